@@ -1,0 +1,5 @@
+package vn.hoctap.companion;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

@@ -1,0 +1,17 @@
+import { defineConfig } from 'vitest/config';
+import react from '@vitejs/plugin-react';
+
+export default defineConfig({
+  plugins: [react()],
+  define: { __DEMO__: 'true' },
+  test: {
+    environment: 'jsdom',
+    globals: true,
+    include: ['src/**/*.test.{ts,tsx}', 'bench/**/*.test.ts'],
+    setupFiles: ['src/test/setup.ts'],
+    pool: 'threads',
+    restoreMocks: true,
+    css: false,
+    reporters: ['default', ['json', { outputFile: 'reports/vitest.json' }]],
+  },
+});
