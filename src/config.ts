@@ -70,6 +70,9 @@ export interface AppConfig {
     readonly mathImage: string;
     readonly gameServer: string;
     readonly dynamicLinkDomain: string;
+    /** The maker's landing-page site and picture host, used in shared links. */
+    readonly landingHost: string;
+    readonly mediaHost: string;
     /** Hosts whose frames posts may embed. */
     readonly frameHosts: readonly string[];
   };
@@ -143,6 +146,8 @@ export function buildConfig(e: Env = env): AppConfig {
       mathImage: host('VITE_MATH_IMAGE_HOST', DEMO_HOSTS.mathImage),
       gameServer: r('VITE_GAME_SERVER_HOST', demo ? '127.0.0.1' : ''),
       dynamicLinkDomain: r('VITE_DYNAMIC_LINK_DOMAIN', 'https://hoctap.page.link'),
+      landingHost: r('VITE_LANDING_HOST', 'https://hoctap.vn'),
+      mediaHost: r('VITE_MEDIA_HOST', 'https://media.hoctap.vn'),
       frameHosts: (e['VITE_FRAME_HOSTS'] ?? 'www.youtube.com,www.youtube-nocookie.com')
         .split(',')
         .map((s) => s.trim())
