@@ -135,7 +135,6 @@ export interface Logger {
 }
 
 export const consoleLogger = (name: string): Logger => ({
-  // eslint-disable-next-line no-console
   info: (message) => console.info(`[${name}] ${message}`),
 });
 
@@ -193,7 +192,6 @@ export class ConsoleHandler implements ReportHandler {
       `Error: ${errorText(report.error)}`,
       `Stack trace: ${report.stackTrace}`,
     ];
-    // eslint-disable-next-line no-console
     console.error(lines.join('\n'));
     return Promise.resolve(true);
   }
