@@ -175,14 +175,12 @@ export class ServerErrorDecodeError extends Error {
 function describeValue(value: unknown): string {
   if (value === undefined || value === null) return 'null';
   if (typeof value === 'string') return value;
-  if (typeof value === 'object') {
-    try {
-      return JSON.stringify(value);
-    } catch {
-      return String(value as object);
-    }
+  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return String(value);
+  try {
+    return JSON.stringify(value) ?? typeof value;
+  } catch {
+    return typeof value;
   }
-  return String(value as number | boolean | bigint | symbol);
 }
 
 function codeOf(json: unknown): unknown {
