@@ -1,0 +1,150 @@
+import { isAxiosError, type AxiosError } from 'axios';
+import { Result, ResultAsync, err, ok } from 'neverthrow';
+import { ServerErrors, mapServerError, type ServerError } from '../../domain/core/server-error';
+
+/** Where a backend puts its error code in an error answer. */
+export type ErrorBodyRule = 'main' | 'exam' | 'airTable';
+
+type JsonObject = Record<string, unknown>;
+
+function isJsonObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) && !isBytes(value);
+}
+
+// By tag rather than `instanceof`, so that buffers made in another realm still count.
+function isArrayBuffer(value: unknown): value is ArrayBuffer {
+  return Object.prototype.toString.call(value) === '[object ArrayBuffer]';
+}
+
+function isBytes(value: unknown): value is ArrayBuffer | ArrayBufferView {
+  return isArrayBuffer(value) || ArrayBuffer.isView(value);
+}
+
+/**
+ * Decodes an error answer that arrived as raw bytes (UTF-8 JSON). Fails on bytes that are not
+ * UTF-8, text that is not JSON, or JSON that is not an object.
+ */
+export function convertByteToJson(bytes: ArrayBuffer | ArrayBufferView): Result<JsonObject, Error> {
+  return Result.fromThrowable(
+    () => {
+      const view = isArrayBuffer(bytes)
+        ? new Uint8Array(bytes)
+        : new Uint8Array(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+      const json: unknown = JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(view));
+      if (!isJsonObject(json)) throw new Error('not a JSON object');
+      return json;
+    },
+    (e) => (e instanceof Error ? e : new Error(String(e))),
+  )();
+}
+
+function codeFromMainBody(body: unknown): ServerError {
+  if (!isJsonObject(body) || !('error' in body)) return ServerErrors.unknown;
+  const inner = body.error;
+  if (!isJsonObject(inner)) return ServerErrors.unknown;
+  const code = inner.error_code;
+  if (code === undefined || code === null) return ServerErrors.unknown;
+  return typeof code === 'string' ? mapServerError(code) : ServerErrors.unknown;
+}
+
+function codeFromExamBody(body: unknown): ServerError {
+  let object: JsonObject;
+  if (isJsonObject(body)) object = body;
+  else if (isBytes(body)) {
+    const decoded = convertByteToJson(body);
+    if (decoded.isErr()) return ServerErrors.unknown;
+    object = decoded.value;
+  } else return ServerErrors.unknown;
+  if (!('reason' in object)) return ServerErrors.unknown;
+  const reason = object.reason;
+  if (reason === undefined || reason === null) return ServerErrors.unknown;
+  return typeof reason === 'string' ? mapServerError(reason) : ServerErrors.unknown;
+}
+
+// Property access or a call on a missing part of a value: what decoding code raises when it
+// indexes into a part of an answer that is not there.
+const NO_SUCH_MEMBER =
+  /cannot (?:read|set) propert(?:y|ies) of (?:undefined|null)|cannot destructure|is not a function|(?:undefined|null) is not an object|\bis (?:undefined|null)\b|has no properties/i;
+
+/** True for the run time's no-such-member error (a `TypeError` of a missing member). */
+export function isNoSuchMemberError(e: unknown): boolean {
+  return e instanceof TypeError && NO_SUCH_MEMBER.test(e.message);
+}
+
+function isTimeoutName(e: unknown): boolean {
+  return typeof e === 'object' && e !== null && (e as { name?: unknown }).name === 'TimeoutError';
+}
+
+function classifyTransport(e: AxiosError, rule: ErrorBodyRule): ServerError {
+  if (e.response !== undefined) {
+    // The server answered outside 2xx: only the body decides, never the status.
+    if (rule === 'airTable') return ServerErrors.unknown;
+    return rule === 'exam' ? codeFromExamBody(e.response.data) : codeFromMainBody(e.response.data);
+  }
+  switch (e.code) {
+    case 'ETIMEDOUT':
+      return ServerErrors.timeout;
+    case 'ECONNABORTED':
+      // The browser adapter uses this code both for a time-out and for an aborted request.
+      return e.message === 'Request aborted' ? ServerErrors.network : ServerErrors.timeout;
+    case 'ERR_BAD_RESPONSE':
+      // A broken answer with no response attached (e.g. over the size limit).
+      return ServerErrors.unknown;
+    default:
+      return isTimeoutName(e.cause) ? ServerErrors.timeout : ServerErrors.network;
+  }
+}
+
+/**
+ * Turns whatever a remote call failed with into a `ServerError`. Never throws.
+ * - transport errors of the HTTP client: time-outs give `timeout`, an error answer is read by
+ *   `rule`, every other failure gives `network`;
+ * - anything raised outside the HTTP client: `format` for a missing member, `appError` otherwise
+ *   (a failed schema check such as a `ZodError` included).
+ */
+export function classifyServerError(e: unknown, rule: ErrorBodyRule = 'main'): ServerError {
+  try {
+    if (isAxiosError(e)) return classifyTransport(e, rule);
+    // A request aborted by `AbortSignal.timeout` rejects with the signal's reason, not an AxiosError.
+    if (isTimeoutName(e)) return ServerErrors.timeout;
+    return isNoSuchMemberError(e) ? ServerErrors.format : ServerErrors.appError;
+  } catch {
+    return ServerErrors.unknown;
+  }
+}
+
+function wrap<T>(call: PromiseLike<T> | (() => PromiseLike<T>), rule: ErrorBodyRule): ResultAsync<T, ServerError> {
+  let promise: Promise<T>;
+  try {
+    promise = Promise.resolve(typeof call === 'function' ? call() : call);
+  } catch (e) {
+    promise = Promise.reject(e as Error);
+  }
+  return ResultAsync.fromPromise(promise, (e) => classifyServerError(e, rule));
+}
+
+/** Wraps a call of the main backend, CMS, search, moderation or learning-portal clients: code under `error.error_code`. */
+export function handleServerError<T>(call: PromiseLike<T> | (() => PromiseLike<T>)): ResultAsync<T, ServerError> {
+  return wrap(call, 'main');
+}
+
+/** Wraps a call of the exam-bank clients: code under `reason`, the body possibly as raw bytes. */
+export function handleExamServerError<T>(call: PromiseLike<T> | (() => PromiseLike<T>)): ResultAsync<T, ServerError> {
+  return wrap(call, 'exam');
+}
+
+/** Wraps a call of the Airtable client: every error answer is `unknown`. */
+export function handleAirTableServerError<T>(
+  call: PromiseLike<T> | (() => PromiseLike<T>),
+): ResultAsync<T, ServerError> {
+  return wrap(call, 'airTable');
+}
+
+/** Synchronous form for decoders: runs `fn` and classifies what it throws. */
+export function handleServerErrorSync<T>(fn: () => T, rule: ErrorBodyRule = 'main'): Result<T, ServerError> {
+  try {
+    return ok(fn());
+  } catch (e) {
+    return err(classifyServerError(e, rule));
+  }
+}
