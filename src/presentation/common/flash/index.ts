@@ -1,0 +1,13 @@
+export { FlashHelper, showFlashError, type FlashOptions } from './flash-helper';
+export { FlashHost, flashBarColors, type FlashHostProps, type FlashColors } from './flash-host';
+export {
+  FlashController,
+  flashController,
+  FLASH_DURATION_MS,
+  FLASH_ENTER_MS,
+  FLASH_LEAVE_MS,
+  type FlashBarModel,
+  type FlashExit,
+  type FlashKind,
+} from './flash-controller';
+export { serverErrorMessage, DEFAULT_ERROR_MESSAGE } from './server-error-message';
