@@ -1,6 +1,7 @@
 import { err, type Result, type ResultAsync } from 'neverthrow';
 import { SimpleState, type SimpleEvent } from '../../domain/core/simple-state';
 import { ServerErrors, type ServerError } from '../../domain/core/server-error';
+import type { TessalithService } from '../../infrastructure/tessalith/tessalith-service';
 import { Bloc, type Emitter } from '../../platform/bloc';
 
 /**
@@ -9,13 +10,13 @@ import { Bloc, type Emitter } from '../../platform/bloc';
  * `loadInProgress`, then `loadSuccess` or `loadFailure`.
  *
  * ```ts
- * class ProvinceBloc extends SimpleBloc<void, string[], TessalithService> {
+ * class ProvinceBloc extends SimpleBloc<void, string[]> {
  *   protected loadData() { return handleServerError(this.service.getProvinces()); }
  * }
  * ```
  */
-export abstract class SimpleBloc<P, T, Service = unknown> extends Bloc<SimpleEvent<P>, SimpleState<T>> {
-  /** @param service the backend client the subclass loads through */
+export abstract class SimpleBloc<P, T, Service = TessalithService> extends Bloc<SimpleEvent<P>, SimpleState<T>> {
+  /** @param service the backend client the subclass loads through (the main backend's, unless given) */
   constructor(protected readonly service: Service) {
     super(SimpleState.initial());
     this.on('load', (event, emit) => this._onLoad(event, emit));

@@ -51,13 +51,13 @@ export interface DownLoadStateCases<T, R> {
   failure(serverError: ServerError): R;
 }
 
-type Partial2<C, R> = Partial<C> & { orElse(): R };
+type PartialCases<C, R> = Partial<C> & { orElse(): R };
 
 const INITIAL = Object.freeze({ kind: 'initial' as const });
 const LOADING = Object.freeze({ kind: 'loading' as const });
 
 /** Fills the missing branches of a partial choice with its `orElse`. */
-function withFallback<C extends object, R>(cases: Partial2<C, R>, names: readonly (keyof C)[]): C {
+function withFallback<C extends object, R>(cases: PartialCases<C, R>, names: readonly (keyof C)[]): C {
   const full: Record<PropertyKey, unknown> = {};
   for (const name of names) {
     const given = cases[name] as ((...args: never[]) => R) | undefined;
@@ -88,7 +88,7 @@ export const RestState = {
   /** Exhaustive choice: one branch per case, each given the case's payload. */
   when: whenRest,
   /** Partial choice: the branches given, `orElse` for the others. */
-  maybeWhen<T, R>(state: RestState<T>, cases: Partial2<RestStateCases<T, R>, R>): R {
+  maybeWhen<T, R>(state: RestState<T>, cases: PartialCases<RestStateCases<T, R>, R>): R {
     return whenRest(state, withFallback(cases, ['initial', 'loading', 'success', 'failure']));
   },
   /** Same case with equal payloads (compared deeply). */
@@ -115,7 +115,7 @@ export const AtomicState = {
   success: <T>(data: T): AtomicState<T> => Object.freeze({ kind: 'success' as const, data }),
   loadError: <T = never>(error: ServerError): AtomicState<T> => Object.freeze({ kind: 'loadError' as const, error }),
   when: whenAtomic,
-  maybeWhen<T, R>(state: AtomicState<T>, cases: Partial2<AtomicStateCases<T, R>, R>): R {
+  maybeWhen<T, R>(state: AtomicState<T>, cases: PartialCases<AtomicStateCases<T, R>, R>): R {
     return whenAtomic(state, withFallback(cases, ['initial', 'loading', 'success', 'loadError']));
   },
   equals: <T>(a: AtomicState<T>, b: AtomicState<T>): boolean => dequal(a, b),
@@ -150,7 +150,7 @@ export const DownLoadState = {
     return DownLoadState.onProgress(received / total);
   },
   when: whenDownload,
-  maybeWhen<T, R>(state: DownLoadState<T>, cases: Partial2<DownLoadStateCases<T, R>, R>): R {
+  maybeWhen<T, R>(state: DownLoadState<T>, cases: PartialCases<DownLoadStateCases<T, R>, R>): R {
     return whenDownload(state, withFallback(cases, ['initial', 'onProgress', 'success', 'failure']));
   },
   equals: <T>(a: DownLoadState<T>, b: DownLoadState<T>): boolean => dequal(a, b),
