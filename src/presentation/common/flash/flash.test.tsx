@@ -213,7 +213,6 @@ describe('FlashHelper and FlashHost', () => {
   afterEach(() => {
     act(() => flashController.clear());
     vi.useRealTimers();
-    document.documentElement.classList.remove('app-dark');
   });
 
   const bar = () => screen.getByRole('alert');
@@ -257,16 +256,22 @@ describe('FlashHelper and FlashHost', () => {
     expect(part(bar(), 'message').textContent).toBe('');
   });
 
-  it('follows the dark theme while keeping the accent', () => {
+  it('follows the dark theme while keeping the accent', async () => {
     render(<FlashHost />);
     act(() => void FlashHelper.errorBar('x'));
     expect(bar().style.background).toBe('rgb(255, 238, 238)');
-    act(() => document.documentElement.classList.add('app-dark'));
-    // MutationObserver callbacks run as microtasks.
-    return advance(0).then(() => {
-      expect(bar().style.background).toBe('rgb(88, 0, 0)');
-      expect(part(bar(), 'accent').style.background).toBe('rgb(255, 99, 99)');
+    // The class change reaches the host through a MutationObserver, i.e. a microtask later.
+    await act(async () => {
+      document.documentElement.classList.add('app-dark');
+      await Promise.resolve();
     });
+    expect(bar().style.background).toBe('rgb(88, 0, 0)');
+    expect(part(bar(), 'accent').style.background).toBe('rgb(255, 99, 99)');
+    await act(async () => {
+      document.documentElement.classList.remove('app-dark');
+      await Promise.resolve();
+    });
+    expect(bar().style.background).toBe('rgb(255, 238, 238)');
   });
 
   it.each([
