@@ -1,0 +1,244 @@
+import { describe, expect, it, vi } from 'vitest';
+import { AppRouter } from './app-router';
+import { AuthGuard, type GuardAuth } from './auth-guard';
+import { MemoryHistory } from './memory-driver';
+import { defineRoute, intParam, RouteFailure } from './route-types';
+
+const Home = defineRoute({ name: 'HomeRouter', path: '' });
+const Feed = defineRoute({ name: 'QuestionFeedRouter', path: 'feed' });
+const Main = defineRoute({ name: 'MainPageRoute', path: '/', children: [Home, Feed] });
+const Login = defineRoute<void, boolean>({ name: 'LoginPageRoute', path: '/login' });
+const Camera = defineRoute<void, string>({ name: 'CameraPageRoute', path: '/camera' });
+const Policy = defineRoute({ name: 'PolicyPageRoute', path: '/policy' });
+const Challenges = defineRoute({ name: 'ChallengePageRoute', path: '/challenges', guarded: true });
+const Tarot = defineRoute({ name: 'TarotGamePageRoute', path: '/tarot-game', guarded: true });
+const TarotDetail = defineRoute<{ id: number }>({
+  name: 'TarotDetailPageRoute',
+  path: '/tarot-detail',
+  guarded: true,
+  argsRequired: true,
+});
+const Question = defineRoute<{ id: string }>({
+  name: 'QuestionPageRoute',
+  path: '/question/:id',
+  pathKeyed: true,
+  fromPath: (d) => ({ id: d.params.id! }),
+  toPath: (a) => ({ params: { id: a.id } }),
+});
+const Items = defineRoute<{ gradeId: number }>({
+  name: 'QuizzItemListPageRoute',
+  path: '/item-list/:id',
+  fromPath: (d) => ({ gradeId: intParam(d, 'id') }),
+});
+const table = [Main, Login, Camera, Policy, Challenges, Tarot, TarotDetail, Question, Items];
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+function setup(user: { isAnonymous: boolean } | null = { isAnonymous: false }) {
+  let ready!: () => void;
+  const readyPromise = new Promise<void>((r) => (ready = r));
+  const auth: GuardAuth & { user: typeof user } = {
+    user,
+    authStateReady: () => readyPromise,
+    currentUser: () => auth.user,
+  };
+  const router = new AppRouter({
+    table,
+    root: Main,
+    guard: new AuthGuard(() => auth, Login),
+    tabUrl: (t) => `/tabs/${t.path || 'home'}`,
+  });
+  const history = new MemoryHistory(router);
+  return { router, history, auth, ready };
+}
+
+const names = (router: AppRouter) => router.entries.map((e) => e.child?.name ?? e.route.name);
+
+describe('push with a result', () => {
+  it('resolves with the value the page pops with', async () => {
+    const { router, ready } = setup();
+    ready();
+    const result = router.push(Camera.to());
+    await flush();
+    expect(names(router)).toEqual(['MainPageRoute', 'CameraPageRoute']);
+    router.pop('/tmp/photo.jpg');
+    await expect(result).resolves.toBe('/tmp/photo.jpg');
+    expect(names(router)).toEqual(['MainPageRoute']);
+  });
+
+  it('resolves with nothing when the page is left by the back gesture', async () => {
+    const { router, history, ready } = setup();
+    ready();
+    const result = router.push(Camera.to());
+    await flush();
+    history.back(1);
+    await expect(result).resolves.toBeUndefined();
+  });
+
+  it('settles every page above the one the history goes back to', async () => {
+    const { router, history, ready } = setup();
+    ready();
+    const first = router.push(Camera.to());
+    await flush();
+    const second = router.push(Policy.to());
+    await flush();
+    history.back(2);
+    await expect(Promise.all([first, second])).resolves.toEqual([undefined, undefined]);
+    expect(router.entries).toHaveLength(1);
+  });
+
+  it('rejects a route that needs its record and pushes nothing', async () => {
+    const { router, ready } = setup();
+    ready();
+    await expect(router.push(TarotDetail.to(undefined as never))).rejects.toBeInstanceOf(RouteFailure);
+    expect(router.entries).toHaveLength(1);
+  });
+});
+
+describe('navigation by path', () => {
+  it('stacks two question pages and reuses one already open', async () => {
+    const { router, history, ready } = setup();
+    ready();
+    void router.navigatePath('/question/1');
+    await flush();
+    void router.navigatePath('/question/2');
+    await flush();
+    void router.navigatePath('/policy');
+    await flush();
+    expect(router.entries.map((e) => e.url)).toEqual(['/', '/question/1', '/question/2', '/policy']);
+    void router.navigatePath('/question/1');
+    await flush();
+    await flush();
+    expect(router.entries.map((e) => e.url)).toEqual(['/', '/question/1']);
+    expect(history.url).toBe('/question/1');
+  });
+
+  it('switches the tab of the main page instead of stacking it', async () => {
+    const { router, history, ready } = setup();
+    ready();
+    void router.navigatePath('/policy');
+    await flush();
+    await router.navigatePath('/feed');
+    expect(router.entries).toHaveLength(1);
+    expect(history.url).toBe('/tabs/feed');
+  });
+
+  it.each(['/nowhere', '/item-list/abc', '/policy/extra'])('fails on %s and pushes nothing', async (path) => {
+    const { router, ready } = setup();
+    ready();
+    await expect(router.navigatePath(path)).rejects.toBeInstanceOf(RouteFailure);
+    expect(router.entries).toHaveLength(1);
+  });
+});
+
+describe('login guard', () => {
+  it('waits for the restored user before deciding', async () => {
+    const { router, ready } = setup({ isAnonymous: false });
+    const opened = router.push(Challenges.to());
+    await flush();
+    expect(names(router)).toEqual(['MainPageRoute']);
+    ready();
+    await flush();
+    expect(names(router)).toEqual(['MainPageRoute', 'ChallengePageRoute']);
+    router.pop();
+    await expect(opened).resolves.toBeUndefined();
+  });
+
+  it.each([
+    ['an anonymous user', { isAnonymous: true }],
+    ['no user', null],
+  ])('sends %s to the login page and goes on after a yes', async (_label, user) => {
+    const { router, ready } = setup(user);
+    ready();
+    void router.push(Challenges.to());
+    await flush();
+    expect(names(router)).toEqual(['MainPageRoute', 'LoginPageRoute']);
+    router.pop(true);
+    await flush();
+    await flush();
+    expect(names(router)).toEqual(['MainPageRoute', 'ChallengePageRoute']);
+  });
+
+  it('stops when the login page is left without a yes', async () => {
+    const { router, history, ready } = setup({ isAnonymous: true });
+    ready();
+    const opened = router.push(Challenges.to());
+    await flush();
+    history.back(1);
+    await expect(opened).resolves.toBeUndefined();
+    expect(names(router)).toEqual(['MainPageRoute']);
+  });
+
+  it('opens one login page for two quick taps', async () => {
+    const { router, ready } = setup({ isAnonymous: true });
+    const first = router.push(Challenges.to());
+    const second = router.push(Tarot.to());
+    ready();
+    await flush();
+    expect(names(router)).toEqual(['MainPageRoute', 'LoginPageRoute']);
+    await expect(second).resolves.toBeUndefined();
+    router.pop(true);
+    await flush();
+    await flush();
+    expect(names(router)).toEqual(['MainPageRoute', 'ChallengePageRoute']);
+    router.pop();
+    await expect(first).resolves.toBeUndefined();
+  });
+
+  it('asks again on every guarded navigation', async () => {
+    const { router, auth, ready } = setup({ isAnonymous: false });
+    ready();
+    void router.push(Challenges.to());
+    await flush();
+    router.pop();
+    await flush();
+    auth.user = { isAnonymous: true };
+    void router.navigatePath('/tarot-game');
+    await flush();
+    expect(names(router)).toEqual(['MainPageRoute', 'LoginPageRoute']);
+  });
+
+  it('shows the login page before failing a guarded path without its record', async () => {
+    const { router, ready } = setup({ isAnonymous: true });
+    ready();
+    const failed = router.navigatePath('/tarot-detail');
+    const caught = vi.fn();
+    failed.catch(caught);
+    await flush();
+    expect(names(router)).toEqual(['MainPageRoute', 'LoginPageRoute']);
+    router.pop(true);
+    await flush();
+    await flush();
+    expect(caught).toHaveBeenCalledWith(expect.any(RouteFailure));
+    expect(names(router)).toEqual(['MainPageRoute']);
+  });
+
+  it('never guards a tab', async () => {
+    const { router, history, ready } = setup({ isAnonymous: true });
+    ready();
+    await router.navigatePath('/feed');
+    expect(history.url).toBe('/tabs/feed');
+  });
+});
+
+describe('route observer', () => {
+  it('reports pushes and pops with the route names', async () => {
+    const { router, ready } = setup();
+    ready();
+    const seen: string[] = [];
+    router.subscribe((e) =>
+      seen.push(
+        e.kind === 'pop'
+          ? `pop:${e.popped.route.name}`
+          : e.kind === 'tab'
+            ? `tab:${e.tab.name}`
+            : `${e.kind}:${e.entry.route.name}`,
+      ),
+    );
+    void router.push(Policy.to());
+    await flush();
+    router.pop();
+    await flush();
+    expect(seen).toEqual(['push:PolicyPageRoute', 'pop:PolicyPageRoute']);
+  });
+});

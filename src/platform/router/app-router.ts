@@ -1,0 +1,334 @@
+import { fillPath, matchPath, withQuery } from './path-match';
+import { RouteFailure, type AnyRoute, type RouteObject } from './route-types';
+
+/** The browser history as the router drives it (Ionic's router in the app, a list in tests). */
+export interface HistoryDriver {
+  push(url: string, key: string, direction: 'forward' | 'none'): void;
+  replace(url: string, key: string): void;
+  /** Goes back `steps` entries. */
+  back(steps: number): void;
+}
+
+/** Decides whether a guarded navigation may go on. */
+export interface RouteGuard {
+  canNavigate(router: AppRouter, route: AnyRoute): Promise<boolean>;
+}
+
+/** One page on the root stack. */
+export interface StackEntry {
+  readonly key: string;
+  readonly route: AnyRoute;
+  /** The child of a nested router (main page tab, profile editor step). */
+  readonly child: AnyRoute | undefined;
+  readonly identity: string;
+  url: string;
+  args: unknown;
+  readonly params: Readonly<Record<string, string>>;
+  query: Readonly<Record<string, string>>;
+  result: unknown;
+  readonly settle: (result: unknown) => void;
+}
+
+export type RouteEvent =
+  | { readonly kind: 'push'; readonly entry: StackEntry }
+  | { readonly kind: 'replace'; readonly entry: StackEntry }
+  | { readonly kind: 'pop'; readonly popped: StackEntry; readonly to: StackEntry | undefined }
+  | { readonly kind: 'tab'; readonly tab: AnyRoute };
+
+interface Target {
+  readonly route: AnyRoute;
+  readonly child: AnyRoute | undefined;
+  readonly args: unknown;
+  readonly params: Readonly<Record<string, string>>;
+  readonly query: Readonly<Record<string, string>>;
+}
+
+export interface AppRouterOptions {
+  readonly table: readonly AnyRoute[];
+  /** The entry at "/" whose children are the tabs; never pushed, always at the bottom. */
+  readonly root: AnyRoute;
+  readonly guard?: RouteGuard;
+  /** Browser address of a tab of the root entry. */
+  readonly tabUrl?: (tab: AnyRoute) => string;
+}
+
+let counter = 0;
+const newKey = () => `nav-${Date.now().toString(36)}-${(counter += 1)}`;
+
+/**
+ * The app's root stack router: resolves route objects and paths through the
+ * table, asks the guard, pushes pages and hands each pusher its page's result
+ * when that page is popped (or nothing when it never opened).
+ */
+export class AppRouter {
+  private readonly stack: StackEntry[] = [];
+  private readonly listeners = new Set<(e: RouteEvent) => void>();
+  private driver: HistoryDriver | null = null;
+  private currentTab: AnyRoute | undefined;
+  readonly table: readonly AnyRoute[];
+  readonly root: AnyRoute;
+
+  constructor(private readonly options: AppRouterOptions) {
+    this.table = options.table;
+    this.root = options.root;
+    this.stack.push(
+      this.entry({ route: options.root, child: undefined, args: undefined, params: {}, query: {} }, 'root'),
+    );
+  }
+
+  attach(driver: HistoryDriver): void {
+    this.driver = driver;
+  }
+
+  get entries(): readonly StackEntry[] {
+    return this.stack;
+  }
+
+  get top(): StackEntry {
+    return this.stack[this.stack.length - 1]!;
+  }
+
+  entryByKey(key: string | undefined): StackEntry | undefined {
+    return key === undefined ? undefined : this.stack.find((e) => e.key === key);
+  }
+
+  /** The last stack entry with this browser address. */
+  entryByUrl(url: string): StackEntry | undefined {
+    for (let i = this.stack.length - 1; i >= 0; i -= 1) if (this.stack[i]!.url === url) return this.stack[i];
+    return undefined;
+  }
+
+  subscribe(listener: (e: RouteEvent) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** Pushes a typed route object; resolves with the page's result when it is popped. */
+  push<A, R>(route: RouteObject<A, R>): Promise<R | undefined> {
+    const def = route.def as AnyRoute;
+    let entryRoute: AnyRoute;
+    try {
+      entryRoute = this.findEntry(def);
+      def.check(route.args);
+    } catch (e) {
+      return Promise.reject(e);
+    }
+    const target: Target =
+      entryRoute === def
+        ? { route: def, child: undefined, args: route.args, params: route.params, query: route.query }
+        : { route: entryRoute, child: def, args: route.args, params: route.params, query: route.query };
+    return this.go(target) as Promise<R | undefined>;
+  }
+
+  /** Opens a path from a link: only a path the table accounts for is followed. */
+  navigatePath(path: string): Promise<unknown> {
+    const m = matchPath(this.table, path);
+    if (!m) return Promise.reject(new RouteFailure(`no route for ${path}`));
+    const leaf = m.child ?? m.route;
+    let args: unknown;
+    try {
+      args = leaf.argsFromPath({ params: m.params, query: m.query });
+      if (args !== undefined) leaf.check(args);
+    } catch (e) {
+      // A guarded entry still asks for the login before it fails.
+      if (leaf.guarded && this.options.guard) {
+        return this.options.guard.canNavigate(this, leaf).then(() => Promise.reject(e));
+      }
+      return Promise.reject(e);
+    }
+    return this.go({ route: m.route, child: m.child, args, params: m.params, query: m.query });
+  }
+
+  /** Pops the top page with a result for its pusher. */
+  pop(result?: unknown): void {
+    if (this.stack.length <= 1) return;
+    this.top.result = result;
+    this.requireDriver().back(1);
+  }
+
+  canPop(): boolean {
+    return this.stack.length > 1;
+  }
+
+  /**
+   * Brings the stack in line with the address the history now shows (a back
+   * gesture, the browser's buttons, Ionic's back button): pages above the
+   * shown one are removed and their pushers get their results.
+   */
+  syncTo(url: string, key: string | undefined): void {
+    let index = -1;
+    const byKey = this.entryByKey(key);
+    if (byKey) index = this.stack.indexOf(byKey);
+    else if (this.isRootUrl(url)) index = 0;
+    else {
+      const byUrl = this.entryByUrl(url);
+      if (byUrl) index = this.stack.indexOf(byUrl);
+    }
+    if (index < 0) {
+      // An address the router did not push (a reload): adopt it if the table knows it.
+      this.adopt(url, key);
+      return;
+    }
+    while (this.stack.length - 1 > index) {
+      const popped = this.stack.pop()!;
+      popped.settle(popped.result);
+      this.emit({ kind: 'pop', popped, to: this.top });
+    }
+  }
+
+  /** The tab the main page shows changed (a tap on the bar, or a link). */
+  tabShown(tab: AnyRoute): void {
+    if (this.currentTab === tab) return;
+    this.currentTab = tab;
+    this.emit({ kind: 'tab', tab });
+  }
+
+  urlOf(
+    route: AnyRoute,
+    child: AnyRoute | undefined,
+    params: Readonly<Record<string, string>>,
+    query: Readonly<Record<string, string>>,
+  ): string {
+    if (route === this.root) return child && this.options.tabUrl ? this.options.tabUrl(child) : '/';
+    const base = fillPath(route.url ?? route.path, params);
+    const full = child && child.path !== '' ? `${base}/${fillPath(child.path, params).slice(1)}` : base;
+    return withQuery(full, query);
+  }
+
+  private isRootUrl(url: string): boolean {
+    if (url === '/' || url === '') return true;
+    if (!this.options.tabUrl) return false;
+    const path = url.split('?')[0];
+    return this.root.children.some((c) => this.options.tabUrl!(c) === path);
+  }
+
+  private adopt(url: string, key: string | undefined): void {
+    const m = matchPath(this.table, url);
+    if (!m || m.route === this.root) return;
+    const leaf = m.child ?? m.route;
+    let args: unknown;
+    try {
+      args = leaf.argsFromPath({ params: m.params, query: m.query });
+    } catch {
+      return;
+    }
+    const entry = this.entry(
+      { route: m.route, child: m.child, args, params: m.params, query: m.query },
+      key ?? newKey(),
+    );
+    this.stack.push(entry);
+  }
+
+  private findEntry(def: AnyRoute): AnyRoute {
+    for (const route of this.table) {
+      if (route === def) return route;
+      if (route.children.includes(def)) return route;
+    }
+    throw new RouteFailure(`${def.name} is not in the route table`);
+  }
+
+  private identityOf(t: Pick<Target, 'route' | 'child' | 'params' | 'query'>): string {
+    if (t.route === this.root) return this.root.name;
+    // A nested router shown on its default child is the router's own page.
+    const leaf = t.child && t.child.path !== '' ? t.child : t.route;
+    if (leaf.pathKeyed) return `${leaf.name}:${this.urlOf(t.route, t.child, t.params, {})}`;
+    return leaf.name;
+  }
+
+  private entry(t: Target, key: string): StackEntry {
+    let settle!: (r: unknown) => void;
+    const done = new Promise<unknown>((resolve) => (settle = resolve));
+    const entry: StackEntry = {
+      key,
+      route: t.route,
+      child: t.child,
+      identity: this.identityOf(t),
+      url: this.urlOf(t.route, t.child, t.params, t.query),
+      args: t.args,
+      params: t.params,
+      query: t.query,
+      result: undefined,
+      settle,
+    };
+    resultPromises.set(entry, done);
+    return entry;
+  }
+
+  private async go(t: Target): Promise<unknown> {
+    const leaf = t.child ?? t.route;
+    if (leaf.guarded && this.options.guard) {
+      const allowed = await this.options.guard.canNavigate(this, leaf);
+      if (!allowed) return undefined;
+    }
+    const driver = this.requireDriver();
+
+    if (t.route === this.root) {
+      await this.popTo(0);
+      const tab = t.child ?? this.root.children[0];
+      if (tab) {
+        driver.push(this.urlOf(this.root, tab, {}, {}), this.stack[0]!.key, 'none');
+        this.tabShown(tab);
+      }
+      return undefined;
+    }
+
+    const identity = this.identityOf(t);
+    const existing = this.stack.findIndex((e) => e.identity === identity);
+    if (existing > 0) {
+      // The page is already open: close what covers it and update it in place.
+      await this.popTo(existing);
+      const entry = this.stack[existing]!;
+      entry.args = t.args;
+      entry.query = t.query;
+      const url = this.urlOf(t.route, t.child, t.params, t.query);
+      if (url !== entry.url) {
+        entry.url = url;
+        driver.replace(url, entry.key);
+      }
+      this.emit({ kind: 'replace', entry });
+      return resultPromises.get(entry);
+    }
+
+    const entry = this.entry(t, newKey());
+    this.stack.push(entry);
+    driver.push(entry.url, entry.key, 'forward');
+    this.emit({ kind: 'push', entry });
+    return resultPromises.get(entry);
+  }
+
+  /** Goes back until the entry at `index` is on top. */
+  private popTo(index: number): Promise<void> {
+    const steps = this.stack.length - 1 - index;
+    if (steps <= 0) return Promise.resolve();
+    const target = this.stack[index]!;
+    return new Promise<void>((resolve) => {
+      const off = this.subscribe(() => {
+        if (this.top === target) {
+          off();
+          resolve();
+        }
+      });
+      this.requireDriver().back(steps);
+    });
+  }
+
+  private requireDriver(): HistoryDriver {
+    if (!this.driver) throw new RouteFailure('the router is not attached to a history');
+    return this.driver;
+  }
+
+  private emit(e: RouteEvent): void {
+    for (const l of [...this.listeners]) {
+      try {
+        l(e);
+      } catch (error) {
+        // An observer's fault must not break navigation.
+        setTimeout(() => {
+          throw error;
+        }, 0);
+      }
+    }
+  }
+}
+
+const resultPromises = new WeakMap<StackEntry, Promise<unknown>>();

@@ -1,0 +1,5 @@
+export * from './route-types';
+export * from './path-match';
+export * from './app-router';
+export * from './auth-guard';
+export * from './react';

@@ -1,0 +1,136 @@
+import { useIonRouter, useIonViewDidEnter } from '@ionic/react';
+import {
+  createContext,
+  Suspense,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
+import { useLocation, useNavigate } from 'react-router-dom';
+import type { AppRouter, RouteEvent, StackEntry } from './app-router';
+import type { AnyRoute, RouteDef } from './route-types';
+
+const RouterContext = createContext<AppRouter | null>(null);
+const EntryContext = createContext<StackEntry | null>(null);
+
+interface NavState {
+  readonly navKey?: string;
+  readonly direction?: string;
+}
+
+export function AppRouterProvider({ router, children }: { router: AppRouter; children: ReactNode }) {
+  return <RouterContext.Provider value={router}>{children}</RouterContext.Provider>;
+}
+
+export function useAppRouter(): AppRouter {
+  const router = useContext(RouterContext);
+  if (!router) throw new Error('useAppRouter outside AppRouterProvider');
+  return router;
+}
+
+/**
+ * Drives the browser history through Ionic's router and keeps the app router's
+ * stack in line with it. Mount once, inside IonReactRouter.
+ */
+export function IonicHistoryBridge() {
+  const router = useAppRouter();
+  const navigate = useNavigate();
+  const ionRouter = useIonRouter();
+  const location = useLocation();
+  const ionRef = useRef(ionRouter);
+  ionRef.current = ionRouter;
+
+  useMemo(() => {
+    router.attach({
+      push: (url, key, direction) => void navigate(url, { state: { navKey: key, direction } satisfies NavState }),
+      replace: (url, key) =>
+        void navigate(url, { replace: true, state: { navKey: key, direction: 'none' } satisfies NavState }),
+      back: (steps) => {
+        if (steps === 1 && ionRef.current.canGoBack()) ionRef.current.goBack();
+        else void navigate(-steps);
+      },
+    });
+  }, [router, navigate]);
+
+  const state = location.state as NavState | null;
+  const url = location.pathname + location.search;
+  useEffect(() => {
+    router.syncTo(url, state?.navKey);
+  }, [router, url, state?.navKey]);
+  return null;
+}
+
+/** Runs `listener` on every push, replacement, pop and tab change. */
+export function useRouteObserver(listener: (e: RouteEvent) => void): void {
+  const router = useAppRouter();
+  const ref = useRef(listener);
+  ref.current = listener;
+  useEffect(() => router.subscribe((e) => ref.current(e)), [router]);
+}
+
+/** The stack entry of the page being rendered. */
+export function useRouteEntry(): StackEntry {
+  const entry = useContext(EntryContext);
+  if (!entry) throw new Error('useRouteEntry outside a routed page');
+  return entry;
+}
+
+/** The arguments record the page was opened with (updated when the page is reopened in place). */
+export function useRouteArgs<A>(_route: RouteDef<A, unknown, never> | AnyRoute): A {
+  return useRouteEntry().args as A;
+}
+
+/** Pops the page this is called in, handing `result` to its pusher. */
+export function usePopWithResult<R>(): (result?: R) => void {
+  const router = useAppRouter();
+  return (result) => router.pop(result);
+}
+
+function useEntryVersion(router: AppRouter, entry: StackEntry | undefined): number {
+  const version = useRef(0);
+  return useSyncExternalStore(
+    (notify) =>
+      router.subscribe((e) => {
+        if (e.kind === 'replace' && e.entry === entry) {
+          version.current += 1;
+          notify();
+        }
+      }),
+    () => version.current,
+  );
+}
+
+/**
+ * Renders one routed page: finds the stack entry it was opened for (once, at
+ * mount, since the address moves on as pages are pushed over it) and gives it
+ * to the page.
+ */
+export function RoutePage({ page: Page, fallback }: { page: ComponentType; fallback?: ReactNode }) {
+  const router = useAppRouter();
+  const location = useLocation();
+  const [entry] = useState<StackEntry | undefined>(() => {
+    const state = location.state as NavState | null;
+    return router.entryByKey(state?.navKey) ?? router.entryByUrl(location.pathname + location.search);
+  });
+  useEntryVersion(router, entry);
+  if (!entry) return <>{fallback ?? null}</>;
+  return (
+    <EntryContext.Provider value={entry}>
+      <Suspense fallback={null}>
+        <Page />
+      </Suspense>
+    </EntryContext.Provider>
+  );
+}
+
+/** Calls `onEnter` each time the page becomes the visible one (first show and back to it). */
+export function usePageEntered(onEnter: () => void): void {
+  const ref = useRef(onEnter);
+  ref.current = onEnter;
+  useIonViewDidEnter(() => ref.current());
+}

@@ -1,0 +1,876 @@
+/**
+ * The route table: every page of the app with its path, name, arguments
+ * record and guard. Pages are attached in route-pages.tsx.
+ *
+ * Records that carry a feature's model type it as `unknown` until that model
+ * exists; the receiving page narrows it.
+ */
+import { defineRoute, intParam, optionalParam, RouteFailure, textParam, type AnyRoute } from '../../platform/router';
+
+type Model = unknown;
+const guarded = true;
+const argsRequired = true;
+const pathKeyed = true;
+
+// ---- children of "/" (the five tabs) ----
+export const HomeRouter = defineRoute({ name: 'HomeRouter', path: '' });
+export const QuestionFeedRouter = defineRoute({ name: 'QuestionFeedRouter', path: 'feed' });
+export const LearingPageRouter = defineRoute({ name: 'LearingPageRouter', path: 'learning' });
+export const QuizzLibraryPageRouter = defineRoute({ name: 'QuizzLibraryPageRouter', path: 'quizz' });
+export const MyProfileRouter = defineRoute({ name: 'MyProfileRouter', path: 'me' });
+
+// ---- children of "/update-profile" ----
+export const UpdateProfilePageRoute = defineRoute({ name: 'UpdateProfilePageRoute', path: '' });
+export const ProviceSelectPageRoute = defineRoute({ name: 'ProviceSelectPageRoute', path: 'provice-select' });
+export interface WardSelectPageRouteArgs {
+  readonly provinceId: string;
+}
+export const WardSelectPageRoute = defineRoute<WardSelectPageRouteArgs>({
+  name: 'WardSelectPageRoute',
+  path: 'ward-select',
+  argsRequired,
+});
+export interface SchoolSelectPageRouteArgs {
+  readonly wardId: string;
+}
+export const SchoolSelectPageRoute = defineRoute<SchoolSelectPageRouteArgs>({
+  name: 'SchoolSelectPageRoute',
+  path: 'school-select',
+  argsRequired,
+});
+
+// ---- top level, in table order ----
+export const MainPageRoute = defineRoute({
+  name: 'MainPageRoute',
+  path: '/',
+  children: [HomeRouter, QuestionFeedRouter, LearingPageRouter, QuizzLibraryPageRouter, MyProfileRouter],
+});
+export const LoginPageRoute = defineRoute<void, boolean>({ name: 'LoginPageRoute', path: '/login' });
+export const BookSearchPageRoute = defineRoute<void, boolean>({ name: 'BookSearchPageRoute', path: '/book-search' });
+export const UserPointPageRoute = defineRoute({ name: 'UserPointPageRoute', path: '/user-point', guarded });
+
+export interface CameraPageRouteArgs {
+  readonly isSearchImage: boolean;
+  readonly isShowAds: boolean;
+}
+export const CameraPageRoute = defineRoute<CameraPageRouteArgs, string, 'isSearchImage' | 'isShowAds'>({
+  name: 'CameraPageRoute',
+  path: '/camera',
+  defaults: { isSearchImage: true, isShowAds: false },
+});
+export interface CropPageRouteArgs {
+  readonly file: Model;
+  readonly orientation: number;
+  readonly description?: string;
+  readonly isShowAds: boolean;
+}
+export const CropPageRoute = defineRoute<CropPageRouteArgs, string, 'isShowAds'>({
+  name: 'CropPageRoute',
+  path: '/crop',
+  argsRequired,
+  defaults: { isShowAds: false },
+});
+export interface SearchPageRouteArgs {
+  readonly img?: string;
+  readonly id?: string;
+  readonly imgUrl?: string;
+  readonly isExample: boolean;
+}
+export const SearchPageRoute = defineRoute<SearchPageRouteArgs, void, 'isExample'>({
+  name: 'SearchPageRoute',
+  path: '/search',
+  defaults: { isExample: false },
+});
+export interface SearchResultPageRouteArgs {
+  readonly img: string;
+  readonly searchResult: Model;
+}
+export const SearchResultPageRoute = defineRoute<SearchResultPageRouteArgs>({
+  name: 'SearchResultPageRoute',
+  path: '/search-result',
+  argsRequired,
+});
+export interface TextSearchResultPageRouteArgs {
+  readonly searchResult: Model;
+}
+export const TextSearchResultPageRoute = defineRoute<TextSearchResultPageRouteArgs>({
+  name: 'TextSearchResultPageRoute',
+  path: '/text-search-result',
+  argsRequired,
+});
+export interface AskQuestionPageRouteArgs {
+  readonly remoteImg: string;
+  readonly searchId: string;
+}
+export const AskQuestionPageRoute = defineRoute<AskQuestionPageRouteArgs>({
+  name: 'AskQuestionPageRoute',
+  path: '/ask',
+  guarded,
+  argsRequired,
+});
+export const GameScreenRoute = defineRoute({ name: 'GameScreenRoute', path: '/game' });
+
+export interface QuestionPageRouteArgs {
+  readonly id?: string;
+  readonly thread?: { readonly id: string | number };
+  readonly source?: string;
+}
+export const QuestionPageRoute = defineRoute<QuestionPageRouteArgs>({
+  name: 'QuestionPageRoute',
+  path: '/question/:id',
+  pathKeyed,
+  fromPath: (d) => ({ id: textParam(d, 'id'), source: d.query.s }),
+  validate: (a) => {
+    if ((a.id === undefined || a.id === '') && a.thread === undefined)
+      throw new RouteFailure('QuestionPageRoute needs an id or a thread');
+  },
+  toPath: (a) => ({ params: { id: a.id ?? String(a.thread?.id ?? '') }, query: { s: a.source ?? '' } }),
+});
+/** The question id the page shows: `id` when given, else the thread's. */
+export function questionIdOf(a: QuestionPageRouteArgs): string {
+  return a.id ?? String(a.thread?.id ?? '');
+}
+export interface CommentPageRouteArgs {
+  readonly id: string;
+}
+export const CommentPageRoute = defineRoute<CommentPageRouteArgs>({
+  name: 'CommentPageRoute',
+  path: '/question/:id/answer/:postId',
+  pathKeyed,
+  fromPath: (d) => ({ id: textParam(d, 'postId') }),
+  toPath: (a) => ({ params: { postId: a.id } }),
+});
+export const ChallengePageRoute = defineRoute({ name: 'ChallengePageRoute', path: '/challenges', guarded });
+export const SearchHistoryPageRoute = defineRoute({ name: 'SearchHistoryPageRoute', path: '/history', guarded });
+export interface PDFListPageRouteArgs {
+  readonly grade: Model;
+}
+export const PDFListPageRoute = defineRoute<PDFListPageRouteArgs>({
+  name: 'PDFListPageRoute',
+  path: '/list-pdf',
+  argsRequired,
+});
+export interface PDFInfoPageRouteArgs {
+  readonly fileInfo: Model;
+}
+export const PDFInfoPageRoute = defineRoute<PDFInfoPageRouteArgs>({
+  name: 'PDFInfoPageRoute',
+  path: '/pdf-info',
+  argsRequired,
+});
+export const PDFDownloadedPageRoute = defineRoute({ name: 'PDFDownloadedPageRoute', path: '/pdf-downloaded' });
+export interface UserQuestionPageRouteArgs {
+  readonly userId: string;
+}
+export const UserQuestionPageRoute = defineRoute<UserQuestionPageRouteArgs>({
+  name: 'UserQuestionPageRoute',
+  path: '/user/:id/questions',
+  fromPath: (d) => ({ userId: textParam(d, 'id') }),
+  toPath: (a) => ({ params: { id: a.userId } }),
+});
+export interface UserAnswerPageRouteArgs {
+  readonly userId: string;
+}
+export const UserAnswerPageRoute = defineRoute<UserAnswerPageRouteArgs>({
+  name: 'UserAnswerPageRoute',
+  path: '/user/:id/answers',
+  fromPath: (d) => ({ userId: textParam(d, 'id') }),
+  toPath: (a) => ({ params: { id: a.userId } }),
+});
+export const ReferentPageRoute = defineRoute({ name: 'ReferentPageRoute', path: '/my-referents', guarded });
+export const NotificationPageRoute = defineRoute({ name: 'NotificationPageRoute', path: '/notifications' });
+export const DictionarySearchPageRoute = defineRoute({
+  name: 'DictionarySearchPageRoute',
+  path: '/dictionary-translate',
+});
+export interface BookListPageRouteArgs {
+  readonly slugGrade: string;
+  readonly slugSubject: string;
+}
+export const BookListPageRoute = defineRoute<BookListPageRouteArgs>({
+  name: 'BookListPageRoute',
+  path: '/book-subject/:grade/subject/:subject',
+  fromPath: (d) => ({ slugGrade: textParam(d, 'grade'), slugSubject: textParam(d, 'subject') }),
+  toPath: (a) => ({ params: { grade: a.slugGrade, subject: a.slugSubject } }),
+});
+export interface PracticePageRouteArgs {
+  readonly practices: readonly Model[];
+  readonly indexPage: number;
+}
+export const PracticePageRoute = defineRoute<PracticePageRouteArgs>({
+  name: 'PracticePageRoute',
+  path: '/practices-page/:id',
+  argsRequired,
+});
+export interface BookPageRouteArgs {
+  readonly book: Model;
+}
+export const BookPageRoute = defineRoute<BookPageRouteArgs>({ name: 'BookPageRoute', path: '/book/:id', argsRequired });
+export interface ContentViewerPageRouteArgs {
+  readonly id: number;
+  readonly page?: number;
+}
+export const ContentViewerPageRoute = defineRoute<ContentViewerPageRouteArgs>({
+  name: 'ContentViewerPageRoute',
+  path: '/content',
+  argsRequired,
+});
+export const ContentEpubViewerPageRoute = defineRoute({
+  name: 'ContentEpubViewerPageRoute',
+  path: '/content-epub-viewer-page',
+  argsRequired,
+  noPage: true,
+});
+export interface QuizzPraticeModePageRouteArgs {
+  readonly questionsId: readonly string[];
+  readonly examAttemptId: Model;
+  readonly lastQuizAttemptId?: string;
+}
+export const QuizzPraticeModePageRoute = defineRoute<QuizzPraticeModePageRouteArgs>({
+  name: 'QuizzPraticeModePageRoute',
+  path: '/quizz-pratice-mode-page',
+  argsRequired,
+});
+export interface QuizzCompletedPageRouteArgs {
+  readonly quizzMode: string;
+  readonly isItemTest: boolean;
+}
+export const QuizzCompletedPageRoute = defineRoute<QuizzCompletedPageRouteArgs>({
+  name: 'QuizzCompletedPageRoute',
+  path: '/quizz-completed-page',
+  argsRequired,
+});
+export interface QuizzListPageRouteArgs {
+  readonly grade: Model;
+  readonly subject: Model;
+  readonly provinceId: Model;
+}
+export const QuizzListPageRoute = defineRoute<QuizzListPageRouteArgs>({
+  name: 'QuizzListPageRoute',
+  path: '/quizz',
+  guarded,
+  argsRequired,
+  url: '/quizz-list',
+});
+export const QuizzInfoSelectorPageRoute = defineRoute<void, boolean>({
+  name: 'QuizzInfoSelectorPageRoute',
+  path: '/quizz-info',
+});
+export interface QuizzDetailPageRouteArgs {
+  readonly id: string;
+}
+export const QuizzDetailPageRoute = defineRoute<QuizzDetailPageRouteArgs>({
+  name: 'QuizzDetailPageRoute',
+  path: '/quizz-detail/:id',
+  fromPath: (d) => ({ id: textParam(d, 'id') }),
+  toPath: (a) => ({ params: { id: a.id } }),
+});
+export interface QuizzesHistoryPageRouteArgs {
+  readonly gradeId: number;
+  readonly subjects: readonly Model[];
+}
+export const QuizzesHistoryPageRoute = defineRoute<QuizzesHistoryPageRouteArgs>({
+  name: 'QuizzesHistoryPageRoute',
+  path: '/quizz-history',
+  argsRequired,
+});
+export interface QuizzResultReviewPageRouteArgs {
+  readonly listQuestionQuizzes: readonly Model[];
+  readonly isFromItems: boolean;
+  readonly examResultId: Model;
+}
+export const QuizzResultReviewPageRoute = defineRoute<QuizzResultReviewPageRouteArgs, void, 'isFromItems'>({
+  name: 'QuizzResultReviewPageRoute',
+  path: '/quizz-test-mode-detail',
+  argsRequired,
+  defaults: { isFromItems: false },
+});
+export interface QuizzResultInfoPageRouteArgs {
+  readonly idQuizz: string;
+}
+export const QuizzResultInfoPageRoute = defineRoute<QuizzResultInfoPageRouteArgs>({
+  name: 'QuizzResultInfoPageRoute',
+  path: '/quizz-result-info/:id',
+  fromPath: (d) => ({ idQuizz: textParam(d, 'id') }),
+  toPath: (a) => ({ params: { id: a.idQuizz } }),
+});
+export interface QuizzItemResultInfoPageRouteArgs {
+  readonly latestAttemptId: Model;
+  readonly goal: number;
+  readonly examId: Model;
+  readonly phaseId: number;
+  readonly isFinalPhase: boolean;
+}
+export const QuizzItemResultInfoPageRoute = defineRoute<QuizzItemResultInfoPageRouteArgs>({
+  name: 'QuizzItemResultInfoPageRoute',
+  path: '/quizz-item-result-info',
+  argsRequired,
+});
+export const PolicyPageRoute = defineRoute({ name: 'PolicyPageRoute', path: '/policy' });
+export interface QuizzTestModePageRouteArgs {
+  readonly questionsId: readonly string[];
+  readonly examAttemptId: Model;
+  readonly lastQuizAttemptId: Model;
+  readonly duration: number;
+  readonly isItemTest: boolean;
+}
+export const QuizzTestModePageRoute = defineRoute<QuizzTestModePageRouteArgs, void, 'isItemTest'>({
+  name: 'QuizzTestModePageRoute',
+  path: '/quizz-test-mode-page',
+  argsRequired,
+  defaults: { isItemTest: false },
+});
+export interface QuizzTestModeInfoPageRouteArgs {
+  readonly examAttemptId: Model;
+  readonly lastQuizAttemptId: Model;
+  readonly numQuizzes: number;
+  readonly duration: number;
+}
+export const QuizzTestModeInfoPageRoute = defineRoute<QuizzTestModeInfoPageRouteArgs>({
+  name: 'QuizzTestModeInfoPageRoute',
+  path: '/quizz-test-mode-info-page',
+  argsRequired,
+});
+export interface QuizzItemListPageRouteArgs {
+  readonly gradeId: number;
+}
+export const QuizzItemListPageRoute = defineRoute<QuizzItemListPageRouteArgs>({
+  name: 'QuizzItemListPageRoute',
+  path: '/item-list/:id',
+  fromPath: (d) => ({ gradeId: intParam(d, 'id') }),
+  toPath: (a) => ({ params: { id: String(a.gradeId) } }),
+});
+export interface ExamItemDetailPageRouteArgs {
+  readonly examId: Model;
+  readonly phaseId: number;
+  readonly goal: number;
+}
+export const ExamItemDetailPageRoute = defineRoute<ExamItemDetailPageRouteArgs>({
+  name: 'ExamItemDetailPageRoute',
+  path: '/exam-item-detail',
+  argsRequired,
+});
+export interface FinalExamItemDetailPageRouteArgs {
+  readonly examId: Model;
+  readonly phaseId: number;
+  readonly goal: number;
+  readonly reward: number;
+}
+export const FinalExamItemDetailPageRoute = defineRoute<FinalExamItemDetailPageRouteArgs>({
+  name: 'FinalExamItemDetailPageRoute',
+  path: '/final-exam-item-detail',
+  argsRequired,
+});
+export interface QuizzItemDetailPageRouteArgs {
+  readonly id: string;
+}
+export const QuizzItemDetailPageRoute = defineRoute<QuizzItemDetailPageRouteArgs>({
+  name: 'QuizzItemDetailPageRoute',
+  path: '/item-detail/:id',
+  fromPath: (d) => ({ id: textParam(d, 'id') }),
+  toPath: (a) => ({ params: { id: a.id } }),
+});
+export interface PhaseDetailPageRouteArgs {
+  readonly id: number;
+  readonly phaseState: Model;
+}
+export const PhaseDetailPageRoute = defineRoute<PhaseDetailPageRouteArgs>({
+  name: 'PhaseDetailPageRoute',
+  path: '/step-detail',
+  argsRequired,
+});
+export interface QuizzItemDescripsionPageRouteArgs {
+  readonly detail: Model;
+}
+export const QuizzItemDescripsionPageRoute = defineRoute<QuizzItemDescripsionPageRouteArgs, boolean>({
+  name: 'QuizzItemDescripsionPageRoute',
+  path: '/item-descipsion',
+  argsRequired,
+});
+export interface SubjectCollectionPageRouteArgs {
+  readonly gradeId: number;
+}
+export const SubjectCollectionPageRoute = defineRoute<SubjectCollectionPageRouteArgs>({
+  name: 'SubjectCollectionPageRoute',
+  path: '/quizz-collection/:id',
+  fromPath: (d) => ({ gradeId: intParam(d, 'id') }),
+  toPath: (a) => ({ params: { id: String(a.gradeId) } }),
+});
+export interface QuestionCollectionPageRouteArgs {
+  readonly id: Model;
+  readonly name: Model;
+  readonly gradeId: number;
+  readonly subjectId: number;
+}
+export const QuestionCollectionPageRoute = defineRoute<QuestionCollectionPageRouteArgs>({
+  name: 'QuestionCollectionPageRoute',
+  path: '/question-collection',
+  argsRequired,
+});
+export interface QuestionCollectionDetailPageRouteArgs {
+  readonly idQuizz: string;
+}
+export const QuestionCollectionDetailPageRoute = defineRoute<QuestionCollectionDetailPageRouteArgs>({
+  name: 'QuestionCollectionDetailPageRoute',
+  path: '/question-collection-detail',
+  argsRequired,
+});
+export interface VocabularyBookPageRouteArgs {
+  readonly slug: string;
+}
+export const VocabularyBookPageRoute = defineRoute<VocabularyBookPageRouteArgs>({
+  name: 'VocabularyBookPageRoute',
+  path: '/vocabulary-book/:id',
+  fromPath: (d) => ({ slug: textParam(d, 'id') }),
+  toPath: (a) => ({ params: { id: a.slug } }),
+});
+export interface VocabularyListPageRouteArgs {
+  readonly id: number;
+}
+export const VocabularyListPageRoute = defineRoute<VocabularyListPageRouteArgs>({
+  name: 'VocabularyListPageRoute',
+  path: '/vocabulary-list/:id',
+  fromPath: (d) => ({ id: intParam(d, 'id') }),
+  toPath: (a) => ({ params: { id: String(a.id) } }),
+});
+export interface CatchWordHomeRouteArgs {
+  readonly eventName?: string;
+}
+export const CatchWordHomeRoute = defineRoute<CatchWordHomeRouteArgs>({
+  name: 'CatchWordHomeRoute',
+  path: '/catch-word/:id',
+  fromPath: (d) => ({ eventName: optionalParam(d, 'id') }),
+  toPath: (a) => ({ params: { id: a.eventName ?? '' } }),
+});
+export interface CatchWordPlayRouteArgs {
+  readonly listcatchword: readonly Model[];
+  readonly eventName?: string;
+}
+export const CatchWordPlayRoute = defineRoute<CatchWordPlayRouteArgs>({
+  name: 'CatchWordPlayRoute',
+  path: '/catch-word-play',
+  argsRequired,
+});
+export const PeriodicTablePageRoute = defineRoute({ name: 'PeriodicTablePageRoute', path: '/periodic-table' });
+export interface DetailPageRouteArgs {
+  readonly data: Model;
+}
+export const DetailPageRoute = defineRoute<DetailPageRouteArgs>({
+  name: 'DetailPageRoute',
+  path: '/periodic-detail',
+  argsRequired,
+});
+export const ChemistryFormulaSearchPageRoute = defineRoute({
+  name: 'ChemistryFormulaSearchPageRoute',
+  path: '/chemistry-formula-search',
+});
+export const WordDetailRoute = defineRoute({
+  name: 'WordDetailRoute',
+  path: '/vocabulary',
+  argsRequired,
+  noPage: true,
+});
+export const AdmissionInfoSchoolPageRoute = defineRoute({
+  name: 'AdmissionInfoSchoolPageRoute',
+  path: '/school-admission-info',
+  argsRequired,
+  noPage: true,
+});
+export const CountDownTimerPageRoute = defineRoute({ name: 'CountDownTimerPageRoute', path: '/countdown' });
+export const PointHistoryPageRoute = defineRoute({ name: 'PointHistoryPageRoute', path: '/point-history', guarded });
+export const RedeemPageRoute = defineRoute({
+  name: 'RedeemPageRoute',
+  path: '/redeem',
+  guarded,
+  argsRequired,
+  noPage: true,
+});
+export const AccountDeletePageRoute = defineRoute({ name: 'AccountDeletePageRoute', path: '/account-delete' });
+export const UpdateProfileRouterRoute = defineRoute({
+  name: 'UpdateProfileRouterRoute',
+  path: '/update-profile',
+  children: [UpdateProfilePageRoute, ProviceSelectPageRoute, WardSelectPageRoute, SchoolSelectPageRoute],
+});
+export const UpdateAvatarPageRoute = defineRoute({ name: 'UpdateAvatarPageRoute', path: '/avatar-select' });
+export interface InviteToAnswerPageRouteArgs {
+  readonly questionId: Model;
+}
+export const InviteToAnswerPageRoute = defineRoute<InviteToAnswerPageRouteArgs>({
+  name: 'InviteToAnswerPageRoute',
+  path: '/a2a',
+  guarded,
+  argsRequired,
+});
+export const IntroPageRoute = defineRoute({ name: 'IntroPageRoute', path: '/intro' });
+export const RulePageRoute = defineRoute({ name: 'RulePageRoute', path: '/rule' });
+export const TopPickRulePageRoute = defineRoute({ name: 'TopPickRulePageRoute', path: '/rule/top-pick' });
+export interface GroupPageRouteArgs {
+  readonly groupId: string;
+}
+export const GroupPageRoute = defineRoute<GroupPageRouteArgs>({
+  name: 'GroupPageRoute',
+  path: '/groups/:groupId',
+  pathKeyed,
+  fromPath: (d) => ({ groupId: textParam(d, 'groupId') }),
+  toPath: (a) => ({ params: { groupId: a.groupId } }),
+});
+export const GroupListPageRoute = defineRoute({ name: 'GroupListPageRoute', path: '/groups/available' });
+export interface GroupChatPageRouteArgs {
+  readonly groupId: string;
+}
+export const GroupChatPageRoute = defineRoute<GroupChatPageRouteArgs>({
+  name: 'GroupChatPageRoute',
+  path: '/groups/:groupId/chat',
+  fromPath: (d) => ({ groupId: textParam(d, 'groupId') }),
+  toPath: (a) => ({ params: { groupId: a.groupId } }),
+});
+export const CreateGroupPageRoute = defineRoute({ name: 'CreateGroupPageRoute', path: '/groups/create' });
+export interface GroupRequestPageRouteArgs {
+  readonly groupId: Model;
+  readonly mainContext: Model;
+}
+export const GroupRequestPageRoute = defineRoute<GroupRequestPageRouteArgs>({
+  name: 'GroupRequestPageRoute',
+  path: '/groups/request',
+  argsRequired,
+});
+export const SearchModerationPageRoute = defineRoute({ name: 'SearchModerationPageRoute', path: '/moderation/search' });
+export const LevelPageRoute = defineRoute({ name: 'LevelPageRoute', path: '/level' });
+export const TextSearchPageRoute = defineRoute({ name: 'TextSearchPageRoute', path: '/text-search' });
+export interface LevelDetailPageRouteArgs {
+  readonly levelId: number;
+}
+export const LevelDetailPageRoute = defineRoute<LevelDetailPageRouteArgs>({
+  name: 'LevelDetailPageRoute',
+  path: '/levels/:levelId/users',
+  fromPath: (d) => ({ levelId: intParam(d, 'levelId') }),
+  toPath: (a) => ({ params: { levelId: String(a.levelId) } }),
+});
+export interface AuctionPageRouteArgs {
+  readonly gift: Model;
+}
+export const AuctionPageRoute = defineRoute<AuctionPageRouteArgs>({
+  name: 'AuctionPageRoute',
+  path: '/auction',
+  guarded,
+  argsRequired,
+});
+export interface PriorityGiftDetailPageRouteArgs {
+  readonly gift: Model;
+}
+export const PriorityGiftDetailPageRoute = defineRoute<PriorityGiftDetailPageRouteArgs>({
+  name: 'PriorityGiftDetailPageRoute',
+  path: '/voucher',
+  argsRequired,
+});
+export interface GiftShippingInfoRouteArgs {
+  readonly gift: Model;
+  readonly isAutoApproval: boolean;
+  readonly finalPrediction: number;
+}
+export const GiftShippingInfoRoute = defineRoute<GiftShippingInfoRouteArgs, void, 'isAutoApproval'>({
+  name: 'GiftShippingInfoRoute',
+  path: '/gift-shipping-info',
+  argsRequired,
+  defaults: { isAutoApproval: false },
+});
+export interface OrderInfoPageRouteArgs {
+  readonly orderGiftResult: Model;
+}
+export const OrderInfoPageRoute = defineRoute<OrderInfoPageRouteArgs>({
+  name: 'OrderInfoPageRoute',
+  path: '/order-info',
+  argsRequired,
+});
+export interface FollowPageRouteArgs {
+  readonly user: Model;
+}
+export const FollowPageRoute = defineRoute<FollowPageRouteArgs>({
+  name: 'FollowPageRoute',
+  path: '/follow',
+  argsRequired,
+});
+export interface GameRedeemPageRouteArgs {
+  readonly user: Model;
+  readonly prizePoint: number;
+}
+export const GameRedeemPageRoute = defineRoute<GameRedeemPageRouteArgs>({
+  name: 'GameRedeemPageRoute',
+  path: '/game-redeem',
+  argsRequired,
+});
+export interface CalculatorPageRouteArgs {
+  readonly hasAppBar: boolean;
+  readonly adsWidget?: Model;
+}
+export const CalculatorPageRoute = defineRoute<CalculatorPageRouteArgs, void, 'hasAppBar'>({
+  name: 'CalculatorPageRoute',
+  path: '/calculator',
+  defaults: { hasAppBar: false },
+});
+export interface FlashCardResultPageRouteArgs {
+  readonly correctAnswerCount: number;
+}
+export const FlashCardResultPageRoute = defineRoute<FlashCardResultPageRouteArgs>({
+  name: 'FlashCardResultPageRoute',
+  path: '/flash-card-result',
+  argsRequired,
+});
+export interface ShieldDetailPageRouteArgs {
+  readonly initPosition: number;
+}
+export const ShieldDetailPageRoute = defineRoute<ShieldDetailPageRouteArgs>({
+  name: 'ShieldDetailPageRoute',
+  path: '/shield-detail/:initPosition',
+  fromPath: (d) => ({ initPosition: intParam(d, 'initPosition') }),
+  toPath: (a) => ({ params: { initPosition: String(a.initPosition) } }),
+});
+export const GiftPageRoute = defineRoute({ name: 'GiftPageRoute', path: '/gift' });
+export const OldWinStreakPageRoute = defineRoute({ name: 'OldWinStreakPageRoute', path: '/old-winstreak', guarded });
+export const HolidayEventPageRoute = defineRoute({ name: 'HolidayEventPageRoute', path: '/holiday-event', guarded });
+export interface CaroGamePageRouteArgs {
+  readonly gameMode: Model;
+}
+export const CaroGamePageRoute = defineRoute<CaroGamePageRouteArgs>({
+  name: 'CaroGamePageRoute',
+  path: '/caro-page',
+  guarded,
+  argsRequired,
+});
+export const CaroIntroPageRoute = defineRoute({ name: 'CaroIntroPageRoute', path: '/caro-intro', guarded });
+export interface CaroResultPageRouteArgs {
+  readonly winingTurn: Model;
+  readonly isMute: boolean;
+}
+export const CaroResultPageRoute = defineRoute<CaroResultPageRouteArgs>({
+  name: 'CaroResultPageRoute',
+  path: '/caro-result',
+  guarded,
+  argsRequired,
+});
+export interface DeraRazPageRouteArgs {
+  readonly orcText?: string;
+}
+export const DeraRazPageRoute = defineRoute<DeraRazPageRouteArgs>({
+  name: 'DeraRazPageRoute',
+  path: '/ask-question-gpt',
+  guarded,
+  fromPath: () => ({}),
+});
+export const LeaguesPageRoute = defineRoute({ name: 'LeaguesPageRoute', path: '/leagues' });
+export const UniversitySelectorPageRoute = defineRoute({
+  name: 'UniversitySelectorPageRoute',
+  path: '/university-selector',
+  guarded,
+});
+export interface UniversityListPageRouteArgs {
+  readonly universityRecord?: Model;
+  readonly jobId?: number;
+}
+export const UniversityListPageRoute = defineRoute<UniversityListPageRouteArgs>({
+  name: 'UniversityListPageRoute',
+  path: '/university-list',
+  guarded,
+  fromPath: () => ({}),
+});
+export interface UniversityDetailPageRouteArgs {
+  readonly universityId: number;
+  readonly universityName: string;
+  readonly universityOrder: boolean;
+  readonly universityBannerUrl: string;
+}
+export const UniversityDetailPageRoute = defineRoute<UniversityDetailPageRouteArgs>({
+  name: 'UniversityDetailPageRoute',
+  path: '/university-detail',
+  guarded,
+  argsRequired,
+});
+export const BrochuresPageRoute = defineRoute({ name: 'BrochuresPageRoute', path: '/brochures', guarded });
+export interface BrochuresResultPageRouteArgs {
+  readonly brochuresResult: Model;
+}
+export const BrochuresResultPageRoute = defineRoute<BrochuresResultPageRouteArgs>({
+  name: 'BrochuresResultPageRoute',
+  path: '/brochures-result',
+  guarded,
+  argsRequired,
+});
+export interface BrochuresJobReviewRouteArgs {
+  readonly urlFile: string;
+  readonly title: string;
+  readonly addMajorDesired: (...a: never[]) => unknown;
+  readonly id: number;
+}
+export const BrochuresJobReviewRoute = defineRoute<BrochuresJobReviewRouteArgs>({
+  name: 'BrochuresJobReviewRoute',
+  path: '/brochures-job-review',
+  guarded,
+  argsRequired,
+});
+export const AdmissionIntroPageRoute = defineRoute({
+  name: 'AdmissionIntroPageRoute',
+  path: '/admission-intro',
+  guarded,
+});
+export const TarotGamePageRoute = defineRoute({ name: 'TarotGamePageRoute', path: '/tarot-game', guarded });
+export interface TarotDetailPageRouteArgs {
+  readonly id: number;
+  readonly cardType: Model;
+  readonly cardPosition: Model;
+}
+export const TarotDetailPageRoute = defineRoute<TarotDetailPageRouteArgs>({
+  name: 'TarotDetailPageRoute',
+  path: '/tarot-detail',
+  guarded,
+  argsRequired,
+});
+export const QuizzesModerationPageRoute = defineRoute({
+  name: 'QuizzesModerationPageRoute',
+  path: '/quizz-moderation',
+  guarded,
+});
+export interface QuizzMorderationDetailPageRouteArgs {
+  readonly id: string;
+}
+export const QuizzMorderationDetailPageRoute = defineRoute<QuizzMorderationDetailPageRouteArgs>({
+  name: 'QuizzMorderationDetailPageRoute',
+  path: '/quizz-moderation-detail',
+  guarded,
+  argsRequired,
+});
+export const QuizzQRPageRoute = defineRoute({ name: 'QuizzQRPageRoute', path: '/quizz-qr-page', guarded });
+export const QuizzQRCompletedPageRoute = defineRoute({
+  name: 'QuizzQRCompletedPageRoute',
+  path: '/quizz-qr-completed-page',
+  guarded,
+});
+export interface QuizzLastAtemptResultInfoPageRouteArgs {
+  readonly examProgress: Model;
+}
+export const QuizzLastAtemptResultInfoPageRoute = defineRoute<QuizzLastAtemptResultInfoPageRouteArgs, boolean>({
+  name: 'QuizzLastAtemptResultInfoPageRoute',
+  path: '/quizz-last-atempt-page',
+  guarded,
+  argsRequired,
+});
+
+/** The top-level entries, in table order. */
+export const ROUTE_TABLE: readonly AnyRoute[] = [
+  MainPageRoute,
+  LoginPageRoute,
+  BookSearchPageRoute,
+  UserPointPageRoute,
+  CameraPageRoute,
+  CropPageRoute,
+  SearchPageRoute,
+  SearchResultPageRoute,
+  TextSearchResultPageRoute,
+  AskQuestionPageRoute,
+  GameScreenRoute,
+  QuestionPageRoute,
+  CommentPageRoute,
+  ChallengePageRoute,
+  SearchHistoryPageRoute,
+  PDFListPageRoute,
+  PDFInfoPageRoute,
+  PDFDownloadedPageRoute,
+  UserQuestionPageRoute,
+  UserAnswerPageRoute,
+  ReferentPageRoute,
+  NotificationPageRoute,
+  DictionarySearchPageRoute,
+  BookListPageRoute,
+  PracticePageRoute,
+  BookPageRoute,
+  ContentViewerPageRoute,
+  ContentEpubViewerPageRoute,
+  QuizzPraticeModePageRoute,
+  QuizzCompletedPageRoute,
+  QuizzListPageRoute,
+  QuizzInfoSelectorPageRoute,
+  QuizzDetailPageRoute,
+  QuizzesHistoryPageRoute,
+  QuizzResultReviewPageRoute,
+  QuizzResultInfoPageRoute,
+  QuizzItemResultInfoPageRoute,
+  PolicyPageRoute,
+  QuizzTestModePageRoute,
+  QuizzTestModeInfoPageRoute,
+  QuizzItemListPageRoute,
+  ExamItemDetailPageRoute,
+  FinalExamItemDetailPageRoute,
+  QuizzItemDetailPageRoute,
+  PhaseDetailPageRoute,
+  QuizzItemDescripsionPageRoute,
+  SubjectCollectionPageRoute,
+  QuestionCollectionPageRoute,
+  QuestionCollectionDetailPageRoute,
+  VocabularyBookPageRoute,
+  VocabularyListPageRoute,
+  CatchWordHomeRoute,
+  CatchWordPlayRoute,
+  PeriodicTablePageRoute,
+  DetailPageRoute,
+  ChemistryFormulaSearchPageRoute,
+  WordDetailRoute,
+  AdmissionInfoSchoolPageRoute,
+  CountDownTimerPageRoute,
+  PointHistoryPageRoute,
+  RedeemPageRoute,
+  AccountDeletePageRoute,
+  UpdateProfileRouterRoute,
+  UpdateAvatarPageRoute,
+  InviteToAnswerPageRoute,
+  IntroPageRoute,
+  RulePageRoute,
+  TopPickRulePageRoute,
+  GroupPageRoute,
+  GroupListPageRoute,
+  GroupChatPageRoute,
+  CreateGroupPageRoute,
+  GroupRequestPageRoute,
+  SearchModerationPageRoute,
+  LevelPageRoute,
+  TextSearchPageRoute,
+  LevelDetailPageRoute,
+  AuctionPageRoute,
+  PriorityGiftDetailPageRoute,
+  GiftShippingInfoRoute,
+  OrderInfoPageRoute,
+  FollowPageRoute,
+  GameRedeemPageRoute,
+  CalculatorPageRoute,
+  FlashCardResultPageRoute,
+  ShieldDetailPageRoute,
+  GiftPageRoute,
+  OldWinStreakPageRoute,
+  HolidayEventPageRoute,
+  CaroGamePageRoute,
+  CaroIntroPageRoute,
+  CaroResultPageRoute,
+  DeraRazPageRoute,
+  LeaguesPageRoute,
+  UniversitySelectorPageRoute,
+  UniversityListPageRoute,
+  UniversityDetailPageRoute,
+  BrochuresPageRoute,
+  BrochuresResultPageRoute,
+  BrochuresJobReviewRoute,
+  AdmissionIntroPageRoute,
+  TarotGamePageRoute,
+  TarotDetailPageRoute,
+  QuizzesModerationPageRoute,
+  QuizzMorderationDetailPageRoute,
+  QuizzQRPageRoute,
+  QuizzQRCompletedPageRoute,
+  QuizzLastAtemptResultInfoPageRoute,
+];
+
+/** Tab routes of the main page in bar order (not table order). */
+export const MAIN_TABS = [
+  HomeRouter,
+  QuizzLibraryPageRouter,
+  QuestionFeedRouter,
+  LearingPageRouter,
+  MyProfileRouter,
+] as const;
