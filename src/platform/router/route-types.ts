@@ -132,7 +132,7 @@ export function defineRoute<A = void, R = void, K extends keyof A = never>(spec:
       if (args !== undefined) spec.validate?.(args);
     },
     to(...input) {
-      const given = input[0] as ArgsInput<A, K> | undefined;
+      const given = input[0];
       const args =
         given === undefined && spec.defaults === undefined ? undefined : ({ ...spec.defaults, ...given } as A);
       const filled = args === undefined ? {} : (spec.toPath?.(args) ?? {});
