@@ -1,0 +1,49 @@
+import { z } from 'zod';
+
+/** Details of a tracked business event. */
+export interface EventData {
+  readonly productId: string;
+  readonly productName: string;
+  readonly variantId: string;
+}
+
+/** A tracking record sent to the main backend. */
+export interface EventDetail {
+  readonly id: string;
+  readonly category: string;
+  readonly action: string;
+  readonly label: string | null;
+  readonly createdAt: string | null;
+  readonly data: Readonly<Record<string, unknown>>;
+}
+
+export const eventDetailSchema = z
+  .object({
+    id: z.string().nullish(),
+    category: z.string(),
+    action: z.string(),
+    label: z.string().nullish(),
+    createdAt: z.string().nullish(),
+    data: z.record(z.string(), z.unknown()),
+  })
+  .transform((j): EventDetail => ({
+    id: j.id ?? '',
+    category: j.category,
+    action: j.action,
+    label: j.label ?? null,
+    createdAt: j.createdAt ?? null,
+    data: j.data,
+  }));
+
+export function eventDetailToJson(e: EventDetail): Record<string, unknown> {
+  return { id: e.id, category: e.category, action: e.action, label: e.label, createdAt: e.createdAt, data: e.data };
+}
+
+export function eventDataToJson(d: EventData): Record<string, unknown> {
+  return { productId: d.productId, productName: d.productName, variantId: d.variantId };
+}
+
+/** A record as the app builds it: empty id, no label, no time stamp. */
+export function eventDetail(category: string, action: string, data: EventData): EventDetail {
+  return { id: '', category, action, label: null, createdAt: null, data: eventDataToJson(data) };
+}
