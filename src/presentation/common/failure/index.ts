@@ -1,0 +1,13 @@
+export { failureContentFor, type FailureContentModel } from './failure-content';
+export {
+  EmptyItemListWidget,
+  EmptyWidget,
+  FailureContent,
+  FailureWidget,
+  Label,
+  LoadingWidget,
+  type EmptyWidgetProps,
+  type FailureContentProps,
+  type FailureWidgetProps,
+} from './failure-widget';
+export { publicAsset } from './public-asset';
