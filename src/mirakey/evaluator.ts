@@ -5,7 +5,11 @@
 export type Expression =
   | { readonly kind: 'number'; readonly value: number }
   | { readonly kind: 'variable'; readonly name: string }
-  | { readonly kind: 'sum' | 'difference' | 'product' | 'quotient' | 'power'; readonly a: Expression; readonly b: Expression }
+  | {
+      readonly kind: 'sum' | 'difference' | 'product' | 'quotient' | 'power';
+      readonly a: Expression;
+      readonly b: Expression;
+    }
   | {
       readonly kind: 'sine' | 'cosine' | 'tangent' | 'arcsine' | 'arccosine' | 'arctangent' | 'ln' | 'sqrt' | 'abs';
       readonly arg: Expression;

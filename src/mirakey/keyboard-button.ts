@@ -38,7 +38,8 @@ const key = (label: string, value: string, options: BasicOptions = {}): BasicKey
   ...options,
 });
 
-const tex = (label: string, value: string, options: BasicOptions = {}) => key(label, value, { labelIsTex: true, ...options });
+const tex = (label: string, value: string, options: BasicOptions = {}) =>
+  key(label, value, { labelIsTex: true, ...options });
 const op = (label: string, value: string, keyCharacters: readonly string[], options: BasicOptions = {}) =>
   key(label, value, { highlighted: true, keyCharacters, ...options });
 const fixed = (kind: FixedKeyKind): FixedKeyboardButtonConfig => ({ kind, keyCharacters: [] });
@@ -169,7 +170,11 @@ export function insertKey(controller: MathFieldEditingController, value: string,
  * A tap on a pad key. With shift on, the shifted action when the key has one,
  * else its normal one; returns whether shift was used up.
  */
-export function tapBasicKey(controller: MathFieldEditingController, k: BasicKeyboardButtonConfig, shift: boolean): boolean {
+export function tapBasicKey(
+  controller: MathFieldEditingController,
+  k: BasicKeyboardButtonConfig,
+  shift: boolean,
+): boolean {
   if (shift && k.shiftedValue !== undefined) insertKey(controller, k.shiftedValue, k.shiftedArgs);
   else insertKey(controller, k.value, k.args);
   return shift;
@@ -181,17 +186,16 @@ type ShiftListener = (on: boolean) => void;
 export const shiftState = (() => {
   let on = false;
   const listeners = new Set<ShiftListener>();
+  const set = (value: boolean) => {
+    if (value === on) return;
+    on = value;
+    for (const l of [...listeners]) l(on);
+  };
   return {
     get: () => on,
-    set(value: boolean) {
-      if (value === on) return;
-      on = value;
-      for (const l of [...listeners]) l(on);
-    },
-    toggle() {
-      this.set(!on);
-    },
-    subscribe(listener: ShiftListener): () => void {
+    set,
+    toggle: () => set(!on),
+    subscribe: (listener: ShiftListener): (() => void) => {
       listeners.add(listener);
       return () => listeners.delete(listener);
     },

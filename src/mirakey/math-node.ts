@@ -20,7 +20,10 @@ export class TeXLeaf extends TeX {
   }
 }
 
-const hex2 = (n: number) => Math.max(0, Math.min(255, Math.round(n))).toString(16).padStart(2, '0');
+const hex2 = (n: number) =>
+  Math.max(0, Math.min(255, Math.round(n)))
+    .toString(16)
+    .padStart(2, '0');
 
 export class Cursor extends TeX {
   constructor() {
@@ -148,7 +151,7 @@ export class MathFieldEditingController {
   }
 
   addListener(listener: Listener): void {
-    if (!this.disposed) this.listeners.add(listener);
+    this.listeners.add(listener);
   }
 
   removeListener(listener: Listener): void {
@@ -156,6 +159,7 @@ export class MathFieldEditingController {
     this.listeners.delete(listener);
   }
 
+  /** Drops every listener; a field mounted again afterwards may still listen. */
   dispose(): void {
     this.disposed = true;
     this.listeners.clear();

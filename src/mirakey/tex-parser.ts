@@ -118,7 +118,7 @@ const isMinus = (t: Token | undefined) => t?.kind === 'o' && t.value === '-';
 export function tokenize(text: string): Token[] {
   const s = text.replace(/ /g, '');
   const tokens: Token[] = [];
-  for (let pos = 0; pos < s.length; ) {
+  for (let pos = 0; pos < s.length;) {
     const [token, next] = readToken(s, pos);
     tokens.push(token);
     pos = next;
