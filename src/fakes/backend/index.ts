@@ -1,7 +1,22 @@
 import type { RequestHandler } from 'msw';
+import { airtableHandlers } from './airtable';
+import { cmsHandlers } from './cms';
+import { coccocHandlers } from './coccoc';
+import { examHandlers } from './exam';
+import { moderationHandlers } from './moderation';
+import { searchBackendHandlers } from './search';
+import { tessalithHandlers } from './tessalith';
 
 /**
  * Every fake backend's handlers. Each service keeps its own module here,
  * answering in the exact wire form of the real service.
  */
-export const handlers: RequestHandler[] = [];
+export const handlers: RequestHandler[] = [
+  ...tessalithHandlers,
+  ...searchBackendHandlers,
+  ...moderationHandlers,
+  ...cmsHandlers,
+  ...airtableHandlers,
+  ...coccocHandlers,
+  ...examHandlers,
+];

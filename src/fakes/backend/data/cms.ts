@@ -1,0 +1,260 @@
+/** Books, documents, vocabulary, games, tarot, universities and banners of the fake content CMS. */
+
+const img = (name: string) => ({ data: { id: 1, attributes: { name, url: `/uploads/${name}` } } });
+
+export const books = [
+  {
+    id: 101,
+    attributes: {
+      name: 'Toán 10 - Tập 1',
+      slug: 'toan-10-tap-1',
+      subject: 'toan',
+      grade: 'lop-10',
+      image: img('toan-10-1.png'),
+    },
+  },
+  {
+    id: 102,
+    attributes: {
+      name: 'Vật lý 10',
+      slug: 'vat-ly-10',
+      subject: 'vat-ly',
+      grade: 'lop-10',
+      image: img('vat-ly-10.png'),
+    },
+  },
+  {
+    id: 103,
+    attributes: {
+      name: 'Hóa học 10',
+      slug: 'hoa-hoc-10',
+      subject: 'hoa-hoc',
+      grade: 'lop-10',
+      image: img('hoa-hoc-10.png'),
+    },
+  },
+  {
+    id: 104,
+    attributes: {
+      name: 'Ngữ văn 10 - Tập 1',
+      slug: 'ngu-van-10-tap-1',
+      subject: 'ngu-van',
+      grade: 'lop-10',
+      image: img('ngu-van-10-1.png'),
+    },
+  },
+];
+
+export const shelf = [
+  { id: 1, name: 'Toán', slug: 'toan', icon: '/uploads/ic-toan.svg' },
+  { id: 2, name: 'Vật lý', slug: 'vat-ly', icon: '/uploads/ic-vat-ly.svg' },
+  { id: 3, name: 'Hóa học', slug: 'hoa-hoc', icon: '/uploads/ic-hoa-hoc.svg' },
+  { id: 4, name: 'Ngữ văn', slug: 'ngu-van', icon: '/uploads/ic-ngu-van.svg' },
+];
+
+export const contentTables = [
+  {
+    id: 1001,
+    attributes: {
+      title: 'Chương I. Mệnh đề và tập hợp',
+      page_start: 5,
+      children: [{ id: 1002, title: 'Bài 1. Mệnh đề', page_start: 6 }],
+    },
+  },
+  { id: 1003, attributes: { title: 'Chương II. Bất phương trình bậc nhất hai ẩn', page_start: 20, children: [] } },
+];
+
+export const contents = [
+  {
+    id: 5001,
+    attributes: {
+      title: 'Bài 1. Mệnh đề',
+      number: 6,
+      content:
+        '<h3>1. Mệnh đề</h3><p>Mệnh đề là một câu khẳng định đúng hoặc sai. Ví dụ: "$2 + 3 = 5$" là mệnh đề đúng.</p><p>Mệnh đề phủ định của $P$ kí hiệu là $\\overline{P}$.</p>',
+    },
+  },
+];
+
+export const pdfSubjects = [
+  { id: 1, name: 'Toán', slug: 'toan', icon: '/uploads/ic-toan.svg' },
+  { id: 3, name: 'Hóa học', slug: 'hoa-hoc', icon: '/uploads/ic-hoa-hoc.svg' },
+];
+
+export const docs = [
+  {
+    id: 701,
+    attributes: {
+      title: 'Đề thi thử THPT Quốc gia môn Toán 2024 - Sở GD&ĐT Hà Nội',
+      doc_type: 'de-thi',
+      grade: 'lop-12',
+      subject: { data: { attributes: { name: 'Toán', slug: 'toan' } } },
+      file: { data: { attributes: { url: '/uploads/de-thi-toan-hn-2024.pdf' } } },
+      publishedAt: '2024-05-01T00:00:00.000Z',
+    },
+  },
+  {
+    id: 702,
+    attributes: {
+      title: 'Đề cương ôn tập Hóa học 12 học kì II',
+      doc_type: 'de-cuong',
+      grade: 'lop-12',
+      subject: { data: { attributes: { name: 'Hóa học', slug: 'hoa-hoc' } } },
+      file: { data: { attributes: { url: '/uploads/de-cuong-hoa-12.pdf' } } },
+      publishedAt: '2024-04-20T00:00:00.000Z',
+    },
+  },
+  {
+    id: 703,
+    attributes: {
+      title: 'Chuyên đề hàm số lớp 10',
+      doc_type: 'chuyen-de',
+      grade: 'lop-10',
+      subject: { data: { attributes: { name: 'Toán', slug: 'toan' } } },
+      file: { data: { attributes: { url: '/uploads/ham-so-10.pdf' } } },
+      publishedAt: '2024-03-15T00:00:00.000Z',
+    },
+  },
+];
+
+export const vocabularies = [
+  {
+    id: 31,
+    attributes: {
+      name: 'Tiếng Anh 10 - Global Success',
+      grade: 'lop-10',
+      lessons: { data: [{ id: 3101, attributes: { name: 'Unit 1. Family Life', image: img('unit-1.png') } }] },
+    },
+  },
+];
+
+export const lessons: Record<number, unknown> = {
+  3101: {
+    id: 3101,
+    attributes: {
+      name: 'Unit 1. Family Life',
+      words: [
+        {
+          id: 1,
+          word: 'chore',
+          phonetic: '/tʃɔː(r)/',
+          meaning: 'việc nhà',
+          examples: [{ en: 'I do the chores every day.', vi: 'Tôi làm việc nhà mỗi ngày.' }],
+        },
+        {
+          id: 2,
+          word: 'breadwinner',
+          phonetic: '/ˈbredwɪnə(r)/',
+          meaning: 'trụ cột gia đình',
+          examples: [{ en: 'My father is the breadwinner.', vi: 'Bố tôi là trụ cột gia đình.' }],
+        },
+      ],
+    },
+  },
+};
+
+export const wordGames = [
+  { id: 1, attributes: { level: 1, answer: 'HỌC SINH', hint: 'Người đi học', image: img('hoc-sinh.png') } },
+  { id: 2, attributes: { level: 2, answer: 'THẦY GIÁO', hint: 'Người dạy học', image: img('thay-giao.png') } },
+];
+
+export const wordGameMeta = { pagination: { page: 1, pageSize: 100, pageCount: 1, total: 2 } };
+
+export const tarots = [
+  { id: 1, attributes: { name: 'The Fool', image: img('the-fool.png') } },
+  { id: 2, attributes: { name: 'The Magician', image: img('the-magician.png') } },
+];
+
+export const tarotDetails: Record<number, unknown> = {
+  1: {
+    id: 1,
+    attributes: {
+      name: 'The Fool',
+      light: { meaning: 'Khởi đầu mới, tự do' },
+      shadow: { meaning: 'Liều lĩnh, thiếu suy nghĩ' },
+      image: img('the-fool.png'),
+    },
+  },
+  2: {
+    id: 2,
+    attributes: {
+      name: 'The Magician',
+      light: { meaning: 'Sáng tạo, tự tin' },
+      shadow: { meaning: 'Lừa dối' },
+      image: img('the-magician.png'),
+    },
+  },
+};
+
+export const universities = [
+  { id: 201, attributes: { name: 'Đại học Bách khoa Hà Nội', code: 'BKA', city: 'ha-noi', type: 'cong-lap' } },
+  {
+    id: 202,
+    attributes: {
+      name: 'Đại học Quốc gia TP.HCM - Trường ĐH Khoa học Tự nhiên',
+      code: 'QST',
+      city: 'ho-chi-minh',
+      type: 'cong-lap',
+    },
+  },
+  { id: 203, attributes: { name: 'Đại học Kinh tế Quốc dân', code: 'KHA', city: 'ha-noi', type: 'cong-lap' } },
+];
+
+export const universityDetails: Record<number, unknown> = {
+  201: {
+    id: 201,
+    attributes: {
+      name: 'Đại học Bách khoa Hà Nội',
+      address: 'Số 1 Đại Cồ Việt, Hai Bà Trưng, Hà Nội',
+      universityMajors: [{ name: 'Khoa học Máy tính', scores: [{ year: 2023, score: 29.42, group: 'A00' }] }],
+    },
+  },
+};
+
+export const brochuresResults = [
+  {
+    id: 1,
+    attributes: {
+      slug: 'INTJ',
+      name: 'Nhà kiến trúc',
+      description: 'Tư duy chiến lược, thích lập kế hoạch.',
+      jobs: [{ id: 11, name: 'Kỹ sư phần mềm' }],
+    },
+  },
+];
+
+export const brochuresQuestions = [
+  {
+    id: 1,
+    attributes: {
+      questionNumber: 1,
+      content: 'Bạn thích làm việc một mình hơn là làm việc nhóm?',
+      answers: ['Đúng', 'Sai'],
+    },
+  },
+  {
+    id: 2,
+    attributes: { questionNumber: 2, content: 'Bạn thường lên kế hoạch trước khi làm việc?', answers: ['Đúng', 'Sai'] },
+  },
+];
+
+export const inAppBanners = [
+  {
+    id: 1,
+    attributes: {
+      page: 'home',
+      grade: 'lop-12',
+      path: '/exam-library',
+      images: [{ size: 'large', url: '/uploads/banner-on-thi.png' }],
+    },
+  },
+  {
+    id: 2,
+    attributes: {
+      page: 'home',
+      grade: 'lop-10',
+      path: '/book-library',
+      images: [{ size: 'large', url: '/uploads/banner-sach.png' }],
+    },
+  },
+];

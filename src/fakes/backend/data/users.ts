@@ -1,0 +1,149 @@
+/** Users, places and schools of the fake main backend (wire form, snake_case). */
+
+export const DEMO_USER_ID = 'u_demo_0001';
+
+export const demoUser = {
+  id: DEMO_USER_ID,
+  username: 'minhanh.ng',
+  real_name: 'Nguyễn Minh Anh',
+  email: 'minhanh.ng@example.vn',
+  phone: '0912345678',
+  address: '12 Lê Lợi, Phường Bến Nghé',
+  avatar: 'https://assets.demo.hoctap.local/avatars/cat-01.png',
+  point: 1234567,
+  karma: 320,
+  grade: { id: 10, slug: 'lop-10', name: 'Lớp 10' },
+  school: { id: 'sch_hcm_001', name: 'THPT chuyên Lê Hồng Phong', ward_id: 'w_79_26734' },
+  province: { id: '79', name: 'Thành phố Hồ Chí Minh' },
+  level: { id: 7, name: 'Học giả' },
+  acl: { can_create_group: true, can_ask_question: true, can_moderate: false },
+  is_anonymous: false,
+  followers_count: 128,
+  following_count: 56,
+  unread_notification_count: 3,
+  created_at: '2023-09-05T07:30:00.000Z',
+};
+
+export const otherUsers = [
+  {
+    id: 'u_0002',
+    username: 'tuan.le',
+    real_name: 'Lê Quốc Tuấn',
+    avatar: 'https://assets.demo.hoctap.local/avatars/owl-02.png',
+    point: 8450,
+    school: { id: 'sch_hn_002', name: 'THPT Chu Văn An' },
+    grade: { id: 11, slug: 'lop-11', name: 'Lớp 11' },
+  },
+  {
+    id: 'u_0003',
+    username: 'thu.tran',
+    real_name: 'Trần Thị Thu',
+    avatar: 'https://assets.demo.hoctap.local/avatars/fox-03.png',
+    point: 15200,
+    school: { id: 'sch_dn_003', name: 'THPT Phan Châu Trinh' },
+    grade: { id: 12, slug: 'lop-12', name: 'Lớp 12' },
+  },
+  {
+    id: 'u_0004',
+    username: 'hoang.pham',
+    real_name: 'Phạm Huy Hoàng',
+    avatar: 'https://assets.demo.hoctap.local/avatars/bear-04.png',
+    point: 930,
+    school: { id: 'sch_hp_004', name: 'THCS Trần Phú' },
+    grade: { id: 9, slug: 'lop-9', name: 'Lớp 9' },
+  },
+];
+
+export const avatarGroups = {
+  data: [
+    {
+      name: 'Động vật',
+      avatars: [
+        { id: 'av_cat_01', url: 'https://assets.demo.hoctap.local/avatars/cat-01.png' },
+        { id: 'av_owl_02', url: 'https://assets.demo.hoctap.local/avatars/owl-02.png' },
+        { id: 'av_fox_03', url: 'https://assets.demo.hoctap.local/avatars/fox-03.png' },
+      ],
+    },
+    {
+      name: 'Nhà khoa học',
+      avatars: [{ id: 'av_sci_01', url: 'https://assets.demo.hoctap.local/avatars/scientist-01.png' }],
+    },
+  ],
+};
+
+export const notifications = [
+  {
+    id: 'n_001',
+    title: 'Câu trả lời mới',
+    body: 'Lê Quốc Tuấn đã trả lời câu hỏi Toán của bạn.',
+    app_link: '/question-detail/q_1001',
+    is_read: false,
+    created_at: '2024-05-12T08:15:00.000Z',
+  },
+  {
+    id: 'n_002',
+    title: 'Bạn được cộng sao',
+    body: 'Bạn nhận được 50 sao vì câu trả lời hay nhất.',
+    app_link: '/point-history',
+    is_read: false,
+    created_at: '2024-05-11T14:02:00.000Z',
+  },
+  {
+    id: 'n_003',
+    title: 'Lời mời vào nhóm',
+    body: 'Trần Thị Thu mời bạn vào nhóm "Ôn thi THPT Quốc gia 2024".',
+    app_link: '/group-request',
+    is_read: false,
+    created_at: '2024-05-10T19:45:00.000Z',
+  },
+  {
+    id: 'n_004',
+    title: 'Chào mừng bạn!',
+    body: 'Cùng bắt đầu học tập với Học Tập nhé.',
+    app_link: '/main/home',
+    is_read: true,
+    created_at: '2024-05-01T07:00:00.000Z',
+  },
+];
+
+export const pointHistories = {
+  data: [
+    { id: 'ph_1', point: 50, reason: 'Câu trả lời hay nhất', created_at: '2024-05-11T14:02:00.000Z' },
+    { id: 'ph_2', point: -20, reason: 'Đặt câu hỏi', created_at: '2024-05-10T09:30:00.000Z' },
+    { id: 'ph_3', point: 10, reason: 'Xem quảng cáo', created_at: '2024-05-09T21:10:00.000Z' },
+  ],
+};
+
+export const provinces = [
+  { id: '01', name: 'Thành phố Hà Nội' },
+  { id: '31', name: 'Thành phố Hải Phòng' },
+  { id: '48', name: 'Thành phố Đà Nẵng' },
+  { id: '79', name: 'Thành phố Hồ Chí Minh' },
+  { id: '92', name: 'Thành phố Cần Thơ' },
+  { id: '46', name: 'Tỉnh Thừa Thiên Huế' },
+];
+
+export const wards: Record<string, Array<{ id: string; name: string }>> = {
+  '01': [
+    { id: 'w_01_00004', name: 'Phường Ba Đình' },
+    { id: 'w_01_00070', name: 'Phường Hoàn Kiếm' },
+  ],
+  '79': [
+    { id: 'w_79_26734', name: 'Phường Bến Nghé' },
+    { id: 'w_79_27259', name: 'Phường Chợ Quán' },
+  ],
+  '48': [{ id: 'w_48_20194', name: 'Phường Hải Châu' }],
+};
+
+export const schools: Record<string, Array<{ id: string; name: string; level: string }>> = {
+  w_79_26734: [
+    { id: 'sch_hcm_001', name: 'THPT chuyên Lê Hồng Phong', level: 'THPT' },
+    { id: 'sch_hcm_002', name: 'THPT Trưng Vương', level: 'THPT' },
+    { id: 'sch_hcm_003', name: 'THCS Minh Đức', level: 'THCS' },
+  ],
+  w_01_00004: [
+    { id: 'sch_hn_002', name: 'THPT Chu Văn An', level: 'THPT' },
+    { id: 'sch_hn_005', name: 'THPT Phan Đình Phùng', level: 'THPT' },
+  ],
+  w_48_20194: [{ id: 'sch_dn_003', name: 'THPT Phan Châu Trinh', level: 'THPT' }],
+};

@@ -1,0 +1,59 @@
+import {
+  decodeDictionaryResponse,
+  decodeResultResponse,
+  jsonObject,
+  listOfTexts,
+  objectOf,
+  type DictionaryResponse,
+  type JsonObject,
+  type ResultResponse,
+} from '../../domain/core/envelopes';
+import { refreshForceCacheOptions } from '../core/http-cache';
+import { ApiClient, type RequestOptions } from '../core/http-request';
+
+/** The outside learning portal: dictionary autocomplete, lookup and translation. */
+export class CocCocService extends ApiClient {
+  getListDictionarySuggest(prefix: string, options?: RequestOptions): Promise<DictionaryResponse<readonly string[]>> {
+    return this.json(
+      {
+        method: 'GET',
+        path: '/dictionary_autocomplete',
+        query: [['q', prefix]],
+        cache: options?.cache ?? refreshForceCacheOptions(),
+      },
+      (json) => decodeDictionaryResponse(json, listOfTexts),
+    );
+  }
+
+  getResultDictionary(word: string, options?: RequestOptions): Promise<ResultResponse<JsonObject>> {
+    return this.json(
+      {
+        method: 'GET',
+        path: '/edu',
+        query: [
+          ['q', word],
+          ['cat', 'tu-dien'],
+          ['_', '1693190991212'],
+        ],
+        cache: options?.cache ?? refreshForceCacheOptions(),
+      },
+      (json) => decodeResultResponse(json, objectOf(jsonObject)),
+    );
+  }
+
+  /** `body` is the JSON text {"Text": …}, encoded by the caller. */
+  getDocumentTranslate(from: string, to: string, body: string): Promise<JsonObject> {
+    return this.json(
+      {
+        method: 'POST',
+        path: '/proxyapi/translate',
+        query: [
+          ['from', from],
+          ['to', to],
+        ],
+        body: { kind: 'text', text: body },
+      },
+      jsonObject,
+    );
+  }
+}

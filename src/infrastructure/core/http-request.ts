@@ -1,0 +1,127 @@
+import type { AxiosInstance, AxiosRequestConfig } from 'axios';
+import type { Decoder } from '../../domain/core/envelopes';
+import type { CacheOptions } from './http-cache';
+
+/**
+ * The building blocks of the declared API clients: one request per
+ * operation, path arguments kept inside their segment, null query values
+ * dropped, and the answer decoded (or taken as text).
+ */
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
+export type QueryValue = string | number | boolean | null | undefined;
+
+/** A picture or document on the device: where it lies and its content. */
+export interface LocalFile {
+  readonly path: string;
+  readonly blob: Blob;
+}
+
+export interface FilePart {
+  readonly field: string;
+  readonly filename: string;
+  readonly file: Blob;
+}
+
+export type RequestBody =
+  | { readonly kind: 'json'; readonly value: unknown }
+  | {
+      readonly kind: 'form';
+      readonly fields: ReadonlyArray<readonly [string, string]>;
+      readonly files?: readonly FilePart[];
+    }
+  /** A JSON text the caller encoded itself. */
+  | { readonly kind: 'text'; readonly text: string };
+
+export interface Endpoint {
+  readonly method: HttpMethod;
+  /** Already holding its encoded arguments (see `path`). */
+  readonly path: string;
+  readonly query?: ReadonlyArray<readonly [string, QueryValue]>;
+  readonly body?: RequestBody;
+  readonly cache?: CacheOptions | false;
+}
+
+/** Per-request options a caller may give; only the cache settings are taken. */
+export interface RequestOptions {
+  readonly cache?: CacheOptions;
+}
+
+/** A path with each argument percent-encoded as one segment: path`/user/${id}/followers`. */
+export function path(strings: TemplateStringsArray, ...args: ReadonlyArray<string | number>): string {
+  return strings.reduce((acc, s, i) => acc + s + (i < args.length ? encodeURIComponent(String(args[i])) : ''), '');
+}
+
+/** Members whose value is null or undefined are left out; the order is kept. */
+export function compact(entries: ReadonlyArray<readonly [string, unknown]>): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  for (const [k, v] of entries) if (v !== null && v !== undefined) out[k] = v;
+  return out;
+}
+
+/** A file part as the backends expect it: no content type of its own. */
+export function imagePart(file: LocalFile, filename = 'image.jpg'): FilePart {
+  return { field: 'file', filename, file: file.blob.slice(0, file.blob.size, '') };
+}
+
+/** The text after the last "/" of a path. */
+export function baseName(p: string): string {
+  return p.slice(p.lastIndexOf('/') + 1);
+}
+
+function queryObject(query: Endpoint['query']): Record<string, string> | undefined {
+  if (!query) return undefined;
+  const out: Record<string, string> = {};
+  for (const [k, v] of query) if (v !== null && v !== undefined) out[k] = String(v);
+  return out;
+}
+
+function bodyData(body: RequestBody | undefined): unknown {
+  if (!body) return undefined;
+  switch (body.kind) {
+    case 'json':
+      return body.value;
+    case 'text':
+      return body.text;
+    case 'form': {
+      const form = new FormData();
+      for (const [k, v] of body.fields) form.append(k, v);
+      for (const f of body.files ?? []) form.append(f.field, f.file, f.filename);
+      return form;
+    }
+  }
+}
+
+/** Common base of the declared API clients. */
+export abstract class ApiClient {
+  constructor(
+    protected readonly http: AxiosInstance,
+    readonly baseUrl: string,
+  ) {}
+
+  private config(e: Endpoint, responseType: 'json' | 'text'): AxiosRequestConfig {
+    const config: AxiosRequestConfig = {
+      method: e.method,
+      url: e.path,
+      params: queryObject(e.query),
+      data: bodyData(e.body),
+      responseType,
+    };
+    if (this.baseUrl !== '') config.baseURL = this.baseUrl;
+    if (e.cache !== undefined) config.cache = e.cache;
+    return config;
+  }
+
+  /** Sends the request and decodes the JSON answer; a missing body fails the decoding. */
+  protected async json<T>(e: Endpoint, decode: Decoder<T>): Promise<T> {
+    const res = await this.http.request<unknown>(this.config(e, 'json'));
+    const data: unknown = res.data === '' ? null : res.data;
+    return decode(data);
+  }
+
+  /** Sends the request and returns the answer body as text, unread. */
+  protected async text(e: Endpoint): Promise<string> {
+    const res = await this.http.request<unknown>(this.config(e, 'text'));
+    return typeof res.data === 'string' ? res.data : res.data == null ? '' : JSON.stringify(res.data);
+  }
+}

@@ -1,0 +1,159 @@
+import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+
+/** The configured base URL of every service that receives a credential. */
+export interface CredentialBaseUrls {
+  readonly tessalith: string;
+  readonly search: string;
+  readonly searchNew: string;
+  readonly moderation: string;
+  readonly assetHost: string;
+  readonly airtable: string;
+  readonly exam: string;
+  readonly examAdmin: string;
+}
+
+export interface AuthorizationDeps {
+  readonly baseUrls: CredentialBaseUrls;
+  /** The app's build number (Android's version code), sent as "App-Version". */
+  readonly getBuildNumber: () => Promise<string> | string;
+  readonly getDeviceHash: () => Promise<string>;
+  /** True while a Firebase user, anonymous or not, is signed in. */
+  readonly hasSignedInUser: () => boolean;
+  /** The current user's ID token, not forced to refresh. */
+  readonly getIdToken: () => Promise<string | null>;
+  readonly getExamAccessKey: () => Promise<string | null>;
+  readonly assetHostBearer: string;
+  readonly airtableToken: string;
+  /** Debug output; receives only addresses and times, never headers. */
+  readonly debug?: (line: string) => void;
+  /** Epoch milliseconds; the debug lines carry the local time. */
+  readonly now?: () => number;
+}
+
+/**
+ * True when `url` lies under `base`: same origin and the base path followed
+ * by "/" or nothing. A bare text prefix ("https://api.example.com.evil.net",
+ * "/api/v1.10") does not count, so no credential leaks to a look-alike host.
+ */
+export function isUnderBaseUrl(url: string, base: string): boolean {
+  if (base.trim() === '') return false;
+  let u: URL;
+  let b: URL;
+  try {
+    u = new URL(url);
+    b = new URL(base);
+  } catch {
+    return false;
+  }
+  if (u.origin !== b.origin || u.username !== '' || u.password !== '') return false;
+  const basePath = b.pathname.replace(/\/+$/, '');
+  return basePath === '' || u.pathname === basePath || u.pathname.startsWith(basePath + '/');
+}
+
+/** The address a request goes to, before its query is added. */
+export function requestUrl(config: Pick<InternalAxiosRequestConfig, 'baseURL' | 'url'>): string {
+  const url = config.url ?? '';
+  if (/^[a-z][a-z\d+\-.]*:\/\//i.test(url) || !config.baseURL) return url;
+  return config.baseURL.replace(/\/+$/, '') + '/' + url.replace(/^\/+/, '');
+}
+
+/** Runs tasks one at a time in the order they were handed in. */
+export function createSerialQueue(): <T>(task: () => Promise<T>) => Promise<T> {
+  let tail: Promise<unknown> = Promise.resolve();
+  return <T>(task: () => Promise<T>) => {
+    const run = tail.then(task);
+    tail = run.catch(() => undefined);
+    return run;
+  };
+}
+
+function isFormBody(data: unknown): boolean {
+  return typeof FormData !== 'undefined' && data instanceof FormData;
+}
+
+/** The address the answer really came from (after redirects), when the transport tells it. */
+function responseUri(response: AxiosResponse): string | undefined {
+  const req: unknown = response.request;
+  if (typeof req !== 'object' || req === null) return undefined;
+  const r = req as { responseURL?: unknown; res?: { responseUrl?: unknown } };
+  if (typeof r.responseURL === 'string' && r.responseURL !== '') return r.responseURL;
+  if (typeof r.res?.responseUrl === 'string' && r.res.responseUrl !== '') return r.res.responseUrl;
+  return undefined;
+}
+
+export interface AuthorizationInterceptor {
+  readonly onRequest: (config: InternalAxiosRequestConfig) => Promise<InternalAxiosRequestConfig>;
+  readonly onResponse: (response: AxiosResponse) => AxiosResponse;
+  readonly onError: (error: AxiosError) => Promise<never>;
+}
+
+/**
+ * The first stage of the chain: common headers and the one credential the
+ * target service expects. Requests pass `onRequest` one at a time in issue
+ * order, so each request's headers are complete before the next request's are
+ * gathered; the sends themselves overlap.
+ */
+export function createAuthorizationInterceptor(
+  deps: AuthorizationDeps,
+  getUri: (c: InternalAxiosRequestConfig) => string,
+): AuthorizationInterceptor {
+  const queue = createSerialQueue();
+  const debug = deps.debug ?? ((line: string) => console.debug(line));
+  const localTime = () => new Date((deps.now ?? Date.now)()).toLocaleString();
+  const b = deps.baseUrls;
+
+  const gather = async (config: InternalAxiosRequestConfig): Promise<void> => {
+    const headers = config.headers;
+    const url = requestUrl(config);
+    const method = (config.method ?? 'get').toUpperCase();
+    const under = (base: string) => isUnderBaseUrl(url, base);
+
+    headers.set('App-Version', String(await deps.getBuildNumber()));
+    headers.set('Device', await deps.getDeviceHash());
+    // Browsers drop "Sec-" headers set by scripts; on Android the native HTTP
+    // layer sends it.
+    headers.set('Sec-CH-UA-Platform', 'Android');
+
+    if (deps.hasSignedInUser() && [b.tessalith, b.search, b.searchNew, b.moderation].some(under)) {
+      const token = await deps.getIdToken();
+      if (token) headers.set('authorization', `Bearer ${token}`);
+    }
+    const jsonWrite = (method === 'POST' || method === 'PATCH') && !isFormBody(config.data);
+    if (under(b.assetHost)) {
+      headers.set('Authorization', `Bearer ${deps.assetHostBearer}`);
+      if (jsonWrite) headers.setContentType('application/json');
+    }
+    if (under(b.airtable)) {
+      headers.set('Authorization', `Bearer ${deps.airtableToken}`);
+      if (jsonWrite) headers.set('Content-Type', 'application/json');
+    }
+    if (under(b.exam) || under(b.examAdmin)) {
+      const key = await deps.getExamAccessKey();
+      if (key) headers.set('Authorization', key);
+    }
+    // A multipart body keeps the form content type and boundary the client gives it.
+    if ((method === 'POST' || method === 'PUT') && !isFormBody(config.data)) {
+      headers.set('content-type', 'application/json');
+    }
+  };
+
+  return {
+    onRequest: (config) =>
+      queue(async () => {
+        // A retried request gathers its credential afresh.
+        config.headers.delete('Authorization');
+        try {
+          await gather(config);
+        } catch {
+          // The request goes out with the headers gathered so far.
+        }
+        debug(`api request: ${getUri(config)} at ${localTime()}`);
+        return config;
+      }),
+    onResponse: (response) => {
+      debug(`api response: ${responseUri(response) ?? getUri(response.config)} at ${localTime()}`);
+      return response;
+    },
+    onError: (error) => Promise.reject(error),
+  };
+}

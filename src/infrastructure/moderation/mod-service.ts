@@ -1,0 +1,22 @@
+import {
+  decodeBaseResponse,
+  jsonObject,
+  objectOf,
+  type BaseResponse,
+  type JsonObject,
+} from '../../domain/core/envelopes';
+import { ApiClient } from '../core/http-request';
+
+/** The moderation service: report reasons and content reports. */
+export class ModService extends ApiClient {
+  getReportReasonList(targetType: string): Promise<BaseResponse<JsonObject>> {
+    return this.json({ method: 'GET', path: '/reasons', query: [['target_type', targetType]] }, (json) =>
+      decodeBaseResponse(json, objectOf(jsonObject)),
+    );
+  }
+
+  /** The report's JSON object: "post", "reporter", "reason_id". */
+  report(postReport: JsonObject): Promise<JsonObject> {
+    return this.json({ method: 'POST', path: '/reports', body: { kind: 'json', value: postReport } }, jsonObject);
+  }
+}

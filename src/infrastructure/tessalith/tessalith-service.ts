@@ -1,0 +1,633 @@
+import {
+  decodeAdsResult,
+  decodeBaseResponse,
+  decodeMessageResponse,
+  jsonObject,
+  listOf,
+  type AdsResult,
+  type BaseResponse,
+  type JsonObject,
+  type MessageResponse,
+} from '../../domain/core/envelopes';
+import { forceCacheOptions } from '../core/http-cache';
+import {
+  ApiClient,
+  compact,
+  imagePart,
+  path,
+  type FilePart,
+  type LocalFile,
+  type RequestOptions,
+} from '../core/http-request';
+
+/** Grades and provinces change rarely: served from the cache for 3 days. */
+const THREE_DAYS = 259_200;
+
+const list = (json: unknown): BaseResponse<readonly JsonObject[]> => decodeBaseResponse(json, listOf(jsonObject));
+
+export interface UserInfoUpdate {
+  readonly username?: string | null;
+  readonly realName?: string | null;
+  readonly schoolId?: string | null;
+  readonly gradeSlug?: string | null;
+  readonly phone?: string | null;
+  readonly address?: string | null;
+  readonly wardId?: string | null;
+}
+
+/**
+ * The main backend. Payload records belonging to the features are handed
+ * back as their JSON objects; the features decode them.
+ */
+export class TessalithService extends ApiClient {
+  // Accounts, profiles, notifications, places and schools
+
+  getMyUserInfo(options?: RequestOptions): Promise<JsonObject> {
+    return this.json({ method: 'GET', path: '/user', cache: options?.cache }, jsonObject);
+  }
+
+  getUserInfo(userId: string, options?: RequestOptions): Promise<JsonObject> {
+    return this.json({ method: 'GET', path: path`/user/${userId}`, cache: options?.cache }, jsonObject);
+  }
+
+  updateUserInfo(u: UserInfoUpdate): Promise<JsonObject> {
+    const body = compact([
+      ['username', u.username],
+      ['realName', u.realName],
+      ['schoolId', u.schoolId],
+      ['gradeSlug', u.gradeSlug],
+      ['phone', u.phone],
+      ['address', u.address],
+      ['wardId', u.wardId],
+    ]);
+    return this.json({ method: 'PUT', path: '/user', body: { kind: 'json', value: body } }, jsonObject);
+  }
+
+  deleteMyAccount(reason: string, options?: RequestOptions): Promise<JsonObject> {
+    return this.json(
+      { method: 'DELETE', path: '/user/me', body: { kind: 'json', value: { reason } }, cache: options?.cache },
+      jsonObject,
+    );
+  }
+
+  getListAvatar(options?: RequestOptions): Promise<JsonObject> {
+    return this.json({ method: 'GET', path: '/avatars', cache: options?.cache }, jsonObject);
+  }
+
+  changeAvatar(avatarId: string): Promise<MessageResponse> {
+    return this.json(
+      { method: 'PUT', path: '/user/avatar', body: { kind: 'json', value: { avatarId } } },
+      decodeMessageResponse,
+    );
+  }
+
+  getUserFollowers(userId: string, options?: RequestOptions): Promise<JsonObject> {
+    return this.json(
+      {
+        method: 'GET',
+        path: path`/user/${userId}/followers`,
+        query: [
+          ['page', 0],
+          ['size', 50],
+        ],
+        cache: options?.cache,
+      },
+      jsonObject,
+    );
+  }
+
+  getUserFollowing(userId: string, options?: RequestOptions): Promise<JsonObject> {
+    return this.json(
+      {
+        method: 'GET',
+        path: path`/user/${userId}/following`,
+        query: [
+          ['page', 0],
+          ['size', 50],
+        ],
+        cache: options?.cache,
+      },
+      jsonObject,
+    );
+  }
+
+  followUser(targetUserId: string): Promise<string> {
+    return this.text({ method: 'POST', path: '/user/following', body: { kind: 'json', value: { targetUserId } } });
+  }
+
+  unFollowUser(targetUserId: string): Promise<string> {
+    return this.text({ method: 'DELETE', path: path`/user/following/${targetUserId}` });
+  }
+
+  getPointHistory(): Promise<JsonObject> {
+    return this.json({ method: 'GET', path: '/user/point-histories' }, jsonObject);
+  }
+
+  getNotificationHistory(
+    collection?: string | null,
+    options?: RequestOptions,
+  ): Promise<BaseResponse<readonly JsonObject[]>> {
+    return this.json(
+      { method: 'GET', path: '/notifications', query: [['collection', collection]], cache: options?.cache },
+      list,
+    );
+  }
+
+  markNotificationRead(notificationIds: ReadonlyArray<string | null>): Promise<string> {
+    return this.text({
+      method: 'PUT',
+      path: '/notifications/mark-read',
+      body: { kind: 'json', value: { notificationIds } },
+    });
+  }
+
+  updateDevice(token: string, device: string): Promise<string> {
+    return this.text({ method: 'POST', path: '/update-device', body: { kind: 'json', value: { token, device } } });
+  }
+
+  getProvinces(options?: RequestOptions): Promise<BaseResponse<readonly JsonObject[]>> {
+    return this.json(
+      { method: 'GET', path: '/subdivisions/provinces', cache: options?.cache ?? forceCacheOptions(THREE_DAYS) },
+      list,
+    );
+  }
+
+  getWards(provinceId: string, options?: RequestOptions): Promise<BaseResponse<readonly JsonObject[]>> {
+    return this.json(
+      { method: 'GET', path: '/subdivisions/wards', query: [['province_id', provinceId]], cache: options?.cache },
+      list,
+    );
+  }
+
+  getSchools(wardId: string, options?: RequestOptions): Promise<BaseResponse<readonly JsonObject[]>> {
+    return this.json(
+      {
+        method: 'GET',
+        path: '/schools',
+        query: [
+          ['wardId', wardId],
+          ['size', 40],
+        ],
+        cache: options?.cache,
+      },
+      list,
+    );
+  }
+
+  // Questions, answers, comments, reports, moderation and event tracking
+
+  getCategories(options?: RequestOptions): Promise<BaseResponse<readonly JsonObject[]>> {
+    return this.json({ method: 'GET', path: '/grades', cache: options?.cache ?? forceCacheOptions(THREE_DAYS) }, list);
+  }
+
+  getMyFeed(
+    grade: string | null,
+    subject: string | null,
+    named: { readonly page?: number; readonly state?: number | null } = {},
+    options?: RequestOptions,
+  ): Promise<BaseResponse<readonly JsonObject[]>> {
+    return this.json(
+      {
+        method: 'GET',
+        path: '/questions',
+        query: [
+          ['page', named.page ?? 0],
+          ['size', 20],
+          ['grade', grade],
+          ['subject', subject],
+          ['state', named.state],
+        ],
+        cache: options?.cache,
+      },
+      list,
+    );
+  }
+
+  getHighCoinFeed(
+    grade: string | null,
+    subject: string | null,
+    named: { readonly page?: number } = {},
+    options?: RequestOptions,
+  ): Promise<BaseResponse<readonly JsonObject[]>> {
+    return this.feed('/feed/high-point-questions', grade, subject, named.page ?? 0, options);
+  }
+
+  getModerationFeed(
+    grade: string | null,
+    subject: string | null,
+    named: { readonly page?: number } = {},
+    options?: RequestOptions,
+  ): Promise<BaseResponse<readonly JsonObject[]>> {
+    return this.feed('/feed/votes', grade, subject, named.page ?? 0, options);
+  }
+
+  private feed(p: string, grade: string | null, subject: string | null, page: number, options?: RequestOptions) {
+    return this.json(
+      {
+        method: 'GET',
+        path: p,
+        query: [
+          ['page', page],
+          ['size', 20],
+          ['grade', grade],
+          ['subject', subject],
+        ],
+        cache: options?.cache,
+      },
+      list,
+    );
+  }
+
+  getUserQuestions(userId: string, options?: RequestOptions): Promise<BaseResponse<readonly JsonObject[]>> {
+    return this.json(
+      {
+        method: 'GET',
+        path: path`/user/${userId}/questions`,
+        query: [
+          ['page', 0],
+          ['size', 50],
+        ],
+        cache: options?.cache,
+      },
+      list,
+    );
+  }
+
+  getUserAnswers(userId: string, options?: RequestOptions): Promise<BaseResponse<readonly JsonObject[]>> {
+    return this.json(
+      {
+        method: 'GET',
+        path: path`/user/${userId}/answers`,
+        query: [
+          ['page', 0],
+          ['size', 50],
+        ],
+        cache: options?.cache,
+      },
+      list,
+    );
+  }
+
+  postQuestion(
+    content: string,
+    point: number,
+    subject: string,
+    grade: string,
+    answerRequirementType: string,
+    link: string,
+    searchId: string,
+  ): Promise<JsonObject> {
+    return this.json(
+      {
+        method: 'POST',
+        path: '/questions',
+        body: {
+          kind: 'form',
+          fields: [
+            ['content', content],
+            ['point', String(point)],
+            ['subject', subject],
+            ['grade', grade],
+            ['answerRequirementType', answerRequirementType],
+            ['link', link],
+            ['searchId', searchId],
+          ],
+        },
+      },
+      jsonObject,
+    );
+  }
+
+  getQuestion(questionId: string, options?: RequestOptions): Promise<JsonObject> {
+    return this.json({ method: 'GET', path: path`/questions/${questionId}`, cache: options?.cache }, jsonObject);
+  }
+
+  /** Takes an answer ticket: a state change, never cached. */
+  getAnswerToken(questionId: string): Promise<JsonObject> {
+    return this.json({ method: 'GET', path: path`/questions/${questionId}/ticket`, cache: false }, jsonObject);
+  }
+
+  /** Gives the ticket back: a state change, never cached. */
+  cancelAnswerToken(questionId: string): Promise<string> {
+    return this.text({ method: 'GET', path: path`/questions/${questionId}/cancel-ticket`, cache: false });
+  }
+
+  postAnswer(
+    questionId: string,
+    image: LocalFile | null | undefined,
+    source: string | null | undefined,
+    content: string,
+  ): Promise<JsonObject> {
+    const fields: Array<[string, string]> = [['content', content]];
+    if (source !== null && source !== undefined) fields.push(['source', source]);
+    const files: FilePart[] = image ? [imagePart(image)] : [];
+    return this.json(
+      { method: 'POST', path: path`/questions/${questionId}/answers`, body: { kind: 'form', fields, files } },
+      jsonObject,
+    );
+  }
+
+  likeAnswer(answerId: string, source?: string | null): Promise<string> {
+    return this.text({
+      method: 'POST',
+      path: path`/answers/${answerId}/like`,
+      body: { kind: 'json', value: compact([['source', source]]) },
+    });
+  }
+
+  getPost(postId: string): Promise<JsonObject> {
+    return this.json({ method: 'GET', path: path`/posts/${postId}/comments` }, jsonObject);
+  }
+
+  postComment(
+    postId: string,
+    named: { readonly content?: string | null; readonly imgFile?: LocalFile | null } = {},
+  ): Promise<JsonObject> {
+    const fields: Array<[string, string]> = [];
+    if (named.content !== null && named.content !== undefined) fields.push(['content', named.content]);
+    const files: FilePart[] = named.imgFile ? [imagePart(named.imgFile)] : [];
+    return this.json(
+      { method: 'POST', path: path`/posts/${postId}/comments`, body: { kind: 'form', fields, files } },
+      jsonObject,
+    );
+  }
+
+  getInviteList(questionId: string): Promise<BaseResponse<readonly JsonObject[]>> {
+    return this.json({ method: 'GET', path: path`/questions/${questionId}/recommended-answerers` }, list);
+  }
+
+  inviteToAnswer(questionId: string, userId: string): Promise<string> {
+    return this.text({ method: 'POST', path: path`/questions/${questionId}/invite/${userId}` });
+  }
+
+  getReports(
+    targetId: string,
+    targetType: string,
+    options?: RequestOptions,
+  ): Promise<BaseResponse<readonly JsonObject[]>> {
+    return this.json(
+      {
+        method: 'GET',
+        path: '/abuse-reports/reasons',
+        query: [
+          ['target_type', targetType],
+          ['target_hash_id', targetId],
+        ],
+        cache: options?.cache,
+      },
+      list,
+    );
+  }
+
+  reportContent(
+    targetId: string,
+    targetType: string,
+    named: { readonly reportId?: string | null } = {},
+  ): Promise<JsonObject> {
+    const body = compact([
+      ['reason_id', named.reportId],
+      ['target_type', targetType],
+      ['target_id', targetId],
+    ]);
+    return this.json({ method: 'POST', path: '/abuse-reports', body: { kind: 'json', value: body } }, jsonObject);
+  }
+
+  /** The next question to assess: must be fresh, never cached. */
+  fetchNextSearchModeration(_options?: RequestOptions): Promise<JsonObject> {
+    return this.json({ method: 'GET', path: '/assessment-threads/next', cache: false }, jsonObject);
+  }
+
+  /** Sends the event's own JSON object. */
+  trackingEvent(event: JsonObject, _options?: RequestOptions): Promise<JsonObject> {
+    return this.json({ method: 'POST', path: '/tracking-events', body: { kind: 'json', value: event } }, jsonObject);
+  }
+
+  // Study groups and group chat
+
+  getGroups(): Promise<BaseResponse<readonly JsonObject[]>> {
+    return this.json({ method: 'GET', path: '/groups' }, list);
+  }
+
+  searchGroups(name: string): Promise<BaseResponse<readonly JsonObject[]>> {
+    return this.json({ method: 'GET', path: '/groups', query: [['name', name]] }, list);
+  }
+
+  createGroup(name: string, description: string): Promise<JsonObject> {
+    return this.json(
+      {
+        method: 'POST',
+        path: '/groups',
+        body: {
+          kind: 'form',
+          fields: [
+            ['name', name],
+            ['description', description],
+          ],
+        },
+      },
+      jsonObject,
+    );
+  }
+
+  getGroupDetail(groupId: string, options?: RequestOptions): Promise<JsonObject> {
+    return this.json({ method: 'GET', path: path`/groups/${groupId}`, cache: options?.cache }, jsonObject);
+  }
+
+  joinGroup(groupId: string, coverLetter: string): Promise<string> {
+    return this.text({
+      method: 'POST',
+      path: path`/groups/${groupId}/join`,
+      body: { kind: 'json', value: { coverLetter } },
+    });
+  }
+
+  leaveGroup(groupId: string): Promise<string> {
+    return this.text({ method: 'POST', path: path`/groups/${groupId}/leave` });
+  }
+
+  /** Without a user id (a user accepting an invitation) the body is the empty object. */
+  acceptUserFromGroup(groupId: string, userId?: string | null): Promise<string> {
+    return this.text({
+      method: 'PUT',
+      path: path`/groups/${groupId}/accept`,
+      body: { kind: 'json', value: compact([['userId', userId]]) },
+    });
+  }
+
+  rejectUserFromGroup(groupId: string, userId: string): Promise<string> {
+    return this.text({
+      method: 'PUT',
+      path: path`/groups/${groupId}/reject`,
+      body: { kind: 'json', value: { userId } },
+    });
+  }
+
+  rejectAllFromGroup(groupId: string): Promise<string> {
+    return this.text({ method: 'PUT', path: path`/groups/${groupId}/rejectAll` });
+  }
+
+  getGroupRequests(): Promise<JsonObject> {
+    return this.json({ method: 'GET', path: '/groups/me/invitations' }, jsonObject);
+  }
+
+  inviteUserJoinGroup(groupId: string, userId: string): Promise<string> {
+    return this.text({
+      method: 'POST',
+      path: path`/groups/${groupId}/invite`,
+      body: { kind: 'json', value: { userId } },
+    });
+  }
+
+  banUserFromGroup(groupId: string, userId: string): Promise<string> {
+    return this.text({ method: 'POST', path: path`/groups/${groupId}/ban/${userId}` });
+  }
+
+  hideGroup(groupId: string): Promise<string> {
+    return this.text({ method: 'PATCH', path: path`/groups/${groupId}/hide` });
+  }
+
+  unHideGroup(groupId: string): Promise<string> {
+    return this.text({ method: 'PATCH', path: path`/groups/${groupId}/unhide` });
+  }
+
+  updateAvatar(groupId: string, image: LocalFile): Promise<JsonObject> {
+    return this.json(
+      {
+        method: 'PATCH',
+        path: path`/groups/${groupId}/avatar/upload`,
+        body: { kind: 'form', fields: [], files: [imagePart(image)] },
+      },
+      jsonObject,
+    );
+  }
+
+  redeemPointInGroup(groupId: string): Promise<string> {
+    return this.text({ method: 'POST', path: path`/groups/${groupId}/spread-points` });
+  }
+
+  getChatToken(): Promise<JsonObject> {
+    return this.json({ method: 'GET', path: '/stream/chat/token' }, jsonObject);
+  }
+
+  // Challenges, levels, leagues and invited users
+
+  getChallenges(options?: RequestOptions): Promise<JsonObject> {
+    return this.json({ method: 'GET', path: '/user/challenges', cache: options?.cache }, jsonObject);
+  }
+
+  redeemChallenge(challengeType: string): Promise<string> {
+    return this.text({ method: 'POST', path: path`/user/challenges/${challengeType}/redeem-points` });
+  }
+
+  /** Sends exactly the members of the map. */
+  triggerChallenge(map: Readonly<Record<string, unknown>>, _options?: RequestOptions): Promise<JsonObject> {
+    return this.json({ method: 'POST', path: '/challenges/trigger', body: { kind: 'json', value: map } }, jsonObject);
+  }
+
+  shareFacebook(): Promise<string> {
+    return this.text({ method: 'POST', path: '/sharing' });
+  }
+
+  submitRatingApp(): Promise<string> {
+    return this.text({ method: 'POST', path: '/rating' });
+  }
+
+  installApp(): Promise<string> {
+    return this.text({ method: 'POST', path: '/install-coccoc' });
+  }
+
+  followFanpage(): Promise<string> {
+    return this.text({ method: 'POST', path: '/fanpage' });
+  }
+
+  followCommunity(): Promise<string> {
+    return this.text({ method: 'POST', path: '/fanpage/self-learning' });
+  }
+
+  getChallengeDetail(eventCode: string, options?: RequestOptions): Promise<JsonObject> {
+    return this.json({ method: 'GET', path: path`/challenges/${eventCode}`, cache: options?.cache }, jsonObject);
+  }
+
+  getLevels(options?: RequestOptions): Promise<JsonObject> {
+    return this.json({ method: 'GET', path: '/levels', cache: options?.cache }, jsonObject);
+  }
+
+  getLevelDetail(levelId: number, options?: RequestOptions): Promise<JsonObject> {
+    return this.json({ method: 'GET', path: path`/levels/${levelId}`, cache: options?.cache }, jsonObject);
+  }
+
+  getLeagues(options?: RequestOptions): Promise<JsonObject> {
+    return this.json({ method: 'GET', path: '/leagues', cache: options?.cache }, jsonObject);
+  }
+
+  getLeaderboard(options?: RequestOptions): Promise<JsonObject> {
+    return this.json({ method: 'GET', path: '/leagues/leaderboard', cache: options?.cache }, jsonObject);
+  }
+
+  getReferentList(userId: string, options?: RequestOptions): Promise<JsonObject> {
+    return this.json(
+      {
+        method: 'GET',
+        path: '/user/presentees',
+        query: [
+          ['user_id', userId],
+          ['page', 0],
+          ['size', 50],
+        ],
+        cache: options?.cache,
+      },
+      jsonObject,
+    );
+  }
+
+  // Gift store, ad rewards and game help
+
+  loadGifts(options?: RequestOptions): Promise<JsonObject> {
+    return this.json({ method: 'GET', path: '/campaigns/active-campaign', cache: options?.cache }, jsonObject);
+  }
+
+  redeem(
+    itemId: string,
+    point: number,
+    receiverName: string | null,
+    address: string | null,
+    phone: string | null,
+    note: string | null,
+    wardId: string | null,
+  ): Promise<JsonObject> {
+    const body = compact([
+      ['itemId', itemId],
+      ['point', point],
+      ['receiverName', receiverName],
+      ['address', address],
+      ['phone', phone],
+      ['note', note],
+      ['wardId', wardId],
+    ]);
+    return this.json({ method: 'POST', path: '/campaigns/order', body: { kind: 'json', value: body } }, jsonObject);
+  }
+
+  loadListOrder(): Promise<JsonObject> {
+    return this.json({ method: 'GET', path: '/campaigns/order/histories' }, jsonObject);
+  }
+
+  watchAds(): Promise<AdsResult> {
+    return this.json({ method: 'POST', path: '/watch-ads' }, decodeAdsResult);
+  }
+
+  getGameInfo(gameCode: string, options?: RequestOptions): Promise<JsonObject> {
+    return this.json(
+      { method: 'GET', path: '/game/info', query: [['gameCode', gameCode]], cache: options?.cache },
+      jsonObject,
+    );
+  }
+
+  subtractHelpPoint(gameCode: string, _options?: RequestOptions): Promise<JsonObject> {
+    return this.json({ method: 'POST', path: '/game/help', query: [['gameCode', gameCode]] }, jsonObject);
+  }
+
+  /** Claims the puzzle prize: a state change, never cached. */
+  getGamePrize(_options?: RequestOptions): Promise<JsonObject> {
+    return this.json({ method: 'GET', path: '/game/rescue-tavorin/prize', cache: false }, jsonObject);
+  }
+}
