@@ -3,3 +3,4 @@ export * from './path-match';
 export * from './app-router';
 export * from './auth-guard';
 export * from './react';
+export { useAndroidBackButton } from './back-button';

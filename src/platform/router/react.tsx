@@ -1,4 +1,4 @@
-import { useIonRouter, useIonViewDidEnter } from '@ionic/react';
+import { useIonRouter } from '@ionic/react';
 import {
   createContext,
   Suspense,
@@ -110,10 +110,19 @@ function useEntryVersion(router: AppRouter, entry: StackEntry | undefined): numb
  * mount, since the address moves on as pages are pushed over it) and gives it
  * to the page.
  */
-export function RoutePage({ page: Page, fallback }: { page: ComponentType; fallback?: ReactNode }) {
+export function RoutePage({
+  page: Page,
+  fallback,
+  root = false,
+}: {
+  page: ComponentType;
+  fallback?: ReactNode;
+  root?: boolean;
+}) {
   const router = useAppRouter();
   const location = useLocation();
   const [entry] = useState<StackEntry | undefined>(() => {
+    if (root) return router.entries[0];
     const state = location.state as NavState | null;
     return router.entryByKey(state?.navKey) ?? router.entryByUrl(location.pathname + location.search);
   });
@@ -126,11 +135,4 @@ export function RoutePage({ page: Page, fallback }: { page: ComponentType; fallb
       </Suspense>
     </EntryContext.Provider>
   );
-}
-
-/** Calls `onEnter` each time the page becomes the visible one (first show and back to it). */
-export function usePageEntered(onEnter: () => void): void {
-  const ref = useRef(onEnter);
-  ref.current = onEnter;
-  useIonViewDidEnter(() => ref.current());
 }

@@ -1,43 +1,79 @@
-import { IonApp, IonLabel, IonRouterOutlet, IonTabBar, IonTabButton, IonTabs, IonPage, IonContent } from '@ionic/react';
+import { IonApp, IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { Navigate, Route } from 'react-router-dom';
+import { useEffect, useState, type ReactNode } from 'react';
+import { AppRouterProvider, IonicHistoryBridge, useAndroidBackButton, type AppRouter } from '../../platform/router';
+import { FlashHost } from '../common/flash';
+import MainPage from '../main/main-page';
+import { appRoutes, createAppRouter } from '../routes';
+import { shellServices } from './shell-services';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import '@ionic/react/css/padding.css';
+import './theme';
 
-const TABS = [
-  { tab: 'home', label: 'Trang chủ' },
-  { tab: 'quizz', label: 'Luyện đề' },
-  { tab: 'question', label: 'Hỏi đáp' },
-  { tab: 'study', label: 'Học Tập' },
-  { tab: 'profile', label: 'Cá nhân' },
-] as const;
+/**
+ * App-wide clients and state holders, outermost first. Each feature adds its
+ * provider here, in this order, when its code lands:
+ *   clients: TessalithService, SearchService, AuthenticationRepository, AirTableService,
+ *     CmsService, CocCocService, SchoolAdsService, ModService, QuizzService, QuizzServiceRV,
+ *     ExamService, NakamaService, CaroGameService, ModerationExamService;
+ *   state holders: 1 AuthenticationBloc, 2 NotificationBloc, 3 ProfileBloc,
+ *     4 ExamAuthenticationBloc, 5 UniversityInfoBloc, 6 UniversityListBloc,
+ *     7 GradeSelectionCubit, 8 ChallengeBloc, 9 ReferralLinkBloc, 10 InAppBannerBloc,
+ *     11 BookLibraryBloc, 12 CacheBloc, 13 PresenceBloc, 14 ThemeBloc (calls applyThemeMode),
+ *     15 EventAnalyticsBloc, 16 BrochuresInfoBloc, 17 WinstreakBloc, 18 AdsManagerBloc.
+ */
+function AppProviders({ children }: { children: ReactNode }) {
+  return <>{children}</>;
+}
 
-function Placeholder({ name }: { name: string }) {
+function ScreenViews({ router }: { router: AppRouter }) {
+  useEffect(
+    () =>
+      router.subscribe((e) => {
+        const name =
+          e.kind === 'pop'
+            ? e.to && (e.to.child ?? e.to.route).name
+            : e.kind === 'tab'
+              ? null
+              : (e.entry.child ?? e.entry.route).name;
+        if (!name) return;
+        try {
+          void Promise.resolve(shellServices().analytics.logScreenView(name)).catch(() => undefined);
+        } catch {
+          // Analytics never affects navigation.
+        }
+      }),
+    [router],
+  );
+  return null;
+}
+
+function Shell() {
+  useAndroidBackButton();
   return (
-    <IonPage>
-      <IonContent className="ion-padding">{name}</IonContent>
-    </IonPage>
+    <>
+      <IonicHistoryBridge />
+      <IonRouterOutlet>{appRoutes(MainPage)}</IonRouterOutlet>
+    </>
   );
 }
 
+/** The root of the UI: providers, themes and the router app. */
 export function RootApp() {
+  const [router] = useState(() => createAppRouter(() => shellServices().auth));
   return (
-    <IonApp>
-      <IonReactRouter>
-        <IonTabs>
-          <IonRouterOutlet>
-            {[
-              ...TABS.map((t) => <Route key={t.tab} path={`/main/${t.tab}`} element={<Placeholder name={t.label} />} />),
-              <Route key="root" path="/" element={<Navigate to="/main/home" replace />} />,
-            ]}
-          </IonRouterOutlet>
-          <IonTabBar slot="bottom">
-            {TABS.map((t) => (
-              <IonTabButton key={t.tab} tab={t.tab} href={`/main/${t.tab}`}>
-                <IonLabel>{t.label}</IonLabel>
-              </IonTabButton>
-            ))}
-          </IonTabBar>
-        </IonTabs>
-      </IonReactRouter>
-    </IonApp>
+    <AppProviders>
+      <IonApp>
+        <AppRouterProvider router={router}>
+          <ScreenViews router={router} />
+          <IonReactRouter>
+            <Shell />
+          </IonReactRouter>
+        </AppRouterProvider>
+        <FlashHost />
+      </IonApp>
+    </AppProviders>
   );
 }

@@ -1,0 +1,69 @@
+import { describe, expect, it } from 'vitest';
+import { dynamicLinkPath, foregroundCard, isWebAddress, linkPath, tabTapEvent } from './link-dispatch';
+
+describe('links from outside', () => {
+  it.each([
+    ['/question/42?s=feed', '/question/42?s=feed'],
+    [' /feed ', '/feed'],
+    ['//evil.example/question/1', null],
+    ['https://evil.example/question/1', null],
+    ['javascript:alert(1)', null],
+    ['question/1', null],
+    ['/\\evil.example', null],
+    ['', null],
+    [undefined, null],
+  ])('app_link %j is followed as %j', (raw, expected) => {
+    expect(linkPath(raw)).toBe(expected);
+  });
+
+  it.each([
+    ['https://hoctap.page.link/tarot-game', '/tarot-game'],
+    ['https://hoctap.page.link/question/9?s=share', '/question/9?s=share'],
+    ['intent://question/9', null],
+    ['not a url', null],
+  ])('dynamic link %s opens %j', (url, expected) => {
+    expect(dynamicLinkPath(url)).toBe(expected);
+  });
+
+  it.each([
+    ['https://example.com', true],
+    ['http://example.com', true],
+    ['javascript:alert(1)', false],
+    ['file:///etc/passwd', false],
+    ['intent://x', false],
+  ])('%s may open outside the app: %s', (url, ok) => {
+    expect(isWebAddress(url)).toBe(ok);
+  });
+});
+
+describe('foreground card', () => {
+  it('uses the default texts when the notification has none', () => {
+    expect(foregroundCard({ data: {}, notification: {} })).toEqual({
+      title: 'Thông báo',
+      body: 'Bạn có thông báo mới',
+      link: null,
+    });
+  });
+  it('carries the title, body and a valid link', () => {
+    expect(foregroundCard({ data: { app_link: '/quizz-detail/5' }, notification: { title: 'A', body: 'B' } })).toEqual({
+      title: 'A',
+      body: 'B',
+      link: '/quizz-detail/5',
+    });
+  });
+  it('shows nothing for a message without a notification part', () => {
+    expect(foregroundCard({ data: { app_link: '/feed' } })).toBeNull();
+  });
+});
+
+describe('tab analytics', () => {
+  it.each([
+    [0, null],
+    [1, { name: 'openQuizzTab', product: true }],
+    [2, { name: 'openFeed', product: false }],
+    [3, { name: 'openLearning', product: true }],
+    [4, { name: 'openProfile', product: true }],
+  ])('tab %i logs %o', (i, expected) => {
+    expect(tabTapEvent(i)).toEqual(expected);
+  });
+});
