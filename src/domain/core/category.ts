@@ -1,0 +1,86 @@
+import { z } from 'zod';
+
+/**
+ * A school grade or a school subject. A grade's sub-categories are its
+ * subjects, in the backend's order; a subject has none.
+ */
+export interface Category {
+  /** Shown to the user: "Lớp 12", "Toán". */
+  readonly name: string;
+  /** Sent to the backends: "lop-12", "toan". */
+  readonly slug: string;
+  readonly subCats: readonly Category[];
+}
+
+/** Builds a category; the sub-category list handed out is frozen. */
+export function category(name: string, slug: string, subCats: readonly Category[] = []): Category {
+  return Object.freeze({ name, slug, subCats: Object.freeze([...subCats]) });
+}
+
+/** No grade chosen; at the head of a list it stands for all grades or all subjects. */
+export const EMPTY_CATEGORY: Category = category('', '');
+
+export function isEmptyCategory(c: Category): boolean {
+  return categoryEquals(c, EMPTY_CATEGORY);
+}
+
+/** Equal when names, slugs and sub-categories (element by element) are equal. */
+export function categoryEquals(a: Category, b: Category): boolean {
+  return (
+    a.name === b.name &&
+    a.slug === b.slug &&
+    a.subCats.length === b.subCats.length &&
+    a.subCats.every((sub, i) => categoryEquals(sub, b.subCats[i] as Category))
+  );
+}
+
+/** A copy with some fields changed. */
+export function copyCategory(c: Category, changes: Partial<Category>): Category {
+  return category(changes.name ?? c.name, changes.slug ?? c.slug, changes.subCats ?? c.subCats);
+}
+
+/** The wire form of a category (object keys "name", "slug", "subjects"). */
+export interface CategoryJson {
+  readonly name: string;
+  readonly slug: string;
+  readonly subjects: readonly CategoryJson[];
+}
+
+interface CategoryWire {
+  name: string;
+  slug: string;
+  subjects?: CategoryWire[] | null | undefined;
+}
+
+const CategoryWireSchema: z.ZodType<CategoryWire> = z.object({
+  name: z.string(),
+  slug: z.string(),
+  get subjects() {
+    return z.array(CategoryWireSchema).nullish();
+  },
+});
+
+function fromWire(w: CategoryWire): Category {
+  return category(w.name, w.slug, (w.subjects ?? []).map(fromWire));
+}
+
+/** Decodes a category as the backends send it; "subjects" missing or null gives no sub-categories. */
+export const CategorySchema: z.ZodType<Category> = CategoryWireSchema.transform(fromWire);
+
+/** Decodes a category from JSON; throws a ZodError when "name" or "slug" is not a text or a subject is not an object. */
+export function categoryFromJson(json: unknown): Category {
+  return CategorySchema.parse(json);
+}
+
+export function categoryToJson(c: Category): CategoryJson {
+  return { name: c.name, slug: c.slug, subjects: c.subCats.map(categoryToJson) };
+}
+
+/** Where the chosen grade is remembered on the device. */
+export const GRADE_BOX = 'info';
+export const GRADE_KEY = 'grade';
+
+/** True when two lists hold the same categories in the same order. */
+export function categoryListsEqual(a: readonly Category[], b: readonly Category[]): boolean {
+  return a.length === b.length && a.every((c, i) => categoryEquals(c, b[i] as Category));
+}

@@ -1,0 +1,67 @@
+import type { RemoteConfigDefault, RemoteConfigPort, RemoteConfigSettings } from '../../platform/remote-config';
+
+export const REMOTE_CONFIG_SETTINGS: RemoteConfigSettings = {
+  fetchTimeoutMillis: 10_000,
+  minimumFetchIntervalMillis: 10_000,
+};
+
+/** Built-in defaults, in the order they are installed. The keys live on the remote-config service: keep them. */
+export const REMOTE_CONFIG_DEFAULTS: readonly (readonly [key: string, value: RemoteConfigDefault])[] = [
+  ['win_streak_mode', 5],
+  ['ads_mode', 1],
+  ['new_winstreak', false],
+  ['draggable_info', ''],
+  ['image_ads_banner', ''],
+  ['book_title', 0],
+  ['icon_tool', false],
+  ['zulv_bee', 'DeraRaz'],
+  ['add_point_question', false],
+  ['new_search_version', false],
+  ['ads_position', 10],
+  ['quizz_energy', 3],
+  ['max_ads_retry', 3],
+];
+
+/** Every key the features read; those without a default exist only on the service. */
+export const RemoteConfigKey = {
+  winStreakMode: 'win_streak_mode',
+  adsMode: 'ads_mode',
+  newWinstreak: 'new_winstreak',
+  draggableInfo: 'draggable_info',
+  imageAdsBanner: 'image_ads_banner',
+  bookTitle: 'book_title',
+  iconTool: 'icon_tool',
+  zulvBee: 'zulv_bee',
+  addPointQuestion: 'add_point_question',
+  newSearchVersion: 'new_search_version',
+  adsPosition: 'ads_position',
+  quizzEnergy: 'quizz_energy',
+  maxAdsRetry: 'max_ads_retry',
+  newSearchVersionHive: 'new_search_version_hive',
+  showRewardFirst: 'show_reward_first',
+  referral: 'referral',
+  listQuizzId: 'list_quizz_id',
+  luckyMoneyEventRule: 'lucky_money_event_rule',
+  catchWordEventRule: 'catch_word_event_rule',
+  policyMode: 'policy_mode',
+  examReleaseDate: 'exam_release_date',
+  collectionBannerFrequency: 'collection_banner_frequency',
+} as const;
+
+/**
+ * Installs the fetch settings, then the defaults, and starts fetch-and-activate
+ * without waiting for it: until (or unless) it succeeds the defaults are in
+ * force. A failing fetch is only logged.
+ */
+export async function initRemoteConfig(
+  port: RemoteConfigPort,
+  log: (message: string, error: unknown) => void = (message, error) => console.debug(message, error),
+): Promise<void> {
+  await port.setSettings(REMOTE_CONFIG_SETTINGS);
+  await port.setDefaults(Object.fromEntries(REMOTE_CONFIG_DEFAULTS));
+  try {
+    port.fetchAndActivate().catch((error: unknown) => log('remote config fetch failed', error));
+  } catch (error) {
+    log('remote config fetch failed', error);
+  }
+}
