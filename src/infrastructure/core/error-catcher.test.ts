@@ -14,7 +14,7 @@ const recorder = (): CrashRecorder & { logs: string[]; errors: unknown[]; framew
     logs: [] as string[],
     errors: [] as unknown[],
     framework: [] as unknown[],
-    log: (m: string) => void r.logs.push(m),
+    log: async (m: string) => void r.logs.push(m),
     recordError: async (e: unknown) => void r.errors.push(e),
     recordFrameworkError: async (e: unknown) => void r.framework.push(e),
   };
@@ -136,7 +136,7 @@ describe('CrashlyticsHandler', () => {
     const logs: string[] = [];
     const handler = new CrashlyticsHandler(
       {
-        log: () => undefined,
+        log: async () => undefined,
         recordError: () => Promise.reject(new Error('offline')),
         recordFrameworkError: async () => undefined,
       },

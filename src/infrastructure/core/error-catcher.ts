@@ -1,3 +1,5 @@
+import type { CrashReportPort } from '../../platform/crash/crash-port';
+
 /**
  * The error catcher: turns every uncaught error into a report and passes it to
  * its handlers. Duplicates within the window are dropped and a handler that
@@ -124,11 +126,7 @@ export class ErrorCatcher {
 }
 
 /** The crash-report calls the handler needs. */
-export interface CrashRecorder {
-  log(message: string): Promise<void> | void;
-  recordError(error: unknown, stackTrace: string): Promise<void>;
-  recordFrameworkError(error: unknown, details: FrameworkErrorDetails): Promise<void>;
-}
+export type CrashRecorder = Pick<CrashReportPort, 'log' | 'recordError' | 'recordFrameworkError'>;
 
 export interface Logger {
   info(message: string): void;
@@ -154,7 +152,11 @@ export class CrashlyticsHandler implements ReportHandler {
       this._printLog('Sending crashlytics report');
       await this.crash.log(this._getLogMessage(report));
       if (report.frameworkDetails) {
-        await this.crash.recordFrameworkError(report.error, report.frameworkDetails);
+        await this.crash.recordFrameworkError({
+          error: report.error,
+          stack: report.stackTrace,
+          context: report.frameworkDetails.context,
+        });
       } else {
         await this.crash.recordError(report.error, report.stackTrace);
       }
