@@ -84,3 +84,15 @@ export const GRADE_KEY = 'grade';
 export function categoryListsEqual(a: readonly Category[], b: readonly Category[]): boolean {
   return a.length === b.length && a.every((c, i) => categoryEquals(c, b[i] as Category));
 }
+
+/** The category operations under the type's own name: `Category.fromJson(json)`, `Category.empty`. */
+export const Category = {
+  of: category,
+  empty: EMPTY_CATEGORY,
+  fromJson: categoryFromJson,
+  toJson: categoryToJson,
+  equals: categoryEquals,
+  isEmpty: isEmptyCategory,
+  copy: copyCategory,
+  schema: CategorySchema,
+} as const;

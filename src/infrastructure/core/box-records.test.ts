@@ -211,8 +211,9 @@ describe('box record types', () => {
 
   it('reads a History without field 0 with that field absent', () => {
     const stored = withoutField(encodeRecord(historyRecord, samples[0]![1]), 0);
-    expect(read(stored)).toEqual({ id: undefined, title: 'Câu hỏi', time: when, content: 'x + 1 = 2' });
-    expect(read({ t: 0, f: { ...stored.f, 0: null } })).toMatchObject({ id: undefined });
+    const expected = { title: 'Câu hỏi', time: when, content: 'x + 1 = 2' };
+    expect(read(stored)).toStrictEqual(expected);
+    expect(read({ t: 0, f: { ...stored.f, 0: null } })).toStrictEqual(expected);
   });
 
   it('reads a Category without name or slug as empty texts, but requires its sub-categories', () => {

@@ -18,7 +18,7 @@ export const historyRecord: RecordType<History> = {
   typeId: 0,
   name: 'History',
   write: (v, out) => out.optText(0, v.id).text(1, v.title).date(2, v.time).text(3, v.content),
-  read: (f) => ({ id: f.optText(0), title: f.text(1), time: f.date(2), content: f.text(3) }),
+  read: (f) => dropAbsent({ id: f.optText(0), title: f.text(1), time: f.date(2), content: f.text(3) }),
 };
 
 export interface Book {

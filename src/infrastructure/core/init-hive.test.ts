@@ -1,5 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
-import { BoxStore, boxStore, openIdbBoxBackend, type RecordReadError, type RecordType } from '../../platform/box-store';
+import {
+  BoxStore,
+  boxStore,
+  createMemoryBoxStore,
+  openIdbBoxBackend,
+  type RecordReadError,
+  type RecordType,
+} from '../../platform/box-store';
 import { categoryRecord } from './box-records';
 import { BOXES, initHive } from './init-hive';
 import { category } from '../../domain/core/category';
@@ -43,7 +50,8 @@ describe('initHive', () => {
   });
 
   it('lets the response cache register its own types more than once', async () => {
-    const store = await initHive({ report: () => undefined, dbName: freshDb() });
+    const store = await initHive({ report: () => undefined, store: createMemoryBoxStore() });
+    expect(store.isBoxOpen('dictionaryHistory')).toBe(true);
     const cached: RecordType<string> = {
       typeId: 93,
       name: 'CacheResponse',

@@ -43,6 +43,8 @@ export interface InitHiveOptions {
   readonly report: (error: unknown) => void;
   /** The database standing for the documents directory (tests give their own). */
   readonly dbName?: string;
+  /** A store to fill instead of opening the IndexedDB one (a memory store in tests). */
+  readonly store?: BoxStore;
 }
 
 /**
@@ -51,7 +53,7 @@ export interface InitHiveOptions {
  * the app's and returns it.
  */
 export async function initHive(options: InitHiveOptions): Promise<BoxStore> {
-  const store = await openBoxStore({ report: options.report, dbName: options.dbName });
+  const store = options.store ?? (await openBoxStore({ report: options.report, dbName: options.dbName }));
   for (const type of BOX_RECORD_TYPES) store.registerType(type);
   await Promise.all(
     BOXES.map(([name, content]) =>
