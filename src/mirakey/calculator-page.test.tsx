@@ -1,9 +1,10 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CalculatorPage } from './calculator-page';
 import { shiftState } from './keyboard-button';
 
 afterEach(() => {
+  cleanup();
   shiftState.set(false);
   vi.useRealTimers();
 });
