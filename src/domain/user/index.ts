@@ -1,0 +1,3 @@
+export * from './user';
+export * from './user-info';
+export * from './user-parts';

@@ -1,0 +1,77 @@
+import { z } from 'zod';
+import {
+  SchoolInfoSchema,
+  UserLevelSchema,
+  boolOr,
+  intOr,
+  optText,
+  schoolInfoToJson,
+  userLevelToJson,
+  type SchoolInfo,
+  type UserLevel,
+} from './user-parts';
+
+/** Another user as lists show them (follow lists, answerers, comment authors). */
+export interface UserInfo {
+  readonly id: string;
+  readonly username: string;
+  readonly realName: string | undefined;
+  readonly photo: string | undefined;
+  readonly point: number;
+  readonly karma: number;
+  readonly school: SchoolInfo | undefined;
+  readonly level: UserLevel | undefined;
+  readonly accountType: number;
+  readonly isFollowing: boolean;
+}
+
+export const UserInfoSchema: z.ZodType<UserInfo> = z
+  .object({
+    id: z.string(),
+    username: z.string(),
+    realName: optText,
+    avatar: optText,
+    point: intOr(0),
+    karma: intOr(0),
+    school: SchoolInfoSchema.nullish(),
+    userLevel: UserLevelSchema.nullish(),
+    accountType: intOr(2),
+    isFollowing: boolOr(false),
+  })
+  .transform((w): UserInfo =>
+    Object.freeze({
+      id: w.id,
+      username: w.username,
+      realName: w.realName,
+      photo: w.avatar,
+      point: w.point,
+      karma: w.karma,
+      school: w.school ?? undefined,
+      level: w.userLevel ?? undefined,
+      accountType: w.accountType,
+      isFollowing: w.isFollowing,
+    }),
+  );
+
+export function userInfoFromJson(json: unknown): UserInfo {
+  return UserInfoSchema.parse(json);
+}
+
+export function userInfoToJson(u: UserInfo): Record<string, unknown> {
+  return {
+    id: u.id,
+    username: u.username,
+    realName: u.realName ?? null,
+    avatar: u.photo ?? null,
+    point: u.point,
+    karma: u.karma,
+    school: u.school ? schoolInfoToJson(u.school) : null,
+    userLevel: u.level ? userLevelToJson(u.level) : null,
+    accountType: u.accountType,
+    isFollowing: u.isFollowing,
+  };
+}
+
+export function copyUserInfo(u: UserInfo, changes: Partial<UserInfo>): UserInfo {
+  return Object.freeze({ ...u, ...changes });
+}

@@ -1,0 +1,230 @@
+import { z } from 'zod';
+import { CategorySchema, categoryToJson, type Category } from '../core/category';
+import {
+  LeagueSchema,
+  NameFieldSchema,
+  SchoolInfoSchema,
+  UserGroupSchema,
+  UserLevelSchema,
+  boolOr,
+  intOr,
+  leagueToJson,
+  nameFieldToJson,
+  optText,
+  schoolInfoToJson,
+  userGroupToJson,
+  userLevelToJson,
+  type League,
+  type NameField,
+  type SchoolInfo,
+  type UserGroup,
+  type UserLevel,
+} from './user-parts';
+
+/**
+ * The full record of one user: the signed-in user or another user opened by id.
+ * Every field is always present; optional ones hold `undefined` when absent.
+ */
+export interface User {
+  readonly id: string;
+  readonly email: string | undefined;
+  readonly username: string;
+  readonly realName: string | undefined;
+  /** Avatar address (wire key "avatar"). */
+  readonly photo: string | undefined;
+  /** Star balance. */
+  readonly point: number;
+  readonly phone: string | undefined;
+  readonly answerNo: number;
+  readonly likeNo: number;
+  readonly bestAnswerNo: number;
+  readonly karma: number;
+  readonly questionNo: number;
+  /** Role and shield code. */
+  readonly accountType: number;
+  readonly hasSearch: boolean;
+  readonly totalLeaderboardTops: number;
+  readonly ward: NameField | undefined;
+  readonly province: NameField | undefined;
+  readonly address: string | undefined;
+  readonly totalFollowers: number;
+  readonly totalFollowing: number;
+  readonly joinedOn: Date | undefined;
+  readonly school: SchoolInfo | undefined;
+  readonly grade: Category | undefined;
+  readonly group: UserGroup | undefined;
+  readonly league: League | undefined;
+  readonly level: UserLevel | undefined;
+  readonly adFreq: number;
+  /** Whether the signed-in user follows this user. */
+  readonly isFollowing: boolean;
+  /** From the access flags under "acl". */
+  readonly allowToChangeUsername: boolean;
+}
+
+const isoDate = z
+  .string()
+  .nullish()
+  .transform((v, ctx): Date | undefined => {
+    if (v == null) return undefined;
+    const d = new Date(v);
+    if (Number.isNaN(d.getTime())) {
+      ctx.addIssue({ code: 'custom', message: `"${v}" is not an ISO-8601 date-time` });
+      return z.NEVER;
+    }
+    return d;
+  });
+
+const AclSchema = z
+  .object({ allowToChangeUsername: boolOr(false) })
+  .nullish()
+  .transform((acl) => acl?.allowToChangeUsername ?? false);
+
+export const UserSchema: z.ZodType<User> = z
+  .object({
+    id: z.string(),
+    email: optText,
+    username: z.string(),
+    realName: optText,
+    avatar: optText,
+    point: intOr(0),
+    phone: optText,
+    totalAnswers: intOr(0),
+    totalLikes: intOr(0),
+    totalBestAnswers: intOr(0),
+    karma: intOr(0),
+    totalQuestions: intOr(0),
+    accountType: intOr(2),
+    hasSearch: boolOr(false),
+    totalLeaderboardTops: intOr(0),
+    ward: NameFieldSchema.nullish(),
+    province: NameFieldSchema.nullish(),
+    address: optText,
+    totalFollowers: intOr(0),
+    totalFollowing: intOr(0),
+    joinedOn: isoDate,
+    school: SchoolInfoSchema.nullish(),
+    grade: CategorySchema.nullish(),
+    group: UserGroupSchema.nullish(),
+    league: LeagueSchema.nullish(),
+    userLevel: UserLevelSchema.nullish(),
+    adFreq: intOr(3),
+    isFollowing: boolOr(false),
+    acl: AclSchema,
+  })
+  .transform((w): User =>
+    Object.freeze({
+      id: w.id,
+      email: w.email,
+      username: w.username,
+      realName: w.realName,
+      photo: w.avatar,
+      point: w.point,
+      phone: w.phone,
+      answerNo: w.totalAnswers,
+      likeNo: w.totalLikes,
+      bestAnswerNo: w.totalBestAnswers,
+      karma: w.karma,
+      questionNo: w.totalQuestions,
+      accountType: w.accountType,
+      hasSearch: w.hasSearch,
+      totalLeaderboardTops: w.totalLeaderboardTops,
+      ward: w.ward ?? undefined,
+      province: w.province ?? undefined,
+      address: w.address,
+      totalFollowers: w.totalFollowers,
+      totalFollowing: w.totalFollowing,
+      joinedOn: w.joinedOn,
+      school: w.school ?? undefined,
+      grade: w.grade ?? undefined,
+      group: w.group ?? undefined,
+      league: w.league ?? undefined,
+      level: w.userLevel ?? undefined,
+      adFreq: w.adFreq,
+      isFollowing: w.isFollowing,
+      allowToChangeUsername: w.acl,
+    }),
+  );
+
+/** Decodes a user; throws a `ZodError` on a missing required key or a value of the wrong type. */
+export function userFromJson(json: unknown): User {
+  return UserSchema.parse(json);
+}
+
+/** Every key in table order, absent values as null; readable again by {@link userFromJson}. */
+export function userToJson(u: User): Record<string, unknown> {
+  return {
+    id: u.id,
+    email: u.email ?? null,
+    username: u.username,
+    realName: u.realName ?? null,
+    avatar: u.photo ?? null,
+    point: u.point,
+    phone: u.phone ?? null,
+    totalAnswers: u.answerNo,
+    totalLikes: u.likeNo,
+    totalBestAnswers: u.bestAnswerNo,
+    karma: u.karma,
+    totalQuestions: u.questionNo,
+    accountType: u.accountType,
+    hasSearch: u.hasSearch,
+    totalLeaderboardTops: u.totalLeaderboardTops,
+    ward: u.ward ? nameFieldToJson(u.ward) : null,
+    province: u.province ? nameFieldToJson(u.province) : null,
+    address: u.address ?? null,
+    totalFollowers: u.totalFollowers,
+    totalFollowing: u.totalFollowing,
+    joinedOn: u.joinedOn ? u.joinedOn.toISOString() : null,
+    school: u.school ? schoolInfoToJson(u.school) : null,
+    grade: u.grade ? categoryToJson(u.grade) : null,
+    group: u.group ? userGroupToJson(u.group) : null,
+    league: u.league ? leagueToJson(u.league) : null,
+    userLevel: u.level ? userLevelToJson(u.level) : null,
+    adFreq: u.adFreq,
+    isFollowing: u.isFollowing,
+    acl: { allowToChangeUsername: u.allowToChangeUsername },
+  };
+}
+
+/** A copy with some fields changed; every other field is kept. */
+export function copyUser(u: User, changes: Partial<User>): User {
+  return Object.freeze({ ...u, ...changes });
+}
+
+/** Stands for nobody signed in with an account: its empty `id` is how the app tells. */
+export const guestUser: User = Object.freeze({
+  id: '',
+  email: '',
+  username: '',
+  realName: undefined,
+  photo: '',
+  point: 0,
+  phone: undefined,
+  answerNo: 0,
+  likeNo: 0,
+  bestAnswerNo: 0,
+  karma: 0,
+  questionNo: 0,
+  accountType: 2,
+  hasSearch: false,
+  totalLeaderboardTops: 0,
+  ward: undefined,
+  province: undefined,
+  address: undefined,
+  totalFollowers: 0,
+  totalFollowing: 0,
+  joinedOn: undefined,
+  school: undefined,
+  grade: undefined,
+  group: undefined,
+  league: undefined,
+  level: undefined,
+  adFreq: 3,
+  isFollowing: false,
+  allowToChangeUsername: false,
+});
+
+/** True when `u` stands for somebody signed in with an account. */
+export function isSignedInUser(u: User): boolean {
+  return u.id !== '';
+}
