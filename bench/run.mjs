@@ -9,6 +9,6 @@ const run = (cmd, args) => {
   if (r.status !== 0) status = 1;
 };
 const files = readdirSync('bench');
-if (files.some((f) => f.endsWith('.bench.ts'))) run('npx', ['vitest', 'bench', '--run', '--dir', 'bench']);
+if (files.some((f) => f.endsWith('.bench.ts'))) run('npx', ['vitest', 'bench', '--run']);
 for (const f of files.filter((f) => f.endsWith('.browser.mjs')).sort()) run('node', [`bench/${f}`]);
 process.exit(status);
