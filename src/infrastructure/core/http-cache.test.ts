@@ -1,3 +1,4 @@
+import { describe, it, expect, vi, beforeAll, afterAll, afterEach } from 'vitest';
 import type { AxiosError } from 'axios';
 import { http, HttpResponse } from 'msw';
 import { fakeBackendServer, FAKE_URLS, testClient } from '../../fakes/backend/test-kit';

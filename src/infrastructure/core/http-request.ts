@@ -49,7 +49,20 @@ export interface RequestOptions {
 
 /** A path with each argument percent-encoded as one segment: path`/user/${id}/followers`. */
 export function path(strings: TemplateStringsArray, ...args: ReadonlyArray<string | number>): string {
-  return strings.reduce((acc, s, i) => acc + s + (i < args.length ? encodeURIComponent(String(args[i])) : ''), '');
+  return strings.reduce((acc, s, i) => acc + s + (i < args.length ? segment(args[i]!) : ''), '');
+}
+
+/** Marks a path argument that cannot be sent; the request then fails before it goes out. */
+const REFUSED = '\u0000';
+
+/**
+ * One percent-encoded path segment. "." and ".." cannot be kept as a segment
+ * (URL parsers resolve them, encoded or not), so such a request is refused
+ * rather than sent to another endpoint.
+ */
+export function segment(value: string | number): string {
+  const text = String(value);
+  return text === '.' || text === '..' ? REFUSED : encodeURIComponent(text);
 }
 
 /** Members whose value is null or undefined are left out; the order is kept. */
@@ -100,6 +113,7 @@ export abstract class ApiClient {
   ) {}
 
   private config(e: Endpoint, responseType: 'json' | 'text'): AxiosRequestConfig {
+    if (e.path.includes(REFUSED)) throw new TypeError(`invalid path argument in ${e.method} request`);
     const config: AxiosRequestConfig = {
       method: e.method,
       url: e.path,

@@ -1,3 +1,4 @@
+import { describe, it, expect, vi, beforeAll, afterAll, afterEach } from 'vitest';
 import {
   AxiosError,
   AxiosHeaders,

@@ -1,3 +1,4 @@
+import { describe, it, expect, vi, beforeAll, afterAll, afterEach } from 'vitest';
 import { http, HttpResponse, delay } from 'msw';
 import { fakeBackendServer, FAKE_URLS, TEST_ID_TOKEN, testClient } from '../../fakes/backend/test-kit';
 import { isUnderBaseUrl } from './interceptor';
