@@ -1,0 +1,121 @@
+import { describe, expect, it, vi } from 'vitest';
+import { AuthError } from '../../platform/auth/auth-port';
+import { anonymousUser, DEMO_SOCIAL_ACCOUNT, FakeAuth, socialUser } from '../../platform/auth/fake-auth';
+import type { AuthenticationState } from '../../domain/authentication/authentication';
+import { AuthenticationRepository } from '../../infrastructure/auth/authentication-repository';
+import { AuthenticationBloc } from './authentication-bloc';
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+function setup(user: ReturnType<typeof anonymousUser> | null = null) {
+  const auth = new FakeAuth();
+  auth.setUser(user);
+  const events: [string, Record<string, string> | undefined][] = [];
+  const onLogOutFailed = vi.fn();
+  const bloc = new AuthenticationBloc(new AuthenticationRepository(auth), {
+    logEvent: (name, params) => events.push([name, params]),
+    onLogOutFailed,
+  });
+  const states: AuthenticationState[] = [];
+  bloc.subscribe((s) => states.push(s));
+  return { auth, bloc, states, events, onLogOutFailed };
+}
+
+describe('AuthenticationBloc at start', () => {
+  it.each([
+    ['nobody signed in', null, { kind: 'unauthenticated', error: null }],
+    ['an anonymous user', anonymousUser('a1'), { kind: 'unauthenticated', error: null }],
+    ['a Google account', socialUser(DEMO_SOCIAL_ACCOUNT), { kind: 'authenticated' }],
+  ])('with %s', async (_n, user, expected) => {
+    const { bloc, auth } = setup(user);
+    bloc.add({ kind: 'appStarted' });
+    await flush();
+    expect(bloc.state).toEqual(expected);
+    // From start-up on, somebody is always signed in.
+    expect(auth.currentUser()).not.toBeNull();
+  });
+});
+
+describe('AuthenticationBloc sign-in', () => {
+  it('links Google to the anonymous account and ends authenticated', async () => {
+    const { bloc, auth, states, events } = setup(anonymousUser('a1'));
+    bloc.add({ kind: 'googleLogin' });
+    await flush();
+    expect(states).toEqual([{ kind: 'authenticating' }, { kind: 'authenticated' }]);
+    expect(auth.currentUser()).toMatchObject({ uid: 'a1', isAnonymous: false });
+    expect(events).toEqual([
+      ['login', { method: 'google' }],
+      ['login_success', undefined],
+    ]);
+  });
+
+  it.each([
+    ['cancelled', new AuthError('cancelled')],
+    ['banned', new AuthError('userDisabled', 'user-disabled')],
+    ['network', new AuthError('network')],
+    ['unknown', new AuthError('unknown')],
+  ])('ends unauthenticated with %s', async (kind, error) => {
+    const { bloc, auth, events } = setup(anonymousUser('a1'));
+    auth.failNextSignIn(error);
+    bloc.add({ kind: 'facebookLogin' });
+    await flush();
+    expect(bloc.state).toEqual({ kind: 'unauthenticated', error: { kind } });
+    expect(events.map((e) => e[0])).toEqual(['login']);
+  });
+
+  it('ignores a second sign-in tap while one runs', async () => {
+    const { bloc, auth, states } = setup(anonymousUser('a1'));
+    const link = vi.spyOn(auth, 'linkWithProvider');
+    bloc.add({ kind: 'googleLogin' });
+    bloc.add({ kind: 'googleLogin' });
+    bloc.add({ kind: 'facebookLogin' });
+    await flush();
+    expect(link).toHaveBeenCalledOnce();
+    expect(states).toEqual([{ kind: 'authenticating' }, { kind: 'authenticated' }]);
+    // Once finished, a new tap is handled again.
+    bloc.add({ kind: 'googleLogin' });
+    expect(bloc.isSigningIn).toBe(true);
+  });
+
+  it('answers unknown for Apple, which this platform does not offer', async () => {
+    const { bloc } = setup(anonymousUser('a1'));
+    bloc.add({ kind: 'appleLogin' });
+    await flush();
+    expect(bloc.state).toEqual({ kind: 'unauthenticated', error: { kind: 'unknown' } });
+  });
+});
+
+describe('AuthenticationBloc log-out', () => {
+  it('ends unauthenticated with a fresh anonymous user', async () => {
+    const { bloc, auth } = setup(socialUser(DEMO_SOCIAL_ACCOUNT));
+    bloc.add({ kind: 'appStarted' });
+    bloc.add({ kind: 'logOut' });
+    await flush();
+    expect(bloc.state).toEqual({ kind: 'unauthenticated', error: null });
+    expect(auth.currentUser()?.isAnonymous).toBe(true);
+  });
+
+  it('ends unauthenticated when only a provider step failed', async () => {
+    const { bloc, auth, onLogOutFailed } = setup(socialUser(DEMO_SOCIAL_ACCOUNT));
+    vi.spyOn(auth, 'signOut').mockImplementation(() => {
+      auth.setUser(null);
+      return Promise.reject(new AuthError('unknown'));
+    });
+    bloc.add({ kind: 'appStarted' });
+    bloc.add({ kind: 'logOut' });
+    await flush();
+    expect(bloc.state).toEqual({ kind: 'unauthenticated', error: null });
+    expect(auth.currentUser()?.isAnonymous).toBe(true);
+    expect(onLogOutFailed).not.toHaveBeenCalled();
+  });
+
+  it('stays authenticated and tells of the failure when the identity service kept the user', async () => {
+    const { bloc, auth, onLogOutFailed } = setup(socialUser(DEMO_SOCIAL_ACCOUNT));
+    auth.failNextSignOut(new AuthError('network'));
+    bloc.add({ kind: 'appStarted' });
+    bloc.add({ kind: 'logOut' });
+    await flush();
+    expect(bloc.state).toEqual({ kind: 'authenticated' });
+    expect(onLogOutFailed).toHaveBeenCalledOnce();
+  });
+});

@@ -1,0 +1,52 @@
+import { z } from 'zod';
+import { serverErrorFromJson, serverErrorToJson, type ServerError } from '../../../domain/core/server-error';
+import { guestUser, userFromJson, userToJson, type User } from '../../../domain/user/user';
+
+export interface ProfileState {
+  /** The signed-in user, or {@link guestUser}. */
+  readonly user: User;
+  /** True once the referral of a launch link has been accepted by the backend. */
+  readonly isReferralUpdated: boolean;
+  /** A reload from the backend is running. */
+  readonly isLoading: boolean;
+  /** Why the last reload failed; null after a successful one. */
+  readonly error: ServerError | null;
+}
+
+export const initialProfileState: ProfileState = Object.freeze({
+  user: guestUser,
+  isReferralUpdated: false,
+  isLoading: false,
+  error: null,
+});
+
+export function profileStateToJson(s: ProfileState): Record<string, unknown> {
+  return {
+    user: userToJson(s.user),
+    isReferralUpdated: s.isReferralUpdated,
+    isLoading: s.isLoading,
+    error: s.error ? serverErrorToJson(s.error) : null,
+  };
+}
+
+const StoredProfileSchema = z.object({
+  user: z.record(z.string(), z.unknown()),
+  isReferralUpdated: z.boolean().nullish(),
+  isLoading: z.boolean().nullish(),
+  error: z.unknown(),
+});
+
+/**
+ * Reads a stored state; throws when it cannot be read. A reload that was
+ * running when the app stopped is not running any more, so the state comes
+ * back not loading.
+ */
+export function profileStateFromJson(json: unknown): ProfileState {
+  const stored = StoredProfileSchema.parse(json);
+  return Object.freeze({
+    user: userFromJson(stored.user),
+    isReferralUpdated: stored.isReferralUpdated ?? false,
+    isLoading: false,
+    error: stored.error == null ? null : serverErrorFromJson(stored.error),
+  });
+}
