@@ -1,0 +1,5 @@
+/** The system clipboard (text only). */
+export interface ClipboardPort {
+  writeText(text: string): Promise<void>;
+  readText(): Promise<string>;
+}

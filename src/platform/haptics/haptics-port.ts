@@ -1,0 +1,4 @@
+/** One short vibration. */
+export interface HapticsPort {
+  vibrate(): Promise<void>;
+}

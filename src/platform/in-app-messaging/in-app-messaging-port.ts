@@ -1,0 +1,4 @@
+/** Firebase In-App Messaging. */
+export interface InAppMessagingPort {
+  setAutomaticDataCollectionEnabled(enabled: boolean): Promise<void>;
+}

@@ -1,0 +1,222 @@
+import type { AppConfig } from '../config';
+import { FakeAds } from './ads/fake-ads';
+import type { AdsPort } from './ads/ads-port';
+import { createWebAds } from './ads/web-ads';
+import type { AnalyticsPort } from './analytics/analytics-port';
+import { FakeAnalytics } from './analytics/fake-analytics';
+import { createWebAnalytics } from './analytics/web-analytics';
+import type { AuthPort } from './auth/auth-port';
+import { FakeAuth } from './auth/fake-auth';
+import { createWebAuth } from './auth/web-auth';
+import type { BrowserPort } from './browser/browser-port';
+import { FakeBrowser } from './browser/fake-browser';
+import { createWebBrowser } from './browser/web-browser';
+import type { ChatClientPort } from './chat/chat-port';
+import { FakeChat } from './chat/fake-chat';
+import { createWebChat } from './chat/web-chat';
+import type { ClipboardPort } from './clipboard/clipboard-port';
+import { FakeClipboard } from './clipboard/fake-clipboard';
+import { createWebClipboard } from './clipboard/web-clipboard';
+import type { CrashReportPort } from './crash/crash-port';
+import { FakeCrashReport } from './crash/fake-crash';
+import { createWebCrashReport } from './crash/web-crash';
+import type { DevicePort } from './device/device-port';
+import { FakeDevice } from './device/fake-device';
+import { createWebDevice } from './device/web-device';
+import { createFirebaseAppLoader, type FirebaseAppPort } from './firebase/firebase-app';
+import { FakeGameServer } from './game-server/fake-game-server';
+import { GAME_SERVER_PORT, type GameServerPort } from './game-server/game-server-port';
+import { createWebGameServer } from './game-server/web-game-server';
+import type { HapticsPort } from './haptics/haptics-port';
+import { FakeHaptics } from './haptics/fake-haptics';
+import { createWebHaptics } from './haptics/web-haptics';
+import { FakeInAppMessaging } from './in-app-messaging/fake-in-app-messaging';
+import type { InAppMessagingPort } from './in-app-messaging/in-app-messaging-port';
+import { createWebInAppMessaging } from './in-app-messaging/web-in-app-messaging';
+import { FakeLinks } from './links/fake-links';
+import type { IncomingLinkPort } from './links/links-port';
+import { createWebLinks } from './links/web-links';
+import { FakeMessaging } from './messaging/fake-messaging';
+import type { MessagingPort } from './messaging/messaging-port';
+import { createWebMessaging } from './messaging/web-messaging';
+import { FakeOrientation } from './orientation/fake-orientation';
+import type { OrientationPort } from './orientation/orientation-port';
+import { createWebOrientation } from './orientation/web-orientation';
+import { FakePerformance } from './performance/fake-performance';
+import type { PerformancePort } from './performance/performance-port';
+import { createWebPerformance } from './performance/web-performance';
+import { FakePermissions } from './permissions/fake-permissions';
+import type { PermissionsPort } from './permissions/permissions-port';
+import { createWebPermissions } from './permissions/web-permissions';
+import { FakePreferences } from './preferences/fake-preferences';
+import type { PreferencesPort } from './preferences/preferences-port';
+import { createWebPreferences } from './preferences/web-preferences';
+import { FakeProductAnalytics } from './product-analytics/fake-product-analytics';
+import type { ProductAnalyticsPort } from './product-analytics/product-analytics-port';
+import { createWebProductAnalytics } from './product-analytics/web-product-analytics';
+import { FakeRealtimeDb } from './realtime-db/fake-realtime-db';
+import type { RealtimeDbPort } from './realtime-db/realtime-db-port';
+import { createWebRealtimeDb } from './realtime-db/web-realtime-db';
+import { FakeRemoteConfig } from './remote-config/fake-remote-config';
+import type { RemoteConfigPort } from './remote-config/remote-config-port';
+import { createWebRemoteConfig } from './remote-config/web-remote-config';
+import { FakeShare } from './share/fake-share';
+import type { SharePort } from './share/share-port';
+import { createWebShare } from './share/web-share';
+import { FakeStatusBar } from './status-bar/fake-status-bar';
+import type { StatusBarPort } from './status-bar/status-bar-port';
+import { createWebStatusBar } from './status-bar/web-status-bar';
+import { FakeStoreVersion } from './store-version/fake-store-version';
+import type { StoreVersionPort } from './store-version/store-version-port';
+import { createWebStoreVersion } from './store-version/web-store-version';
+import { FakeTempDir } from './temp-dir/fake-temp-dir';
+import type { TempDirPort } from './temp-dir/temp-dir-port';
+import { createWebTempDir } from './temp-dir/web-temp-dir';
+
+/** Every device and cloud service the app talks to, one port each. */
+export interface Ports {
+  /** The default Firebase app (for the service locator). */
+  firebaseApp: FirebaseAppPort;
+  auth: AuthPort;
+  remoteConfig: RemoteConfigPort;
+  analytics: AnalyticsPort;
+  productAnalytics: ProductAnalyticsPort;
+  crash: CrashReportPort;
+  performance: PerformancePort;
+  messaging: MessagingPort;
+  links: IncomingLinkPort;
+  inAppMessaging: InAppMessagingPort;
+  ads: AdsPort;
+  chat: ChatClientPort;
+  gameServer: GameServerPort;
+  device: DevicePort;
+  preferences: PreferencesPort;
+  tempDir: TempDirPort;
+  permissions: PermissionsPort;
+  browser: BrowserPort;
+  share: SharePort;
+  clipboard: ClipboardPort;
+  haptics: HapticsPort;
+  orientation: OrientationPort;
+  statusBar: StatusBarPort;
+  storeVersion: StoreVersionPort;
+  realtimeDb: RealtimeDbPort;
+}
+
+/** The fakes, typed as themselves so tests and the demo can reach their drivers. */
+export interface FakePorts extends Ports {
+  firebaseApp: FirebaseAppPort;
+  auth: FakeAuth;
+  remoteConfig: FakeRemoteConfig;
+  analytics: FakeAnalytics;
+  productAnalytics: FakeProductAnalytics;
+  crash: FakeCrashReport;
+  performance: FakePerformance;
+  messaging: FakeMessaging;
+  links: FakeLinks;
+  inAppMessaging: FakeInAppMessaging;
+  ads: FakeAds;
+  chat: FakeChat;
+  gameServer: FakeGameServer;
+  device: FakeDevice;
+  preferences: FakePreferences;
+  tempDir: FakeTempDir;
+  permissions: FakePermissions;
+  browser: FakeBrowser;
+  share: FakeShare;
+  clipboard: FakeClipboard;
+  haptics: FakeHaptics;
+  orientation: FakeOrientation;
+  statusBar: FakeStatusBar;
+  storeVersion: FakeStoreVersion;
+  realtimeDb: FakeRealtimeDb;
+}
+
+/** In-memory services for tests and demo mode. Nobody is signed in at first. */
+export function createFakePorts(): FakePorts {
+  return {
+    firebaseApp: { get: () => Promise.resolve({ name: '[DEFAULT]', options: { projectId: 'hoctap-demo' } }) },
+    auth: new FakeAuth(),
+    remoteConfig: new FakeRemoteConfig(),
+    analytics: new FakeAnalytics(),
+    productAnalytics: new FakeProductAnalytics(),
+    crash: new FakeCrashReport(),
+    performance: new FakePerformance(),
+    messaging: new FakeMessaging(),
+    links: new FakeLinks(),
+    inAppMessaging: new FakeInAppMessaging(),
+    ads: new FakeAds(),
+    chat: new FakeChat(),
+    gameServer: new FakeGameServer(),
+    device: new FakeDevice(),
+    preferences: new FakePreferences(),
+    tempDir: new FakeTempDir(),
+    permissions: new FakePermissions(),
+    browser: new FakeBrowser(),
+    share: new FakeShare(),
+    clipboard: new FakeClipboard(),
+    haptics: new FakeHaptics(),
+    orientation: new FakeOrientation(),
+    statusBar: new FakeStatusBar(),
+    storeVersion: new FakeStoreVersion(),
+    realtimeDb: new FakeRealtimeDb(),
+  };
+}
+
+/** The real services: Capacitor plugins on the phone, the Firebase JS SDK and browser APIs on the web. */
+export function createWebPorts(config: AppConfig): Ports {
+  const firebase = createFirebaseAppLoader(config.firebase);
+  const clipboard = createWebClipboard();
+  const browser = createWebBrowser();
+  return {
+    firebaseApp: firebase,
+    auth: createWebAuth(firebase),
+    remoteConfig: createWebRemoteConfig({ app: () => firebase.get() }),
+    analytics: createWebAnalytics(firebase, config.firebase.measurementId),
+    productAnalytics: createWebProductAnalytics(config.keys.mixpanelToken),
+    crash: createWebCrashReport(),
+    performance: createWebPerformance(firebase),
+    messaging: createWebMessaging(firebase, config.firebase.vapidKey),
+    links: createWebLinks(),
+    inAppMessaging: createWebInAppMessaging(),
+    ads: createWebAds(),
+    chat: createWebChat(config.keys.streamChatKey),
+    gameServer: createWebGameServer({
+      host: config.hosts.gameServer,
+      port: GAME_SERVER_PORT,
+      useSSL: false,
+      serverKey: config.keys.gameServerKey,
+    }),
+    device: createWebDevice({
+      appName: config.appName,
+      version: config.versionName,
+      buildNumber: config.buildNumber,
+      packageName: config.appId,
+      environment: import.meta.env.PROD ? 'release' : 'debug',
+    }),
+    preferences: createWebPreferences(),
+    tempDir: createWebTempDir(),
+    permissions: createWebPermissions(),
+    browser,
+    share: createWebShare(clipboard),
+    clipboard,
+    haptics: createWebHaptics(),
+    orientation: createWebOrientation(),
+    statusBar: createWebStatusBar(),
+    storeVersion: createWebStoreVersion(config.versionName, config.appId, browser),
+    realtimeDb: createWebRealtimeDb(firebase, config.firebase.databaseURL),
+  };
+}
+
+let installed: Ports | undefined;
+
+/** Selects the services the app uses from now on (start-up does this once; tests per test). */
+export function installPorts(p: Ports): void {
+  installed = p;
+}
+
+/** The selected services. Throws before start-up has installed them, rather than running on the wrong set. */
+export function ports(): Ports {
+  if (!installed) throw new Error('Platform ports are not installed yet');
+  return installed;
+}
