@@ -63,6 +63,13 @@ function Shell() {
 /** The root of the UI: providers, themes and the router app. */
 export function RootApp() {
   const [router] = useState(() => createAppRouter(() => shellServices().auth));
+  useEffect(() => {
+    if (!__DEMO__) return;
+    // Demo builds only: lets end-to-end tests open a path as a link would.
+    (window as unknown as { __hoctapShell?: unknown }).__hoctapShell = {
+      open: (path: string) => void router.navigatePath(path).catch(() => undefined),
+    };
+  }, [router]);
   return (
     <AppProviders>
       <IonApp>

@@ -3,12 +3,11 @@
  * incoming links, analytics and the vibrator. Read through one function so
  * the shell has a single seam to the platform ports.
  */
+import type { PushMessage } from '../../platform/messaging/messaging-port';
+import { ports, type Ports } from '../../platform/ports';
 import type { GuardAuth } from '../../platform/router';
 
-export interface PushMessage {
-  readonly data: Readonly<Record<string, string>>;
-  readonly notification?: { readonly title?: string; readonly body?: string };
-}
+export type { PushMessage };
 
 export interface ShellServices {
   readonly auth: GuardAuth & {
@@ -21,7 +20,7 @@ export interface ShellServices {
     onMessageOpenedApp(cb: (m: PushMessage) => void): () => void;
     onMessage(cb: (m: PushMessage) => void): () => void;
   };
-  readonly links: { onLink(cb: (url: string) => void): () => void };
+  readonly links: { getInitialLink(): Promise<string | null>; onLink(cb: (url: string) => void): () => void };
   readonly analytics: {
     logEvent(name: string, params?: Record<string, unknown>): void | Promise<void>;
     logScreenView(screenName: string): void | Promise<void>;
@@ -37,11 +36,36 @@ export function setShellServices(s: ShellServices): void {
 }
 
 export function shellServices(): ShellServices {
-  if (!services) services = inertServices();
+  if (services) return services;
+  let installed: Ports | null = null;
+  try {
+    installed = ports();
+  } catch {
+    // Start-up has not installed the platform yet (a unit test of a page, say).
+  }
+  services = installed ? fromPorts(installed) : inertServices();
   return services;
 }
 
-/** Used until the start-up installs the platform's own: an anonymous user, no messages. */
+function fromPorts(p: Ports): ShellServices {
+  return {
+    auth: {
+      authStateReady: () => p.auth.authStateReady(),
+      currentUser: () => p.auth.currentUser(),
+      onAuthStateChanged: (cb) => p.auth.onAuthStateChanged(cb),
+      signIn: async () => {
+        await p.auth.signInWithProvider('google');
+      },
+    },
+    messaging: p.messaging,
+    links: p.links,
+    analytics: p.analytics,
+    productAnalytics: p.productAnalytics,
+    haptics: p.haptics,
+  };
+}
+
+/** Stands in when no platform is installed: an anonymous user and no messages. */
 function inertServices(): ShellServices {
   let user: { isAnonymous: boolean } | null = { isAnonymous: true };
   const authListeners = new Set<(u: typeof user) => void>();
@@ -55,13 +79,14 @@ function inertServices(): ShellServices {
         return () => authListeners.delete(cb);
       },
       signIn: () => {
+        if (!__DEMO__) return Promise.reject(new Error('no sign-in without the platform'));
         user = { isAnonymous: false };
         for (const l of authListeners) l(user);
         return Promise.resolve();
       },
     },
     messaging: { getInitialMessage: () => Promise.resolve(null), onMessageOpenedApp: none, onMessage: none },
-    links: { onLink: none },
+    links: { getInitialLink: () => Promise.resolve(null), onLink: none },
     analytics: { logEvent: () => undefined, logScreenView: () => undefined },
     productAnalytics: { track: () => undefined },
     haptics: { vibrate: () => undefined },

@@ -38,21 +38,27 @@ describe('links from outside', () => {
 
 describe('foreground card', () => {
   it('uses the default texts when the notification has none', () => {
-    expect(foregroundCard({ data: {}, notification: {} })).toEqual({
+    expect(foregroundCard({ messageId: null, data: {}, notification: { title: null, body: null } })).toEqual({
       title: 'Thông báo',
       body: 'Bạn có thông báo mới',
       link: null,
     });
   });
   it('carries the title, body and a valid link', () => {
-    expect(foregroundCard({ data: { app_link: '/quizz-detail/5' }, notification: { title: 'A', body: 'B' } })).toEqual({
+    expect(
+      foregroundCard({
+        messageId: null,
+        data: { app_link: '/quizz-detail/5' },
+        notification: { title: 'A', body: 'B' },
+      }),
+    ).toEqual({
       title: 'A',
       body: 'B',
       link: '/quizz-detail/5',
     });
   });
   it('shows nothing for a message without a notification part', () => {
-    expect(foregroundCard({ data: { app_link: '/feed' } })).toBeNull();
+    expect(foregroundCard({ messageId: null, data: { app_link: '/feed' }, notification: null })).toBeNull();
   });
 });
 

@@ -1,7 +1,7 @@
-import { IonLabel, IonRouterOutlet, IonTabBar, IonTabButton, IonTabs } from '@ionic/react';
+import { IonLabel, IonPage, IonTabBar, IonTabButton } from '@ionic/react';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Route, useLocation } from 'react-router-dom';
-import { RoutePage, useAppRouter, type AnyRoute, type AppRouter } from '../../platform/router';
+import { useLocation } from 'react-router-dom';
+import { RoutePage, useAppRouter, type AppRouter, type RouteDef } from '../../platform/router';
 import { shellServices } from '../core/shell-services';
 import { MAIN_TABS, TAB_PAGES, tabUrl } from '../routes';
 import { dynamicLinkPath, foregroundCard, linkPath, tabTapEvent, type ForegroundCard } from './link-dispatch';
@@ -9,7 +9,7 @@ import { NotificationCard } from './notification-card';
 import './main-page.css';
 
 interface TabItem {
-  readonly route: AnyRoute;
+  readonly route: RouteDef;
   readonly label: string;
   readonly banner: string;
   readonly icon: string;
@@ -135,12 +135,18 @@ export default function MainPage() {
   const [cards, setCards] = useState<{ id: number; card: ForegroundCard }[]>([]);
   const nextId = useRef(0);
 
-  const active = TAB_ITEMS.find((t) => location.pathname === tabUrl(t.route)) ?? null;
+  // The tab follows the address while the main page is on top; under a pushed page it stays put.
+  const lastShown = useRef<TabItem>(TAB_ITEMS[0]!);
+  const fromUrl = TAB_ITEMS.find((t) => location.pathname === tabUrl(t.route));
+  if (fromUrl) lastShown.current = fromUrl;
+  const shown = lastShown.current;
+  // Tab pages are built on their first visit and kept while other tabs show.
+  const [visited, setVisited] = useState<ReadonlySet<string>>(() => new Set([shown.route.name]));
+  if (!visited.has(shown.route.name)) setVisited(new Set([...visited, shown.route.name]));
 
   // Screen views of the tabs, and the router told which tab is shown.
-  const shownTab = active?.route;
+  const shownTab = shown.route;
   useEffect(() => {
-    if (!shownTab) return;
     router.tabShown(shownTab);
     safely(() => shellServices().analytics.logScreenView(shownTab.name));
   }, [router, shownTab]);
@@ -154,6 +160,12 @@ export default function MainPage() {
       const launching = await s.messaging.getInitialMessage().catch(() => null);
       if (cancelled) return;
       subs.push(s.links.onLink((url) => follow(router, dynamicLinkPath(url))));
+      void s.links
+        .getInitialLink()
+        .then((url) => {
+          if (url && !cancelled) follow(router, dynamicLinkPath(url));
+        })
+        .catch(() => undefined);
       if (launching) follow(router, launching.data.app_link);
       subs.push(s.messaging.onMessageOpenedApp((m) => follow(router, m.data.app_link)));
       subs.push(
@@ -180,35 +192,43 @@ export default function MainPage() {
     follow(router, card.link);
   };
 
-  const tapTab = (index: number) => {
+  const selectTab = (index: number) => {
+    const item = TAB_ITEMS[index]!;
     const event = tabTapEvent(index);
-    if (!event) return;
-    const s = shellServices();
-    safely(() => s.analytics.logEvent(event.name));
-    if (event.product) safely(() => s.productAnalytics.track(event.name));
+    if (event) {
+      const s = shellServices();
+      safely(() => s.analytics.logEvent(event.name));
+      if (event.product) safely(() => s.productAnalytics.track(event.name));
+    }
+    if (item !== shown) void router.push(item.route.to());
   };
 
   return (
-    <>
-      <IonTabs>
-        <IonRouterOutlet>
-          {TAB_ITEMS.map((t) => {
-            const Page = TAB_PAGES[t.route.name]!;
-            return <Route key={t.route.name} path={tabUrl(t.route)} element={<RoutePage page={Page} root />} />;
-          })}
-        </IonRouterOutlet>
-        <div slot="bottom" className="main-banner-strip">
-          {active ? bannerStrip(active.banner) : null}
-        </div>
-        <IonTabBar slot="bottom" className="main-tab-bar">
-          {TAB_ITEMS.map((t, i) => (
-            <IonTabButton key={t.route.name} tab={t.route.name} href={tabUrl(t.route)} onClick={() => tapTab(i)}>
-              <TabIcon item={t} />
-              <IonLabel>{t.label}</IonLabel>
-            </IonTabButton>
-          ))}
-        </IonTabBar>
-      </IonTabs>
+    <IonPage data-main-page="">
+      <div className="main-tab-panes">
+        {TAB_ITEMS.filter((t) => visited.has(t.route.name)).map((t) => {
+          const Page = TAB_PAGES[t.route.name]!;
+          return (
+            <div key={t.route.name} className="main-tab-pane" hidden={t !== shown}>
+              <RoutePage page={Page} root />
+            </div>
+          );
+        })}
+      </div>
+      <div className="main-banner-strip">{bannerStrip(shown.banner)}</div>
+      <IonTabBar className="main-tab-bar" selectedTab={shown.route.name}>
+        {TAB_ITEMS.map((t, i) => (
+          <IonTabButton
+            key={t.route.name}
+            tab={t.route.name}
+            className={t === shown ? 'main-tab-active' : undefined}
+            onClick={() => selectTab(i)}
+          >
+            <TabIcon item={t} />
+            <IonLabel>{t.label}</IonLabel>
+          </IonTabButton>
+        ))}
+      </IonTabBar>
       {cards.map(({ id, card }) => (
         <NotificationCard
           key={id}
@@ -217,6 +237,6 @@ export default function MainPage() {
           onGone={() => setCards((l) => l.filter((c) => c.id !== id))}
         />
       ))}
-    </>
+    </IonPage>
   );
 }

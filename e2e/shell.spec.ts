@@ -1,0 +1,110 @@
+import { expect, test, type Page } from '@playwright/test';
+
+/** Waits until the page of `route` is the one shown. */
+async function shows(page: Page, route: string) {
+  const shown = page.locator(`.ion-page[data-route="${route}"]:not(.ion-page-hidden)`);
+  await expect(shown).toBeVisible();
+  await expect(shown).not.toHaveCSS('opacity', '0');
+  await expect(page.locator('.ion-page[data-route]:visible')).toHaveCount(1);
+}
+
+async function open(page: Page, path: string) {
+  await page.waitForFunction(() => '__hoctapShell' in window);
+  await page.evaluate(
+    (p) => (window as unknown as { __hoctapShell: { open(p: string): void } }).__hoctapShell.open(p),
+    path,
+  );
+}
+
+test('the five tabs switch and keep their pages', async ({ page }) => {
+  await page.goto('/');
+  const bar = page.locator('ion-tab-bar');
+  await shows(page, 'HomeRouter');
+  // Mark the home page so we can tell it was kept, not rebuilt.
+  await page.locator('[data-route="HomeRouter"]').evaluate((el) => el.setAttribute('data-kept', 'yes'));
+  for (const [label, route] of [
+    ['Luyện đề', 'QuizzLibraryPageRouter'],
+    ['Hỏi đáp', 'QuestionFeedRouter'],
+    ['Học Tập', 'LearingPageRouter'],
+    ['Cá nhân', 'MyProfileRouter'],
+  ] as const) {
+    await bar.getByText(label, { exact: true }).click();
+    await shows(page, route);
+  }
+  await bar.getByText('Trang chủ', { exact: true }).click();
+  await shows(page, 'HomeRouter');
+  await expect(page.locator('[data-route="HomeRouter"]')).toHaveAttribute('data-kept', 'yes');
+  await expect(bar.locator('ion-tab-button.main-tab-active')).toHaveText('Trang chủ');
+});
+
+test('a page opened from a tab returns to that tab', async ({ page }) => {
+  await page.goto('/');
+  await page.locator('ion-tab-bar').getByText('Hỏi đáp', { exact: true }).click();
+  await shows(page, 'QuestionFeedRouter');
+  await page.locator('[data-route="QuestionFeedRouter"]').evaluate((el) => el.setAttribute('data-kept', 'yes'));
+  await open(page, '/question/42?s=feed');
+  await shows(page, 'QuestionPageRoute');
+  await expect(page).toHaveURL(/\/question\/42\?s=feed$/);
+  await page.locator('[data-route="QuestionPageRoute"] ion-back-button').click();
+  await shows(page, 'QuestionFeedRouter');
+  await expect(page.locator('[data-route="QuestionFeedRouter"]')).toHaveAttribute('data-kept', 'yes');
+});
+
+test('a guarded page asks an anonymous user to sign in first', async ({ page }) => {
+  await page.goto('/');
+  await shows(page, 'HomeRouter');
+  await open(page, '/challenges');
+  await shows(page, 'LoginPageRoute');
+  // Backing out of the login leaves the user where they were.
+  await page.locator('[data-route="LoginPageRoute"] ion-back-button').click();
+  await shows(page, 'HomeRouter');
+  await expect(page.locator('[data-route="ChallengePageRoute"]')).toHaveCount(0);
+
+  await open(page, '/challenges');
+  await shows(page, 'LoginPageRoute');
+  await page.getByRole('button', { name: 'Đăng nhập' }).click();
+  await shows(page, 'ChallengePageRoute');
+  await expect(page.locator('[data-route="LoginPageRoute"]')).toHaveCount(0);
+  // The login page is gone from under it: back goes home.
+  await page.locator('[data-route="ChallengePageRoute"] ion-back-button').click();
+  await shows(page, 'HomeRouter');
+});
+
+test('an unknown link is not followed', async ({ page }) => {
+  await page.goto('/');
+  await shows(page, 'HomeRouter');
+  await open(page, '/nowhere');
+  await open(page, '/item-list/abc');
+  await shows(page, 'HomeRouter');
+  await expect(page).toHaveURL(/\/tabs\/home$/);
+});
+
+test('a foreground push shows its card and the card opens its page', async ({ page }) => {
+  await page.goto('/');
+  const hasHook = await page.evaluate(
+    () => 'messaging' in ((window as unknown as { __hoctapDemo?: object }).__hoctapDemo ?? {}),
+  );
+  test.skip(!hasHook, 'the demo hook for push messages is not installed in this build');
+  await page.evaluate(() =>
+    (
+      window as unknown as { __hoctapDemo: { messaging: { deliverForeground(m: unknown): void } } }
+    ).__hoctapDemo.messaging.deliverForeground({
+      data: { app_link: '/quizz-detail/7' },
+      notification: {},
+    }),
+  );
+  const card = page.locator('[data-notification-card]');
+  await expect(card).toContainText('Thông báo');
+  await expect(card).toContainText('Bạn có thông báo mới');
+  await card.click();
+  await shows(page, 'QuizzDetailPageRoute');
+});
+
+test('main page in light and dark mode', async ({ page }) => {
+  await page.goto('/');
+  await shows(page, 'HomeRouter');
+  await page.screenshot({ path: '/tmp/shell-main-light.png' });
+  await page.evaluate(() => document.documentElement.classList.add('app-dark'));
+  await expect(page.locator('ion-tab-bar')).toHaveCSS('--background', /./);
+  await page.screenshot({ path: '/tmp/shell-main-dark.png' });
+});
