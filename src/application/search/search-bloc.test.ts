@@ -1,0 +1,143 @@
+import { http, HttpResponse } from 'msw';
+import { fakeBackendServer, FAKE_URLS, testClient } from '../../fakes/backend/test-kit';
+import { fakeSearchControl } from '../../fakes/backend/search';
+import { SearchService } from '../../infrastructure/search/search-service';
+import { SearchBloc, SearchEvent, type SearchState } from './search-bloc';
+import { SearchExplainBloc } from './search-explain-bloc';
+import { FeedbackBloc } from './feedback-bloc';
+
+const backend = fakeBackendServer();
+beforeAll(() => backend.server.listen({ onUnhandledRequest: 'error' }));
+afterEach(() => {
+  backend.server.resetHandlers();
+  backend.clear();
+  fakeSearchControl.failPhotoSearch(null);
+});
+afterAll(() => backend.server.close());
+
+const photo = { path: '/data/cache/abc.jpg', blob: new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xd9])]) };
+
+function makeBloc() {
+  const bloc = new SearchBloc(new SearchService(testClient({ retryLog: () => undefined }), FAKE_URLS.search));
+  const seen: string[] = [];
+  bloc.subscribe((s) => seen.push(s.searchResultState.kind));
+  return { bloc, seen };
+}
+
+function settled(bloc: SearchBloc): Promise<SearchState> {
+  return new Promise((resolve) => {
+    const off = bloc.subscribe((s) => {
+      if (s.searchResultState.kind === 'success' || s.searchResultState.kind === 'failure') {
+        off();
+        resolve(s);
+      }
+    });
+  });
+}
+
+describe('SearchBloc', () => {
+  it('searches by picture', async () => {
+    const { bloc, seen } = makeBloc();
+    const done = settled(bloc);
+    bloc.add(SearchEvent.searchImage(photo));
+    const s = await done;
+    expect(s.searchResultState).toMatchObject({ kind: 'success' });
+    expect(seen).toEqual(['loading', 'success']);
+    if (s.searchResultState.kind !== 'success') throw new Error('expected a success');
+    expect(s.searchResultState.data.id).toBe('s_9001');
+    expect(s.searchResultState.data.data.length).toBeGreaterThan(0);
+    const req = await backend.last();
+    expect(req.url.pathname).toBe('/api/v2/search-image');
+    await bloc.close();
+  });
+
+  it('searches by the id of an earlier search', async () => {
+    const { bloc } = makeBloc();
+    const done = settled(bloc);
+    bloc.add(SearchEvent.searchImageById('s_9001'));
+    expect((await done).searchResultState.kind).toBe('success');
+    expect((await backend.last()).url.pathname).toBe('/api/v2/search-image/s_9001');
+  });
+
+  it('sends a typed question exactly as typed', async () => {
+    const { bloc } = makeBloc();
+    const done = settled(bloc);
+    bloc.add(SearchEvent.searchByText('  giải phương trình x^2 - 5x + 6 = 0 '));
+    const s = await done;
+    expect(JSON.parse((await backend.last()).body)).toEqual({ content: '  giải phương trình x^2 - 5x + 6 = 0 ' });
+    if (s.searchResultState.kind !== 'success') throw new Error('expected a success');
+    expect(s.searchResultState.data.data[0]!.id).toBe('sq_1');
+  });
+
+  it.each([
+    ['a too short text', 'abc', 'invalidText'],
+    ['a server failure', 'giải phương trình #fail:internal_error', 'internalError'],
+    ['a dropped connection', 'giải phương trình #fail:network', 'network'],
+    ['an unlisted backend code', 'giải phương trình #fail:strange_code', 'unknown'],
+  ])('turns %s into its failure', async (_, text, code) => {
+    const { bloc } = makeBloc();
+    const done = settled(bloc);
+    bloc.add(SearchEvent.searchByText(text));
+    expect((await done).searchResultState).toEqual({ kind: 'failure', error: { code } });
+  });
+
+  it.each([
+    ['image_no_content', 'imageNoContent'],
+    ['value_error.number.not_gt', 'validationFailed'],
+  ])('fails a photo search with backend code %s as %s', async (wire, code) => {
+    fakeSearchControl.failPhotoSearch(wire);
+    const { bloc } = makeBloc();
+    const done = settled(bloc);
+    bloc.add(SearchEvent.searchImage(photo));
+    expect((await done).searchResultState).toEqual({ kind: 'failure', error: { code } });
+  });
+
+  it('fails an answer that does not decode instead of showing part of it', async () => {
+    backend.server.use(
+      http.post(`${FAKE_URLS.search}/search-text`, () => HttpResponse.json({ data: [{ id: 'q', question: {} }] })),
+    );
+    const { bloc } = makeBloc();
+    const done = settled(bloc);
+    bloc.add(SearchEvent.searchByText('giải phương trình bậc hai'));
+    expect((await done).searchResultState).toEqual({ kind: 'failure', error: { code: 'appError' } });
+  });
+
+  it('keeps an answer with an unlisted post type', async () => {
+    const { bloc } = makeBloc();
+    const done = settled(bloc);
+    bloc.add(SearchEvent.searchByText('ô tô chuyển động với vận tốc bao nhiêu km/h'));
+    const s = await done;
+    if (s.searchResultState.kind !== 'success') throw new Error('expected a success');
+    expect(s.searchResultState.data.data[0]!.explanation?.type).toBe('unknown');
+  });
+
+  it('goes back to the initial state on refresh, and a running search still replaces it', async () => {
+    const { bloc, seen } = makeBloc();
+    const done = settled(bloc);
+    bloc.add(SearchEvent.searchByText('cân bằng Fe + O2 -> Fe3O4'));
+    bloc.add(SearchEvent.refreshSearchText());
+    await done;
+    expect(seen).toEqual(['loading', 'initial', 'success']);
+    bloc.add(SearchEvent.refreshSearchText());
+    await Promise.resolve();
+    expect(bloc.state.searchResultState.kind).toBe('initial');
+  });
+});
+
+describe('page-scoped holders', () => {
+  it('remembers opened explanations in order', async () => {
+    const b = new SearchExplainBloc();
+    b.explainAnswer('sq_1');
+    b.explainAnswer('sq_3');
+    await Promise.resolve();
+    expect(b.state.listResultId).toEqual(['sq_1', 'sq_3']);
+  });
+
+  it('records the feedback given', async () => {
+    const b = new FeedbackBloc();
+    expect(b.state.searchResultFeedback).toBe('unKnown');
+    b.feedBackAnswer('helpful');
+    await Promise.resolve();
+    expect(b.state.searchResultFeedback).toBe('helpful');
+  });
+});

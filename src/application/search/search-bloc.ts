@@ -1,0 +1,75 @@
+import type { ResultAsync } from 'neverthrow';
+import { Bloc, type Emitter } from '../../platform/bloc';
+import { RestState } from '../../domain/core/rest-state';
+import type { ServerError } from '../../domain/core/server-error';
+import { searchResultFromJson, type SearchResult } from '../../domain/search/search-models';
+import { handleServerError } from '../../infrastructure/core/error-mapping';
+import type { LocalFile } from '../../infrastructure/core/http-request';
+import type { SearchService } from '../../infrastructure/search/search-service';
+
+export type SearchEvent =
+  | { readonly kind: 'searchImage'; readonly img: LocalFile }
+  | { readonly kind: 'searchImageById'; readonly id: string }
+  | { readonly kind: 'searchByText'; readonly text: string }
+  | { readonly kind: 'refreshSearchText' };
+
+export const SearchEvent = {
+  searchImage: (img: LocalFile): SearchEvent => ({ kind: 'searchImage', img }),
+  searchImageById: (id: string): SearchEvent => ({ kind: 'searchImageById', id }),
+  searchByText: (text: string): SearchEvent => ({ kind: 'searchByText', text }),
+  refreshSearchText: (): SearchEvent => ({ kind: 'refreshSearchText' }),
+};
+
+export interface SearchState {
+  readonly searchResultState: RestState<SearchResult>;
+}
+
+export const SearchState = {
+  initial: (): SearchState => ({ searchResultState: RestState.initial() }),
+};
+
+/** The search client calls this holder makes. */
+export type SearchClient = Pick<SearchService, 'searchImage' | 'searchImageById' | 'searchByText'>;
+
+/**
+ * Runs one search (by picture, by an earlier search's id, or by text) and
+ * publishes how far it got. Events run concurrently: the answer that arrives
+ * last wins.
+ */
+export class SearchBloc extends Bloc<SearchEvent, SearchState> {
+  constructor(private readonly service: SearchClient) {
+    super(SearchState.initial());
+    this.on('searchImage', (e, emit) => this._onSearchImage(e, emit));
+    this.on('searchImageById', (e, emit) => this._onSearchImageById(e, emit));
+    this.on('searchByText', (e, emit) => this._onSearchByText(e, emit));
+    this.on('refreshSearchText', (_e, emit) => this._onRefreshSearchText(emit));
+  }
+
+  private _onSearchImage(e: Extract<SearchEvent, { kind: 'searchImage' }>, emit: Emitter<SearchState>) {
+    return this.run(emit, () => this.service.searchImage(e.img));
+  }
+
+  private _onSearchImageById(e: Extract<SearchEvent, { kind: 'searchImageById' }>, emit: Emitter<SearchState>) {
+    return this.run(emit, () => this.service.searchImageById(e.id));
+  }
+
+  private _onSearchByText(e: Extract<SearchEvent, { kind: 'searchByText' }>, emit: Emitter<SearchState>) {
+    return this.run(emit, () => this.service.searchByText(e.text));
+  }
+
+  private _onRefreshSearchText(emit: Emitter<SearchState>) {
+    emit({ searchResultState: RestState.initial() });
+  }
+
+  private async run(emit: Emitter<SearchState>, call: () => Promise<unknown>): Promise<void> {
+    emit({ searchResultState: RestState.loading() });
+    const result: ResultAsync<SearchResult, ServerError> = handleServerError(() => call().then(searchResultFromJson));
+    const outcome = await result;
+    emit({
+      searchResultState: outcome.match(
+        (data) => RestState.success(data),
+        (error) => RestState.failure(error),
+      ),
+    });
+  }
+}
