@@ -68,7 +68,14 @@ export class FakeAds implements AdsPort {
   }
 
   createBanner(unitId: string, size: AdSize): BannerAd {
-    const record: FakeBannerRecord = { id: this.banners.length + 1, unitId, size, loads: 0, loaded: false, disposed: false };
+    const record: FakeBannerRecord = {
+      id: this.banners.length + 1,
+      unitId,
+      size,
+      loads: 0,
+      loaded: false,
+      disposed: false,
+    };
     this.banners.push(record);
     return {
       unitId,
@@ -96,7 +103,11 @@ export class FakeAds implements AdsPort {
     return Promise.resolve(this.show('rewarded', unitId, this.reward));
   }
 
-  private show(format: 'interstitial' | 'rewarded', unitId: string, reward: { type: string; amount: number } | null): AdShowResult {
+  private show(
+    format: 'interstitial' | 'rewarded',
+    unitId: string,
+    reward: { type: string; amount: number } | null,
+  ): AdShowResult {
     if (this.take() === 'fail') return { kind: 'loadFailed', message: 'No fill.' };
     this.shown.push({ format, unitId });
     return { kind: 'shown', reward: reward ? { ...reward } : null };

@@ -35,7 +35,11 @@ export function createWebAds(): AdsPort {
   const plugin = lazy((): Promise<AdMobModule> => import('@capacitor-community/admob'));
   let testDevices: string[] = [];
 
-  const toConsent = (info: { status: string; isConsentFormAvailable?: boolean; canRequestAds: boolean }): ConsentInfo => ({
+  const toConsent = (info: {
+    status: string;
+    isConsentFormAvailable?: boolean;
+    canRequestAds: boolean;
+  }): ConsentInfo => ({
     status: consentStatus(info.status),
     isConsentFormAvailable: info.isConsentFormAvailable ?? false,
     canRequestAds: info.canRequestAds,
@@ -84,7 +88,9 @@ export function createWebAds(): AdsPort {
             };
             handles.push(m.AdMob.addListener(m.BannerAdPluginEvents.Loaded, () => done({ kind: 'loaded' })));
             handles.push(
-              m.AdMob.addListener(m.BannerAdPluginEvents.FailedToLoad, (e) => done({ kind: 'failed', message: e.message })),
+              m.AdMob.addListener(m.BannerAdPluginEvents.FailedToLoad, (e) =>
+                done({ kind: 'failed', message: e.message }),
+              ),
             );
             m.AdMob.showBanner({
               adId: unitId,

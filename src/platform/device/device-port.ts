@@ -63,7 +63,13 @@ export interface AppInfo {
   readonly packageName: string;
 }
 
-export const APP_PARAMETER_KEYS = ['environment', 'version', 'appName', 'buildNumber', 'packageName'] as const satisfies readonly (keyof AppInfo)[];
+export const APP_PARAMETER_KEYS = [
+  'environment',
+  'version',
+  'appName',
+  'buildNumber',
+  'packageName',
+] as const satisfies readonly (keyof AppInfo)[];
 
 /** Device and app information; each is read from the platform once per process. */
 export interface DevicePort {

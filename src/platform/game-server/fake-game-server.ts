@@ -8,7 +8,12 @@ export class FakeGameServer implements GameServerPort {
   private readonly inner: GameServerPort;
 
   constructor(
-    readonly settings: GameServerSettings = { host: '127.0.0.1', port: 7349, useSSL: false, serverKey: 'demo-game-key-0018' },
+    readonly settings: GameServerSettings = {
+      host: '127.0.0.1',
+      port: 7349,
+      useSSL: false,
+      serverKey: 'demo-game-key-0018',
+    },
   ) {
     this.inner = createWebGameServer(settings);
   }

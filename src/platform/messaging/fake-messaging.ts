@@ -1,5 +1,10 @@
 import { Listeners } from '../port-kit/listeners';
-import type { MessagingPort, NotificationPermission, NotificationPermissionRequest, PushMessage } from './messaging-port';
+import type {
+  MessagingPort,
+  NotificationPermission,
+  NotificationPermissionRequest,
+  PushMessage,
+} from './messaging-port';
 
 /**
  * In-memory push service. Messages delivered before anyone listens are held

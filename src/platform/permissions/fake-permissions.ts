@@ -1,7 +1,11 @@
 import type { PermissionAnswer, PermissionKind, PermissionsPort } from './permissions-port';
 
 export class FakePermissions implements PermissionsPort {
-  readonly answers: Record<PermissionKind, PermissionAnswer> = { camera: 'granted', photos: 'granted', storage: 'granted' };
+  readonly answers: Record<PermissionKind, PermissionAnswer> = {
+    camera: 'granted',
+    photos: 'granted',
+    storage: 'granted',
+  };
   readonly requests: PermissionKind[] = [];
   settingsOpened = 0;
 

@@ -18,6 +18,16 @@ function resolve(value: DbValue, now: number): unknown {
   return value;
 }
 
+/** Runs a change and reports its failure as a rejection, as the real database does. */
+function settle(change: () => void): Promise<void> {
+  try {
+    change();
+    return Promise.resolve();
+  } catch (error) {
+    return Promise.reject(error);
+  }
+}
+
 /** An in-memory database with one simulated connection. */
 export class FakeRealtimeDb implements RealtimeDbPort {
   root: Tree = {};
@@ -38,26 +48,24 @@ export class FakeRealtimeDb implements RealtimeDbPort {
   }
 
   set(path: DbPath, value: DbValue): Promise<void> {
-    const key = dbPath(path);
-    const resolved = resolve(value, this.now());
-    this.writes.push({ path: key, value: resolved });
-    this.write(path, resolved);
-    return Promise.resolve();
+    return settle(() => {
+      const key = dbPath(path);
+      const resolved = resolve(value, this.now());
+      this.writes.push({ path: key, value: resolved });
+      this.write(path, resolved);
+    });
   }
 
   remove(path: DbPath): Promise<void> {
-    this.write(path, null);
-    return Promise.resolve();
+    return settle(() => this.write(path, null));
   }
 
   onDisconnectRemove(path: DbPath): Promise<void> {
-    this.onDisconnect.add(dbPath(path));
-    return Promise.resolve();
+    return settle(() => void this.onDisconnect.add(dbPath(path)));
   }
 
   cancelOnDisconnect(path: DbPath): Promise<void> {
-    this.onDisconnect.delete(dbPath(path));
-    return Promise.resolve();
+    return settle(() => void this.onDisconnect.delete(dbPath(path)));
   }
 
   listen(path: DbPath, listener: (value: unknown) => void): () => void {

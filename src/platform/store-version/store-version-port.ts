@@ -22,7 +22,11 @@ export function playStoreUrl(packageName: string): string {
 
 /** True when dotted version `candidate` is above `current` ("1.10.0" > "1.9.3"; missing parts count 0; text after digits is ignored). */
 export function isNewerVersion(candidate: string, current: string): boolean {
-  const parts = (v: string) => v.trim().split('.').map((p) => Number.parseInt(p, 10) || 0);
+  const parts = (v: string) =>
+    v
+      .trim()
+      .split('.')
+      .map((p) => Number.parseInt(p, 10) || 0);
   const a = parts(candidate);
   const b = parts(current);
   for (let i = 0; i < Math.max(a.length, b.length); i++) {

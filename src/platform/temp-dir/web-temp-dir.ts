@@ -4,7 +4,9 @@ import type { TempDirArea, TempDirPort } from './temp-dir-port';
 
 /** The part of the Filesystem plugin the directory walk uses. */
 export interface DirectoryFs {
-  readdir(path: string): Promise<readonly { readonly name: string; readonly type: 'file' | 'directory'; readonly size: number }[]>;
+  readdir(
+    path: string,
+  ): Promise<readonly { readonly name: string; readonly type: 'file' | 'directory'; readonly size: number }[]>;
   deleteFile(path: string): Promise<void>;
 }
 

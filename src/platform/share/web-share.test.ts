@@ -1,0 +1,67 @@
+import { describe, expect, it, vi } from 'vitest';
+import { FakeClipboard } from '../clipboard/fake-clipboard';
+import { createWebShare, type ShareEnvironment } from './web-share';
+
+const abort = () => new DOMException('Share canceled', 'AbortError');
+const notAllowed = () => new DOMException('Must be handling a user gesture', 'NotAllowedError');
+
+function env(over: Partial<ShareEnvironment>): ShareEnvironment {
+  return { native: false, nativeShare: () => Promise.resolve(), webShare: null, canShare: null, ...over };
+}
+
+describe('createWebShare', () => {
+  it.each<[string, Partial<ShareEnvironment>, string, boolean]>([
+    ['no Web Share', {}, 'copied', true],
+    ['canShare refuses the data', { webShare: () => Promise.resolve(), canShare: () => false }, 'copied', true],
+    [
+      'canShare throws',
+      {
+        webShare: () => Promise.resolve(),
+        canShare: () => {
+          throw new TypeError('bad');
+        },
+      },
+      'copied',
+      true,
+    ],
+    ['Web Share takes it', { webShare: () => Promise.resolve(), canShare: () => true }, 'shared', false],
+    ['Web Share without canShare', { webShare: () => Promise.resolve() }, 'shared', false],
+    ['the person closes the sheet', { webShare: () => Promise.reject(abort()) }, 'dismissed', false],
+    ['no user gesture', { webShare: () => Promise.reject(notAllowed()) }, 'copied', true],
+    ['native sheet', { native: true }, 'shared', false],
+    [
+      'native sheet closed',
+      { native: true, nativeShare: () => Promise.reject(new Error('Share canceled')) },
+      'dismissed',
+      false,
+    ],
+    [
+      'native sheet broken',
+      { native: true, nativeShare: () => Promise.reject(new Error('No activity')) },
+      'copied',
+      true,
+    ],
+  ])('%s: %s', async (_name, over, outcome, copied) => {
+    const clipboard = new FakeClipboard();
+    const share = createWebShare(clipboard, () => env(over));
+    expect(
+      await share.share({ text: 'Giúp tớ giải câu này với https://hoctap.page.link/x', subject: 'Học Tập' }),
+    ).toEqual({
+      kind: outcome,
+    });
+    expect(clipboard.writes).toEqual(copied ? ['Giúp tớ giải câu này với https://hoctap.page.link/x'] : []);
+  });
+
+  it('passes the subject as the title and reports a failed copy without rejecting', async () => {
+    const webShare = vi.fn(() => Promise.resolve());
+    await createWebShare(new FakeClipboard(), () => env({ webShare })).share({ text: 't', subject: 's' });
+    expect(webShare).toHaveBeenCalledWith({ text: 't', title: 's' });
+
+    const clipboard = new FakeClipboard();
+    clipboard.writeError = new Error('denied');
+    await expect(createWebShare(clipboard, () => env({})).share({ text: 't' })).resolves.toEqual({
+      kind: 'failed',
+      message: 'denied',
+    });
+  });
+});
