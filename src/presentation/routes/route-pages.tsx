@@ -28,7 +28,7 @@ export const PROFILE_EDITOR_PAGES: Pages = {
 
 /** Top-level pages (routes without a page, such as "/redeem", are absent). */
 export const ROUTE_PAGES: Pages = {
-  LoginPageRoute: lazy(() => import('../core/login-placeholder-page')),
+  LoginPageRoute: lazy(() => import('../login/login-page')),
   BookSearchPageRoute: placeholder('BookSearchPageRoute'),
   UserPointPageRoute: placeholder('UserPointPageRoute'),
   CameraPageRoute: placeholder('CameraPageRoute'),
@@ -63,7 +63,7 @@ export const ROUTE_PAGES: Pages = {
   QuizzResultReviewPageRoute: placeholder('QuizzResultReviewPageRoute'),
   QuizzResultInfoPageRoute: placeholder('QuizzResultInfoPageRoute'),
   QuizzItemResultInfoPageRoute: placeholder('QuizzItemResultInfoPageRoute'),
-  PolicyPageRoute: placeholder('PolicyPageRoute'),
+  PolicyPageRoute: lazy(() => import('../policy/policy-page')),
   QuizzTestModePageRoute: placeholder('QuizzTestModePageRoute'),
   QuizzTestModeInfoPageRoute: placeholder('QuizzTestModeInfoPageRoute'),
   QuizzItemListPageRoute: placeholder('QuizzItemListPageRoute'),

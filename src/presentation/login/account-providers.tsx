@@ -1,0 +1,108 @@
+import { createContext, useContext, useState, type ReactNode } from 'react';
+import { BlocProvider, MultiBlocProvider } from '../../platform/bloc';
+import { boxStore } from '../../platform/box-store';
+import { ports, type Ports } from '../../platform/ports';
+import { EMPTY_CATEGORY } from '../../domain/core/category';
+import { AuthenticationEvents } from '../../domain/authentication/authentication';
+import { AuthenticationBloc } from '../../application/authentication/authentication-bloc';
+import { ProfileBloc, type ProfileApi } from '../../application/user/profile/profile-bloc';
+import { GradeSelectionCubit, type GradeStore } from '../../application/grade-selection/grade-selection-cubit';
+import { AuthenticationRepository } from '../../infrastructure/auth/authentication-repository';
+import { readStoredGrade, storeGrade } from '../../infrastructure/core/box-records';
+import { clearHttpCache } from '../../infrastructure/core/http-cache';
+import { FlashHelper } from '../common/flash';
+import { appServices } from '../core/app-services';
+import { profileApiOf } from './main-backend';
+
+/** The app-wide account holders, created once for the app's lifetime. */
+export interface AccountHolders {
+  readonly repository: AuthenticationRepository;
+  readonly authenticationBloc: AuthenticationBloc;
+  readonly profileBloc: ProfileBloc;
+  readonly gradeSelectionCubit: GradeSelectionCubit;
+}
+
+export interface AccountDeps {
+  readonly ports: Pick<Ports, 'auth' | 'links' | 'analytics'>;
+  /** The main backend (its `getMyUserInfo` and `updateReferral`). */
+  readonly api: ProfileApi;
+  readonly grades?: GradeStore;
+  readonly clearCache?: () => Promise<void>;
+}
+
+/** The chosen grade in box "info"; the box is opened at start-up. */
+export const boxGradeStore: GradeStore = {
+  read: () => (boxStore.isBoxOpen('info') ? readStoredGrade(boxStore.box('info')) : EMPTY_CATEGORY),
+  write: (grade) => storeGrade(boxStore.box('info'), grade),
+};
+
+function once<T>(load: () => Promise<T>): () => Promise<T> {
+  let pending: Promise<T> | undefined;
+  return () => (pending ??= load());
+}
+
+/**
+ * Creates the account holders in the order the root app gives: the sign-in
+ * holder (started at once), then the profile, then the grade.
+ */
+export function createAccountHolders(deps: AccountDeps): AccountHolders {
+  const { auth, links, analytics } = deps.ports;
+  const logEvent = (name: string, params?: Readonly<Record<string, string>>) =>
+    void analytics.logEvent(name, params).catch(() => undefined);
+  const repository = new AuthenticationRepository(auth, null, deps.clearCache ?? clearHttpCache);
+  const authenticationBloc = new AuthenticationBloc(repository, {
+    logEvent,
+    onLogOutFailed: () => void FlashHelper.errorBar('Vui lòng thử lại!', { title: 'Đăng xuất thất bại' }),
+  });
+  authenticationBloc.add(AuthenticationEvents.appStarted);
+  const profileBloc = new ProfileBloc({
+    api: deps.api,
+    authentication: authenticationBloc,
+    // The launch link is read once and kept: every later sign-in looks at the same link.
+    links: { launchLink: once(() => links.getInitialLink()), onLink: (l) => links.onLink(l) },
+    logEvent,
+  });
+  const gradeSelectionCubit = new GradeSelectionCubit(profileBloc, deps.grades ?? boxGradeStore);
+  return { repository, authenticationBloc, profileBloc, gradeSelectionCubit };
+}
+
+const AccountsContext = createContext<AccountHolders | null>(null);
+
+/** The account holders, or null above the account providers (or before the platform is set up). */
+export function useAccountHolders(): AccountHolders | null {
+  return useContext(AccountsContext);
+}
+
+function installed(api: ProfileApi | undefined): AccountDeps | null {
+  try {
+    return { ports: ports(), api: api ?? profileApiOf(appServices().tessalith) };
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Provides the account holders to the tree. `api` defaults to the app's
+ * main-backend client. Before start-up has installed the platform ports and
+ * the clients nothing is provided.
+ */
+export function AccountProviders({ api, children }: { readonly api?: ProfileApi; readonly children?: ReactNode }) {
+  const [holders] = useState<AccountHolders | null>(() => {
+    const deps = installed(api);
+    return deps ? createAccountHolders(deps) : null;
+  });
+  if (!holders) return <>{children}</>;
+  return (
+    <AccountsContext.Provider value={holders}>
+      <MultiBlocProvider
+        providers={[
+          <BlocProvider key="auth" value={holders.authenticationBloc} />,
+          <BlocProvider key="profile" value={holders.profileBloc} />,
+          <BlocProvider key="grade" value={holders.gradeSelectionCubit} />,
+        ]}
+      >
+        {children}
+      </MultiBlocProvider>
+    </AccountsContext.Provider>
+  );
+}

@@ -1,0 +1,52 @@
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { chevronBack } from 'ionicons/icons';
+import { useEffect, useRef } from 'react';
+import { ports } from '../../platform/ports';
+import { useAppRouter } from '../../platform/router';
+import { LoginPanel } from './login-panel';
+import { useAccountHolders } from './account-providers';
+
+/** The sign-in page: closes itself with yes once signed in with an account; back closes it with no result. */
+export default function LoginPage() {
+  const router = useAppRouter();
+  const holders = useAccountHolders();
+  const closed = useRef(false);
+
+  useEffect(() => {
+    try {
+      void ports()
+        .analytics.logEvent('login_begin')
+        .catch(() => undefined);
+    } catch {
+      // Analytics never keeps the page from showing.
+    }
+  }, []);
+
+  useEffect(() => {
+    const bloc = holders?.authenticationBloc;
+    if (!bloc) return;
+    return bloc.subscribe((s) => {
+      if (s.kind !== 'authenticated' || closed.current) return;
+      closed.current = true;
+      router.pop(true);
+    });
+  }, [holders, router]);
+
+  return (
+    <IonPage data-route="LoginPageRoute" className="login-page">
+      <IonHeader className="login-page__header ion-no-border">
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonButton aria-label="Quay lại" onClick={() => router.pop()}>
+              <IonIcon slot="icon-only" icon={chevronBack} />
+            </IonButton>
+          </IonButtons>
+          <IonTitle>Đăng nhập</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent scrollY={false}>
+        <LoginPanel variant="page" />
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,36 @@
+import { IonIcon } from '@ionic/react';
+import { useState } from 'react';
+
+export interface SocialButtonProps {
+  readonly label: string;
+  readonly icon: string;
+  /** The plate under the face. */
+  readonly baseColor: string;
+  readonly faceColor: string;
+  readonly disabled?: boolean;
+  /** Runs when the press is released over the button. */
+  readonly onPress: () => void;
+}
+
+/** A raised push button: the face sinks onto its plate while pressed. */
+export function SocialButton({ label, icon, baseColor, faceColor, disabled, onPress }: SocialButtonProps) {
+  const [down, setDown] = useState(false);
+  return (
+    <button
+      type="button"
+      className={`social-button${down ? ' social-button--down' : ''}`}
+      style={{ background: baseColor }}
+      disabled={disabled}
+      onPointerDown={() => setDown(true)}
+      onPointerLeave={() => setDown(false)}
+      onPointerCancel={() => setDown(false)}
+      onPointerUp={() => setDown(false)}
+      onClick={onPress}
+    >
+      <span className="social-button__face" style={{ background: faceColor }}>
+        <IonIcon icon={icon} className="social-button__icon" aria-hidden="true" />
+        <span className="social-button__label">{label}</span>
+      </span>
+    </button>
+  );
+}

@@ -1,0 +1,78 @@
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { arrowBack, chevronForward } from 'ionicons/icons';
+import { config } from '../../config';
+import { ports } from '../../platform/ports';
+import { useAppRouter } from '../../platform/router';
+import { FlashHelper } from '../common/flash';
+import { POLICY_ENTRIES, POLICY_MODE_KEY, policyOpenMode, policyUrl } from './policy-links';
+import './policy.css';
+
+async function openPolicy(url: string): Promise<void> {
+  const p = ports();
+  // Read at every tap, so a fetched value takes effect without a restart.
+  const how = policyOpenMode(p.remoteConfig.getInt(POLICY_MODE_KEY));
+  if (!how) return;
+  try {
+    const result = await p.browser.open(url, how.open);
+    if (how.reportFailure && result.kind === 'refused') void FlashHelper.errorBar(`Không mở được ${url}`);
+  } catch (e) {
+    if (how.reportFailure) void FlashHelper.errorBar(e instanceof Error ? e.message : String(e));
+  }
+}
+
+/** One policy document: its title and a forward arrow; the whole row opens it. */
+export function PolicyDetailWidget({ title, url }: { readonly title: string; readonly url: string }) {
+  return (
+    <IonItem button detail={false} lines="none" className="policy-entry" onClick={() => void openPolicy(url)}>
+      <IonLabel className="policy-entry__title">{title}</IonLabel>
+      <IonIcon slot="end" icon={chevronForward} className="policy-entry__arrow" />
+    </IonItem>
+  );
+}
+
+/** The three policy documents with dividers between them. */
+export function PolicyWidget() {
+  return (
+    <IonList className="policy-list" lines="none">
+      {POLICY_ENTRIES.map((e, i) => (
+        <div key={e.path}>
+          {i > 0 && <div className="policy-list__divider" />}
+          <PolicyDetailWidget title={e.title} url={policyUrl(config.hosts.landingHost, e.path)} />
+        </div>
+      ))}
+    </IonList>
+  );
+}
+
+export default function PolicyPage() {
+  const router = useAppRouter();
+  return (
+    <IonPage data-route="PolicyPageRoute" className="policy-page">
+      <IonHeader className="ion-no-border">
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonButton aria-label="Quay lại" onClick={() => router.pop()}>
+              <IonIcon slot="icon-only" icon={arrowBack} />
+            </IonButton>
+          </IonButtons>
+          <IonTitle className="policy-page__title">Chính Sách và Điều Khoản</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <PolicyWidget />
+      </IonContent>
+    </IonPage>
+  );
+}
