@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CustomFormFieldValidator, UserNameValidator, Validators, ViPhoneValidator } from './validators';
+import { CustomFormFieldValidator, UserNameValidator, Validators } from './validators';
 
 describe('UserNameValidator', () => {
   const v = new UserNameValidator('Tên hiển thị không hợp lệ!!');

@@ -1,0 +1,77 @@
+import { useEffect, useRef } from 'react';
+import type { AnalyticsPort } from '../../../platform/analytics/analytics-port';
+import { ports } from '../../../platform/ports';
+import { useAppRouter } from '../../../platform/router';
+import { CameraPageRoute, CropPageRoute } from '../../routes/route-defs';
+import { usePermissionChecks } from './permissions';
+import { pickImageFile, type PickedImage } from './pick-image-file';
+import './controls.css';
+
+export interface ImagePickWidgetProps {
+  /** Receives the path of the chosen (and cropped) picture. */
+  readonly onPicked: (path: string) => void;
+  /** Closes the sheet this widget is shown in. */
+  readonly close: () => void;
+  /** Replaces the photo-library picker (tests, native pickers). */
+  readonly pickImage?: () => Promise<PickedImage | null>;
+  readonly analytics?: AnalyticsPort;
+}
+
+/** The photo-source sheet: take a new picture or choose one, then crop it. */
+export function ImagePickWidget({ onPicked, close, pickImage = pickImageFile, analytics }: ImagePickWidgetProps) {
+  const router = useAppRouter();
+  const { checkCameraPermission, checkGalleryPermission } = usePermissionChecks();
+  const shown = useRef(false);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  const log = (type: string) =>
+    void (analytics ?? ports().analytics).logEvent('answer_question', { type }).catch(() => undefined);
+
+  const fromCamera = async () => {
+    try {
+      if ((await checkCameraPermission()) && shown.current) {
+        log('camera');
+        const path = await router.push(CameraPageRoute.to({ isSearchImage: false }));
+        if (path) onPicked(path);
+      }
+    } finally {
+      close();
+    }
+  };
+
+  const fromLibrary = async () => {
+    try {
+      if (await checkGalleryPermission()) {
+        log('galery');
+        const picked = await pickImage();
+        if (picked) {
+          const path = await router.push(
+            CropPageRoute.to({ file: picked, orientation: 0, description: 'Chỉ cắt nội dung đáp án' }),
+          );
+          if (path) onPicked(path);
+        }
+      }
+    } finally {
+      close();
+    }
+  };
+
+  return (
+    <div className="app-image-pick">
+      <button type="button" onClick={() => void fromCamera()}>
+        Chụp hình mới
+      </button>
+      <button type="button" onClick={() => void fromLibrary()}>
+        Chọn hình có sẵn
+      </button>
+      <hr />
+      <button type="button" onClick={close}>
+        Hủy
+      </button>
+    </div>
+  );
+}
