@@ -125,9 +125,13 @@ export function createWebAuth(app: FirebaseAppLoader): AuthPort {
 
   return {
     currentUser: () => known,
-    authStateReady: async () => {
-      await load();
-    },
+    // When the SDK cannot load (offline first start, no project configured) nobody is
+    // signed in; waiting callers go on rather than fail.
+    authStateReady: () =>
+      load().then(
+        () => undefined,
+        () => undefined,
+      ),
     onAuthStateChanged(listener) {
       const off = changes.subscribe(listener);
       load().then(
