@@ -1,22 +1,43 @@
 import { createRoot } from 'react-dom/client';
-import { setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
 import '@fontsource/quicksand/400.css';
 import '@fontsource/quicksand/500.css';
 import '@fontsource/quicksand/600.css';
 import '@fontsource/quicksand/700.css';
 import { config } from './config';
+import { createWebPorts, type Ports } from './platform/ports';
+import { createAppServices, installAppServices } from './presentation/core/app-services';
+import { CatcherBoundary } from './presentation/core/catcher-boundary';
 import { RootApp } from './presentation/core/root-app';
+import { startUp } from './start-up';
+
+async function selectPorts(): Promise<Ports> {
+  if (__DEMO__ && config.demo) {
+    // Demo mode: the fake backends answer every request and the fakes stand in for the device.
+    const [{ startDemoBackend }, { createFakePorts }, { installDemoHook }] = await Promise.all([
+      import('./fakes/browser'),
+      import('./platform/ports'),
+      import('./platform/demo-hook'),
+    ]);
+    await startDemoBackend();
+    const fakes = createFakePorts();
+    installDemoHook(fakes);
+    return fakes;
+  }
+  return createWebPorts(config);
+}
 
 async function main(): Promise<void> {
-  setupIonicReact({ mode: 'md' });
-  if (__DEMO__ && config.demo) {
-    const { startDemoBackend } = await import('./fakes/browser');
-    await startDemoBackend();
-  }
+  const ports = await selectPorts();
+  const { catcher } = await startUp(ports);
+  installAppServices(createAppServices(ports));
   const root = document.getElementById('root');
   if (!root) throw new Error('missing #root');
-  createRoot(root).render(<RootApp />);
+  createRoot(root).render(
+    <CatcherBoundary catcher={catcher}>
+      <RootApp />
+    </CatcherBoundary>,
+  );
 }
 
 void main();

@@ -6,8 +6,8 @@ const settle = () => new Promise((r) => setTimeout(r, 0));
 function dir(bytes: number, failing = false): TempDirectory & { cleared: number } {
   const d = {
     cleared: 0,
-    sizeInBytes: () => (failing ? Promise.reject(new Error('gone')) : Promise.resolve(bytes)),
-    clearFiles: async () => {
+    size: () => (failing ? Promise.reject(new Error('gone')) : Promise.resolve(bytes)),
+    clear: async () => {
       if (failing) throw new Error('locked');
       d.cleared++;
     },
@@ -21,24 +21,23 @@ describe('CacheBloc', () => {
     [1_048_576, { kind: 'load', totalCache: 1 }],
     [524_288, { kind: 'load', totalCache: 0.5 }],
   ] as const)('%i bytes give %j', async (bytes, state) => {
-    const bloc = new CacheBloc(dir(bytes), async () => undefined);
+    const bloc = new CacheBloc(dir(bytes));
     bloc.add({ kind: 'load' });
     await settle();
     expect(bloc.state).toEqual(state);
   });
 
-  it('clearing empties the directory and the persisted states, then says clear', async () => {
+  it('clearing empties the directory, then says clear', async () => {
     const d = dir(10);
-    let persistedCleared = 0;
-    const bloc = new CacheBloc(d, async () => void persistedCleared++);
+    const bloc = new CacheBloc(d);
     bloc.add({ kind: 'clear' });
     await settle();
     expect(bloc.state).toEqual<CacheState>({ kind: 'clear' });
-    expect([d.cleared, persistedCleared]).toEqual([1, 1]);
+    expect(d.cleared).toBe(1);
   });
 
   it('a file-system failure leaves the state unchanged', async () => {
-    const bloc = new CacheBloc(dir(10, true), async () => undefined);
+    const bloc = new CacheBloc(dir(10, true));
     bloc.add({ kind: 'load' });
     bloc.add({ kind: 'clear' });
     await settle();

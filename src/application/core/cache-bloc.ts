@@ -6,9 +6,9 @@ export type CacheEvent = { readonly kind: 'load' } | { readonly kind: 'clear' };
 /** The temporary-files directory, as the platform gives it. */
 export interface TempDirectory {
   /** Sum of the file sizes under it, in bytes. */
-  sizeInBytes(): Promise<number>;
-  /** Deletes every file under it; directories stay. */
-  clearFiles(): Promise<void>;
+  size(): Promise<number>;
+  /** Deletes every file under it (directories stay) and resets the stores kept in it. */
+  clear(): Promise<void>;
 }
 
 export const CacheState = {
@@ -19,14 +19,11 @@ const CLEAR: CacheState = Object.freeze({ kind: 'clear' });
 
 /**
  * Measures and clears the temporary directory. The persisted states live
- * "in" that directory too, so clearing resets their store as well — through
- * the store's own clear, never by deleting files under an open store.
+ * "in" that directory too; the directory resets their store through the
+ * store's own clear, never by deleting files under an open store.
  */
 export class CacheBloc extends Bloc<CacheEvent, CacheState> {
-  constructor(
-    private readonly dir: TempDirectory,
-    private readonly clearPersistedStates: () => Promise<void>,
-  ) {
+  constructor(private readonly dir: TempDirectory) {
     super(CacheState.load(0));
     this.on('load', (_e, emit) => this._onLoad(emit));
     this.on('clear', (_e, emit) => this._onClear(emit));
@@ -34,12 +31,11 @@ export class CacheBloc extends Bloc<CacheEvent, CacheState> {
 
   /** The directory's size in mebibytes. */
   async total(): Promise<number> {
-    return (await this.dir.sizeInBytes()) / 1024 / 1024;
+    return (await this.dir.size()) / 1024 / 1024;
   }
 
   async clear(): Promise<void> {
-    await this.dir.clearFiles();
-    await this.clearPersistedStates();
+    await this.dir.clear();
   }
 
   private async _onLoad(emit: (s: CacheState) => void) {

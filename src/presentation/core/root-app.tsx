@@ -3,9 +3,11 @@ import { IonReactRouter } from '@ionic/react-router';
 import { useEffect, useState, type ReactNode } from 'react';
 import { AppRouterProvider, IonicHistoryBridge, useAndroidBackButton, type AppRouter } from '../../platform/router';
 import { FlashHost } from '../common/flash';
+import { AccountProviders } from '../login/account-providers';
 import MainPage from '../main/main-page';
 import { appRoutes, createAppRouter } from '../routes';
 import { shellServices } from './shell-services';
+import { CoreProviders } from './core-blocs';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
@@ -25,7 +27,13 @@ import './theme';
  *     15 EventAnalyticsBloc, 16 BrochuresInfoBloc, 17 WinstreakBloc, 18 AdsManagerBloc.
  */
 function AppProviders({ children }: { children: ReactNode }) {
-  return <>{children}</>;
+  // AccountProviders: AuthenticationRepository, 1 AuthenticationBloc, 3 ProfileBloc, 7 GradeSelectionCubit.
+  // CoreProviders: 9 ReferralLinkBloc, 12 CacheBloc, 14 ThemeBloc, 15 EventAnalyticsBloc.
+  return (
+    <AccountProviders>
+      <CoreProviders>{children}</CoreProviders>
+    </AccountProviders>
+  );
 }
 
 function ScreenViews({ router }: { router: AppRouter }) {

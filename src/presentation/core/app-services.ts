@@ -1,0 +1,83 @@
+import type { AxiosInstance } from 'axios';
+import { config, type AppConfig } from '../../config';
+import { AirTableService } from '../../infrastructure/airtable/airtable-service';
+import { CocCocService } from '../../infrastructure/coccoc/coccoc-service';
+import { QuizzService } from '../../infrastructure/cms/quizz-service';
+import { createGetDeviceHash } from '../../infrastructure/core/device-hash';
+import { createHttpClient } from '../../infrastructure/core/http-client';
+import { serviceBaseUrls, type ServiceBaseUrls } from '../../infrastructure/core/http-base-urls';
+import { TokenStorage } from '../../infrastructure/core/token-storage';
+import { ModService } from '../../infrastructure/moderation/mod-service';
+import { SearchService, searchBaseUrl } from '../../infrastructure/search/search-service';
+import { TessalithService } from '../../infrastructure/tessalith/tessalith-service';
+import { RemoteConfigKey } from '../../infrastructure/core/remote-config-defaults';
+import type { Ports } from '../../platform/ports';
+
+/** The one HTTP client and the declared API clients, built once by the root app. */
+export interface AppServices {
+  readonly http: AxiosInstance;
+  readonly baseUrls: ServiceBaseUrls;
+  readonly tokenStorage: TokenStorage;
+  readonly tessalith: TessalithService;
+  readonly search: SearchService;
+  readonly quizz: QuizzService;
+  readonly mod: ModService;
+  readonly airtable: AirTableService;
+  readonly coccoc: CocCocService;
+}
+
+export function createAppServices(p: Ports, c: AppConfig = config): AppServices {
+  const baseUrls = serviceBaseUrls(c.hosts);
+  const tokenStorage = new TokenStorage(p.preferences);
+  const http = createHttpClient({
+    baseUrls,
+    getBuildNumber: () => c.buildNumber,
+    getDeviceHash: createGetDeviceHash(() => p.device.deviceInfo()),
+    hasSignedInUser: () => p.auth.currentUser() !== null,
+    getIdToken: () => p.auth.getIdToken(false),
+    getExamAccessKey: () => tokenStorage.getAccessKey(),
+    assetHostBearer: c.keys.assetHostBearer,
+    airtableToken: c.keys.airtableToken,
+    currentUserId: () => p.auth.currentUser()?.uid ?? null,
+    startHttpMetric: (url, method) => {
+      const m = p.performance.startHttpMetric(url, method);
+      return {
+        setRequestPayloadSize: (b) => m.setRequestPayloadSize(b),
+        setResponsePayloadSize: (b) => m.setResponsePayloadSize(b),
+        setHttpResponseCode: (code) => m.setResponseCode(code),
+        setResponseContentType: (t) => m.setResponseContentType(t),
+        stop: () => void m.stop().catch(() => undefined),
+      };
+    },
+  });
+  // The search host is chosen once per build of the root app, by a flag without a default.
+  const useNewSearch = p.remoteConfig.getBool(RemoteConfigKey.newSearchVersionHive);
+  return {
+    http,
+    baseUrls,
+    tokenStorage,
+    tessalith: new TessalithService(http, baseUrls.tessalith),
+    search: new SearchService(http, searchBaseUrl(useNewSearch, baseUrls)),
+    quizz: new QuizzService(http, baseUrls.cms),
+    mod: new ModService(http, baseUrls.moderation),
+    airtable: new AirTableService(http, baseUrls.airtable, {
+      brochures: c.keys.airtableBrochuresBase,
+      university: c.keys.airtableUniversityBase,
+      quizzReport: c.keys.airtableQuizzReportBase,
+    }),
+    coccoc: new CocCocService(http, baseUrls.learningPortal),
+  };
+}
+
+let services: AppServices | null = null;
+
+/** Installs the app's clients (start-up and tests). */
+export function installAppServices(s: AppServices): void {
+  services = s;
+}
+
+/** The app's clients; throws before start-up has built them. */
+export function appServices(): AppServices {
+  if (!services) throw new Error('App services are not installed yet');
+  return services;
+}

@@ -1,0 +1,69 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { CacheBloc } from '../../application/core/cache-bloc';
+import { EventAnalyticsBloc } from '../../application/core/event-analytics-bloc';
+import { ReferralLinkBloc } from '../../application/core/referral-link-bloc';
+import { ThemeBloc, type StoredThemeMode, type ThemeStore } from '../../application/core/theme-bloc';
+import { config } from '../../config';
+import { RemoteConfigKey } from '../../infrastructure/core/remote-config-defaults';
+import { boxStore } from '../../platform/box-store';
+import { BlocProvider, MultiBlocProvider, useBloc, useBlocSelector } from '../../platform/bloc';
+import { appServices } from './app-services';
+import { ports } from '../../platform/ports';
+import { applyThemeMode } from './theme';
+
+/** Adds a first event to a freshly made state holder. */
+export function withEvent<B extends { add(e: E): void }, E>(bloc: B, event: E): B {
+  bloc.add(event);
+  return bloc;
+}
+
+function themeStore(): ThemeStore {
+  const box = boxStore.box<StoredThemeMode>('themeModeState');
+  return { get: (k) => box.get(k), put: (k, v) => box.put(k, v) };
+}
+
+const phoneIsDark = () => window.matchMedia?.('(prefers-color-scheme: dark)').matches ?? false;
+
+export function startedThemeBloc(): ThemeBloc {
+  return withEvent(new ThemeBloc(themeStore, phoneIsDark, (line) => console.debug(line)), { kind: 'onStarted' });
+}
+
+export function startedReferralLinkBloc(): ReferralLinkBloc {
+  const bloc = new ReferralLinkBloc({
+    referralConfig: () => ports().remoteConfig.getString(RemoteConfigKey.referral),
+    hosts: { landingHost: config.hosts.landingHost, mediaHost: config.hosts.mediaHost },
+    link: {
+      dynamicLinkDomain: config.hosts.dynamicLinkDomain,
+      androidAppId: config.appId,
+      iosBundleId: config.iosBundleId,
+      appStoreId: config.appStoreId,
+    },
+  });
+  return withEvent(bloc, { kind: 'started' });
+}
+
+/** Applies the theme state to the whole app. */
+export function ThemeFollower() {
+  const bloc = useBloc(ThemeBloc);
+  const mode = useBlocSelector(bloc, (s) => s.themeMode);
+  useEffect(() => applyThemeMode(mode === 'dark' ? 'dark' : 'light'), [mode]);
+  return null;
+}
+
+/** The core's app-wide state holders, in their order in the provider tree. */
+export function CoreProviders({ children }: { children: ReactNode }) {
+  const [services] = useState(appServices);
+  return (
+    <MultiBlocProvider
+      providers={[
+        <BlocProvider key="referral" create={startedReferralLinkBloc} />,
+        <BlocProvider key="cache" create={() => withEvent(new CacheBloc(ports().tempDir), { kind: 'load' })} />,
+        <BlocProvider key="theme" create={startedThemeBloc} />,
+        <BlocProvider key="event-analytics" create={() => new EventAnalyticsBloc(services.tessalith)} />,
+      ]}
+    >
+      <ThemeFollower />
+      {children}
+    </MultiBlocProvider>
+  );
+}
