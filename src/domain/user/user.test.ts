@@ -162,3 +162,15 @@ describe('records', () => {
     expect(() => userInfoFromJson({ id: 'u2' })).toThrow();
   });
 });
+
+describe('the demo backend', () => {
+  it('answers GET /user with a body the decoder reads', async () => {
+    const { demoUser } = await import('../../fakes/backend/data/users');
+    expect(userFromJson(demoUser)).toMatchObject({
+      realName: 'Nguyễn Minh Anh',
+      school: { ward: { name: 'Phường Bến Nghé' } },
+      level: { current: { number: 7 } },
+      allowToChangeUsername: true,
+    });
+  });
+});
