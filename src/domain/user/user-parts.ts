@@ -73,7 +73,13 @@ export interface Level {
 }
 
 export const LevelSchema: z.ZodType<Level> = z
-  .object({ level: intOr(0), name: optText, imageUrl: optText, goal: z.number().nullish(), users: z.unknown() })
+  .object({
+    level: intOr(0),
+    name: optText,
+    imageUrl: optText,
+    goal: z.number().nullish(),
+    users: z.unknown().optional(),
+  })
   .transform((w) =>
     Object.freeze({ number: w.level, name: w.name ?? '', icon: w.imageUrl, goal: w.goal ?? 0, users: w.users ?? null }),
   );
