@@ -20,20 +20,6 @@ export interface StartedApp {
   readonly persistedStates: PersistedStateStorage | null;
 }
 
-/** Sets the screen scale of the 375 x 810 design canvas before the first frame. */
-export function measureScreen(win: Window = window): void {
-  const apply = () => {
-    const w = win.innerWidth || 375;
-    const h = win.innerHeight || 810;
-    const style = win.document.documentElement.style;
-    style.setProperty('--sw', String(w / 375));
-    style.setProperty('--sh', String(h / 810));
-    style.setProperty('--sr', String(Math.min(w / 375, h / 810)));
-  };
-  apply();
-  win.addEventListener('resize', apply);
-}
-
 /** Development and demo builds are debug builds; only a release build reports silently. */
 export function isDebugBuild(): boolean {
   return import.meta.env.MODE !== 'production';
@@ -90,7 +76,7 @@ async function loadParameters(p: Ports): Promise<[Parameters, Parameters]> {
 export async function startUp(p: Ports, c: AppConfig = config, debug = isDebugBuild()): Promise<StartedApp> {
   setupIonicReact({ mode: 'md' });
   installPorts(p);
-  measureScreen();
+  // The screen scale of the 375 x 810 design canvas is pure CSS (the theme's --sw, --sh, --sr).
 
   const steps = await Promise.allSettled([initHive({ report: (e) => report(p, e) }), initFirebase(p), initBloc()]);
   for (const s of steps) if (s.status === 'rejected') report(p, s.reason);
