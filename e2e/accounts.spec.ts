@@ -1,0 +1,104 @@
+import { expect, test, type Page } from '@playwright/test';
+
+interface Demo {
+  failNextSignIn(kind: string): void;
+  currentUser(): { uid: string; isAnonymous: boolean; displayName: string | null } | null;
+  analyticsEvents(): { name: string; params: Record<string, unknown> }[];
+}
+
+async function shows(page: Page, route: string) {
+  const shown = page.locator(`.ion-page[data-route="${route}"]:not(.ion-page-hidden)`);
+  await expect(shown).toBeVisible();
+  await expect(shown).not.toHaveCSS('opacity', '0');
+  // The page under it has finished leaving.
+  await expect(page.locator('.ion-page[data-route]:visible')).toHaveCount(1);
+}
+
+async function openLogin(page: Page) {
+  await page.goto('/');
+  await page.waitForFunction(() => '__hoctapShell' in window && '__hoctapDemo' in window);
+  // Somebody is signed in from the start: an anonymous user.
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { __hoctapDemo: Demo }).__hoctapDemo.currentUser()))
+    .toMatchObject({ isAnonymous: true });
+  // A guarded page sends the anonymous user to the login page.
+  await page.evaluate(() =>
+    (window as unknown as { __hoctapShell: { open(p: string): void } }).__hoctapShell.open('/user-point'),
+  );
+  await shows(page, 'LoginPageRoute');
+}
+
+/** The profile state the app keeps between runs. */
+function storedProfile(page: Page): Promise<unknown> {
+  return page.evaluate(
+    () =>
+      new Promise((resolve, reject) => {
+        const open = indexedDB.open('hoctap-tmp-persisted-states');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const get = open.result.transaction('states').objectStore('states').get('ProfileBloc');
+          get.onsuccess = () => {
+            open.result.close();
+            resolve(typeof get.result === 'string' ? JSON.parse(get.result) : null);
+          };
+          get.onerror = () => reject(get.error);
+        };
+      }),
+  );
+}
+
+test('an anonymous user signs in with Google from the login page', async ({ page }) => {
+  await openLogin(page);
+  const login = page.locator('[data-route="LoginPageRoute"]');
+  await expect(login.getByText('Đăng nhập bằng Facebook')).toBeVisible();
+  await expect(login.getByText('Đăng nhập bằng Google')).toBeVisible();
+  // Never offered on this platform.
+  await expect(login.getByText('Đăng nhập bằng Apple')).toHaveCount(0);
+  await expect(login.getByText('điều khoản và chính sách')).toBeVisible();
+  await page.screenshot({ path: 'test-results/accounts-login.png' });
+
+  const profileLoad = page.waitForResponse((r) => r.url().endsWith('/user') && r.request().method() === 'GET');
+  await login.getByText('Đăng nhập bằng Google').click();
+  // The login answered yes: the guarded page opens and the login page is gone.
+  await shows(page, 'UserPointPageRoute');
+  await expect(page.locator('[data-route="LoginPageRoute"]')).toHaveCount(0);
+  expect((await profileLoad).status()).toBe(200);
+
+  const user = await page.evaluate(() => (window as unknown as { __hoctapDemo: Demo }).__hoctapDemo.currentUser());
+  expect(user).toMatchObject({ isAnonymous: false, displayName: 'Nguyễn Minh Anh' });
+  await expect
+    .poll(() => storedProfile(page))
+    .toMatchObject({ user: { realName: 'Nguyễn Minh Anh' }, isLoading: false });
+  const events = await page.evaluate(() =>
+    (window as unknown as { __hoctapDemo: Demo }).__hoctapDemo.analyticsEvents().map((e) => e.name),
+  );
+  expect(events).toEqual(expect.arrayContaining(['login_begin', 'login', 'login_success']));
+});
+
+test('a failed sign-in shows its error bar and the login page stays', async ({ page }) => {
+  await openLogin(page);
+  await page.evaluate(() => (window as unknown as { __hoctapDemo: Demo }).__hoctapDemo.failNextSignIn('network'));
+  await page.locator('[data-route="LoginPageRoute"]').getByText('Đăng nhập bằng Facebook').click();
+  await expect(page.getByText('Mất kết nối internet')).toBeVisible();
+  await expect(page.getByText('Vui lòng kiểm tra lại wifi hoặc dữ liệu di động!')).toBeVisible();
+  await shows(page, 'LoginPageRoute');
+  // The anonymous account is kept.
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { __hoctapDemo: Demo }).__hoctapDemo.currentUser()))
+    .toMatchObject({ isAnonymous: true });
+});
+
+test('the policy link opens the policy page and back leaves the login without a result', async ({ page }) => {
+  await openLogin(page);
+  await page.locator('[data-route="LoginPageRoute"]').getByText('điều khoản và chính sách').click();
+  await shows(page, 'PolicyPageRoute');
+  await expect(page.getByText('Chính sách bảo mật thanh toán')).toBeVisible();
+  await page.screenshot({ path: 'test-results/accounts-policy.png' });
+  await page.locator('[data-route="PolicyPageRoute"]').getByRole('button', { name: 'Quay lại' }).click();
+  await shows(page, 'LoginPageRoute');
+  await page.locator('[data-route="LoginPageRoute"]').getByRole('button', { name: 'Quay lại' }).click();
+  // Back home, and the guarded page never opened.
+  await shows(page, 'HomeRouter');
+  await expect(page.locator('[data-route="LoginPageRoute"]:not(.ion-page-hidden)')).toHaveCount(0);
+  await expect(page.locator('[data-route="UserPointPageRoute"]')).toHaveCount(0);
+});

@@ -1,0 +1,65 @@
+import { z } from 'zod';
+
+/** One picture of the avatar catalogue. */
+export interface Avatar {
+  readonly id: string;
+  readonly imageUrl: string;
+}
+
+/** A heading of the catalogue with its pictures. */
+export interface AvatarGroups {
+  readonly name: string;
+  readonly avatars: readonly Avatar[];
+  /** Orders the groups, highest first; 0 when absent. */
+  readonly groupType: number;
+}
+
+/** The whole catalogue (GET /avatars, no envelope). */
+export interface ListAvatarGroup {
+  /** The price of one avatar change, in stars. */
+  readonly point: number;
+  readonly avatarGroups: readonly AvatarGroups[];
+}
+
+export const AvatarSchema: z.ZodType<Avatar> = z
+  .object({ id: z.string(), imageUrl: z.string() })
+  .transform((w) => Object.freeze({ id: w.id, imageUrl: w.imageUrl }));
+
+export const AvatarGroupsSchema: z.ZodType<AvatarGroups> = z
+  .object({ name: z.string(), avatars: z.array(AvatarSchema), groupType: z.number().int().nullish() })
+  .transform((w) => Object.freeze({ name: w.name, avatars: Object.freeze(w.avatars), groupType: w.groupType ?? 0 }));
+
+export const ListAvatarGroupSchema: z.ZodType<ListAvatarGroup> = z
+  .object({ point: z.number().int(), avatarGroups: z.array(AvatarGroupsSchema) })
+  .transform((w) => Object.freeze({ point: w.point, avatarGroups: Object.freeze(w.avatarGroups) }));
+
+/** Decodes the catalogue; throws on a missing required key or a wrong type. */
+export function listAvatarGroupFromJson(json: unknown): ListAvatarGroup {
+  return ListAvatarGroupSchema.parse(json);
+}
+
+export function listAvatarGroupToJson(l: ListAvatarGroup): Record<string, unknown> {
+  return {
+    point: l.point,
+    avatarGroups: l.avatarGroups.map((g) => ({
+      name: g.name,
+      avatars: g.avatars.map((a) => ({ id: a.id, imageUrl: a.imageUrl })),
+      groupType: g.groupType,
+    })),
+  };
+}
+
+/** The groups in display order: highest `groupType` first; equal ones keep the catalogue's order. */
+export function sortedAvatarGroups(groups: readonly AvatarGroups[]): readonly AvatarGroups[] {
+  return [...groups].sort((a, b) => b.groupType - a.groupType);
+}
+
+/** Whether a balance pays for a change costing `price`: equal is enough. */
+export function canAfford(userPoint: number, price: number): boolean {
+  return userPoint >= price;
+}
+
+/** The balance left once a change costing `price` is paid. */
+export function balanceAfterPurchase(userPoint: number, price: number): number {
+  return userPoint - Math.max(0, price);
+}

@@ -1,0 +1,48 @@
+import { z } from 'zod';
+import { UserInfoSchema, userInfoToJson, type UserInfo } from './user-info';
+
+/** The users who follow one user (first page). */
+export interface ListFollower {
+  readonly listFollower: readonly UserInfo[];
+}
+
+/** The users one user follows (first page). */
+export interface ListFollowing {
+  readonly listFollowing: readonly UserInfo[];
+}
+
+const users = z
+  .array(UserInfoSchema)
+  .nullish()
+  .transform((v) => Object.freeze(v ?? []));
+
+const ListFollowerSchema = z
+  .object({ followers: users })
+  .transform((w): ListFollower => Object.freeze({ listFollower: w.followers }));
+const ListFollowingSchema = z
+  .object({ following: users })
+  .transform((w): ListFollowing => Object.freeze({ listFollowing: w.following }));
+
+/** `{"followers": [...]}`; a missing or null list reads as empty. */
+export function listFollowerFromJson(json: unknown): ListFollower {
+  return ListFollowerSchema.parse(json);
+}
+export function listFollowerToJson(l: ListFollower): Record<string, unknown> {
+  return { followers: l.listFollower.map(userInfoToJson) };
+}
+
+/** `{"following": [...]}`; a missing or null list reads as empty. */
+export function listFollowingFromJson(json: unknown): ListFollowing {
+  return ListFollowingSchema.parse(json);
+}
+export function listFollowingToJson(l: ListFollowing): Record<string, unknown> {
+  return { following: l.listFollowing.map(userInfoToJson) };
+}
+
+/** Whether the viewer follows a user, as the last follow or unfollow request left it. */
+export interface IsFollowing {
+  readonly isFollow: boolean;
+}
+
+export const isFollowing = (isFollow: boolean): IsFollowing => Object.freeze({ isFollow });
+export const isFollowingToJson = (f: IsFollowing) => ({ is_following: f.isFollow });

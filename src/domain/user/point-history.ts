@@ -1,0 +1,105 @@
+import { z } from 'zod';
+
+/** One star movement: positive when earned, negative when spent. */
+export interface PointHistory {
+  readonly id: string | undefined;
+  readonly createdAt: Date | undefined;
+  readonly point: number | undefined;
+  readonly description: string | undefined;
+}
+
+/** The star history with the totals the summary shows. */
+export interface PointHistoryList {
+  readonly data: readonly PointHistory[];
+  /** The star total. */
+  readonly point: number;
+  readonly todayPoint: number;
+  readonly weekPoint: number;
+  readonly lastWeekPoint: number;
+}
+
+const opt = <T extends z.ZodType>(t: T) => t.nullish().transform((v) => v ?? undefined);
+const intOr0 = z
+  .number()
+  .int()
+  .nullish()
+  .transform((v) => v ?? 0);
+
+const isoDate = z
+  .string()
+  .nullish()
+  .transform((v, ctx): Date | undefined => {
+    if (v == null) return undefined;
+    const d = new Date(v);
+    if (Number.isNaN(d.getTime())) {
+      ctx.addIssue({ code: 'custom', message: `"${v}" is not an ISO-8601 date-time` });
+      return z.NEVER;
+    }
+    return d;
+  });
+
+const PointHistorySchema = z
+  .object({ id: opt(z.string()), createdAt: isoDate, point: opt(z.number().int()), description: opt(z.string()) })
+  .transform(
+    (w): PointHistory =>
+      Object.freeze({ id: w.id, createdAt: w.createdAt, point: w.point, description: w.description }),
+  );
+
+const PointHistoryListSchema = z
+  .object({
+    // Required: a body without the list is not a star history.
+    data: z.array(PointHistorySchema),
+    point: intOr0,
+    todayPoint: intOr0,
+    weekPoint: intOr0,
+    lastWeekPoint: intOr0,
+  })
+  .transform(
+    (w): PointHistoryList =>
+      Object.freeze({
+        data: Object.freeze(w.data),
+        point: w.point,
+        todayPoint: w.todayPoint,
+        weekPoint: w.weekPoint,
+        lastWeekPoint: w.lastWeekPoint,
+      }),
+  );
+
+export function pointHistoryListFromJson(json: unknown): PointHistoryList {
+  return PointHistoryListSchema.parse(json);
+}
+
+export function pointHistoryToJson(h: PointHistory): Record<string, unknown> {
+  return {
+    id: h.id ?? null,
+    createdAt: h.createdAt ? h.createdAt.toISOString() : null,
+    point: h.point ?? null,
+    description: h.description ?? null,
+  };
+}
+
+export function pointHistoryListToJson(l: PointHistoryList): Record<string, unknown> {
+  return {
+    data: l.data.map(pointHistoryToJson),
+    point: l.point,
+    todayPoint: l.todayPoint,
+    weekPoint: l.weekPoint,
+    lastWeekPoint: l.lastWeekPoint,
+  };
+}
+
+/** Adds stars credited outside the history (an ad reward) to the totals; the records stay. */
+export function creditPoints(l: PointHistoryList, redeemPoint: number): PointHistoryList {
+  return Object.freeze({
+    ...l,
+    point: l.point + redeemPoint,
+    todayPoint: l.todayPoint + redeemPoint,
+    weekPoint: l.weekPoint + redeemPoint,
+  });
+}
+
+/** A movement's amount with its sign: "-20", "+15", "+0". */
+export function pointAmountText(point: number): string {
+  const text = String(point);
+  return text.startsWith('-') ? text : `+${text}`;
+}
