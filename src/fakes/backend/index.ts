@@ -6,6 +6,7 @@ import { examHandlers } from './exam';
 import { moderationHandlers } from './moderation';
 import { searchBackendHandlers } from './search';
 import { tessalithHandlers } from './tessalith';
+import { tutorHandlers } from './tutor';
 
 /**
  * Every fake backend's handlers. Each service keeps its own module here,
@@ -18,5 +19,6 @@ export const handlers: RequestHandler[] = [
   ...cmsHandlers,
   ...airtableHandlers,
   ...coccocHandlers,
+  ...tutorHandlers,
   ...examHandlers,
 ];

@@ -1,0 +1,36 @@
+import { z } from 'zod';
+
+export const CHAT_ROLES = ['system', 'user', 'assistant', 'function', 'tool'] as const;
+export type ChatRole = (typeof CHAT_ROLES)[number];
+
+/** One message of a tutor conversation; answers are Markdown with LaTeX. */
+export interface Message {
+  readonly role: ChatRole;
+  readonly content: string;
+  /** Never set by this app; kept for the JSON form. */
+  readonly searchResult?: null;
+}
+
+export function message(role: ChatRole, content: string): Message {
+  return Object.freeze({ role, content });
+}
+
+const messageSchema = z.object({
+  role: z.enum(CHAT_ROLES),
+  content: z.string(),
+  searchResult: z.null().optional(),
+});
+
+export function messageFromJson(json: unknown): Message {
+  const m = messageSchema.parse(json);
+  return message(m.role, m.content);
+}
+
+export function messageToJson(m: Message): { role: ChatRole; content: string; searchResult: null } {
+  return { role: m.role, content: m.content, searchResult: null };
+}
+
+/** The relay's wire form of one message: the text as a single content part. */
+export function messageToRequest(m: Message): { role: ChatRole; content: { type: 'text'; text: string }[] } {
+  return { role: m.role, content: [{ type: 'text', text: m.content }] };
+}

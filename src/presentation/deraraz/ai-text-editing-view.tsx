@@ -1,0 +1,93 @@
+import { IonModal } from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
+import { useAppRouter } from '../../platform/router';
+import { shellServices } from '../core/shell-services';
+import { DeraRazPageRoute } from '../routes/route-defs';
+import './ai-text-editing.css';
+
+export interface AITextEditingViewProps {
+  /** Closes the sheet. */
+  readonly onBack: () => void;
+  /** The question text recognised from the photo. */
+  readonly text: string;
+  /** The search picture's address. */
+  readonly img: string;
+}
+
+/** Lets the student check the recognised question before asking the tutor. */
+export function AITextEditingView({ onBack, text, img }: AITextEditingViewProps) {
+  const router = useAppRouter();
+  const [value, setValue] = useState(text);
+  const field = useRef<HTMLTextAreaElement>(null);
+
+  useEffect(() => {
+    const el = field.current;
+    if (!el) return;
+    el.focus();
+    el.setSelectionRange(el.value.length, el.value.length);
+  }, []);
+
+  const back = () => {
+    void Promise.resolve(shellServices().analytics.logEvent('click_back_ask_DeraRaz_page')).catch(() => undefined);
+    onBack();
+  };
+
+  const confirm = () => {
+    // The sheet closes once the tutor page does, so the student is back on the results.
+    void router
+      .push(DeraRazPageRoute.to({ orcText: value }))
+      .catch(() => undefined)
+      .finally(onBack);
+  };
+
+  return (
+    <div className="ate-view" data-testid="ai-text-editing">
+      <div className="ate-picture">
+        {img !== '' && <img src={img} alt="" />}
+        <button type="button" className="ate-back" aria-label="Quay lại" onClick={back}>
+          <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
+            <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" fill="#ffffff" />
+          </svg>
+        </button>
+      </div>
+      <h3 className="ate-title">Câu hỏi của bạn:</h3>
+      <textarea
+        ref={field}
+        className="ate-field"
+        placeholder="Câu hỏi của bạn?"
+        rows={5}
+        enterKeyHint="enter"
+        value={value}
+        onChange={(e) => setValue(e.target.value)}
+      />
+      <button type="button" className="ate-confirm" onClick={confirm}>
+        <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
+          <path
+            d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm-2 15-5-5 1.41-1.41L10 14.17l7.59-7.59L19 8l-9 9z"
+            fill="currentColor"
+          />
+        </svg>
+        Đồng ý
+      </button>
+    </div>
+  );
+}
+
+export interface AITextEditingSheetProps {
+  readonly isOpen: boolean;
+  readonly text: string;
+  readonly img: string;
+  readonly onClose: () => void;
+}
+
+/**
+ * The entry sheet as a modal bottom sheet: not closed by a tap outside or a
+ * drag; the system back gesture closes it once.
+ */
+export function AITextEditingSheet({ isOpen, text, img, onClose }: AITextEditingSheetProps) {
+  return (
+    <IonModal isOpen={isOpen} backdropDismiss={false} handle={false} className="ate-sheet" onDidDismiss={onClose}>
+      {isOpen && <AITextEditingView text={text} img={img} onBack={onClose} />}
+    </IonModal>
+  );
+}

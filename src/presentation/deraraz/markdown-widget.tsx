@@ -1,0 +1,57 @@
+import { memo, useEffect, useState } from 'react';
+import { createLatexMarkdown, splitBlocks } from './latex-markdown';
+import { ensureKatex, isKatexReady, onKatexReady, renderMathHtml } from './katex-cache';
+
+const finished = createLatexMarkdown(renderMathHtml);
+const streaming = createLatexMarkdown(renderMathHtml, { closedOnly: true });
+
+const blockCache = new Map<string, string>();
+const BLOCK_CACHE_LIMIT = 1000;
+onKatexReady(() => blockCache.clear());
+
+/** The HTML of one piece of an answer; pieces that did not change come from the cache. */
+export function blockHtml(block: string, inProgress: boolean): string {
+  const key = (inProgress ? 's' : 'f') + block;
+  const hit = blockCache.get(key);
+  if (hit !== undefined) return hit;
+  const html = (inProgress ? streaming : finished).render(block);
+  if (blockCache.size >= BLOCK_CACHE_LIMIT) blockCache.clear();
+  blockCache.set(key, html);
+  return html;
+}
+
+/** Re-renders its user once KaTeX has loaded. */
+function useKatexLoaded(): boolean {
+  const [ready, setReady] = useState(isKatexReady);
+  useEffect(() => {
+    if (ready) return undefined;
+    const stop = onKatexReady(() => setReady(true));
+    void ensureKatex();
+    if (isKatexReady()) setReady(true);
+    return stop;
+  }, [ready]);
+  return ready;
+}
+
+const MarkdownBlock = memo(function MarkdownBlock({ html }: { html: string }) {
+  return <div className="dr-md-block" dangerouslySetInnerHTML={{ __html: html }} />;
+});
+
+export interface MarkDownWidgetProps {
+  readonly text: string;
+  /** The answer is still arriving: an open "$$" block stays text until it closes. */
+  readonly inProgress?: boolean;
+}
+
+/** An answer as Markdown with formulas; selectable, sized to its content. */
+export function MarkDownWidget({ text, inProgress = false }: MarkDownWidgetProps) {
+  const ready = useKatexLoaded();
+  const blocks = splitBlocks(text);
+  return (
+    <div className="dr-markdown" data-katex={ready ? 'ready' : 'loading'}>
+      {blocks.map((block, i) => (
+        <MarkdownBlock key={i} html={blockHtml(block, inProgress)} />
+      ))}
+    </div>
+  );
+}
