@@ -105,7 +105,7 @@ export const ROUTE_PAGES: Pages = {
   OrderInfoPageRoute: placeholder('OrderInfoPageRoute'),
   FollowPageRoute: placeholder('FollowPageRoute'),
   GameRedeemPageRoute: placeholder('GameRedeemPageRoute'),
-  CalculatorPageRoute: placeholder('CalculatorPageRoute'),
+  CalculatorPageRoute: lazy(() => import('../../mirakey/calculator-route-page')),
   FlashCardResultPageRoute: placeholder('FlashCardResultPageRoute'),
   ShieldDetailPageRoute: placeholder('ShieldDetailPageRoute'),
   GiftPageRoute: placeholder('GiftPageRoute'),

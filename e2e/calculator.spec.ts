@@ -1,0 +1,32 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const tapKeys = async (page: Page, keys: string[]) => {
+  for (const k of keys) await page.getByRole('button', { name: k, exact: true }).tap();
+};
+
+test('the calculator evaluates a fraction and a root, then reuses ANS', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByText('Cá nhân', { exact: true })).toBeVisible();
+  await page.evaluate(() =>
+    (window as unknown as { __hoctapShell: { open(p: string): void } }).__hoctapShell.open('/calculator'),
+  );
+  await expect(page.getByText('Nhập công thức cần tính toán')).toBeVisible();
+
+  await tapKeys(page, [
+    '\\frac{\\Box}{\\Box}',
+    '3',
+    'Sang phải',
+    '4',
+    'Sang phải',
+    '+',
+    '\\sqrt{\\Box}',
+    '1',
+    '6',
+    'Sang phải',
+    '=',
+  ]);
+  await expect(page.getByText('4.75', { exact: true })).toBeVisible();
+
+  await tapKeys(page, ['AC', 'ANS', '×', '2', '=']);
+  await expect(page.getByText('9.5', { exact: true })).toBeVisible();
+});
