@@ -1,0 +1,123 @@
+import parse, { domToReact, Element, Text, type DOMNode, type HTMLReactParserOptions } from 'html-react-parser';
+import { useMemo, type CSSProperties, type ReactNode } from 'react';
+import { ports } from '../../../platform/ports';
+import { MATH_TEX_CLASS } from './html-refactor';
+import { sanitizeHtml } from './sanitize';
+import { TexFormula } from './tex-formula';
+import { formulaColor, useThemeMode } from './theme-mode';
+import './post.css';
+
+const VOID = new Set(['area', 'br', 'col', 'embed', 'hr', 'img', 'input', 'source', 'track', 'wbr']);
+const escapeText = (s: string) => s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+const escapeAttr = (s: string) => escapeText(s).replace(/"/g, '&quot;');
+
+/** The inner HTML of a parsed element (its children written back as HTML). */
+export function innerHtmlOf(nodes: readonly DOMNode[]): string {
+  let out = '';
+  for (const n of nodes) {
+    if (n instanceof Text) out += escapeText(n.data);
+    else if (n instanceof Element) {
+      const attrs = Object.entries(n.attribs)
+        .map(([k, v]) => ` ${k}="${escapeAttr(v)}"`)
+        .join('');
+      out += `<${n.name}${attrs}>`;
+      if (!VOID.has(n.name)) out += `${innerHtmlOf(n.children as DOMNode[])}</${n.name}>`;
+    }
+  }
+  return out;
+}
+
+function textOf(nodes: readonly DOMNode[]): string {
+  let out = '';
+  for (const n of nodes) {
+    if (n instanceof Text) out += n.data;
+    else if (n instanceof Element) out += textOf(n.children as DOMNode[]);
+  }
+  return out;
+}
+
+/** A math picture's address made to follow the theme (on the app's own background only). */
+export function mathEquationSrc(src: string, onLightBackground: boolean, color: 'black' | 'white'): string {
+  return onLightBackground ? src : src.replace('img?from=', `img?color=${color}&from=`);
+}
+
+export interface HtmlViewProps {
+  /** HTML from a server or a user; sanitised here before anything is built from it. */
+  readonly html: string;
+  /** On a fixed light background (CMS texts), formulas are dark whatever the theme. */
+  readonly onLightBackground: boolean;
+  readonly textStyle?: CSSProperties;
+  readonly className?: string;
+  /** Opens a link outside the app's web view; defaults to the system browser. */
+  readonly openUrl?: (url: string) => void;
+}
+
+const defaultOpenUrl = (url: string) => {
+  void ports().browser.open(url, 'external');
+};
+
+/**
+ * Renders prepared HTML in one column: formula spans through KaTeX, math
+ * pictures as plain pictures, links opened in the browser, everything else
+ * as the sanitised elements themselves.
+ */
+export function HtmlView({ html, onLightBackground, textStyle, className, openUrl = defaultOpenUrl }: HtmlViewProps) {
+  const color = formulaColor(useThemeMode());
+  const styleKey = JSON.stringify(textStyle ?? {});
+
+  const content = useMemo(() => {
+    const formulaStyle: CSSProperties = {
+      fontFamily: 'var(--app-font-family)',
+      fontSize: 'var(--app-text-b2-size)',
+      fontWeight: 500,
+      ...(JSON.parse(styleKey) as CSSProperties),
+      ...(onLightBackground ? { color: '#292D32' } : {}),
+    };
+    const options: HTMLReactParserOptions = {
+      replace(node) {
+        if (!(node instanceof Element)) return undefined;
+        const cls = node.attribs.class ?? '';
+        const children = node.children as DOMNode[];
+        if (cls === MATH_TEX_CLASS) {
+          return <TexFormula innerHtml={innerHtmlOf(children)} text={textOf(children)} style={formulaStyle} />;
+        }
+        if (cls.includes('math-equation')) {
+          const src = node.attribs.src;
+          if (!src) return <span />;
+          return (
+            <img
+              className="app-math-equation"
+              src={mathEquationSrc(src, onLightBackground, color)}
+              alt=""
+              loading="lazy"
+              referrerPolicy="no-referrer"
+            />
+          );
+        }
+        if (node.name === 'a') {
+          const href = node.attribs.href;
+          return (
+            <a
+              href={href}
+              rel="noopener noreferrer nofollow"
+              onClick={(e) => {
+                e.preventDefault();
+                if (href) openUrl(href);
+              }}
+            >
+              {domToReact(children, options) as ReactNode}
+            </a>
+          );
+        }
+        return undefined;
+      },
+    };
+    return parse(sanitizeHtml(html), options);
+  }, [html, onLightBackground, color, openUrl, styleKey]);
+
+  return (
+    <div className={`app-html${className ? ` ${className}` : ''}`} style={textStyle}>
+      {content}
+    </div>
+  );
+}
