@@ -56,13 +56,13 @@ test('a guarded page asks an anonymous user to sign in first', async ({ page }) 
   await open(page, '/challenges');
   await shows(page, 'LoginPageRoute');
   // Backing out of the login leaves the user where they were.
-  await page.locator('[data-route="LoginPageRoute"] ion-back-button').click();
+  await page.locator('[data-route="LoginPageRoute"]').getByRole('button', { name: 'Quay lại' }).click();
   await shows(page, 'HomeRouter');
   await expect(page.locator('[data-route="ChallengePageRoute"]')).toHaveCount(0);
 
   await open(page, '/challenges');
   await shows(page, 'LoginPageRoute');
-  await page.getByRole('button', { name: 'Đăng nhập' }).click();
+  await page.getByRole('button', { name: 'Đăng nhập bằng Google' }).click();
   await shows(page, 'ChallengePageRoute');
   await expect(page.locator('[data-route="LoginPageRoute"]')).toHaveCount(0);
   // The login page is gone from under it: back goes home.
@@ -81,17 +81,11 @@ test('an unknown link is not followed', async ({ page }) => {
 
 test('a foreground push shows its card and the card opens its page', async ({ page }) => {
   await page.goto('/');
-  const hasHook = await page.evaluate(
-    () => 'messaging' in ((window as unknown as { __hoctapDemo?: object }).__hoctapDemo ?? {}),
-  );
-  test.skip(!hasHook, 'the demo hook for push messages is not installed in this build');
+  await shows(page, 'HomeRouter');
   await page.evaluate(() =>
     (
-      window as unknown as { __hoctapDemo: { messaging: { deliverForeground(m: unknown): void } } }
-    ).__hoctapDemo.messaging.deliverForeground({
-      data: { app_link: '/quizz-detail/7' },
-      notification: {},
-    }),
+      window as unknown as { __hoctapDemo: { deliverPush(m: unknown, d: string): void } }
+    ).__hoctapDemo.deliverPush({ data: { app_link: '/quizz-detail/7' }, notification: {} }, 'foreground'),
   );
   const card = page.locator('[data-notification-card]');
   await expect(card).toContainText('Thông báo');
