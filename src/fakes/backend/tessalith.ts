@@ -44,6 +44,12 @@ const userById = (id: string) => (id === state.user.id ? state.user : otherUsers
 export const tessalithHandlers = [
   // Accounts and profiles
   http.get(u('/user'), () => HttpResponse.json(state.user)),
+  http.post(u('/backtoschool/referral'), async ({ request }) => {
+    const body = (await request.json()) as { senderId?: unknown };
+    return typeof body.senderId === 'string' && body.senderId !== ''
+      ? HttpResponse.json({ message: 'success' })
+      : HttpResponse.json({ error: 'invalid_sender', error_code: 'invalid_sender' }, { status: 400 });
+  }),
   http.put(u('/user'), async ({ request }) => {
     const b = await jsonBody(request);
     const rename: Record<string, string> = {

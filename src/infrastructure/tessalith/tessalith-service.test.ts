@@ -152,6 +152,7 @@ describe('requests', () => {
       (s: TessalithService) => s.triggerChallenge({ action: 'complete_exam' }),
       { action: 'complete_exam' },
     ],
+    ['updateReferral', (s: TessalithService) => s.updateReferral('u_0042'), { senderId: 'u_0042' }],
     [
       'markNotificationRead',
       (s: TessalithService) => s.markNotificationRead(['n_001', null]),

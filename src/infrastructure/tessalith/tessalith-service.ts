@@ -70,6 +70,14 @@ export class TessalithService extends ApiClient {
     );
   }
 
+  /** Credits the user who invited this one. */
+  updateReferral(senderId: string): Promise<MessageResponse> {
+    return this.json(
+      { method: 'POST', path: '/backtoschool/referral', body: { kind: 'json', value: { senderId } } },
+      decodeMessageResponse,
+    );
+  }
+
   getListAvatar(options?: RequestOptions): Promise<JsonObject> {
     return this.json({ method: 'GET', path: '/avatars', cache: options?.cache }, jsonObject);
   }
