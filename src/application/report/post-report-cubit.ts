@@ -1,0 +1,71 @@
+import type { JsonObject } from '../../domain/core/envelopes';
+import { RestState } from '../../domain/core/rest-state';
+import { handleServerError } from '../../infrastructure/core/error-mapping';
+import type { ModService } from '../../infrastructure/moderation/mod-service';
+import { Cubit } from '../../platform/bloc';
+import {
+  postReportResultFromJson,
+  postReportToJson,
+  reasonsFromJson,
+  type PostReportResult,
+  type Report,
+  type Reporter,
+} from './report-models';
+
+export interface PostReportState {
+  readonly reports: RestState<readonly Report[]>;
+  readonly postId: string;
+  readonly postType: string;
+  readonly contentObject: JsonObject;
+  readonly reporter: Reporter;
+  readonly submitReport: RestState<PostReportResult>;
+}
+
+export const initialPostReportState: PostReportState = Object.freeze({
+  reports: RestState.initial(),
+  postId: '',
+  postType: '',
+  contentObject: Object.freeze({}),
+  reporter: Object.freeze({ refHashId: '' }),
+  submitReport: RestState.initial(),
+});
+
+export type PostReportApi = Pick<ModService, 'getReportReasonList' | 'report'>;
+
+/** The moderation-report sheet: reasons for the kind of post, then the report with a copy of it. */
+export class PostReportCubit extends Cubit<PostReportState> {
+  constructor(private readonly api: PostReportApi) {
+    super(initialPostReportState);
+  }
+
+  async fetchReport(postType: string, postId: string, contentObject: JsonObject, reporter: Reporter): Promise<void> {
+    this.emit({ ...this.state, reports: RestState.loading() });
+    const result = await handleServerError(this.api.getReportReasonList(postType).then((r) => reasonsFromJson(r.data)));
+    result.match(
+      (list) =>
+        this.emit({ ...this.state, reports: RestState.success(list), postId, postType, contentObject, reporter }),
+      (e) => this.emit({ ...this.state, reports: RestState.failure(e) }),
+    );
+  }
+
+  /** Sends the report; completes once its outcome is in the state. */
+  async sendReport(reasonId: string): Promise<void> {
+    if (this.state.reports.kind !== 'success') return;
+    if (this.state.submitReport.kind === 'loading') return;
+    const s = this.state;
+    this.emit({ ...s, submitReport: RestState.loading() });
+    const body = postReportToJson({
+      post: { refHashId: s.postId, refPostType: s.postType, contentObject: s.contentObject },
+      reporter: s.reporter,
+      reasonId,
+    });
+    const result = await handleServerError(this.api.report(body).then(postReportResultFromJson));
+    this.emit({
+      ...this.state,
+      submitReport: result.match(
+        (r) => RestState.success(r),
+        (e) => RestState.failure(e),
+      ),
+    });
+  }
+}

@@ -1,0 +1,66 @@
+import { RestState } from '../../domain/core/rest-state';
+import type { JsonObject } from '../../domain/core/envelopes';
+import type { BaseResponse } from '../../domain/core/envelopes';
+import { handleServerError } from '../../infrastructure/core/error-mapping';
+import type { TessalithService } from '../../infrastructure/tessalith/tessalith-service';
+import { Cubit } from '../../platform/bloc';
+import { reportFromJson, reportResultFromJson, type Report, type ReportResult } from './report-models';
+
+export interface ReportState {
+  readonly reports: RestState<readonly Report[]>;
+  /** The chosen reason; "" while none is chosen. */
+  readonly reportId: string;
+  readonly submitReport: RestState<ReportResult>;
+}
+
+export const initialReportState: ReportState = Object.freeze({
+  reports: RestState.initial(),
+  reportId: '',
+  submitReport: RestState.initial(),
+});
+
+export type ReportApi = Pick<TessalithService, 'getReports' | 'reportContent'>;
+
+const reasonList = (r: BaseResponse<unknown>): readonly Report[] =>
+  Array.isArray(r.data) ? Object.freeze(r.data.map(reportFromJson)) : [];
+
+/** The abuse-report sheet: reasons from the main backend, then the report. */
+export class ReportCubit extends Cubit<ReportState> {
+  constructor(private readonly api: ReportApi) {
+    super(initialReportState);
+  }
+
+  async fetchReport(targetType: string, targetId: string): Promise<void> {
+    this.emit({ ...this.state, reports: RestState.loading(), submitReport: RestState.initial() });
+    const result = await handleServerError(
+      this.api.getReports(targetId, targetType).then((r: BaseResponse<readonly JsonObject[]>) => reasonList(r)),
+    );
+    this.emit({
+      ...this.state,
+      reports: result.match(
+        (list) => RestState.success(list),
+        (e) => RestState.failure(e),
+      ),
+    });
+  }
+
+  selectReport(reasonId: string): void {
+    if (this.state.reports.kind !== 'success') return;
+    this.emit({ ...this.state, reportId: reasonId });
+  }
+
+  /** Sends the report with the chosen reason; nothing without reasons loaded or a reason chosen. */
+  async sendReport(targetId: string, targetType: string): Promise<void> {
+    if (this.state.reports.kind !== 'success' || this.state.reportId === '') return;
+    if (this.state.submitReport.kind === 'loading') return;
+    const reportId = this.state.reportId;
+    this.emit({ ...this.state, submitReport: RestState.loading() });
+    const result = await handleServerError(
+      this.api.reportContent(targetId, targetType, { reportId }).then(reportResultFromJson),
+    );
+    result.match(
+      (r) => this.emit({ ...this.state, submitReport: RestState.success(r), reportId: '' }),
+      (e) => this.emit({ ...this.state, submitReport: RestState.failure(e) }),
+    );
+  }
+}
