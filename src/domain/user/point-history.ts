@@ -40,9 +40,8 @@ const isoDate = z
 
 const PointHistorySchema = z
   .object({ id: opt(z.string()), createdAt: isoDate, point: opt(z.number().int()), description: opt(z.string()) })
-  .transform(
-    (w): PointHistory =>
-      Object.freeze({ id: w.id, createdAt: w.createdAt, point: w.point, description: w.description }),
+  .transform((w): PointHistory =>
+    Object.freeze({ id: w.id, createdAt: w.createdAt, point: w.point, description: w.description }),
   );
 
 const PointHistoryListSchema = z
@@ -54,15 +53,14 @@ const PointHistoryListSchema = z
     weekPoint: intOr0,
     lastWeekPoint: intOr0,
   })
-  .transform(
-    (w): PointHistoryList =>
-      Object.freeze({
-        data: Object.freeze(w.data),
-        point: w.point,
-        todayPoint: w.todayPoint,
-        weekPoint: w.weekPoint,
-        lastWeekPoint: w.lastWeekPoint,
-      }),
+  .transform((w): PointHistoryList =>
+    Object.freeze({
+      data: Object.freeze(w.data),
+      point: w.point,
+      todayPoint: w.todayPoint,
+      weekPoint: w.weekPoint,
+      lastWeekPoint: w.lastWeekPoint,
+    }),
   );
 
 export function pointHistoryListFromJson(json: unknown): PointHistoryList {

@@ -1,0 +1,77 @@
+import { describe, expect, it } from 'vitest';
+import { RestState } from '../../../domain/core/rest-state';
+import { guestUser, userToJson, copyUser } from '../../../domain/user/user';
+import { BriefUserBloc, BriefUserEvents as E, showsFollowing, type BriefUserState } from './brief-user-bloc';
+
+const other = copyUser(guestUser, { id: 'u 2/x', username: 'tuan_le', photo: 'p', isFollowing: false });
+
+/** A backend whose follow answers are scripted in order (true: ok, false: network failure). */
+function fakeApi(followAnswers: boolean[] = []) {
+  const calls: string[] = [];
+  const answer = () => ((followAnswers.shift() ?? true) ? Promise.resolve('OK') : Promise.reject(new TypeError('x')));
+  return {
+    calls,
+    getUserInfo: (id: string) => {
+      calls.push(`get ${id}`);
+      return Promise.resolve(userToJson(other));
+    },
+    followUser: (id: string) => {
+      calls.push(`follow ${id}`);
+      return answer();
+    },
+    unFollowUser: (id: string) => {
+      calls.push(`unfollow ${id}`);
+      return answer();
+    },
+    inviteUserJoinGroup: (g: string, id: string) => {
+      calls.push(`invite ${g} ${id}`);
+      return Promise.resolve('OK');
+    },
+  };
+}
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+async function run(events: ReturnType<typeof E.started>[], answers: boolean[] = []) {
+  const api = fakeApi(answers);
+  const bloc = new BriefUserBloc(api);
+  const seen: BriefUserState[] = [];
+  bloc.subscribe((s) => seen.push(s));
+  for (const e of events) {
+    bloc.add(e);
+    await flush();
+  }
+  return { api, bloc, seen };
+}
+
+describe('BriefUserBloc', () => {
+  it('loads the user by id and follows the id that was loaded', async () => {
+    const { api, bloc, seen } = await run([E.started('u 2/x'), E.followUser]);
+    expect(api.calls).toEqual(['get u 2/x', 'follow u 2/x']);
+    expect(seen.map((s) => [s.user.kind, s.follow.kind])).toEqual([
+      ['loading', 'initial'],
+      ['success', 'initial'],
+      ['success', 'loading'],
+      ['success', 'success'],
+    ]);
+    expect(bloc.state.follow).toEqual(RestState.success({ isFollow: true }));
+  });
+
+  it.each<[string, ReturnType<typeof E.started>[], boolean[], boolean]>([
+    ['nothing done: the loaded flag', [], [], false],
+    ['a follow that succeeded', [E.followUser], [true], true],
+    ['a follow that failed', [E.followUser], [false], false],
+    ['follow ok, then unfollow failed: still following', [E.followUser, E.unFollowUser], [true, false], true],
+    ['follow ok, unfollow ok', [E.followUser, E.unFollowUser], [true, true], false],
+    ['follow ok, unfollow ok, follow failed', [E.followUser, E.unFollowUser, E.followUser], [true, true, false], false],
+  ])('the control after %s', async (_name, events, answers, following) => {
+    const { bloc } = await run([E.started('u 2/x'), ...events], answers);
+    expect(showsFollowing(bloc.state)).toBe(following);
+  });
+
+  it('a second invitation goes through loading again and succeeds again', async () => {
+    const { api, seen } = await run([E.started('u 2/x'), E.inviteUser('g1'), E.inviteUser('g1')]);
+    expect(api.calls.filter((c) => c.startsWith('invite'))).toEqual(['invite g1 u 2/x', 'invite g1 u 2/x']);
+    expect(seen.map((s) => s.invite.kind).slice(-4)).toEqual(['loading', 'success', 'loading', 'success']);
+  });
+});

@@ -1,0 +1,32 @@
+import { RestState } from '../../../domain/core/rest-state';
+import { creditPoints, pointHistoryListFromJson, type PointHistoryList } from '../../../domain/user/point-history';
+import { handleServerError } from '../../../infrastructure/core/error-mapping';
+import type { TessalithService } from '../../../infrastructure/tessalith/tessalith-service';
+import { Bloc } from '../../../platform/bloc';
+
+export type PointHistoryEvent =
+  { readonly kind: 'loadData' } | { readonly kind: 'refreshData'; readonly redeemPoint: number };
+
+export const PointHistoryEvents = Object.freeze({
+  loadData: Object.freeze({ kind: 'loadData' as const }),
+  refreshData: (redeemPoint: number): PointHistoryEvent => Object.freeze({ kind: 'refreshData', redeemPoint }),
+});
+
+export type PointHistoryState = RestState<PointHistoryList>;
+
+/** The signed-in user's star totals and movements. */
+export class PointHistoryBloc extends Bloc<PointHistoryEvent, PointHistoryState> {
+  constructor(private readonly service: Pick<TessalithService, 'getPointHistory'>) {
+    super(RestState.initial());
+    this.on('loadData', async (_e, emit) => {
+      emit(RestState.loading());
+      const r = await handleServerError(() => this.service.getPointHistory().then(pointHistoryListFromJson));
+      emit(r.match<PointHistoryState>(RestState.success, RestState.failure));
+    });
+    // Stars credited elsewhere (an ad reward) show at once; a load under way decides on its own.
+    this.on('refreshData', (e, emit) => {
+      const s = this.state;
+      if (s.kind === 'success') emit(RestState.success(creditPoints(s.data, e.redeemPoint)));
+    });
+  }
+}
