@@ -1,0 +1,243 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { JsonObject } from '../../domain/core/envelopes';
+import { ServerErrors } from '../../domain/core/server-error';
+import { createMemoryBoxStore, type Box } from '../../platform/box-store';
+import { MAX_HISTORY, recordLookup, trimHistory } from './dictionary-history';
+import type { DictionaryPortal, TranslatePortal } from './dictionary-portal';
+import { DictionarySearchBloc } from './dictionary-search-bloc';
+import { DictionarySuggestBloc, SUGGEST_DEBOUNCE_MS } from './dictionary-suggest-bloc';
+import { DocumentTranslateBloc, TRANSLATE_DEBOUNCE_MS } from './document-translate-bloc';
+
+/** A deferred answer the test settles. */
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+const notFound = () => Object.assign(new Error('404'), { isAxiosError: true, response: { status: 404, data: {} } });
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('DictionarySuggestBloc', () => {
+  function setup() {
+    const calls: { q: string; answer: ReturnType<typeof deferred<{ dictionary_autocomplete: readonly string[] }>> }[] =
+      [];
+    const portal: DictionaryPortal = {
+      getListDictionarySuggest: (q) => {
+        const answer = deferred<{ dictionary_autocomplete: readonly string[] }>();
+        calls.push({ q, answer });
+        return answer.promise;
+      },
+      getResultDictionary: () => Promise.reject(new Error('unused')),
+    };
+    return { bloc: new DictionarySuggestBloc(portal), calls };
+  }
+
+  it('asks once, 300 ms after the last letter', async () => {
+    const { bloc, calls } = setup();
+    for (const text of ['s', 'st', 'stu', 'stud', 'study']) {
+      bloc.add({ kind: 'search', inputWord: text });
+      await vi.advanceTimersByTimeAsync(100);
+    }
+    await vi.advanceTimersByTimeAsync(SUGGEST_DEBOUNCE_MS - 101);
+    expect(calls).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(calls.map((c) => c.q)).toEqual(['study']);
+    expect(bloc.state.listDictionarySuggest.kind).toBe('loading');
+    calls[0]!.answer.resolve({ dictionary_autocomplete: ['study', 'studying'] });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(bloc.state.listDictionarySuggest).toEqual({ kind: 'success', data: ['study', 'studying'] });
+  });
+
+  it('shows only the answer for the latest text, whatever order the answers come in', async () => {
+    const { bloc, calls } = setup();
+    bloc.add({ kind: 'search', inputWord: 'sc' });
+    await vi.advanceTimersByTimeAsync(SUGGEST_DEBOUNCE_MS);
+    bloc.add({ kind: 'search', inputWord: 'sci' });
+    // The older answer arrives while the newer text is still waiting out its pause.
+    calls[0]!.answer.resolve({ dictionary_autocomplete: ['school'] });
+    await vi.advanceTimersByTimeAsync(SUGGEST_DEBOUNCE_MS);
+    expect(bloc.state.listDictionarySuggest.kind).toBe('loading');
+    calls[1]!.answer.resolve({ dictionary_autocomplete: ['science'] });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(bloc.state.listDictionarySuggest).toEqual({ kind: 'success', data: ['science'] });
+  });
+
+  it('returns to the initial state for empty text, without asking', async () => {
+    const { bloc, calls } = setup();
+    bloc.add({ kind: 'search', inputWord: 'st' });
+    await vi.advanceTimersByTimeAsync(SUGGEST_DEBOUNCE_MS);
+    calls[0]!.answer.resolve({ dictionary_autocomplete: ['study'] });
+    bloc.add({ kind: 'search', inputWord: '' });
+    await vi.advanceTimersByTimeAsync(SUGGEST_DEBOUNCE_MS);
+    expect(calls).toHaveLength(1);
+    expect(bloc.state.listDictionarySuggest).toEqual({ kind: 'initial' });
+  });
+
+  it('shows a failure as its server error', async () => {
+    const { bloc, calls } = setup();
+    bloc.add({ kind: 'search', inputWord: 'x' });
+    await vi.advanceTimersByTimeAsync(SUGGEST_DEBOUNCE_MS);
+    calls[0]!.answer.reject(notFound());
+    await vi.advanceTimersByTimeAsync(0);
+    expect(bloc.state.listDictionarySuggest.kind).toBe('failure');
+  });
+});
+
+describe('dictionary history and DictionarySearchBloc', () => {
+  async function historyBox(words: readonly string[] = []): Promise<Box<string>> {
+    const store = createMemoryBoxStore();
+    const box = await store.openBox<string>('dictionaryHistory', { content: 'text' });
+    for (const w of words) await box.add(w);
+    return box;
+  }
+
+  it.each([
+    ['a new word goes last', ['a', 'b'], 'c', ['a', 'b', 'c']],
+    ['a word looked up again moves to the newest place', ['a', 'b', 'c'], 'a', ['b', 'c', 'a']],
+    ['letter case makes another word', ['Study'], 'study', ['Study', 'study']],
+  ])('%s', async (_name, before, word, after) => {
+    const box = await historyBox(before);
+    await recordLookup(box, word);
+    expect(box.values()).toEqual(after);
+  });
+
+  it('keeps the newest 30 words', async () => {
+    const box = await historyBox(Array.from({ length: MAX_HISTORY + 1 }, (_, i) => `w${i}`));
+    await trimHistory(box);
+    expect(box.values()).toHaveLength(MAX_HISTORY);
+    expect(box.values()[0]).toBe('w1');
+    await recordLookup(box, 'new');
+    expect(box.values()).toHaveLength(MAX_HISTORY);
+    expect(box.values().at(-1)).toBe('new');
+  });
+
+  function searchBloc(box: Box<string>, answer: () => Promise<{ result: JsonObject }>) {
+    const portal: DictionaryPortal = {
+      getListDictionarySuggest: () => Promise.reject(new Error('unused')),
+      getResultDictionary: answer,
+    };
+    return new DictionarySearchBloc(portal, () => box);
+  }
+
+  it('records a found word and shows its entry', async () => {
+    const box = await historyBox(['school']);
+    const bloc = searchBloc(box, () =>
+      Promise.resolve({ result: { definition_text: 'study', meanings: [{ content: 'học', type: 'động từ' }] } }),
+    );
+    bloc.add({ kind: 'getDetails', dictionary: 'study' });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(bloc.state.dictionaryDetail).toEqual({
+      kind: 'success',
+      data: {
+        definitionText: 'study',
+        meanings: [{ content: 'học', examples: [], type: 'động từ' }],
+        phrases: [],
+        pronunciation: '',
+      },
+    });
+    expect(box.values()).toEqual(['school', 'study']);
+  });
+
+  it.each([
+    ['a failed lookup', () => Promise.reject(notFound())],
+    ['an entry without its headword', () => Promise.resolve({ result: { meanings: [] } })],
+  ])('adds nothing to the history after %s', async (_name, answer) => {
+    const box = await historyBox(['school']);
+    const bloc = searchBloc(box, answer);
+    bloc.add({ kind: 'getDetails', dictionary: 'study' });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(bloc.state.dictionaryDetail.kind).toBe('failure');
+    expect(box.values()).toEqual(['school']);
+  });
+});
+
+describe('DocumentTranslateBloc', () => {
+  function setup() {
+    const calls: { from: string; to: string; body: string; answer: ReturnType<typeof deferred<JsonObject>> }[] = [];
+    const portal: TranslatePortal = {
+      getDocumentTranslate: (from, to, body) => {
+        const answer = deferred<JsonObject>();
+        calls.push({ from, to, body, answer });
+        return answer.promise;
+      },
+    };
+    return { bloc: new DocumentTranslateBloc(portal), calls };
+  }
+  const answer = (text: string) => ({ proxyapi: [{ translations: [{ text }] }] });
+
+  it('sends one request 1.5 s after the last change, in the chosen direction', async () => {
+    const { bloc, calls } = setup();
+    for (const t of ['I', 'I lo', 'I love maths.']) {
+      bloc.add({ kind: 'translate', document: t });
+      await vi.advanceTimersByTimeAsync(500);
+    }
+    await vi.advanceTimersByTimeAsync(TRANSLATE_DEBOUNCE_MS - 501);
+    expect(calls).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(calls.map(({ from, to, body }) => [from, to, body])).toEqual([['en', 'vi', '{"Text":"I love maths."}']]);
+    calls[0]!.answer.resolve(answer('Tôi yêu toán.'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(bloc.state).toEqual({
+      documentData: { kind: 'success', data: answer('Tôi yêu toán.') },
+      translateType: 'en',
+      resultType: 'en',
+    });
+  });
+
+  it('keeps the direction an answer was asked in when the languages are swapped meanwhile', async () => {
+    const { bloc, calls } = setup();
+    bloc.add({ kind: 'translate', document: 'Xin chào' });
+    await vi.advanceTimersByTimeAsync(TRANSLATE_DEBOUNCE_MS);
+    bloc.add({ kind: 'typeChange' });
+    calls[0]!.answer.resolve(answer('Hello'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(bloc.state.translateType).toBe('vi');
+    expect(bloc.state.resultType).toBe('en');
+    // Swapping translates nothing by itself.
+    expect(calls).toHaveLength(1);
+  });
+
+  it('ignores an answer for text that has changed since', async () => {
+    const { bloc, calls } = setup();
+    bloc.add({ kind: 'translate', document: 'one' });
+    await vi.advanceTimersByTimeAsync(TRANSLATE_DEBOUNCE_MS);
+    bloc.add({ kind: 'translate', document: 'one two' });
+    calls[0]!.answer.resolve(answer('một'));
+    await vi.advanceTimersByTimeAsync(TRANSLATE_DEBOUNCE_MS);
+    calls[1]!.answer.resolve(answer('một hai'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(bloc.state.documentData).toEqual({ kind: 'success', data: answer('một hai') });
+  });
+
+  it.each([
+    ['no "proxyapi"', {}],
+    ['no "translations"', { proxyapi: [{}] }],
+  ])('shows an answer with %s as a failure', async (_name, reply) => {
+    const { bloc, calls } = setup();
+    bloc.add({ kind: 'translate', document: 'x' });
+    await vi.advanceTimersByTimeAsync(TRANSLATE_DEBOUNCE_MS);
+    calls[0]!.answer.resolve(reply);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(bloc.state.documentData).toEqual({ kind: 'failure', error: ServerErrors.appError });
+  });
+
+  it('empties the result for empty text, keeping the direction', async () => {
+    const { bloc, calls } = setup();
+    bloc.add({ kind: 'typeChange' });
+    bloc.add({ kind: 'translate', document: '' });
+    await vi.advanceTimersByTimeAsync(TRANSLATE_DEBOUNCE_MS);
+    expect(calls).toHaveLength(0);
+    expect(bloc.state).toEqual({ documentData: { kind: 'initial' }, translateType: 'vi', resultType: 'vi' });
+  });
+});

@@ -1,0 +1,65 @@
+import { z } from 'zod';
+
+/** The source language of a translation; the target is the other one. */
+export type TranslateType = 'en' | 'vi';
+
+export function translatePair(t: TranslateType): { from: TranslateType; to: TranslateType } {
+  return t === 'en' ? { from: 'en', to: 'vi' } : { from: 'vi', to: 'en' };
+}
+
+export function translateLabels(t: TranslateType): [source: string, target: string] {
+  return t === 'en' ? ['Tiếng Anh', 'Tiếng Việt'] : ['Tiếng Việt', 'Tiếng Anh'];
+}
+
+export interface Translations {
+  readonly text: string;
+}
+export interface Proxyapi {
+  readonly translations: readonly Translations[];
+}
+/** The portal's translation answer. */
+export interface DocumentData {
+  readonly proxyapi: readonly Proxyapi[];
+}
+
+const documentDataSchema = z
+  .object({
+    proxyapi: z.array(
+      z.object({
+        translations: z.array(
+          z.object({ text: z.string() }).transform((t): Translations => Object.freeze({ text: t.text })),
+        ),
+      }),
+    ),
+  })
+  .transform((d): DocumentData =>
+    Object.freeze({
+      proxyapi: Object.freeze(d.proxyapi.map((p) => Object.freeze({ translations: Object.freeze(p.translations) }))),
+    }),
+  );
+
+/** Reads the answer; throws a `ZodError` when "proxyapi" or "translations" is missing. */
+export function documentDataFromJson(json: unknown): DocumentData {
+  return documentDataSchema.parse(json);
+}
+
+export function documentDataToJson(d: DocumentData): Record<string, unknown> {
+  return { proxyapi: d.proxyapi.map((p) => ({ translations: p.translations.map((t) => ({ text: t.text })) })) };
+}
+
+/** The text shown: the first translation of the first entry, or `undefined` when the answer holds none. */
+export function firstTranslation(d: DocumentData): string | undefined {
+  return d.proxyapi[0]?.translations[0]?.text;
+}
+
+/** The translation box's length limit; longer texts are still sent. */
+export const TRANSLATE_LIMIT = 1000;
+
+/** The counter under the field, counted in UTF-16 code units. */
+export function characterCounter(text: string): { text: string; over: boolean } {
+  const over = text.length > TRANSLATE_LIMIT;
+  return {
+    text: `${text.length}/${TRANSLATE_LIMIT} ký tự${over ? '. Vui lòng giảm bớt số ký tự.' : ''}`,
+    over,
+  };
+}
