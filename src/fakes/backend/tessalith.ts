@@ -1,5 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import { apiError, FAKE_URLS, jsonBody, pageOf } from './common';
+import { userAnswers, userThreads } from './data/user-activity';
 import { answers, categories, comments, questions, reportReasons } from './data/questions';
 import {
   challenges,
@@ -39,6 +40,8 @@ const state = {
   tickets: new Set<string>(),
 };
 
+/** "me" in a path stands for the signed-in user. */
+const ownId = (id: string) => (id === 'me' ? state.user.id : id);
 const userById = (id: string) => (id === state.user.id ? state.user : otherUsers.find((x) => x.id === id));
 
 export const tessalithHandlers = [
@@ -51,14 +54,29 @@ export const tessalithHandlers = [
       : HttpResponse.json({ error: 'invalid_sender', error_code: 'invalid_sender' }, { status: 400 });
   }),
   http.put(u('/user'), async ({ request }) => {
+    // The body's ids are resolved to the records GET /user answers with, so a save shows on the next read.
     const b = await jsonBody(request);
-    const rename: Record<string, string> = {
-      realName: 'real_name',
-      schoolId: 'school_id',
-      gradeSlug: 'grade_slug',
-      wardId: 'ward_id',
-    };
-    for (const [k, v] of Object.entries(b)) (state.user as Record<string, unknown>)[rename[k] ?? k] = v;
+    const user = state.user as Record<string, unknown>;
+    for (const k of ['username', 'realName', 'phone', 'address'] as const) if (typeof b[k] === 'string') user[k] = b[k];
+    if (typeof b.gradeSlug === 'string') {
+      const g = categories.find((c) => c.slug === b.gradeSlug);
+      if (g) user.grade = { id: g.id, slug: g.slug, name: g.name };
+    }
+    if (typeof b.wardId === 'string') {
+      for (const [provinceId, list] of Object.entries(wards)) {
+        const w = list.find((x) => x.id === b.wardId);
+        if (w) {
+          user.ward = w;
+          user.province = provinces.find((p) => p.id === provinceId) ?? null;
+        }
+      }
+    }
+    if (typeof b.schoolId === 'string') {
+      const found = Object.values(schools)
+        .flat()
+        .find((x) => x.id === b.schoolId);
+      if (found) user.school = found;
+    }
     return HttpResponse.json(state.user);
   }),
   http.delete(u('/user/me'), async ({ request }) => {
@@ -89,19 +107,24 @@ export const tessalithHandlers = [
     if (found) state.user.avatar = found.url;
     return HttpResponse.json({ message: found ? 'success' : 'unknown' });
   }),
-  http.get(u('/user/:id/followers'), () => HttpResponse.json({ data: otherUsers.slice(0, 2), total: 2 })),
-  http.get(u('/user/:id/following'), () =>
-    HttpResponse.json({ data: otherUsers.filter((x) => state.following.has(x.id)), total: state.following.size }),
+  http.get(u('/user/:id/followers'), ({ params }) =>
+    HttpResponse.json({ followers: params.id === state.user.id ? otherUsers.slice(0, 2) : [state.user] }),
+  ),
+  http.get(u('/user/:id/following'), ({ params }) =>
+    HttpResponse.json({
+      following: params.id === state.user.id ? otherUsers.filter((x) => state.following.has(x.id)) : [],
+    }),
   ),
   http.get(u('/user/:id/questions'), ({ params }) =>
-    HttpResponse.json({ data: questions.filter((q) => q.user.id === params.id) }),
+    HttpResponse.json({ data: userThreads.filter((t) => t.question.poster.id === ownId(String(params.id))) }),
   ),
   http.get(u('/user/:id/answers'), ({ params }) =>
-    HttpResponse.json({ data: answers.filter((a) => a.user.id === params.id) }),
+    HttpResponse.json({ data: userAnswers.filter((a) => a.poster.id === ownId(String(params.id))) }),
   ),
   http.get(u('/user/:id'), ({ params }) => {
     const found = userById(String(params.id));
-    return found ? HttpResponse.json(found) : apiError(404, 'user_not_found', 'Không tìm thấy người dùng');
+    if (!found) return apiError(404, 'user_not_found', 'Không tìm thấy người dùng');
+    return HttpResponse.json({ ...found, isFollowing: state.following.has(found.id) });
   }),
   http.get(u('/avatars'), () => HttpResponse.json(avatarGroups)),
 

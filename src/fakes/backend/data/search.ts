@@ -29,17 +29,22 @@ export const searchResult = {
 };
 
 export const searchHistories = [
+  // The search backend's history record: id, img_url, created_at.
   {
     id: 's_9001',
-    text_ocr: 'Giải phương trình x^2 - 5x + 6 = 0',
-    image_url: 'https://assets.demo.hoctap.local/search/s_9001.jpg',
+    img_url: 'https://assets.demo.hoctap.local/search/s_9001.jpg',
     created_at: '2024-05-12T07:40:00.000Z',
   },
   {
+    id: 's_9002',
+    img_url: 'https://assets.demo.hoctap.local/search/s_9002.jpg',
+    created_at: '2024-05-12T02:15:00.000Z',
+  },
+  // 23:30 UTC: already the next morning in Vietnam.
+  {
     id: 's_9000',
-    text_ocr: 'Cân bằng phương trình Fe + O2 -> Fe3O4',
-    image_url: null,
-    created_at: '2024-05-11T20:10:00.000Z',
+    img_url: 'https://assets.demo.hoctap.local/search/s_9000.jpg',
+    created_at: '2024-05-10T23:30:00.000Z',
   },
 ];
 

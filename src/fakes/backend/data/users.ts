@@ -58,7 +58,17 @@ export const otherUsers = [
     real_name: 'Lê Quốc Tuấn',
     avatar: 'https://assets.demo.hoctap.local/avatars/owl-02.png',
     point: 8450,
-    school: { id: 'sch_hn_002', name: 'THPT Chu Văn An' },
+    school: {
+      id: 'sch_hn_002',
+      name: 'THPT Chu Văn An',
+      ward: { id: 'w_01_00004', name: 'Phường Ba Đình' },
+      province: { id: '01', name: 'Thành phố Hà Nội' },
+    },
+    karma: 210,
+    totalFollowers: 40,
+    totalFollowing: 12,
+    totalAnswers: 30,
+    totalBestAnswers: 8,
     grade: { id: 11, slug: 'lop-11', name: 'Lớp 11' },
   },
   {
@@ -67,7 +77,15 @@ export const otherUsers = [
     real_name: 'Trần Thị Thu',
     avatar: 'https://assets.demo.hoctap.local/avatars/fox-03.png',
     point: 15200,
-    school: { id: 'sch_dn_003', name: 'THPT Phan Châu Trinh' },
+    school: {
+      id: 'sch_dn_003',
+      name: 'THPT Phan Châu Trinh',
+      ward: { id: 'w_48_20194', name: 'Phường Hải Châu' },
+      province: { id: '48', name: 'Thành phố Đà Nẵng' },
+    },
+    karma: 540,
+    totalFollowers: 95,
+    totalFollowing: 31,
     grade: { id: 12, slug: 'lop-12', name: 'Lớp 12' },
   },
   {
@@ -76,7 +94,13 @@ export const otherUsers = [
     real_name: 'Phạm Huy Hoàng',
     avatar: 'https://assets.demo.hoctap.local/avatars/bear-04.png',
     point: 930,
-    school: { id: 'sch_hp_004', name: 'THCS Trần Phú' },
+    school: {
+      id: 'sch_hp_004',
+      name: 'THCS Trần Phú',
+      ward: { id: 'w_01_00070', name: 'Phường Hoàn Kiếm' },
+      province: { id: '01', name: 'Thành phố Hà Nội' },
+    },
+    karma: 45,
     grade: { id: 9, slug: 'lop-9', name: 'Lớp 9' },
   },
 ];
@@ -133,12 +157,19 @@ export const notifications = [
   },
 ];
 
+/** The star history in its wire form (camelCase keys, totals beside the records). */
 export const pointHistories = {
   data: [
-    { id: 'ph_1', point: 50, reason: 'Câu trả lời hay nhất', created_at: '2024-05-11T14:02:00.000Z' },
-    { id: 'ph_2', point: -20, reason: 'Đặt câu hỏi', created_at: '2024-05-10T09:30:00.000Z' },
-    { id: 'ph_3', point: 10, reason: 'Xem quảng cáo', created_at: '2024-05-09T21:10:00.000Z' },
+    { id: 'ph_1', point: 50, description: 'Câu trả lời hay nhất', createdAt: '2024-05-11T14:02:00.000Z' },
+    { id: 'ph_2', point: -20, description: 'Đặt câu hỏi', createdAt: '2024-05-10T09:30:00.000Z' },
+    // 23:30 UTC: the next day in Vietnam.
+    { id: 'ph_3', point: 10, description: 'Xem quảng cáo', createdAt: '2024-05-09T23:30:00.000Z' },
+    { id: 'ph_4', point: 0, description: 'Điểm danh hằng ngày', createdAt: '2024-05-11T01:00:00.000Z' },
   ],
+  point: 1234567,
+  todayPoint: 50,
+  weekPoint: 60,
+  lastWeekPoint: 120,
 };
 
 export const provinces = [
@@ -162,15 +193,23 @@ export const wards: Record<string, Array<{ id: string; name: string }>> = {
   '48': [{ id: 'w_48_20194', name: 'Phường Hải Châu' }],
 };
 
+const place = (wardId: string, ward: string, provinceId: string, province: string) => ({
+  ward: { id: wardId, name: ward },
+  province: { id: provinceId, name: province },
+});
+const benNghe = place('w_79_26734', 'Phường Bến Nghé', '79', 'Thành phố Hồ Chí Minh');
+const baDinh = place('w_01_00004', 'Phường Ba Đình', '01', 'Thành phố Hà Nội');
+const haiChau = place('w_48_20194', 'Phường Hải Châu', '48', 'Thành phố Đà Nẵng');
+
 export const schools: Record<string, Array<{ id: string; name: string; level: string }>> = {
   w_79_26734: [
-    { id: 'sch_hcm_001', name: 'THPT chuyên Lê Hồng Phong', level: 'THPT' },
-    { id: 'sch_hcm_002', name: 'THPT Trưng Vương', level: 'THPT' },
-    { id: 'sch_hcm_003', name: 'THCS Minh Đức', level: 'THCS' },
+    { id: 'sch_hcm_001', name: 'THPT chuyên Lê Hồng Phong', level: 'THPT', ...benNghe },
+    { id: 'sch_hcm_002', name: 'THPT Trưng Vương', level: 'THPT', ...benNghe },
+    { id: 'sch_hcm_003', name: 'THCS Minh Đức', level: 'THCS', ...benNghe },
   ],
   w_01_00004: [
-    { id: 'sch_hn_002', name: 'THPT Chu Văn An', level: 'THPT' },
-    { id: 'sch_hn_005', name: 'THPT Phan Đình Phùng', level: 'THPT' },
+    { id: 'sch_hn_002', name: 'THPT Chu Văn An', level: 'THPT', ...baDinh },
+    { id: 'sch_hn_005', name: 'THPT Phan Đình Phùng', level: 'THPT', ...baDinh },
   ],
-  w_48_20194: [{ id: 'sch_dn_003', name: 'THPT Phan Châu Trinh', level: 'THPT' }],
+  w_48_20194: [{ id: 'sch_dn_003', name: 'THPT Phan Châu Trinh', level: 'THPT', ...haiChau }],
 };
