@@ -41,7 +41,7 @@ export default defineConfig(({ mode }) => {
     },
     build: {
       target: 'es2022',
-      sourcemap: false,
+      sourcemap: process.env.SOURCEMAP === "1",
       chunkSizeWarningLimit: 1500,
       rolldownOptions: {
         treeshake: { moduleSideEffects: (id: string) => !ionicComponent.test(id) },
