@@ -1,0 +1,2 @@
+export * from './camera-port';
+export { createWebCamera } from './web-camera';

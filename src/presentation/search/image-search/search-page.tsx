@@ -1,0 +1,111 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { useState } from 'react';
+import { SearchBloc, SearchEvent } from '../../../application/search/search-bloc';
+import { RestState } from '../../../domain/core/rest-state';
+import { ServerErrors } from '../../../domain/core/server-error';
+import type { SearchResult } from '../../../domain/search/search-models';
+import { BlocListener, BlocProvider, useBloc, useBlocState } from '../../../platform/bloc';
+import { useAppRouter, useRouteArgs } from '../../../platform/router';
+import { SearchPageRoute, SearchResultPageRoute, type SearchPageRouteArgs } from '../../routes/route-defs';
+import { SearchErrorWidget, SearchLoadingWidget } from '../result/search-views';
+import { searchDeps } from '../search-deps';
+import { BackArrow, useOpenFreshCamera } from '../search-ui';
+import '../search.css';
+
+/** The search the page starts: by id when one is given, else the local picture. */
+export function firstSearchEvent(args: SearchPageRouteArgs): SearchEvent | null {
+  if (args.id) return SearchEvent.searchImageById(args.id);
+  const file = args.img ? searchDeps().files.read(args.img) : undefined;
+  return file ? SearchEvent.searchImage(file) : null;
+}
+
+function createBloc(args: SearchPageRouteArgs): SearchBloc {
+  const bloc = new SearchBloc(searchDeps().searchService);
+  const first = firstSearchEvent(args);
+  if (first) bloc.add(first);
+  return bloc;
+}
+
+function SearchPageBody({ args }: { args: SearchPageRouteArgs }) {
+  const bloc = useBloc(SearchBloc);
+  const { searchResultState: state } = useBlocState(bloc);
+  // A picture that is no longer on the device cannot be searched.
+  const [missing] = useState(() => firstSearchEvent(args) === null);
+  const searchResultState = missing ? RestState.failure<SearchResult>(ServerErrors.notFound) : state;
+  const router = useAppRouter();
+  const openCamera = useOpenFreshCamera();
+  const [picture] = useState(() => (args.img ? searchDeps().files.displayUrl(args.img) : undefined) ?? args.imgUrl);
+
+  return (
+    <IonPage>
+      <IonContent fullscreen scrollY={false}>
+        <BlocListener
+          bloc={bloc}
+          listener={(s) => {
+            if (s.searchResultState.kind === 'success')
+              void router.push(
+                SearchResultPageRoute.to({ img: args.img ?? '', searchResult: s.searchResultState.data }),
+              );
+          }}
+        >
+          <div
+            style={{
+              display: 'flex',
+              flexDirection: 'column',
+              height: '100%',
+              background: 'var(--app-background, #fff)',
+            }}
+          >
+            <button
+              aria-label="Quay lại"
+              onClick={() => openCamera()}
+              style={{
+                position: 'absolute',
+                zIndex: 2,
+                top: 'calc(env(safe-area-inset-top) + 8px)',
+                left: 8,
+                padding: 8,
+                background: 'none',
+                border: 0,
+              }}
+            >
+              <BackArrow />
+            </button>
+            <div style={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'center', overflow: 'hidden' }}>
+              {picture ? (
+                <img
+                  data-testid="searched-picture"
+                  src={picture}
+                  alt=""
+                  style={{ width: '100%', maxHeight: '100%', objectFit: 'contain' }}
+                />
+              ) : null}
+            </div>
+            <div style={{ flex: 'none', minHeight: 150 }}>
+              {RestState.when(searchResultState, {
+                initial: () => <div style={{ height: 150 }} />,
+                loading: () => <SearchLoadingWidget />,
+                failure: (error) => (
+                  <div style={{ minHeight: 320, display: 'flex', flexDirection: 'column' }}>
+                    <SearchErrorWidget error={error} />
+                  </div>
+                ),
+                success: () => <div style={{ height: 150 }} />,
+              })}
+            </div>
+          </div>
+        </BlocListener>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+/** The waiting page of a photo search. */
+export default function SearchPage() {
+  const args = useRouteArgs(SearchPageRoute);
+  return (
+    <BlocProvider create={() => createBloc(args)}>
+      <SearchPageBody args={args} />
+    </BlocProvider>
+  );
+}

@@ -1,0 +1,96 @@
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import type { DeviceOrientation } from '../../platform/camera';
+import { useAppRouter } from '../../platform/router';
+import { publicAsset } from '../common/failure';
+import { CameraPageRoute, MainPageRoute, type CameraPageRouteArgs } from '../routes';
+import { nextTurn, type TurnView } from './camera/camera-rules';
+import { searchDeps } from './search-deps';
+
+/** Design units of the 375-wide canvas, scaled to the screen. */
+export const sw = (n: number) => `calc(var(--sw, calc(100vw / 375)) * ${n})`;
+export const FONT = 'var(--app-font-family, Quicksand, sans-serif)';
+export const ACCENT = 'var(--app-primary, #1dacff)';
+export const TEXT = 'var(--app-on-background, #17202a)';
+export const GREY = 'var(--app-grey, #7b8794)';
+
+export function textStyle(size: number, weight = 400, color?: string): CSSProperties {
+  return { fontFamily: FONT, fontSize: sw(size), fontWeight: weight, color, margin: 0 };
+}
+
+/** A picture of the app's asset bundle. */
+export function Asset({ path, style, alt = '' }: { path: string; style?: CSSProperties; alt?: string }) {
+  return <img src={publicAsset(path)} alt={alt} style={{ display: 'block', ...style }} draggable={false} />;
+}
+
+/**
+ * Opens a camera page in search mode lying directly on the main page, so that
+ * going back never walks through the search pages again.
+ */
+export function useOpenFreshCamera(): (args?: Partial<CameraPageRouteArgs>) => void {
+  const router = useAppRouter();
+  return (args) => {
+    void (async () => {
+      await router.push(MainPageRoute.to());
+      void router.push(CameraPageRoute.to(args ?? {}));
+    })().catch((e: unknown) => searchDeps().recordError(e));
+  };
+}
+
+/** Pops every page down to the main page. */
+export function useBackToMain(): () => void {
+  const router = useAppRouter();
+  return () => void router.push(MainPageRoute.to()).catch((e: unknown) => searchDeps().recordError(e));
+}
+
+/** The phone's orientation as the camera port reports it. */
+export function useDeviceOrientation(): DeviceOrientation {
+  const [o, setO] = useState<DeviceOrientation>('portraitUp');
+  useEffect(() => searchDeps().camera.onOrientation(setO), []);
+  return o;
+}
+
+/** Keeps its child upright for the user while the phone turns (300 ms quarter turns). */
+export function AutoRotate({ orientation, children }: { orientation: DeviceOrientation; children: ReactNode }) {
+  const last = useRef<DeviceOrientation>('portraitUp');
+  const [view, setView] = useState<TurnView>({ degrees: 0, animated: false });
+  useEffect(() => {
+    setView((v) => nextTurn(v, last.current, orientation));
+    last.current = orientation;
+  }, [orientation]);
+  return (
+    <div
+      data-turn={view.degrees}
+      style={{
+        display: 'inline-block',
+        transform: `rotate(${view.degrees}deg)`,
+        transition: view.animated ? 'transform 300ms linear' : 'none',
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+export function BackArrow({ color = TEXT, size = 24 }: { color?: string; size?: number }) {
+  return (
+    <svg width={sw(size)} height={sw(size)} viewBox="0 0 24 24" aria-hidden="true">
+      <path fill={color} d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />
+    </svg>
+  );
+}
+
+export function safeLog(name: string, params?: Readonly<Record<string, string | number | boolean>>): void {
+  try {
+    searchDeps().logEvent(name, params);
+  } catch {
+    // Analytics never stops the user.
+  }
+}
+
+export function searchTrack(name: string): void {
+  try {
+    searchDeps().track(name);
+  } catch {
+    // Analytics never stops the user.
+  }
+}
