@@ -15,7 +15,7 @@ import {
   referents,
 } from './data/rewards';
 import {
-  avatarGroups,
+  avatarCatalogue,
   demoUser,
   notifications,
   otherUsers,
@@ -103,9 +103,12 @@ export const tessalithHandlers = [
   }),
   http.put(u('/user/avatar'), async ({ request }) => {
     const b = await jsonBody(request);
-    const found = avatarGroups.data.flatMap((g) => g.avatars).find((a) => a.id === b.avatarId);
-    if (found) state.user.avatar = found.url;
-    return HttpResponse.json({ message: found ? 'success' : 'unknown' });
+    const found = avatarCatalogue.avatarGroups.flatMap((g) => g.avatars).find((a) => a.id === b.avatarId);
+    if (!found) return HttpResponse.json({ message: 'unknown' });
+    if (state.user.point < avatarCatalogue.point) return apiError(400, 'not_enough_point', 'Không đủ sao');
+    state.user.avatar = found.imageUrl;
+    state.user.point -= avatarCatalogue.point;
+    return HttpResponse.json({ message: 'success' });
   }),
   http.get(u('/user/:id/followers'), ({ params }) =>
     HttpResponse.json({ followers: params.id === state.user.id ? otherUsers.slice(0, 2) : [state.user] }),
@@ -126,11 +129,17 @@ export const tessalithHandlers = [
     if (!found) return apiError(404, 'user_not_found', 'Không tìm thấy người dùng');
     return HttpResponse.json({ ...found, isFollowing: state.following.has(found.id) });
   }),
-  http.get(u('/avatars'), () => HttpResponse.json(avatarGroups)),
+  http.get(u('/avatars'), () => HttpResponse.json(avatarCatalogue)),
 
   // Notifications, device, places and schools
   http.get(u('/notifications'), () =>
-    HttpResponse.json({ data: notifications.map((n) => ({ ...n, is_read: n.is_read || state.readIds.has(n.id) })) }),
+    HttpResponse.json({
+      data: notifications.map((n) => {
+        const readAt = n.readAt ?? (state.readIds.has(n.id) ? new Date().toISOString() : null);
+        // is_read: the older flag some clients still read.
+        return { ...n, readAt, is_read: readAt !== null };
+      }),
+    }),
   ),
   http.put(u('/notifications/mark-read'), async ({ request }) => {
     const b = await jsonBody(request);

@@ -105,59 +105,119 @@ export const otherUsers = [
   },
 ];
 
-export const avatarGroups = {
-  data: [
+/** The avatar catalogue (GET /avatars, no envelope): one price for every change. */
+export const avatarCatalogue = {
+  point: 20,
+  avatarGroups: [
     {
       name: 'Động vật',
+      groupType: 1,
       avatars: [
-        { id: 'av_cat_01', url: 'https://assets.demo.hoctap.local/avatars/cat-01.png' },
-        { id: 'av_owl_02', url: 'https://assets.demo.hoctap.local/avatars/owl-02.png' },
-        { id: 'av_fox_03', url: 'https://assets.demo.hoctap.local/avatars/fox-03.png' },
+        { id: 'av_cat_01', imageUrl: 'https://assets.demo.hoctap.local/avatars/cat-01.png' },
+        { id: 'av_owl_02', imageUrl: 'https://assets.demo.hoctap.local/avatars/owl-02.png' },
+        { id: 'av_fox_03', imageUrl: 'https://assets.demo.hoctap.local/avatars/fox-03.png' },
+        { id: 'av_dog_04', imageUrl: 'https://assets.demo.hoctap.local/avatars/dog-04.png' },
+        { id: 'av_bear_05', imageUrl: 'https://assets.demo.hoctap.local/avatars/bear-05.png' },
       ],
     },
     {
       name: 'Nhà khoa học',
-      avatars: [{ id: 'av_sci_01', url: 'https://assets.demo.hoctap.local/avatars/scientist-01.png' }],
+      groupType: 0,
+      avatars: [
+        { id: 'av_sci_01', imageUrl: 'https://assets.demo.hoctap.local/avatars/scientist-01.png' },
+        { id: 'av_sci_02', imageUrl: 'https://assets.demo.hoctap.local/avatars/scientist-02.png' },
+      ],
+    },
+    {
+      name: 'Tháng này',
+      groupType: 2,
+      avatars: [
+        { id: 'av_new_01', imageUrl: 'https://assets.demo.hoctap.local/avatars/new-01.png' },
+        { id: 'av_new_02', imageUrl: 'https://assets.demo.hoctap.local/avatars/new-02.png' },
+        { id: 'av_new_03', imageUrl: 'https://assets.demo.hoctap.local/avatars/new-03.png' },
+      ],
     },
   ],
 };
 
+const note = (
+  id: string,
+  actionIcon: string | null,
+  title: string | null,
+  createdAt: string | null,
+  extra: Record<string, string | null> = {},
+) => ({
+  id,
+  type: 'system',
+  title,
+  content: null as string | null,
+  htmlContent: null as string | null,
+  actionIcon,
+  url: null,
+  collection: null,
+  appLink: null as string | null,
+  image: 'https://assets.demo.hoctap.local/avatars/owl-02.png',
+  createdAt,
+  readAt: null as string | null,
+  ...extra,
+});
+
+/** Notifications of every kind, in the wire form of GET /notifications. */
 export const notifications = [
-  {
-    id: 'n_001',
-    title: 'Câu trả lời mới',
-    body: 'Lê Quốc Tuấn đã trả lời câu hỏi Toán của bạn.',
-    app_link: '/question-detail/q_1001',
-    is_read: false,
-    created_at: '2024-05-12T08:15:00.000Z',
-  },
-  {
-    id: 'n_002',
-    title: 'Bạn được cộng sao',
-    body: 'Bạn nhận được 50 sao vì câu trả lời hay nhất.',
-    app_link: '/point-history',
-    is_read: false,
-    created_at: '2024-05-11T14:02:00.000Z',
-  },
-  {
-    id: 'n_003',
-    title: 'Lời mời vào nhóm',
-    body: 'Trần Thị Thu mời bạn vào nhóm "Ôn thi THPT Quốc gia 2024".',
-    app_link: '/group-request',
-    is_read: false,
-    created_at: '2024-05-10T19:45:00.000Z',
-  },
-  {
-    id: 'n_004',
-    title: 'Chào mừng bạn!',
-    body: 'Cùng bắt đầu học tập với Học Tập nhé.',
-    app_link: '/main/home',
-    is_read: true,
-    created_at: '2024-05-01T07:00:00.000Z',
-  },
+  note('n_001', 'answer', 'Câu trả lời mới', '2024-05-12T08:15:00.000Z', {
+    htmlContent: '<p>Lê Quốc Tuấn đã trả lời câu hỏi <b>Toán</b> của bạn.</p>',
+    appLink: 'tavorin://qa/question-detail/q_1001',
+  }),
+  note('n_002', 'reward', 'Bạn được cộng sao', '2024-05-11T14:02:00.000Z', {
+    content: 'Bạn nhận được 50 sao vì câu trả lời hay nhất.',
+    appLink: '/point-history',
+  }),
+  note('n_003', 'invite', 'Lời mời vào nhóm', '2024-05-10T19:45:00.000Z', {
+    content: 'Trần Thị Thu mời bạn vào nhóm "Ôn thi THPT Quốc gia 2024".',
+  }),
+  note('n_004', 'like', 'Bạn nhận được tim', '2024-05-10T09:00:00.000Z', {
+    content: 'Phạm Gia Huy đã thả tim câu trả lời của bạn.',
+  }),
+  note('n_005', 'best_answer', 'Câu trả lời hay nhất', '2024-05-09T16:20:00.000Z', {
+    content: 'Câu trả lời của bạn được chọn là hay nhất.',
+  }),
+  note('n_006', 'comment', 'Bình luận mới', '2024-05-09T08:05:00.000Z', {
+    htmlContent:
+      '<p>Có bình luận mới. <a href="tavorin://qa/question-detail/q_1002">Xem câu hỏi</a> hoặc <a href="https://hoctap.vn/huong-dan">đọc hướng dẫn</a>.</p>',
+  }),
+  note('n_007', 'friend', 'Người theo dõi mới', '2024-05-08T12:00:00.000Z', {
+    content: 'Lê Quốc Tuấn đã theo dõi bạn.',
+  }),
+  note('n_008', 'delete', 'Nội dung bị gỡ', '2024-05-07T10:30:00.000Z', {
+    content: 'Một câu trả lời của bạn vi phạm quy định và đã bị gỡ.',
+    readAt: '2024-05-07T11:00:00.000Z',
+  }),
+  note('n_009', 'redeem', 'Đổi quà thành công', '2024-05-06T15:45:00.000Z', {
+    content: 'Đơn đổi quà của bạn đang được xử lý.',
+    readAt: '2024-05-06T16:00:00.000Z',
+  }),
+  note('n_010', 'group', 'Tin nhóm', '2024-05-05T18:10:00.000Z', {
+    content: 'Nhóm "Ôn thi THPT Quốc gia 2024" có bài mới.',
+    readAt: '2024-05-05T19:00:00.000Z',
+  }),
+  note('n_011', 'notify', null, '2024-05-04T07:00:00.000Z', {
+    content: 'Cùng bắt đầu học tập nhé.',
+    readAt: '2024-05-04T08:00:00.000Z',
+  }),
+  note('n_012', 'firebase', 'Khuyến mãi tháng 5', '2024-05-03T07:00:00.000Z', {
+    content: 'Nhận gấp đôi sao khi điểm danh cả tuần.',
+    readAt: '2024-05-03T08:00:00.000Z',
+  }),
+  note('n_013', 'sparkle', 'Tính năng mới', '2024-05-02T07:00:00.000Z', {
+    content: 'Thử ngay máy tính khoa học.',
+    readAt: '2024-05-02T08:00:00.000Z',
+  }),
+  note('n_014', null, 'Chào mừng bạn!', '2024-05-01T07:00:00.000Z', {
+    content: 'Cùng bắt đầu học tập với Học Tập nhé.',
+    readAt: '2024-05-01T08:00:00.000Z',
+  }),
 ];
 
-/** The star history in its wire form (camelCase keys, totals beside the records). */
 export const pointHistories = {
   data: [
     { id: 'ph_1', point: 50, description: 'Câu trả lời hay nhất', createdAt: '2024-05-11T14:02:00.000Z' },

@@ -1,0 +1,37 @@
+import { describe, expect, it, vi } from 'vitest';
+import { AccountDeleteCuBit } from './account-delete-cubit';
+
+function setup(answer: () => Promise<Record<string, unknown>> = () => Promise.resolve({ id: 'del_1', reason: 'x' })) {
+  const api = { deleteMyAccount: vi.fn((_reason: string) => answer()) };
+  return { api, cubit: new AccountDeleteCuBit(api) };
+}
+
+describe('account deletion', () => {
+  it.each([
+    { chosen: null, sent: 'Lý do khác!' },
+    { chosen: '3', sent: 'Ứng dụng bị lỗi' },
+    { chosen: '2', sent: 'Bài giải bị sai,không đầy đủ' },
+  ])('sends the text of the chosen reason ($chosen)', async ({ chosen, sent }) => {
+    const { api, cubit } = setup();
+    if (chosen !== null) cubit.selectReason(chosen);
+    await cubit.submitReason(cubit.state.reasonId);
+    expect(api.deleteMyAccount).toHaveBeenCalledWith(sent);
+    expect(cubit.state.submitDelete.kind).toBe('success');
+  });
+
+  it('goes loading then failure when the backend refuses, and back to initial on a new choice', async () => {
+    const { cubit } = setup(() => Promise.reject(new TypeError('down')));
+    const seen: string[] = [];
+    cubit.subscribe((s) => seen.push(s.submitDelete.kind));
+    await cubit.submitReason('');
+    expect(seen).toEqual(['loading', 'failure']);
+    cubit.selectReason('1');
+    expect(cubit.state).toMatchObject({ reasonId: '1', submitDelete: { kind: 'initial' } });
+  });
+
+  it('counts an answer that is not a reason as a failure', async () => {
+    const { cubit } = setup(() => Promise.resolve({ status: 'ok' }));
+    await cubit.submitReason('');
+    expect(cubit.state.submitDelete.kind).toBe('failure');
+  });
+});

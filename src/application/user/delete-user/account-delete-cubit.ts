@@ -1,0 +1,65 @@
+import { Cubit } from '../../../platform/bloc';
+import type { JsonObject } from '../../../domain/core/envelopes';
+import { RestState } from '../../../domain/core/rest-state';
+import { handleServerError } from '../../../infrastructure/core/error-mapping';
+import { z } from 'zod';
+
+/** One reason a person may give for deleting their account. */
+export interface DeleteReason {
+  readonly id: string;
+  readonly message: string;
+}
+
+const DeleteReasonSchema: z.ZodType<DeleteReason> = z
+  .object({ id: z.string(), message: z.string().nullish() })
+  .transform((w) => Object.freeze({ id: w.id, message: w.message ?? '' }));
+
+export function deleteReasonFromJson(json: unknown): DeleteReason {
+  return DeleteReasonSchema.parse(json);
+}
+
+/** The four reasons offered, in order; the last is chosen at the start. */
+export const listReason: readonly DeleteReason[] = Object.freeze([
+  Object.freeze({ id: '1', message: 'Ứng dụng khó sử dụng' }),
+  Object.freeze({ id: '2', message: 'Bài giải bị sai,không đầy đủ' }),
+  Object.freeze({ id: '3', message: 'Ứng dụng bị lỗi' }),
+  Object.freeze({ id: '', message: 'Lý do khác!' }),
+]);
+
+export interface AccountDeleteState {
+  readonly reason: readonly DeleteReason[];
+  readonly reasonId: string;
+  readonly submitDelete: RestState<DeleteReason>;
+}
+
+export const initialAccountDeleteState: AccountDeleteState = Object.freeze({
+  reason: listReason,
+  reasonId: '',
+  submitDelete: RestState.initial(),
+});
+
+export interface AccountDeleteApi {
+  deleteMyAccount(reason: string): Promise<JsonObject>;
+}
+
+/** The account-deletion page's holder: the chosen reason and the request that deletes. */
+export class AccountDeleteCuBit extends Cubit<AccountDeleteState> {
+  constructor(private readonly api: AccountDeleteApi) {
+    super(initialAccountDeleteState);
+  }
+
+  selectReason(id: string): void {
+    this.emit({ ...this.state, reasonId: id, submitDelete: RestState.initial() });
+  }
+
+  async submitReason(id: string): Promise<void> {
+    const reason = listReason.find((r) => r.id === id) ?? listReason[listReason.length - 1]!;
+    this.emit({ ...this.state, submitDelete: RestState.loading() });
+    const result = await handleServerError(() => this.api.deleteMyAccount(reason.message).then(deleteReasonFromJson));
+    if (this.isClosed) return;
+    result.match(
+      (answered) => this.emit({ ...this.state, submitDelete: RestState.success(answered) }),
+      (error) => this.emit({ ...this.state, submitDelete: RestState.failure(error) }),
+    );
+  }
+}

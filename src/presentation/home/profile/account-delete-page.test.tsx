@@ -1,0 +1,25 @@
+import { describe, expect, it, vi } from 'vitest';
+import { RestState } from '../../../domain/core/rest-state';
+import { ServerErrors } from '../../../domain/core/server-error';
+import { flashController, serverErrorMessage } from '../../common/flash';
+import { reactToDeletion } from './account-delete-page';
+
+describe('what the deletion page does', () => {
+  const deps = () => ({ authentication: { add: vi.fn() }, router: { navigatePath: vi.fn(() => Promise.resolve()) } });
+
+  it('shows the case message for a failure, never the raw case name', () => {
+    const show = vi.spyOn(flashController, 'show').mockResolvedValue(undefined);
+    reactToDeletion(RestState.failure(ServerErrors.network), deps());
+    const [, message] = show.mock.calls[0]!;
+    expect(message).toBe(serverErrorMessage(ServerErrors.network));
+    expect(message).not.toContain('ServerError');
+    show.mockRestore();
+  });
+
+  it('signs out and leaves only the main page after a deletion', () => {
+    const d = deps();
+    reactToDeletion(RestState.success({ id: 'del_1', message: '' }), d);
+    expect(d.authentication.add).toHaveBeenCalledWith({ kind: 'logOut' });
+    expect(d.router.navigatePath).toHaveBeenCalledWith('/');
+  });
+});

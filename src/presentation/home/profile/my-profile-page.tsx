@@ -1,0 +1,159 @@
+import { IonContent, IonHeader, IonPage, IonRefresher, IonRefresherContent, IonToolbar } from '@ionic/react';
+import { chevronForward } from 'ionicons/icons';
+import { IonIcon } from '@ionic/react';
+import { useState } from 'react';
+import { BlocListener, useBloc, useBlocState } from '../../../platform/bloc';
+import { useAppRouter } from '../../../platform/router';
+import { AuthenticationBloc } from '../../../application/authentication/authentication-bloc';
+import { CacheBloc } from '../../../application/core/cache-bloc';
+import { ProfileBloc, ProfileEvents } from '../../../application/user/profile/profile-bloc';
+import { ButtonWidget, BUTTON_COLORS } from '../../common/controls';
+import { showFlashError } from '../../common/flash';
+import { LoginPageRoute, PolicyPageRoute, UpdateProfilePageRoute } from '../../routes/route-defs';
+import { operatorInfo } from './operator-info';
+import { asset } from './profile-parts';
+import { GamificationSection, LevelWidget, StudySection } from './profile-sections';
+import { UserInfoWidget } from './user-info-widget';
+
+function ignore(p: Promise<unknown>): void {
+  p.catch((e: unknown) => console.warn('navigation failed:', e));
+}
+
+/** One line of the contact block. */
+export function AppInfo({ label, value }: { readonly label: string; readonly value: string }) {
+  return (
+    <div className="app-info">
+      <span className="app-info__label">{label}: </span>
+      <span className="app-info__value">{value}</span>
+    </div>
+  );
+}
+
+/** The invitation to sign in, shown to guests. */
+export function GuestInfoWidget() {
+  const router = useAppRouter();
+  return (
+    <div className="guest-info">
+      <img src={asset('assets/login-owl.svg')} alt="" />
+      <div className="guest-info__title">Bạn cần đăng nhập</div>
+      <div className="guest-info__text">Hãy đăng nhập để cùng cú Tavorin trải nghiệm những tính năng thú vị nhé</div>
+      <div className="guest-info__button">
+        <ButtonWidget
+          {...BUTTON_COLORS.blue}
+          label="ĐĂNG NHẬP"
+          action={() => ignore(router.push(LoginPageRoute.to()))}
+        />
+      </div>
+    </div>
+  );
+}
+
+/** The personal tab: the card and sections, or the guest invitation, then the policy link and contacts. */
+export function ProfilePageTabView() {
+  const router = useAppRouter();
+  const profile = useBloc(ProfileBloc);
+  const authentication = useBloc(AuthenticationBloc);
+  const cache = useBloc(CacheBloc);
+  const { user } = useBlocState(profile);
+  const signedIn = useBlocState(authentication).kind === 'authenticated';
+
+  return (
+    <>
+      <IonRefresher
+        slot="fixed"
+        onIonRefresh={(e) => {
+          profile.add(ProfileEvents.refreshUser);
+          cache.add({ kind: 'load' });
+          // Done at once: a failure shows as the error bar, not as a spinner left running.
+          void e.detail.complete();
+        }}
+      >
+        <IonRefresherContent refreshingText="Xong" />
+      </IonRefresher>
+      <BlocListener
+        bloc={profile}
+        listenWhen={(a, b) => b.error !== null && a.error !== b.error}
+        listener={(s) => {
+          if (s.error) void showFlashError(s.error, { title: 'Có lỗi xảy ra khi tải thông tin tài khoản' });
+        }}
+      />
+      <div className="profile-tab" data-signed-in={signedIn}>
+        {signedIn ? (
+          <>
+            <UserInfoWidget user={user} />
+            <GamificationSection signedIn user={user} />
+            <LevelWidget user={user} />
+            <hr className="profile-divider" />
+            <StudySection user={user} />
+          </>
+        ) : (
+          <>
+            <GuestInfoWidget />
+            <hr className="profile-divider thick" />
+            <GamificationSection signedIn={false} user={user} />
+            <hr className="profile-divider" />
+            <StudySection user={user} />
+          </>
+        )}
+        <hr className="profile-divider" />
+        <button type="button" className="profile-policy" onClick={() => ignore(router.push(PolicyPageRoute.to()))}>
+          <span>Chính sách và điều khoản</span>
+          <IonIcon icon={chevronForward} />
+        </button>
+        <div className="profile-contact-title">Liên hệ: </div>
+        <div className="profile-contact">
+          <AppInfo label="- Tên" value={operatorInfo.name} />
+          <AppInfo label="- Địa chỉ" value={operatorInfo.address} />
+          <AppInfo label="- Điện thoại" value={operatorInfo.phone} />
+          <AppInfo label="- Email" value={operatorInfo.email} />
+          <AppInfo label="- GPKD" value={operatorInfo.businessRegistration} />
+        </div>
+      </div>
+    </>
+  );
+}
+
+/** The study-group tab; the groups feature fills it. */
+function GroupPageTabView() {
+  return <div className="profile-group-tab" data-testid="group-tab" />;
+}
+
+/** The fifth tab of the main page, "Cá nhân". */
+export default function MyProfilePage() {
+  const router = useAppRouter();
+  const [tab, setTab] = useState<0 | 1>(0);
+  return (
+    <IonPage data-route="MyProfileRouter">
+      <IonHeader className="ion-no-border">
+        <IonToolbar className="profile-toolbar">
+          <div className="profile-tabs">
+            <div className="profile-tabs__bar" role="tablist">
+              {(['Cá nhân', 'Nhóm học tập'] as const).map((label, i) => (
+                <button
+                  key={label}
+                  type="button"
+                  role="tab"
+                  aria-selected={tab === i}
+                  className={`profile-tabs__tab${tab === i ? ' selected' : ''}`}
+                  onClick={() => setTab(i as 0 | 1)}
+                >
+                  <span>{label}</span>
+                </button>
+              ))}
+            </div>
+            <button
+              type="button"
+              className="profile-tabs__settings"
+              aria-label="Cài đặt"
+              onClick={() => ignore(router.push(UpdateProfilePageRoute.to()))}
+            >
+              <img src={asset('assets/group/setting-icon.svg')} alt="" />
+            </button>
+          </div>
+        </IonToolbar>
+        <div className="profile-tabs__line" />
+      </IonHeader>
+      <IonContent>{tab === 0 ? <ProfilePageTabView /> : <GroupPageTabView />}</IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,211 @@
+import { useState } from 'react';
+import { useAppRouter } from '../../../platform/router';
+import type { User } from '../../../domain/user/user';
+import {
+  LevelPageRoute,
+  LoginPageRoute,
+  OldWinStreakPageRoute,
+  SearchHistoryPageRoute,
+  UserAnswerPageRoute,
+  UserQuestionPageRoute,
+} from '../../routes/route-defs';
+import { AvatarWidget } from '../../common/controls';
+import { asset, BottomSheet, DetailSheetContent, logEvent, useIsOwnCard, type DetailSheetProps } from './profile-parts';
+import { levelText, userListId } from './profile-format';
+
+function ignore(p: Promise<unknown>): void {
+  p.catch((e: unknown) => console.warn('navigation failed:', e));
+}
+
+/** One achievement tile; `icon` is an asset path when it begins with "assets", else a network SVG. */
+export function GamificationSubSection({
+  title,
+  icon,
+  onTap,
+  value,
+}: {
+  readonly title: string;
+  readonly icon: string;
+  readonly onTap?: () => void;
+  readonly value?: string;
+}) {
+  const src = icon.startsWith('assets') ? asset(icon) : icon;
+  return (
+    <button type="button" className="gamification-tile" onClick={onTap} disabled={!onTap} data-tile={title}>
+      <img src={src} alt="" />
+      <span className="gamification-tile__title">{title}</span>
+      {value !== undefined && <span className="gamification-tile__value">{value}</span>}
+    </button>
+  );
+}
+
+type Sheet = Omit<DetailSheetProps, 'onClose'>;
+
+/** The detail sheets of the four tiles, by whether the viewer is signed in. */
+export function achievementSheets(
+  signedIn: boolean,
+  user: Pick<User, 'totalLeaderboardTops' | 'karma' | 'likeNo'>,
+  streak: number,
+  go: { readonly streak: () => void; readonly login: () => void; readonly loginAfterClose: () => void },
+): readonly Sheet[] {
+  const streakText = 'Hãy điểm danh mỗi ngày để gia tăng chuỗi thành tích';
+  const medalText = 'Nằm trong top 3 giải đấu hàng tuần để nhận được huy chương nhé';
+  const leafText = 'Trả lời hợp lệ một câu hỏi từ cộng đồng thì bạn sẽ nhận được 1 lá';
+  if (signedIn) {
+    return [
+      {
+        icon: 'assets/winstreak-fire.svg',
+        title: `Giữ lửa ${streak} ngày liên tiếp`,
+        description: streakText,
+        actionText: 'Xem thông tin',
+        onTap: go.streak,
+      },
+      {
+        icon: 'assets/topleagues.svg',
+        title: `${user.totalLeaderboardTops} lần đạt huy chương`,
+        description: medalText,
+      },
+      { icon: 'assets/gamification/leaf.svg', title: `Sở hữu ${user.karma} lá`, description: leafText },
+      {
+        icon: 'assets/gamification/heart.svg',
+        title: `Sở hữu ${user.likeNo} tim`,
+        description: 'Mỗi tim là một lời cám ơn chân thành đến từ những người bạn đã giúp đỡ',
+      },
+    ];
+  }
+  const login = { actionText: 'Đăng nhập ngay', onTap: go.login };
+  return [
+    { icon: 'assets/winstreak-fire.svg', title: 'Điểm danh', description: streakText, ...login },
+    { icon: 'assets/topleagues.svg', title: 'Số lần đạt huy chương', description: medalText, ...login },
+    {
+      icon: 'assets/gamification/leaf.svg',
+      title: 'Lá',
+      description: leafText,
+      actionText: 'Đăng nhập ngay',
+      onTap: go.loginAfterClose,
+    },
+    {
+      icon: 'assets/gamification/heart.svg',
+      title: 'Tim',
+      description: 'Mỗi tim là một lời cám ơn chân thành đến từ những người bạn đã giúp',
+      ...login,
+    },
+  ];
+}
+
+/** The streak number shown: the streak holder's level on the own card (1 until it has one), 0 on another's. */
+export const streakShown = (own: boolean, level: number | null): number => (own ? (level ?? 1) : 0);
+
+/** The achievement tiles: streak, weekly-top medals, leaves, hearts. */
+export function GamificationSection({ signedIn, user }: { readonly signedIn: boolean; readonly user: User }) {
+  const router = useAppRouter();
+  const own = useIsOwnCard(user);
+  const [open, setOpen] = useState<number | null>(null);
+  // The streak holder belongs to the points feature; until it is there the streak reads as its start.
+  const streak = streakShown(own, null);
+  const close = () => setOpen(null);
+  // Closing the sheet and opening the page in one step.
+  const replaceBy = (push: () => Promise<unknown>) => () => {
+    close();
+    ignore(push());
+  };
+  const sheets = achievementSheets(signedIn, user, streak, {
+    streak: replaceBy(() => router.push(OldWinStreakPageRoute.to())),
+    login: replaceBy(() => router.push(LoginPageRoute.to())),
+    loginAfterClose: replaceBy(() => router.push(LoginPageRoute.to())),
+  });
+  const tiles = [
+    { title: 'Lửa', icon: 'assets/winstreak-fire.svg', value: String(streak) },
+    {
+      title: signedIn ? 'Đạt top ' : 'Số lần đạt top',
+      icon: 'assets/gamification/top.svg',
+      value: signedIn ? `${user.totalLeaderboardTops} lần` : undefined,
+    },
+    {
+      title: signedIn ? 'Lá' : 'Số lá đạt được',
+      icon: 'assets/gamification/leaf.svg',
+      value: signedIn ? String(user.karma) : undefined,
+    },
+    {
+      title: signedIn ? 'Tim' : 'Số tim đã nhận',
+      icon: 'assets/gamification/heart.svg',
+      value: signedIn ? String(user.likeNo) : undefined,
+    },
+  ];
+  const sheet = open === null ? null : sheets[open];
+  return (
+    <div className="gamification-section">
+      {tiles.map((t, i) => (
+        <GamificationSubSection key={t.icon} {...t} onTap={own ? () => setOpen(i) : undefined} />
+      ))}
+      <BottomSheet open={sheet != null} onClose={close} label={sheet?.title}>
+        {sheet && <DetailSheetContent {...sheet} onClose={close} />}
+      </BottomSheet>
+    </div>
+  );
+}
+
+/** The level card. */
+export function LevelWidget({ user }: { readonly user: User }) {
+  const router = useAppRouter();
+  const own = useIsOwnCard(user);
+  const current = user.level?.current;
+  return (
+    <button
+      type="button"
+      className="level-card"
+      disabled={!own}
+      onClick={() => {
+        logEvent('clicked_button_level_detail');
+        ignore(router.push(LevelPageRoute.to()));
+      }}
+    >
+      <span className="level-card__label">Cấp bậc</span>
+      <span className="level-card__value">
+        {current && <AvatarWidget r={10} url={current.icon} />}
+        {levelText(user)}
+      </span>
+    </button>
+  );
+}
+
+function StudySubSection({ title, icon, onTap }: { title: string; icon: string; onTap: () => void }) {
+  return (
+    <button type="button" className="study-tile" onClick={onTap}>
+      <span className="study-tile__icon" style={{ ['--icon' as string]: `url(${asset(icon)})` }} />
+      <span className="study-tile__title">{title}</span>
+    </button>
+  );
+}
+
+/** The study tiles: questions asked, questions answered and, on the own card, searches. */
+export function StudySection({ user }: { readonly user: User }) {
+  const router = useAppRouter();
+  const own = useIsOwnCard(user);
+  const id = userListId(user, own);
+  return (
+    <div className="study-section">
+      <div className="study-section__row">
+        <StudySubSection
+          title="Câu đã hỏi"
+          icon="assets/message-question.svg"
+          onTap={() => ignore(router.push(UserQuestionPageRoute.to({ userId: id })))}
+        />
+        <StudySubSection
+          title="Câu đã trả lời"
+          icon="assets/answered.svg"
+          onTap={() => ignore(router.push(UserAnswerPageRoute.to({ userId: id })))}
+        />
+      </div>
+      {own && (
+        <div className="study-section__row half">
+          <StudySubSection
+            title="Câu đã tìm kiếm"
+            icon="assets/searched.svg"
+            onTap={() => ignore(router.push(SearchHistoryPageRoute.to()))}
+          />
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,286 @@
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import { useEffect, useState, type ReactNode } from 'react';
+import { BlocListener, BlocProvider, useBloc, useBlocSelector, useBlocState } from '../../../platform/bloc';
+import { useAppRouter, type AppRouter } from '../../../platform/router';
+import { ProfileBloc, ProfileEvents, type ProfileEvent } from '../../../application/user/profile/profile-bloc';
+import {
+  UpdateAvatarBloc,
+  UpdateAvatarEvents,
+  type UpdateAvatarState,
+} from '../../../application/user/update-avatar/update-avatar-bloc';
+import {
+  balanceAfterPurchase,
+  canAfford,
+  sortedAvatarGroups,
+  type Avatar,
+  type AvatarGroups,
+} from '../../../domain/user/avatar';
+import { AvatarWidget, ButtonWidget, BUTTON_COLORS } from '../../common/controls';
+import { FailureWidget, LoadingWidget, publicAsset as asset } from '../../common/failure';
+import { FlashHelper, showFlashError } from '../../common/flash';
+import { appServices } from '../../core/app-services';
+import { ChallengePageRoute, MyProfileRouter } from '../../routes/route-defs';
+import { BottomSheet, logEvent } from '../profile/profile-parts';
+import { pointFomat, signedStars } from '../profile/profile-format';
+import './update-avatar.css';
+
+function ignore(p: Promise<unknown>): void {
+  p.catch((e: unknown) => console.warn('navigation failed:', e));
+}
+
+/**
+ * What the profile holder is told after a paid change: the new picture and the
+ * balance less the price, so the next price check sees what is left; then a
+ * reload to take the backend's own figures.
+ */
+export function profileEventsAfterPurchase(userPoint: number, price: number, newAvatarUrl: string): ProfileEvent[] {
+  return [
+    ProfileEvents.updateMyAvatar(newAvatarUrl),
+    ProfileEvents.updateMyPoint(balanceAfterPurchase(userPoint, price)),
+    ProfileEvents.refreshUser,
+  ];
+}
+
+function StarIcon({ height }: { height: number }) {
+  return <img src={asset('assets/star.svg')} alt="" style={{ height, width: height, verticalAlign: 'middle' }} />;
+}
+
+export function AvatarWithCircleAround({ avatar }: { readonly avatar: Avatar }) {
+  return (
+    <span className="avatar-selected" data-selected-avatar={avatar.id}>
+      <AvatarWidget r={28} url={avatar.imageUrl} />
+      <img className="avatar-selected__check" src={asset('assets/check.svg')} alt="" />
+    </span>
+  );
+}
+
+export function AvatarDetailWidget({
+  avatar,
+  isSelected,
+  onTap,
+}: {
+  readonly avatar: Avatar;
+  readonly isSelected: boolean;
+  readonly onTap: () => void;
+}) {
+  if (isSelected) return <AvatarWithCircleAround avatar={avatar} />;
+  return (
+    <button type="button" className="avatar-choice" data-avatar-id={avatar.id} onClick={onTap} aria-label="Chọn avatar">
+      <AvatarWidget r={32} url={avatar.imageUrl} />
+    </button>
+  );
+}
+
+export function AvatarNotEnoughPointWidget({
+  price,
+  onMore,
+  onClose,
+}: {
+  readonly price: number;
+  readonly userPoint: number;
+  readonly onMore: () => void;
+  readonly onClose: () => void;
+}) {
+  return (
+    <div className="avatar-sheet" data-testid="not-enough-stars">
+      <img className="avatar-sheet__owl" src={asset('assets/login-owl.svg')} alt="" />
+      <div className="avatar-sheet__line">
+        Bạn cần {pointFomat(price)} <StarIcon height={18} /> để đặt ảnh này làm Avatar
+      </div>
+      <ButtonWidget {...BUTTON_COLORS.blue} label="THU THẬP THÊM" action={onMore} />
+      <button type="button" className="avatar-sheet__close" onClick={onClose}>
+        Đóng
+      </button>
+    </div>
+  );
+}
+
+function ComfirmWidget({ avatar, price, onClose }: { avatar: Avatar; price: number; onClose: (ok: boolean) => void }) {
+  return (
+    <div className="avatar-sheet" data-testid="confirm-avatar">
+      <AvatarWidget r={114} url={avatar.imageUrl} />
+      <div className="avatar-sheet__line">
+        <b className="avatar-sheet__price">{signedStars(-price)}</b> <StarIcon height={18} /> để đặt Avatar này
+      </div>
+      <div className="avatar-sheet__line">Avatar cũ sẽ bị mất</div>
+      <ButtonWidget
+        {...BUTTON_COLORS.blue}
+        label="ĐỒNG Ý"
+        action={() => {
+          logEvent('comfirm_change_avatar');
+          onClose(true);
+        }}
+      />
+      <button type="button" className="avatar-sheet__close" onClick={() => onClose(false)}>
+        Đóng
+      </button>
+    </div>
+  );
+}
+
+type Sheet = { readonly kind: 'poor'; readonly price: number } | { readonly kind: 'confirm'; readonly avatar: Avatar };
+
+export function AvatarCategoryWidget({
+  currentAvatarUrl,
+  group,
+  onPick,
+}: {
+  readonly currentAvatarUrl: string;
+  readonly group: AvatarGroups;
+  readonly price: number;
+  readonly onPick: (avatar: Avatar) => void;
+}) {
+  return (
+    <section className="avatar-group">
+      <div className="avatar-group__name">{group.name}</div>
+      <div className="avatar-group__grid">
+        {group.avatars.map((a) => (
+          <AvatarDetailWidget
+            key={a.id}
+            avatar={a}
+            isSelected={a.imageUrl === currentAvatarUrl}
+            onTap={() => onPick(a)}
+          />
+        ))}
+      </div>
+    </section>
+  );
+}
+
+function afterChange(s: UpdateAvatarState, profile: ProfileBloc, router: AppRouter): void {
+  if (s.updateAvatar.kind === 'failure') {
+    void showFlashError(s.updateAvatar.error);
+  } else if (s.updateAvatar.kind === 'success') {
+    void FlashHelper.successBar('Cập nhật ảnh đại diện thành công');
+    const price = s.listAvatarGroup.kind === 'success' ? s.listAvatarGroup.data.point : 0;
+    for (const e of profileEventsAfterPurchase(profile.state.user.point, price, s.newAvatarUrl)) profile.add(e);
+    // Back to the root page, on the profile tab it was opened from.
+    router.push(MyProfileRouter.to()).catch(() => undefined);
+  }
+}
+
+function Content() {
+  const router = useAppRouter();
+  const bloc = useBloc(UpdateAvatarBloc);
+  const profile = useBloc(ProfileBloc);
+  const state = useBlocState(bloc);
+  const [currentAvatarUrl] = useState(() => profile.state.user.photo ?? '');
+  const [sheet, setSheet] = useState<Sheet | null>(null);
+  const close = () => setSheet(null);
+
+  const list = state.listAvatarGroup;
+  const pick = (avatar: Avatar) => {
+    if (list.kind !== 'success') return;
+    const price = list.data.point;
+    if (!canAfford(profile.state.user.point, price)) {
+      setSheet({ kind: 'poor', price });
+      return;
+    }
+    logEvent('clicked_avatar');
+    setSheet({ kind: 'confirm', avatar });
+  };
+
+  let body = null;
+  if (list.kind === 'loading') body = <LoadingWidget />;
+  else if (list.kind === 'failure') body = <FailureWidget error={list.error} />;
+  else if (list.kind === 'success') {
+    body = (
+      <div className="avatar-catalogue">
+        <h2 className="avatar-catalogue__heading">Chọn Avatar của bạn</h2>
+        <p className="avatar-catalogue__hint">Avatar sẽ được thay mới hàng tháng bạn nhé!</p>
+        {sortedAvatarGroups(list.data.avatarGroups).map((g, i) => (
+          <AvatarCategoryWidget
+            key={`${g.name}-${i}`}
+            currentAvatarUrl={currentAvatarUrl}
+            group={g}
+            price={list.data.point}
+            onPick={pick}
+          />
+        ))}
+      </div>
+    );
+  }
+
+  return (
+    <div style={{ pointerEvents: state.updateAvatar.kind === 'success' ? 'none' : undefined }}>
+      <BlocListener
+        bloc={bloc}
+        listenWhen={(a, b) => a.updateAvatar !== b.updateAvatar}
+        listener={(s) => afterChange(s, profile, router)}
+      />
+      {body}
+      <BottomSheet open={sheet !== null} onClose={close}>
+        {sheet?.kind === 'poor' && (
+          <AvatarNotEnoughPointWidget
+            price={sheet.price}
+            userPoint={profile.state.user.point}
+            onClose={close}
+            onMore={() => {
+              close();
+              ignore(router.push(ChallengePageRoute.to()));
+            }}
+          />
+        )}
+        {sheet?.kind === 'confirm' && list.kind === 'success' && (
+          <ComfirmWidget
+            avatar={sheet.avatar}
+            price={list.data.point}
+            onClose={(ok) => {
+              close();
+              if (ok) bloc.add(UpdateAvatarEvents.updateAvatar(sheet.avatar.id, sheet.avatar.imageUrl));
+            }}
+          />
+        )}
+      </BottomSheet>
+    </div>
+  );
+}
+
+function StarBalance() {
+  const router = useAppRouter();
+  const profile = useBloc(ProfileBloc);
+  const point = useBlocSelector(profile, (s) => s.user.point);
+  return (
+    <button type="button" className="avatar-stars" onClick={() => ignore(router.push(ChallengePageRoute.to()))}>
+      <StarIcon height={20} />
+      <b data-testid="avatar-page-stars">{pointFomat(point)}</b>
+    </button>
+  );
+}
+
+function Started({ children }: { children: ReactNode }) {
+  const bloc = useBloc(UpdateAvatarBloc);
+  useEffect(() => {
+    if (bloc.state.listAvatarGroup.kind === 'initial') bloc.add(UpdateAvatarEvents.load);
+  }, [bloc]);
+  return <>{children}</>;
+}
+
+/** The avatar catalogue; a change costs the catalogue's price in stars. */
+export default function UpdateAvatarPage() {
+  const router = useAppRouter();
+  return (
+    <IonPage data-route="UpdateAvatarPageRoute">
+      <IonHeader className="ion-no-border">
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonButton aria-label="Quay lại" onClick={() => router.pop()}>
+              <IonIcon slot="icon-only" icon={arrowBack} />
+            </IonButton>
+          </IonButtons>
+          <IonButtons slot="end">
+            <StarBalance />
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <BlocProvider create={() => new UpdateAvatarBloc(appServices().tessalith)}>
+          <Started>
+            <Content />
+          </Started>
+        </BlocProvider>
+      </IonContent>
+    </IonPage>
+  );
+}

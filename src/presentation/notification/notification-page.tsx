@@ -1,0 +1,173 @@
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import parse from 'html-react-parser';
+import {
+  arrowBack,
+  checkmark,
+  chatbubble,
+  checkmarkCircle,
+  documentText,
+  gift,
+  hammer,
+  helpBuoy,
+  informationCircle,
+  people,
+  peopleCircle,
+  star,
+  thumbsUp,
+} from 'ionicons/icons';
+import { useEffect, useMemo, type MouseEvent } from 'react';
+import { useBlocState } from '../../platform/bloc';
+import { ports } from '../../platform/ports';
+import { useAppRouter, type AppRouter } from '../../platform/router';
+import type { Notification } from '../../domain/user/notification';
+import { NotificationEvents, type NotificationBloc } from '../../application/user/notification/notification-bloc';
+import { AvatarWidget, viTimeagoShort } from '../common/controls';
+import { FailureWidget, LoadingWidget } from '../common/failure';
+import { sanitizeHtml } from '../common/post/sanitize';
+import { actionBadge, entryHtml, entryTap, linkTarget } from './notification-links';
+import { useNotificationBloc } from './notification-provider';
+import './notification.css';
+
+const ICONS: Readonly<Record<string, string>> = {
+  info: informationCircle,
+  article: documentText,
+  thumbUp: thumbsUp,
+  checkCircle: checkmarkCircle,
+  comment: chatbubble,
+  group: people,
+  gavel: hammer,
+  redeem: gift,
+  groups: peopleCircle,
+  star,
+  support: helpBuoy,
+};
+
+function follow(router: AppRouter, path: string): void {
+  router.navigatePath(path).catch((e: unknown) => console.warn('link not followed:', e));
+}
+
+/** The link handler of the entries' texts: paths of the app navigate, web addresses open in the browser tab. */
+export function tapUrl(url: string, router: AppRouter): boolean {
+  const target = linkTarget(url);
+  if (target.kind === 'path') follow(router, target.path);
+  else
+    void ports()
+      .browser.open(target.url, 'inApp')
+      .catch(() => undefined);
+  return true;
+}
+
+export function NotificationActionIcon({ actionIcon }: { readonly actionIcon: string }) {
+  const badge = actionBadge(actionIcon);
+  if (!badge) return null;
+  return (
+    <span className="notification-badge" style={{ background: badge.color }} data-badge={badge.icon}>
+      <IonIcon icon={ICONS[badge.icon]} />
+    </span>
+  );
+}
+
+export function NotificationItem({ notification: n, bloc }: { notification: Notification; bloc: NotificationBloc }) {
+  const router = useAppRouter();
+  const unread = n.readAt === undefined;
+  const html = useMemo(() => parse(sanitizeHtml(entryHtml(n))), [n]);
+  const tap = entryTap(n);
+
+  const onTap = () => {
+    if (tap.readId) bloc.add(NotificationEvents.read([tap.readId]));
+    if (tap.path) follow(router, tap.path);
+  };
+
+  const onTextClick = (e: MouseEvent) => {
+    const el = e.target as HTMLElement;
+    const anchor = el.closest('a');
+    if (anchor) {
+      // The link is handled here; the entry's own tap does not run as well.
+      e.preventDefault();
+      e.stopPropagation();
+      tapUrl(anchor.getAttribute('href') ?? '', router);
+    } else if (el.tagName === 'IMG') {
+      e.stopPropagation();
+      if (tap.path) follow(router, tap.path);
+    }
+  };
+
+  return (
+    <div
+      className={`notification-item${unread ? ' unread' : ''}`}
+      role="button"
+      tabIndex={0}
+      data-notification-id={n.id}
+      onClick={onTap}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter') onTap();
+      }}
+    >
+      <div className="notification-item__row">
+        <span className="notification-item__avatar">
+          <AvatarWidget r={20} url={n.image} />
+          <NotificationActionIcon actionIcon={n.actionIcon} />
+        </span>
+        <div className="notification-item__head">
+          <div className="notification-item__title">{n.title ?? 'Thông báo mới'}</div>
+          <div className="notification-item__age">{n.createdAt ? `${viTimeagoShort(n.createdAt)} trước` : ''}</div>
+        </div>
+      </div>
+      <div className="notification-item__text" onClick={onTextClick}>
+        {html}
+      </div>
+    </div>
+  );
+}
+
+function Body({ bloc }: { bloc: NotificationBloc }) {
+  const state = useBlocState(bloc);
+  switch (state.kind) {
+    case 'initial':
+      return null;
+    case 'loading':
+      return <LoadingWidget />;
+    case 'failure':
+      return <FailureWidget error={state.error} />;
+    case 'success':
+      if (state.data.length === 0) return <div className="notification-empty">Bạn chưa có thông báo nào</div>;
+      return (
+        <div className="notification-list">
+          {state.data.map((n, i) => (
+            <NotificationItem key={n.id ?? `i${i}`} notification={n} bloc={bloc} />
+          ))}
+        </div>
+      );
+  }
+}
+
+/** The signed-in user's notifications, newest first. */
+export default function NotificationPage() {
+  const router = useAppRouter();
+  const bloc = useNotificationBloc();
+  useEffect(() => {
+    bloc?.add(NotificationEvents.load);
+  }, [bloc]);
+
+  return (
+    <IonPage data-route="NotificationPageRoute">
+      <IonHeader className="ion-no-border">
+        <IonToolbar className="notification-toolbar">
+          <IonButtons slot="start">
+            <IonButton aria-label="Quay lại" onClick={() => router.pop()}>
+              <IonIcon slot="icon-only" icon={arrowBack} />
+            </IonButton>
+          </IonButtons>
+          <IonTitle>Thông báo</IonTitle>
+          <IonButtons slot="end">
+            <IonButton className="notification-read-all" onClick={() => bloc?.add(NotificationEvents.readAll)}>
+              <IonIcon icon={checkmark} />
+              ĐÃ XEM TẤT CẢ
+            </IonButton>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>{bloc ? <Body bloc={bloc} /> : null}</IonContent>
+    </IonPage>
+  );
+}
