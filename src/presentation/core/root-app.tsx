@@ -4,6 +4,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { AppRouterProvider, IonicHistoryBridge, useAndroidBackButton, type AppRouter } from '../../platform/router';
 import { FlashHost } from '../common/flash';
 import { AccountProviders } from '../login/account-providers';
+import { NotificationProvider } from '../notification/notification-provider';
 import MainPage from '../main/main-page';
 import { appRoutes, createAppRouter } from '../routes';
 import { shellServices } from './shell-services';
@@ -31,7 +32,10 @@ function AppProviders({ children }: { children: ReactNode }) {
   // CoreProviders: 9 ReferralLinkBloc, 12 CacheBloc, 14 ThemeBloc, 15 EventAnalyticsBloc.
   return (
     <AccountProviders>
-      <CoreProviders>{children}</CoreProviders>
+      {/* 2 NotificationBloc: made on first use, following AuthenticationBloc. */}
+      <NotificationProvider>
+        <CoreProviders>{children}</CoreProviders>
+      </NotificationProvider>
     </AccountProviders>
   );
 }
