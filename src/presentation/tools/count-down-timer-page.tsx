@@ -1,0 +1,186 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
+import {
+  COUNTDOWN_BOX,
+  CountDownBloc,
+  CountDownEvents,
+  daysLeft,
+  formatCountDownDate,
+} from '../../application/count-down/count-down-bloc';
+import { pickQuote } from '../../application/count-down/quotes';
+import type { CountDownDetail } from '../../infrastructure/core/box-records';
+import { BlocProvider, useBloc, useBlocState } from '../../platform/bloc';
+import { boxStore, type Box } from '../../platform/box-store';
+import { usePopWithResult } from '../../platform/router';
+import { publicAsset } from '../common/failure';
+import { shellServices } from '../core/shell-services';
+import './count-down.css';
+
+function countDownBox(): Box<CountDownDetail> | undefined {
+  try {
+    return boxStore.box<CountDownDetail>(COUNTDOWN_BOX);
+  } catch {
+    return undefined;
+  }
+}
+
+/** "yyyy-mm-dd" of a local date, as the date input reads and writes it. */
+function isoDay(d: Date): string {
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
+}
+
+/** The edit dialog; edits show on the page at once and are stored by "Xác nhận". */
+export function EditEventDialog({ onClose }: { onClose: () => void }) {
+  const bloc = useBloc(CountDownBloc);
+  const state = useBlocState(bloc);
+  const nameField = useRef<HTMLInputElement>(null);
+  const dateInput = useRef<HTMLInputElement>(null);
+  const [leaving, setLeaving] = useState(false);
+  const [nameError, setNameError] = useState(false);
+
+  useEffect(() => {
+    const el = nameField.current;
+    if (!el) return;
+    el.focus();
+    el.setSelectionRange(el.value.length, el.value.length);
+  }, []);
+
+  const openPicker = () => {
+    const el = dateInput.current;
+    if (!el) return;
+    try {
+      el.showPicker();
+    } catch {
+      el.focus();
+      el.click();
+    }
+  };
+
+  const confirm = () => {
+    if (state.title.trim() === '') {
+      setNameError(true);
+      return;
+    }
+    setLeaving(true);
+    // The dialog slides out, then the event is stored.
+    setTimeout(() => {
+      onClose();
+      bloc.add(CountDownEvents.save());
+    }, 200);
+  };
+
+  return (
+    <div className="cd-barrier" role="dialog" aria-modal="true" aria-label="Chỉnh sửa sự kiện">
+      <div className={`cd-dialog ${leaving ? 'cd-dialog-leave' : ''}`}>
+        <h3 className="cd-dialog-title">Chỉnh sửa sự kiện</h3>
+        <label className="cd-field">
+          <span className="cd-label">Tên sự kiện</span>
+          <input
+            ref={nameField}
+            value={state.title}
+            data-testid="cd-name"
+            onChange={(e) => {
+              setNameError(false);
+              bloc.add(CountDownEvents.updateTitle(e.target.value));
+            }}
+          />
+        </label>
+        {nameError && <p className="cd-error">Bạn chưa nhập tên sự kiện</p>}
+        <div className="cd-field" onClick={openPicker}>
+          <span className="cd-label">Ngày đếm ngược</span>
+          <input readOnly value={formatCountDownDate(state.dateTime)} data-testid="cd-date" />
+          <input
+            ref={dateInput}
+            className="cd-date-picker"
+            type="date"
+            tabIndex={-1}
+            aria-hidden="true"
+            min={isoDay(new Date())}
+            max="2100-01-01"
+            value={isoDay(state.dateTime)}
+            data-testid="cd-date-picker"
+            onChange={(e) => {
+              const [y, m, d] = e.target.value.split('-').map(Number);
+              if (y && m && d) bloc.add(CountDownEvents.updateDate(new Date(y, m - 1, d)));
+            }}
+          />
+        </div>
+        <button type="button" className="cd-confirm" onClick={confirm}>
+          Xác nhận
+        </button>
+      </div>
+    </div>
+  );
+}
+
+function CountDownBody({ onBack }: { onBack: () => void }) {
+  const state = useBlocState(useBloc(CountDownBloc));
+  const [editing, setEditing] = useState(false);
+  const days = daysLeft(new Date(), state.dateTime);
+  // A fresh saying for every state, as the page is rebuilt.
+  const quote = pickQuote();
+  return (
+    <div
+      className="cd-page-body"
+      style={{ backgroundImage: `url(${publicAsset('assets/countdown-background.jpeg')})` }}
+    >
+      <div className="cd-top">
+        <button type="button" className="cd-back" aria-label="Quay lại" onClick={onBack}>
+          <svg viewBox="0 0 24 24" width="26" height="26" aria-hidden="true">
+            <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" fill="#000000" />
+          </svg>
+        </button>
+        <button
+          type="button"
+          className="cd-edit"
+          onClick={() => {
+            void Promise.resolve(shellServices().analytics.logEvent('setting_countdown_timer')).catch(() => undefined);
+            setEditing(true);
+          }}
+        >
+          <img src={publicAsset('assets/edit.svg')} alt="" />
+          Chỉnh sửa
+        </button>
+      </div>
+      <div className="cd-bubble">
+        <span className="cd-days" data-testid="cd-days">
+          {days}
+        </span>
+        <span className="cd-days-label">Ngày nữa</span>
+      </div>
+      <h2 className="cd-title" data-testid="cd-title">
+        {state.title}
+      </h2>
+      <p className="cd-quote">{quote}</p>
+      {editing && <EditEventDialog onClose={() => setEditing(false)} />}
+    </div>
+  );
+}
+
+/** Days left to the student's exam, with its name and a saying. */
+export function CountDownTimerPage({ onBack }: { onBack: () => void }) {
+  return (
+    <IonPage className="cd-page">
+      <IonContent scrollY={false}>
+        <CountDownBody onBack={onBack} />
+      </IonContent>
+    </IonPage>
+  );
+}
+
+/** The page as its route opens it, with its state holder. */
+export default function CountDownTimerRoutePage() {
+  const pop = usePopWithResult<void>();
+  return (
+    <BlocProvider
+      create={() => {
+        const bloc = new CountDownBloc({ box: countDownBox });
+        bloc.add(CountDownEvents.started());
+        return bloc;
+      }}
+    >
+      <CountDownTimerPage onBack={() => pop()} />
+    </BlocProvider>
+  );
+}
