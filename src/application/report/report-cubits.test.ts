@@ -105,7 +105,7 @@ describe('PostReportCubit', () => {
   const content = { id: 's_1', question: 'Giải phương trình', answer: 'x = 2' };
   const modBackend = (reasonsBody: unknown, reportBody: unknown = { status: 'received' }) =>
     backend.server.use(
-      http.get(`${M}/reasons`, () => HttpResponse.json(reasonsBody)),
+      http.get(`${M}/reasons`, () => HttpResponse.json(reasonsBody as never)),
       http.post(`${M}/reports`, () => HttpResponse.json(reportBody as never)),
     );
 
