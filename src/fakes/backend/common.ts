@@ -13,8 +13,9 @@ export const FAKE_URLS = serviceBaseUrls({
 });
 
 /** The main backend's error body: the code under "error" and "error_code". */
+/** The main backend's error body: the code under "error_code" inside the object "error". */
 export function apiError(status: number, code: string, message: string) {
-  return HttpResponse.json({ error: code, error_code: code, message }, { status });
+  return HttpResponse.json({ error: { error_code: code, message } }, { status });
 }
 
 /** A JSON body of a request, or an empty object when there is none or it is not JSON. */

@@ -267,12 +267,10 @@ export const tessalithHandlers = [
   }),
   http.post(u('/abuse-reports'), async ({ request }) => {
     const b = await jsonBody(request);
-    return HttpResponse.json({
-      id: `ar_${Date.now()}`,
-      target_id: b.target_id,
-      target_type: b.target_type,
-      status: 'created',
-    });
+    if (typeof b.target_id !== 'string' || typeof b.target_type !== 'string') {
+      return apiError(400, 'invalid_report', 'Thiếu nội dung báo cáo');
+    }
+    return HttpResponse.json({ message: 'success' });
   }),
   http.get(u('/assessment-threads/next'), () => {
     const q = questions[Math.floor(Math.random() * questions.length)]!;

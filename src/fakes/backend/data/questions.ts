@@ -144,8 +144,8 @@ export const comments = [
 ];
 
 export const reportReasons = [
-  { id: 'r_1', name: 'Nội dung không phù hợp', target_type: 'question' },
-  { id: 'r_2', name: 'Spam, quảng cáo', target_type: 'question' },
-  { id: 'r_3', name: 'Câu trả lời sai', target_type: 'answer' },
-  { id: 'r_4', name: 'Sao chép từ nguồn khác', target_type: 'answer' },
+  { id: 'r_1', text: 'Nội dung không phù hợp', target_type: 'question' },
+  { id: 'r_2', text: 'Spam, quảng cáo', target_type: 'question' },
+  { id: 'r_3', text: 'Câu trả lời sai', target_type: 'answer' },
+  { id: 'r_4', text: 'Sao chép từ nguồn khác', target_type: 'answer' },
 ];

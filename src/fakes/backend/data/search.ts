@@ -52,9 +52,9 @@ export const moderationReasons = {
   id: 1,
   target_type: 'search',
   reasons: [
-    { id: 'mr_1', name: 'Lời giải sai' },
-    { id: 'mr_2', name: 'Không đúng câu hỏi' },
-    { id: 'mr_3', name: 'Thiếu giải thích' },
+    { id: 'mr_1', text: 'Lời giải sai' },
+    { id: 'mr_2', text: 'Không đúng câu hỏi' },
+    { id: 'mr_3', text: 'Thiếu giải thích' },
   ],
 };
 
