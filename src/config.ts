@@ -109,6 +109,8 @@ export interface AppConfig {
     readonly facebookPage: string;
     readonly facebookGroup: string;
     readonly tiktok: string;
+    /** The maker's talent group on Facebook. */
+    readonly talentGroup: string;
     readonly youtube: string;
     readonly policy: string;
     readonly terms: string;
@@ -189,6 +191,7 @@ export function buildConfig(e: Env = env): AppConfig {
       facebookPage: r('VITE_LINK_FACEBOOK_PAGE', 'https://www.facebook.com/hoctap.vn'),
       facebookGroup: r('VITE_LINK_FACEBOOK_GROUP', 'https://www.facebook.com/groups/hoctap.vn'),
       tiktok: r('VITE_LINK_TIKTOK', 'https://www.tiktok.com/@hoctap.vn'),
+      talentGroup: r('VITE_LINK_TALENT_GROUP', 'https://www.facebook.com/groups/hoctap.talent'),
       youtube: r('VITE_LINK_YOUTUBE', 'https://www.youtube.com/@hoctap.vn'),
       policy: r('VITE_LINK_POLICY', 'https://hoctap.vn/chinh-sach'),
       terms: r('VITE_LINK_TERMS', 'https://hoctap.vn/dieu-khoan'),

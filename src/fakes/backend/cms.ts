@@ -108,6 +108,8 @@ export const cmsHandlers = [
   http.get(u('/personality-questions'), () => HttpResponse.json({ data: brochuresQuestions })),
   http.get(u('/banner-apps'), ({ request }) => {
     const grade = q(request, 'filters[grade][slug]');
-    return HttpResponse.json({ data: inAppBanners.filter((b) => !grade || b.attributes.grade === grade) });
+    return HttpResponse.json({
+      data: inAppBanners.filter((b) => !grade || b.grade === grade).map(({ id: _id, grade: _grade, ...b }) => b),
+    });
   }),
 ];

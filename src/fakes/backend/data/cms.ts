@@ -238,23 +238,5 @@ export const brochuresQuestions = [
   },
 ];
 
-export const inAppBanners = [
-  {
-    id: 1,
-    attributes: {
-      page: 'home',
-      grade: 'lop-12',
-      path: '/exam-library',
-      images: [{ size: 'large', url: '/uploads/banner-on-thi.png' }],
-    },
-  },
-  {
-    id: 2,
-    attributes: {
-      page: 'home',
-      grade: 'lop-10',
-      path: '/book-library',
-      images: [{ size: 'large', url: '/uploads/banner-sach.png' }],
-    },
-  },
-];
+/** Banner groups by page position and grade (wire form). */
+export { inAppBannerGroups as inAppBanners } from './banners';

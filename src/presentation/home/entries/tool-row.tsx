@@ -1,0 +1,107 @@
+import { useEffect, useState } from 'react';
+import { boxStore } from '../../../platform/box-store';
+import { ports } from '../../../platform/ports';
+import { useAppRouter } from '../../../platform/router';
+import { RemoteConfigKey } from '../../../infrastructure/core/remote-config-defaults';
+import { publicAsset } from '../../common/failure';
+import { HOME_TOOLS, NEW_FEATURE_BOX, openTool, type HomeTool } from './tools';
+
+/** The home tool tile: picture (with the "new" mark until first opened) and a two-line label. */
+export function ToolWidget({ label, icon, openTime }: { label: string; icon: string; openTime: string | null }) {
+  const [a, b] = label.split('\n');
+  return (
+    <span className="tool-widget">
+      <span className="tool-widget-picture">
+        <img src={publicAsset(icon)} alt="" />
+        {openTime === null ? (
+          <img
+            className="tool-widget-new"
+            data-testid="new-mark"
+            src={publicAsset('assets/icon/new-icon.svg')}
+            alt="Mới"
+          />
+        ) : null}
+      </span>
+      <span className="tool-widget-label">
+        {a}
+        {b !== undefined ? (
+          <>
+            <br />
+            {b}
+          </>
+        ) : null}
+      </span>
+    </span>
+  );
+}
+
+function readOpened(key: string): string | null {
+  try {
+    const value = boxStore.box<unknown>(NEW_FEATURE_BOX).get(key);
+    return typeof value === 'string' ? value : value instanceof Date ? value.toISOString() : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The tool's stored opening time, following every change of box "newFeature". */
+function useOpenTime(key: string): string | null {
+  const [value, setValue] = useState(() => readOpened(key));
+  useEffect(() => {
+    let stop = () => undefined as void;
+    try {
+      stop = boxStore.box<unknown>(NEW_FEATURE_BOX).listen(() => setValue(readOpened(key)));
+    } catch {
+      // No box store (a test without start-up): the mark simply stays.
+    }
+    setValue(readOpened(key));
+    return stop;
+  }, [key]);
+  return value;
+}
+
+function iconTool(): boolean {
+  try {
+    return ports().remoteConfig.getBool(RemoteConfigKey.iconTool);
+  } catch {
+    return false;
+  }
+}
+
+function ToolTile({ tool, useOnIcon }: { tool: HomeTool; useOnIcon: boolean }) {
+  const router = useAppRouter();
+  const openTime = useOpenTime(tool.key);
+  const onTap = () =>
+    openTool(tool, {
+      store: (key, at) => boxStore.box<unknown>(NEW_FEATURE_BOX).put(key, at),
+      logEvent: (name) =>
+        void ports()
+          .analytics.logEvent(name)
+          .catch(() => undefined),
+      push: (route) => void router.push(route).catch(() => undefined),
+      now: () => new Date(),
+    });
+  return (
+    <button
+      type="button"
+      className="tool-tile"
+      data-tool={tool.key}
+      aria-label={tool.label.replace('\n', ' ')}
+      onClick={onTap}
+    >
+      <ToolWidget label={tool.label} icon={useOnIcon ? tool.iconOn : tool.iconOff} openTime={openTime} />
+    </button>
+  );
+}
+
+/** The five study tools, spread across the row. */
+export function ToolRow() {
+  const useOnIcon = iconTool();
+  return (
+    <div className="tool-row">
+      {HOME_TOOLS.map((tool) => (
+        <ToolTile key={tool.key} tool={tool} useOnIcon={useOnIcon} />
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,81 @@
+import type { GradeSelectionState } from '../../../application/grade-selection/grade-selection-cubit';
+import type { User } from '../../../domain/user/user';
+import { AvatarWidget } from '../../common/controls';
+import { LoadingWidget, publicAsset } from '../../common/failure';
+import { badgeText, formatStars } from './header-texts';
+import './header.css';
+
+export interface AppBarWidgetProps {
+  readonly user: User;
+  /** The star balance of the profile's current state. */
+  readonly point: number;
+  readonly grade: GradeSelectionState;
+  readonly unread: number;
+  readonly onGradeTap: () => void;
+  readonly onStarsTap: () => void;
+  readonly onBellTap: () => void;
+}
+
+function TintedIcon({ src, size, className }: { src: string; size: number; className?: string }) {
+  const url = `url(${publicAsset(src)})`;
+  return (
+    <span
+      className={`tinted-icon ${className ?? ''}`}
+      aria-hidden="true"
+      style={{ width: size, height: size, WebkitMaskImage: url, maskImage: url }}
+    />
+  );
+}
+
+/** The grade chip's text: the grade's name, or "Chọn lớp" while none is chosen. */
+export function GradeChip({ grade, onTap }: { grade: GradeSelectionState; onTap: () => void }) {
+  if (grade.kind === 'initial') return <LoadingWidget />;
+  return (
+    <button type="button" className="home-grade-chip" onClick={onTap}>
+      <span className="home-grade-chip-text">{grade.kind === 'gradeExisted' ? grade.grade.name : 'Chọn lớp'}</span>
+      <TintedIcon src="assets/homepage/icons/ic_dropdown.svg" size={20} />
+    </button>
+  );
+}
+
+export function StarChip({ point, onTap }: { point: number; onTap: () => void }) {
+  return (
+    <button type="button" className="home-star-chip" onClick={onTap} aria-label="Sao của bạn">
+      <img src={publicAsset('assets/star.svg')} alt="" />
+      <span className="home-star-chip-count">{formatStars(point)}</span>
+    </button>
+  );
+}
+
+export function NotificationBell({ unread, onTap }: { unread: number; onTap: () => void }) {
+  const text = badgeText(unread);
+  return (
+    <button type="button" className="home-bell" onClick={onTap} aria-label="Thông báo">
+      <TintedIcon src="assets/homepage/icons/icon_bell.svg" size={24} />
+      {text === null ? null : (
+        <span
+          className={text.length > 1 ? 'home-bell-badge home-bell-badge-wide' : 'home-bell-badge'}
+          data-testid="bell-badge"
+        >
+          {text}
+        </span>
+      )}
+    </button>
+  );
+}
+
+/** The home header: avatar and grade on the left, stars and the bell on the right. */
+export function AppBarWidget(p: AppBarWidgetProps) {
+  return (
+    <div className="home-app-bar">
+      <div className="home-app-bar-left">
+        <AvatarWidget r={25} url={p.user.photo} />
+        <GradeChip grade={p.grade} onTap={p.onGradeTap} />
+      </div>
+      <div className="home-app-bar-right">
+        <StarChip point={p.point} onTap={p.onStarsTap} />
+        <NotificationBell unread={p.unread} onTap={p.onBellTap} />
+      </div>
+    </div>
+  );
+}

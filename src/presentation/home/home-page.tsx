@@ -1,0 +1,157 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  GradeSelectionCubit,
+  GradeSelectionStates,
+  type GradeSelectionState,
+} from '../../application/grade-selection/grade-selection-cubit';
+import { ProfileBloc } from '../../application/user/profile/profile-bloc';
+import { initialProfileState } from '../../application/user/profile/profile-state';
+import type { Category } from '../../domain/core/category';
+import { useBlocSelector, useBlocState, type StateStreamable } from '../../platform/bloc';
+import { boxStore } from '../../platform/box-store';
+import { ports } from '../../platform/ports';
+import { useAppRouter } from '../../platform/router';
+import { publicAsset } from '../common/failure';
+import { IntroPageRoute, NotificationPageRoute, OldWinStreakPageRoute, UserPointPageRoute } from '../routes/route-defs';
+import { HomeBannerBlock } from './banner/banner-widgets';
+import { GameCorner } from './entries/game-corner';
+import { SearchWidget } from './entries/search-widget';
+import { SocialLinks } from './entries/social-links';
+import { ToolRow } from './entries/tool-row';
+import { INTRO_BOX, INTRO_KEY, runFirstFrameFlow } from './first-frame';
+import { BottomSheet } from './grade/bottom-sheet';
+import { GradeSelector } from './grade/grade-selector';
+import { AppBarWidget } from './header/app-bar-widget';
+import { homeFeeds, useOptionalBloc } from './home-feeds';
+import { MissionsCard } from './missions/missions-card';
+import { useStoreUpgradePrompt } from './upgrade-prompt';
+import './home.css';
+
+const ignore = () => undefined;
+const still = <S,>(state: S): StateStreamable<S> => ({ state, subscribe: () => () => undefined });
+const STILL_PROFILE = still(initialProfileState);
+const STILL_GRADE = still<GradeSelectionState>(GradeSelectionStates.gradeEmpty);
+
+type Sheet = 'none' | 'compulsory' | 'optional';
+
+function introShown(): boolean {
+  try {
+    return boxStore.box<unknown>(INTRO_BOX).get(INTRO_KEY) === true;
+  } catch {
+    return false;
+  }
+}
+
+/** The page element the grade sheet covers: the main page, tab bar included. */
+function sheetHost(el: HTMLElement | null): Element | null {
+  if (!el) return null;
+  let host: Element = el;
+  for (let p = el.parentElement; p; p = p.parentElement) if (p.classList.contains('ion-page')) host = p;
+  return host;
+}
+
+function WinstreakButton() {
+  const router = useAppRouter();
+  const Progress = homeFeeds().WinstreakProcessWidget;
+  return (
+    <button
+      type="button"
+      className="home-winstreak-fab"
+      aria-label="Chuỗi ngày học"
+      onClick={() => void router.push(OldWinStreakPageRoute.to()).catch(ignore)}
+    >
+      {Progress ? <Progress /> : <img src={publicAsset('assets/homepage/icons/ic_winstreak.svg')} alt="" />}
+    </button>
+  );
+}
+
+/** The home tab: header, search buttons, tools, banners, games, missions and community links. */
+export default function HomePage() {
+  const router = useAppRouter();
+  const profileBloc = useOptionalBloc(ProfileBloc);
+  const gradeCubit = useOptionalBloc(GradeSelectionCubit);
+  const user = useBlocSelector(profileBloc ?? STILL_PROFILE, (s) => s.user);
+  const point = useBlocState(profileBloc ?? STILL_PROFILE).user.point;
+  const grade = useBlocState(gradeCubit ?? STILL_GRADE);
+  const unread = homeFeeds().useUnreadCount();
+  const [sheet, setSheet] = useState<Sheet>('none');
+  const pageRef = useRef<HTMLElement | null>(null);
+  const [host, setHost] = useState<Element | null>(null);
+  useStoreUpgradePrompt();
+
+  useEffect(() => setHost(sheetHost(pageRef.current)), []);
+
+  // Runs once after the first frame of this page.
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    const frame = requestAnimationFrame(() => {
+      void runFirstFrameFlow({
+        introShown,
+        markIntroShown: () => boxStore.box<unknown>(INTRO_BOX).put(INTRO_KEY, true),
+        pushIntro: () => void router.push(IntroPageRoute.to()).catch(ignore),
+        gradeState: () => gradeCubit?.state ?? GradeSelectionStates.gradeEmpty,
+        setGradeProperty: (slug) => void ports().analytics.setUserProperties({ grade: slug }).catch(ignore),
+        openCompulsoryGradeSheet: () => setSheet('compulsory'),
+        ads: ports().ads,
+        wait: (ms) => new Promise((r) => setTimeout(r, ms)),
+      }).catch(ignore);
+    });
+    return () => cancelAnimationFrame(frame);
+    // The flow belongs to this page state's first frame only.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const choose = useCallback(
+    (g: Category) => {
+      gradeCubit?.updateGrade(g);
+      setSheet('none');
+    },
+    [gradeCubit],
+  );
+
+  return (
+    <IonPage data-route="HomeRouter" ref={pageRef} className="home-page">
+      <IonContent className="home-content">
+        <div className="home-list">
+          <AppBarWidget
+            user={user}
+            point={point}
+            grade={grade}
+            unread={unread}
+            onGradeTap={() => setSheet('optional')}
+            onStarsTap={() => void router.push(UserPointPageRoute.to()).catch(ignore)}
+            onBellTap={() => void router.push(NotificationPageRoute.to()).catch(ignore)}
+          />
+          <div className="home-gap-10" />
+          <SearchWidget />
+          <div className="home-gap-10" />
+          <ToolRow />
+          <div className="home-banners">
+            <HomeBannerBlock />
+          </div>
+          <section className="home-card home-games">
+            <h3 className="home-card-title">Góc giải trí</h3>
+            <GameCorner />
+          </section>
+          <MissionsCard />
+          <div className="home-gap-32" />
+          <SocialLinks />
+          <div className="home-gap-32" />
+        </div>
+      </IonContent>
+      <WinstreakButton />
+      <BottomSheet
+        open={sheet !== 'none'}
+        dismissible={sheet === 'optional'}
+        onDismiss={() => setSheet('none')}
+        host={host}
+        label="Chọn lớp"
+      >
+        <GradeSelector onSelected={choose} />
+      </BottomSheet>
+    </IonPage>
+  );
+}
