@@ -4,6 +4,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { AppRouterProvider, IonicHistoryBridge, useAndroidBackButton, type AppRouter } from '../../platform/router';
 import { FlashHost } from '../common/flash';
 import { AccountProviders } from '../login/account-providers';
+import { BannerProviders } from '../home/banner/banner-providers';
 import { NotificationProvider } from '../notification/notification-provider';
 import MainPage from '../main/main-page';
 import { appRoutes, createAppRouter } from '../routes';
@@ -30,11 +31,14 @@ import './theme';
 function AppProviders({ children }: { children: ReactNode }) {
   // AccountProviders: AuthenticationRepository, 1 AuthenticationBloc, 3 ProfileBloc, 7 GradeSelectionCubit.
   // CoreProviders: 9 ReferralLinkBloc, 12 CacheBloc, 14 ThemeBloc, 15 EventAnalyticsBloc.
+  // BannerProviders: 10 InAppBannerBloc (started at once, following GradeSelectionCubit).
   return (
     <AccountProviders>
       {/* 2 NotificationBloc: made on first use, following AuthenticationBloc. */}
       <NotificationProvider>
-        <CoreProviders>{children}</CoreProviders>
+        <CoreProviders>
+          <BannerProviders>{children}</BannerProviders>
+        </CoreProviders>
       </NotificationProvider>
     </AccountProviders>
   );
