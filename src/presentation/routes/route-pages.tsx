@@ -20,17 +20,17 @@ export const TAB_PAGES: Pages = {
 
 /** The steps of the profile editor. */
 export const PROFILE_EDITOR_PAGES: Pages = {
-  UpdateProfilePageRoute: placeholder('UpdateProfilePageRoute'),
-  ProviceSelectPageRoute: placeholder('ProviceSelectPageRoute'),
-  WardSelectPageRoute: placeholder('WardSelectPageRoute'),
-  SchoolSelectPageRoute: placeholder('SchoolSelectPageRoute'),
+  UpdateProfilePageRoute: lazy(() => import('../home/update-profile/update-profile-page')),
+  ProviceSelectPageRoute: lazy(() => import('../home/update-profile/provice-select-page')),
+  WardSelectPageRoute: lazy(() => import('../home/update-profile/ward-select-page')),
+  SchoolSelectPageRoute: lazy(() => import('../home/update-profile/school-select-page')),
 };
 
 /** Top-level pages (routes without a page, such as "/redeem", are absent). */
 export const ROUTE_PAGES: Pages = {
   LoginPageRoute: lazy(() => import('../login/login-page')),
   BookSearchPageRoute: placeholder('BookSearchPageRoute'),
-  UserPointPageRoute: placeholder('UserPointPageRoute'),
+  UserPointPageRoute: lazy(() => import('../user/user-point-page')),
   CameraPageRoute: lazy(() => import('../search/camera/camera-page')),
   CropPageRoute: lazy(() => import('../search/crop/crop-page')),
   SearchPageRoute: lazy(() => import('../search/image-search/search-page')),
@@ -41,12 +41,12 @@ export const ROUTE_PAGES: Pages = {
   QuestionPageRoute: placeholder('QuestionPageRoute'),
   CommentPageRoute: placeholder('CommentPageRoute'),
   ChallengePageRoute: placeholder('ChallengePageRoute'),
-  SearchHistoryPageRoute: placeholder('SearchHistoryPageRoute'),
+  SearchHistoryPageRoute: lazy(() => import('../user/search-history-page')),
   PDFListPageRoute: placeholder('PDFListPageRoute'),
   PDFInfoPageRoute: placeholder('PDFInfoPageRoute'),
   PDFDownloadedPageRoute: placeholder('PDFDownloadedPageRoute'),
-  UserQuestionPageRoute: placeholder('UserQuestionPageRoute'),
-  UserAnswerPageRoute: placeholder('UserAnswerPageRoute'),
+  UserQuestionPageRoute: lazy(() => import('../user/user-question-page')),
+  UserAnswerPageRoute: lazy(() => import('../user/user-answer-page')),
   ReferentPageRoute: placeholder('ReferentPageRoute'),
   NotificationPageRoute: lazy(() => import('../notification/notification-page')),
   DictionarySearchPageRoute: lazy(() => import('../home/dictionary-search/dictionary-search-page')),
@@ -83,7 +83,7 @@ export const ROUTE_PAGES: Pages = {
   DetailPageRoute: placeholder('DetailPageRoute'),
   ChemistryFormulaSearchPageRoute: placeholder('ChemistryFormulaSearchPageRoute'),
   CountDownTimerPageRoute: lazy(() => import('../tools/count-down-timer-page')),
-  PointHistoryPageRoute: placeholder('PointHistoryPageRoute'),
+  PointHistoryPageRoute: lazy(() => import('../user/point-history-page')),
   AccountDeletePageRoute: lazy(() => import('../home/profile/account-delete-page')),
   UpdateAvatarPageRoute: lazy(() => import('../home/update-avatar/update-avatar-page')),
   InviteToAnswerPageRoute: placeholder('InviteToAnswerPageRoute'),
@@ -103,7 +103,7 @@ export const ROUTE_PAGES: Pages = {
   PriorityGiftDetailPageRoute: placeholder('PriorityGiftDetailPageRoute'),
   GiftShippingInfoRoute: placeholder('GiftShippingInfoRoute'),
   OrderInfoPageRoute: placeholder('OrderInfoPageRoute'),
-  FollowPageRoute: placeholder('FollowPageRoute'),
+  FollowPageRoute: lazy(() => import('../user/follow-page')),
   GameRedeemPageRoute: placeholder('GameRedeemPageRoute'),
   CalculatorPageRoute: lazy(() => import('../../mirakey/calculator-route-page')),
   FlashCardResultPageRoute: placeholder('FlashCardResultPageRoute'),

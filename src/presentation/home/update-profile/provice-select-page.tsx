@@ -1,0 +1,1 @@
+export { ProviceSelectPage as default } from './pick-pages';

@@ -1,0 +1,1 @@
+export { SchoolSelectPage as default } from './pick-pages';

@@ -1,0 +1,1 @@
+export { WardSelectPage as default } from './pick-pages';

@@ -1,0 +1,255 @@
+import DOMPurify from 'dompurify';
+import parse from 'html-react-parser';
+import { useEffect, useState, type ReactNode } from 'react';
+import { RestState } from '../../domain/core/rest-state';
+import type { SearchHistory } from '../../domain/search/search-models';
+import { groupByDay, shortVietnameseDate, type DayGroup } from '../../application/user/history/day-groups';
+import { SearchHistoryBloc, UserAnswerCubit, UserQuestionCubit } from '../../application/user/history/history-cubits';
+import type { HistoryPost, HistoryThread } from '../../application/user/history/user-posts';
+import { useBlocState } from '../../platform/bloc';
+import { useAppRouter, useRouteArgs } from '../../platform/router';
+import {
+  CameraPageRoute,
+  QuestionPageRoute,
+  SearchPageRoute,
+  UserAnswerPageRoute,
+  UserQuestionPageRoute,
+  type UserAnswerPageRouteArgs,
+  type UserQuestionPageRouteArgs,
+} from '../routes/route-defs';
+import { BUTTON_COLORS, ButtonWidget } from '../common/controls';
+import { FailureWidget, LoadingWidget, publicAsset } from '../common/failure';
+import { showFlashError } from '../common/flash';
+import { appServices } from '../core/app-services';
+import { AccountPage, ignore } from './user-ui';
+
+/** A holder owned by the page: made and started with it, closed with it. */
+function useOwned<B extends { close(): Promise<void> }>(create: () => B, start: (b: B) => void): B {
+  const [bloc] = useState(() => {
+    const b = create();
+    start(b);
+    return b;
+  });
+  useEffect(() => () => void bloc.close(), [bloc]);
+  return bloc;
+}
+
+function useFailureBar<T>(state: RestState<T>) {
+  useEffect(() => {
+    if (state.kind === 'failure') void showFlashError(state.error);
+  }, [state]);
+}
+
+/** Day groups with the day's header pinned while it is scrolled. */
+function DayList<T>({
+  groups,
+  item,
+}: {
+  readonly groups: readonly DayGroup<T>[];
+  readonly item: (t: T, i: number) => ReactNode;
+}) {
+  return (
+    <>
+      {groups.map((g) => (
+        <section key={`${g.day.year}-${g.day.month}-${g.day.day}`}>
+          <div className="day-header">{shortVietnameseDate(g.day)}</div>
+          {g.entries.map(item)}
+        </section>
+      ))}
+    </>
+  );
+}
+
+function SearchPhoto({ history }: { readonly history: SearchHistory }) {
+  const router = useAppRouter();
+  const [broken, setBroken] = useState(false);
+  return (
+    <div
+      className="history-card"
+      role="button"
+      tabIndex={0}
+      onClick={() => ignore(router.push(SearchPageRoute.to({ id: history.id, imgUrl: history.img })))}
+    >
+      {broken ? (
+        <div className="history-card__broken" aria-label="Không tải được ảnh">
+          ⚠
+        </div>
+      ) : (
+        <img className="history-card__photo" src={history.img} alt="" loading="lazy" onError={() => setBroken(true)} />
+      )}
+    </div>
+  );
+}
+
+export function SearchHistoryPage() {
+  const router = useAppRouter();
+  const bloc = useOwned(
+    () => new SearchHistoryBloc(appServices().search),
+    (b) => void b.loadHistory(),
+  );
+  const state = useBlocState(bloc);
+  useFailureBar(state);
+  return (
+    <AccountPage route="SearchHistoryPageRoute" title="Đã tìm kiếm">
+      {RestState.when(state, {
+        initial: () => null,
+        loading: () => <LoadingWidget />,
+        failure: (error) => <FailureWidget error={error} />,
+        success: (list) =>
+          list.length === 0 ? (
+            <div className="history-empty">
+              <div className="history-empty__title">Chưa có ảnh chụp.</div>
+              <ButtonWidget
+                {...BUTTON_COLORS.blue}
+                label="Thử ngay"
+                labelStyle={{ color: '#fff' }}
+                action={() => ignore(router.push(CameraPageRoute.to({})))}
+              />
+            </div>
+          ) : (
+            <DayList
+              groups={groupByDay(list, (h) => h.createdAt)}
+              item={(h) => <SearchPhoto key={h.id} history={h} />}
+            />
+          ),
+      })}
+    </AccountPage>
+  );
+}
+
+/** A post's text and first picture; server HTML is sanitised before it is shown. */
+function PostPreview({ post, maxHeight }: { readonly post: HistoryPost; readonly maxHeight: number }) {
+  const html = post.type === 'html' ? DOMPurify.sanitize(post.content) : null;
+  const picture = post.links[0];
+  return (
+    <div className="post-preview" style={{ maxHeight }}>
+      {html !== null ? parse(html) : <p>{post.content}</p>}
+      {picture ? <img src={picture} alt="" /> : null}
+    </div>
+  );
+}
+
+const WHY_ASK = 'Các câu hỏi cho ta chìa khóa để mở ra tiềm năng không giới hạn của mình.';
+
+export function NoQuestionWidget() {
+  const router = useAppRouter();
+  return (
+    <div className="history-empty">
+      <img src={publicAsset('assets/studying_mode.png')} alt="" width={256} />
+      <div className="history-empty__title">Bạn chưa có câu hỏi nào!</div>
+      <div className="history-empty__text">{WHY_ASK}</div>
+      <ButtonWidget
+        {...BUTTON_COLORS.blue}
+        label="Đặt câu hỏi"
+        labelStyle={{ color: '#fff' }}
+        action={() => ignore(router.push(CameraPageRoute.to({})))}
+      />
+    </div>
+  );
+}
+
+export function NoAnswerWidget() {
+  const router = useAppRouter();
+  return (
+    <div className="history-empty">
+      <img src={publicAsset('assets/studying_mode.png')} alt="" width={256} />
+      <div className="history-empty__title">Bạn chưa có câu trả lời nào!</div>
+      <div className="history-empty__text">{WHY_ASK}</div>
+      <ButtonWidget
+        {...BUTTON_COLORS.blue}
+        label="Trả lời ngay"
+        labelStyle={{ color: '#fff' }}
+        action={() => ignore(router.navigatePath('/feed'))}
+      />
+    </div>
+  );
+}
+
+export function QuestionListWidget({ threads }: { readonly threads: readonly HistoryThread[] }) {
+  const router = useAppRouter();
+  return (
+    <DayList
+      groups={groupByDay(threads, (t) => t.question.postedOn)}
+      item={(t) => (
+        <div
+          key={t.id}
+          className="history-card"
+          role="button"
+          tabIndex={0}
+          onClick={() => ignore(router.push(QuestionPageRoute.to({ id: t.id })))}
+        >
+          <PostPreview post={t.question} maxHeight={150} />
+          <div className="post-preview__count">{t.totalAnswers} câu trả lời</div>
+        </div>
+      )}
+    />
+  );
+}
+
+export function AnswerListWidget({ posts }: { readonly posts: readonly HistoryPost[] }) {
+  const router = useAppRouter();
+  return (
+    <DayList
+      groups={groupByDay(posts, (p) => p.postedOn)}
+      item={(p, i) => (
+        <div
+          key={p.id || i}
+          className="history-card"
+          role="button"
+          tabIndex={0}
+          onClick={() => ignore(router.push(QuestionPageRoute.to({ id: p.threadId })))}
+        >
+          {p.deletedAt || p.isBestAnswer ? (
+            <div className="answer-badges">
+              {p.deletedAt ? <span className="answer-badge answer-badge--deleted">✓ Đáp án bị xóa</span> : null}
+              {p.isBestAnswer ? <span className="answer-badge answer-badge--best">✓ Đáp án hay</span> : null}
+            </div>
+          ) : null}
+          <div style={{ minHeight: 24 }}>
+            <PostPreview post={p} maxHeight={108} />
+          </div>
+        </div>
+      )}
+    />
+  );
+}
+
+export function UserQuestionPage() {
+  const { userId } = useRouteArgs<UserQuestionPageRouteArgs>(UserQuestionPageRoute);
+  const bloc = useOwned(
+    () => new UserQuestionCubit(appServices().tessalith),
+    (b) => void b.loadQuestions(userId),
+  );
+  const state = useBlocState(bloc);
+  useFailureBar(state);
+  return (
+    <AccountPage route="UserQuestionPageRoute" title="Câu đã hỏi">
+      {RestState.when(state, {
+        initial: () => null,
+        loading: () => <LoadingWidget />,
+        failure: (error) => <FailureWidget error={error} />,
+        success: (threads) => (threads.length === 0 ? <NoQuestionWidget /> : <QuestionListWidget threads={threads} />),
+      })}
+    </AccountPage>
+  );
+}
+
+export function UserAnswerPage() {
+  const { userId } = useRouteArgs<UserAnswerPageRouteArgs>(UserAnswerPageRoute);
+  const bloc = useOwned(
+    () => new UserAnswerCubit(appServices().tessalith),
+    (b) => void b.loadAnswers(userId),
+  );
+  const state = useBlocState(bloc);
+  useFailureBar(state);
+  return (
+    <AccountPage route="UserAnswerPageRoute" title="Câu đã trả lời">
+      {RestState.when(state, {
+        initial: () => null,
+        loading: () => <LoadingWidget />,
+        failure: () => <FailureWidget />,
+        success: (posts) => (posts.length === 0 ? <NoAnswerWidget /> : <AnswerListWidget posts={posts} />),
+      })}
+    </AccountPage>
+  );
+}

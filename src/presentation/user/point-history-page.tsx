@@ -1,0 +1,1 @@
+export { PointHistoryPage as default } from './point-pages';

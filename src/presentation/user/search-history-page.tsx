@@ -1,0 +1,1 @@
+export { SearchHistoryPage as default } from './history-pages';

@@ -1,0 +1,1 @@
+export { UserAnswerPage as default } from './history-pages';

@@ -1,0 +1,1 @@
+export { UserPointPage as default } from './point-pages';

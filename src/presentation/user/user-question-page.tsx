@@ -1,0 +1,1 @@
+export { UserQuestionPage as default } from './history-pages';

@@ -1,0 +1,97 @@
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import { useEffect, type ReactNode } from 'react';
+import { createPortal } from 'react-dom';
+import { useAppRouter } from '../../platform/router';
+import { ports } from '../../platform/ports';
+import './user-pages.css';
+
+/** Starts a navigation whose outcome the caller does not wait for. */
+export function ignore(p: Promise<unknown>): void {
+  p.catch(() => undefined);
+}
+
+/** Logs an analytics event; analytics never affects the page. */
+export function logEvent(name: string): void {
+  try {
+    ignore(ports().analytics.logEvent(name));
+  } catch {
+    // No platform installed (a unit test).
+  }
+}
+
+/** A page with the app bar of the account pages: back arrow, title, a line under it. */
+export function AccountPage({
+  route,
+  title,
+  end,
+  children,
+  footer,
+}: {
+  readonly route: string;
+  readonly title: string;
+  readonly end?: ReactNode;
+  readonly children?: ReactNode;
+  readonly footer?: ReactNode;
+}) {
+  const router = useAppRouter();
+  return (
+    <IonPage data-route={route} className="account-page">
+      <IonHeader className="ion-no-border account-page__header">
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonButton aria-label="Quay lại" onClick={() => router.pop()}>
+              <IonIcon slot="icon-only" icon={arrowBack} />
+            </IonButton>
+          </IonButtons>
+          <IonTitle className="account-page__title">{title}</IonTitle>
+          {end ? <IonButtons slot="end">{end}</IonButtons> : null}
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="account-page__content">{children}</IonContent>
+      {footer}
+    </IonPage>
+  );
+}
+
+/**
+ * A modal bottom sheet over the page, closed by a tap outside it; never
+ * dragged down. Rendered in a portal so it keeps the page's providers.
+ */
+export function Sheet({
+  open,
+  onClose,
+  expanded = false,
+  label,
+  children,
+}: {
+  readonly open: boolean;
+  readonly onClose: () => void;
+  readonly expanded?: boolean;
+  readonly label?: string;
+  readonly children?: ReactNode;
+}) {
+  useEffect(() => {
+    if (!open) return;
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key === 'Escape') onClose();
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, [open, onClose]);
+  if (!open) return null;
+  return createPortal(
+    <div className="account-sheet-layer" onClick={onClose}>
+      <div
+        className={`account-sheet${expanded ? ' account-sheet--expanded' : ''}`}
+        role="dialog"
+        aria-modal="true"
+        aria-label={label}
+        onClick={(e) => e.stopPropagation()}
+      >
+        {children}
+      </div>
+    </div>,
+    document.body,
+  );
+}
