@@ -120,7 +120,7 @@ export function networkPieces(
   return out;
 }
 
-let pauseMs = 12;
+let pauseMs = 8;
 /** The pause between network pieces; tests set 0. */
 export function setTutorStreamPause(ms: number): void {
   pauseMs = ms;
@@ -173,7 +173,10 @@ export const tutorHandlers = [
     const long = question.includes(LONG_ANSWER_QUESTION);
     const answer = tutorAnswerFor(question);
     const bytes = new TextEncoder().encode(sseText(tokenPieces(answer, long ? 2000 : undefined)));
-    // The long answer comes in bigger pieces and quickly, like a fast connection.
-    return streamedResponse(networkPieces(bytes, long ? [300, 137, 411, 253] : undefined), long ? 2 : pauseMs);
+    // Uneven pieces still cut lines and letters; the long answer comes quickly, like a fast connection.
+    return streamedResponse(
+      networkPieces(bytes, long ? [300, 137, 411, 253] : [61, 233, 7, 190, 121, 2, 170]),
+      long ? 2 : pauseMs,
+    );
   }),
 ];
