@@ -175,7 +175,7 @@ export const tutorHandlers = [
     const bytes = new TextEncoder().encode(sseText(tokenPieces(answer, long ? 2000 : undefined)));
     // Uneven pieces still cut lines and letters; the long answer comes quickly, like a fast connection.
     return streamedResponse(
-      networkPieces(bytes, long ? [300, 137, 411, 253] : [61, 233, 7, 190, 121, 2, 170]),
+      networkPieces(bytes, long ? [1300, 837, 1611, 953] : [61, 233, 7, 190, 121, 2, 170]),
       long ? 2 : pauseMs,
     );
   }),

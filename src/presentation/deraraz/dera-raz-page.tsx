@@ -95,15 +95,20 @@ function ChatList({ state, onRetry }: { state: ChatGptState; onRetry: () => void
           </div>
         </AssistantWidget>
       ))}
-      {state.messages.map((m, i) =>
-        m.role === 'system' ? null : m.role === 'assistant' ? (
-          <AnswerBubble key={i} text={m.content} inProgress={false} />
-        ) : (
-          <UserWidget key={i} text={m.content} />
+      {/* One list, the streaming answer keyed as the message it becomes, so filing it keeps its typeset formulas. */}
+      {[
+        ...state.messages.map((m, i) =>
+          m.role === 'system' ? null : m.role === 'assistant' ? (
+            <AnswerBubble key={`m${i}`} text={m.content} inProgress={false} />
+          ) : (
+            <UserWidget key={`m${i}`} text={m.content} />
+          ),
         ),
-      )}
+        state.answer.kind === 'streaming' ? (
+          <AnswerBubble key={`m${state.messages.length}`} text={state.aiAnswer.content} inProgress />
+        ) : null,
+      ]}
       {state.answer.kind === 'waiting' && <TypingBubble />}
-      {state.answer.kind === 'streaming' && <AnswerBubble text={state.aiAnswer.content} inProgress />}
       {state.answer.kind === 'failed' && (
         <FailureBubble text={chatFailureText(state.answer.failure)} onRetry={onRetry} />
       )}

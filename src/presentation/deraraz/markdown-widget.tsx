@@ -11,10 +11,12 @@ onKatexReady(() => blockCache.clear());
 
 /** The HTML of one piece of an answer; pieces that did not change come from the cache. */
 export function blockHtml(block: string, inProgress: boolean): string {
-  const key = (inProgress ? 's' : 'f') + block;
+  // Only a piece with an unclosed "$$" block renders differently while streaming.
+  const streamingDiffers = inProgress && block.split('\n').filter((l) => l.trim() === '$$').length % 2 === 1;
+  const key = (streamingDiffers ? 's' : 'f') + block;
   const hit = blockCache.get(key);
   if (hit !== undefined) return hit;
-  const html = (inProgress ? streaming : finished).render(block);
+  const html = (streamingDiffers ? streaming : finished).render(block);
   if (blockCache.size >= BLOCK_CACHE_LIMIT) blockCache.clear();
   blockCache.set(key, html);
   return html;
@@ -50,7 +52,8 @@ export function MarkDownWidget({ text, inProgress = false }: MarkDownWidgetProps
   return (
     <div className="dr-markdown" data-katex={ready ? 'ready' : 'loading'}>
       {blocks.map((block, i) => (
-        <MarkdownBlock key={i} html={blockHtml(block, inProgress)} />
+        // An unclosed "$$" block runs to the end, so only the last piece can differ while streaming.
+        <MarkdownBlock key={i} html={blockHtml(block, inProgress && i === blocks.length - 1)} />
       ))}
     </div>
   );
