@@ -47,7 +47,10 @@ function introShown(): boolean {
 function sheetHost(el: HTMLElement | null): Element | null {
   if (!el) return null;
   let host: Element = el;
-  for (let p = el.parentElement; p; p = p.parentElement) if (p.classList.contains('ion-page')) host = p;
+  for (let p = el.parentElement; p; p = p.parentElement) {
+    if (p.tagName === 'ION-APP') break;
+    if (p.classList.contains('ion-page')) host = p;
+  }
   return host;
 }
 

@@ -57,6 +57,7 @@ export default function IntroPage() {
   const [index, setIndex] = useState(0);
   const swiper = useRef<SwiperClass | null>(null);
   const turning = useRef(false);
+  const [isTurning, setTurning] = useState(false);
   const last = index === INTRO_STEPS.length - 1;
   const close = () => router.pop();
 
@@ -69,19 +70,23 @@ export default function IntroPage() {
       return;
     }
     turning.current = true;
+    setTurning(true);
     s.slideNext(INTRO_TURN_MS);
   };
 
   return (
     <IonPage data-route="IntroPageRoute" className="intro-page">
       <IonContent fullscreen scrollY={false} className="intro-content">
-        <div className="intro-frame">
+        <div className="intro-frame" data-turning={isTurning ? 'yes' : 'no'}>
           <Swiper
             className="intro-swiper"
             slidesPerView={1}
             onSwiper={(s) => (swiper.current = s)}
             onSlideChange={(s) => setIndex(s.activeIndex)}
-            onTransitionEnd={() => (turning.current = false)}
+            onTransitionEnd={() => {
+              turning.current = false;
+              setTurning(false);
+            }}
           >
             {INTRO_STEPS.map((step, i) => (
               <SwiperSlide key={step.picture} className="intro-slide" data-step={i + 1}>
