@@ -60,14 +60,21 @@ describe('searchResultFromJson', () => {
     ['a hit without best answer', { id: 'q', question: post() }],
     ['a list that is not a list', 'oops'],
   ])('fails on %s', (_, data) => {
-    expect(() => searchResultFromJson({ data: Array.isArray(data) || typeof data === 'string' ? data : [data] })).toThrow();
+    expect(() =>
+      searchResultFromJson({ data: Array.isArray(data) || typeof data === 'string' ? data : [data] }),
+    ).toThrow();
   });
 
   it('reads the post fields with their defaults', () => {
     const r = searchResultFromJson({
       data: [
         hit({
-          question: { content: null, type: 'text', is_from_community: true, extra_data: { links: ['https://x/a.png'] } },
+          question: {
+            content: null,
+            type: 'text',
+            is_from_community: true,
+            extra_data: { links: ['https://x/a.png'] },
+          },
         }),
       ],
     });
@@ -109,12 +116,13 @@ describe('SearchHistory', () => {
     expect(searchHistoryToJson(h)).toEqual(wire);
   });
 
-  it.each([{ img_url: 'a', created_at: '2024-05-12T07:40:00Z' }, { id: 's', created_at: '2024-05-12T07:40:00Z' }, { id: 's', img_url: 'a' }])(
-    'needs every field: %j',
-    (wire) => {
-      expect(() => searchHistoryFromJson(wire)).toThrow();
-    },
-  );
+  it.each([
+    { img_url: 'a', created_at: '2024-05-12T07:40:00Z' },
+    { id: 's', created_at: '2024-05-12T07:40:00Z' },
+    { id: 's', img_url: 'a' },
+  ])('needs every field: %j', (wire) => {
+    expect(() => searchHistoryFromJson(wire)).toThrow();
+  });
 });
 
 describe('firstLinkOf', () => {

@@ -82,14 +82,13 @@ export const simplePostSchema = z
     extra_data: jsonMap.nullish(),
     is_from_community: z.boolean().nullish(),
   })
-  .transform(
-    (j): SimplePost =>
-      Object.freeze({
-        content: j.content ?? undefined,
-        type: postTypeFromJson(j.type),
-        extraData: j.extra_data ?? undefined,
-        isFromCommunity: j.is_from_community ?? false,
-      }),
+  .transform((j): SimplePost =>
+    Object.freeze({
+      content: j.content ?? undefined,
+      type: postTypeFromJson(j.type),
+      extraData: j.extra_data ?? undefined,
+      isFromCommunity: j.is_from_community ?? false,
+    }),
   );
 
 export const simpleQuestionSchema = z
@@ -99,14 +98,13 @@ export const simpleQuestionSchema = z
     best_answer: simplePostSchema,
     explanation: simplePostSchema.nullish(),
   })
-  .transform(
-    (j): SimpleQuestion =>
-      Object.freeze({
-        id: j.id,
-        question: j.question,
-        bestAnswer: j.best_answer,
-        explanation: j.explanation ?? undefined,
-      }),
+  .transform((j): SimpleQuestion =>
+    Object.freeze({
+      id: j.id,
+      question: j.question,
+      bestAnswer: j.best_answer,
+      explanation: j.explanation ?? undefined,
+    }),
   );
 
 export const searchResultSchema = z
@@ -120,15 +118,14 @@ export const searchResultSchema = z
       .transform((v) => v ?? []),
     hash: z.string().nullish(),
   })
-  .transform(
-    (j): SearchResult =>
-      Object.freeze({
-        id: j.id,
-        img: j.img,
-        textOcr: j.text_ocr,
-        data: Object.freeze(j.data),
-        hash: j.hash ?? undefined,
-      }),
+  .transform((j): SearchResult =>
+    Object.freeze({
+      id: j.id,
+      img: j.img,
+      textOcr: j.text_ocr,
+      data: Object.freeze(j.data),
+      hash: j.hash ?? undefined,
+    }),
   );
 
 export const searchHistorySchema = z

@@ -55,8 +55,7 @@ export const searchBank: readonly WireHit[] = [
     id: 'sq_3',
     keywords: ['van toc', 'chuyen dong', 'quang duong', 'vat ly', 'km/h'],
     question: {
-      content:
-        '<p>Một ô tô đi quãng đường 120 km trong 2 giờ 30 phút. Tính vận tốc trung bình của ô tô.</p>',
+      content: '<p>Một ô tô đi quãng đường 120 km trong 2 giờ 30 phút. Tính vận tốc trung bình của ô tô.</p>',
       type: 'html',
     },
     best_answer: {
@@ -68,11 +67,16 @@ export const searchBank: readonly WireHit[] = [
   {
     id: 'sq_4',
     keywords: ['can bang', 'fe', 'o2', 'fe3o4', 'hoa hoc', 'oxi'],
-    question: { content: '<p>Cân bằng phương trình hoá học: Fe + O<sub>2</sub> → Fe<sub>3</sub>O<sub>4</sub></p>', type: 'html' },
-    best_answer: { content: '<p>3Fe + 2O<sub>2</sub> \\(\\xrightarrow{t^\\circ}\\) Fe<sub>3</sub>O<sub>4</sub></p>', type: 'html' },
+    question: {
+      content: '<p>Cân bằng phương trình hoá học: Fe + O<sub>2</sub> → Fe<sub>3</sub>O<sub>4</sub></p>',
+      type: 'html',
+    },
+    best_answer: {
+      content: '<p>3Fe + 2O<sub>2</sub> \\(\\xrightarrow{t^\\circ}\\) Fe<sub>3</sub>O<sub>4</sub></p>',
+      type: 'html',
+    },
     explanation: {
-      content:
-        '<p>Vế phải có 3 nguyên tử Fe và 4 nguyên tử O, nên đặt hệ số 3 trước Fe và 2 trước O<sub>2</sub>.</p>',
+      content: '<p>Vế phải có 3 nguyên tử Fe và 4 nguyên tử O, nên đặt hệ số 3 trước Fe và 2 trước O<sub>2</sub>.</p>',
       type: 'html',
     },
   },

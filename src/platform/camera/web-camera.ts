@@ -51,7 +51,7 @@ class WebCameraController implements CameraController {
 
   private capabilities(): ExtendedCapabilities {
     const t = this.track;
-    return t && typeof t.getCapabilities === 'function' ? (t.getCapabilities()) : {};
+    return t && typeof t.getCapabilities === 'function' ? t.getCapabilities() : {};
   }
 
   async initialize(): Promise<void> {

@@ -371,7 +371,7 @@ export default function CameraPage() {
 
   const area = areaRef.current?.getBoundingClientRect();
   return (
-    <IonPage className="search-camera-page">
+    <IonPage data-route="CameraPageRoute" className="search-camera-page">
       <IonContent fullscreen scrollY={false} style={{ '--background': '#000' } as CSSProperties}>
         <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#000' }}>
           <div ref={areaRef} data-testid="camera-preview" style={{ position: 'relative', flex: 1, overflow: 'hidden' }}>

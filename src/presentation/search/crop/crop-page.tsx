@@ -188,7 +188,7 @@ export default function CropPage() {
         : '';
 
   return (
-    <IonPage>
+    <IonPage data-route="CropPageRoute">
       <IonContent fullscreen scrollY={false} style={{ '--background': '#000' } as CSSProperties}>
         <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#000' }}>
           <div

@@ -37,7 +37,7 @@ function SearchPageBody({ args }: { args: SearchPageRouteArgs }) {
   const [picture] = useState(() => (args.img ? searchDeps().files.displayUrl(args.img) : undefined) ?? args.imgUrl);
 
   return (
-    <IonPage>
+    <IonPage data-route="SearchPageRoute">
       <IonContent fullscreen scrollY={false}>
         <BlocListener
           bloc={bloc}

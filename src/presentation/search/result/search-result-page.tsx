@@ -226,7 +226,7 @@ function SearchResultBody({ img, result }: { img: string; result: SearchResult }
   };
 
   return (
-    <IonPage>
+    <IonPage data-route="SearchResultPageRoute">
       <IonContent fullscreen scrollY={false}>
         <div style={{ position: 'relative', height: '100%', background: '#222' }}>
           {picture ? (

@@ -120,7 +120,7 @@ function TextSearchBody() {
   }, []);
 
   return (
-    <IonPage>
+    <IonPage data-route="TextSearchPageRoute">
       <IonContent fullscreen scrollY={false}>
         <BlocListener
           bloc={bloc}

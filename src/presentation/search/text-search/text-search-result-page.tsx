@@ -34,7 +34,7 @@ export default function TextSearchResultPage() {
   const router = useAppRouter();
   return (
     <BlocProvider create={() => new SearchExplainBloc()}>
-      <IonPage>
+      <IonPage data-route="TextSearchResultPageRoute">
         <IonContent fullscreen scrollY={false}>
           {result.data.length === 0 ? (
             <NotFoundTextSearchWidget onBack={() => router.pop()} />

@@ -1,0 +1,111 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const PHOTO_FAILURE_KEY = 'hoctap.fakeSearch.photoFailure';
+
+async function shows(page: Page, route: string) {
+  const shown = page.locator(`.ion-page[data-route="${route}"]:not(.ion-page-hidden)`);
+  await expect(shown).toBeVisible();
+  return shown;
+}
+
+/** Taps a home-tab button, first closing what a first start shows over it (intro pages, grade sheet). */
+async function tapOnHome(page: Page, name: string) {
+  const skip = page.getByRole('button', { name: 'Bỏ qua' });
+  const grade = page.getByRole('button', { name: 'Lớp 10', exact: true }).first();
+  await expect(async () => {
+    if (await grade.isVisible()) await grade.click({ timeout: 1000 });
+    if (await skip.isVisible()) await skip.click({ timeout: 1000 });
+    await page.getByRole('button', { name }).click({ timeout: 1000 });
+  }).toPass({ timeout: 20_000 });
+}
+
+async function openHome(page: Page) {
+  await page.goto('/');
+  await page.waitForFunction(() => '__hoctapShell' in window);
+}
+
+async function openCamera(page: Page) {
+  await tapOnHome(page, 'Chụp ảnh Bài tập');
+  const camera = await shows(page, 'CameraPageRoute');
+  // The fake camera device is running.
+  await expect(camera.locator('video')).toBeVisible();
+  await expect.poll(() => camera.locator('video').evaluate((v: HTMLVideoElement) => v.videoWidth)).toBeGreaterThan(0);
+  return camera;
+}
+
+async function shootAndCrop(page: Page) {
+  const camera = await openCamera(page);
+  await camera.getByTestId('snap-button').click();
+  const crop = await shows(page, 'CropPageRoute');
+  await expect(crop.getByTestId('crop-frame')).toBeVisible();
+  await crop.getByTestId('crop-confirm').click();
+}
+
+test('a photographed question is cropped, searched and answered', async ({ page }) => {
+  await openHome(page);
+  await shootAndCrop(page);
+  const results = await shows(page, 'SearchResultPageRoute');
+  await expect(results.getByRole('tab')).toHaveText(['1', '2', '3', 'DeraRaz']);
+  await expect(results.getByRole('tab', { name: '1' })).toHaveAttribute('aria-selected', 'true');
+  await expect(results.getByText('Câu hỏi:').first()).toBeVisible();
+  // Formulas are typeset, and the explanation opens on request.
+  await expect(results.locator('.katex').first()).toBeVisible();
+  const panel = results.getByTestId('explain-panel').first();
+  await panel.getByRole('button', { name: /Giải thích thêm/ }).click();
+  await expect(panel.getByText('(Nội dung mang tính chất tham khảo)')).toBeVisible();
+  await page.screenshot({ path: 'test-results/search-results.png' });
+
+  // The third hit's explanation is of a kind the app does not know: shown as such, the rest intact.
+  await results.getByRole('tab', { name: '3' }).click();
+  await expect(results.getByRole('tab', { name: '3' })).toHaveAttribute('aria-selected', 'true');
+  const third = results.getByRole('tabpanel');
+  await expect(third.getByText(/Đổi 2 giờ 30 phút/)).toBeVisible();
+  await third.getByRole('button', { name: /Giải thích thêm/ }).click();
+  await expect(third.getByText('Nội dung hiển thị chưa được hỗ trợ.')).toBeVisible();
+
+  // The tutor tab, and back to a fresh camera lying on the main page.
+  await results.getByRole('tab', { name: 'DeraRaz' }).click();
+  await expect(results.getByTestId('tutor-tab')).toBeVisible();
+  await results.getByRole('button', { name: 'Quay lại' }).first().click();
+  await shows(page, 'CameraPageRoute');
+  // That camera lies directly on the main page: one step back is home.
+  await page.goBack();
+  await expect(page.getByRole('button', { name: 'Chụp ảnh Bài tập' })).toBeVisible();
+  await expect(page.locator('.ion-page[data-route="SearchResultPageRoute"]:not(.ion-page-hidden)')).toHaveCount(0);
+});
+
+test('a typed question finds its hits, a short one is refused', async ({ page }) => {
+  await openHome(page);
+  await tapOnHome(page, 'Nhập Câu hỏi');
+  const search = await shows(page, 'TextSearchPageRoute');
+  const field = search.getByRole('searchbox', { name: 'Bài tập của bạn là gì?' });
+  await field.fill('ngắn');
+  await field.press('Enter');
+  await expect(search.getByText('Câu hỏi quá ngắn')).toBeVisible();
+  await page.screenshot({ path: 'test-results/text-search-short.png' });
+
+  await field.fill('Cân bằng phương trình hoá học Fe + O2 -> Fe3O4');
+  await field.press('Enter');
+  const results = await shows(page, 'TextSearchResultPageRoute');
+  await expect(results.getByRole('tab', { name: '1' })).toBeVisible();
+  await expect(results.getByText('Cân bằng phương trình hoá học:').first()).toBeVisible();
+  await page.screenshot({ path: 'test-results/text-search-results.png' });
+
+  // Back on the search page: the owl again, the text kept.
+  await results.getByRole('button', { name: 'Quay lại' }).click();
+  await shows(page, 'TextSearchPageRoute');
+  await expect(field).toHaveValue('Cân bằng phương trình hoá học Fe + O2 -> Fe3O4');
+});
+
+test('a failed photo search shows its error view', async ({ page }) => {
+  await openHome(page);
+  await page.evaluate((key) => localStorage.setItem(key, 'image_no_content'), PHOTO_FAILURE_KEY);
+  await shootAndCrop(page);
+  const searchPage = await shows(page, 'SearchPageRoute');
+  await expect(searchPage.getByText('Ảnh không có nội dung')).toBeVisible();
+  await expect(searchPage.getByText('Ảnh chụp bị mờ hoặc không có nội dung')).toBeVisible();
+  await page.screenshot({ path: 'test-results/search-error.png' });
+  await page.evaluate((key) => localStorage.removeItem(key), PHOTO_FAILURE_KEY);
+  await searchPage.getByRole('button', { name: 'Chụp lại' }).click();
+  await shows(page, 'CameraPageRoute');
+});
