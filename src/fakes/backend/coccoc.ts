@@ -31,8 +31,6 @@ export const coccocHandlers = [
     const known = TRANSLATIONS[text.trim().toLowerCase()];
     const out = known ?? (to === 'vi' ? `(Bản dịch) ${text}` : `(Translation) ${text}`);
     return HttpResponse.json({
-      // Older readers of this fake look for the plain text; the portal's own key is "proxyapi".
-      translated_text: out,
       proxyapi: [
         { detectedLanguage: { language: url.searchParams.get('from'), score: 1 }, translations: [{ text: out, to }] },
       ],

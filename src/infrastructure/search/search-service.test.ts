@@ -83,7 +83,7 @@ describe('CocCocService', () => {
 
   it('translates the caller-encoded text with the language pair in the query', async () => {
     const out = await s().getDocumentTranslate('en', 'vi', JSON.stringify({ Text: 'I love studying mathematics.' }));
-    expect(out).toMatchObject({ translated_text: 'Tôi yêu thích học toán.' });
+    expect(out).toMatchObject({ proxyapi: [{ translations: [{ text: 'Tôi yêu thích học toán.' }] }] });
     const seen = await backend.last();
     expect(seen.url.search).toBe('?from=en&to=vi');
     expect(seen.headers.get('content-type')).toMatch(/^application\/json/);
