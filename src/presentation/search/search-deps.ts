@@ -1,11 +1,8 @@
 import type { ReactNode } from 'react';
-import { config } from '../../config';
 import type { SearchClient } from '../../application/search/search-bloc';
-import { createHttpClient } from '../../infrastructure/core/http-client';
-import { serviceBaseUrls } from '../../infrastructure/core/http-base-urls';
 import { REMOTE_CONFIG_DEFAULTS } from '../../infrastructure/core/remote-config-defaults';
-import { ModService } from '../../infrastructure/moderation/mod-service';
-import { searchBaseUrl, SearchService } from '../../infrastructure/search/search-service';
+import type { ModService } from '../../infrastructure/moderation/mod-service';
+import { appServices } from '../core/app-services';
 import { createWebCamera, type CameraPort } from '../../platform/camera';
 import { createMemoryPictureFiles, type PictureFilesPort } from '../../platform/files';
 import { ports, type Ports } from '../../platform/ports';
@@ -62,18 +59,8 @@ function installedPorts(): Ports | null {
 }
 
 function buildDefaults(): SearchDeps {
-  const urls = serviceBaseUrls(config.hosts);
-  const http = createHttpClient({
-    baseUrls: urls,
-    getBuildNumber: () => config.buildNumber,
-    getDeviceHash: () => Promise.resolve(''),
-    hasSignedInUser: () => installedPorts()?.auth.currentUser() != null,
-    getIdToken: () => installedPorts()?.auth.getIdToken() ?? Promise.resolve(null),
-    getExamAccessKey: () => Promise.resolve(null),
-    assetHostBearer: config.keys.assetHostBearer,
-    airtableToken: config.keys.airtableToken,
-    currentUserId: () => null,
-  });
+  // The one HTTP client of the app; the search host was chosen when it was built.
+  const services = appServices();
   const safe = (f: () => unknown) => {
     try {
       void Promise.resolve(f()).catch(() => undefined);
@@ -82,8 +69,8 @@ function buildDefaults(): SearchDeps {
     }
   };
   return {
-    searchService: new SearchService(http, searchBaseUrl(false, urls)),
-    modService: new ModService(http, urls.moderation),
+    searchService: services.search,
+    modService: services.mod,
     camera: createWebCamera(),
     files: createMemoryPictureFiles(),
     logEvent: (name, params) =>
