@@ -83,6 +83,12 @@ export function UserInfoWidget({ user }: { readonly user: User }) {
           className="user-card__league-picture"
           src={user.league?.img ?? asset('assets/gamification/leagues.svg')}
           alt=""
+          referrerPolicy="no-referrer"
+          onError={(e) => {
+            // A league picture that cannot be fetched gives way to the default one.
+            const fallback = asset('assets/gamification/leagues.svg');
+            if (!e.currentTarget.src.endsWith(fallback)) e.currentTarget.src = fallback;
+          }}
         />
         <div className="user-card__league-text">
           <div>Đang chinh phục</div>
