@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { startApp } from './support';
 
 interface Demo {
   failNextSignIn(kind: string): void;
@@ -15,7 +16,7 @@ async function shows(page: Page, route: string) {
 }
 
 async function openLogin(page: Page) {
-  await page.goto('/');
+  await startApp(page);
   await page.waitForFunction(() => '__hoctapShell' in window && '__hoctapDemo' in window);
   // Somebody is signed in from the start: an anonymous user.
   await expect

@@ -1,11 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
+import { startApp } from './support';
 
 const tapKeys = async (page: Page, keys: string[]) => {
   for (const k of keys) await page.getByRole('button', { name: k, exact: true }).tap();
 };
 
 test('the calculator evaluates a fraction and a root, then reuses ANS', async ({ page }) => {
-  await page.goto('/');
+  await startApp(page);
   await expect(page.getByText('Cá nhân', { exact: true })).toBeVisible();
   await page.evaluate(() =>
     (window as unknown as { __hoctapShell: { open(p: string): void } }).__hoctapShell.open('/calculator'),

@@ -1,7 +1,8 @@
 import { expect, test } from '@playwright/test';
+import { startApp } from './support';
 
 test('an uncaught error shows the debug toast once, however often it is thrown', async ({ page }) => {
-  await page.goto('/');
+  await startApp(page);
   await expect(page.locator('ion-tab-bar, .main-tab-bar').first()).toBeVisible();
   await page.evaluate(() => {
     for (let i = 0; i < 3; i++) void Promise.reject(new Error('demo failure'));

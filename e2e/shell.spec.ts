@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { startApp } from './support';
 
 /** Waits until the page of `route` is the one shown. */
 async function shows(page: Page, route: string) {
@@ -17,7 +18,7 @@ async function open(page: Page, path: string) {
 }
 
 test('the five tabs switch and keep their pages', async ({ page }) => {
-  await page.goto('/');
+  await startApp(page);
   const bar = page.locator('ion-tab-bar');
   await shows(page, 'HomeRouter');
   // Mark the home page so we can tell it was kept, not rebuilt.
@@ -38,7 +39,7 @@ test('the five tabs switch and keep their pages', async ({ page }) => {
 });
 
 test('a page opened from a tab returns to that tab', async ({ page }) => {
-  await page.goto('/');
+  await startApp(page);
   await page.locator('ion-tab-bar').getByText('Hỏi đáp', { exact: true }).click();
   await shows(page, 'QuestionFeedRouter');
   await page.locator('[data-route="QuestionFeedRouter"]').evaluate((el) => el.setAttribute('data-kept', 'yes'));
@@ -51,7 +52,7 @@ test('a page opened from a tab returns to that tab', async ({ page }) => {
 });
 
 test('a guarded page asks an anonymous user to sign in first', async ({ page }) => {
-  await page.goto('/');
+  await startApp(page);
   await shows(page, 'HomeRouter');
   await open(page, '/challenges');
   await shows(page, 'LoginPageRoute');
@@ -71,7 +72,7 @@ test('a guarded page asks an anonymous user to sign in first', async ({ page }) 
 });
 
 test('an unknown link is not followed', async ({ page }) => {
-  await page.goto('/');
+  await startApp(page);
   await shows(page, 'HomeRouter');
   await open(page, '/nowhere');
   await open(page, '/item-list/abc');
@@ -80,7 +81,7 @@ test('an unknown link is not followed', async ({ page }) => {
 });
 
 test('a foreground push shows its card and the card opens its page', async ({ page }) => {
-  await page.goto('/');
+  await startApp(page);
   await shows(page, 'HomeRouter');
   await page.evaluate(() =>
     (
@@ -95,7 +96,7 @@ test('a foreground push shows its card and the card opens its page', async ({ pa
 });
 
 test('main page in light and dark mode', async ({ page }) => {
-  await page.goto('/');
+  await startApp(page);
   await shows(page, 'HomeRouter');
   await page.screenshot({ path: '/tmp/shell-main-light.png' });
   await page.evaluate(() => document.documentElement.classList.add('app-dark'));

@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { startApp } from './support';
 
 test('the app starts in demo mode with the five tabs', async ({ page }) => {
   const external: string[] = [];
@@ -8,7 +9,7 @@ test('the app starts in demo mode with the five tabs', async ({ page }) => {
       external.push(req.url());
     }
   });
-  await page.goto('/');
+  await startApp(page);
   const bar = page.locator('ion-tab-bar');
   for (const label of ['Trang chủ', 'Luyện đề', 'Hỏi đáp', 'Học Tập', 'Cá nhân']) {
     await expect(bar.getByText(label, { exact: true })).toBeVisible();
