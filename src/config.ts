@@ -105,12 +105,21 @@ export interface AppConfig {
     readonly appOpenUnitId: string;
     readonly testDeviceIds: readonly string[];
   };
+  /** The operator's contact details shown on the profile. */
+  readonly operator: {
+    readonly name: string;
+    readonly address: string;
+    readonly phone: string;
+    readonly email: string;
+    readonly businessRegistration: string;
+  };
   readonly links: {
     readonly facebookPage: string;
     readonly facebookGroup: string;
     readonly tiktok: string;
     /** The maker's talent group on Facebook. */
     readonly talentGroup: string;
+    readonly shieldRules: string;
     readonly youtube: string;
     readonly policy: string;
     readonly terms: string;
@@ -187,11 +196,22 @@ export function buildConfig(e: Env = env): AppConfig {
         .map((s) => s.trim())
         .filter(Boolean),
     },
+    operator: {
+      name: r('VITE_OPERATOR_NAME', 'Công ty TNHH Giáo dục Học Tập'),
+      address: r('VITE_OPERATOR_ADDRESS', '12 Lê Lợi, Phường Bến Nghé, Quận 1, Thành phố Hồ Chí Minh'),
+      phone: r('VITE_OPERATOR_PHONE', '028 3822 0000'),
+      email: r('VITE_OPERATOR_EMAIL', 'hotro@hoctap.vn'),
+      businessRegistration: r(
+        'VITE_OPERATOR_BUSINESS_REGISTRATION',
+        '0312345678 do Sở Kế hoạch và Đầu tư TP. Hồ Chí Minh cấp ngày 05/09/2019',
+      ),
+    },
     links: {
       facebookPage: r('VITE_LINK_FACEBOOK_PAGE', 'https://www.facebook.com/hoctap.vn'),
       facebookGroup: r('VITE_LINK_FACEBOOK_GROUP', 'https://www.facebook.com/groups/hoctap.vn'),
       tiktok: r('VITE_LINK_TIKTOK', 'https://www.tiktok.com/@hoctap.vn'),
       talentGroup: r('VITE_LINK_TALENT_GROUP', 'https://www.facebook.com/groups/hoctap.talent'),
+      shieldRules: r('VITE_LINK_SHIELD_RULES', 'https://hoctap.vn/quy-dinh-khien'),
       youtube: r('VITE_LINK_YOUTUBE', 'https://www.youtube.com/@hoctap.vn'),
       policy: r('VITE_LINK_POLICY', 'https://hoctap.vn/chinh-sach'),
       terms: r('VITE_LINK_TERMS', 'https://hoctap.vn/dieu-khoan'),

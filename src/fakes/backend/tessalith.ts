@@ -136,8 +136,7 @@ export const tessalithHandlers = [
     HttpResponse.json({
       data: notifications.map((n) => {
         const readAt = n.readAt ?? (state.readIds.has(n.id) ? new Date().toISOString() : null);
-        // is_read: the older flag some clients still read.
-        return { ...n, readAt, is_read: readAt !== null };
+        return { ...n, readAt };
       }),
     }),
   ),

@@ -268,6 +268,6 @@ describe('answers', () => {
     const s = service();
     expect(await s.getMyUserInfo()).toMatchObject({ point: 1234567 });
     const list = await s.getNotificationHistory();
-    expect(list.data.filter((n) => n.is_read === false).length).toBeGreaterThan(0);
+    expect(list.data.filter((n) => n.readAt === null).length).toBeGreaterThan(0);
   });
 });

@@ -59,7 +59,9 @@ describe('FakeMessaging', () => {
     expect(await m.getToken()).toBeNull();
     m.permission = 'granted';
     await m.deleteToken();
-    expect(await m.getToken()).toBeNull();
+    const next = await m.getToken();
+    expect(next).not.toBe('token-2');
+    expect(next).toMatch(/^fake-push-token-/);
   });
 });
 

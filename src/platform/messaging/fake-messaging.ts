@@ -14,6 +14,7 @@ import type {
 export class FakeMessaging implements MessagingPort {
   permission: NotificationPermission = 'granted';
   readonly permissionRequests: NotificationPermissionRequest[] = [];
+  private issued = 1;
   private token: string | null = 'fake-push-token-1';
   private launch: PushMessage | null = null;
   private readonly opened = new Listeners<PushMessage>(true);
@@ -40,7 +41,10 @@ export class FakeMessaging implements MessagingPort {
   }
 
   getToken(): Promise<string | null> {
-    return Promise.resolve(this.permission === 'granted' ? this.token : null);
+    if (this.permission !== 'granted') return Promise.resolve(null);
+    // Like the real service, a deleted token is replaced by a new one on the next request.
+    this.token ??= `fake-push-token-${++this.issued}`;
+    return Promise.resolve(this.token);
   }
 
   onTokenRefresh(listener: (token: string) => void): () => void {
