@@ -34,7 +34,7 @@ const ionicComponent = /@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]+\.js$/;
 export default defineConfig(({ mode }) => {
   const demo = mode === 'demo' || mode === 'development';
   return {
-    base: './',
+    base: '/',
     plugins: [react(), demoWorker(demo)],
     define: {
       __DEMO__: JSON.stringify(demo),

@@ -5,7 +5,7 @@ import { handlers } from './backend';
 export async function startDemoBackend(): Promise<void> {
   const worker = setupWorker(...handlers);
   await worker.start({
-    serviceWorker: { url: './mockServiceWorker.js' },
+    serviceWorker: { url: '/mockServiceWorker.js' },
     quiet: true,
     onUnhandledRequest(request, print) {
       const url = new URL(request.url);
