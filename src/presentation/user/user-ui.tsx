@@ -27,16 +27,18 @@ export function AccountPage({
   end,
   children,
   footer,
+  className = '',
 }: {
   readonly route: string;
   readonly title: string;
   readonly end?: ReactNode;
   readonly children?: ReactNode;
   readonly footer?: ReactNode;
+  readonly className?: string;
 }) {
   const router = useAppRouter();
   return (
-    <IonPage data-route={route} className="account-page">
+    <IonPage data-route={route} className={`account-page ${className}`}>
       <IonHeader className="ion-no-border account-page__header">
         <IonToolbar>
           <IonButtons slot="start">

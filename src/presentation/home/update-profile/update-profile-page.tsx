@@ -6,7 +6,7 @@ import { AuthenticationBloc } from '../../../application/authentication/authenti
 import { CacheBloc } from '../../../application/core/cache-bloc';
 import { currentGrade, GradeSelectionCubit } from '../../../application/grade-selection/grade-selection-cubit';
 import { ProfileBloc, ProfileEvents } from '../../../application/user/profile/profile-bloc';
-import type { UpdateProfileBloc} from '../../../application/user/update-profile/update-profile-bloc';
+import type { UpdateProfileBloc } from '../../../application/user/update-profile/update-profile-bloc';
 import { UpdateProfileEvents } from '../../../application/user/update-profile/update-profile-bloc';
 import { canSave, type UpdateProfileState } from '../../../application/user/update-profile/update-profile-state';
 import { BlocProvider, useBloc, useBlocSelector, useBlocState } from '../../../platform/bloc';
@@ -290,7 +290,12 @@ export default function UpdateProfilePage() {
   useSaveOutcome(bloc);
   return (
     <BlocProvider value={bloc}>
-      <AccountPage route="UpdateProfilePageRoute" title="Cài đặt" end={signedIn ? <DoneAction bloc={bloc} /> : null}>
+      <AccountPage
+        route="UpdateProfilePageRoute"
+        title="Cài đặt"
+        className="settings-page"
+        end={signedIn ? <DoneAction bloc={bloc} /> : null}
+      >
         {signedIn ? <AccountForm bloc={bloc} /> : <GuestInfoWidget />}
         <div className="settings-divider" />
         <ThemeModeWidget />
