@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { isoDate, optText } from './user-parts';
 
 /**
  * One entry of the signed-in user's notification list. Absent values are left
@@ -24,24 +25,6 @@ export interface Notification {
   readonly readAt?: Date | undefined;
 }
 
-const optText = z
-  .string()
-  .nullish()
-  .transform((v) => v ?? undefined);
-
-const optDate = z
-  .string()
-  .nullish()
-  .transform((v, ctx): Date | undefined => {
-    if (v == null) return undefined;
-    const d = new Date(v);
-    if (Number.isNaN(d.getTime())) {
-      ctx.addIssue({ code: 'custom', message: `"${v}" is not an ISO-8601 date-time` });
-      return z.NEVER;
-    }
-    return d;
-  });
-
 function dropAbsent<T extends object>(value: T): T {
   return Object.freeze(Object.fromEntries(Object.entries(value).filter(([, v]) => v !== undefined))) as T;
 }
@@ -58,8 +41,8 @@ export const NotificationSchema: z.ZodType<Notification> = z
     collection: optText,
     appLink: optText,
     image: optText,
-    createdAt: optDate,
-    readAt: optDate,
+    createdAt: isoDate,
+    readAt: isoDate,
   })
   .transform((w): Notification => dropAbsent({ ...w, actionIcon: w.actionIcon ?? 'notify' }));
 

@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { isoDate } from './user-parts';
 
 /** One star movement: positive when earned, negative when spent. */
 export interface PointHistory {
@@ -24,19 +25,6 @@ const intOr0 = z
   .int()
   .nullish()
   .transform((v) => v ?? 0);
-
-const isoDate = z
-  .string()
-  .nullish()
-  .transform((v, ctx): Date | undefined => {
-    if (v == null) return undefined;
-    const d = new Date(v);
-    if (Number.isNaN(d.getTime())) {
-      ctx.addIssue({ code: 'custom', message: `"${v}" is not an ISO-8601 date-time` });
-      return z.NEVER;
-    }
-    return d;
-  });
 
 const PointHistorySchema = z
   .object({ id: opt(z.string()), createdAt: isoDate, point: opt(z.number().int()), description: opt(z.string()) })

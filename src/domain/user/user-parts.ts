@@ -13,6 +13,20 @@ export const optText = z
   .transform((v) => v ?? undefined);
 
 /** Integer with a default for absent or null. */
+/** An optional ISO-8601 date-time; a text that is not one fails the decoding. */
+export const isoDate = z
+  .string()
+  .nullish()
+  .transform((v, ctx): Date | undefined => {
+    if (v == null) return undefined;
+    const d = new Date(v);
+    if (Number.isNaN(d.getTime())) {
+      ctx.addIssue({ code: 'custom', message: `"${v}" is not an ISO-8601 date-time` });
+      return z.NEVER;
+    }
+    return d;
+  });
+
 export const intOr = (fallback: number) =>
   z
     .number()

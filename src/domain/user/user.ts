@@ -19,6 +19,7 @@ import {
   type SchoolInfo,
   type UserGroup,
   type UserLevel,
+  isoDate,
 } from './user-parts';
 
 /**
@@ -61,19 +62,6 @@ export interface User {
   /** From the access flags under "acl". */
   readonly allowToChangeUsername: boolean;
 }
-
-const isoDate = z
-  .string()
-  .nullish()
-  .transform((v, ctx): Date | undefined => {
-    if (v == null) return undefined;
-    const d = new Date(v);
-    if (Number.isNaN(d.getTime())) {
-      ctx.addIssue({ code: 'custom', message: `"${v}" is not an ISO-8601 date-time` });
-      return z.NEVER;
-    }
-    return d;
-  });
 
 const AclSchema = z
   .object({ allowToChangeUsername: boolOr(false) })

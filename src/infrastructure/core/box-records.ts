@@ -5,6 +5,7 @@
  */
 import type { Box, RecordType } from '../../platform/box-store';
 import { category, EMPTY_CATEGORY, GRADE_KEY, type Category } from '../../domain/core/category';
+import type { Notification } from '../../domain/user/notification';
 
 /** An entry of the "history" and "myQuestions" boxes (kept as found; nothing reads them). */
 export interface History {
@@ -47,21 +48,7 @@ export const bookRecord: RecordType<Book> = {
 };
 
 /** A notification as kept on the device; absent values are left out. */
-export interface Notification {
-  readonly id?: string | undefined;
-  readonly type?: string | undefined;
-  readonly title?: string | undefined;
-  readonly content?: string | undefined;
-  readonly htmlContent?: string | undefined;
-  readonly actionIcon: string;
-  readonly url?: string | undefined;
-  readonly collection?: string | undefined;
-  readonly appLink?: string | undefined;
-  readonly image?: string | undefined;
-  readonly createdAt?: Date | undefined;
-  /** Absent while unread. */
-  readonly readAt?: Date | undefined;
-}
+export type { Notification };
 
 export const notificationRecord: RecordType<Notification> = {
   typeId: 2,
