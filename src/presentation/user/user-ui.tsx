@@ -1,7 +1,7 @@
+import { ModalSheet } from '../common/controls/modal-sheet';
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
-import { useEffect, type ReactNode } from 'react';
-import { createPortal } from 'react-dom';
+import type { ReactNode } from 'react';
 import { useAppRouter } from '../../platform/router';
 import { ports } from '../../platform/ports';
 import './user-pages.css';
@@ -73,27 +73,15 @@ export function Sheet({
   readonly label?: string;
   readonly children?: ReactNode;
 }) {
-  useEffect(() => {
-    if (!open) return;
-    const onKey = (e: KeyboardEvent) => {
-      if (e.key === 'Escape') onClose();
-    };
-    window.addEventListener('keydown', onKey);
-    return () => window.removeEventListener('keydown', onKey);
-  }, [open, onClose]);
-  if (!open) return null;
-  return createPortal(
-    <div className="account-sheet-layer" onClick={onClose}>
-      <div
-        className={`account-sheet${expanded ? ' account-sheet--expanded' : ''}`}
-        role="dialog"
-        aria-modal="true"
-        aria-label={label}
-        onClick={(e) => e.stopPropagation()}
-      >
-        {children}
-      </div>
-    </div>,
-    document.body,
+  return (
+    <ModalSheet
+      open={open}
+      onClose={onClose}
+      label={label}
+      layerClassName="account-sheet-layer"
+      sheetClassName={`account-sheet${expanded ? ' account-sheet--expanded' : ''}`}
+    >
+      {children}
+    </ModalSheet>
   );
 }

@@ -1,5 +1,5 @@
-import { useEffect, type ReactNode } from 'react';
-import { createPortal } from 'react-dom';
+import { ModalSheet } from '../../common/controls/modal-sheet';
+import type { ReactNode } from 'react';
 import { useBloc, useBlocSelector } from '../../../platform/bloc';
 import { ports } from '../../../platform/ports';
 import { ProfileBloc } from '../../../application/user/profile/profile-bloc';
@@ -43,28 +43,16 @@ export function BottomSheet({
   readonly children?: ReactNode;
   readonly label?: string;
 }) {
-  useEffect(() => {
-    if (!open) return;
-    const onKey = (e: KeyboardEvent) => {
-      if (e.key === 'Escape') onClose();
-    };
-    window.addEventListener('keydown', onKey);
-    return () => window.removeEventListener('keydown', onKey);
-  }, [open, onClose]);
-  if (!open) return null;
-  return createPortal(
-    <div className="profile-sheet-layer" onClick={onClose}>
-      <div
-        className="profile-sheet"
-        role="dialog"
-        aria-modal="true"
-        aria-label={label}
-        onClick={(e) => e.stopPropagation()}
-      >
-        {children}
-      </div>
-    </div>,
-    document.body,
+  return (
+    <ModalSheet
+      open={open}
+      onClose={onClose}
+      label={label}
+      layerClassName="profile-sheet-layer"
+      sheetClassName="profile-sheet"
+    >
+      {children}
+    </ModalSheet>
   );
 }
 
