@@ -1,7 +1,7 @@
 // Math field render time per edit in Chromium at 375 x 810: from a key tap to the formula redrawn
 // and laid out, while a formula grows to 120 keys. Goal: under 8 ms per edit.
 import { rmSync } from 'node:fs';
-import { chromium } from 'playwright-core';
+import { launchChromium } from './browser-kit.mjs';
 import { preview } from 'vite';
 import { buildHarness } from './mirakey-harness/build.mjs';
 
@@ -17,17 +17,7 @@ const server = await preview({
   preview: { host: '127.0.0.1', port: 0 },
 });
 const url = server.resolvedUrls?.local[0];
-const browser = await chromium.launch({
-  executablePath: '/usr/bin/chromium',
-  args: [
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-  ],
-});
+const browser = await launchChromium();
 
 async function measure(cpuSlowdown) {
   const page = await browser.newPage({

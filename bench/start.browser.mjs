@@ -4,7 +4,7 @@ import { execSync, spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium } from 'playwright-core';
+import { launchChromium } from './browser-kit.mjs';
 
 const run = (cmd) => execSync(cmd, { stdio: 'inherit' });
 run('npx vite build --mode production --logLevel error');
@@ -38,10 +38,7 @@ for (let i = 0; i < 50; i++) {
     await new Promise((r) => setTimeout(r, 200));
   }
 }
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-  args: ['--disable-gpu', '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1'],
-});
+const browser = await launchChromium(['--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1']);
 const times = [];
 try {
   for (let i = 0; i < 5; i++) {

@@ -5,7 +5,7 @@ import { execSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium } from 'playwright-core';
+import { launchChromium } from './browser-kit.mjs';
 import { preview } from 'vite';
 
 const outDir = mkdtempSync(join(tmpdir(), 'tutor-bench-'));
@@ -17,17 +17,7 @@ const server = await preview({
   preview: { host: '127.0.0.1', port: 0 },
 });
 const url = server.resolvedUrls?.local[0];
-const browser = await chromium.launch({
-  executablePath: '/usr/bin/chromium',
-  args: [
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-  ],
-});
+const browser = await launchChromium();
 
 async function measure(cpuSlowdown) {
   const page = await browser.newPage({ viewport: { width: 375, height: 810 }, deviceScaleFactor: 2, isMobile: true });
