@@ -74,6 +74,40 @@ test('a photographed question is cropped, searched and answered', async ({ page 
   await expect(page.locator('.ion-page[data-route="SearchResultPageRoute"]:not(.ion-page-hidden)')).toHaveCount(0);
 });
 
+test('the tutor tab keeps the header collapsed and asks the tutor through the question sheet', async ({ page }) => {
+  await openHome(page);
+  await page.evaluate(() =>
+    (window as unknown as { __hoctapDemo: { switchUser(u: 'google'): void } }).__hoctapDemo.switchUser('google'),
+  );
+  await shootAndCrop(page);
+  const results = await shows(page, 'SearchResultPageRoute');
+  const card = results.getByTestId('results-card');
+  await expect(card).toHaveAttribute('data-collapsed', 'false');
+  await results.getByRole('tab', { name: 'DeraRaz' }).click();
+  await expect(card).toHaveAttribute('data-collapsed', 'true');
+  // Back on a hit, the header opens again only when the sheet is dragged down.
+  await results.getByRole('tab', { name: '1' }).click();
+  await expect(results.getByRole('tab', { name: '1' })).toHaveAttribute('aria-selected', 'true');
+  await expect(card).toHaveAttribute('data-collapsed', 'true');
+
+  await results.getByRole('tab', { name: 'DeraRaz' }).click();
+  await results.getByTestId('tutor-tab').getByRole('button', { name: 'Hỏi Deraraz' }).click();
+  const sheet = results.getByTestId('ask-tutor-sheet');
+  await expect(sheet).toBeVisible();
+  const question = sheet.getByPlaceholder('Câu hỏi của bạn?');
+  await expect(question).not.toHaveValue('');
+  await question.fill('Giải phương trình x + 2 = 5');
+  await sheet.getByRole('button', { name: /Đồng ý/ }).click();
+
+  const tutor = page.locator('.dr-page');
+  await expect(tutor.getByTestId('dr-question')).toHaveText('Giải phương trình x + 2 = 5');
+  await tutor.getByRole('button', { name: 'Quay lại' }).click();
+  // Closing the tutor comes back to the results, the sheet closed with it.
+  await shows(page, 'SearchResultPageRoute');
+  await expect(results.getByTestId('ask-tutor-sheet')).toHaveCount(0);
+  await expect(results.getByTestId('tutor-tab')).toBeVisible();
+});
+
 test('a typed question finds its hits, a short one is refused', async ({ page }) => {
   await openHome(page);
   await tapOnHome(page, 'Nhập Câu hỏi');

@@ -155,6 +155,8 @@ function SearchContentWidget({
           const last = i === hits.length;
           if (last && tapped) safeLog('open_DeraRaz_page');
           setOnTutorTab(last);
+          // Collapsed on the tutor tab, the header opens again only when the sheet is dragged down.
+          if (last) setCollapsed(true);
         }}
         renderPage={(i) =>
           i < hits.length ? (

@@ -1,8 +1,7 @@
-import { useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import type { ServerError, ServerErrorCode } from '../../../domain/core/server-error';
-import { useAppRouter } from '../../../platform/router';
 import { BUTTON_COLORS, ButtonWidget } from '../../common/controls';
-import { DeraRazPageRoute } from '../../routes/route-defs';
+import { AITextEditingView } from '../../deraraz/ai-text-editing-view';
 import {
   ACCENT,
   Asset,
@@ -251,6 +250,36 @@ export function SearchErrorWidget({ error }: { error: ServerError }) {
   return <SearchFailureContent title={view.title} message={view.message} picture={view.picture} action={action} />;
 }
 
+/**
+ * The AI question sheet over the page that opened it: not closed by a tap
+ * outside, transparent around it. It lies inside the page, so the tutor page
+ * it opens covers it; the system back closes the sheet only.
+ */
+function AskTutorSheet({ textOcr, img, onClose }: { textOcr: string; img: string; onClose: () => void }) {
+  useEffect(() => {
+    const onBack = (ev: Event) =>
+      (ev as CustomEvent<{ register(priority: number, handler: () => void): void }>).detail.register(100, onClose);
+    document.addEventListener('ionBackButton', onBack);
+    return () => document.removeEventListener('ionBackButton', onBack);
+  }, [onClose]);
+  return (
+    <div
+      data-testid="ask-tutor-sheet"
+      style={{
+        position: 'fixed',
+        inset: 0,
+        zIndex: 30,
+        background: 'transparent',
+        paddingTop: 'env(safe-area-inset-top)',
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      <AITextEditingView text={textOcr} img={img} onBack={onClose} />
+    </div>
+  );
+}
+
 /** A search without hits, and (in the tutor form) the last tab of the results. */
 export function SearchResultEmptyWidget({
   textOcr,
@@ -265,8 +294,9 @@ export function SearchResultEmptyWidget({
   showRetake: boolean;
   isTutorTab: boolean;
 }) {
-  const router = useAppRouter();
   const openCamera = useOpenFreshCamera();
+  const [asking, setAsking] = useState(false);
+  const closeSheet = useCallback(() => setAsking(false), []);
   return (
     <div data-testid={isTutorTab ? 'tutor-tab' : 'no-hit'} style={{ padding: '0 24px' }}>
       {isTutorTab ? (
@@ -293,8 +323,7 @@ export function SearchResultEmptyWidget({
             action={() => {
               safeLog('click_button_ask_DeraRaz');
               searchTrack('click_button_ask_DeraRaz');
-              // The tutor's question sheet takes over here once it exists; until then its page.
-              void router.push(DeraRazPageRoute.to({ orcText: textOcr })).catch(() => undefined);
+              setAsking(true);
             }}
           />
         </div>
@@ -320,6 +349,7 @@ export function SearchResultEmptyWidget({
           <span style={textStyle(16, 700, TEXT)}>Chụp lại</span>
         </button>
       ) : null}
+      {asking ? <AskTutorSheet textOcr={textOcr} img={img} onClose={closeSheet} /> : null}
     </div>
   );
 }

@@ -1,0 +1,72 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppRouterProvider, type AppRouter } from '../../../platform/router';
+import { DeraRazPageRoute } from '../../routes/route-defs';
+import { SearchResultEmptyWidget } from './search-views';
+
+function fakeRouter() {
+  let closeTutor: () => void = () => undefined;
+  const push = vi.fn(
+    () =>
+      new Promise<undefined>((resolve) => {
+        closeTutor = () => resolve(undefined);
+      }),
+  );
+  return { router: { push } as unknown as AppRouter, push, closeTutor: () => closeTutor() };
+}
+
+async function tap(name: string) {
+  await act(async () => {
+    fireEvent.click(screen.getByRole('button', { name }));
+    // The push button runs its action once its press has played.
+    await vi.advanceTimersByTimeAsync(300);
+  });
+}
+
+describe('asking the tutor from a search without hits', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => {
+    cleanup();
+    vi.useRealTimers();
+  });
+
+  it.each([
+    ['the no-hit view', false],
+    ['the tutor tab', true],
+  ])('%s opens the question sheet first, then the tutor with the edited text', async (_name, isTutorTab) => {
+    const { router, push, closeTutor } = fakeRouter();
+    render(
+      <AppRouterProvider router={router}>
+        <SearchResultEmptyWidget
+          textOcr="Giải phương trình x + 1 = 2"
+          img="https://cdn.example/s1.jpg"
+          id="s1"
+          showRetake={!isTutorTab}
+          isTutorTab={isTutorTab}
+        />
+      </AppRouterProvider>,
+    );
+
+    await tap('Hỏi Deraraz');
+    // Nothing is opened yet: the student checks the recognised text first.
+    expect(push).not.toHaveBeenCalled();
+    const field = screen.getByPlaceholderText('Câu hỏi của bạn?');
+    expect(field).toHaveProperty('value', 'Giải phương trình x + 1 = 2');
+
+    fireEvent.change(field, { target: { value: 'Giải phương trình x + 2 = 5' } });
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: /Đồng ý/ }));
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    expect(push).toHaveBeenCalledTimes(1);
+    expect(push).toHaveBeenCalledWith(DeraRazPageRoute.to({ orcText: 'Giải phương trình x + 2 = 5' }));
+    // The sheet waits beneath the tutor page and closes when the tutor does.
+    expect(screen.getByTestId('ask-tutor-sheet')).toBeTruthy();
+    await act(async () => {
+      closeTutor();
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    expect(screen.queryByTestId('ask-tutor-sheet')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Hỏi Deraraz' })).toBeTruthy();
+  });
+});
