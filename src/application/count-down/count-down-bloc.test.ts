@@ -36,8 +36,12 @@ describe('count-down rules', () => {
     expect(daysLeft(now, date)).toBe(days);
   });
 
-  it('counts to the grade-12 exam of 28 June 2024 when nothing is stored', () => {
-    expect(defaultCountDownEvent()).toEqual({ id: '', name: 'Kỳ thi lớp 12', date: at(2024, 6, 28) });
+  it.each([
+    ['before 28 June, this year', at(2025, 3, 1), at(2025, 6, 28)],
+    ['on 28 June at 00:00, that very moment', at(2025, 6, 28), at(2025, 6, 28)],
+    ['after 28 June, next year', at(2025, 6, 28, 9), at(2026, 6, 28)],
+  ])('the default exam date %s', (_name, now, date) => {
+    expect(defaultCountDownEvent(now)).toEqual({ id: '', name: 'Kỳ thi lớp 12', date });
   });
 
   it('writes dates without leading zeros', () => {
@@ -55,21 +59,9 @@ describe('count-down rules', () => {
 });
 
 describe('CountDownBloc', () => {
-  it.each([
-    ['before the exam day, counts to it', at(2024, 6, 20), at(2024, 6, 28), 8],
-    ['after the exam day, shows now', at(2025, 7, 1, 10), at(2025, 7, 1, 10), 0],
-  ])('with nothing stored, %s', async (_name, now, shown, days) => {
-    const { bloc } = await setup(now);
-    expect(bloc.state).toEqual({ title: 'Kỳ thi lớp 12', dateTime: shown });
-    expect(daysLeft(now, bloc.state.dateTime)).toBe(days);
-  });
-
-  it('stores the opening moment on a save without changes once the default exam day has passed', async () => {
-    const now = at(2025, 7, 1, 10);
-    const { bloc, box } = await setup(now);
-    bloc.add(CountDownEvents.save());
-    await settle();
-    expect(box.get(COUNTDOWN_KEY)).toEqual({ id: '', name: 'Kỳ thi lớp 12', date: now });
+  it('with nothing stored, counts to the next exam day', async () => {
+    const { bloc } = await setup(at(2025, 7, 1));
+    expect(bloc.state).toEqual({ title: 'Kỳ thi lớp 12', dateTime: at(2026, 6, 28) });
   });
 
   it('shows a past stored date as now, keeping the stored record until saved', async () => {
@@ -101,7 +93,7 @@ describe('CountDownBloc', () => {
   });
 
   it('writes nothing when saving without a change', async () => {
-    const { bloc, box } = await setup(at(2024, 3, 1));
+    const { bloc, box } = await setup(at(2025, 3, 1));
     let writes = 0;
     box.listen(() => (writes += 1));
     bloc.add(CountDownEvents.save());

@@ -25,9 +25,14 @@ export const CountDownEvents = Object.freeze({
   save: (): CountDownEvent => ({ kind: 'save' }),
 });
 
-/** The event counted to when none is stored: the grade-12 exam on 28 June 2024, 00:00 local time. */
-export function defaultCountDownEvent(): CountDownDetail {
-  return { id: '', name: DEFAULT_EVENT_NAME, date: new Date(2024, 5, 28) };
+/**
+ * The event counted to when none is stored: the grade-12 exam on 28 June,
+ * 00:00 local time, this year or, once that has passed, the next.
+ */
+export function defaultCountDownEvent(now: Date): CountDownDetail {
+  let date = new Date(now.getFullYear(), 5, 28);
+  if (date.getTime() < now.getTime()) date = new Date(now.getFullYear() + 1, 5, 28);
+  return { id: '', name: DEFAULT_EVENT_NAME, date };
 }
 
 /** Whole days from `now` to `date`, the fraction dropped; never below 0. */
@@ -63,7 +68,7 @@ export class CountDownBloc extends Bloc<CountDownEvent, CountDownState> {
   }
 
   #stored(): CountDownDetail {
-    return this.#box()?.get(COUNTDOWN_KEY) ?? defaultCountDownEvent();
+    return this.#box()?.get(COUNTDOWN_KEY) ?? defaultCountDownEvent(this.#now());
   }
 
   private _onStarted(emit: Emitter<CountDownState>): void {
