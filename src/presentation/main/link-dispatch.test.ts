@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { dynamicLinkPath, foregroundCard, isWebAddress, linkPath, tabTapEvent } from './link-dispatch';
+import { dynamicLinkPath, foregroundCard, isWebAddress, linkPath, tabTapEffects, tabTapEvent } from './link-dispatch';
 
 describe('links from outside', () => {
   it.each([
@@ -71,5 +71,23 @@ describe('tab analytics', () => {
     [4, { name: 'openProfile', product: true }],
   ])('tab %i logs %o', (i, expected) => {
     expect(tabTapEvent(i)).toEqual(expected);
+  });
+});
+
+describe('tab tap', () => {
+  it.each([
+    [0, ['dispose-banners']],
+    [1, ['dispose-banners', 'track:openQuizzTab', 'log:openQuizzTab']],
+    [2, ['log:openFeed']],
+    [3, ['dispose-banners', 'track:openLearning', 'log:openLearning']],
+    [4, ['dispose-banners', 'track:openProfile', 'log:openProfile']],
+  ])('tab %i: %o', (i, expected) => {
+    const done: string[] = [];
+    tabTapEffects(i, {
+      disposeBanners: () => done.push('dispose-banners'),
+      logEvent: (name) => done.push(`log:${name}`),
+      track: (name) => done.push(`track:${name}`),
+    });
+    expect(done).toEqual(expected);
   });
 });

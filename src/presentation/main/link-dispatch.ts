@@ -65,3 +65,21 @@ export function tabTapEvent(index: number): { readonly name: string; readonly pr
       return null;
   }
 }
+
+export interface TabTapDeps {
+  readonly disposeBanners: () => void;
+  readonly logEvent: (name: string) => void;
+  readonly track: (name: string) => void;
+}
+
+/**
+ * What a tap on tab `index` does before the tab shows: every tab but the Q&A
+ * feed (index 2) disposes the two shared banner ads, then the tap's event goes out.
+ */
+export function tabTapEffects(index: number, deps: TabTapDeps): void {
+  if (index !== 2) deps.disposeBanners();
+  const event = tabTapEvent(index);
+  if (!event) return;
+  if (event.product) deps.track(event.name);
+  deps.logEvent(event.name);
+}

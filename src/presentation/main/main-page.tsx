@@ -4,7 +4,8 @@ import { useLocation } from 'react-router-dom';
 import { RoutePage, useAppRouter, type AppRouter, type RouteDef } from '../../platform/router';
 import { shellServices } from '../core/shell-services';
 import { MAIN_TABS, TAB_PAGES, tabUrl } from '../routes';
-import { dynamicLinkPath, foregroundCard, linkPath, tabTapEvent, type ForegroundCard } from './link-dispatch';
+import { GoogleAdService } from '../common/ads/google-ad-service';
+import { dynamicLinkPath, foregroundCard, linkPath, tabTapEffects, type ForegroundCard } from './link-dispatch';
 import { NotificationCard } from './notification-card';
 import './main-page.css';
 
@@ -194,12 +195,12 @@ export default function MainPage() {
 
   const selectTab = (index: number) => {
     const item = TAB_ITEMS[index]!;
-    const event = tabTapEvent(index);
-    if (event) {
-      const s = shellServices();
-      safely(() => s.analytics.logEvent(event.name));
-      if (event.product) safely(() => s.productAnalytics.track(event.name));
-    }
+    const s = shellServices();
+    tabTapEffects(index, {
+      disposeBanners: () => safely(() => GoogleAdService.disposeAllBanner()),
+      logEvent: (name) => safely(() => s.analytics.logEvent(name)),
+      track: (name) => safely(() => s.productAnalytics.track(name)),
+    });
     if (item !== shown) void router.push(item.route.to());
   };
 
