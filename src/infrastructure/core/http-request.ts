@@ -1,4 +1,4 @@
-import type { AxiosInstance, AxiosRequestConfig } from 'axios';
+import { isAxiosError, type AxiosInstance, type AxiosRequestConfig } from 'axios';
 import type { Decoder } from '../../domain/core/envelopes';
 import type { CacheOptions } from './http-cache';
 
@@ -135,7 +135,27 @@ export abstract class ApiClient {
 
   /** Sends the request and returns the answer body as text, unread. */
   protected async text(e: Endpoint): Promise<string> {
-    const res = await this.http.request<unknown>(this.config(e, 'text'));
+    let res;
+    try {
+      res = await this.http.request<unknown>(this.config(e, 'text'));
+    } catch (err) {
+      throw withJsonErrorBody(err);
+    }
     return typeof res.data === 'string' ? res.data : res.data == null ? '' : JSON.stringify(res.data);
   }
+}
+
+/**
+ * An error answer to a text request arrives unread; its JSON body is read so
+ * that the backend's error code still reaches the error mapping.
+ */
+function withJsonErrorBody(err: unknown): unknown {
+  if (isAxiosError(err) && err.response && typeof err.response.data === 'string') {
+    try {
+      err.response.data = JSON.parse(err.response.data) as unknown;
+    } catch {
+      // not JSON: left as text
+    }
+  }
+  return err;
 }

@@ -3,6 +3,7 @@ import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { ZodError } from 'zod';
 import { fakeBackendServer, FAKE_URLS, testClient } from '../../fakes/backend/test-kit';
 import { resetTessalithFake } from '../../fakes/backend/tessalith';
+import { handleServerError } from '../core/error-mapping';
 import { TessalithService } from './tessalith-service';
 
 const backend = fakeBackendServer();
@@ -238,6 +239,24 @@ describe('answers', () => {
   it.each([{ data: null }, {}, { data: { id: 1 } }])('a list answer %j gives an empty list', async (reply) => {
     capture('get', '/grades', reply);
     expect(await service().getCategories({ cache: undefined })).toEqual({ data: [] });
+  });
+
+  it.each([
+    ['followUser', (s: TessalithService) => s.followUser('u_demo_0001'), 'sameUserError'],
+    ['likeAnswer', (s: TessalithService) => s.likeAnswer('p_missing'), 'postNotFound'],
+    ['joinGroup', (s: TessalithService) => s.joinGroup('g_missing', 'Cho mình vào nhóm'), 'notFound'],
+    ['redeemChallenge', (s: TessalithService) => s.redeemChallenge('no-such-type'), 'notFound'],
+  ] as const)('%s: an error answer to a text result keeps its code', async (_name, call, code) => {
+    const outcome = await handleServerError(call(service()));
+    expect(outcome._unsafeUnwrapErr()).toEqual({ code });
+  });
+
+  it('an error answer to a text result that is not JSON is unknown', async () => {
+    backend.server.use(
+      http.post(`${FAKE_URLS.tessalith}/user/following`, () => HttpResponse.text('<html>', { status: 400 })),
+    );
+    const outcome = await handleServerError(service().followUser('u_0003'));
+    expect(outcome._unsafeUnwrapErr()).toEqual({ code: 'unknown' });
   });
 
   it('returns the body of a text result unread', async () => {
