@@ -64,6 +64,15 @@ describe('request headers per service', () => {
     expect(getIdToken).not.toHaveBeenCalled();
   });
 
+  it('still sends a request whose device information cannot be read, with its version and no credential', async () => {
+    const client = testClient({ getDeviceHash: () => Promise.reject(new Error('no build information')) });
+    await client.get(`${FAKE_URLS.tessalith}/user`);
+    const seen = await backend.last();
+    expect(seen.headers.get('app-version')).toBe('412');
+    expect(seen.headers.get('device')).toBeNull();
+    expect(seen.headers.get('authorization')).toBeNull();
+  });
+
   it('gives the asset host its bearer, and a JSON type on POST only', async () => {
     backend.server.use(http.all(`${FAKE_URLS.assetHost}/*`, () => HttpResponse.json({})));
     const client = testClient();

@@ -31,7 +31,8 @@ export function createAppServices(p: Ports, c: AppConfig = config): AppServices 
   const tokenStorage = new TokenStorage(p.preferences);
   const http = createHttpClient({
     baseUrls,
-    getBuildNumber: () => c.buildNumber,
+    // The build number the platform reports (Android's version code).
+    getBuildNumber: () => p.device.appInfo().then((a) => a.buildNumber),
     getDeviceHash: createGetDeviceHash(() => p.device.deviceInfo()),
     hasSignedInUser: () => p.auth.currentUser() !== null,
     getIdToken: () => p.auth.getIdToken(false),
