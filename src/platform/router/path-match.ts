@@ -93,12 +93,15 @@ export function matchPath(table: readonly AnyRoute[], fullPath: string): PathMat
   return (best as { match: PathMatch } | null)?.match ?? null;
 }
 
+/** The segment an unfilled path parameter shows in an address. */
+export const UNFILLED_SEGMENT = '-';
+
 /** The path of a pattern with its parameters filled; unfilled parameters stay as "-". */
 export function fillPath(pattern: string, params: Params): string {
   const filled = segmentsOf(pattern).map((s) => {
     if (!s.startsWith(':')) return s;
     const v = params[s.slice(1)];
-    return v === undefined || v === '' ? '-' : encodeURIComponent(v);
+    return v === undefined || v === '' ? UNFILLED_SEGMENT : encodeURIComponent(v);
   });
   return `/${filled.join('/')}`;
 }

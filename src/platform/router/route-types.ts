@@ -1,3 +1,5 @@
+import { UNFILLED_SEGMENT } from './path-match';
+
 /**
  * Route definitions: one per entry of the route table. A definition knows its
  * path pattern, whether the login guard applies, how its arguments record is
@@ -37,10 +39,10 @@ export function textParam(data: PathData, name: string): string {
   return text;
 }
 
-/** Optional text path parameter (absent when empty). */
+/** Optional text path parameter (absent when empty, or left unfilled by a pushed route object). */
 export function optionalParam(data: PathData, name: string): string | undefined {
   const text = data.params[name];
-  return text === undefined || text === '' ? undefined : text;
+  return text === undefined || text === '' || text === UNFILLED_SEGMENT ? undefined : text;
 }
 
 export interface RouteSpec<A, K extends keyof A> {

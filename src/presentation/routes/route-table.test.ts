@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { matchPath, RouteFailure, type AnyRoute } from '../../platform/router';
+import { fillPath, matchPath, RouteFailure, type AnyRoute } from '../../platform/router';
 import * as R from './route-defs';
 import { ROUTE_TABLE } from './route-defs';
 
@@ -24,6 +24,7 @@ describe('path resolution', () => {
     ['/vocabulary-list/7', 'VocabularyListPageRoute', undefined, { id: 7 }],
     ['/vocabulary-book/lop-6', 'VocabularyBookPageRoute', undefined, { slug: 'lop-6' }],
     ['/catch-word/tet', 'CatchWordHomeRoute', undefined, { eventName: 'tet' }],
+    ['/catch-word/-', 'CatchWordHomeRoute', undefined, { eventName: undefined }],
     ['/camera', 'CameraPageRoute', undefined, { isSearchImage: true, isShowAds: false }],
     ['/calculator', 'CalculatorPageRoute', undefined, { hasAppBar: false }],
     ['/search', 'SearchPageRoute', undefined, { isExample: false }],
@@ -73,6 +74,12 @@ describe('route objects', () => {
     expect(R.QuestionPageRoute.to({ thread: { id: 9 } }).params).toEqual({ id: '9' });
     expect(R.CommentPageRoute.to({ id: 'p1' }).params).toEqual({ postId: 'p1' });
     expect(R.CatchWordHomeRoute.to({}).params).toEqual({ id: '' });
+  });
+
+  it('a pushed game corner entry reads back from its address with no event name', () => {
+    const pushed = R.CatchWordHomeRoute.to({});
+    const address = fillPath(R.CatchWordHomeRoute.path, pushed.params);
+    expect(open(address)?.args).toEqual({ eventName: undefined });
   });
 
   it('applies defaults to pushed records', () => {
