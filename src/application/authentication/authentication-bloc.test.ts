@@ -36,6 +36,35 @@ describe('AuthenticationBloc at start', () => {
   });
 });
 
+describe('AuthenticationBloc at start, while the stored account is still loading', () => {
+  it.each([
+    ['a Google account', socialUser(DEMO_SOCIAL_ACCOUNT), { kind: 'authenticated' }, 0],
+    ['an anonymous user', anonymousUser('a1'), { kind: 'unauthenticated', error: null }, 0],
+    ['nobody', null, { kind: 'unauthenticated', error: null }, 1],
+  ] as const)('waits for it: %s', async (_n, stored, expected, anonymousSignIns) => {
+    const { bloc, auth } = setup(null);
+    let restore = () => undefined as void;
+    vi.spyOn(auth, 'authStateReady').mockImplementation(
+      () =>
+        new Promise<void>((resolve) => {
+          restore = () => {
+            auth.setUser(stored);
+            resolve();
+          };
+        }),
+    );
+    bloc.add({ kind: 'appStarted' });
+    await flush();
+    expect(bloc.state).toEqual({ kind: 'initial' });
+    restore();
+    await flush();
+    expect(bloc.state).toEqual(expected);
+    // A stored account is never replaced by a new anonymous one.
+    expect(auth.calls.filter((c) => c === 'signInAnonymously')).toHaveLength(anonymousSignIns);
+    if (stored) expect(auth.currentUser()?.uid).toBe(stored.uid);
+  });
+});
+
 describe('AuthenticationBloc sign-in', () => {
   it('links Google to the anonymous account and ends authenticated', async () => {
     const { bloc, auth, states, events } = setup(anonymousUser('a1'));

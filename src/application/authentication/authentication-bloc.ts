@@ -9,6 +9,8 @@ import type { AuthenticationStatus, SignInResult } from '../../domain/authentica
 /** What the state holder uses of the authentication repository. */
 export interface AuthenticationGateway {
   readonly currentStatus: AuthenticationStatus;
+  /** Resolves once the user kept from the last run is known; never rejects. */
+  ready(): Promise<void>;
   logInAnonymous(): Promise<SignInResult>;
   logInWithGoogle(): Promise<SignInResult>;
   logInWithFacebook(): Promise<SignInResult>;
@@ -56,7 +58,10 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
     return this.#signingIn;
   }
 
-  private _onAppStarted(_e: AuthenticationEvent, emit: Emitter<AuthenticationState>): void {
+  private async _onAppStarted(_e: AuthenticationEvent, emit: Emitter<AuthenticationState>): Promise<void> {
+    // The stored account may still be loading: read too early, it looks like nobody,
+    // and the anonymous sign-in below would replace it.
+    await this.repository.ready();
     switch (this.repository.currentStatus) {
       case 'authenticated':
         emit(AuthenticationStates.authenticated);

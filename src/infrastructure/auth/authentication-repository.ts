@@ -13,6 +13,7 @@ import { AuthError, CredentialInUseError, type AuthPort, type SocialProvider } f
 export type IdentityClient = Pick<
   AuthPort,
   | 'currentUser'
+  | 'authStateReady'
   | 'signInAnonymously'
   | 'signInWithProvider'
   | 'linkWithProvider'
@@ -67,6 +68,14 @@ export class AuthenticationRepository {
     const user = this.identity.currentUser();
     if (!user) return 'unauthenticated';
     return user.isAnonymous ? 'anonymous' : 'authenticated';
+  }
+
+  /**
+   * Resolves once the identity service knows the user kept from the last run.
+   * Until then `currentStatus` cannot tell a stored account from nobody.
+   */
+  ready(): Promise<void> {
+    return this.identity.authStateReady().catch(() => undefined);
   }
 
   /** Apple sign-in is offered only where the platform has it (never on Android). */
