@@ -84,9 +84,10 @@ export function AvatarNotEnoughPointWidget({
 }) {
   return (
     <div className="avatar-sheet" data-testid="not-enough-stars">
-      <img className="avatar-sheet__owl" src={asset('assets/login-owl.svg')} alt="" />
+      <img className="avatar-sheet__owl" src={asset('assets/star-owl.svg')} alt="" />
       <div className="avatar-sheet__line">
-        Bạn cần {pointFomat(price)} <StarIcon height={18} /> để đặt ảnh này làm Avatar
+        Bạn cần <b className="avatar-sheet__need">{price} </b>
+        <StarIcon height={18} /> để đặt ảnh này làm Avatar
       </div>
       <ButtonWidget {...BUTTON_COLORS.blue} label="THU THẬP THÊM" action={onMore} />
       <button type="button" className="avatar-sheet__close" onClick={onClose}>
