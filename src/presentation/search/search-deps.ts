@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { createContext, useContext, type ReactNode } from 'react';
 import type { SearchClient } from '../../application/search/search-bloc';
 import { REMOTE_CONFIG_DEFAULTS } from '../../infrastructure/core/remote-config-defaults';
 import type { ModService } from '../../infrastructure/moderation/mod-service';
@@ -32,10 +32,7 @@ export interface SearchDeps {
   readonly currentUserId: () => string;
   /** Asks for the gallery; false when refused (the check has shown its own dialog). */
   readonly checkGalleryPermission: () => Promise<boolean>;
-  /**
-   * Opens the moderation report sheet. Absent: the search pages' own sheet
-   * (over `modService`) is used.
-   */
+  /** Opens the moderation report sheet (absent: "Không" of the feedback question does nothing). */
   readonly showPostReport?: (request: PostReportRequest) => Promise<boolean>;
   /** Wraps the results page's share icon in the app's share button (absent: no share control). */
   readonly shareButton?: (icon: ReactNode) => ReactNode;
@@ -59,8 +56,10 @@ function installedPorts(): Ports | null {
 }
 
 function buildDefaults(): SearchDeps {
-  // The one HTTP client of the app; the search host was chosen when it was built.
-  const services = appServices();
+  // The one HTTP client of the app (the search host was chosen when it was
+  // built), looked up at each call so that building these never needs it.
+  const search = () => appServices().search;
+  const mod = () => appServices().mod;
   const safe = (f: () => unknown) => {
     try {
       void Promise.resolve(f()).catch(() => undefined);
@@ -69,8 +68,15 @@ function buildDefaults(): SearchDeps {
     }
   };
   return {
-    searchService: services.search,
-    modService: services.mod,
+    searchService: {
+      searchImage: (...a) => search().searchImage(...a),
+      searchImageById: (...a) => search().searchImageById(...a),
+      searchByText: (...a) => search().searchByText(...a),
+    },
+    modService: {
+      getReportReasonList: (...a) => mod().getReportReasonList(...a),
+      report: (...a) => mod().report(...a),
+    },
     camera: createWebCamera(),
     files: createMemoryPictureFiles(),
     logEvent: (name, params) =>
@@ -104,4 +110,18 @@ export function resetSearchDeps(): void {
 export function searchDeps(): SearchDeps {
   defaults ??= buildDefaults();
   return { ...defaults, ...installed };
+}
+
+/**
+ * What the part of the app around the search pages lends them (the shared
+ * report sheet, the share button, the signed-in profile). Services set with
+ * `setSearchDeps` still win, so tests keep their fakes.
+ */
+export const SearchPiecesContext = createContext<Partial<SearchDeps>>({});
+
+/** The search pages' services as seen from inside a component. */
+export function useSearchDeps(): SearchDeps {
+  const pieces = useContext(SearchPiecesContext);
+  defaults ??= buildDefaults();
+  return { ...defaults, ...pieces, ...installed };
 }

@@ -82,6 +82,8 @@ export interface ShareButtonProps extends ShareLinkRequest {
   readonly subject: string;
   readonly buildLink: ShareLinkBuilder;
   readonly children: ReactNode;
+  /** The button's name for screen readers, when its content is only a picture. */
+  readonly label?: string;
   /** Defaults to the installed ports. */
   readonly services?: ShareButtonServices;
 }
@@ -121,7 +123,7 @@ export function ShareButton(props: ShareButtonProps) {
   };
 
   return (
-    <button type="button" className="app-text-button" onClick={onPress}>
+    <button type="button" className="app-text-button" aria-label={props.label} onClick={onPress}>
       {props.children}
     </button>
   );

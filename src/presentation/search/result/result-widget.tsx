@@ -13,9 +13,8 @@ import { useAppRouter } from '../../../platform/router';
 import { BUTTON_COLORS, ButtonWidget } from '../../common/controls';
 import { HtmlView, htmlRefactor } from '../../common/post';
 import { AskQuestionPageRoute, QuestionPageRoute } from '../../routes/route-defs';
-import { searchDeps, type PostReportRequest } from '../search-deps';
+import { useSearchDeps } from '../search-deps';
 import { ACCENT, Asset, GREY, safeLog, textStyle, TEXT } from '../search-ui';
-import { SearchReportSheet } from './report-sheet';
 
 function ThickDivider() {
   return <div style={{ height: 8, background: 'var(--app-divider, #eef1f4)' }} />;
@@ -159,25 +158,25 @@ function FeedbackChoice({
 function SearchFeedBackContent({ result }: { result: SearchResult }) {
   const bloc = useBloc(FeedbackBloc);
   const { searchResultFeedback: fb } = useBlocState(bloc);
-  const [report, setReport] = useState<PostReportRequest | null>(null);
+  const deps = useSearchDeps();
+  // One report sheet at a time: a second tap while it is open does nothing.
+  const reporting = useRef(false);
   const unknown = fb === 'unKnown';
 
-  const finishReport = (accepted: boolean) => {
-    setReport(null);
-    if (accepted) bloc.feedBackAnswer('unHelpful');
-  };
-
   const notHelpful = () => {
-    if (!unknown || report) return;
-    const request: PostReportRequest = {
+    const show = deps.showPostReport;
+    if (!unknown || reporting.current || !show) return;
+    reporting.current = true;
+    const finish = (accepted: boolean) => {
+      reporting.current = false;
+      if (accepted) bloc.feedBackAnswer('unHelpful');
+    };
+    void show({
       contentObject: searchResultToJson(result),
       postType: 'search',
       postId: result.id,
-      reporterId: searchDeps().currentUserId(),
-    };
-    const external = searchDeps().showPostReport;
-    if (external) void external(request).then(finishReport, () => finishReport(false));
-    else setReport(request);
+      reporterId: deps.currentUserId(),
+    }).then(finish, () => finish(false));
   };
 
   return (
@@ -205,7 +204,6 @@ function SearchFeedBackContent({ result }: { result: SearchResult }) {
           }}
         />
       </div>
-      {report ? <SearchReportSheet request={report} onDone={finishReport} /> : null}
     </div>
   );
 }

@@ -5,7 +5,8 @@ import type { SearchResult } from '../../../domain/search/search-models';
 import { BlocProvider } from '../../../platform/bloc';
 import { useAppRouter, useRouteArgs, useRouteEntry, useRouteObserver } from '../../../platform/router';
 import { AskQuestionPageRoute, SearchResultPageRoute } from '../../routes/route-defs';
-import { searchDeps } from '../search-deps';
+import { searchDeps, useSearchDeps } from '../search-deps';
+import { SearchSharedPieces } from '../search-shared-pieces';
 import { Asset, BackArrow, safeLog, textStyle, TEXT, useOpenFreshCamera } from '../search-ui';
 import { AskQuestionBannerWidget, ResultWidget } from './result-widget';
 import { SearchResultEmptyWidget } from './search-views';
@@ -193,6 +194,7 @@ function SearchContentWidget({
 }
 
 function SearchResultBody({ img, result }: { img: string; result: SearchResult }) {
+  const { shareButton } = useSearchDeps();
   const openCamera = useOpenFreshCamera();
   const [picture] = useState(() => (img ? searchDeps().files.displayUrl(img) : undefined) ?? result.img);
   const [top, setTop] = useState(1 - SHEET_MIN);
@@ -228,95 +230,93 @@ function SearchResultBody({ img, result }: { img: string; result: SearchResult }
   };
 
   return (
-    <IonPage data-route="SearchResultPageRoute">
-      <IonContent fullscreen scrollY={false}>
-        <div style={{ position: 'relative', height: '100%', background: '#222' }}>
-          {picture ? (
-            <img
-              data-testid="result-picture"
-              src={picture}
-              alt=""
-              style={{ display: 'block', margin: '0 auto', height: '20%', maxWidth: '100%', objectFit: 'fill' }}
-            />
-          ) : null}
-          <div
+    <IonContent fullscreen scrollY={false}>
+      <div style={{ position: 'relative', height: '100%', background: '#222' }}>
+        {picture ? (
+          <img
+            data-testid="result-picture"
+            src={picture}
+            alt=""
+            style={{ display: 'block', margin: '0 auto', height: '20%', maxWidth: '100%', objectFit: 'fill' }}
+          />
+        ) : null}
+        <div
+          style={{
+            position: 'absolute',
+            top: 52,
+            left: 16,
+            right: 16,
+            display: 'flex',
+            justifyContent: 'space-between',
+          }}
+        >
+          <button
+            aria-label="Quay lại"
+            onClick={() => {
+              safeLog('click_back_search_result_page');
+              leaving.current = true;
+              back();
+            }}
             style={{
-              position: 'absolute',
-              top: 52,
-              left: 16,
-              right: 16,
+              width: 40,
+              height: 40,
+              borderRadius: 20,
+              border: 0,
+              background: 'rgba(0,0,0,0.4)',
               display: 'flex',
-              justifyContent: 'space-between',
+              alignItems: 'center',
+              justifyContent: 'center',
             }}
           >
-            <button
-              aria-label="Quay lại"
-              onClick={() => {
-                safeLog('click_back_search_result_page');
-                leaving.current = true;
-                back();
-              }}
+            <BackArrow color="#fff" />
+          </button>
+          {shareButton?.(
+            <span
               style={{
                 width: 40,
                 height: 40,
-                borderRadius: 20,
-                border: 0,
+                borderRadius: 8,
                 background: 'rgba(0,0,0,0.4)',
                 display: 'flex',
                 alignItems: 'center',
                 justifyContent: 'center',
               }}
             >
-              <BackArrow color="#fff" />
-            </button>
-            {searchDeps().shareButton?.(
-              <span
-                style={{
-                  width: 40,
-                  height: 40,
-                  borderRadius: 8,
-                  background: 'rgba(0,0,0,0.4)',
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                }}
-              >
-                <Asset path="assets/icon/share.svg" style={{ width: 22, height: 22 }} />
-              </span>,
-            ) ?? null}
-          </div>
-          <div
-            data-testid="results-sheet"
-            style={{
-              position: 'absolute',
-              left: 0,
-              right: 0,
-              bottom: 0,
-              top: `${top * 100}%`,
-              display: 'flex',
-              flexDirection: 'column',
-            }}
-          >
-            <div
-              onPointerDown={onDown}
-              onPointerMove={onMove}
-              onPointerUp={onUp}
-              onPointerCancel={onUp}
-              style={{ position: 'absolute', top: 0, left: 0, right: 0, height: 24, zIndex: 1, touchAction: 'none' }}
-            />
-            <SearchContentWidget
-              result={result}
-              collapsed={collapsed}
-              setCollapsed={setCollapsed}
-              onBack={() => {
-                leaving.current = true;
-                back();
-              }}
-            />
-          </div>
+              <Asset path="assets/icon/share.svg" style={{ width: 22, height: 22 }} />
+            </span>,
+          ) ?? null}
         </div>
-      </IonContent>
-    </IonPage>
+        <div
+          data-testid="results-sheet"
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            bottom: 0,
+            top: `${top * 100}%`,
+            display: 'flex',
+            flexDirection: 'column',
+          }}
+        >
+          <div
+            onPointerDown={onDown}
+            onPointerMove={onMove}
+            onPointerUp={onUp}
+            onPointerCancel={onUp}
+            style={{ position: 'absolute', top: 0, left: 0, right: 0, height: 24, zIndex: 1, touchAction: 'none' }}
+          />
+          <SearchContentWidget
+            result={result}
+            collapsed={collapsed}
+            setCollapsed={setCollapsed}
+            onBack={() => {
+              leaving.current = true;
+              back();
+            }}
+          />
+        </div>
+      </div>
+    </IonContent>
   );
 }
 
@@ -325,7 +325,11 @@ export default function SearchResultPage() {
   const args = useRouteArgs(SearchResultPageRoute);
   return (
     <BlocProvider create={() => new SearchExplainBloc()}>
-      <SearchResultBody img={args.img} result={args.searchResult as SearchResult} />
+      <IonPage data-route="SearchResultPageRoute">
+        <SearchSharedPieces>
+          <SearchResultBody img={args.img} result={args.searchResult as SearchResult} />
+        </SearchSharedPieces>
+      </IonPage>
     </BlocProvider>
   );
 }

@@ -6,6 +6,7 @@ import { useAppRouter, useRouteArgs } from '../../../platform/router';
 import { TextSearchResultPageRoute } from '../../routes/route-defs';
 import { ResultTabs } from '../result/search-result-page';
 import { ResultWidget } from '../result/result-widget';
+import { SearchSharedPieces } from '../search-shared-pieces';
 import { Asset, BackArrow, GREY, textStyle, TEXT } from '../search-ui';
 import '../search.css';
 
@@ -35,35 +36,37 @@ export default function TextSearchResultPage() {
   return (
     <BlocProvider create={() => new SearchExplainBloc()}>
       <IonPage data-route="TextSearchResultPageRoute">
-        <IonContent fullscreen scrollY={false}>
-          {result.data.length === 0 ? (
-            <NotFoundTextSearchWidget onBack={() => router.pop()} />
-          ) : (
-            <div
-              style={{
-                display: 'flex',
-                flexDirection: 'column',
-                height: '100%',
-                background: 'var(--app-background, #fff)',
-              }}
-            >
-              <div style={{ display: 'flex', alignItems: 'center', gap: 4, padding: '40px 12px 8px' }}>
-                <button
-                  aria-label="Quay lại"
-                  onClick={() => router.pop()}
-                  style={{ background: 'none', border: 0, padding: 4 }}
-                >
-                  <BackArrow />
-                </button>
-                <p style={textStyle(16, 700, TEXT)}>Kết quả:</p>
+        <SearchSharedPieces>
+          <IonContent fullscreen scrollY={false}>
+            {result.data.length === 0 ? (
+              <NotFoundTextSearchWidget onBack={() => router.pop()} />
+            ) : (
+              <div
+                style={{
+                  display: 'flex',
+                  flexDirection: 'column',
+                  height: '100%',
+                  background: 'var(--app-background, #fff)',
+                }}
+              >
+                <div style={{ display: 'flex', alignItems: 'center', gap: 4, padding: '40px 12px 8px' }}>
+                  <button
+                    aria-label="Quay lại"
+                    onClick={() => router.pop()}
+                    style={{ background: 'none', border: 0, padding: 4 }}
+                  >
+                    <BackArrow />
+                  </button>
+                  <p style={textStyle(16, 700, TEXT)}>Kết quả:</p>
+                </div>
+                <ResultTabs
+                  result={result}
+                  renderPage={(i) => <ResultWidget hit={result.data[i]!} isFirst={i === 0} result={result} />}
+                />
               </div>
-              <ResultTabs
-                result={result}
-                renderPage={(i) => <ResultWidget hit={result.data[i]!} isFirst={i === 0} result={result} />}
-              />
-            </div>
-          )}
-        </IonContent>
+            )}
+          </IonContent>
+        </SearchSharedPieces>
       </IonPage>
     </BlocProvider>
   );
