@@ -39,7 +39,8 @@ export function PostReportWiget({ onReasonSelected, close }: PostReportWigetProp
     case 'failure':
       return (
         <div className="app-post-report__card">
-          <FailureWidget error={reports.error} retry={close} />
+          {/* Inside a sheet, both ways out close the sheet, not the page under it. */}
+          <FailureWidget error={reports.error} retry={close} onBack={close} />
         </div>
       );
     case 'success':

@@ -86,6 +86,26 @@ describe('ReportWiget', () => {
     expect(sendButton()).toBeDisabled();
   });
 
+  it('"Quay lại" of a failed reason list closes the sheet, never the page under it', async () => {
+    backend.server.use(
+      http.get(`${T}/abuse-reports/reasons`, () =>
+        HttpResponse.json({ error: { error_code: 'not_found' } }, { status: 404 }),
+      ),
+    );
+    const cubit = new ReportCubit(new TessalithService(testClient(), T));
+    void cubit.fetchReport('question', 'q_9');
+    const close = vi.fn();
+    const back = vi.spyOn(window.history, 'back');
+    render(
+      <BlocProvider value={cubit}>
+        <ReportWiget type="question" onReport={() => undefined} close={close} />
+      </BlocProvider>,
+    );
+    fireEvent.click(await screen.findByRole('button', { name: 'Quay lại' }));
+    expect(close).toHaveBeenCalledTimes(1);
+    expect(back).not.toHaveBeenCalled();
+  });
+
   it('"Hủy" closes the sheet', async () => {
     const { close } = renderForm({ data: reasons }, () => HttpResponse.json({ message: 'ok' }));
     fireEvent.click(await screen.findByRole('button', { name: 'Hủy' }));
@@ -121,4 +141,24 @@ describe('PostReportWiget', () => {
     await waitFor(() => expect(cubit.state.reports.kind).toBe('failure'));
     expect(screen.queryByRole('button', { name: 'HỦY BỎ' })).toBeNull();
   });
+
+  it.each(['Thử lại', 'Quay lại'])(
+    '"%s" of the failure view closes the sheet, never the page under it',
+    async (name) => {
+      // An answer the app cannot read is an app error, which offers a retry.
+      backend.server.use(http.get(`${FAKE_URLS.moderation}/reasons`, () => HttpResponse.json({ data: {} })));
+      const cubit = new PostReportCubit(new ModService(testClient(), FAKE_URLS.moderation));
+      void cubit.fetchReport('search', 's_1', {}, { refHashId: 'u_1' });
+      const close = vi.fn();
+      const back = vi.spyOn(window.history, 'back');
+      render(
+        <BlocProvider value={cubit}>
+          <PostReportWiget onReasonSelected={() => undefined} close={close} />
+        </BlocProvider>,
+      );
+      fireEvent.click(await screen.findByRole('button', { name }));
+      expect(close).toHaveBeenCalledTimes(1);
+      expect(back).not.toHaveBeenCalled();
+    },
+  );
 });

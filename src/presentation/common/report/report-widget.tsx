@@ -45,7 +45,8 @@ export function ReportWiget({ onReport, type, close }: ReportWigetProps) {
     case 'failure':
       return (
         <div className="app-report">
-          <FailureWidget error={reports.error} />
+          {/* "Quay lại" closes the sheet, not the page under it. */}
+          <FailureWidget error={reports.error} onBack={close} />
         </div>
       );
     case 'success':
