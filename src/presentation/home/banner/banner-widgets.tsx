@@ -1,6 +1,4 @@
-import { Swiper, SwiperSlide } from 'swiper/react';
-import { Autoplay } from 'swiper/modules';
-import 'swiper/css';
+import { lazy, Suspense } from 'react';
 import {
   BANNER_PAGE_WIRE,
   firstBannerOf,
@@ -12,6 +10,7 @@ import {
 import { InAppBannerBloc } from '../../../application/banner/in-app-banner-bloc';
 import { useBlocSelector } from '../../../platform/bloc';
 import { useOptionalBloc } from '../home-feeds';
+import { BannerImage } from './banner-image';
 import { useBannerTapDeps } from './banner-services';
 import { tapGridBanner, tapImageBanner } from './tap-image-banner';
 import './banner.css';
@@ -31,13 +30,8 @@ export function bannerPageOfWire(wire: string): BannerPage | undefined {
   return entry ? (entry[0] as BannerPage) : undefined;
 }
 
-function BannerImage({ image, onTap, className }: { image: Images; onTap: () => void; className: string }) {
-  return (
-    <button type="button" className={`banner-image ${className}`} onClick={onTap}>
-      <img src={image.url} alt="" loading="lazy" draggable={false} />
-    </button>
-  );
-}
+// The slider library loads with the first carousel; until then its box keeps the carousel's size.
+const BannerSlides = lazy(() => import('./banner-slides'));
 
 /** The strip above the bottom bar: the first image of the tab's group, 50 high; nothing when there is none. */
 export function BottomBarWidget({ page }: { readonly page: BannerPage }) {
@@ -64,25 +58,11 @@ export function BannerCarousel({
   readonly aspect?: number;
 }) {
   const deps = useBannerTapDeps();
-  const moving = images.length >= 2;
   return (
     <div className="banner-carousel" data-images={images.length} style={{ aspectRatio: String(aspect) }}>
-      <Swiper
-        modules={moving ? [Autoplay] : []}
-        slidesPerView={1}
-        loop={moving && images.length > 2}
-        rewind={moving && images.length === 2}
-        speed={800}
-        allowTouchMove={moving}
-        autoplay={moving ? { delay: 4000, disableOnInteraction: false, pauseOnMouseEnter: true } : false}
-        className="banner-carousel-swiper"
-      >
-        {images.map((image, i) => (
-          <SwiperSlide key={`${i}-${image.url}`}>
-            <BannerImage image={image} className="banner-rounded" onTap={() => tapImageBanner(deps, image)} />
-          </SwiperSlide>
-        ))}
-      </Swiper>
+      <Suspense fallback={null}>
+        <BannerSlides images={images} onTap={(image) => tapImageBanner(deps, image)} />
+      </Suspense>
     </div>
   );
 }
