@@ -2,12 +2,12 @@ import { IonApp, IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { useEffect, useState, type ReactNode } from 'react';
 import { AppRouterProvider, IonicHistoryBridge, useAndroidBackButton, type AppRouter } from '../../platform/router';
-import { FlashHost } from '../common/flash';
 import { AccountProviders } from '../login/account-providers';
 import { BannerProviders } from '../home/banner/banner-providers';
 import { NotificationProvider } from '../notification/notification-provider';
 import MainPage from '../main/main-page';
 import { appRoutes, createAppRouter } from '../routes';
+import { LazyFlashHost } from './lazy-flash-host';
 import { shellServices } from './shell-services';
 import { CoreProviders } from './core-blocs';
 import '@ionic/react/css/normalize.css';
@@ -95,7 +95,7 @@ export function RootApp() {
             <Shell />
           </IonReactRouter>
         </AppRouterProvider>
-        <FlashHost />
+        <LazyFlashHost />
       </IonApp>
     </AppProviders>
   );

@@ -1,5 +1,6 @@
 export { FlashHelper, showFlashError, type FlashOptions } from './flash-helper';
-export { FlashHost, flashBarColors, type FlashHostProps, type FlashColors } from './flash-host';
+// The host itself loads on demand (see the root app), so it is not re-exported here.
+export type { FlashHostProps, FlashColors } from './flash-host';
 export {
   FlashController,
   flashController,
