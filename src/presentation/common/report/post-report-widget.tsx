@@ -38,7 +38,7 @@ export function PostReportWiget({ onReasonSelected, close }: PostReportWigetProp
       );
     case 'failure':
       return (
-        <div className="app-post-report__card">
+        <div className="app-post-report__card app-post-report__card--failure">
           {/* Inside a sheet, both ways out close the sheet, not the page under it. */}
           <FailureWidget error={reports.error} retry={close} onBack={close} />
         </div>

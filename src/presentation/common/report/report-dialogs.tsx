@@ -17,6 +17,8 @@ function Sheet(props: { isOpen: boolean; onDidDismiss: () => void; className?: s
       onDidDismiss={props.onDidDismiss}
       breakpoints={[0, 1]}
       initialBreakpoint={1}
+      // No drag handle: it would sit on the sheet's first line (and float over the see-through one).
+      handle={false}
       className={`app-report-sheet${props.className ? ` ${props.className}` : ''}`}
     >
       {props.children}

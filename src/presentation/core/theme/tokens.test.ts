@@ -46,6 +46,16 @@ describe('colour tokens', () => {
   });
 });
 
+describe('theme colours', () => {
+  it.each([['--app-tertiary-container', '#d4f0fe', '#003a5b']])(
+    '%s is %s in light and %s in dark mode',
+    (token, l, d) => {
+      expect(light.get(token)).toBe(l);
+      expect(dark.get(token)).toBe(d);
+    },
+  );
+});
+
 describe('text styles', () => {
   it.each([
     ['h3', 24, 700],

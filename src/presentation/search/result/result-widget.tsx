@@ -95,7 +95,7 @@ function ExplainAnswerWidget({ post, resultId }: { post: SimplePost; resultId: s
       </button>
       {expanded ? (
         <div className="search-explain-body">
-          <div style={{ height: 1, background: 'var(--app-card, #fff)' }} />
+          <div style={{ height: 1, background: 'var(--app-card-bg, #fff)' }} />
           <div style={{ padding: '0 16px' }}>
             <SimplePostWidget post={post} />
           </div>
@@ -145,7 +145,7 @@ function FeedbackChoice({
           alignItems: 'center',
           justifyContent: 'center',
           fontSize: 32,
-          background: active ? 'var(--app-card, #f1f3f5)' : 'transparent',
+          background: active ? 'var(--app-card-bg, #f1f3f5)' : 'transparent',
         }}
       >
         {emoji}
