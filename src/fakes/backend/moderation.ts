@@ -4,8 +4,34 @@ import { moderationReasons } from './data/search';
 
 const u = (p: string) => FAKE_URLS.moderation + p;
 
+/**
+ * Demo switch: while this local-storage key is set, every reason request
+ * fails with a dropped connection, so the report sheet's failure view and its
+ * way back can be shown; removing the key lets them load again.
+ */
+export const FAIL_REASONS_KEY = 'hoctap.fakeModeration.failReasons';
+
+let failReasons = false;
+
+export const fakeModerationControl = {
+  /** Reason requests fail with a dropped connection until switched back. */
+  failReasons(fail: boolean): void {
+    failReasons = fail;
+  },
+};
+
+function reasonsFail(): boolean {
+  if (failReasons) return true;
+  try {
+    return typeof localStorage !== 'undefined' && localStorage.getItem(FAIL_REASONS_KEY) !== null;
+  } catch {
+    return false;
+  }
+}
+
 export const moderationHandlers = [
   http.get(u('/reasons'), ({ request }) => {
+    if (reasonsFail()) return HttpResponse.error();
     const t = new URL(request.url).searchParams.get('target_type') ?? 'search';
     return HttpResponse.json({ data: { ...moderationReasons, target_type: t } });
   }),

@@ -91,6 +91,51 @@ export const searchBank: readonly WireHit[] = [
   },
 ];
 
+/**
+ * A solved question whose answer and explanation carry every trick a hostile
+ * post could try: scripts, event attributes, script addresses, inline SVG and
+ * MathML, frames from a foreign host, forms, mis-nested markup and HTML
+ * inside formulas. Each trick, if it ran, would set `window.__hostileRan`
+ * (or open a dialog). Between them stand harmless lines that must still show.
+ */
+export const HOSTILE_MARK = '#hostile';
+export const HOSTILE_FLAG = '__hostileRan';
+
+const ran = (how: string) => `window.${HOSTILE_FLAG}='${how}'`;
+
+export const hostileHit: WireHit = {
+  id: 'sq_hostile',
+  keywords: [],
+  question: { content: '<p>Câu hỏi thử nội dung lạ: tính 2 + 3.</p>', type: 'html' },
+  best_answer: {
+    type: 'html',
+    content: [
+      '<p>Dòng đầu vô hại: 2 + 3 = 5.</p>',
+      `<script>${ran('script')}</script>`,
+      `<img src=x onerror="${ran('img')};alert(1)">`,
+      `<p><a href="javascript:${ran('link')}">Liên kết một</a> · <a href="  JaVaScRiPt:${ran('link2')}">Liên kết hai</a> · <a href="java&#x09;script:${ran('link3')}">Liên kết ba</a> · <a href="data:text/html,<script>alert(1)</script>">Liên kết bốn</a></p>`,
+      `<svg onload="${ran('svg')}"><circle r="4"></circle><script>${ran('svg-script')}</script></svg>`,
+      '<iframe src="https://evil.example/frame.html" width="300" height="150"></iframe>',
+      `<iframe srcdoc="<script>parent.${HOSTILE_FLAG}='srcdoc'</script>"></iframe>`,
+      '<iframe src="https://www.youtube.com/embed/hoctap-demo" width="300" height="150"></iframe>',
+      `<p>Công thức có HTML: \\(\\text{<img src=x onerror="${ran('formula')}">}\\) và công thức thật $x^2 + 1$.</p>`,
+      `<p>Lệnh liên kết trong công thức: \\(\\href{javascript:${ran('href')}}{bấm}\\)</p>`,
+      `<form action="javascript:${ran('form')}"><button>Gửi</button></form>`,
+      `<details open ontoggle="${ran('details')}"><summary>Chi tiết</summary></details>`,
+      '<math><maction actiontype="statusline" xlink:href="javascript:alert(1)">x</maction></math>',
+      '<object data="javascript:alert(1)"></object><embed src="javascript:alert(1)">',
+      `<video src=x onerror="${ran('video')}"></video>`,
+      `<div style="background:url(javascript:alert(1))" onclick="${ran('click')}" onmouseover="${ran('hover')}">Dòng cuối vô hại.</div>`,
+      // Last: parsed with scripting off, this markup keeps everything after it inside the noscript element.
+      `<noscript><p title="</noscript><img src=x onerror=${ran('mxss')}>"></noscript>`,
+    ].join(''),
+  },
+  explanation: {
+    type: 'html',
+    content: `<p>Giải thích vô hại.</p><img src="x" onerror="${ran('explain')}"><a href="vbscript:msgbox(1)">vb</a>`,
+  },
+};
+
 /** The answer of every photo search in the demo. */
 export const PHOTO_SEARCH_ID = 's_9001';
 
@@ -121,6 +166,7 @@ export function fold(text: string): string {
 
 /** Hits of a text search, best first. */
 export function textSearchHits(content: string): Record<string, unknown>[] {
+  if (content.includes(HOSTILE_MARK)) return [wireHit(hostileHit)];
   const q = ` ${fold(content)} `;
   return searchBank
     .map((h) => ({ h, score: h.keywords.filter((k) => q.includes(k)).length }))

@@ -6,7 +6,8 @@ import { photoSearchAnswer, pictureSvg, PHOTO_SEARCH_ID, textSearchHits } from '
 /**
  * The fake search backend. It can be told to fail:
  * - a text search containing "#fail:<code>" fails with that backend code
- *   ("#fail:network" drops the connection), "#empty" finds nothing;
+ *   ("#fail:network" drops the connection), "#empty" finds nothing,
+ *   "#hostile" finds one hit whose answer is hostile HTML;
  * - photo searches fail with the code set by `fakeSearchControl.failPhotoSearch`
  *   or, in the demo app, under the local-storage key `FAIL_PHOTO_SEARCH_KEY`.
  */

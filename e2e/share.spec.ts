@@ -1,0 +1,38 @@
+import { expect, test, type Page } from '@playwright/test';
+import { startApp } from './support';
+
+async function shows(page: Page, route: string) {
+  const shown = page.locator(`.ion-page[data-route="${route}"]:not(.ion-page-hidden)`);
+  await expect(shown).toBeVisible();
+  return shown;
+}
+
+test('the photo results page shares the app link for searches', async ({ page }) => {
+  await startApp(page);
+  await page.getByRole('button', { name: 'Chụp ảnh Bài tập' }).click();
+  const camera = await shows(page, 'CameraPageRoute');
+  await expect.poll(() => camera.locator('video').evaluate((v: HTMLVideoElement) => v.videoWidth)).toBeGreaterThan(0);
+  await camera.getByTestId('snap-button').click();
+  const crop = await shows(page, 'CropPageRoute');
+  await crop.getByTestId('crop-confirm').click();
+  const results = await shows(page, 'SearchResultPageRoute');
+
+  const share = results.getByRole('button', { name: 'Chia sẻ' });
+  await expect(share).toBeVisible();
+  await share.click();
+  await expect.poll(() => page.evaluate(() => window.__hoctapDemo?.sharedTexts() ?? [])).toHaveLength(1);
+  const [text] = await page.evaluate(() => window.__hoctapDemo?.sharedTexts() ?? []);
+  const link = new URL(text!);
+  // A long dynamic link whose target is the landing page for searches, with its preview texts.
+  expect(link.searchParams.get('link')).toMatch(/^https:\/\/[^/]+\/app$/);
+  expect(link.searchParams.get('st')).toBeTruthy();
+  expect(link.searchParams.get('apn')).toBeTruthy();
+  const events = await page.evaluate(() => ({
+    analytics: window.__hoctapDemo?.analyticsEvents().map((e) => e.name) ?? [],
+    product: window.__hoctapDemo?.productEvents().map((e) => e.name) ?? [],
+  }));
+  expect(events.analytics).toContain('referral_search');
+  expect(events.product).toContain('referral_search');
+  // Sharing leaves the results where they were.
+  await expect(results.getByRole('tab', { name: '1' })).toHaveAttribute('aria-selected', 'true');
+});
