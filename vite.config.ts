@@ -27,9 +27,12 @@ function demoWorker(enabled: boolean): Plugin {
   };
 }
 
-// Ionic's component modules are side-effect free for our purposes; letting the
-// bundler drop the unused ones keeps the initial chunk small.
-const ionicComponent = /@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]+\.js$/;
+// Ionic's component modules, and the shared ones they are built from, are side-effect
+// free for our purposes: what they do on load (creating the overlay controllers, the menu
+// controller's back-button listener, the gesture controller) matters only to the
+// components that use them. Letting the bundler drop or defer the unused ones keeps the
+// initial chunk small.
+const ionicComponent = /@ionic[\\/]core[\\/]components[\\/][^\\/]+\.js$/;
 
 const IONIC_REACT = /@ionic[\\/]react[\\/]dist[\\/]index\.js$/;
 const PART_PREFIX = '\0ionic-react-part:';
@@ -88,8 +91,10 @@ function declaredNames(statement: AstNode): string[] {
 interface IonicParts {
   /** The index without the moved declarations. */
   readonly index: string;
-  /** The source of each moved export's own module, by export name. */
+  /** The source of each moved export's (or helper's) own module, by its name. */
   readonly parts: ReadonlyMap<string, string>;
+  /** The public exports that moved, which importers must take from their own modules. */
+  readonly moved: ReadonlySet<string>;
 }
 
 /**
@@ -148,59 +153,103 @@ export function splitIonicReact(source: string): IonicParts {
     if (st.type !== 'VariableDeclaration') return false;
     return (st.declarations as AstNode[]).every((d) => {
       const init = d.init as AstNode | null;
-      if (!init) return false;
+      // `let x;` declares and does nothing else.
+      if (!init) return true;
       if (/^(Arrow)?Function|^Class|^Literal$/.test(init.type)) return true;
       return code.slice((d.id as AstNode).end, init.start).includes('__PURE__');
     });
   };
 
-  const taken = new Set<number>();
+  // Where each moved statement went: the name of the module it now lives in.
+  const movedTo = new Map<number, string>();
   const groups: { name: string; members: number[] }[] = [];
-  for (const { local, exported } of exports) {
-    if (local !== exported || !/^(Ion[A-Z]|useIon)/.test(local)) continue;
-    const at = declaredAt.get(local);
-    if (at === undefined || taken.has(at) || !movable(at) || declaredNames(program.body[at]!).length !== 1) continue;
+  /** The statement at `at` and the declarations that only it (and what joins it) uses. */
+  const gather = (at: number): Set<number> => {
     const group = new Set([at]);
     for (let grew = true; grew; ) {
       grew = false;
       for (const member of [...group]) {
-        for (const name of uses[member]!) {
-          const j = declaredAt.get(name);
-          if (j === undefined || group.has(j) || taken.has(j) || exportedLocals.has(name) || !movable(j)) continue;
+        for (const used of uses[member]!) {
+          const j = declaredAt.get(used);
+          if (j === undefined || group.has(j) || movedTo.has(j) || exportedLocals.has(used) || !movable(j)) continue;
           if (declaredNames(program.body[j]!).length !== 1) continue;
-          if (usersOf(name).every((u) => group.has(u))) {
+          if (usersOf(used).every((u) => group.has(u))) {
             group.add(j);
             grew = true;
           }
         }
       }
     }
+    return group;
+  };
+  const take = (name: string, group: Set<number>) => {
+    for (const member of group) movedTo.set(member, name);
+    groups.push({ name, members: [...group].sort((x, y) => x - y) });
+  };
+  // First the public components and hooks, each only with what nothing else uses.
+  const public_ = new Set<string>();
+  for (const { local, exported } of exports) {
+    if (local !== exported || !/^(Ion[A-Z]|useIon)/.test(local)) continue;
+    const at = declaredAt.get(local);
+    if (at === undefined || movedTo.has(at) || !movable(at) || declaredNames(program.body[at]!).length !== 1) continue;
+    const group = gather(at);
     if (!usersOf(local).every((u) => group.has(u))) continue;
-    for (const member of group) taken.add(member);
-    groups.push({ name: local, members: [...group].sort((x, y) => x - y) });
+    take(local, group);
+    public_.add(local);
   }
-  if (groups.length < 60) throw new Error(`@ionic/react: only ${groups.length} exports could be split`);
+  if (public_.size < 60) throw new Error(`@ionic/react: only ${public_.size} exports could be split`);
+  // Then the helpers that only moved code still uses (the overlay and routing factories, …),
+  // each into a module of its own, so they too leave the index.
+  for (let grew = true; grew; ) {
+    grew = false;
+    for (const [name, at] of declaredAt) {
+      if (movedTo.has(at) || exportedLocals.has(name) || !movable(at) || declaredNames(program.body[at]!).length !== 1) continue;
+      const users = usersOf(name);
+      if (users.length === 0 || users.some((u) => !movedTo.has(u))) continue;
+      take(name, gather(at));
+      grew = true;
+    }
+  }
 
   const helpers = new Set<string>();
   const parts = new Map<string, string>();
+  const needs = new Map<string, Set<string>>();
   for (const { name, members } of groups) {
     const own = new Set(members.flatMap((m) => declaredNames(program.body[m]!)));
     const head: string[] = [];
     const fromIndex: string[] = [];
+    const modules = new Set<string>();
     for (const used of new Set(members.flatMap((m) => [...uses[m]!]))) {
       if (own.has(used)) continue;
       const line = importLine.get(used);
+      const at = declaredAt.get(used);
       if (line) head.push(line);
-      else if (declaredAt.has(used)) {
+      else if (at !== undefined && movedTo.has(at)) {
+        const home = movedTo.get(at)!;
+        modules.add(home);
+        head.push(`import { ${used} } from ${JSON.stringify(PART_PREFIX + home)};`);
+      } else if (at !== undefined) {
         helpers.add(used);
         fromIndex.push(`${HELPER_PREFIX}${used} as ${used}`);
       }
       // Anything else is a global (window, customElements, …).
     }
+    needs.set(name, modules);
     if (fromIndex.length > 0) head.push(`import { ${fromIndex.join(', ')} } from '@ionic/react';`);
     const body = members.map((m) => code.slice(program.body[m]!.start, program.body[m]!.end)).join('\n');
-    parts.set(name, `${head.join('\n')}\n${body}\nexport { ${name} };\n`);
+    parts.set(name, `${head.join('\n')}\n${body}\nexport { ${[...own].join(', ')} };\n`);
   }
+  // The moved modules import each other only one way.
+  const state = new Map<string, 'open' | 'done'>();
+  const visit = (name: string) => {
+    if (state.get(name) === 'done') return;
+    if (state.get(name) === 'open') throw new Error(`@ionic/react: the split parts import each other around ${name}`);
+    state.set(name, 'open');
+    for (const next of needs.get(name) ?? []) visit(next);
+    state.set(name, 'done');
+  };
+  for (const name of needs.keys()) visit(name);
+  const taken = new Set(movedTo.keys());
 
   // Cut the moved declarations out, keeping the line count.
   let index = '';
@@ -210,7 +259,7 @@ export function splitIonicReact(source: string): IonicParts {
     index += code.slice(from, st.start);
     if (st === exportList) {
       index += `export { ${exports
-        .filter((e) => !parts.has(e.local))
+        .filter((e) => !public_.has(e.local))
         .map((e) => (e.local === e.exported ? e.local : `${e.local} as ${e.exported}`))
         .join(', ')} };`;
     } else {
@@ -220,7 +269,7 @@ export function splitIonicReact(source: string): IonicParts {
   }
   index += code.slice(from);
   index += `\nexport { ${[...helpers].map((h) => `${h} as ${HELPER_PREFIX}${h}`).join(', ')} };\n`;
-  return { index, parts };
+  return { index, parts, moved: public_ };
 }
 
 /**
@@ -281,7 +330,7 @@ function ionicReactParts(): Plugin {
     transform(code, id) {
       if (id.startsWith(PART_PREFIX) || IONIC_REACT.test(id) || !code.includes('@ionic/react')) return null;
       if (!/\.[cm]?[jt]sx?$/.test(id.split('?')[0]!)) return null;
-      const next = redirectIonicImports(code, new Set(load().parts.keys()), id);
+      const next = redirectIonicImports(code, load().moved, id);
       return next === code ? null : { code: next, map: null };
     },
   };
