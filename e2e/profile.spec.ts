@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { startApp } from './support';
 
 async function shows(page: Page, route: string) {
   const shown = page.locator(`.ion-page[data-route="${route}"]:not(.ion-page-hidden)`);
@@ -7,23 +8,16 @@ async function shows(page: Page, route: string) {
 }
 
 async function openHome(page: Page) {
-  await page.goto('/');
+  await startApp(page);
   await page.waitForFunction(() => '__hoctapShell' in window && window.__hoctapDemo !== undefined);
 }
 
-/** Opens the profile tab, first putting away the intro and the grade question of a first start. */
+/** Opens the profile tab. */
 async function openProfileTab(page: Page) {
-  const skip = page.getByRole('button', { name: 'Bỏ qua' });
-  const grade = page.getByRole('dialog', { name: 'Chọn lớp' }).getByRole('button', { name: 'Lớp 10', exact: true });
-  const tab = page.locator('ion-tab-bar').getByText('Cá nhân', { exact: true });
   const profile = page.locator('.ion-page[data-route="MyProfileRouter"]');
-  await expect(async () => {
-    if (await grade.isVisible()) await grade.click({ timeout: 1_000 });
-    if (await skip.isVisible()) await skip.click({ timeout: 1_000 });
-    await tab.click({ timeout: 1_000 });
-    await expect(profile).toBeVisible({ timeout: 500 });
-    await expect(page.getByRole('dialog')).toHaveCount(0, { timeout: 500 });
-  }).toPass({ timeout: 20_000 });
+  await page.locator('ion-tab-bar').getByText('Cá nhân', { exact: true }).click();
+  await expect(profile).toBeVisible();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
   return profile;
 }
 

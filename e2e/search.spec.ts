@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { startApp } from './support';
 
 const PHOTO_FAILURE_KEY = 'hoctap.fakeSearch.photoFailure';
 
@@ -8,19 +9,13 @@ async function shows(page: Page, route: string) {
   return shown;
 }
 
-/** Taps a home-tab button, first closing what a first start shows over it (intro pages, grade sheet). */
+/** Taps a home-tab button. */
 async function tapOnHome(page: Page, name: string) {
-  const skip = page.getByRole('button', { name: 'Bỏ qua' });
-  const grade = page.getByRole('button', { name: 'Lớp 10', exact: true }).first();
-  await expect(async () => {
-    if (await grade.isVisible()) await grade.click({ timeout: 1000 });
-    if (await skip.isVisible()) await skip.click({ timeout: 1000 });
-    await page.getByRole('button', { name }).click({ timeout: 1000 });
-  }).toPass({ timeout: 20_000 });
+  await page.getByRole('button', { name }).click();
 }
 
 async function openHome(page: Page) {
-  await page.goto('/');
+  await startApp(page);
   await page.waitForFunction(() => '__hoctapShell' in window);
 }
 

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { startApp } from './support';
 
 interface Win {
   __hoctapDemo: { switchUser(u: 'google' | 'anonymous'): void; openedUrls(): string[] };
@@ -13,23 +14,10 @@ async function shows(page: Page, route: string) {
 
 /** Past the first start; `signIn` then signs in with the demo Google account. */
 async function openHome(page: Page, signIn = false) {
-  await page.goto('/');
+  await startApp(page);
   await page.waitForFunction(() => '__hoctapShell' in window && '__hoctapDemo' in window);
-  const skip = page.getByRole('button', { name: 'Bỏ qua' });
-  const grade = page.locator('.bottom-sheet-layer').getByRole('button', { name: 'Lớp 10', exact: true }).first();
   const tab = page.locator('ion-tab-bar').getByText('Cá nhân', { exact: true });
-  // A first start pushes the intro pages over the main page.
-  await page
-    .locator('.ion-page[data-route="IntroPageRoute"]')
-    .waitFor({ timeout: 10_000 })
-    .catch(() => undefined);
-  await expect(async () => {
-    if (await skip.isVisible()) await skip.click();
-    if (await grade.isVisible()) await grade.click();
-    await expect(page.locator('.bottom-sheet-layer')).toHaveCount(0, { timeout: 500 });
-    await expect(tab).toBeVisible({ timeout: 500 });
-    await expect(skip).toBeHidden({ timeout: 500 });
-  }).toPass({ timeout: 15_000 });
+  await expect(tab).toBeVisible();
   if (signIn) {
     // Through the login page, as a user signs in.
     // A guarded page asks for the login first and opens once it is done.
