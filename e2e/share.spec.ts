@@ -14,6 +14,7 @@ test('the photo results page shares the app link for searches', async ({ page })
   await expect.poll(() => camera.locator('video').evaluate((v: HTMLVideoElement) => v.videoWidth)).toBeGreaterThan(0);
   await camera.getByTestId('snap-button').click();
   const crop = await shows(page, 'CropPageRoute');
+  await expect(crop.getByTestId('crop-frame')).toBeVisible();
   await crop.getByTestId('crop-confirm').click();
   const results = await shows(page, 'SearchResultPageRoute');
 

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { StrictMode, useRef } from 'react';
+import { StrictMode, useRef, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Cubit } from './cubit';
 import { BlocListener, BlocProvider, MultiBlocProvider, useBloc, useBlocSelector, useBlocState } from './react';
@@ -202,5 +202,46 @@ describe('BlocListener', () => {
     act(() => cubit.set('off'));
     act(() => cubit.set('on'));
     expect(heard).toEqual(['dark', 'off', 'off', 'on']);
+  });
+
+  it('hears a state published between drawing and subscribing, once', () => {
+    const cubit = new ThemeCubit();
+    const heard: string[] = [];
+    // The child changes the state while the tree is drawn, before any effect runs.
+    function Quick() {
+      const [done] = useState(() => {
+        cubit.set('dark');
+        return true;
+      });
+      return <span>{String(done)}</span>;
+    }
+    // Development mode subscribes twice; the state is still heard once.
+    const tree = () => (
+      <StrictMode>
+        <BlocListener bloc={cubit} listener={(s) => heard.push(s)}>
+          <Quick />
+        </BlocListener>
+      </StrictMode>
+    );
+    const { rerender } = render(tree());
+    rerender(tree());
+    expect(heard).toEqual(['dark']);
+    act(() => cubit.set('light'));
+    expect(heard).toEqual(['dark', 'light']);
+  });
+
+  it('a quick state still passes through listenWhen', () => {
+    const cubit = new ThemeCubit();
+    const heard: string[] = [];
+    function Quick() {
+      useState(() => cubit.set('dark'));
+      return null;
+    }
+    render(
+      <BlocListener bloc={cubit} listener={(s) => heard.push(s)} listenWhen={(_p, cur) => cur !== 'dark'}>
+        <Quick />
+      </BlocListener>,
+    );
+    expect(heard).toEqual([]);
   });
 });

@@ -119,8 +119,10 @@ export function useBlocSelector<S, T>(
 
 /**
  * Runs `listener` for each state the holder publishes while mounted (not for
- * the state it held when mounting), when `listenWhen(previous, current)` allows.
- * Renders its children unchanged.
+ * the state it held when first drawn), when `listenWhen(previous, current)`
+ * allows. A state published after the first drawing but before the listener
+ * could subscribe (a quick answer to a request the holder started when it
+ * was made) is heard as soon as it subscribes. Renders its children unchanged.
  */
 export function BlocListener<S>(props: {
   readonly bloc: StateStreamable<S>;
@@ -131,16 +133,24 @@ export function BlocListener<S>(props: {
   const { bloc } = props;
   const latest = useRef(props);
   latest.current = props;
+  // The last state heard (at first, the one drawn), kept across re-subscriptions.
+  const [heard] = useState(() => ({ bloc, previous: bloc.state }));
 
   useEffect(() => {
-    let previous = bloc.state;
-    return bloc.subscribe((state) => {
+    if (heard.bloc !== bloc) {
+      heard.bloc = bloc;
+      heard.previous = bloc.state;
+    }
+    const hear = (state: S) => {
       const { listener, listenWhen } = latest.current;
-      const allowed = listenWhen ? listenWhen(previous, state) : true;
-      previous = state;
+      const allowed = listenWhen ? listenWhen(heard.previous, state) : true;
+      heard.previous = state;
       if (allowed) listener(state);
-    });
-  }, [bloc]);
+    };
+    const stop = bloc.subscribe(hear);
+    if (bloc.state !== heard.previous) hear(bloc.state);
+    return stop;
+  }, [bloc, heard]);
 
   return <>{props.children}</>;
 }
