@@ -84,9 +84,10 @@ test('a foreground push shows its card and the card opens its page', async ({ pa
   await startApp(page);
   await shows(page, 'HomeRouter');
   await page.evaluate(() =>
-    (
-      window as unknown as { __hoctapDemo: { deliverPush(m: unknown, d: string): void } }
-    ).__hoctapDemo.deliverPush({ data: { app_link: '/quizz-detail/7' }, notification: {} }, 'foreground'),
+    (window as unknown as { __hoctapDemo: { deliverPush(m: unknown, d: string): void } }).__hoctapDemo.deliverPush(
+      { data: { app_link: '/quizz-detail/7' }, notification: {} },
+      'foreground',
+    ),
   );
   const card = page.locator('[data-notification-card]');
   await expect(card).toContainText('Thông báo');
