@@ -11,7 +11,7 @@ export const sw = (n: number) => `calc(var(--sw, calc(100vw / 375)) * ${n})`;
 export const FONT = 'var(--app-font-family, Quicksand, sans-serif)';
 export const ACCENT = 'var(--app-primary, #1dacff)';
 export const TEXT = 'var(--app-on-background, #17202a)';
-export const GREY = 'var(--app-grey, #7b8794)';
+export const GREY = 'var(--app-color-neutral400, #7b8794)';
 
 export function textStyle(size: number, weight = 400, color?: string): CSSProperties {
   return { fontFamily: FONT, fontSize: sw(size), fontWeight: weight, color, margin: 0 };

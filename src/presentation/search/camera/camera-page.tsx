@@ -508,4 +508,4 @@ export default function CameraPage() {
   );
 }
 
-const TEXT_DARK = 'var(--app-on-surface, #17202a)';
+const TEXT_DARK = 'var(--app-on-background, #17202a)';

@@ -77,7 +77,7 @@ export function GuideWidget() {
     </div>
   );
   return (
-    <div style={{ padding: 8, borderRadius: '8px 8px 0 0', background: 'var(--app-surface, #fff)' }}>
+    <div style={{ padding: 8, borderRadius: '8px 8px 0 0', background: 'var(--app-card-bg, #fff)' }}>
       <h2 style={{ ...textStyle(20, 700, TEXT), margin: '8px 0' }}>Hướng dẫn chụp ảnh</h2>
       {tip('1. ', 'Chụp ảnh rõ ràng, đầy đủ. Chạm vào màn hình để lấy nét khi chụp')}
       {row('assets/guide/guide_1.webp', 'assets/guide/guide_2.webp')}
@@ -114,7 +114,7 @@ function GuideLink() {
               maxHeight: '85%',
               overflowY: 'auto',
               width: '100%',
-              background: 'var(--app-surface, #fff)',
+              background: 'var(--app-card-bg, #fff)',
               borderRadius: '16px 16px 0 0',
             }}
           >
