@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { startApp } from './support';
+import { openPath, startApp } from './support';
 
 /**
  * The release build keeps only the Ionic components it finds in use, and each
@@ -32,14 +32,6 @@ async function shows(page: Page, route: string) {
   const shown = page.locator(`.ion-page[data-route="${route}"]:not(.ion-page-hidden)`);
   await expect(shown).toBeVisible();
   await expect(page.locator('.ion-page[data-route]:visible')).toHaveCount(1);
-}
-
-async function open(page: Page, path: string) {
-  await page.waitForFunction(() => '__hoctapShell' in window);
-  await page.evaluate(
-    (p) => (window as unknown as { __hoctapShell: { open(p: string): void } }).__hoctapShell.open(p),
-    path,
-  );
 }
 
 test('the intro and the grade sheet of a first start use only defined Ionic elements', async ({ page }) => {
@@ -82,7 +74,7 @@ test('every Ionic element on pushed pages is defined', async ({ page }) => {
     ['/shield-detail/0', 'ShieldDetailPageRoute', []],
     ['/question/42', 'QuestionPageRoute', ['ion-back-button']],
   ] as const) {
-    await open(page, path);
+    await openPath(page, path);
     await shows(page, route);
     await expectAllDefined(page, path, mustSee);
   }
@@ -90,7 +82,7 @@ test('every Ionic element on pushed pages is defined', async ({ page }) => {
 
 test('the settings page with its dark switch uses only defined Ionic elements', async ({ page }) => {
   await startApp(page);
-  await open(page, '/update-profile');
+  await openPath(page, '/update-profile');
   await expect(page.getByRole('switch', { name: 'Chế độ tối' })).toBeVisible();
   await expectAllDefined(page, 'the settings page', ['ion-toggle']);
 });

@@ -1,17 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
-import { startApp } from './support';
+import { shows, startApp } from './support';
 
 // The fake search backend answers a question carrying this mark with one hit
 // whose answer and explanation hold hostile HTML; every trick in it that ran
 // would set this flag on the window or open a dialog.
 const HOSTILE_MARK = '#hostile';
 const FLAG = '__hostileRan';
-
-async function shows(page: Page, route: string) {
-  const shown = page.locator(`.ion-page[data-route="${route}"]:not(.ion-page-hidden)`);
-  await expect(shown).toBeVisible();
-  return shown;
-}
 
 /** What of the hostile markup reached the page, read from the live DOM. */
 function leftovers(page: Page) {

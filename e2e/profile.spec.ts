@@ -1,11 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { startApp } from './support';
-
-async function shows(page: Page, route: string) {
-  const shown = page.locator(`.ion-page[data-route="${route}"]:not(.ion-page-hidden)`);
-  await expect(shown).toBeVisible();
-  return shown;
-}
+import { shows, startApp } from './support';
 
 async function openHome(page: Page) {
   await startApp(page);

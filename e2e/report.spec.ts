@@ -1,15 +1,9 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
-import { startApp } from './support';
+import { shows, startApp } from './support';
 
 // The fake moderation service fails every reason request while this key is set.
 const FAIL_REASONS_KEY = 'hoctap.fakeModeration.failReasons';
 const QUESTION = 'Cân bằng phương trình hoá học Fe + O2 -> Fe3O4';
-
-async function shows(page: Page, route: string) {
-  const shown = page.locator(`.ion-page[data-route="${route}"]:not(.ion-page-hidden)`);
-  await expect(shown).toBeVisible();
-  return shown;
-}
 
 async function openTextSearch(page: Page) {
   await startApp(page);

@@ -1,13 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
-import { startApp } from './support';
+import { shows, startApp } from './support';
 
 const PHOTO_FAILURE_KEY = 'hoctap.fakeSearch.photoFailure';
-
-async function shows(page: Page, route: string) {
-  const shown = page.locator(`.ion-page[data-route="${route}"]:not(.ion-page-hidden)`);
-  await expect(shown).toBeVisible();
-  return shown;
-}
 
 /** Taps a home-tab button. */
 async function tapOnHome(page: Page, name: string) {

@@ -1,11 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { startApp } from './support';
-
-async function shows(page: Page, route: string) {
-  const shown = page.locator(`.ion-page[data-route="${route}"]:not(.ion-page-hidden)`);
-  await expect(shown).toBeVisible();
-  return shown;
-}
+import { expect, test } from '@playwright/test';
+import { shows, startApp } from './support';
 
 test('the photo results page shares the app link for searches', async ({ page }) => {
   await startApp(page);

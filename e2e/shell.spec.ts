@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { startApp } from './support';
+import { openPath, startApp } from './support';
 
 /** Waits until the page of `route` is the one shown. */
 async function shows(page: Page, route: string) {
@@ -7,14 +7,6 @@ async function shows(page: Page, route: string) {
   await expect(shown).toBeVisible();
   await expect(shown).not.toHaveCSS('opacity', '0');
   await expect(page.locator('.ion-page[data-route]:visible')).toHaveCount(1);
-}
-
-async function open(page: Page, path: string) {
-  await page.waitForFunction(() => '__hoctapShell' in window);
-  await page.evaluate(
-    (p) => (window as unknown as { __hoctapShell: { open(p: string): void } }).__hoctapShell.open(p),
-    path,
-  );
 }
 
 test('the five tabs switch and keep their pages', async ({ page }) => {
@@ -43,7 +35,7 @@ test('a page opened from a tab returns to that tab', async ({ page }) => {
   await page.locator('ion-tab-bar').getByText('Hỏi đáp', { exact: true }).click();
   await shows(page, 'QuestionFeedRouter');
   await page.locator('[data-route="QuestionFeedRouter"]').evaluate((el) => el.setAttribute('data-kept', 'yes'));
-  await open(page, '/question/42?s=feed');
+  await openPath(page, '/question/42?s=feed');
   await shows(page, 'QuestionPageRoute');
   await expect(page).toHaveURL(/\/question\/42\?s=feed$/);
   await page.locator('[data-route="QuestionPageRoute"] ion-back-button').click();
@@ -54,14 +46,14 @@ test('a page opened from a tab returns to that tab', async ({ page }) => {
 test('a guarded page asks an anonymous user to sign in first', async ({ page }) => {
   await startApp(page);
   await shows(page, 'HomeRouter');
-  await open(page, '/challenges');
+  await openPath(page, '/challenges');
   await shows(page, 'LoginPageRoute');
   // Backing out of the login leaves the user where they were.
   await page.locator('[data-route="LoginPageRoute"]').getByRole('button', { name: 'Quay lại' }).click();
   await shows(page, 'HomeRouter');
   await expect(page.locator('[data-route="ChallengePageRoute"]')).toHaveCount(0);
 
-  await open(page, '/challenges');
+  await openPath(page, '/challenges');
   await shows(page, 'LoginPageRoute');
   await page.getByRole('button', { name: 'Đăng nhập bằng Google' }).click();
   await shows(page, 'ChallengePageRoute');
@@ -74,8 +66,8 @@ test('a guarded page asks an anonymous user to sign in first', async ({ page }) 
 test('an unknown link is not followed', async ({ page }) => {
   await startApp(page);
   await shows(page, 'HomeRouter');
-  await open(page, '/nowhere');
-  await open(page, '/item-list/abc');
+  await openPath(page, '/nowhere');
+  await openPath(page, '/item-list/abc');
   await shows(page, 'HomeRouter');
   await expect(page).toHaveURL(/\/tabs\/home$/);
 });
