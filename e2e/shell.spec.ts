@@ -96,3 +96,12 @@ test('main page in light and dark mode', async ({ page }) => {
   await expect(page.locator('ion-tab-bar')).toHaveCSS('--background', /./);
   await page.screenshot({ path: '/tmp/shell-main-dark.png' });
 });
+
+test('a guarded address loaded directly still asks an anonymous user to sign in', async ({ page }) => {
+  await startApp(page);
+  await page.goto('/challenges');
+  await shows(page, 'LoginPageRoute');
+  await page.locator('[data-route="LoginPageRoute"]').getByRole('button', { name: 'Quay lại' }).click();
+  await shows(page, 'HomeRouter');
+  await expect(page.locator('[data-route="ChallengePageRoute"]')).toHaveCount(0);
+});

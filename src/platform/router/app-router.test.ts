@@ -185,6 +185,21 @@ describe('login guard', () => {
     await expect(first).resolves.toBeUndefined();
   });
 
+  it.each([
+    ['an anonymous user is asked to sign in first', { isAnonymous: true }, ['MainPageRoute', 'LoginPageRoute']],
+    ['a signed-in user gets the page back', { isAnonymous: false }, ['MainPageRoute', 'ChallengePageRoute']],
+  ])('a reloaded guarded address: %s', async (_label, user, stack) => {
+    const { router, history, ready } = setup(user);
+    ready();
+    // The browser reloads on the guarded page: the address is there, the router never pushed it.
+    history.entries[0] = { url: '/challenges', key: 'old-key' };
+    router.syncTo('/challenges', 'old-key');
+    await flush();
+    await flush();
+    expect(names(router)).toEqual(stack);
+    expect(history.entries[0]?.url).toBe('/tabs/home');
+  });
+
   it('asks again on every guarded navigation', async () => {
     const { router, auth, ready } = setup({ isAnonymous: false });
     ready();

@@ -206,6 +206,13 @@ export class AppRouter {
     const m = matchPath(this.table, url);
     if (!m || m.route === this.root) return;
     const leaf = m.child ?? m.route;
+    if (leaf.guarded && this.options.guard && this.driver) {
+      // A reloaded guarded address is opened again through the guard, from the main page.
+      const tab = this.currentTab ?? this.root.children[0];
+      this.driver.replace(this.urlOf(this.root, tab, {}, {}), this.stack[0]!.key);
+      void this.navigatePath(url).catch(() => undefined);
+      return;
+    }
     let args: unknown;
     try {
       args = leaf.argsFromPath({ params: m.params, query: m.query });
