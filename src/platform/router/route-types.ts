@@ -45,7 +45,7 @@ export function optionalParam(data: PathData, name: string): string | undefined 
   return text === undefined || text === '' || text === UNFILLED_SEGMENT ? undefined : text;
 }
 
-export interface RouteSpec<A, K extends keyof A> {
+export interface RouteOptions<A, K extends keyof A> {
   readonly name: string;
   /** "/a/:b" at the top level; children are relative ("ward-select", "" for the default child). */
   readonly path: string;
@@ -111,33 +111,33 @@ export type AnyRoute = RouteBase;
 
 export type ResultOf<T> = T extends RouteObject<unknown, infer R> ? R : never;
 
-export function defineRoute<A = void, R = void, K extends keyof A = never>(spec: RouteSpec<A, K>): RouteDef<A, R, K> {
+export function defineRoute<A = void, R = void, K extends keyof A = never>(options: RouteOptions<A, K>): RouteDef<A, R, K> {
   const def: RouteDef<A, R, K> = {
-    name: spec.name,
-    path: spec.path,
-    guarded: spec.guarded ?? false,
-    pathKeyed: spec.pathKeyed ?? false,
-    argsRequired: spec.argsRequired ?? false,
-    noPage: spec.noPage ?? false,
-    children: spec.children ?? [],
-    url: spec.url,
+    name: options.name,
+    path: options.path,
+    guarded: options.guarded ?? false,
+    pathKeyed: options.pathKeyed ?? false,
+    argsRequired: options.argsRequired ?? false,
+    noPage: options.noPage ?? false,
+    children: options.children ?? [],
+    url: options.url,
     argsFromPath(data) {
-      if (spec.noPage) throw new RouteFailure(`${spec.name} has no page`);
-      if (spec.argsRequired) throw new RouteFailure(`${spec.name} needs its arguments and cannot be opened by path`);
-      if (spec.fromPath) return spec.fromPath(data);
-      if (spec.defaults) return { ...spec.defaults } as A;
+      if (options.noPage) throw new RouteFailure(`${options.name} has no page`);
+      if (options.argsRequired) throw new RouteFailure(`${options.name} needs its arguments and cannot be opened by path`);
+      if (options.fromPath) return options.fromPath(data);
+      if (options.defaults) return { ...options.defaults } as A;
       return undefined;
     },
     check(args) {
-      if (spec.noPage) throw new RouteFailure(`${spec.name} has no page`);
-      if (spec.argsRequired && args === undefined) throw new RouteFailure(`${spec.name} needs its arguments`);
-      if (args !== undefined) spec.validate?.(args);
+      if (options.noPage) throw new RouteFailure(`${options.name} has no page`);
+      if (options.argsRequired && args === undefined) throw new RouteFailure(`${options.name} needs its arguments`);
+      if (args !== undefined) options.validate?.(args);
     },
     to(...input) {
       const given = input[0];
       const args =
-        given === undefined && spec.defaults === undefined ? undefined : ({ ...spec.defaults, ...given } as A);
-      const filled = args === undefined ? {} : (spec.toPath?.(args) ?? {});
+        given === undefined && options.defaults === undefined ? undefined : ({ ...options.defaults, ...given } as A);
+      const filled = args === undefined ? {} : (options.toPath?.(args) ?? {});
       return Object.freeze({ def, args, params: filled.params ?? {}, query: filled.query ?? {} });
     },
   };

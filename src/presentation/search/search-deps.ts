@@ -117,11 +117,11 @@ export function searchDeps(): SearchDeps {
  * report sheet, the share button, the signed-in profile). Services set with
  * `setSearchDeps` still win, so tests keep their fakes.
  */
-export const SearchPiecesContext = createContext<Partial<SearchDeps>>({});
+export const SearchServicesContext = createContext<Partial<SearchDeps>>({});
 
 /** The search pages' services as seen from inside a component. */
 export function useSearchDeps(): SearchDeps {
-  const pieces = useContext(SearchPiecesContext);
+  const shared = useContext(SearchServicesContext);
   defaults ??= buildDefaults();
-  return { ...defaults, ...pieces, ...installed };
+  return { ...defaults, ...shared, ...installed };
 }

@@ -6,7 +6,7 @@ import { BlocProvider } from '../../../platform/bloc';
 import { useAppRouter, useRouteArgs, useRouteEntry, useRouteObserver } from '../../../platform/router';
 import { AskQuestionPageRoute, SearchResultPageRoute } from '../../routes/route-defs';
 import { searchDeps, useSearchDeps } from '../search-deps';
-import { SearchSharedPieces } from '../search-shared-pieces';
+import { SearchSharedServices } from '../search-shared-services';
 import { Asset, BackArrow, safeLog, textStyle, TEXT, useOpenFreshCamera } from '../search-ui';
 import { AskQuestionBannerWidget, ResultWidget } from './result-widget';
 import { SearchResultEmptyWidget } from './search-views';
@@ -326,9 +326,9 @@ export default function SearchResultPage() {
   return (
     <BlocProvider create={() => new SearchExplainBloc()}>
       <IonPage data-route="SearchResultPageRoute">
-        <SearchSharedPieces>
+        <SearchSharedServices>
           <SearchResultBody img={args.img} result={args.searchResult as SearchResult} />
-        </SearchSharedPieces>
+        </SearchSharedServices>
       </IonPage>
     </BlocProvider>
   );

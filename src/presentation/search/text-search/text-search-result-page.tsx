@@ -6,7 +6,7 @@ import { useAppRouter, useRouteArgs } from '../../../platform/router';
 import { TextSearchResultPageRoute } from '../../routes/route-defs';
 import { ResultTabs } from '../result/search-result-page';
 import { ResultWidget } from '../result/result-widget';
-import { SearchSharedPieces } from '../search-shared-pieces';
+import { SearchSharedServices } from '../search-shared-services';
 import { Asset, BackArrow, GREY, textStyle, TEXT } from '../search-ui';
 import '../search.css';
 
@@ -36,7 +36,7 @@ export default function TextSearchResultPage() {
   return (
     <BlocProvider create={() => new SearchExplainBloc()}>
       <IonPage data-route="TextSearchResultPageRoute">
-        <SearchSharedPieces>
+        <SearchSharedServices>
           <IonContent fullscreen scrollY={false}>
             {result.data.length === 0 ? (
               <NotFoundTextSearchWidget onBack={() => router.pop()} />
@@ -66,7 +66,7 @@ export default function TextSearchResultPage() {
               </div>
             )}
           </IonContent>
-        </SearchSharedPieces>
+        </SearchSharedServices>
       </IonPage>
     </BlocProvider>
   );

@@ -10,7 +10,7 @@ import { BlocProvider } from '../../platform/bloc';
 import { createFakePorts, installPorts } from '../../platform/ports';
 import { SearchFeedBackWidget } from './result/result-widget';
 import { resetSearchDeps, setSearchDeps, useSearchDeps } from './search-deps';
-import { SearchSharedPieces } from './search-shared-pieces';
+import { SearchSharedServices } from './search-shared-services';
 
 const backend = fakeBackendServer();
 beforeAll(() => backend.server.listen({ onUnhandledRequest: 'error' }));
@@ -39,15 +39,15 @@ const result = searchResultFromJson({
 function renderFeedback() {
   setSearchDeps({ modService: new ModService(testClient(), M), currentUserId: () => 'u_7' });
   render(
-    <SearchSharedPieces>
+    <SearchSharedServices>
       <SearchFeedBackWidget result={result} />
-    </SearchSharedPieces>,
+    </SearchSharedServices>,
   );
 }
 
 const reasonRows = () => document.querySelectorAll('.app-post-report__reason');
 
-describe('the search pages with the shared pieces', () => {
+describe('the search pages with the shared services', () => {
   it('"Không" opens the moderation sheet; a reason sends the report with a copy of the result', async () => {
     renderFeedback();
     fireEvent.click(screen.getByRole('button', { name: 'Không' }));
@@ -109,9 +109,9 @@ describe('the search pages with the shared pieces', () => {
     }
     render(
       <BlocProvider value={referral}>
-        <SearchSharedPieces>
+        <SearchSharedServices>
           <SharePlace />
-        </SearchSharedPieces>
+        </SearchSharedServices>
       </BlocProvider>,
     );
     fireEvent.click(await screen.findByRole('button', { name: 'Chia sẻ' }));
@@ -131,9 +131,9 @@ describe('the search pages with the shared pieces', () => {
       return <>{useSearchDeps().shareButton?.(<span>icon</span>) ?? <span>no share control</span>}</>;
     }
     render(
-      <SearchSharedPieces>
+      <SearchSharedServices>
         <SharePlace />
-      </SearchSharedPieces>,
+      </SearchSharedServices>,
     );
     expect(screen.getByText('no share control')).toBeInTheDocument();
   });

@@ -4,7 +4,7 @@ import { ProfileBloc } from '../../application/user/profile/profile-bloc';
 import { useBloc, type HolderClass, type StateHolder } from '../../platform/bloc';
 import { referralLinkBuilder, ShareButton } from '../common/controls';
 import { usePostReportDialog } from '../common/report';
-import { SearchPiecesContext, searchDeps, type SearchDeps } from './search-deps';
+import { SearchServicesContext, searchDeps, type SearchDeps } from './search-deps';
 
 /** The nearest provided holder of `type`, or null when the tree has none. */
 function useOptionalBloc<B extends StateHolder>(type: HolderClass<B>): B | null {
@@ -16,20 +16,20 @@ function useOptionalBloc<B extends StateHolder>(type: HolderClass<B>): B | null 
 }
 
 /**
- * Lends the search pages below it the app's shared pieces: the moderation
+ * Lends the search pages below it the app's shared services: the moderation
  * report sheet (over the moderation client), the share button for the
  * results page (its link built for the "search" position) and the id of the
  * signed-in profile as the reporter. Without an app-wide referral state the
  * results page shows no share control.
  */
-export function SearchSharedPieces({ children }: { children: ReactNode }) {
+export function SearchSharedServices({ children }: { children: ReactNode }) {
   const referral = useOptionalBloc(ReferralLinkBloc);
   const profile = useOptionalBloc(ProfileBloc);
   // Read once: a test's fake stays with the sheet it opened.
   const report = usePostReportDialog(useMemo(() => searchDeps().modService, []));
   const openReport = report.open;
 
-  const pieces = useMemo<Partial<SearchDeps>>(() => {
+  const services = useMemo<Partial<SearchDeps>>(() => {
     const buildLink = referral ? referralLinkBuilder(referral) : null;
     return {
       showPostReport: (r) =>
@@ -53,9 +53,9 @@ export function SearchSharedPieces({ children }: { children: ReactNode }) {
   }, [referral, profile, openReport]);
 
   return (
-    <SearchPiecesContext.Provider value={pieces}>
+    <SearchServicesContext.Provider value={services}>
       {children}
       {report.node}
-    </SearchPiecesContext.Provider>
+    </SearchServicesContext.Provider>
   );
 }
