@@ -18,6 +18,8 @@ export interface AppServices {
   readonly http: AxiosInstance;
   readonly baseUrls: ServiceBaseUrls;
   readonly tokenStorage: TokenStorage;
+  /** The device hash, computed once per process. */
+  readonly getDeviceHash: () => Promise<string>;
   readonly tessalith: TessalithService;
   readonly search: SearchService;
   readonly quizz: QuizzService;
@@ -29,11 +31,12 @@ export interface AppServices {
 export function createAppServices(p: Ports, c: AppConfig = config): AppServices {
   const baseUrls = serviceBaseUrls(c.hosts);
   const tokenStorage = new TokenStorage(p.preferences);
+  const getDeviceHash = createGetDeviceHash(() => p.device.deviceInfo());
   const http = createHttpClient({
     baseUrls,
     // The build number the platform reports (Android's version code).
     getBuildNumber: () => p.device.appInfo().then((a) => a.buildNumber),
-    getDeviceHash: createGetDeviceHash(() => p.device.deviceInfo()),
+    getDeviceHash,
     hasSignedInUser: () => p.auth.currentUser() !== null,
     getIdToken: () => p.auth.getIdToken(false),
     getExamAccessKey: () => tokenStorage.getAccessKey(),
@@ -57,6 +60,7 @@ export function createAppServices(p: Ports, c: AppConfig = config): AppServices 
     http,
     baseUrls,
     tokenStorage,
+    getDeviceHash,
     tessalith: new TessalithService(http, baseUrls.tessalith),
     search: new SearchService(http, searchBaseUrl(useNewSearch, baseUrls)),
     quizz: new QuizzService(http, baseUrls.cms),

@@ -10,7 +10,6 @@ import {
   type NotificationBlocDeps,
   type NotificationState,
 } from '../../application/user/notification/notification-bloc';
-import { createGetDeviceHash } from '../../infrastructure/core/device-hash';
 import { appServices } from '../core/app-services';
 import { useAccountHolders } from '../login/account-providers';
 import { setForegroundMessageListener } from '../main/main-page';
@@ -26,12 +25,12 @@ function boxValues<T>(name: string): readonly T[] {
 function appDeps(authentication: NotificationBlocDeps['authentication']): NotificationBlocDeps | null {
   try {
     const p = ports();
-    const tessalith = appServices().tessalith;
+    const services = appServices();
     return {
-      api: tessalith,
+      api: services.tessalith,
       authentication,
       push: p.messaging,
-      getDeviceHash: createGetDeviceHash(() => p.device.deviceInfo()),
+      getDeviceHash: services.getDeviceHash,
       storedNotifications: () => boxValues<Notification>('firebaseNotification'),
       subscribed: {
         get: () =>
