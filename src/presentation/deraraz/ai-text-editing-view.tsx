@@ -1,4 +1,5 @@
 import { IonModal } from '@ionic/react';
+import { BackArrowIcon } from '../common/controls/back-arrow-icon';
 import { useEffect, useRef, useState } from 'react';
 import { useAppRouter } from '../../platform/router';
 import { shellServices } from '../core/shell-services';
@@ -45,9 +46,7 @@ export function AITextEditingView({ onBack, text, img }: AITextEditingViewProps)
       <div className="ate-picture">
         {img !== '' && <img src={img} alt="" />}
         <button type="button" className="ate-back" aria-label="Quay lại" onClick={back}>
-          <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
-            <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" fill="#ffffff" />
-          </svg>
+          <BackArrowIcon size={22} color="#ffffff" />
         </button>
       </div>
       <h3 className="ate-title">Câu hỏi của bạn:</h3>

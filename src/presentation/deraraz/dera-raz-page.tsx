@@ -1,4 +1,5 @@
 import { IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
+import { BackArrowIcon } from '../common/controls/back-arrow-icon';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ChatGptBloc, ChatGptEvents } from '../../application/chatgpt/chat-gpt-bloc';
 import { chatFailureText } from '../../application/chatgpt/chat-failure';
@@ -243,9 +244,7 @@ export function DeraRazPage({ orcText, embedded = false, onBack, createBloc }: D
               aria-label="Quay lại"
               onClick={() => (onBack ? onBack() : window.history.back())}
             >
-              <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
-                <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" fill="currentColor" />
-              </svg>
+              <BackArrowIcon size={24} />
             </button>
             <span className="dr-title">Gia sư Ai - Deraraz</span>
             <img className="dr-bee" src={publicAsset('assets/search/fly-bee.svg')} alt="" />

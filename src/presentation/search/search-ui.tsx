@@ -1,3 +1,4 @@
+import { BackArrowIcon } from '../common/controls/back-arrow-icon';
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import type { DeviceOrientation } from '../../platform/camera';
 import { useAppRouter } from '../../platform/router';
@@ -72,11 +73,7 @@ export function AutoRotate({ orientation, children }: { orientation: DeviceOrien
 }
 
 export function BackArrow({ color = TEXT, size = 24 }: { color?: string; size?: number }) {
-  return (
-    <svg width={sw(size)} height={sw(size)} viewBox="0 0 24 24" aria-hidden="true">
-      <path fill={color} d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />
-    </svg>
-  );
+  return <BackArrowIcon size={sw(size)} color={color} />;
 }
 
 export function safeLog(name: string, params?: Readonly<Record<string, string | number | boolean>>): void {

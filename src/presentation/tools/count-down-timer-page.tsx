@@ -1,4 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
+import { BackArrowIcon } from '../common/controls/back-arrow-icon';
 import { useEffect, useRef, useState } from 'react';
 import {
   COUNTDOWN_BOX,
@@ -127,9 +128,7 @@ function CountDownBody({ onBack }: { onBack: () => void }) {
     >
       <div className="cd-top">
         <button type="button" className="cd-back" aria-label="Quay lại" onClick={onBack}>
-          <svg viewBox="0 0 24 24" width="26" height="26" aria-hidden="true">
-            <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" fill="#000000" />
-          </svg>
+          <BackArrowIcon size={26} color="#000000" />
         </button>
         <button
           type="button"

@@ -1,4 +1,5 @@
 import { IonContent, IonHeader, IonModal, IonPage, IonToolbar } from '@ionic/react';
+import { BackArrowIcon } from '../../common/controls/back-arrow-icon';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import {
   historyNewestFirst,
@@ -293,9 +294,7 @@ export function DictionarySearchPage({ onBack }: { onBack?: () => void }) {
               aria-label="Quay lại"
               onClick={() => (onBack ? onBack() : window.history.back())}
             >
-              <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
-                <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" fill="currentColor" />
-              </svg>
+              <BackArrowIcon size={24} />
             </button>
             <div className="dict-tabs" role="tablist">
               {(
