@@ -5,7 +5,7 @@ import { launchChromium } from './browser-kit.mjs';
 import { preview } from 'vite';
 import { buildHarness } from './mirakey-harness/build.mjs';
 
-const KEYS = ['1', '2', '+', '\\frac{\\Box}{\\Box}', '3', 'Sang phải', '×', '\\sin', '4', '5', ')', '−'];
+const KEYS = ['1', '2', '+', 'phân số', '3', 'Sang phải', '×', 'sin', '4', '5', ')', '−'];
 const EDITS = 120;
 
 const outDir = await buildHarness();

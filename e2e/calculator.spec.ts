@@ -13,19 +13,7 @@ test('the calculator evaluates a fraction and a root, then reuses ANS', async ({
   );
   await expect(page.getByText('Nhập công thức cần tính toán')).toBeVisible();
 
-  await tapKeys(page, [
-    '\\frac{\\Box}{\\Box}',
-    '3',
-    'Sang phải',
-    '4',
-    'Sang phải',
-    '+',
-    '\\sqrt{\\Box}',
-    '1',
-    '6',
-    'Sang phải',
-    '=',
-  ]);
+  await tapKeys(page, ['phân số', '3', 'Sang phải', '4', 'Sang phải', '+', 'căn bậc hai', '1', '6', 'Sang phải', '=']);
   await expect(page.getByText('4.75', { exact: true })).toBeVisible();
 
   await tapKeys(page, ['AC', 'ANS', '×', '2', '=']);

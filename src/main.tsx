@@ -20,7 +20,7 @@ async function selectPorts(): Promise<Ports> {
       import('./platform/demo-hook'),
     ]);
     await startDemoBackend();
-    const fakes = createFakePorts();
+    const fakes = createFakePorts({ keepSignIn: window.localStorage });
     installDemoHook(fakes);
     return fakes;
   }

@@ -24,12 +24,12 @@ describe('CalculatorPage', () => {
     [['1', '÷', '0', '='], 'Không xác định'],
     [['0', '÷', '0', '='], 'Lỗi phép tính'],
     [['='], 'Lỗi cú pháp'],
-    [['\\frac{\\Box}{\\Box}', '='], 'Lỗi cú pháp'],
+    [['phân số', '='], 'Lỗi cú pháp'],
     [['1', '.', '2', '.', '3', '='], 'Lỗi cú pháp'],
-    [['\\tan', '9', '0', ')', '='], 'Không xác định'],
-    [['\\sin', '3', '0', ')', '='], '0.5'],
-    [['2', '{×10}^{\\Box}', '3', '='], '2000'],
-    [['\\sqrt[\\Box]{\\Box}', '3', 'Sang phải', '8', '='], '2'],
+    [['tan', '9', '0', ')', '='], 'Không xác định'],
+    [['sin', '3', '0', ')', '='], '0.5'],
+    [['2', 'nhân mười mũ', '3', '='], '2000'],
+    [['căn bậc n', '3', 'Sang phải', '8', '='], '2'],
   ])('%j shows %j', (keys, expected) => {
     render(<CalculatorPage />);
     tap(...keys);
@@ -68,16 +68,16 @@ describe('CalculatorPage', () => {
 
   it('joins 10^ to a preceding digit as a product, not as digits', () => {
     render(<CalculatorPage />);
-    tap('2', 'Shift', '{10}^{\\Box}', '3', '=');
+    tap('2', 'Shift', 'mười mũ', '3', '=');
     expect(result()).toBe('2000');
   });
 
   it('uses the shifted action once, then turns shift off', () => {
     render(<CalculatorPage />);
-    tap('3', 'Shift', '{x}^3', '=');
+    tap('3', 'Shift', 'lập phương', '=');
     expect(result()).toBe('27');
     expect(shiftState.get()).toBe(false);
-    expect(key('{x}^2')).toBeInTheDocument();
+    expect(key('bình phương')).toBeInTheDocument();
   });
 
   it('keeps shift on across closing and reopening the page', () => {
@@ -85,7 +85,7 @@ describe('CalculatorPage', () => {
     tap('Shift');
     unmount();
     render(<CalculatorPage />);
-    expect(key('\\sin^{-1}')).toBeInTheDocument();
+    expect(key('arcsin')).toBeInTheDocument();
   });
 
   it('takes hardware keys in the field; Enter only leaves the field', () => {
@@ -111,7 +111,7 @@ describe('CalculatorPage', () => {
     render(<CalculatorPage />);
     const formula = screen.getByTestId('math-field-formula');
     expect(screen.getByText('Nhập công thức cần tính toán')).toBeInTheDocument();
-    tap('\\frac{\\Box}{\\Box}');
+    tap('phân số');
     await waitFor(() => expect(formula.querySelector('.katex .mfrac')).not.toBeNull());
     expect(formula.querySelectorAll('.mk-cursor')).toHaveLength(1);
     expect(screen.queryByText('Nhập công thức cần tính toán')).toBeNull();

@@ -201,3 +201,41 @@ export const shiftState = (() => {
     },
   };
 })();
+
+/** What a key does, in words: the name a screen reader says for a key drawn as a formula. */
+const KEY_NAMES: Readonly<Record<string, string>> = {
+  '\\frac{\\Box}{\\Box}': 'phân số',
+  '{x}^2': 'bình phương',
+  '\\Box^2': 'bình phương',
+  '{x}^3': 'lập phương',
+  '{x}^{\\Box}': 'lũy thừa',
+  '\\Box^{\\Box}': 'lũy thừa',
+  '{x}^{-1}': 'nghịch đảo',
+  '\\sqrt{\\Box}': 'căn bậc hai',
+  '\\sqrt[3]{\\Box}': 'căn bậc ba',
+  '\\sqrt[\\Box]{\\Box}': 'căn bậc n',
+  '\\log(\\Box)': 'logarit thập phân',
+  '\\log_{\\Box}(\\Box)': 'logarit cơ số',
+  '{10}^{\\Box}': 'mười mũ',
+  '\\ln(\\Box)': 'logarit tự nhiên',
+  '{e}^{\\Box}': 'e mũ',
+  '\\sin': 'sin',
+  '\\cos': 'cos',
+  '\\tan': 'tan',
+  '\\sin^{-1}': 'arcsin',
+  '\\cos^{-1}': 'arccos',
+  '\\tan^{-1}': 'arctan',
+  '\\sin^{2}': 'sin bình phương',
+  '\\cos^{2}': 'cos bình phương',
+  '\\tan^{2}': 'tan bình phương',
+  '{\\pi}': 'pi',
+  '{×10}^{\\Box}': 'nhân mười mũ',
+  '\\Box_{\\Box}': 'chỉ số dưới',
+  '\\lim_{\\Box}(\\Box)': 'giới hạn',
+  '\\int(\\Box)': 'tích phân',
+};
+
+/** The accessible name of a key labelled `label` (a plain label names itself). */
+export function keyName(label: string): string {
+  return KEY_NAMES[label] ?? label;
+}

@@ -10,6 +10,7 @@ import {
   tapBasicKey,
   type BasicKeyboardButtonConfig,
   type KeyboardButtonConfig,
+  keyName,
 } from './keyboard-button';
 import type { MathFieldEditingController } from './math-node';
 import { TexView } from './tex-view';
@@ -241,7 +242,7 @@ function FunctionKey({ k, controller }: { k: BasicKeyboardButtonConfig; controll
       onTap={() => {
         if (tapBasicKey(controller, k, shiftState.get())) shiftState.set(false);
       }}
-      ariaLabel={shift && k.shiftedLabel ? k.shiftedLabel : k.label}
+      ariaLabel={keyName(shift && k.shiftedLabel ? k.shiftedLabel : k.label)}
     />
   );
 }
@@ -273,6 +274,7 @@ function BasicPadKey({ k, props }: { k: KeyboardButtonConfig; props: MathKeyboar
       return (
         <BasicButton
           label={k.label}
+          ariaLabel={keyName(k.label)}
           labelIsTex={k.labelIsTex}
           emphasis={k.highlighted ? 2 : 0}
           onTap={() => insertKey(controller, k.value, k.args)}

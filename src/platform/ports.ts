@@ -6,7 +6,7 @@ import type { AnalyticsPort } from './analytics/analytics-port';
 import { FakeAnalytics } from './analytics/fake-analytics';
 import { createWebAnalytics } from './analytics/web-analytics';
 import type { AuthPort } from './auth/auth-port';
-import { FakeAuth } from './auth/fake-auth';
+import { FakeAuth, type FakeAuthStorage } from './auth/fake-auth';
 import { createWebAuth } from './auth/web-auth';
 import type { BrowserPort } from './browser/browser-port';
 import { FakeBrowser } from './browser/fake-browser';
@@ -132,11 +132,14 @@ export interface FakePorts extends Ports {
   realtimeDb: FakeRealtimeDb;
 }
 
-/** In-memory services for tests and demo mode. Nobody is signed in at first. */
-export function createFakePorts(): FakePorts {
+/**
+ * In-memory services for tests and demo mode. Nobody is signed in at first, unless
+ * `keepSignIn` holds the user of an earlier run (the demo keeps it across reloads).
+ */
+export function createFakePorts({ keepSignIn }: { keepSignIn?: FakeAuthStorage } = {}): FakePorts {
   return {
     firebaseApp: { get: () => Promise.resolve({ name: '[DEFAULT]', options: { projectId: 'hoctap-demo' } }) },
-    auth: new FakeAuth(),
+    auth: new FakeAuth(keepSignIn),
     remoteConfig: new FakeRemoteConfig(),
     analytics: new FakeAnalytics(),
     productAnalytics: new FakeProductAnalytics(),

@@ -1,5 +1,6 @@
 import type { RequestHandler } from 'msw';
 import { airtableHandlers } from './airtable';
+import { assetHostHandlers } from './asset-host';
 import { cmsHandlers } from './cms';
 import { coccocHandlers } from './coccoc';
 import { examHandlers } from './exam';
@@ -21,4 +22,6 @@ export const handlers: RequestHandler[] = [
   ...coccocHandlers,
   ...tutorHandlers,
   ...examHandlers,
+  // Last: it answers any picture of the asset host that no service above draws itself.
+  ...assetHostHandlers,
 ];

@@ -93,4 +93,37 @@ describe('FakeAuth', () => {
     expect(b).not.toBe(a);
     expect(await auth.getIdToken()).toBe(b);
   });
+
+  it('keeps its user in the given storage across runs, and forgets it on sign-out', async () => {
+    const storage = new Map<string, string>();
+    const kept = {
+      getItem: (k: string) => storage.get(k) ?? null,
+      setItem: (k: string, v: string) => void storage.set(k, v),
+      removeItem: (k: string) => void storage.delete(k),
+    };
+    const first = new FakeAuth(kept);
+    await first.signInAnonymously();
+    const linked = await first.linkWithProvider('google');
+
+    const second = new FakeAuth(kept);
+    expect(second.currentUser()).toEqual(linked);
+    await second.signOut();
+    expect(new FakeAuth(kept).currentUser()).toBeNull();
+
+    // An anonymous user kept from an earlier run is followed by one with a new uid.
+    const a = new FakeAuth(kept);
+    const anon = await a.signInAnonymously();
+    const b = new FakeAuth(kept);
+    expect(b.currentUser()?.uid).toBe(anon.uid);
+    await b.signOut();
+    expect((await b.signInAnonymously()).uid).not.toBe(anon.uid);
+  });
+
+  it.each(['not json', '{"uid": 3}', 'null', '{"uid": "u", "isAnonymous": false}'])(
+    'starts signed out when the kept record %s is unreadable',
+    (raw) => {
+      const auth = new FakeAuth({ getItem: () => raw, setItem: () => undefined, removeItem: () => undefined });
+      expect(auth.currentUser()).toBeNull();
+    },
+  );
 });

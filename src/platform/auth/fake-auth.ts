@@ -60,9 +60,31 @@ function credentialFor(provider: SocialProvider, account: FakeSocialAccount): Au
     : { kind: 'facebook', accessToken: `fake-facebook-access-${account.uid}` };
 }
 
+/** Where the fake keeps its user across reloads, as the real service keeps its account. */
+export type FakeAuthStorage = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
+
+const STORED_USER_KEY = 'fakeAuth.user';
+
+function readStoredUser(storage: FakeAuthStorage | undefined): AuthUser | null {
+  const raw = storage?.getItem(STORED_USER_KEY);
+  if (!raw) return null;
+  try {
+    const v = JSON.parse(raw) as Partial<AuthUser> | null;
+    const ok =
+      typeof v?.uid === 'string' &&
+      typeof v.isAnonymous === 'boolean' &&
+      Array.isArray(v.providerIds) &&
+      Array.isArray(v.providers);
+    return ok ? (v as AuthUser) : null;
+  } catch {
+    return null;
+  }
+}
+
 /**
- * In-memory identity service. Starts with nobody signed in; anonymous sign-in
- * is instant; the provider sign-ins pick {@link account}.
+ * Identity service for tests and demo mode. Starts with nobody signed in (or, given
+ * a storage, with the user it kept there); anonymous sign-in is instant; the
+ * provider sign-ins pick {@link account}.
  */
 export class FakeAuth implements AuthPort {
   /** The account the provider dialogs return. */
@@ -80,6 +102,12 @@ export class FakeAuth implements AuthPort {
   private nextSignInError: Error | null = null;
   private nextSignOutError: Error | null = null;
   private readonly changes = new Listeners<AuthUser | null>();
+
+  constructor(private readonly storage?: FakeAuthStorage) {
+    this.user = readStoredUser(storage);
+    const anonymous = /^demo-anon-(\d+)$/.exec(this.user?.uid ?? '');
+    if (anonymous) this.anonymousCount = Number(anonymous[1]);
+  }
 
   currentUser(): AuthUser | null {
     return this.user;
@@ -212,6 +240,8 @@ export class FakeAuth implements AuthPort {
     const changed = this.user?.uid !== user?.uid || this.user?.isAnonymous !== user?.isAnonymous;
     this.user = user;
     if (changed) this.tokenVersion = 0;
+    if (user) this.storage?.setItem(STORED_USER_KEY, JSON.stringify(user));
+    else this.storage?.removeItem(STORED_USER_KEY);
     this.changes.emit(user);
     return user as AuthUser;
   }

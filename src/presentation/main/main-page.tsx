@@ -223,6 +223,7 @@ export default function MainPage() {
             key={t.route.name}
             tab={t.route.name}
             className={t === shown ? 'main-tab-active' : undefined}
+            selected={t === shown}
             onClick={() => selectTab(i)}
           >
             <TabIcon item={t} />

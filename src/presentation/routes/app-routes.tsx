@@ -58,5 +58,7 @@ export function appRoutes(mainPage: ComponentType): ReactElement[] {
   }
   routes.push(<Route key="MainPageRoute" path={`${TAB_URL_PREFIX}/*`} element={<Main />} />);
   routes.push(<Route key="root" path="/" element={<Navigate to={`${TAB_URL_PREFIX}/home`} replace />} />);
+  // An address of no page (an old link, a typo) opens the main page rather than nothing.
+  routes.push(<Route key="unknown" path="*" element={<Navigate to={`${TAB_URL_PREFIX}/home`} replace />} />);
   return routes;
 }

@@ -1,4 +1,5 @@
-import { lazy, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
+import { lazy } from './lazy-page';
 
 /** A lazily loaded placeholder page for a route whose page is not built yet. */
 export function placeholder(name: string, tab = false): ComponentType {

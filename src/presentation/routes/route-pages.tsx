@@ -4,7 +4,8 @@
  * module's default export is the page; it reads its record with
  * `useRouteArgs(TheRoute)`). Keep it lazy so the page is its own chunk.
  */
-import { lazy, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
+import { lazy } from './lazy-page';
 import { placeholder } from './placeholder';
 
 type Pages = Readonly<Record<string, ComponentType>>;

@@ -23,6 +23,7 @@ import { FailureWidget, LoadingWidget, publicAsset } from '../../common/failure'
 import { cocCocService } from './portal-service';
 import { DocumentTranslateWidget } from './document-translate-widget';
 import './dictionary.css';
+import { useFocusOnShow } from '../../common/controls/focus-on-show';
 
 function historyBox(): Box<string> | undefined {
   try {
@@ -235,7 +236,7 @@ export function DictionarySearchWidget({ onOpen }: { onOpen: (w: string) => void
   const bloc = useBloc(DictionarySuggestBloc);
   const [text, setText] = useState('');
   const field = useRef<HTMLInputElement>(null);
-  useEffect(() => field.current?.focus(), []);
+  useFocusOnShow(field);
   return (
     <div className="dict-tab">
       <form

@@ -1,8 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { DocumentTranslateBloc } from '../../../application/dictionary-search/document-translate-bloc';
 import { characterCounter, firstTranslation, translateLabels } from '../../../domain/dictionary/document-data';
 import { useBloc, useBlocState } from '../../../platform/bloc';
 import { FailureWidget, publicAsset } from '../../common/failure';
+import { useFocusOnShow } from '../../common/controls/focus-on-show';
 
 /** The "Văn bản" tab: a text, its counter, the language pair and the translation. */
 export function DocumentTranslateWidget() {
@@ -10,7 +11,7 @@ export function DocumentTranslateWidget() {
   const state = useBlocState(bloc);
   const [text, setText] = useState('');
   const field = useRef<HTMLTextAreaElement>(null);
-  useEffect(() => field.current?.focus(), []);
+  useFocusOnShow(field);
   const counter = characterCounter(text);
   const [source, target] = translateLabels(state.translateType);
   const [askedSource, askedTarget] = translateLabels(state.resultType);

@@ -51,7 +51,7 @@ export const HOME_TOOLS: readonly HomeTool[] = [
     key: 'calculator',
     event: 'open_calculator',
     logBeforeStore: false,
-    route: () => CalculatorPageRoute.to({}),
+    route: () => CalculatorPageRoute.to({ hasAppBar: true }),
   },
   {
     label: 'Đếm\nngược',
