@@ -98,3 +98,18 @@ test('a page whose code cannot be loaded offers to try again, and loads once the
   const profile = await shows(page, 'MyProfileRouter');
   await expect(profile.getByText('Bạn cần đăng nhập')).toBeVisible();
 });
+
+test('the toolbar actions of the settings and notification pages wear the primary blue', async ({ page }) => {
+  await startApp(page);
+  const profile = await signInFromProfile(page);
+  await profile.getByRole('button', { name: 'Cài đặt' }).click();
+  const settings = await shows(page, 'UpdateProfilePageRoute');
+  await settings.getByLabel('Họ và tên', { exact: true }).fill('Nguyễn Minh Anh B');
+  await expect(settings.locator('.settings-done .button-native')).toHaveCSS('color', 'rgb(29, 172, 255)');
+  await settings.getByRole('button', { name: 'Quay lại' }).click();
+  await page.evaluate(() =>
+    (window as unknown as { __hoctapShell: { open(p: string): void } }).__hoctapShell.open('/notifications'),
+  );
+  const notes = await shows(page, 'NotificationPageRoute');
+  await expect(notes.locator('.notification-read-all .button-native')).toHaveCSS('color', 'rgb(29, 172, 255)');
+});

@@ -108,7 +108,11 @@ function Tile({
 }) {
   const body = (
     <>
-      <img src={publicAsset(icon)} alt="" />
+      <span
+        className="settings-tile__icon"
+        aria-hidden="true"
+        style={{ '--tile-icon': `url("${publicAsset(icon)}")` } as React.CSSProperties}
+      />
       <span className="settings-tile__text">{text}</span>
       {end}
     </>
@@ -298,7 +302,9 @@ export default function UpdateProfilePage() {
       >
         {signedIn ? <AccountForm bloc={bloc} /> : <GuestInfoWidget />}
         <div className="settings-divider" />
-        <ThemeModeWidget />
+        <div className="settings-theme">
+          <ThemeModeWidget />
+        </div>
         <div className="settings-divider" />
         <SettingsLinks signedIn={signedIn} />
         <button
