@@ -1,6 +1,7 @@
 import { isAxiosError, type AxiosInstance, type AxiosRequestConfig } from 'axios';
 import type { Decoder } from '../../domain/core/envelopes';
 import type { CacheOptions } from './http-cache';
+import './http-retry';
 
 /**
  * The building blocks of the declared API clients: one request per
@@ -40,6 +41,8 @@ export interface Endpoint {
   readonly query?: ReadonlyArray<readonly [string, QueryValue]>;
   readonly body?: RequestBody;
   readonly cache?: CacheOptions | false;
+  /** `false`: the request changes data (a ticket, a prize, a purchase), so the retry never repeats it. */
+  readonly retry?: false;
 }
 
 /** Per-request options a caller may give; only the cache settings are taken. */
@@ -123,6 +126,7 @@ export abstract class ApiClient {
     };
     if (this.baseUrl !== '') config.baseURL = this.baseUrl;
     if (e.cache !== undefined) config.cache = e.cache;
+    if (e.retry === false) config.retry = false;
     return config;
   }
 
