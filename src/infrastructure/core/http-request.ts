@@ -132,7 +132,9 @@ export abstract class ApiClient {
 
   /** Sends the request and decodes the JSON answer; a missing body fails the decoding. */
   protected async json<T>(e: Endpoint, decode: Decoder<T>): Promise<T> {
-    const res = await this.http.request<unknown>(this.config(e, 'json'));
+    const config = this.config(e, 'json');
+    if (config.cache !== false) config.cacheAccepts = (json) => (decode(json), true);
+    const res = await this.http.request<unknown>(config);
     const data: unknown = res.data === '' ? null : res.data;
     return decode(data);
   }
