@@ -108,6 +108,17 @@ function bodyData(body: RequestBody | undefined): unknown {
   }
 }
 
+/**
+ * The build configures no host for the service: the request is not sent
+ * (a relative address would reach the app's own origin and its page).
+ */
+export class MissingServiceHostError extends Error {
+  constructor(request: string) {
+    super(`no host is configured for this service; ${request} was not sent`);
+    this.name = 'MissingServiceHostError';
+  }
+}
+
 /** Common base of the declared API clients. */
 export abstract class ApiClient {
   constructor(
@@ -117,6 +128,7 @@ export abstract class ApiClient {
 
   private config(e: Endpoint, responseType: 'json' | 'text'): AxiosRequestConfig {
     if (e.path.includes(REFUSED)) throw new TypeError(`invalid path argument in ${e.method} request`);
+    if (this.baseUrl.trim() === '') throw new MissingServiceHostError(`${e.method} ${e.path.split('?')[0]}`);
     const config: AxiosRequestConfig = {
       method: e.method,
       url: e.path,
@@ -124,7 +136,7 @@ export abstract class ApiClient {
       data: bodyData(e.body),
       responseType,
     };
-    if (this.baseUrl !== '') config.baseURL = this.baseUrl;
+    config.baseURL = this.baseUrl;
     if (e.cache !== undefined) config.cache = e.cache;
     if (e.retry === false) config.retry = false;
     return config;
