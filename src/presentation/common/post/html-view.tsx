@@ -126,7 +126,9 @@ export function HtmlView({ html, onLightBackground, textStyle, className, openUr
               href={href}
               rel="noopener noreferrer nofollow"
               onClick={(e) => {
+                // The tap is the link's, not the card's around it.
                 e.preventDefault();
+                e.stopPropagation();
                 followPostLink(href, { router, openUrl });
               }}
             >
