@@ -73,7 +73,8 @@ export class TessalithService extends ApiClient {
   /** Credits the user who invited this one. */
   updateReferral(senderId: string): Promise<MessageResponse> {
     return this.json(
-      { method: 'POST', path: '/backtoschool/referral', body: { kind: 'json', value: { senderId } } },
+      // Claims the referral's reward.
+      { method: 'POST', path: '/backtoschool/referral', body: { kind: 'json', value: { senderId } }, retry: false },
       decodeMessageResponse,
     );
   }
@@ -84,7 +85,8 @@ export class TessalithService extends ApiClient {
 
   changeAvatar(avatarId: string): Promise<MessageResponse> {
     return this.json(
-      { method: 'PUT', path: '/user/avatar', body: { kind: 'json', value: { avatarId } } },
+      // Buys the avatar with stars.
+      { method: 'PUT', path: '/user/avatar', body: { kind: 'json', value: { avatarId } }, retry: false },
       decodeMessageResponse,
     );
   }
