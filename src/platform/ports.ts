@@ -32,6 +32,9 @@ import { FakeHaptics } from './haptics/fake-haptics';
 import { createWebHaptics } from './haptics/web-haptics';
 import { FakeInAppMessaging } from './in-app-messaging/fake-in-app-messaging';
 import type { InAppMessagingPort } from './in-app-messaging/in-app-messaging-port';
+import { FakeLauncher } from './launcher/fake-launcher';
+import type { LauncherPort } from './launcher/launcher-port';
+import { createWebLauncher } from './launcher/web-launcher';
 import { createWebInAppMessaging } from './in-app-messaging/web-in-app-messaging';
 import { FakeLinks } from './links/fake-links';
 import type { IncomingLinkPort } from './links/links-port';
@@ -94,6 +97,7 @@ export interface Ports {
   tempDir: TempDirPort;
   permissions: PermissionsPort;
   browser: BrowserPort;
+  launcher: LauncherPort;
   share: SharePort;
   clipboard: ClipboardPort;
   haptics: HapticsPort;
@@ -123,6 +127,7 @@ export interface FakePorts extends Ports {
   tempDir: FakeTempDir;
   permissions: FakePermissions;
   browser: FakeBrowser;
+  launcher: FakeLauncher;
   share: FakeShare;
   clipboard: FakeClipboard;
   haptics: FakeHaptics;
@@ -156,6 +161,7 @@ export function createFakePorts({ keepSignIn }: { keepSignIn?: FakeAuthStorage }
     tempDir: new FakeTempDir(),
     permissions: new FakePermissions(),
     browser: new FakeBrowser(),
+    launcher: new FakeLauncher(),
     share: new FakeShare(),
     clipboard: new FakeClipboard(),
     haptics: new FakeHaptics(),
@@ -201,6 +207,7 @@ export function createWebPorts(config: AppConfig): Ports {
     tempDir: createWebTempDir(),
     permissions: createWebPermissions(),
     browser,
+    launcher: createWebLauncher(),
     share: createWebShare(clipboard),
     clipboard,
     haptics: createWebHaptics(),

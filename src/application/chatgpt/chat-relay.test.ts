@@ -3,6 +3,11 @@ import { message } from '../../domain/chatgpt/message';
 import { networkPieces, sseText, streamedResponse, tokenPieces } from '../../fakes/backend/tutor';
 import { ChatRelayError, type ChatFailure } from './chat-failure';
 import { chatRequestBody, streamChatCompletion, STALL_TIMEOUT_MS } from './chat-relay';
+import { RELAY_ERROR_MAX_LENGTH } from '../../domain/chatgpt/chat-chunk';
+
+/** An error body whose object lies `depth` levels down. */
+const nested = (depth: number, inner: string) =>
+  '{"error":' + '{"error":'.repeat(depth) + inner + '}'.repeat(depth) + '}';
 
 const BASE = 'https://assets.test/api';
 const QUESTION = [message('user', 'Giải phương trình $x^2 = 4$')];
@@ -109,6 +114,26 @@ describe('streamChatCompletion', () => {
       'a plain JSON error in a 200 body',
       () => streamedResponse([bytes('{"error": {"message": "over'), bytes('loaded"}}')], 0),
       { kind: 'relay', message: 'overloaded', status: 200 },
+    ],
+    [
+      'an error nested too deep to be written out',
+      () => new Response(nested(100_000, '{"message":"Hết hạn mức hôm nay"}'), { status: 429 }),
+      { kind: 'relay', message: 'Hết hạn mức hôm nay', status: 429 },
+    ],
+    [
+      'an error given as a text',
+      () => new Response('{"error":"Máy chủ đang bảo trì"}', { status: 503 }),
+      { kind: 'relay', message: 'Máy chủ đang bảo trì', status: 503 },
+    ],
+    [
+      'a very long message',
+      () => new Response(JSON.stringify({ error: { message: 'Lỗi '.repeat(500) } }), { status: 500 }),
+      { kind: 'relay', message: `${'Lỗi '.repeat(500).slice(0, RELAY_ERROR_MAX_LENGTH - 1)}…`, status: 500 },
+    ],
+    [
+      'a deep error without any message',
+      () => new Response(nested(100_000, '{"code":"quota"}'), { status: 429, statusText: 'Too Many Requests' }),
+      { kind: 'relay', message: 'Too Many Requests', status: 429 },
     ],
     [
       'an error status without a readable body',

@@ -1,5 +1,6 @@
 import { Cubit, type StateStreamable } from '../../platform/bloc';
 import { categoryEquals, EMPTY_CATEGORY, isEmptyCategory, type Category } from '../../domain/core/category';
+import type { AuthenticationState } from '../../domain/authentication/authentication';
 import type { ProfileState } from '../user/profile/profile-state';
 
 export type GradeSelectionState =
@@ -27,7 +28,9 @@ export function currentGrade(s: GradeSelectionState): Category | null {
 
 /**
  * The student's grade: the account's grade for a user signed in with an
- * account, otherwise the one last picked on this device.
+ * account, otherwise the one last picked on this device. A profile restored
+ * at start whose sign-in is not confirmed (or is gone) is not yet an account:
+ * it does not wipe the grade picked on this device.
  */
 export class GradeSelectionCubit extends Cubit<GradeSelectionState> {
   readonly #unsubscribe: () => void;
@@ -35,6 +38,7 @@ export class GradeSelectionCubit extends Cubit<GradeSelectionState> {
   constructor(
     profile: StateStreamable<ProfileState>,
     private readonly store: GradeStore,
+    private readonly signIn: { readonly state: AuthenticationState },
   ) {
     super(GradeSelectionStates.initial);
     this.check(profile.state);
@@ -49,7 +53,7 @@ export class GradeSelectionCubit extends Cubit<GradeSelectionState> {
 
   private check(profile: ProfileState): void {
     const user = profile.user;
-    if (user.id !== '') {
+    if (user.id !== '' && (user.grade || this.signIn.state.kind === 'authenticated')) {
       if (user.grade) {
         this.emitGrade(user.grade);
         this.save(user.grade);

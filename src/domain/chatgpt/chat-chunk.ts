@@ -43,7 +43,43 @@ export function parseChatChunk(data: string): ChatChunk {
   return { text: content?.[0]?.text ?? '' };
 }
 
-/** The relay's error reply: {"error": {"message": …}}; `undefined` when the text is not one. */
+/** An error text longer than this is cut, so a huge body cannot fill the chat. */
+export const RELAY_ERROR_MAX_LENGTH = 300;
+
+function cut(text: string): string {
+  const chars = Array.from(text);
+  return chars.length <= RELAY_ERROR_MAX_LENGTH ? text : chars.slice(0, RELAY_ERROR_MAX_LENGTH - 1).join('') + '…';
+}
+
+/** The first non-empty "message" text inside `value`, searched level by level without recursion, so any depth is read. */
+function findMessage(value: unknown): string | undefined {
+  const queue: unknown[] = [value];
+  for (let i = 0; i < queue.length; i++) {
+    const v = queue[i];
+    if (typeof v !== 'object' || v === null) continue;
+    if (!Array.isArray(v)) {
+      const msg = (v as Record<string, unknown>).message;
+      if (typeof msg === 'string' && msg.trim() !== '') return msg;
+    }
+    for (const child of Object.values(v)) if (typeof child === 'object' && child !== null) queue.push(child);
+  }
+  return undefined;
+}
+
+function describe(error: unknown): string | undefined {
+  try {
+    return JSON.stringify(error);
+  } catch {
+    // Too deep (or cyclic) to be written out.
+    return undefined;
+  }
+}
+
+/**
+ * The relay's error reply ({"error": {"message": …}} or any other shape under
+ * "error"), cut to {@link RELAY_ERROR_MAX_LENGTH}; `undefined` when the text
+ * is not an error reply or says nothing readable.
+ */
 export function parseRelayError(text: string): string | undefined {
   let json: unknown;
   try {
@@ -53,7 +89,8 @@ export function parseRelayError(text: string): string | undefined {
   }
   if (typeof json !== 'object' || json === null || Array.isArray(json)) return undefined;
   const error = (json as Record<string, unknown>).error;
-  if (typeof error !== 'object' || error === null || Array.isArray(error)) return undefined;
-  const msg = (error as Record<string, unknown>).message;
-  return typeof msg === 'string' && msg !== '' ? msg : JSON.stringify(error);
+  if (typeof error === 'string') return error.trim() === '' ? undefined : cut(error);
+  if (typeof error !== 'object' || error === null) return undefined;
+  const msg = findMessage(error) ?? describe(error);
+  return msg === undefined ? undefined : cut(msg);
 }

@@ -167,6 +167,39 @@ describe('per-request policies', () => {
   });
 });
 
+describe('only real answers of the service', () => {
+  const PORTAL = '<!doctype html><html><body><form action="/login">Đăng nhập Wi-Fi</form></body></html>';
+
+  it('does not store a captive-portal page answered 200 to the grades list', async () => {
+    let portal = true;
+    backend.server.use(
+      http.get(`${FAKE_URLS.tessalith}/grades`, () =>
+        portal
+          ? HttpResponse.html(PORTAL)
+          : HttpResponse.json({ data: [{ id: 'g10', name: 'Lớp 10', slug: 'lop-10' }] }),
+      ),
+    );
+    const service = new TessalithService(clientAt({ t: 1_000 }), FAKE_URLS.tessalith);
+    await expect(service.getCategories()).rejects.toBeDefined();
+    portal = false;
+    // Back on the real network the list is asked for again, not served from the portal's page.
+    await expect(service.getCategories()).resolves.toMatchObject({ data: [{ slug: 'lop-10' }] });
+    expect((await backend.requests()).filter((r) => r.url.pathname.endsWith('/grades'))).toHaveLength(2);
+  });
+
+  it.each([
+    ['an HTML page', () => HttpResponse.html(PORTAL)],
+    ['JSON that is no envelope', () => HttpResponse.json('Đăng nhập Wi-Fi')],
+  ])('stores nothing when the answer is %s', async (_n, answer) => {
+    backend.server.use(http.get(`${FAKE_URLS.tessalith}/grades`, answer));
+    const store = createMemoryHttpCacheStore();
+    const service = new TessalithService(clientAt({ t: 1_000 }, undefined, store), FAKE_URLS.tessalith);
+    await expect(service.getCategories()).rejects.toBeDefined();
+    await expect(service.getCategories()).rejects.toBeDefined();
+    expect((await backend.requests()).filter((r) => r.url.pathname.endsWith('/grades'))).toHaveLength(2);
+  });
+});
+
 describe('what never takes part', () => {
   it('never serves a write from the cache', async () => {
     let hits = 0;

@@ -19,6 +19,11 @@ declare module 'axios' {
   interface AxiosRequestConfig {
     /** Cache settings of this request; `false` keeps it out of the cache entirely. */
     cache?: CacheOptions | false;
+    /**
+     * True when the parsed answer is the one the caller expects (its envelope
+     * decodes); only such an answer is stored. Without it, any JSON is.
+     */
+    cacheAccepts?: (json: unknown) => boolean;
   }
 }
 
@@ -97,6 +102,20 @@ function plainHeaders(h: AxiosResponse['headers'] | undefined): Record<string, s
   return out;
 }
 
+function isExpectedAnswer(body: string, accepts: ((json: unknown) => boolean) | undefined): boolean {
+  let json: unknown;
+  try {
+    json = JSON.parse(body);
+  } catch {
+    return false;
+  }
+  try {
+    return accepts ? accepts(json) : true;
+  } catch {
+    return false;
+  }
+}
+
 export interface CachingAdapterOptions {
   readonly store: HttpCacheStore;
   /** The signed-in user's id; part of every key. */
@@ -156,6 +175,8 @@ export function createCachingAdapter(base: AxiosAdapter, options: CachingAdapter
 
     const keep = async (res: AxiosResponse): Promise<void> => {
       if (typeof res.data !== 'string' || res.status < 200 || res.status > 299) return;
+      // A captive portal or a proxy answers 200 with its own page: not the service's answer.
+      if (!isExpectedAnswer(res.data, config.cacheAccepts)) return;
       const headers = plainHeaders(res.headers);
       if (opts.policy === 'request' && parseCacheControl(headers['cache-control']).noStore) return;
       const t = now();

@@ -1,6 +1,7 @@
 import { isAxiosError, type AxiosInstance, type AxiosRequestConfig } from 'axios';
 import type { Decoder } from '../../domain/core/envelopes';
 import type { CacheOptions } from './http-cache';
+import './http-retry';
 
 /**
  * The building blocks of the declared API clients: one request per
@@ -40,6 +41,8 @@ export interface Endpoint {
   readonly query?: ReadonlyArray<readonly [string, QueryValue]>;
   readonly body?: RequestBody;
   readonly cache?: CacheOptions | false;
+  /** `false`: the request changes data (a ticket, a prize, a purchase), so the retry never repeats it. */
+  readonly retry?: false;
 }
 
 /** Per-request options a caller may give; only the cache settings are taken. */
@@ -105,6 +108,17 @@ function bodyData(body: RequestBody | undefined): unknown {
   }
 }
 
+/**
+ * The build configures no host for the service: the request is not sent
+ * (a relative address would reach the app's own origin and its page).
+ */
+export class MissingServiceHostError extends Error {
+  constructor(request: string) {
+    super(`no host is configured for this service; ${request} was not sent`);
+    this.name = 'MissingServiceHostError';
+  }
+}
+
 /** Common base of the declared API clients. */
 export abstract class ApiClient {
   constructor(
@@ -114,6 +128,7 @@ export abstract class ApiClient {
 
   private config(e: Endpoint, responseType: 'json' | 'text'): AxiosRequestConfig {
     if (e.path.includes(REFUSED)) throw new TypeError(`invalid path argument in ${e.method} request`);
+    if (this.baseUrl.trim() === '') throw new MissingServiceHostError(`${e.method} ${e.path.split('?')[0]}`);
     const config: AxiosRequestConfig = {
       method: e.method,
       url: e.path,
@@ -121,14 +136,17 @@ export abstract class ApiClient {
       data: bodyData(e.body),
       responseType,
     };
-    if (this.baseUrl !== '') config.baseURL = this.baseUrl;
+    config.baseURL = this.baseUrl;
     if (e.cache !== undefined) config.cache = e.cache;
+    if (e.retry === false) config.retry = false;
     return config;
   }
 
   /** Sends the request and decodes the JSON answer; a missing body fails the decoding. */
   protected async json<T>(e: Endpoint, decode: Decoder<T>): Promise<T> {
-    const res = await this.http.request<unknown>(this.config(e, 'json'));
+    const config = this.config(e, 'json');
+    if (config.cache !== false) config.cacheAccepts = (json) => (decode(json), true);
+    const res = await this.http.request<unknown>(config);
     const data: unknown = res.data === '' ? null : res.data;
     return decode(data);
   }

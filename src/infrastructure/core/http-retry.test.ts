@@ -1,5 +1,5 @@
 import { describe, it, expect, vi, beforeAll, afterAll, afterEach } from 'vitest';
-import {
+import axios, {
   AxiosError,
   AxiosHeaders,
   type AxiosAdapter,
@@ -8,6 +8,7 @@ import {
 } from 'axios';
 import { http, HttpResponse } from 'msw';
 import { fakeBackendServer, FAKE_URLS, testClient } from '../../fakes/backend/test-kit';
+import { TessalithService } from '../tessalith/tessalith-service';
 import { myRetryEvaluator } from './http-retry';
 
 function failure(method: string, opts: { status?: number; code?: string; data?: unknown } = {}): AxiosError {
@@ -199,3 +200,66 @@ function emptyStore() {
     clear: () => Promise.resolve(),
   };
 }
+
+describe('requests that change data, whatever their method', () => {
+  const backend = fakeBackendServer();
+  beforeAll(() => backend.server.listen({ onUnhandledRequest: 'error' }));
+  afterEach(() => {
+    backend.server.resetHandlers();
+    vi.useRealTimers();
+  });
+  afterAll(() => backend.server.close());
+
+  const base = FAKE_URLS.tessalith;
+  const calls: ReadonlyArray<readonly [string, string, (s: TessalithService) => Promise<unknown>]> = [
+    ['getAnswerToken', '/questions/q_1/ticket', (s) => s.getAnswerToken('q_1')],
+    ['cancelAnswerToken', '/questions/q_1/cancel-ticket', (s) => s.cancelAnswerToken('q_1')],
+    ['getGamePrize', '/game/rescue-tavorin/prize', (s) => s.getGamePrize()],
+  ];
+
+  it.each(calls)('%s reaches the server once after a 503', async (_name, p, call) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    let hits = 0;
+    backend.server.use(
+      http.get(base + p, () => {
+        hits++;
+        return HttpResponse.json({ error_code: 'unexpected_errors' }, { status: 503 });
+      }),
+    );
+    const outcome = call(new TessalithService(testClient({ cacheStore: emptyStore() }), base)).catch(
+      (e: AxiosError) => e.response?.status,
+    );
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(await outcome).toBe(503);
+    expect(hits).toBe(1);
+  });
+
+  it.each(calls)('%s is sent once when its answer is lost', async (_name, p, call) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const sent: string[] = [];
+    // The server took the request; the answer never came back.
+    const adapter: AxiosAdapter = (config) => {
+      sent.push(new URL(axios.getUri(config)).pathname);
+      return Promise.reject(new AxiosError('Network Error', 'ERR_NETWORK', config, {}));
+    };
+    const outcome = call(new TessalithService(testClient({ adapter }), base)).catch((e: AxiosError) => e.code);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(await outcome).toBe('ERR_NETWORK');
+    expect(sent).toEqual([new URL(base + p).pathname]);
+  });
+
+  it('an unmarked GET is still repeated after a lost answer', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    let sent = 0;
+    const adapter: AxiosAdapter = (config) => {
+      sent++;
+      return Promise.reject(new AxiosError('Network Error', 'ERR_NETWORK', config, {}));
+    };
+    const outcome = new TessalithService(testClient({ adapter }), base)
+      .getQuestion('q_1')
+      .catch((e: AxiosError) => e.code);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(await outcome).toBe('ERR_NETWORK');
+    expect(sent).toBe(3);
+  });
+});

@@ -14,6 +14,16 @@ const NEVER_SENT: ReadonlySet<string> = new Set([
   'ENETUNREACH',
 ]);
 
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /**
+     * `false` for a request that changes something on the server whatever its
+     * method (takes a ticket, claims a prize): never sent again by the retry.
+     */
+    retry?: false;
+  }
+}
+
 export const RETRIES = 2;
 
 /** 1 second before the first retry, 2 seconds before the second. */
@@ -32,13 +42,14 @@ function hasFilePart(data: unknown): boolean {
  * nothing (GET, HEAD) are repeated after an answer or an ambiguous transport
  * failure; a write is repeated only when the failure shows it never reached
  * the server, so a lost answer cannot post a question twice. An upload with a
- * file is never repeated. Cancelled requests and failures raised outside the
+ * file and a request marked `retry: false` are never repeated. Cancelled requests and failures raised outside the
  * transport (an unreadable answer, an app error) are not repeated.
  */
 export function myRetryEvaluator(error: unknown, _attempt = 0): boolean {
   if (!axios.isAxiosError(error) || !error.config) return false;
   if (axios.isCancel(error) || error.code === 'ERR_CANCELED') return false;
   const config = error.config;
+  if (config.retry === false) return false;
   if (hasFilePart(config.data)) return false;
   const method = (config.method ?? 'get').toUpperCase();
   const changesNothing = method === 'GET' || method === 'HEAD';

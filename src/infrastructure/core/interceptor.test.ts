@@ -39,7 +39,6 @@ describe('request headers per service', () => {
   const common = {
     'app-version': '412',
     device: '0123456789abcdef0123456789abcdef01234567',
-    'sec-ch-ua-platform': 'Android',
   };
 
   it.each([
@@ -55,6 +54,14 @@ describe('request headers per service', () => {
     const seen = await backend.last();
     for (const [k, v] of Object.entries(common)) expect(seen.headers.get(k)).toBe(v);
     expect(seen.headers.get('authorization')).toBe(authorization);
+  });
+
+  it.each([
+    ['the Android app', true, 'Android'],
+    ['a browser, which refuses the header', false, null],
+  ])('platform hint in %s', async (_n, nativePlatform, expected) => {
+    await testClient({ nativePlatform }).get(`${FAKE_URLS.tessalith}/user`);
+    expect((await backend.last()).headers.get('sec-ch-ua-platform')).toBe(expected);
   });
 
   it('sends no ID token when no user is signed in', async () => {
@@ -157,18 +164,34 @@ describe('request headers per service', () => {
     for (const k of absent) expect(seen.headers.get(k)).toBeNull();
   });
 
-  it('writes only the address and time to the debug log, never a credential', async () => {
+  it('writes only the method, host, path and time to the debug log, never a query or a credential', async () => {
     const lines: string[] = [];
     const client = testClient({ debug: (l) => lines.push(l), getExamAccessKey: () => Promise.resolve('exam-key-xyz') });
     await client.get(`${FAKE_URLS.tessalith}/user`);
-    await client.get(`${FAKE_URLS.airtable}/appBrochuresDemo/brochures`);
+    await client.get(`${FAKE_URLS.airtable}/appBrochuresDemo/brochures`, {
+      params: { filterByFormula: "({slug}='u_secret_42')" },
+    });
     await client.post(`${FAKE_URLS.exam}/user/login/auth`, { token: 't' });
     expect(lines).toHaveLength(6);
-    expect(lines[0]).toMatch(new RegExp(`^api request: ${FAKE_URLS.tessalith}/user at .+`));
-    expect(lines[1]).toMatch(/^api response: .+\/user at .+/);
-    for (const secret of [TEST_ID_TOKEN, 'airtable-token-for-tests', 'exam-key-xyz']) {
-      expect(lines.join('\n')).not.toContain(secret);
+    const tessalith = new URL(FAKE_URLS.tessalith);
+    expect(lines[0]).toMatch(new RegExp(`^api request: GET ${tessalith.host}${tessalith.pathname}/user at .+`));
+    expect(lines[1]).toMatch(/^api response: GET .+\/user at .+/);
+    expect(lines[2]).toMatch(/^api request: GET .+\/appBrochuresDemo\/brochures at /);
+    expect(lines[4]).toMatch(/^api request: POST .+\/user\/login\/auth at /);
+    const all = lines.join('\n');
+    for (const secret of [TEST_ID_TOKEN, 'airtable-token-for-tests', 'exam-key-xyz', 'u_secret_42', 'https://', '?']) {
+      expect(all).not.toContain(secret);
     }
+  });
+
+  it('logs nothing without a debug log (a release build)', async () => {
+    const console_ = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    await testClient({ debug: undefined }).get(`${FAKE_URLS.tessalith}/user`);
+    expect(console_).not.toHaveBeenCalled();
+    expect(log).not.toHaveBeenCalled();
+    console_.mockRestore();
+    log.mockRestore();
   });
 });
 

@@ -24,8 +24,16 @@ export interface AuthorizationDeps {
   readonly getExamAccessKey: () => Promise<string | null>;
   readonly assetHostBearer: string;
   readonly airtableToken: string;
-  /** Debug output; receives only addresses and times, never headers. */
+  /**
+   * The request log of debug and demo builds: method, host and path, never a
+   * query or a header. Without it nothing is logged (a release build).
+   */
   readonly debug?: (line: string) => void;
+  /**
+   * True in the Android app, whose native HTTP layer sends "Sec-CH-UA-Platform";
+   * a browser refuses the header (and logs an error), so it is not set there.
+   */
+  readonly nativePlatform?: boolean;
   /** Epoch milliseconds; the debug lines carry the local time. */
   readonly now?: () => number;
 }
@@ -57,6 +65,16 @@ export function requestUrl(config: Pick<InternalAxiosRequestConfig, 'baseURL' | 
   return config.baseURL.replace(/\/+$/, '') + '/' + url.replace(/^\/+/, '');
 }
 
+/** An address as the request log shows it: host and path, no query (it may hold words or ids). */
+export function logAddress(uri: string): string {
+  try {
+    const u = new URL(uri);
+    return `${u.host}${u.pathname}`;
+  } catch {
+    return uri.split(/[?#]/)[0] ?? '';
+  }
+}
+
 /** Runs tasks one at a time in the order they were handed in. */
 export function createSerialQueue(): <T>(task: () => Promise<T>) => Promise<T> {
   let tail: Promise<unknown> = Promise.resolve();
@@ -66,6 +84,8 @@ export function createSerialQueue(): <T>(task: () => Promise<T>) => Promise<T> {
     return run;
   };
 }
+
+const methodOf = (config: InternalAxiosRequestConfig) => (config.method ?? 'get').toUpperCase();
 
 function isFormBody(data: unknown): boolean {
   return typeof FormData !== 'undefined' && data instanceof FormData;
@@ -98,7 +118,7 @@ export function createAuthorizationInterceptor(
   getUri: (c: InternalAxiosRequestConfig) => string,
 ): AuthorizationInterceptor {
   const queue = createSerialQueue();
-  const debug = deps.debug ?? ((line: string) => console.debug(line));
+  const debug = deps.debug;
   const localTime = () => new Date((deps.now ?? Date.now)()).toLocaleString();
   const b = deps.baseUrls;
 
@@ -110,9 +130,7 @@ export function createAuthorizationInterceptor(
 
     headers.set('App-Version', String(await deps.getBuildNumber()));
     headers.set('Device', await deps.getDeviceHash());
-    // Browsers drop "Sec-" headers set by scripts; on Android the native HTTP
-    // layer sends it.
-    headers.set('Sec-CH-UA-Platform', 'Android');
+    if (deps.nativePlatform) headers.set('Sec-CH-UA-Platform', 'Android');
 
     if (deps.hasSignedInUser() && [b.tessalith, b.search, b.searchNew, b.moderation].some(under)) {
       const token = await deps.getIdToken();
@@ -147,11 +165,12 @@ export function createAuthorizationInterceptor(
         } catch {
           // The request goes out with the headers gathered so far.
         }
-        debug(`api request: ${getUri(config)} at ${localTime()}`);
+        debug?.(`api request: ${methodOf(config)} ${logAddress(getUri(config))} at ${localTime()}`);
         return config;
       }),
     onResponse: (response) => {
-      debug(`api response: ${responseUri(response) ?? getUri(response.config)} at ${localTime()}`);
+      const uri = responseUri(response) ?? getUri(response.config);
+      debug?.(`api response: ${methodOf(response.config)} ${logAddress(uri)} at ${localTime()}`);
       return response;
     },
     onError: (error) => Promise.reject(error),

@@ -73,7 +73,8 @@ export class TessalithService extends ApiClient {
   /** Credits the user who invited this one. */
   updateReferral(senderId: string): Promise<MessageResponse> {
     return this.json(
-      { method: 'POST', path: '/backtoschool/referral', body: { kind: 'json', value: { senderId } } },
+      // Claims the referral's reward.
+      { method: 'POST', path: '/backtoschool/referral', body: { kind: 'json', value: { senderId } }, retry: false },
       decodeMessageResponse,
     );
   }
@@ -84,7 +85,8 @@ export class TessalithService extends ApiClient {
 
   changeAvatar(avatarId: string): Promise<MessageResponse> {
     return this.json(
-      { method: 'PUT', path: '/user/avatar', body: { kind: 'json', value: { avatarId } } },
+      // Buys the avatar with stars.
+      { method: 'PUT', path: '/user/avatar', body: { kind: 'json', value: { avatarId } }, retry: false },
       decodeMessageResponse,
     );
   }
@@ -310,14 +312,22 @@ export class TessalithService extends ApiClient {
     return this.json({ method: 'GET', path: path`/questions/${questionId}`, cache: options?.cache }, jsonObject);
   }
 
-  /** Takes an answer ticket: a state change, never cached. */
+  /** Takes an answer ticket: a state change, never cached nor repeated. */
   getAnswerToken(questionId: string): Promise<JsonObject> {
-    return this.json({ method: 'GET', path: path`/questions/${questionId}/ticket`, cache: false }, jsonObject);
+    return this.json(
+      { method: 'GET', path: path`/questions/${questionId}/ticket`, cache: false, retry: false },
+      jsonObject,
+    );
   }
 
-  /** Gives the ticket back: a state change, never cached. */
+  /** Gives the ticket back: a state change, never cached nor repeated. */
   cancelAnswerToken(questionId: string): Promise<string> {
-    return this.text({ method: 'GET', path: path`/questions/${questionId}/cancel-ticket`, cache: false });
+    return this.text({
+      method: 'GET',
+      path: path`/questions/${questionId}/cancel-ticket`,
+      cache: false,
+      retry: false,
+    });
   }
 
   postAnswer(
@@ -446,6 +456,7 @@ export class TessalithService extends ApiClient {
       method: 'POST',
       path: path`/groups/${groupId}/join`,
       body: { kind: 'json', value: { coverLetter } },
+      retry: false,
     });
   }
 
@@ -510,7 +521,7 @@ export class TessalithService extends ApiClient {
   }
 
   redeemPointInGroup(groupId: string): Promise<string> {
-    return this.text({ method: 'POST', path: path`/groups/${groupId}/spread-points` });
+    return this.text({ method: 'POST', path: path`/groups/${groupId}/spread-points`, retry: false });
   }
 
   getChatToken(): Promise<JsonObject> {
@@ -524,7 +535,7 @@ export class TessalithService extends ApiClient {
   }
 
   redeemChallenge(challengeType: string): Promise<string> {
-    return this.text({ method: 'POST', path: path`/user/challenges/${challengeType}/redeem-points` });
+    return this.text({ method: 'POST', path: path`/user/challenges/${challengeType}/redeem-points`, retry: false });
   }
 
   /** Sends exactly the members of the map. */
@@ -620,7 +631,7 @@ export class TessalithService extends ApiClient {
   }
 
   watchAds(): Promise<AdsResult> {
-    return this.json({ method: 'POST', path: '/watch-ads' }, decodeAdsResult);
+    return this.json({ method: 'POST', path: '/watch-ads', retry: false }, decodeAdsResult);
   }
 
   getGameInfo(gameCode: string, options?: RequestOptions): Promise<JsonObject> {
@@ -631,11 +642,11 @@ export class TessalithService extends ApiClient {
   }
 
   subtractHelpPoint(gameCode: string, _options?: RequestOptions): Promise<JsonObject> {
-    return this.json({ method: 'POST', path: '/game/help', query: [['gameCode', gameCode]] }, jsonObject);
+    return this.json({ method: 'POST', path: '/game/help', query: [['gameCode', gameCode]], retry: false }, jsonObject);
   }
 
-  /** Claims the puzzle prize: a state change, never cached. */
+  /** Claims the puzzle prize: a state change, never cached nor repeated. */
   getGamePrize(_options?: RequestOptions): Promise<JsonObject> {
-    return this.json({ method: 'GET', path: '/game/rescue-tavorin/prize', cache: false }, jsonObject);
+    return this.json({ method: 'GET', path: '/game/rescue-tavorin/prize', cache: false, retry: false }, jsonObject);
   }
 }

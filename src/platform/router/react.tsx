@@ -33,6 +33,11 @@ export function useAppRouter(): AppRouter {
   return router;
 }
 
+/** The app router when there is one (a view that can also be drawn outside the app's pages). */
+export function useOptionalAppRouter(): AppRouter | null {
+  return useContext(RouterContext);
+}
+
 /**
  * Drives the browser history through Ionic's router and keeps the app router's
  * stack in line with it. Mount once, inside IonReactRouter.

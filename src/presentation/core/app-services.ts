@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import type { AxiosInstance } from 'axios';
 import { config, type AppConfig } from '../../config';
 import { AirTableService } from '../../infrastructure/airtable/airtable-service';
@@ -43,6 +44,9 @@ export function createAppServices(p: Ports, c: AppConfig = config): AppServices 
     assetHostBearer: c.keys.assetHostBearer,
     airtableToken: c.keys.airtableToken,
     currentUserId: () => p.auth.currentUser()?.uid ?? null,
+    nativePlatform: Capacitor.isNativePlatform(),
+    // The request log is for debug and demo builds only.
+    debug: c.demo || import.meta.env.MODE !== 'production' ? (line) => console.debug(line) : undefined,
     startHttpMetric: (url, method) => {
       const m = p.performance.startHttpMetric(url, method);
       return {

@@ -1,4 +1,5 @@
-import { memo, useEffect, useState } from 'react';
+import { memo, useEffect, useState, type MouseEvent } from 'react';
+import { ports } from '../../platform/ports';
 import { createLatexMarkdown, splitBlocks } from './latex-markdown';
 import { ensureKatex, isKatexReady, onKatexReady, renderMathHtml } from './katex-cache';
 
@@ -45,12 +46,24 @@ export interface MarkDownWidgetProps {
   readonly inProgress?: boolean;
 }
 
+/**
+ * A tapped link of an answer opens through the browser port, which takes web
+ * addresses only: intent:, market: or sms: never reach the web view.
+ */
+function openLink(e: MouseEvent<HTMLElement>): void {
+  const link = e.target instanceof Element ? e.target.closest('a') : null;
+  if (!link || !e.currentTarget.contains(link)) return;
+  e.preventDefault();
+  const href = link.getAttribute('href');
+  if (href) void ports().browser.open(href, 'external');
+}
+
 /** An answer as Markdown with formulas; selectable, sized to its content. */
 export function MarkDownWidget({ text, inProgress = false }: MarkDownWidgetProps) {
   const ready = useKatexLoaded();
   const blocks = splitBlocks(text);
   return (
-    <div className="dr-markdown" data-katex={ready ? 'ready' : 'loading'}>
+    <div className="dr-markdown" data-katex={ready ? 'ready' : 'loading'} onClick={openLink}>
       {blocks.map((block, i) => (
         // An unclosed "$$" block runs to the end, so only the last piece can differ while streaming.
         <MarkdownBlock key={i} html={blockHtml(block, inProgress && i === blocks.length - 1)} />

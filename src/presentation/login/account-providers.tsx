@@ -62,7 +62,7 @@ export function createAccountHolders(deps: AccountDeps): AccountHolders {
     links: { launchLink: once(() => links.getInitialLink()), onLink: (l) => links.onLink(l) },
     logEvent,
   });
-  const gradeSelectionCubit = new GradeSelectionCubit(profileBloc, deps.grades ?? boxGradeStore);
+  const gradeSelectionCubit = new GradeSelectionCubit(profileBloc, deps.grades ?? boxGradeStore, authenticationBloc);
   return { repository, authenticationBloc, profileBloc, gradeSelectionCubit };
 }
 

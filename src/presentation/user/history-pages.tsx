@@ -1,5 +1,3 @@
-import DOMPurify from 'dompurify';
-import parse from 'html-react-parser';
 import { useEffect, useState, type ReactNode } from 'react';
 import { RestState } from '../../domain/core/rest-state';
 import type { SearchHistory } from '../../domain/search/search-models';
@@ -19,6 +17,7 @@ import {
 } from '../routes/route-defs';
 import { BUTTON_COLORS, ButtonWidget } from '../common/controls';
 import { FailureWidget, LoadingWidget, publicAsset } from '../common/failure';
+import { PostWidget, type PostConstraints, type RenderablePost } from '../common/post';
 import { showFlashError } from '../common/flash';
 import { appServices } from '../core/app-services';
 import { AccountPage, ignore } from './user-ui';
@@ -117,14 +116,29 @@ export function SearchHistoryPage() {
   );
 }
 
-/** A post's text and first picture; server HTML is sanitised before it is shown. */
-function PostPreview({ post, maxHeight }: { readonly post: HistoryPost; readonly maxHeight: number }) {
-  const html = post.type === 'html' ? DOMPurify.sanitize(post.content) : null;
-  const picture = post.links[0];
+/** A history entry as the shared post renderer reads it ("text_link" is a picture post). */
+export function historyRenderable(post: HistoryPost): RenderablePost {
+  const type =
+    post.type === 'html' || post.type === 'text' ? post.type : post.type === 'text_link' ? 'imgText' : 'unknown';
+  return { type, content: post.content, extraData: { links: post.links } };
+}
+
+const QUESTION_BOX: PostConstraints = { maxHeight: 150 };
+const ANSWER_BOX: PostConstraints = { minHeight: 24, maxHeight: 108 };
+
+/**
+ * A post of the history through the shared renderer and its sanitiser:
+ * formulas typeset, links through the browser port, picture taps off.
+ */
+function PostPreview({ post, box }: { readonly post: HistoryPost; readonly box: 'question' | 'answer' }) {
   return (
-    <div className="post-preview" style={{ maxHeight }}>
-      {html !== null ? parse(html) : <p>{post.content}</p>}
-      {picture ? <img src={picture} alt="" /> : null}
+    <div className={`post-preview post-preview--${box}`}>
+      <PostWidget
+        post={historyRenderable(post)}
+        canOpenImage={false}
+        constraints={box === 'question' ? QUESTION_BOX : ANSWER_BOX}
+        fit="cover"
+      />
     </div>
   );
 }
@@ -178,7 +192,7 @@ export function QuestionListWidget({ threads }: { readonly threads: readonly His
           tabIndex={0}
           onClick={() => ignore(router.push(QuestionPageRoute.to({ id: t.id })))}
         >
-          <PostPreview post={t.question} maxHeight={150} />
+          <PostPreview post={t.question} box="question" />
           <div className="post-preview__count">{t.totalAnswers} câu trả lời</div>
         </div>
       )}
@@ -205,9 +219,7 @@ export function AnswerListWidget({ posts }: { readonly posts: readonly HistoryPo
               {p.isBestAnswer ? <span className="answer-badge answer-badge--best">✓ Đáp án hay</span> : null}
             </div>
           ) : null}
-          <div style={{ minHeight: 24 }}>
-            <PostPreview post={p} maxHeight={108} />
-          </div>
+          <PostPreview post={p} box="answer" />
         </div>
       )}
     />

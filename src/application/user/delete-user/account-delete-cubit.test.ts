@@ -34,4 +34,13 @@ describe('account deletion', () => {
     await cubit.submitReason('');
     expect(cubit.state.submitDelete.kind).toBe('failure');
   });
+
+  it('two taps on "Đồng ý" in one task send one deletion', async () => {
+    const { api, cubit } = setup();
+    const first = cubit.submitReason('');
+    const second = cubit.submitReason('');
+    await Promise.all([first, second]);
+    expect(api.deleteMyAccount).toHaveBeenCalledTimes(1);
+    expect(cubit.state.submitDelete.kind).toBe('success');
+  });
 });

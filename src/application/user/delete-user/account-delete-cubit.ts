@@ -53,6 +53,8 @@ export class AccountDeleteCuBit extends Cubit<AccountDeleteState> {
   }
 
   async submitReason(id: string): Promise<void> {
+    // One send per tap: a second "Đồng ý" while the deletion is out is dropped.
+    if (this.state.submitDelete.kind === 'loading') return;
     const reason = listReason.find((r) => r.id === id) ?? listReason[listReason.length - 1]!;
     this.emit({ ...this.state, submitDelete: RestState.loading() });
     const result = await handleServerError(() => this.api.deleteMyAccount(reason.message).then(deleteReasonFromJson));

@@ -4,6 +4,7 @@ import { AuthenticationStates, type AuthenticationState } from '../../../domain/
 import type { JsonObject } from '../../../domain/core/envelopes';
 import { ServerErrors } from '../../../domain/core/server-error';
 import { notificationFromJson, type Notification } from '../../../domain/user/notification';
+import { waitForState, waitUntil } from '../../../test/wait-for-state';
 import {
   NotificationBloc,
   NotificationEvents,
@@ -185,15 +186,26 @@ describe('marking read', () => {
     expect(selectUnreadCount(s.bloc.state)).toBe(1);
   });
 
-  it('sends an empty list when everything is read already and changes nothing', async () => {
+  it('sends nothing when everything is read already and changes nothing', async () => {
     const s = track(setup([list[2]!]));
     s.bloc.add(NotificationEvents.load);
-    await flush();
+    await waitForState(s.bloc, (st) => st.kind === 'success');
     const before = s.bloc.state;
     s.bloc.add(NotificationEvents.readAll);
-    await flush();
-    expect(s.api.markNotificationRead).toHaveBeenCalledWith([]);
+    s.bloc.add(NotificationEvents.load);
+    await waitUntil(() => expect(s.api.getNotificationHistory).toHaveBeenCalledTimes(2));
+    expect(s.api.markNotificationRead).not.toHaveBeenCalled();
     expect(s.bloc.state).toEqual(before);
+  });
+
+  it('two taps in one task send one marking', async () => {
+    const s = track(setup(list));
+    s.bloc.add(NotificationEvents.load);
+    await waitForState(s.bloc, (st) => st.kind === 'success');
+    s.bloc.add(NotificationEvents.readAll);
+    s.bloc.add(NotificationEvents.readAll);
+    await waitForState(s.bloc, (st) => selectUnreadCount(st) === 0);
+    expect(s.api.markNotificationRead).toHaveBeenCalledTimes(1);
   });
 });
 

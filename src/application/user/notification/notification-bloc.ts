@@ -1,4 +1,4 @@
-import { Bloc, type Emitter, type StateStreamable } from '../../../platform/bloc';
+import { Bloc, droppable, type Emitter, type StateStreamable } from '../../../platform/bloc';
 import type { AuthenticationState } from '../../../domain/authentication/authentication';
 import type { BaseResponse, JsonObject } from '../../../domain/core/envelopes';
 import { RestState } from '../../../domain/core/rest-state';
@@ -85,7 +85,8 @@ export class NotificationBloc extends Bloc<NotificationEvent, NotificationState>
     this.on('subscribe', (e) => this._onSubscribe(e));
     this.on('load', (e, emit) => this._onLoad(e, emit));
     this.on('read', (e, emit) => this._onRead(e, emit));
-    this.on('readAll', (e, emit) => this._onReadAll(e, emit));
+    // One send per tap: a second "Đã xem tất cả" while the first is out is dropped.
+    this.on('readAll', (e, emit) => this._onReadAll(e, emit), droppable());
     this.#offAuthentication = deps.authentication.subscribe((s) => this.followAuthentication(s));
     // Created on first use: somebody may be signed in already, and that state will not come again.
     if (deps.authentication.state.kind === 'authenticated') this.add(NotificationEvents.subscribe);
@@ -120,6 +121,7 @@ export class NotificationBloc extends Bloc<NotificationEvent, NotificationState>
 
   private async _onReadAll(_e: NotificationEvent, emit: Emitter<NotificationState>) {
     const ids = this.state.kind === 'success' ? unreadIds(this.state.data) : [];
+    if (ids.length === 0) return;
     await this.markAndEmit(ids, emit);
   }
 

@@ -6,6 +6,7 @@ import type { UserInfoUpdate } from '../../../infrastructure/tessalith/tessalith
 import { UpdateProfileBloc, UpdateProfileEvents as E, type UpdateProfileEvent } from './update-profile-bloc';
 import { classifyServerError } from '../../../infrastructure/core/error-mapping';
 import { SaveOutcomes, updateRequestOf, UpdateProfileState } from './update-profile-state';
+import { waitForState, waitUntil } from '../../../test/wait-for-state';
 
 const hcm = { id: '79', name: 'TP Hồ Chí Minh' };
 const hn = { id: '01', name: 'Hà Nội' };
@@ -164,6 +165,19 @@ describe('the saved body', () => {
     expect(api.sent).toEqual([]);
     expect(bloc.state.isSaving).toBe(false);
     expect(bloc.state.saveFailureOrSucessOption).toBeUndefined();
+  });
+});
+
+describe('one send per tap', () => {
+  it('two taps on "Hoàn tất" in one task send the form once', async () => {
+    const { bloc, api } = blocFor(stored);
+    bloc.add(E.updateRealName('A'));
+    bloc.add(E.saving);
+    bloc.add(E.saving);
+    await waitUntil(() => expect(api.pending).toHaveLength(1));
+    api.pending[0]!.resolve();
+    await waitForState(bloc, (st) => st.saveFailureOrSucessOption !== undefined);
+    expect(api.sent).toHaveLength(1);
   });
 });
 

@@ -4,7 +4,7 @@ import type { User } from '../../../domain/user/user';
 import type { JsonObject } from '../../../domain/core/envelopes';
 import { handleServerError } from '../../../infrastructure/core/error-mapping';
 import type { UserInfoUpdate } from '../../../infrastructure/tessalith/tessalith-service';
-import { Bloc, type Emitter } from '../../../platform/bloc';
+import { Bloc, droppable, type Emitter } from '../../../platform/bloc';
 import { canSave, isValidUsername, SaveOutcomes, UpdateProfileState, updateRequestOf } from './update-profile-state';
 
 export type UpdateProfileEvent =
@@ -55,7 +55,8 @@ export class UpdateProfileBloc extends Bloc<UpdateProfileEvent, UpdateProfileSta
     this.on('updateProvice', (e, emit) => this.edit(emit, { province: e.provice, ward: undefined, school: undefined }));
     this.on('updateWard', (e, emit) => this.edit(emit, { ward: e.ward, school: undefined }));
     this.on('updateSchool', (e, emit) => this.edit(emit, { school: e.school }));
-    this.on('saving', (_e, emit) => this._onSaving(emit));
+    // One send per tap: a second "Hoàn tất" while the first is out is dropped.
+    this.on('saving', (_e, emit) => this._onSaving(emit), droppable());
   }
 
   private edit(emit: Emitter<UpdateProfileState>, changes: Partial<UpdateProfileState>): void {

@@ -1,7 +1,9 @@
 import parse, { domToReact, Element, Text, type DOMNode, type HTMLReactParserOptions } from 'html-react-parser';
 import { useMemo, type CSSProperties, type ReactNode } from 'react';
 import { ports } from '../../../platform/ports';
+import { useOptionalAppRouter, type AppRouter } from '../../../platform/router';
 import { MATH_TEX_CLASS } from './html-refactor';
+import { postLinkTarget } from './post-links';
 import { sanitizeHtml } from './sanitize';
 import { TexFormula } from './tex-formula';
 import { formulaColor, useThemeMode } from './theme-mode';
@@ -56,6 +58,28 @@ const defaultOpenUrl = (url: string) => {
   void ports().browser.open(url, 'external');
 };
 
+/** Follows a tapped link of a post; see {@link postLinkTarget}. */
+export function followPostLink(
+  href: string | undefined,
+  deps: { readonly router: Pick<AppRouter, 'navigatePath'> | null; readonly openUrl: (url: string) => void },
+): void {
+  const target = postLinkTarget(href);
+  switch (target.kind) {
+    case 'app':
+      // A path outside the route table leads nowhere.
+      deps.router?.navigatePath(target.path).catch(() => undefined);
+      return;
+    case 'web':
+      deps.openUrl(target.url);
+      return;
+    case 'handler':
+      void ports().launcher.openHandler(target.uri);
+      return;
+    case 'none':
+      return;
+  }
+}
+
 /**
  * Renders prepared HTML in one column: formula spans through KaTeX, math
  * pictures as plain pictures, links opened in the browser, everything else
@@ -63,6 +87,7 @@ const defaultOpenUrl = (url: string) => {
  */
 export function HtmlView({ html, onLightBackground, textStyle, className, openUrl = defaultOpenUrl }: HtmlViewProps) {
   const color = formulaColor(useThemeMode());
+  const router = useOptionalAppRouter();
   const styleKey = JSON.stringify(textStyle ?? {});
 
   const content = useMemo(() => {
@@ -101,8 +126,10 @@ export function HtmlView({ html, onLightBackground, textStyle, className, openUr
               href={href}
               rel="noopener noreferrer nofollow"
               onClick={(e) => {
+                // The tap is the link's, not the card's around it.
                 e.preventDefault();
-                if (href) openUrl(href);
+                e.stopPropagation();
+                followPostLink(href, { router, openUrl });
               }}
             >
               {domToReact(children, options) as ReactNode}
@@ -113,7 +140,7 @@ export function HtmlView({ html, onLightBackground, textStyle, className, openUr
       },
     };
     return parse(sanitizeHtml(html), options);
-  }, [html, onLightBackground, color, openUrl, styleKey]);
+  }, [html, onLightBackground, color, openUrl, styleKey, router]);
 
   return (
     <div className={`app-html${className ? ` ${className}` : ''}`} style={textStyle}>
