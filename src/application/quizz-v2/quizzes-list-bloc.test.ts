@@ -128,6 +128,19 @@ describe('exam list paging', () => {
     expect([ids(s), s.page]).toEqual([['ex_50', 'ex_51'], 1]);
   });
 
+  it('an older first page answering last does not replace the newer filter’s list', async () => {
+    const { bloc, call, settled } = setUp();
+    bloc.add(QuizzesListEvents.getListQuizzes('lop-12', 'toan'));
+    bloc.add(QuizzesListEvents.getListQuizzes('lop-12', 'vat-li'));
+    const [older, newer] = [await call(1), await call(2)];
+    newer.reply({ list: exams(70, 1) });
+    await settled((s) => s.quizzes.kind === 'success');
+    older.reply({ list: exams(1, 10) });
+    bloc.add(QuizzesListEvents.updateQuizzTime(45));
+    const s = await settled((st) => st.quizzTime === 45);
+    expect([ids(s), s.subjectSlug]).toEqual([['ex_70'], 'vat-li']);
+  });
+
   it('nothing is asked while the list is loading or failed', async () => {
     const { bloc, client, call, settled } = setUp();
     bloc.add(QuizzesListEvents.getListQuizzes('lop-12', 'toan'));
