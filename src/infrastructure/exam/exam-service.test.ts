@@ -467,3 +467,45 @@ describe('ExamService per-call cache options', () => {
     expect((await backend.requests()).length).toBeGreaterThan(0);
   });
 });
+
+describe('the fake exam bank speaks the wire form', () => {
+  it('lists an exam exactly as the bank sends it', async () => {
+    const res = await fetch(`${FAKE_URLS.exam}/exams/page?grade_slug=lop-12&subject_slug=toan&page=1&page_size=10`);
+    const body = (await res.json()) as { data: { list: unknown[] }; code: number; msg: string; reason: string };
+    expect([body.code, body.msg, body.reason]).toEqual([0, 'success', '']);
+    expect(JSON.stringify(body.data.list[0])).toBe(
+      JSON.stringify({
+        checkpoints: 2,
+        created_at: 1714521600,
+        description: 'Đề thi thử tốt nghiệp THPT năm 2024 của Sở GD&ĐT Hà Nội',
+        duration: 90,
+        exam_term: 'Thi thử THPT',
+        id: 'ex_toan12_hn_01',
+        num_quizzes: 6,
+        school: { id: 101, name: 'THPT Chu Văn An', slug: 'thpt-chu-van-an', subdivision_id: 1 },
+        title: 'Đề thi thử tốt nghiệp THPT 2024 môn Toán - Sở GD&ĐT Hà Nội',
+        subdivision: { id: 1, name: 'Hà Nội' },
+      }),
+    );
+  });
+
+  it('joins answer with question ids as decimal texts, and need the key', async () => {
+    const join = (key: string | null) =>
+      fetch(`${FAKE_URLS.exam}/exams/mock-exam/join`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', ...(key ? { authorization: key } : {}) },
+        body: JSON.stringify({ exam_id: 'ex_toan12_hn_01' }),
+      });
+    const refused = await join(null);
+    expect([refused.status, ((await refused.json()) as { reason: string }).reason]).toEqual([
+      401,
+      'error.token.invalid',
+    ]);
+    const joined = (await (await join(FAKE_EXAM_ACCESS_KEY)).json()) as { data: Record<string, unknown> };
+    expect(joined.data).toEqual({
+      id: 'att_1',
+      last_quiz_attempt_id: '',
+      quiz_attempt_id_list: ['9001', '9002', '9003', '9004', '9005', '9006'],
+    });
+  });
+});
