@@ -23,7 +23,7 @@ afterEach(() => {
 });
 afterAll(() => backend.server.close());
 
-/** The app's pieces over the fake exam bank, as the root app wires them. */
+/** The app's clients and login over the fake exam bank, wired as the root app wires them. */
 function app() {
   const prefs = new Map<string, string>();
   const tokenStorage = new TokenStorage({
