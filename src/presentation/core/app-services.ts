@@ -3,6 +3,8 @@ import type { AxiosInstance } from 'axios';
 import { config, type AppConfig } from '../../config';
 import { AirTableService } from '../../infrastructure/airtable/airtable-service';
 import { CocCocService } from '../../infrastructure/coccoc/coccoc-service';
+import { ExamService } from '../../infrastructure/exam/exam-service';
+import { ModerationExamService } from '../../infrastructure/exam/moderation-exam-service';
 import { QuizzService } from '../../infrastructure/cms/quizz-service';
 import { createGetDeviceHash } from '../../infrastructure/core/device-hash';
 import { createHttpClient } from '../../infrastructure/core/http-client';
@@ -27,6 +29,8 @@ export interface AppServices {
   readonly mod: ModService;
   readonly airtable: AirTableService;
   readonly coccoc: CocCocService;
+  readonly exam: ExamService;
+  readonly moderationExam: ModerationExamService;
 }
 
 export function createAppServices(p: Ports, c: AppConfig = config): AppServices {
@@ -75,6 +79,8 @@ export function createAppServices(p: Ports, c: AppConfig = config): AppServices 
       quizzReport: c.keys.airtableQuizzReportBase,
     }),
     coccoc: new CocCocService(http, baseUrls.learningPortal),
+    exam: new ExamService(http, baseUrls.exam),
+    moderationExam: new ModerationExamService(http, baseUrls.examAdmin),
   };
 }
 

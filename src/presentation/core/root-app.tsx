@@ -5,6 +5,7 @@ import { AppRouterProvider, IonicHistoryBridge, useAndroidBackButton, type AppRo
 import { AccountProviders } from '../login/account-providers';
 import { BannerProviders } from '../home/banner/banner-providers';
 import { NotificationProvider } from '../notification/notification-provider';
+import { ExamAuthenticationProvider } from '../exam/exam-authentication-provider';
 import MainPage from '../main/main-page';
 import { appRoutes, createAppRouter } from '../routes';
 import { LazyFlashHost } from './lazy-flash-host';
@@ -37,7 +38,10 @@ function AppProviders({ children }: { children: ReactNode }) {
       {/* 2 NotificationBloc: made on first use, following AuthenticationBloc. */}
       <NotificationProvider>
         <CoreProviders>
-          <BannerProviders>{children}</BannerProviders>
+          <BannerProviders>
+            {/* 4 ExamAuthenticationBloc: made at once, following ProfileBloc; provided to the whole app. */}
+            <ExamAuthenticationProvider>{children}</ExamAuthenticationProvider>
+          </BannerProviders>
         </CoreProviders>
       </NotificationProvider>
     </AccountProviders>

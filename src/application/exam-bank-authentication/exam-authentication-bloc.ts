@@ -1,0 +1,155 @@
+import type { ResultAsync } from 'neverthrow';
+import { Bloc, type Emitter, type StateStreamable } from '../../platform/bloc';
+import type { ExamBaseResponse } from '../../domain/core/envelopes';
+import { ServerErrors, type ServerError } from '../../domain/core/server-error';
+import type { AccessToken } from '../../domain/quizz-v2/exam-bank-records';
+
+/** `logIn` names the profile's user it was added for, so a reply can tell whether that user is still current. */
+export type ExamAuthenticationEvent = { readonly kind: 'logIn'; readonly userId: string } | { readonly kind: 'logOut' };
+
+export type ExamAuthenticationState =
+  | { readonly kind: 'initial' }
+  | { readonly kind: 'authenticating' }
+  | { readonly kind: 'authenticated' }
+  | { readonly kind: 'unauthenticated' }
+  | { readonly kind: 'authenFailed'; readonly error: ServerError };
+
+export const ExamAuthenticationStates = Object.freeze({
+  initial: Object.freeze({ kind: 'initial' as const }),
+  authenticating: Object.freeze({ kind: 'authenticating' as const }),
+  authenticated: Object.freeze({ kind: 'authenticated' as const }),
+  unauthenticated: Object.freeze({ kind: 'unauthenticated' as const }),
+  authenFailed: (error: ServerError): ExamAuthenticationState => Object.freeze({ kind: 'authenFailed', error }),
+});
+
+/** Where the access key is kept (the preferences store's "accessKey"). */
+export interface ExamKeyStorage {
+  /** An empty key stores nothing. */
+  setTokenInfo(key: string): Promise<void>;
+  clearAll(): Promise<void>;
+}
+
+export interface ExamLoginApi {
+  loginExamBank(token: string): ResultAsync<ExamBaseResponse<AccessToken>, ServerError>;
+}
+
+/** The Firebase sign-in, as far as the login needs it. */
+export interface IdTokenSource {
+  currentUser(): unknown;
+  getIdToken(forceRefresh?: boolean): Promise<string | null>;
+}
+
+/** The part of the profile state the login follows. */
+export interface ProfileView {
+  readonly isLoading: boolean;
+  readonly user: { readonly id: string };
+}
+
+/**
+ * Keeps the exam bank's access key in step with the signed-in user: every
+ * settled profile with a user logs that user in and stores a fresh key; a
+ * settled profile without one removes the key. Neither the key nor the ID
+ * token ever enters an event, a state or a log line.
+ */
+export class ExamAuthenticationBloc extends Bloc<ExamAuthenticationEvent, ExamAuthenticationState> {
+  readonly #unsubscribe: () => void;
+  /** The user of the latest settled profile; null when it had none. */
+  #currentUserId: string | null = null;
+  /** The user the last login of this run was for. */
+  #lastLoginUserId: string | null = null;
+  /** Bumped by every log-out and user change: replies of an older session are dropped. */
+  #session = 0;
+  #loginSeq = 0;
+  #storedSeq = 0;
+  /** Key writes and removals run one after another, in the order they were asked for. */
+  #storageTail: Promise<unknown> = Promise.resolve();
+
+  constructor(
+    private readonly storage: ExamKeyStorage,
+    private readonly exam: ExamLoginApi,
+    profile: StateStreamable<ProfileView>,
+    private readonly auth: IdTokenSource,
+  ) {
+    super(ExamAuthenticationStates.initial);
+    this.on('logIn', (e, emit) => this._onLogIn(e, emit));
+    this.on('logOut', (_e, emit) => this._onLogOut(emit));
+    this.#unsubscribe = profile.subscribe((s) => this.followProfile(s));
+  }
+
+  private followProfile(s: ProfileView): void {
+    if (s.isLoading) return;
+    const id = s.user.id;
+    if (id.trim() !== '') {
+      this.#currentUserId = id;
+      this.add({ kind: 'logIn', userId: id });
+    } else {
+      this.#currentUserId = null;
+      this.add({ kind: 'logOut' });
+    }
+  }
+
+  private queueStorage<T>(op: () => Promise<T>): Promise<T> {
+    const run = this.#storageTail.then(op);
+    this.#storageTail = run.catch(() => undefined);
+    return run;
+  }
+
+  private async _onLogIn(
+    e: Extract<ExamAuthenticationEvent, { kind: 'logIn' }>,
+    emit: Emitter<ExamAuthenticationState>,
+  ) {
+    emit(ExamAuthenticationStates.authenticating);
+    if (this.#lastLoginUserId !== null && this.#lastLoginUserId !== e.userId) {
+      // Another user: the previous user's key must not serve the new one.
+      this.#session++;
+      this.#lastLoginUserId = e.userId;
+      await this.queueStorage(() => this.storage.clearAll()).catch((error: unknown) => this.onError(error));
+    } else {
+      this.#lastLoginUserId = e.userId;
+    }
+    const session = this.#session;
+    const seq = ++this.#loginSeq;
+    const stale = () => session !== this.#session || this.#currentUserId !== e.userId;
+
+    if (this.auth.currentUser() === null || this.auth.currentUser() === undefined) {
+      if (!stale()) emit(ExamAuthenticationStates.unauthenticated);
+      return;
+    }
+    let token: string;
+    try {
+      token = (await this.auth.getIdToken(false)) ?? '';
+    } catch {
+      if (!stale()) emit(ExamAuthenticationStates.authenFailed(ServerErrors.unknown));
+      return;
+    }
+    const result = await this.exam.loginExamBank(token);
+    if (stale()) return;
+    if (result.isErr()) {
+      emit(ExamAuthenticationStates.authenFailed(result.error));
+      return;
+    }
+    const key = result.value.data?.accessToken ?? '';
+    if (key === '') {
+      emit(ExamAuthenticationStates.authenFailed(ServerErrors.format));
+      return;
+    }
+    // Replies of one user may cross: an older login never overwrites the key of a newer one.
+    if (seq > this.#storedSeq) {
+      this.#storedSeq = seq;
+      void this.queueStorage(() => this.storage.setTokenInfo(key)).catch((error: unknown) => this.onError(error));
+    }
+    emit(ExamAuthenticationStates.authenticated);
+  }
+
+  private async _onLogOut(emit: Emitter<ExamAuthenticationState>) {
+    this.#session++;
+    this.#lastLoginUserId = null;
+    await this.queueStorage(() => this.storage.clearAll()).catch((error: unknown) => this.onError(error));
+    emit(ExamAuthenticationStates.unauthenticated);
+  }
+
+  override close(): Promise<void> {
+    this.#unsubscribe();
+    return super.close();
+  }
+}

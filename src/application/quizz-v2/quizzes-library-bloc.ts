@@ -1,0 +1,72 @@
+import { Bloc, type Emitter } from '../../platform/bloc';
+import { category, EMPTY_CATEGORY, type Category } from '../../domain/core/category';
+import { RestState } from '../../domain/core/rest-state';
+import { ServerErrors, type ServerError } from '../../domain/core/server-error';
+import type { ExamBankApi } from '../../domain/quizz-v2/exam-bank-api';
+import type { Subject } from '../../domain/quizz-v2/exam-bank-records';
+import { gradeIdOf } from '../../domain/quizz-v2/exam-rules';
+import { settle } from './exam-replies';
+
+export type QuizzesLibraryApi = Pick<ExamBankApi, 'getSubjects'>;
+
+/** The grade the exam tab shows when the user has none. */
+export const DEFAULT_EXAM_GRADE: Category = category('Lớp 12', 'lop-12');
+
+export type QuizzesLibraryEvent =
+  { readonly kind: 'started'; readonly grade: Category } | { readonly kind: 'updateGrade'; readonly grade: Category };
+
+export const QuizzesLibraryEvents = Object.freeze({
+  started: (grade: Category): QuizzesLibraryEvent => ({ kind: 'started', grade }),
+  updateGrade: (grade: Category): QuizzesLibraryEvent => ({ kind: 'updateGrade', grade }),
+});
+
+export interface QuizzesLibraryState {
+  /** Changes only once the subjects of the new grade have arrived. */
+  readonly grade: Category;
+  readonly subjects: RestState<readonly Subject[]>;
+  /** The error of the last failed load; a later success keeps it. */
+  readonly error: ServerError | undefined;
+}
+
+export const initialQuizzesLibraryState: QuizzesLibraryState = Object.freeze({
+  grade: EMPTY_CATEGORY,
+  subjects: RestState.initial(),
+  error: undefined,
+});
+
+/**
+ * The exam tab's grade and that grade's subjects at the exam bank. When grade
+ * changes overlap, only the newest one's reply is taken: an older reply never
+ * replaces the grade and subjects of a newer choice.
+ */
+export class QuizzesLibraryBloc extends Bloc<QuizzesLibraryEvent, QuizzesLibraryState> {
+  #latest = 0;
+
+  constructor(private readonly api: QuizzesLibraryApi) {
+    super(initialQuizzesLibraryState);
+    this.on('started', (e, emit) => this._onStarted(e, emit));
+    this.on('updateGrade', (e, emit) => this._onUpdateGrade(e, emit));
+  }
+
+  private _onStarted(e: QuizzesLibraryEvent, emit: Emitter<QuizzesLibraryState>) {
+    return this.load(e.grade, emit);
+  }
+
+  private _onUpdateGrade(e: QuizzesLibraryEvent, emit: Emitter<QuizzesLibraryState>) {
+    return this.load(e.grade, emit);
+  }
+
+  private async load(grade: Category, emit: Emitter<QuizzesLibraryState>) {
+    const ticket = ++this.#latest;
+    emit({ ...this.state, subjects: RestState.loading() });
+    const gradeId = gradeIdOf(grade);
+    // A slug that names no grade number is refused before any request.
+    const outcome =
+      gradeId === undefined
+        ? RestState.failure<readonly Subject[]>(ServerErrors.gradeNotFound)
+        : await settle(this.api.getSubjects(gradeId));
+    if (ticket !== this.#latest) return;
+    if (outcome.kind === 'success') emit({ ...this.state, grade, subjects: outcome });
+    else if (outcome.kind === 'failure') emit({ ...this.state, subjects: outcome, error: outcome.error });
+  }
+}

@@ -1,0 +1,30 @@
+import { z } from 'zod';
+import { statsSchema, statsToJson, type Stats } from './exam-detail';
+import { quizzAttemptSchema, quizzAttemptToJson, type QuizzAttempt } from './quizz-attempt';
+import { int, reader, withDefault } from './wire';
+
+/** A finished attempt with all its questions, in the bank's order. */
+export interface ResultExam {
+  /** Seconds; 0 when the bank leaves it out. */
+  readonly elapsedTime: number;
+  readonly stats: Stats;
+  readonly quizAttempts: readonly QuizzAttempt[];
+}
+
+export const resultExamSchema = z
+  .object({
+    elapsed_time: withDefault(int, 0),
+    stats: statsSchema,
+    quiz_attempts: z.array(quizzAttemptSchema).readonly(),
+  })
+  .transform((j): ResultExam => ({ elapsedTime: j.elapsed_time, stats: j.stats, quizAttempts: j.quiz_attempts }));
+
+export const resultExamFromJson = reader(resultExamSchema);
+
+export function resultExamToJson(r: ResultExam) {
+  return {
+    elapsed_time: r.elapsedTime,
+    stats: statsToJson(r.stats),
+    quiz_attempts: r.quizAttempts.map(quizzAttemptToJson),
+  };
+}

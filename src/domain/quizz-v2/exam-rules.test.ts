@@ -1,0 +1,62 @@
+import { describe, expect, it } from 'vitest';
+import { gradeIdOf, gradingStatusText, isEssayQuestion, isPdf, requireData, resumeQuizAttemptId } from './exam-rules';
+
+describe('exam rules', () => {
+  it.each([
+    [1, 'Đang chấm... '],
+    [2, 'Đúng'],
+    [3, 'Không đúng!'],
+    [0, 'Bạn đã bỏ qua câu hỏi này!'],
+    [4, 'Bạn đã bỏ qua câu hỏi này!'],
+    [-1, 'Bạn đã bỏ qua câu hỏi này!'],
+  ])('grading status %i reads %j', (status, text) => {
+    expect(gradingStatusText(status)).toBe(text);
+  });
+
+  it.each([
+    [1, false],
+    [2, false],
+    [3, true],
+    [4, true],
+    [5, false],
+  ])('quiz_type %i is an essay: %s', (quizType, essay) => {
+    expect(isEssayQuestion({ quizType })).toBe(essay);
+  });
+
+  it.each<[string, number | undefined]>([
+    ['lop-12', 12],
+    ['lop-6', 6],
+    ['lop-09', 9],
+    ['', undefined],
+    ['lop-', undefined],
+    ['dai-hoc', undefined],
+    ['lop-1e2', undefined],
+  ])('grade id of %j is %s', (slug, id) => {
+    expect(gradeIdOf({ slug })).toBe(id);
+  });
+
+  it.each<[string, string | undefined]>([
+    ['', undefined],
+    ['0', undefined],
+    ['9003', '9003'],
+    ['abc', undefined],
+    ['-4', undefined],
+  ])('an attempt stopped at %j resumes at %s', (last, resume) => {
+    expect(resumeQuizAttemptId(last)).toBe(resume);
+  });
+
+  it('a successful reply without data is unreadable', () => {
+    const envelope = { code: 0, msg: 'success', reason: '' };
+    expect(requireData({ ...envelope, data: undefined })._unsafeUnwrapErr()).toEqual({ code: 'format' });
+    expect(requireData({ ...envelope, data: 0 })._unsafeUnwrap()).toBe(0);
+  });
+
+  it.each([
+    ['%PDF-1.4\n', true],
+    ['%PDF', false],
+    ['<html>', false],
+    ['', false],
+  ])('%j is a PDF: %s', (text, pdf) => {
+    expect(isPdf(new TextEncoder().encode(text))).toBe(pdf);
+  });
+});

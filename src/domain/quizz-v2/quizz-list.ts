@@ -1,0 +1,57 @@
+import { z } from 'zod';
+import { jsonObject, listOf, type Decoder } from '../core/envelopes';
+import { int, reader, text } from './wire';
+
+/** A page of the exam bank: only its items are read. */
+export interface QuizzListResponse<T> {
+  readonly list: readonly T[];
+}
+
+/** The page must be an object; a `list` that is absent, null or not an array is empty. */
+export function quizzListOf<T>(item: Decoder<T>): Decoder<QuizzListResponse<T>> {
+  const items = listOf(item);
+  return (json) => ({ list: items(jsonObject(json).list) });
+}
+
+/** A list of whole numbers; a non-array is empty. */
+export const listOfInts: Decoder<readonly number[]> = (json) =>
+  Array.isArray(json) ? json.map((e) => int.parse(e)) : [];
+
+/** A text payload. */
+export const textPayload: Decoder<string> = (json) => text.parse(json);
+
+/** The user's report card for a grade (and optionally a subject). */
+export interface UserQuizzReport {
+  /** Percent of right answers. */
+  readonly accuracyRate: number;
+  readonly createdAt: number;
+  /** Average score. */
+  readonly gpa: number;
+  readonly id: number;
+  readonly updatedAt: number;
+  readonly userId: string;
+}
+
+export const userQuizzReportSchema = z
+  .object({ accuracy_rate: int, created_at: int, gpa: z.number(), id: int, updated_at: int, user_id: text })
+  .transform((j): UserQuizzReport => ({
+    accuracyRate: j.accuracy_rate,
+    createdAt: j.created_at,
+    gpa: j.gpa,
+    id: j.id,
+    updatedAt: j.updated_at,
+    userId: j.user_id,
+  }));
+
+export const userQuizzReportFromJson = reader(userQuizzReportSchema);
+
+export function userQuizzReportToJson(r: UserQuizzReport) {
+  return {
+    accuracy_rate: r.accuracyRate,
+    created_at: r.createdAt,
+    gpa: r.gpa,
+    id: r.id,
+    updated_at: r.updatedAt,
+    user_id: r.userId,
+  };
+}

@@ -1,0 +1,435 @@
+import { describe, expect, it } from 'vitest';
+import {
+  accessTokenFromJson,
+  itemDetailFromJson,
+  itemDetailToJson,
+  moderationQuizzAttemptFromJson,
+  phaseDetailFromJson,
+  phaseDetailToJson,
+  quizCollectionFromJson,
+  quizCollectionToJson,
+  quizzItemsFromJson,
+  subjectCollectionFromJson,
+  subjectFromJson,
+} from './exam-bank-records';
+import {
+  examDetailFromJson,
+  examDetailToJson,
+  examInfoFromJson,
+  examInfoToJson,
+  examInProgressFromJson,
+  examInProgressToJson,
+  examItemDetailFromJson,
+  examItemDetailToJson,
+  examPracticeFromJson,
+  examPracticeToJson,
+  examResultFromJson,
+  examResultToJson,
+  questionIdFromJson,
+  questionInfoFromJson,
+  questionInfoToJson,
+  statsFromJson,
+  trainingExamFromJson,
+  trainingExamToJson,
+} from './exam-detail';
+import { resultExamFromJson, resultExamToJson } from './exam-result';
+import { questionFromJson, quizzAttemptFromJson, quizzAttemptToJson } from './quizz-attempt';
+import { userQuizzReportFromJson, userQuizzReportToJson } from './quizz-list';
+
+const stats = {
+  checkpoints_count: 2,
+  answer_count: 5,
+  correct_answers_count: 4,
+  passed_checkpoints_count: 1,
+  score: 8.25,
+};
+const school = { id: 101, name: 'THPT Chu Văn An', slug: 'thpt-chu-van-an', subdivision_id: 1 };
+const subdivision = { id: 1, name: 'Hà Nội' };
+const examInfo = {
+  checkpoints: 2,
+  created_at: 1714521600,
+  description: 'Đề thi thử tốt nghiệp THPT năm 2024 của Sở GD&ĐT Hà Nội',
+  duration: 90,
+  exam_term: 'Thi thử THPT',
+  id: 'ex_toan12_hn_01',
+  num_quizzes: 6,
+  school,
+  title: 'Đề thi thử tốt nghiệp THPT 2024 môn Toán - Sở GD&ĐT Hà Nội',
+  subdivision,
+};
+const progress = {
+  elapsed_time: 4380,
+  exam_id: 'ex_toan12_hn_01',
+  id: 'att_1',
+  last_quiz_attempt_id: '9006',
+  stats,
+  status: 'completed',
+};
+const examDetail = {
+  checkpoints: 2,
+  created_at: 1714521600,
+  description: '',
+  duration: 90,
+  exam_term: 'Thi thử THPT',
+  id: 'ex_toan12_hn_01',
+  num_quizzes: 6,
+  personal_record: { best_mock_exam_attempt: progress, last_mock_exam_attempt: progress, training_exam_progress: null },
+  school,
+  school_year: '2023-2024',
+  subdivision,
+  title: 'Đề thi thử',
+  status: 'published',
+};
+const question = {
+  audio_links: [],
+  explanation: "<p>Ta có y' = 3x² - 3</p>",
+  html_text: '<p>Hàm số y = x³ - 3x có mấy điểm cực trị?</p>',
+  id: 'q_1',
+  group: null,
+  image_links: ['https://img.demo/q1.png'],
+  parsed_text: 'Hàm số y = x^3 - 3x có mấy điểm cực trị?',
+  quiz_options: [
+    { content: '1', is_correct: false, label: 'A' },
+    { content: '2', is_correct: true, label: 'B' },
+  ],
+  quiz_type: 1,
+  video_links: [],
+};
+const quizzAttempt = {
+  achievement: { behavior_score: 1, score: 1 },
+  assessment_status: 2,
+  elapsed_time: 31,
+  exam_attempt_id: 'att_1',
+  has_checkpoint: false,
+  id: '9001',
+  question,
+  assessment_log: '',
+  user_answer: { image_links: [], original_text: 'B', parsed_text: 'B', user_choices: ['B'] },
+};
+const subject = { id: 1, slug: 'toan', name: 'Toán' };
+
+const without = (o: Record<string, unknown>, key: string) => {
+  const copy = { ...o };
+  delete copy[key];
+  return copy;
+};
+
+describe('exam records read strictly', () => {
+  it.each<[string, (j: unknown) => unknown, Record<string, unknown>, string]>([
+    ['ExamInfo without checkpoints', examInfoFromJson, examInfo, 'checkpoints'],
+    ['ExamInfo without title', examInfoFromJson, examInfo, 'title'],
+    ['ExamDetail without school_year', examDetailFromJson, examDetail, 'school_year'],
+    [
+      'ExamProgress without stats',
+      (j) => examDetailFromJson({ ...examDetail, personal_record: { best_mock_exam_attempt: j } }),
+      progress,
+      'stats',
+    ],
+    ['Stats without score', statsFromJson, stats, 'score'],
+    [
+      'TrainingExam without quiz_attempt_id_list',
+      trainingExamFromJson,
+      { id: 'a', last_quiz_attempt_id: '', quiz_attempt_id_list: [] },
+      'quiz_attempt_id_list',
+    ],
+    ['QuizzAttempt without assessment_log', quizzAttemptFromJson, quizzAttempt, 'assessment_log'],
+    ['Question without html_text', questionFromJson, question, 'html_text'],
+    ['AccessToken without access_token', accessTokenFromJson, { access_token: 'k' }, 'access_token'],
+    ['ModerationQuizzAttempt without id', moderationQuizzAttemptFromJson, { id: 3, question }, 'id'],
+    ['ModerationQuizzAttempt without question', moderationQuizzAttemptFromJson, { id: 3, question }, 'question'],
+    ['Subject without slug', subjectFromJson, subject, 'slug'],
+  ])('%s fails', (_n, read, json, key) => {
+    expect(() => read(without(json, key))).toThrow();
+    expect(() => read({ ...json, [key]: null })).toThrow();
+  });
+
+  it.each<[string, () => unknown]>([
+    [
+      'a status outside the three wire strings',
+      () =>
+        examDetailFromJson({
+          ...examDetail,
+          personal_record: { last_mock_exam_attempt: { ...progress, status: 'graded' } },
+        }),
+    ],
+    ['an id given as a number', () => examInfoFromJson({ ...examInfo, id: 7 })],
+    ['a count given as a real', () => examInfoFromJson({ ...examInfo, num_quizzes: 6.5 })],
+    [
+      'a question id list with a number',
+      () => trainingExamFromJson({ id: 'a', last_quiz_attempt_id: '', quiz_attempt_id_list: ['9001', 9002] }),
+    ],
+    ['a group without its lists', () => questionFromJson({ ...question, group: { html_text: 'x', parsed_text: 'x' } })],
+    ['a list element that is no object', () => examPracticeFromJson({ practices: ['p1'] })],
+  ])('%s fails the whole record', (_n, read) => {
+    expect(read).toThrow();
+  });
+});
+
+describe('exam records fill their optional keys', () => {
+  it.each<[string, () => unknown, unknown]>([
+    [
+      'ExamDetail without checkpoints reads 0',
+      () => examDetailFromJson(without(examDetail, 'checkpoints')).checkpoints,
+      0,
+    ],
+    [
+      'ExamDetail with null checkpoints reads 0',
+      () => examDetailFromJson({ ...examDetail, checkpoints: null }).checkpoints,
+      0,
+    ],
+    [
+      'ExamDetail with null personal_record',
+      () => examDetailFromJson({ ...examDetail, personal_record: null }).personalRecord,
+      undefined,
+    ],
+    ['ExamDetail without school', () => examDetailFromJson(without(examDetail, 'school')).school, undefined],
+    [
+      'ExamInfo with null subdivision',
+      () => examInfoFromJson({ ...examInfo, subdivision: null }).subdivision,
+      undefined,
+    ],
+    [
+      'an absent attempt in the record',
+      () => examDetailFromJson(examDetail).personalRecord?.traningExamProgress,
+      undefined,
+    ],
+    [
+      'ExamInProgress without quiz_attempt_id_list',
+      () =>
+        examInProgressFromJson({
+          exam_type: 1,
+          created_at: 1,
+          elapsed_time: 0,
+          exam: examDetail,
+          id: 'a',
+          last_quiz_attempt_id: '',
+          stats,
+          status: 'in_progress',
+        }).quizAttemptIdList,
+      [],
+    ],
+    ['score 7 reads as a number', () => statsFromJson({ ...stats, score: 7 }).score, 7],
+    [
+      'in_progress reads as inProgress',
+      () =>
+        examDetailFromJson({
+          ...examDetail,
+          personal_record: { last_mock_exam_attempt: { ...progress, status: 'in_progress' } },
+        }).personalRecord?.lastMockExamAttempt?.status,
+      'inProgress',
+    ],
+    ['a question without explanation', () => questionFromJson(without(question, 'explanation')).explanation, ''],
+    ['a question with a null explanation', () => questionFromJson({ ...question, explanation: null }).explanation, ''],
+    [
+      'an attempt answer without its lists',
+      () => quizzAttemptFromJson({ ...quizzAttempt, user_answer: { original_text: '', parsed_text: '' } }).userAnswer,
+      { imageLinks: [], originalText: '', parsedText: '', userChoices: [] },
+    ],
+    [
+      'a question-info answer without its lists',
+      () => questionInfoFromJson({ id: '9001', question, user_answer: { original_text: 'x' } }).userAnswer,
+      { imageLinks: undefined, originalText: 'x', parsedText: undefined, userChoices: undefined },
+    ],
+    [
+      'an attempt without achievement',
+      () => quizzAttemptFromJson(without(quizzAttempt, 'achievement')).achievement,
+      undefined,
+    ],
+    ['a finished attempt without elapsed_time', () => resultExamFromJson({ stats, quiz_attempts: [] }).elapsedTime, 0],
+    [
+      'a package with a null banner',
+      () =>
+        quizzItemsFromJson({
+          banner_url: null,
+          id: 'it',
+          name: 'Gói',
+          phase_count: 2,
+          region: subdivision,
+          subject,
+          expired_at: 0,
+        }).descriptionUrl,
+      'assets/image_placeholder.png',
+    ],
+    [
+      'a package detail with a null description',
+      () =>
+        itemDetailFromJson({
+          description_url: null,
+          id: 'it',
+          name: 'Gói',
+          phase_count: 0,
+          phases: [],
+          region: subdivision,
+          subject,
+        }).descriptionUrl,
+      '',
+    ],
+    [
+      'a phase without exams',
+      () =>
+        phaseDetailFromJson({
+          completed_at: 0,
+          completed_exam_count: 0,
+          description: '',
+          exam_count: 0,
+          id: 1,
+          unlocked_at: 0,
+          name: 'Giai đoạn 1',
+          type: 0,
+        }).examItems,
+      [],
+    ],
+    [
+      'a notebook group without indicator',
+      () => subjectCollectionFromJson({ id: 'g', name: 'Toán', subject, quiz_count: 3 }).indicator,
+      0,
+    ],
+    [
+      'a saved question without level, source, last attempt',
+      () => {
+        const c = quizCollectionFromJson({ id: 'c', question });
+        return [c.level, c.source, c.lastQuizAttemptId];
+      },
+      [1, undefined, undefined],
+    ],
+    [
+      'a question id',
+      () => questionIdFromJson({ id: '9001', assessment_status: 4 }),
+      { id: '9001', assessmentStatus: 4 },
+    ],
+  ])('%s', (_n, read, expected) => {
+    expect(read()).toEqual(expected);
+  });
+});
+
+describe('exam records write back what they read', () => {
+  const examItemDetail = {
+    elapsed_time: 0,
+    exam: examDetail,
+    exam_type: 3,
+    id: 'att_9',
+    last_quiz_attempt_id: '',
+    quiz_attempt_id_list: ['9001'],
+    stats,
+    status: 'assessing',
+    updated_at: 1714521600,
+  };
+  const phase = {
+    banner_url: 'https://img.demo/phase.svg',
+    completed_at: 0,
+    completed_exam_count: 1,
+    description: 'Ôn tập hàm số',
+    exam_count: 2,
+    exams: [
+      {
+        completed_at: 1,
+        exam_id: 'ex_1',
+        goal: 8,
+        id: 11,
+        latest_attempt: { ...progress, status: 'in_progress' },
+        name: 'Đề 1',
+        reward: 50000,
+      },
+    ],
+    id: 4,
+    unlocked_at: 1714521600,
+    name: 'Giai đoạn 1',
+    type: 2,
+  };
+  it.each<[string, unknown, (j: unknown) => unknown, (v: never) => unknown]>([
+    ['ExamInfo', examInfo, examInfoFromJson, examInfoToJson],
+    ['ExamDetail', examDetail, examDetailFromJson, examDetailToJson],
+    [
+      'ExamPractice',
+      {
+        practices: [
+          {
+            id: 'p1',
+            last_attempt: progress,
+            num_quizzes: 2,
+            title: 'Giai đoạn 1: Nhận biết',
+            unlocked_at: 1,
+            completed_at: 0,
+          },
+        ],
+      },
+      examPracticeFromJson,
+      examPracticeToJson,
+    ],
+    [
+      'TrainingExam',
+      { id: 'att_1', last_quiz_attempt_id: '9002', quiz_attempt_id_list: ['9001', '9002'] },
+      trainingExamFromJson,
+      trainingExamToJson,
+    ],
+    [
+      'ExamInProgress',
+      {
+        exam_type: 2,
+        created_at: 1,
+        elapsed_time: 5,
+        exam: examDetail,
+        id: 'a',
+        last_quiz_attempt_id: '',
+        quiz_attempt_id_list: ['1'],
+        stats,
+        status: 'in_progress',
+      },
+      examInProgressFromJson,
+      examInProgressToJson,
+    ],
+    ['ExamItemDetail', examItemDetail, examItemDetailFromJson, examItemDetailToJson],
+    ['QuizzAttempt', quizzAttempt, quizzAttemptFromJson, quizzAttemptToJson],
+    [
+      'QuestionInfo',
+      {
+        id: '9001',
+        question,
+        user_answer: { image_links: null, original_text: 'x', parsed_text: null, user_choices: null },
+      },
+      questionInfoFromJson,
+      questionInfoToJson,
+    ],
+    [
+      'ExamResult',
+      { achievement: { behavior_score: 0, score: 3 }, elapsed_time: 60, stats },
+      examResultFromJson,
+      examResultToJson,
+    ],
+    ['ResultExam', { elapsed_time: 60, stats, quiz_attempts: [quizzAttempt] }, resultExamFromJson, resultExamToJson],
+    ['PhaseDetail', phase, phaseDetailFromJson, phaseDetailToJson],
+    [
+      'ItemDetail',
+      {
+        banner_url: 'b',
+        description_url: '',
+        id: 'it',
+        name: 'Gói',
+        phase_count: 1,
+        phases: [phase],
+        region: subdivision,
+        subject,
+      },
+      itemDetailFromJson,
+      itemDetailToJson,
+    ],
+    [
+      'QuizCollection',
+      { id: 'c', last_quiz_attempt_id: '9001', level: 3, question, source: 2 },
+      quizCollectionFromJson,
+      quizCollectionToJson,
+    ],
+    [
+      'UserQuizzReport',
+      { accuracy_rate: 80, created_at: 1, gpa: 7.5, id: 3, updated_at: 2, user_id: 'u1' },
+      userQuizzReportFromJson,
+      userQuizzReportToJson,
+    ],
+  ])('%s', (_name, json, read, write) => {
+    const value = read(json);
+    const written = write(value as never);
+    expect(written).toEqual(json);
+    expect(Object.keys(written as object)).toEqual(Object.keys(json as object));
+    expect(read(written)).toEqual(value);
+  });
+});
