@@ -71,6 +71,11 @@ export class ExamService extends ApiClient implements ExamBankApi {
     return this.call({ method: 'POST', path, body: { kind: 'json', value: body } }, payload);
   }
 
+  /** A write that creates something on the server (an attempt): never repeated by the retry. */
+  private claim<T>(path: string, body: unknown, payload: Decoder<T>) {
+    return this.call({ method: 'POST', path, body: { kind: 'json', value: body }, retry: false }, payload);
+  }
+
   private snap<T>(path: string, a: SnapAnswer, payload: Decoder<T>) {
     return this.call(
       {
@@ -151,14 +156,13 @@ export class ExamService extends ApiClient implements ExamBankApi {
     );
   }
 
-  // Joins create an attempt. The HTTP client repeats a write only when it never
-  // reached the server, so a join is never sent twice after an answer.
+  // Joins create an attempt, so they are never repeated.
   joinTrainingExam(examId: string, practiceId: string) {
-    return this.post('/exams/training-exam/join', { exam_id: examId, practice_id: practiceId }, trainingExamFromJson);
+    return this.claim('/exams/training-exam/join', { exam_id: examId, practice_id: practiceId }, trainingExamFromJson);
   }
 
   joinRandomExam(gradeId: number, subjectId: number) {
-    return this.post(
+    return this.claim(
       '/exams/training-exam/join-random',
       { grade_id: gradeId, level: 0, source: 0, subject_id: subjectId },
       trainingExamFromJson,
@@ -201,11 +205,11 @@ export class ExamService extends ApiClient implements ExamBankApi {
   }
 
   joinMockExam(examId: string) {
-    return this.post('/exams/mock-exam/join', { exam_id: examId }, trainingExamFromJson);
+    return this.claim('/exams/mock-exam/join', { exam_id: examId }, trainingExamFromJson);
   }
 
   joinExamItem(examId: string, phaseExamId: number) {
-    return this.post('/exams/mock-exam/join', { exam_id: examId, phase_exam_id: phaseExamId }, examItemDetailFromJson);
+    return this.claim('/exams/mock-exam/join', { exam_id: examId, phase_exam_id: phaseExamId }, examItemDetailFromJson);
   }
 
   submitMockTextAnswer(a: TextAnswer) {
