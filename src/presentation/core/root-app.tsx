@@ -4,6 +4,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { AppRouterProvider, IonicHistoryBridge, useAndroidBackButton, type AppRouter } from '../../platform/router';
 import { AccountProviders } from '../login/account-providers';
 import { BannerProviders } from '../home/banner/banner-providers';
+import { GameServices } from '../home/game/game-services';
 import { NotificationProvider } from '../notification/notification-provider';
 import MainPage from '../main/main-page';
 import { appRoutes, createAppRouter } from '../routes';
@@ -37,7 +38,10 @@ function AppProviders({ children }: { children: ReactNode }) {
       {/* 2 NotificationBloc: made on first use, following AuthenticationBloc. */}
       <NotificationProvider>
         <CoreProviders>
-          <BannerProviders>{children}</BannerProviders>
+          <BannerProviders>
+            {/* NakamaService and CaroGameService: made on first read. */}
+            <GameServices>{children}</GameServices>
+          </BannerProviders>
         </CoreProviders>
       </NotificationProvider>
     </AccountProviders>
