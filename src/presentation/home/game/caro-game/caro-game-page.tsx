@@ -122,19 +122,22 @@ function CaroGameBody() {
     };
   }, [clocks, anim]);
 
-  const follow = useCallback((lastMove: Move) => {
-    const h = horizontal.current;
-    const v = vertical.current;
-    if (!h || !v) return;
-    const target = cameraTarget(getCameraDirection(lastMove), {
-      middleTop: GAP_UNITS * unit(),
-      maxTop: v.scrollHeight - v.clientHeight,
-      middleLeft: (window.innerHeight - window.innerWidth) / 2,
-      maxLeft: h.scrollWidth - h.clientWidth,
-    });
-    animateScroll(v, { top: target.top }, anim.v);
-    animateScroll(h, { left: target.left }, anim.h);
-  }, [anim]);
+  const follow = useCallback(
+    (lastMove: Move) => {
+      const h = horizontal.current;
+      const v = vertical.current;
+      if (!h || !v) return;
+      const target = cameraTarget(getCameraDirection(lastMove), {
+        middleTop: GAP_UNITS * unit(),
+        maxTop: v.scrollHeight - v.clientHeight,
+        middleLeft: (window.innerHeight - window.innerWidth) / 2,
+        maxLeft: h.scrollWidth - h.clientWidth,
+      });
+      animateScroll(v, { top: target.top }, anim.v);
+      animateScroll(h, { left: target.left }, anim.h);
+    },
+    [anim],
+  );
 
   // Every new game state, in order: the camera, the start dialog, the clocks, the end of the game.
   useEffect(() => {
