@@ -46,11 +46,14 @@ test('caro against the computer: a win, another game, and a loss on time', async
   await expect(game.getByRole('timer').first()).toHaveAccessibleName('5:00');
 
   const tracking = page.waitForRequest((r) => r.url().includes('/tracking-events') && r.method() === 'POST');
-  for (const [r, c, answer] of WINNING_LINE) {
+  for (const [i, [r, c, answer]] of WINNING_LINE.entries()) {
     await cell(game, r, c).click();
     await expect(cell(game, r, c)).toHaveAttribute('data-turn', 'player');
+    // A tap while the computer thinks changes nothing.
+    if (i === 0) await cell(game, 8, 8).click();
     if (answer) await expect(cell(game, answer[0], answer[1])).toHaveAttribute('data-turn', 'computer');
   }
+  await expect(cell(game, 8, 8)).toHaveAttribute('data-turn', 'empty');
   // The winning line is lit, and only it.
   await expect(game.locator('[data-highlighted]')).toHaveCount(5);
   for (const [r, c] of WINNING_LINE) await expect(cell(game, r, c)).toHaveAttribute('data-highlighted', 'true');
