@@ -39,6 +39,8 @@ export interface DemoHook {
   failNextAds(count?: number): void;
   fillNextAds(count?: number): void;
   setAdsFailing(failing: boolean): void;
+  /** The sound assets played so far, in order. */
+  playedSounds(): string[];
 }
 
 declare global {
@@ -98,6 +100,7 @@ export function createDemoHook(fakes: FakePorts): DemoHook {
     failNextAds: (count = 1) => fakes.ads.failNext(count),
     fillNextAds: (count = 1) => fakes.ads.fillNext(count),
     setAdsFailing: (failing) => void (fakes.ads.defaultOutcome = failing ? 'fail' : 'fill'),
+    playedSounds: () => [...fakes.sound.played],
   };
 }
 

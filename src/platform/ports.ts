@@ -72,6 +72,9 @@ import { createWebStatusBar } from './status-bar/web-status-bar';
 import { FakeStoreVersion } from './store-version/fake-store-version';
 import type { StoreVersionPort } from './store-version/store-version-port';
 import { createWebStoreVersion } from './store-version/web-store-version';
+import { FakeSound } from './sound/fake-sound';
+import type { SoundPort } from './sound/sound-port';
+import { createWebSound } from './sound/web-sound';
 import { FakeTempDir } from './temp-dir/fake-temp-dir';
 import type { TempDirPort } from './temp-dir/temp-dir-port';
 import { createWebTempDir } from './temp-dir/web-temp-dir';
@@ -105,6 +108,7 @@ export interface Ports {
   statusBar: StatusBarPort;
   storeVersion: StoreVersionPort;
   realtimeDb: RealtimeDbPort;
+  sound: SoundPort;
 }
 
 /** The fakes, typed as themselves so tests and the demo can reach their drivers. */
@@ -135,6 +139,7 @@ export interface FakePorts extends Ports {
   statusBar: FakeStatusBar;
   storeVersion: FakeStoreVersion;
   realtimeDb: FakeRealtimeDb;
+  sound: FakeSound;
 }
 
 /**
@@ -169,6 +174,7 @@ export function createFakePorts({ keepSignIn }: { keepSignIn?: FakeAuthStorage }
     statusBar: new FakeStatusBar(),
     storeVersion: new FakeStoreVersion(),
     realtimeDb: new FakeRealtimeDb(),
+    sound: new FakeSound(),
   };
 }
 
@@ -215,6 +221,7 @@ export function createWebPorts(config: AppConfig): Ports {
     statusBar: createWebStatusBar(),
     storeVersion: createWebStoreVersion(config.versionName, config.appId, browser),
     realtimeDb: createWebRealtimeDb(firebase, config.firebase.databaseURL),
+    sound: createWebSound(),
   };
 }
 

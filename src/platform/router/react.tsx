@@ -126,17 +126,27 @@ export function RoutePage({
 }) {
   const router = useAppRouter();
   const location = useLocation();
-  const [entry] = useState<StackEntry | undefined>(() => {
+  const [entry, setEntry] = useState<StackEntry | undefined>(() => {
     if (root) return router.entries[0];
     const state = location.state as NavState | null;
     return router.entryByKey(state?.navKey) ?? router.entryByUrl(location.pathname + location.search);
   });
+  // Ionic may show this same view again when its address is pushed anew after a pop:
+  // follow the new entry (same page, fresh arguments) and start the page afresh.
+  const navKey = (location.state as NavState | null)?.navKey;
+  useEffect(() => {
+    if (root || !entry || navKey === undefined || navKey === entry.key) return;
+    const next = router.entryByKey(navKey);
+    if (next && next.route === entry.route && next.child === entry.child && !router.entries.includes(entry)) {
+      setEntry(next);
+    }
+  }, [router, root, entry, navKey]);
   useEntryVersion(router, entry);
   if (!entry) return <>{fallback ?? null}</>;
   return (
     <EntryContext.Provider value={entry}>
       <Suspense fallback={null}>
-        <Page />
+        <Page key={entry.key} />
       </Suspense>
     </EntryContext.Provider>
   );

@@ -4,6 +4,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { AppRouterProvider, IonicHistoryBridge, useAndroidBackButton, type AppRouter } from '../../platform/router';
 import { AccountProviders } from '../login/account-providers';
 import { BannerProviders } from '../home/banner/banner-providers';
+import { GameServices } from '../home/game/game-services';
 import { NotificationProvider } from '../notification/notification-provider';
 import { ExamAuthenticationProvider } from '../exam/exam-authentication-provider';
 import MainPage from '../main/main-page';
@@ -40,7 +41,10 @@ function AppProviders({ children }: { children: ReactNode }) {
         <CoreProviders>
           <BannerProviders>
             {/* 4 ExamAuthenticationBloc: made at once, following ProfileBloc; provided to the whole app. */}
-            <ExamAuthenticationProvider>{children}</ExamAuthenticationProvider>
+            <ExamAuthenticationProvider>
+              {/* NakamaService and CaroGameService: made on first read. */}
+              <GameServices>{children}</GameServices>
+            </ExamAuthenticationProvider>
           </BannerProviders>
         </CoreProviders>
       </NotificationProvider>

@@ -642,7 +642,8 @@ export interface CaroResultPageRouteArgs {
   readonly winingTurn: Model;
   readonly isMute: boolean;
 }
-export const CaroResultPageRoute = defineRoute<CaroResultPageRouteArgs>({
+/** Answers true for another game. */
+export const CaroResultPageRoute = defineRoute<CaroResultPageRouteArgs, boolean>({
   name: 'CaroResultPageRoute',
   path: '/caro-result',
   guarded,
