@@ -119,18 +119,27 @@ export function RoutePage({
   page: Page,
   fallback,
   root = false,
+  route,
 }: {
   page: ComponentType;
   fallback?: ReactNode;
   root?: boolean;
+  /** The route this page belongs to: an entry of another route is never given to it. */
+  route?: AnyRoute;
 }) {
   const router = useAppRouter();
   const location = useLocation();
-  const [entry, setEntry] = useState<StackEntry | undefined>(() => {
-    if (root) return router.entries[0];
+  const [found] = useState<{ entry: StackEntry | undefined; foreign: boolean }>(() => {
+    if (root) return { entry: router.entries[0], foreign: false };
     const state = location.state as NavState | null;
-    return router.entryByKey(state?.navKey) ?? router.entryByUrl(location.pathname + location.search);
+    const e = router.entryByKey(state?.navKey) ?? router.entryByUrl(location.pathname + location.search);
+    // Ionic can mount a view it keeps from an earlier address (a reloaded guarded page that
+    // the router sent through the login) while another page's entry is current: that view
+    // shows nothing rather than the page without its guard.
+    if (e && route && e.route !== route) return { entry: undefined, foreign: true };
+    return { entry: e, foreign: false };
   });
+  const [entry, setEntry] = useState<StackEntry | undefined>(found.entry);
   // Ionic may show this same view again when its address is pushed anew after a pop:
   // follow the new entry (same page, fresh arguments) and start the page afresh.
   const navKey = (location.state as NavState | null)?.navKey;
@@ -142,6 +151,7 @@ export function RoutePage({
     }
   }, [router, root, entry, navKey]);
   useEntryVersion(router, entry);
+  if (found.foreign) return null;
   if (!entry) return <>{fallback ?? null}</>;
   return (
     <EntryContext.Provider value={entry}>

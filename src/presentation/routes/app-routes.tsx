@@ -52,7 +52,7 @@ export function appRoutes(mainPage: ComponentType): ReactElement[] {
       <Route
         key={route.name}
         path={pattern(route)}
-        element={<RoutePage page={Page} fallback={<Navigate to="/" replace />} />}
+        element={<RoutePage page={Page} route={route} fallback={<Navigate to="/" replace />} />}
       />,
     );
   }
