@@ -493,8 +493,7 @@ function sideAtoms(species) {
   return total;
 }
 
-const sameAtoms = (a, b) =>
-  Object.keys({ ...a, ...b }).every((el) => (a[el] ?? 0) === (b[el] ?? 0));
+const sameAtoms = (a, b) => Object.keys({ ...a, ...b }).every((el) => (a[el] ?? 0) === (b[el] ?? 0));
 
 function reactant(s) {
   const [status, color] = SPECIES[s.formula] ?? ['', ''];

@@ -29,9 +29,12 @@ const text = z.string().nullish();
 
 export const reactantSchema = z
   .object({ q: text, s: text, c: text, f: text })
-  .transform(
-    (r): Reactant => ({ quantity: r.q ?? null, status: r.s ?? null, color: r.c ?? null, formula: r.f ?? null }),
-  );
+  .transform((r): Reactant => ({
+    quantity: r.q ?? null,
+    status: r.s ?? null,
+    color: r.c ?? null,
+    formula: r.f ?? null,
+  }));
 
 export const chemicalFormulaSchema = z
   .object({
@@ -44,18 +47,16 @@ export const chemicalFormulaSchema = z
     rs: z.array(reactantSchema).nullish(),
     ps: z.array(reactantSchema).nullish(),
   })
-  .transform(
-    (f): ChemicalFormula => ({
-      reactant: f.re ?? null,
-      product: f.pr ?? null,
-      temperature: f.te ?? null,
-      other: f.ot ?? null,
-      reactionMethod: f.ho ?? null,
-      reactionPhenomenon: f.ph ?? null,
-      reactants: f.rs ?? null,
-      products: f.ps ?? null,
-    }),
-  );
+  .transform((f): ChemicalFormula => ({
+    reactant: f.re ?? null,
+    product: f.pr ?? null,
+    temperature: f.te ?? null,
+    other: f.ot ?? null,
+    reactionMethod: f.ho ?? null,
+    reactionPhenomenon: f.ph ?? null,
+    reactants: f.rs ?? null,
+    products: f.ps ?? null,
+  }));
 
 export const chemicalFormulasSchema = z
   .object({ chemicalFormulas: z.array(chemicalFormulaSchema).nullish() })
@@ -97,9 +98,7 @@ export interface ChemicalSearchService {
 
 /** What a query typed into the search field asks for. */
 export type ChemicalQuery =
-  | { readonly kind: 'reset' }
-  | { readonly kind: 'skip' }
-  | { readonly kind: 'search'; readonly key: string };
+  { readonly kind: 'reset' } | { readonly kind: 'skip' } | { readonly kind: 'search'; readonly key: string };
 
 /**
  * Turns the field's text into the search key: "+" and every run of characters
@@ -109,7 +108,11 @@ export type ChemicalQuery =
  */
 export function chemicalQuery(input: string): ChemicalQuery {
   if (input.trim() === '') return { kind: 'reset' };
-  const key = input.replaceAll('+', ' ').split(/[^a-zA-Z0-9()]+/).join(' ').toLowerCase();
+  const key = input
+    .replaceAll('+', ' ')
+    .split(/[^a-zA-Z0-9()]+/)
+    .join(' ')
+    .toLowerCase();
   if (key.endsWith(' ')) return { kind: 'skip' };
   return { kind: 'search', key };
 }

@@ -56,25 +56,24 @@ const elementSchema = z
     urlImage: z.string(),
     runtimeType: z.string().optional(),
   })
-  .transform(
-    (e): ElementCase =>
-      Object.freeze({
-        kind: 'element',
-        runtimeType: e.runtimeType ?? 'default',
-        name: e.name,
-        category: e.category,
-        symbol: e.symbol,
-        extract: e.extract,
-        atomicWeight: e.atomic_weight,
-        number: e.number,
-        colors: e.colors,
-        electronC: e.electron_configuration,
-        electronCS: e.electron_configuration_semantic,
-        electronA: e.electron_affinity,
-        melt: e.melt,
-        boil: e.boil,
-        urlImage: e.urlImage,
-      }),
+  .transform((e): ElementCase =>
+    Object.freeze({
+      kind: 'element',
+      runtimeType: e.runtimeType ?? 'default',
+      name: e.name,
+      category: e.category,
+      symbol: e.symbol,
+      extract: e.extract,
+      atomicWeight: e.atomic_weight,
+      number: e.number,
+      colors: e.colors,
+      electronC: e.electron_configuration,
+      electronCS: e.electron_configuration_semantic,
+      electronA: e.electron_affinity,
+      melt: e.melt,
+      boil: e.boil,
+      urlImage: e.urlImage,
+    }),
   );
 
 // A written-back empty cell ({"runtimeType": "empty"}) reads back as the empty case.

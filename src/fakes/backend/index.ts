@@ -4,6 +4,7 @@ import { cmsHandlers } from './cms';
 import { coccocHandlers } from './coccoc';
 import { examHandlers } from './exam';
 import { moderationHandlers } from './moderation';
+import { periodicTableHandlers } from './periodic-table';
 import { searchBackendHandlers } from './search';
 import { tessalithHandlers } from './tessalith';
 import { tutorHandlers } from './tutor';
@@ -21,4 +22,5 @@ export const handlers: RequestHandler[] = [
   ...coccocHandlers,
   ...tutorHandlers,
   ...examHandlers,
+  ...periodicTableHandlers,
 ];

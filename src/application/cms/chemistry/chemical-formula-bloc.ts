@@ -3,9 +3,7 @@ import { Bloc, debounce, type Emitter } from '../../../platform/bloc';
 
 export type { ChemicalSearchService };
 
-export type ChemicalFormulaEvent =
-  | { readonly kind: 'started' }
-  | { readonly kind: 'onSearch'; readonly input: string };
+export type ChemicalFormulaEvent = { readonly kind: 'started' } | { readonly kind: 'onSearch'; readonly input: string };
 
 export const ChemicalFormulaEvents = {
   started: (): ChemicalFormulaEvent => ({ kind: 'started' }),
@@ -32,11 +30,7 @@ export class ChemicalFormulaBloc extends Bloc<ChemicalFormulaEvent, ChemicalForm
     super(initialChemicalFormulaState);
     this.on('started', () => this._onStarted());
     // Only the last query of a burst runs; a newer one cancels an older one still waiting for the data.
-    this.on(
-      'onSearch',
-      (e, emit) => this._onSearch(e, emit),
-      debounce(CHEMICAL_SEARCH_DEBOUNCE_MS),
-    );
+    this.on('onSearch', (e, emit) => this._onSearch(e, emit), debounce(CHEMICAL_SEARCH_DEBOUNCE_MS));
   }
 
   private async _onStarted(): Promise<void> {
