@@ -1,29 +1,16 @@
 import { http, HttpResponse } from 'msw';
 import { DEMO_HOSTS } from '../../config';
 
-const SHELLS = [2, 8, 18, 32, 32, 18, 8];
-
-/** A picture of element n: its electron shells around a nucleus marked with n. */
+/** A picture of element n: an atom drawing around a nucleus marked with n. */
 export function elementPictureSvg(n: number): string {
-  let left = n;
-  const rings: string[] = [];
-  SHELLS.forEach((capacity, i) => {
-    if (left <= 0) return;
-    const count = Math.min(left, capacity);
-    left -= count;
-    const r = 46 + i * 22;
-    rings.push(
-      `<circle cx="200" cy="180" r="${r}" fill="none" stroke="#ffffff" stroke-opacity=".35" stroke-width="1.5"/>`,
-    );
-    for (let k = 0; k < count; k += 1) {
-      const a = (2 * Math.PI * k) / count + i * 0.4;
-      const x = (200 + r * Math.cos(a)).toFixed(1);
-      const y = (180 + r * Math.sin(a)).toFixed(1);
-      rings.push(`<circle cx="${x}" cy="${y}" r="3.2" fill="#dbf2ff"/>`);
-    }
-  });
   const hue = (n * 37) % 360;
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="400" viewBox="0 0 400 400"><defs><radialGradient id="g" cx="50%" cy="42%" r="70%"><stop offset="0" stop-color="hsl(${hue} 60% 42%)"/><stop offset="1" stop-color="hsl(${hue} 55% 14%)"/></radialGradient></defs><rect width="400" height="400" fill="url(#g)"/>${rings.join('')}<circle cx="200" cy="180" r="26" fill="#ffffff" fill-opacity=".9"/><text x="200" y="189" font-family="sans-serif" font-size="24" font-weight="700" text-anchor="middle" fill="hsl(${hue} 55% 24%)">${n}</text></svg>`;
+  const orbits = [0, 60, 120]
+    .map(
+      (a) =>
+        `<ellipse cx="200" cy="180" rx="130" ry="48" fill="none" stroke="#ffffff" stroke-opacity=".45" stroke-width="2" transform="rotate(${a} 200 180)"/>`,
+    )
+    .join('');
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="400" viewBox="0 0 400 400"><defs><radialGradient id="g" cx="50%" cy="42%" r="70%"><stop offset="0" stop-color="hsl(${hue} 60% 42%)"/><stop offset="1" stop-color="hsl(${hue} 55% 14%)"/></radialGradient></defs><rect width="400" height="400" fill="url(#g)"/>${orbits}<circle cx="200" cy="180" r="30" fill="#ffffff" fill-opacity=".9"/><text x="200" y="190" font-family="sans-serif" font-size="26" font-weight="700" text-anchor="middle" fill="hsl(${hue} 55% 24%)">${n}</text></svg>`;
 }
 
 /** The asset host's element pictures (the addresses the element data gives). */
