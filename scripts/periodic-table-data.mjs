@@ -661,7 +661,7 @@ export function cellOf(n) {
   const first = [1, 3, 11, 19, 37, 55, 87][period - 1];
   const last = [2, 10, 18, 36, 54, 86, 118][period - 1];
   let group;
-  if (n === 1) group = 1;
+  if (period === 1) group = n === 1 ? 1 : 18;
   else if (n - first < 2) group = n - first + 1;
   else if (period <= 3) group = 18 - (last - n);
   else if (period <= 5) group = n - first + 1;

@@ -1,6 +1,11 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it, vi } from 'vitest';
-import { chemicalFormulasFromJson, chemicalQuery, literalSearch, type ChemicalFormula } from '../../domain/cms/chemistry';
+import {
+  chemicalFormulasFromJson,
+  chemicalQuery,
+  literalSearch,
+  type ChemicalFormula,
+} from '../../domain/cms/chemistry';
 import { CHEMISTRY_DATA_PATH, ChemicalService } from './chemical-service';
 
 const shippedText = readFileSync(`public/${CHEMISTRY_DATA_PATH}`, 'utf8');
@@ -23,7 +28,9 @@ function random(seed: number): () => number {
 /** Equations put together from the shipped species, with cases that differ only in letter case. */
 function generatedFile(count: number, seed: number): { text: string; species: string[] } {
   const shipped = chemicalFormulasFromJson(JSON.parse(shippedText)).chemicalFormulas ?? [];
-  const species = [...new Set(shipped.flatMap((f) => [...(f.reactants ?? []), ...(f.products ?? [])].map((r) => r.formula ?? '')))];
+  const species = [
+    ...new Set(shipped.flatMap((f) => [...(f.reactants ?? []), ...(f.products ?? [])].map((r) => r.formula ?? ''))),
+  ];
   const next = random(seed);
   const pick = () => species[Math.floor(next() * species.length)] as string;
   const side = () => {
@@ -116,9 +123,9 @@ describe('the shipped equation file', () => {
   it('holds the cases the page draws differently', () => {
     const blank = (t: string | null) => t === null || t.trim() === '';
     expect(reactantHits('o2')).toBeGreaterThan(11);
-    expect(
-      formulas.some((f) => f.reactant === 'Cu + HCl' && f.reactionPhenomenon === 'Phản ứng không xảy ra'),
-    ).toBe(true);
+    expect(formulas.some((f) => f.reactant === 'Cu + HCl' && f.reactionPhenomenon === 'Phản ứng không xảy ra')).toBe(
+      true,
+    );
     expect(formulas.some((f) => [f.temperature, f.other, f.reactionMethod, f.reactionPhenomenon].every(blank))).toBe(
       true,
     );
