@@ -690,8 +690,8 @@ export function buildTable() {
       colors: String(LEGEND[legend]),
       electron_configuration: fullConfiguration(configuration),
       electron_configuration_semantic: configuration,
-      // Shown as the energy given out when the atom takes an electron.
-      electron_affinity: affinity === '' ? 'null' : String(-Number(affinity)),
+      // Shown as the energy given out when the atom takes an electron; 0 in the source means no stable anion.
+      electron_affinity: affinity === '' || Number(affinity) === 0 ? 'null' : String(-Number(affinity)),
       melt: orNull(melt),
       boil: orNull(boil),
       urlImage: `${PICTURE_BASE}/${number}.jpg`,

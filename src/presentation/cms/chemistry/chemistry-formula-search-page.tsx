@@ -187,8 +187,15 @@ export function ChemistryFormulaSearchPage({ onBack }: { onBack: () => void }) {
   const [text, setText] = useState('');
   const field = useRef<HTMLInputElement>(null);
 
+  // Focused at once, and again when the page's entry transition ends (a hidden page cannot take focus).
   useEffect(() => {
-    field.current?.focus();
+    const input = field.current;
+    if (!input) return;
+    const focus = () => input.focus();
+    focus();
+    const ionPage = input.closest('.ion-page');
+    ionPage?.addEventListener('ionViewDidEnter', focus, { once: true });
+    return () => ionPage?.removeEventListener('ionViewDidEnter', focus);
   }, []);
 
   const search = (value: string) => bloc.add(ChemicalFormulaEvents.onSearch(value));

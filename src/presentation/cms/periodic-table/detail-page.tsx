@@ -1,5 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
+import { useLocation } from 'react-router-dom';
 import type { ElementCase } from '../../../domain/cms/periodic-table';
 import { useAppRouter, useRouteArgs } from '../../../platform/router';
 import { publicAsset } from '../../common/failure';
@@ -81,7 +82,13 @@ export function DetailPage({ data, onBack }: { data: ElementCase; onBack: () => 
 
 export default function DetailRoutePage() {
   const router = useAppRouter();
-  const args = useRouteArgs<DetailPageRouteArgs>(DetailPageRoute);
+  const own = useRouteArgs<DetailPageRouteArgs>(DetailPageRoute);
+  // Re-read on every address change: the outlet may hand a page that was just
+  // closed to the next opening of the same address, whose element is then the
+  // newest entry's, not the one this page was first opened with.
+  useLocation();
+  const top = router.entries[router.entries.length - 1];
+  const args = top?.route === DetailPageRoute ? (top.args as DetailPageRouteArgs | undefined) : own;
   const data = args?.data as ElementCase | undefined;
   if (!data || data.kind !== 'element') return null;
   return <DetailPage data={data} onBack={() => router.pop()} />;
