@@ -27,14 +27,12 @@ export interface ChemicalFormulas {
 
 const text = z.string().nullish();
 
-export const reactantSchema = z
-  .object({ q: text, s: text, c: text, f: text })
-  .transform((r): Reactant => ({
-    quantity: r.q ?? null,
-    status: r.s ?? null,
-    color: r.c ?? null,
-    formula: r.f ?? null,
-  }));
+export const reactantSchema = z.object({ q: text, s: text, c: text, f: text }).transform((r): Reactant => ({
+  quantity: r.q ?? null,
+  status: r.s ?? null,
+  color: r.c ?? null,
+  formula: r.f ?? null,
+}));
 
 export const chemicalFormulaSchema = z
   .object({
