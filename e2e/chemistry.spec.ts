@@ -47,6 +47,15 @@ test('the periodic table: its legend, then an element with its picture and value
   await expect(legend).toHaveCount(0);
   await expect(table).toBeVisible();
 
+  // Dragged down far enough, the legend closes too.
+  await table.getByRole('button', { name: 'Chú thích' }).click();
+  const box = (await legend.locator('.pt-legend__panel').boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + 20);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y + 160, { steps: 5 });
+  await page.mouse.up();
+  await expect(legend).toHaveCount(0);
+
   await table.getByRole('button', { name: 'Sắt', exact: true }).click();
   const detail = await shows(page, 'DetailPageRoute');
   await expect(detail.locator('.pt-detail__picture[data-state="shown"]')).toBeVisible();

@@ -1,5 +1,5 @@
 import { IonContent, IonHeader, IonPage } from '@ionic/react';
-import { useState } from 'react';
+import { useRef, useState, type PointerEvent } from 'react';
 import { PeriodicTableBloc, PeriodicTableEvents } from '../../../application/cms/periodic-table/periodic-table-bloc';
 import type { ChemicalElement, ElementCase } from '../../../domain/cms/periodic-table';
 import { PeriodicTableService } from '../../../infrastructure/tool/periodic-table-service';
@@ -125,7 +125,40 @@ function NoteRowWidget({ left, right }: { left: [string, string]; right: [string
   );
 }
 
+/** Distance a downward drag must cover for the legend to close. */
+const DRAG_CLOSE_PX = 80;
+
+/** Lets the legend follow a downward drag and close when dragged far enough. */
+function useDragToClose(onClose: () => void) {
+  const start = useRef<number | null>(null);
+  const moveTo = (el: HTMLElement, dy: number) => el.style.setProperty('--pt-drag', `${Math.max(0, dy)}px`);
+  return {
+    onPointerDown: (e: PointerEvent<HTMLDivElement>) => {
+      start.current = e.clientY;
+    },
+    onPointerMove: (e: PointerEvent<HTMLDivElement>) => {
+      if (start.current === null) return;
+      const dy = e.clientY - start.current;
+      // Captured only once it is a drag, so that a tap still reaches the close button.
+      if (dy > 8 && !e.currentTarget.hasPointerCapture(e.pointerId)) e.currentTarget.setPointerCapture(e.pointerId);
+      moveTo(e.currentTarget, dy);
+    },
+    onPointerUp: (e: PointerEvent<HTMLDivElement>) => {
+      if (start.current === null) return;
+      const dy = e.clientY - start.current;
+      start.current = null;
+      moveTo(e.currentTarget, 0);
+      if (dy > DRAG_CLOSE_PX) onClose();
+    },
+    onPointerCancel: (e: PointerEvent<HTMLDivElement>) => {
+      start.current = null;
+      moveTo(e.currentTarget, 0);
+    },
+  };
+}
+
 export function LegendSheet({ open, onClose }: { open: boolean; onClose: () => void }) {
+  const drag = useDragToClose(onClose);
   return (
     <ModalSheet
       open={open}
@@ -134,7 +167,7 @@ export function LegendSheet({ open, onClose }: { open: boolean; onClose: () => v
       layerClassName="pt-legend-layer"
       sheetClassName="pt-legend"
     >
-      <div className="pt-legend__panel">
+      <div className="pt-legend__panel" {...drag}>
         <button type="button" className="pt-legend__close" aria-label="Đóng" onClick={onClose}>
           <svg viewBox="0 0 24 24" aria-hidden="true">
             <path d="M6 6l12 12M18 6L6 18" />
