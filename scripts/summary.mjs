@@ -9,7 +9,7 @@ const read = (p) => (existsSync(p) ? JSON.parse(readFileSync(p, 'utf8')) : null)
 const vitest = read('reports/vitest.json');
 if (vitest) {
   passed += vitest.numPassedTests ?? 0;
-  failed += (vitest.numFailedTests ?? 0) + (vitest.numFailedTestSuites ?? 0 ? 0 : 0);
+  failed += (vitest.numFailedTests ?? 0) + ((vitest.numFailedTestSuites ?? 0) ? 0 : 0);
   skipped += (vitest.numPendingTests ?? 0) + (vitest.numTodoTests ?? 0);
   if (!vitest.success && (vitest.numFailedTests ?? 0) === 0) failed += 1; // a suite that failed to load
 } else {

@@ -5,6 +5,7 @@ import { cmsHandlers } from './cms';
 import { coccocHandlers } from './coccoc';
 import { examHandlers } from './exam';
 import { moderationHandlers } from './moderation';
+import { periodicTableHandlers } from './periodic-table';
 import { searchBackendHandlers } from './search';
 import { tessalithHandlers } from './tessalith';
 import { tutorHandlers } from './tutor';
@@ -22,6 +23,7 @@ export const handlers: RequestHandler[] = [
   ...coccocHandlers,
   ...tutorHandlers,
   ...examHandlers,
+  ...periodicTableHandlers,
   // Last: it answers any picture of the asset host that no service above draws itself.
   ...assetHostHandlers,
 ];
