@@ -39,6 +39,10 @@ export interface DemoHook {
   failNextAds(count?: number): void;
   fillNextAds(count?: number): void;
   setAdsFailing(failing: boolean): void;
+  /** Remote-config values as a fetch would deliver them, activated at once. */
+  setRemoteConfig(values: Readonly<Record<string, string | number | boolean>>): void;
+  /** What went to Facebook's share dialog. */
+  facebookShares(): { url: string; quote: string }[];
 }
 
 declare global {
@@ -98,6 +102,11 @@ export function createDemoHook(fakes: FakePorts): DemoHook {
     failNextAds: (count = 1) => fakes.ads.failNext(count),
     fillNextAds: (count = 1) => fakes.ads.fillNext(count),
     setAdsFailing: (failing) => void (fakes.ads.defaultOutcome = failing ? 'fail' : 'fill'),
+    setRemoteConfig(values) {
+      fakes.remoteConfig.setFetched(values);
+      void fakes.remoteConfig.fetchAndActivate().catch(() => undefined);
+    },
+    facebookShares: () => fakes.facebookShare.shared.map((s) => ({ ...s })),
   };
 }
 

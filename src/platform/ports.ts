@@ -61,6 +61,9 @@ import { FakeRemoteConfig } from './remote-config/fake-remote-config';
 import type { RemoteConfigPort } from './remote-config/remote-config-port';
 import { createWebRemoteConfig } from './remote-config/web-remote-config';
 import { FakeShare } from './share/fake-share';
+import type { FacebookSharePort } from './facebook-share/facebook-share-port';
+import { FakeFacebookShare } from './facebook-share/fake-facebook-share';
+import { createWebFacebookShare } from './facebook-share/web-facebook-share';
 import type { SharePort } from './share/share-port';
 import { createWebShare } from './share/web-share';
 import { FakeStatusBar } from './status-bar/fake-status-bar';
@@ -95,6 +98,7 @@ export interface Ports {
   permissions: PermissionsPort;
   browser: BrowserPort;
   share: SharePort;
+  facebookShare: FacebookSharePort;
   clipboard: ClipboardPort;
   haptics: HapticsPort;
   orientation: OrientationPort;
@@ -124,6 +128,7 @@ export interface FakePorts extends Ports {
   permissions: FakePermissions;
   browser: FakeBrowser;
   share: FakeShare;
+  facebookShare: FakeFacebookShare;
   clipboard: FakeClipboard;
   haptics: FakeHaptics;
   orientation: FakeOrientation;
@@ -154,6 +159,7 @@ export function createFakePorts(): FakePorts {
     permissions: new FakePermissions(),
     browser: new FakeBrowser(),
     share: new FakeShare(),
+    facebookShare: new FakeFacebookShare(),
     clipboard: new FakeClipboard(),
     haptics: new FakeHaptics(),
     orientation: new FakeOrientation(),
@@ -199,6 +205,7 @@ export function createWebPorts(config: AppConfig): Ports {
     permissions: createWebPermissions(),
     browser,
     share: createWebShare(clipboard),
+    facebookShare: createWebFacebookShare(browser),
     clipboard,
     haptics: createWebHaptics(),
     orientation: createWebOrientation(),

@@ -3,7 +3,7 @@ import { apiError, FAKE_URLS, jsonBody, pageOf } from './common';
 import { userAnswers, userThreads } from './data/user-activity';
 import { answers, categories, comments, questions, reportReasons } from './data/questions';
 import {
-  challenges,
+  challengeList,
   games,
   giftCampaign,
   groupInvitations,
@@ -11,6 +11,7 @@ import {
   leaderboard,
   leagues,
   levels,
+  lixiChallenge,
   orderHistories,
   referents,
 } from './data/rewards';
@@ -38,7 +39,50 @@ const state = {
   readIds: new Set<string>(),
   following: new Set<string>(['u_0002']),
   tickets: new Set<string>(),
+  challenges: structuredClone(challengeList),
+  lixi: { ...lixiChallenge },
 };
+
+/**
+ * Failures a test can ask of the reward endpoints. It lives on the global
+ * object so an end-to-end test reaches it from the page (the browser worker's
+ * handlers run there).
+ */
+export interface RewardFaults {
+  /** Claims (redeem-points, sharing, rating, install, fan pages) answer 500. */
+  failClaims: boolean;
+  /** POST /challenges/trigger answers 500. */
+  failTriggers: boolean;
+  /** POST /watch-ads reports the daily limit reached. */
+  adsQuotaExceeded: boolean;
+}
+
+export function rewardFaults(): RewardFaults {
+  const g = globalThis as { __hoctapRewardFaults?: RewardFaults };
+  return (g.__hoctapRewardFaults ??= { failClaims: false, failTriggers: false, adsQuotaExceeded: false });
+}
+
+/** Back to the first lists and no failures (tests). */
+export function resetRewardState(): void {
+  state.challenges = structuredClone(challengeList);
+  state.lixi = { ...lixiChallenge };
+  Object.assign(rewardFaults(), { failClaims: false, failTriggers: false, adsQuotaExceeded: false });
+}
+
+const serverFault = () => apiError(500, 'internal_server_error', 'Máy chủ đang bận, bạn thử lại sau nhé');
+
+/** Marks every challenge of `type` taken and credits its stars once. */
+function claimChallenge(type: string, asTrigger = false) {
+  if (rewardFaults().failClaims) return serverFault();
+  const lists = [state.challenges.basic, state.challenges.daily, state.challenges.weekly, state.challenges.dashboard];
+  const found = lists.flat().filter((c) => c.type === type);
+  if (found.length === 0) return apiError(404, 'not_found', 'Không tìm thấy nhiệm vụ');
+  if (found.some((c) => c.state === 'redeemed')) return apiError(400, 'already_redeemed', 'Bạn đã nhận thưởng rồi');
+  for (const c of found) c.state = 'redeemed';
+  const won = Number.parseInt(found[0]!.bonus_point, 10) || 0;
+  state.user.point += won;
+  return asTrigger ? HttpResponse.json({ redeemed_point: won }) : ok();
+}
 
 /** "me" in a path stands for the signed-in user. */
 const ownId = (id: string) => (id === 'me' ? state.user.id : id);
@@ -84,10 +128,17 @@ export const tessalithHandlers = [
     return HttpResponse.json({ id: 'del_001', reason: b.reason ?? '', status: 'pending' });
   }),
   http.get(u('/user/point-histories'), () => HttpResponse.json(pointHistories)),
-  http.get(u('/user/challenges'), () => HttpResponse.json(challenges)),
+  http.get(u('/user/challenges'), () => HttpResponse.json(state.challenges)),
   http.post(u('/user/challenges/:type/redeem-points'), ({ params }) => {
-    const c = challenges.data.find((x) => x.type === params.type);
-    if (!c) return apiError(404, 'not_found', 'Không tìm thấy thử thách');
+    const type = String(params.type);
+    if (type !== 'consecutive-login') return claimChallenge(type);
+    if (rewardFaults().failClaims) return serverFault();
+    const checkin = state.challenges.consecutive[0]!;
+    if (!checkin.renew) return apiError(400, 'already_redeemed', 'Hôm nay bạn đã điểm danh rồi');
+    checkin.renew = false;
+    checkin.consecutive_values += 1;
+    const bonus = checkin.extra_data.bonus_points;
+    state.user.point += bonus[Math.min(checkin.consecutive_values, bonus.length) - 1] ?? 0;
     return ok();
   }),
   http.get(u('/user/presentees'), () => HttpResponse.json(referents)),
@@ -338,21 +389,30 @@ export const tessalithHandlers = [
 
   // Challenges, levels, leagues
   http.post(u('/challenges/trigger'), async ({ request }) => {
+    if (rewardFaults().failTriggers) return serverFault();
     const b = await jsonBody(request);
-    return HttpResponse.json({ action: b.action ?? null, redeemed_point: 10, user_point: state.user.point + 10 });
+    const won = { lixi: 15, share_lixi: 10, join_exam_room: 10, complete_exam: 100 }[String(b.action)];
+    if (won === undefined) return apiError(400, 'invalid_action', 'Hành động không hợp lệ');
+    if (b.action === 'lixi') {
+      if (state.lixi.state === 'redeemed') return apiError(400, 'already_redeemed', 'Hôm nay bạn đã mở bao lì xì rồi');
+      state.lixi.consecutive_values += 1;
+      state.lixi.state = 'redeemed';
+    }
+    if (b.action === 'join_exam_room') return claimChallenge('join-exam-room', true);
+    if (b.action === 'complete_exam') return claimChallenge('complete-exam-1-times-per-day', true);
+    state.user.point += won;
+    return HttpResponse.json({ redeemed_point: won });
   }),
   http.get(u('/challenges/:code'), ({ params }) =>
-    HttpResponse.json({
-      code: params.code,
-      name: 'Lì xì đầu năm',
-      start_at: '2024-02-01T00:00:00.000Z',
-      end_at: '2024-02-29T23:59:59.000Z',
-      lixi_count: 2,
-    }),
+    params.code === 'lixi-2024'
+      ? HttpResponse.json(state.lixi)
+      : apiError(404, 'challenge_not_found', 'Không tìm thấy sự kiện'),
   ),
-  ...['/sharing', '/rating', '/install-coccoc', '/fanpage', '/fanpage/self-learning'].map((p) =>
-    http.post(u(p), () => ok()),
-  ),
+  http.post(u('/sharing'), () => claimChallenge('public-sharing')),
+  http.post(u('/rating'), () => claimChallenge('rating-app')),
+  http.post(u('/install-coccoc'), () => claimChallenge('coccoc-install')),
+  http.post(u('/fanpage'), () => claimChallenge('follow-fanpage')),
+  http.post(u('/fanpage/self-learning'), () => claimChallenge('follow-self-learning-fanpage')),
   http.get(u('/levels'), () => HttpResponse.json(levels)),
   http.get(u('/levels/:id'), ({ params }) => {
     const l = levels.data.find((x) => String(x.id) === params.id);
@@ -380,6 +440,14 @@ export const tessalithHandlers = [
   }),
   http.get(u('/campaigns/order/histories'), () => HttpResponse.json(orderHistories)),
   http.post(u('/watch-ads'), () => {
+    if (rewardFaults().failClaims) return serverFault();
+    if (rewardFaults().adsQuotaExceeded)
+      return HttpResponse.json({
+        redeemed_point: 0,
+        user_point: state.user.point,
+        quota_exceeded: true,
+        message: 'Bạn đã xem đủ quảng cáo hôm nay',
+      });
     state.user.point += 10;
     return HttpResponse.json({
       redeemed_point: 10,
@@ -413,4 +481,5 @@ export function resetTessalithFake(): void {
   state.readIds.clear();
   state.following = new Set(['u_0002']);
   state.tickets.clear();
+  resetRewardState();
 }
