@@ -48,6 +48,8 @@ export interface DemoHook {
 declare global {
   interface Window {
     __hoctapDemo?: DemoHook;
+    /** Remote-config values an end-to-end test sets before the app starts (an init script). */
+    __hoctapDemoRemoteConfig?: Readonly<Record<string, string | number | boolean>>;
   }
 }
 
@@ -116,5 +118,7 @@ export function createDemoHook(fakes: FakePorts): DemoHook {
  */
 export function installDemoHook(fakes: FakePorts): void {
   if (!__DEMO__) return;
+  const preset = window.__hoctapDemoRemoteConfig;
+  if (preset) fakes.remoteConfig.addFetched(preset);
   window.__hoctapDemo = createDemoHook(fakes);
 }

@@ -49,6 +49,8 @@ export interface ChallengeBlocDeps {
   readonly authentication: StateStreamable<AuthenticationState>;
   /** The remote-config integer `win_streak_mode`. */
   readonly winStreakMode: () => number;
+  /** Told after the backend accepted a claim (the balance can be read again then). */
+  readonly onClaimed?: (id: string) => void;
 }
 
 /**
@@ -104,6 +106,7 @@ export class ChallengeBloc extends Bloc<ChallengeEvent, ChallengeState> {
     const before = held ? statesOf(held, id) : null;
     if (held) emit(ChallengeStates.redeemSuccess(markRedeemed(held, id)));
     const r = await this.deps.api.claim(claimCallFor(id));
+    if (r.isOk()) this.deps.onClaimed?.(id);
     if (r.isOk() || !before || loads !== this.#loads) return;
     // Only this challenge's mark is undone, in the lists as they are now.
     const now = resultOf(this.state);

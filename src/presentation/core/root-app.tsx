@@ -5,6 +5,7 @@ import { AppRouterProvider, IonicHistoryBridge, useAndroidBackButton, type AppRo
 import { AccountProviders } from '../login/account-providers';
 import { BannerProviders } from '../home/banner/banner-providers';
 import { NotificationProvider } from '../notification/notification-provider';
+import { ChallengeProvider, WinstreakAdsProviders } from '../gamification/rewards-providers';
 import MainPage from '../main/main-page';
 import { appRoutes, createAppRouter } from '../routes';
 import { LazyFlashHost } from './lazy-flash-host';
@@ -36,9 +37,15 @@ function AppProviders({ children }: { children: ReactNode }) {
     <AccountProviders>
       {/* 2 NotificationBloc: made on first use, following AuthenticationBloc. */}
       <NotificationProvider>
-        <CoreProviders>
-          <BannerProviders>{children}</BannerProviders>
-        </CoreProviders>
+        {/* 8 ChallengeBloc: made at once, no first event, following AuthenticationBloc. */}
+        <ChallengeProvider>
+          <CoreProviders>
+            <BannerProviders>
+              {/* 17 WinstreakBloc (made at once) and 18 AdsManagerBloc (made on first use). */}
+              <WinstreakAdsProviders>{children}</WinstreakAdsProviders>
+            </BannerProviders>
+          </CoreProviders>
+        </ChallengeProvider>
       </NotificationProvider>
     </AccountProviders>
   );
