@@ -69,6 +69,57 @@ export function resetRewardState(): void {
   Object.assign(rewardFaults(), { failClaims: false, failTriggers: false, adsQuotaExceeded: false });
 }
 
+/** Flat pictures of the challenge kinds, one glyph on a coloured tile. */
+const CHALLENGE_PICTURES: Readonly<Record<string, readonly [string, string]>> = {
+  exam: [
+    '#1DACFF',
+    '<path d="M18 14h20v30H18z" fill="#fff"/><path d="M22 22h12M22 28h12M22 34h8" stroke="#1DACFF" stroke-width="2.4" stroke-linecap="round"/>',
+  ],
+  share: [
+    '#3B5998',
+    '<circle cx="20" cy="28" r="4" fill="#fff"/><circle cx="36" cy="19" r="4" fill="#fff"/><circle cx="36" cy="37" r="4" fill="#fff"/><path d="M20 28l16-9M20 28l16 9" stroke="#fff" stroke-width="2.4"/>',
+  ],
+  answer: [
+    '#27C26C',
+    '<path d="M14 16h28v18H26l-8 7v-7h-4z" fill="#fff"/><path d="M20 24h16M20 29h10" stroke="#27C26C" stroke-width="2.4" stroke-linecap="round"/>',
+  ],
+  ads: [
+    '#16A35A',
+    '<rect x="14" y="17" width="28" height="20" rx="4" fill="#fff"/><path d="M25 22v10l8-5z" fill="#16A35A"/>',
+  ],
+  rating: [
+    '#F7B928',
+    '<path d="M28 14l4.3 8.7 9.6 1.4-7 6.8 1.7 9.6-8.6-4.5-8.6 4.5 1.7-9.6-7-6.8 9.6-1.4z" fill="#fff"/>',
+  ],
+  coccoc: ['#7CB342', '<circle cx="28" cy="28" r="13" fill="#fff"/><circle cx="28" cy="28" r="6" fill="#7CB342"/>'],
+  fanpage: ['#1877F2', '<path d="M30 44V30h5l1-6h-6v-3c0-2 1-3 3-3h3v-5h-4c-5 0-8 3-8 8v3h-4v6h4v14z" fill="#fff"/>'],
+  group: [
+    '#FF7043',
+    '<circle cx="22" cy="23" r="5" fill="#fff"/><circle cx="35" cy="23" r="5" fill="#fff"/><path d="M13 40c1-6 5-9 9-9s8 3 9 9M27 40c1-6 4-9 8-9s7 3 8 9" fill="#fff"/>',
+  ],
+  'exam-room': [
+    '#8E6CEF',
+    '<path d="M16 40V22l12-7 12 7v18z" fill="#fff"/><rect x="25" y="30" width="6" height="10" fill="#8E6CEF"/>',
+  ],
+  news: [
+    '#EF5350',
+    '<rect x="15" y="15" width="26" height="26" rx="3" fill="#fff"/><path d="M19 22h18M19 28h18M19 34h10" stroke="#EF5350" stroke-width="2.4" stroke-linecap="round"/>',
+  ],
+  lixi: [
+    '#E5463B',
+    '<rect x="18" y="12" width="20" height="30" rx="3" fill="#F7CA43"/><circle cx="28" cy="24" r="4" fill="#E5463B"/>',
+  ],
+};
+
+export const challengePictureHandler = http.get('https://assets.demo.hoctap.local/challenges/*', ({ request }) => {
+  const name = (new URL(request.url).pathname.split('/').pop() ?? '').replace(/\.\w+$/, '');
+  const picture = CHALLENGE_PICTURES[name];
+  if (!picture) return new HttpResponse(null, { status: 404 });
+  const [ground, glyph] = picture;
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 56 56"><rect width="56" height="56" rx="14" fill="${ground}"/>${glyph}</svg>`;
+  return new HttpResponse(svg, { headers: { 'Content-Type': 'image/svg+xml' } });
+});
+
 const serverFault = () => apiError(500, 'internal_server_error', 'Máy chủ đang bận, bạn thử lại sau nhé');
 
 /** Marks every challenge of `type` taken and credits its stars once. */
@@ -89,6 +140,7 @@ const ownId = (id: string) => (id === 'me' ? state.user.id : id);
 const userById = (id: string) => (id === state.user.id ? state.user : otherUsers.find((x) => x.id === id));
 
 export const tessalithHandlers = [
+  challengePictureHandler,
   // Accounts and profiles
   http.get(u('/user'), () => HttpResponse.json(state.user)),
   http.post(u('/backtoschool/referral'), async ({ request }) => {

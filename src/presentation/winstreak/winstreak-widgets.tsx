@@ -72,7 +72,11 @@ export function CheckinItem({
     <div className={`checkin-item${marked ? ' checkin-item--marked' : ''}`} data-marked={marked}>
       <span className="checkin-item__label">{checkinLabel(day)}</span>
       <span className="checkin-item__square">
-        {marked ? <img src={publicAsset('assets/icon/redeemed.svg')} alt="" /> : null}
+        {marked ? (
+          <svg viewBox="0 0 24 24" aria-hidden="true">
+            <path d="M9 16.2 4.8 12l-1.4 1.4L9 19 21 7l-1.4-1.4z" fill="#fff" />
+          </svg>
+        ) : null}
       </span>
       <span className="checkin-item__points">
         {marked ? (

@@ -96,9 +96,22 @@ export function RedeemButton({ challenge }: { readonly challenge: Challenge }) {
   }
 }
 
-function ChallengePicture({ img, mascot }: { readonly img: string; readonly mascot: boolean }) {
+/**
+ * The 54 by 54 picture box. `onEmpty` and `onFail` say whether the mascot
+ * stands in for an empty address and for one that fails to load.
+ */
+function ChallengePicture({
+  img,
+  onEmpty,
+  onFail,
+}: {
+  readonly img: string;
+  readonly onEmpty: boolean;
+  readonly onFail: boolean;
+}) {
   const [failed, setFailed] = useState(false);
-  const src = img === '' || failed ? (mascot ? publicAsset(MASCOT) : null) : img;
+  const mascot = publicAsset(MASCOT);
+  const src = img === '' ? (onEmpty ? mascot : null) : failed ? (onFail ? mascot : null) : img;
   return (
     <span className="challenge-picture">
       {src ? <img src={src} alt="" loading="lazy" onError={() => setFailed(true)} /> : null}
@@ -204,7 +217,7 @@ export function ChallengeWidget({
       }}
     >
       <div className="challenge-row__line">
-        <ChallengePicture img={challenge.img} mascot={compact} />
+        <ChallengePicture img={challenge.img} onEmpty={compact} onFail />
         <div className="challenge-row__texts">
           <div className={compact ? 'challenge-row__title--compact' : 'challenge-row__title'}>
             {challenge.description}
@@ -259,7 +272,7 @@ export function ChanllengeAdsWidget({
       onClick={onTap}
     >
       <div className="challenge-row__line">
-        <ChallengePicture img={challenge.img} mascot={false} />
+        <ChallengePicture img={challenge.img} onEmpty={false} onFail={false} />
         <div className="challenge-row__texts">
           <div className={compact ? 'challenge-row__title--compact' : 'challenge-row__title challenge-row__title--ads'}>
             {challenge.description}
