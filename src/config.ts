@@ -123,6 +123,13 @@ export interface AppConfig {
     readonly youtube: string;
     readonly policy: string;
     readonly terms: string;
+    /** The app's store listing, shared and rated from the challenges. */
+    readonly storeListing: string;
+    /** The partner browser's install page of its challenge. */
+    readonly partnerInstall: string;
+    /** The fan page and the self-learning community group the follow challenges open. */
+    readonly fanPage: string;
+    readonly communityGroup: string;
   };
 }
 
@@ -215,6 +222,10 @@ export function buildConfig(e: Env = env): AppConfig {
       youtube: r('VITE_LINK_YOUTUBE', 'https://www.youtube.com/@hoctap.vn'),
       policy: r('VITE_LINK_POLICY', 'https://hoctap.vn/chinh-sach'),
       terms: r('VITE_LINK_TERMS', 'https://hoctap.vn/dieu-khoan'),
+      storeListing: r('VITE_LINK_STORE_LISTING', 'https://play.google.com/store/apps/details?id=vn.hoctap.companion'),
+      partnerInstall: r('VITE_LINK_PARTNER_INSTALL', 'https://coccoc.com/download'),
+      fanPage: r('VITE_LINK_FAN_PAGE', 'https://www.facebook.com/hoctap.vn'),
+      communityGroup: r('VITE_LINK_COMMUNITY_GROUP', 'https://www.facebook.com/groups/tuhoc.hoctap.vn'),
     },
   };
 }

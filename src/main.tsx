@@ -21,6 +21,8 @@ async function selectPorts(): Promise<Ports> {
     ]);
     await startDemoBackend();
     const fakes = createFakePorts({ keepSignIn: window.localStorage });
+    // The demo's holiday event explains its rules with a picture it ships.
+    fakes.remoteConfig.setFetched({ lucky_money_event_rule: '/assets/winstreak/lixi-rules.svg' });
     installDemoHook(fakes);
     return fakes;
   }

@@ -41,11 +41,17 @@ export interface DemoHook {
   setAdsFailing(failing: boolean): void;
   /** The sound assets played so far, in order. */
   playedSounds(): string[];
+  /** Remote-config values as a fetch would deliver them, activated at once. */
+  setRemoteConfig(values: Readonly<Record<string, string | number | boolean>>): void;
+  /** What went to Facebook's share dialog. */
+  facebookShares(): { url: string; quote: string }[];
 }
 
 declare global {
   interface Window {
     __hoctapDemo?: DemoHook;
+    /** Remote-config values an end-to-end test sets before the app starts (an init script). */
+    __hoctapDemoRemoteConfig?: Readonly<Record<string, string | number | boolean>>;
   }
 }
 
@@ -101,6 +107,11 @@ export function createDemoHook(fakes: FakePorts): DemoHook {
     fillNextAds: (count = 1) => fakes.ads.fillNext(count),
     setAdsFailing: (failing) => void (fakes.ads.defaultOutcome = failing ? 'fail' : 'fill'),
     playedSounds: () => [...fakes.sound.played],
+    setRemoteConfig(values) {
+      fakes.remoteConfig.setFetched(values);
+      void fakes.remoteConfig.fetchAndActivate().catch(() => undefined);
+    },
+    facebookShares: () => fakes.facebookShare.shared.map((s) => ({ ...s })),
   };
 }
 
@@ -110,5 +121,7 @@ export function createDemoHook(fakes: FakePorts): DemoHook {
  */
 export function installDemoHook(fakes: FakePorts): void {
   if (!__DEMO__) return;
+  const preset = window.__hoctapDemoRemoteConfig;
+  if (preset) fakes.remoteConfig.addFetched(preset);
   window.__hoctapDemo = createDemoHook(fakes);
 }

@@ -64,6 +64,9 @@ import { FakeRemoteConfig } from './remote-config/fake-remote-config';
 import type { RemoteConfigPort } from './remote-config/remote-config-port';
 import { createWebRemoteConfig } from './remote-config/web-remote-config';
 import { FakeShare } from './share/fake-share';
+import type { FacebookSharePort } from './facebook-share/facebook-share-port';
+import { FakeFacebookShare } from './facebook-share/fake-facebook-share';
+import { createWebFacebookShare } from './facebook-share/web-facebook-share';
 import type { SharePort } from './share/share-port';
 import { createWebShare } from './share/web-share';
 import { FakeStatusBar } from './status-bar/fake-status-bar';
@@ -102,6 +105,7 @@ export interface Ports {
   browser: BrowserPort;
   launcher: LauncherPort;
   share: SharePort;
+  facebookShare: FacebookSharePort;
   clipboard: ClipboardPort;
   haptics: HapticsPort;
   orientation: OrientationPort;
@@ -133,6 +137,7 @@ export interface FakePorts extends Ports {
   browser: FakeBrowser;
   launcher: FakeLauncher;
   share: FakeShare;
+  facebookShare: FakeFacebookShare;
   clipboard: FakeClipboard;
   haptics: FakeHaptics;
   orientation: FakeOrientation;
@@ -168,6 +173,7 @@ export function createFakePorts({ keepSignIn }: { keepSignIn?: FakeAuthStorage }
     browser: new FakeBrowser(),
     launcher: new FakeLauncher(),
     share: new FakeShare(),
+    facebookShare: new FakeFacebookShare(),
     clipboard: new FakeClipboard(),
     haptics: new FakeHaptics(),
     orientation: new FakeOrientation(),
@@ -215,6 +221,7 @@ export function createWebPorts(config: AppConfig): Ports {
     browser,
     launcher: createWebLauncher(),
     share: createWebShare(clipboard),
+    facebookShare: createWebFacebookShare(browser),
     clipboard,
     haptics: createWebHaptics(),
     orientation: createWebOrientation(),

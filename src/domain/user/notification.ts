@@ -108,7 +108,8 @@ export function unreadIds(list: readonly Notification[]): string[] {
   return presentIds(list.filter(isUnread).map((n) => n.id));
 }
 
-const APP_SCHEME = 'tavorin://qa/';
+/** The app's own link scheme: links under it open pages of the app. */
+export const APP_SCHEME = 'tavorin://qa/';
 
 /** An entry's link as a route path: every occurrence of the app's scheme becomes "/". */
 export function appLinkPath(link: string): string {

@@ -3,7 +3,7 @@ import { apiError, FAKE_URLS, jsonBody, pageOf } from './common';
 import { userAnswers, userThreads } from './data/user-activity';
 import { answers, categories, comments, questions, reportReasons } from './data/questions';
 import {
-  challenges,
+  challengeList,
   games,
   giftCampaign,
   groupInvitations,
@@ -11,6 +11,7 @@ import {
   leaderboard,
   leagues,
   levels,
+  lixiChallenge,
   orderHistories,
   referents,
 } from './data/rewards';
@@ -38,13 +39,108 @@ const state = {
   readIds: new Set<string>(),
   following: new Set<string>(['u_0002']),
   tickets: new Set<string>(),
+  challenges: structuredClone(challengeList),
+  lixi: { ...lixiChallenge },
 };
+
+/**
+ * Failures a test can ask of the reward endpoints. It lives on the global
+ * object so an end-to-end test reaches it from the page (the browser worker's
+ * handlers run there).
+ */
+export interface RewardFaults {
+  /** Claims (redeem-points, sharing, rating, install, fan pages) answer 500. */
+  failClaims: boolean;
+  /** POST /challenges/trigger answers 500. */
+  failTriggers: boolean;
+  /** POST /watch-ads reports the daily limit reached. */
+  adsQuotaExceeded: boolean;
+}
+
+export function rewardFaults(): RewardFaults {
+  const g = globalThis as { __hoctapRewardFaults?: RewardFaults };
+  return (g.__hoctapRewardFaults ??= { failClaims: false, failTriggers: false, adsQuotaExceeded: false });
+}
+
+/** Back to the first lists and no failures (tests). */
+export function resetRewardState(): void {
+  state.challenges = structuredClone(challengeList);
+  state.lixi = { ...lixiChallenge };
+  Object.assign(rewardFaults(), { failClaims: false, failTriggers: false, adsQuotaExceeded: false });
+}
+
+/** Flat pictures of the challenge kinds, one glyph on a coloured tile. */
+const CHALLENGE_PICTURES: Readonly<Record<string, readonly [string, string]>> = {
+  exam: [
+    '#1DACFF',
+    '<path d="M18 14h20v30H18z" fill="#fff"/><path d="M22 22h12M22 28h12M22 34h8" stroke="#1DACFF" stroke-width="2.4" stroke-linecap="round"/>',
+  ],
+  share: [
+    '#3B5998',
+    '<circle cx="20" cy="28" r="4" fill="#fff"/><circle cx="36" cy="19" r="4" fill="#fff"/><circle cx="36" cy="37" r="4" fill="#fff"/><path d="M20 28l16-9M20 28l16 9" stroke="#fff" stroke-width="2.4"/>',
+  ],
+  answer: [
+    '#27C26C',
+    '<path d="M14 16h28v18H26l-8 7v-7h-4z" fill="#fff"/><path d="M20 24h16M20 29h10" stroke="#27C26C" stroke-width="2.4" stroke-linecap="round"/>',
+  ],
+  ads: [
+    '#16A35A',
+    '<rect x="14" y="17" width="28" height="20" rx="4" fill="#fff"/><path d="M25 22v10l8-5z" fill="#16A35A"/>',
+  ],
+  rating: [
+    '#F7B928',
+    '<path d="M28 14l4.3 8.7 9.6 1.4-7 6.8 1.7 9.6-8.6-4.5-8.6 4.5 1.7-9.6-7-6.8 9.6-1.4z" fill="#fff"/>',
+  ],
+  coccoc: ['#7CB342', '<circle cx="28" cy="28" r="13" fill="#fff"/><circle cx="28" cy="28" r="6" fill="#7CB342"/>'],
+  fanpage: ['#1877F2', '<path d="M30 44V30h5l1-6h-6v-3c0-2 1-3 3-3h3v-5h-4c-5 0-8 3-8 8v3h-4v6h4v14z" fill="#fff"/>'],
+  group: [
+    '#FF7043',
+    '<circle cx="22" cy="23" r="5" fill="#fff"/><circle cx="35" cy="23" r="5" fill="#fff"/><path d="M13 40c1-6 5-9 9-9s8 3 9 9M27 40c1-6 4-9 8-9s7 3 8 9" fill="#fff"/>',
+  ],
+  'exam-room': [
+    '#8E6CEF',
+    '<path d="M16 40V22l12-7 12 7v18z" fill="#fff"/><rect x="25" y="30" width="6" height="10" fill="#8E6CEF"/>',
+  ],
+  news: [
+    '#EF5350',
+    '<rect x="15" y="15" width="26" height="26" rx="3" fill="#fff"/><path d="M19 22h18M19 28h18M19 34h10" stroke="#EF5350" stroke-width="2.4" stroke-linecap="round"/>',
+  ],
+  lixi: [
+    '#E5463B',
+    '<rect x="18" y="12" width="20" height="30" rx="3" fill="#F7CA43"/><circle cx="28" cy="24" r="4" fill="#E5463B"/>',
+  ],
+};
+
+export const challengePictureHandler = http.get('https://assets.demo.hoctap.local/challenges/*', ({ request }) => {
+  const name = (new URL(request.url).pathname.split('/').pop() ?? '').replace(/\.\w+$/, '');
+  const picture = CHALLENGE_PICTURES[name];
+  if (!picture) return new HttpResponse(null, { status: 404 });
+  const [ground, glyph] = picture;
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 56 56"><rect width="56" height="56" rx="14" fill="${ground}"/>${glyph}</svg>`;
+  return new HttpResponse(svg, { headers: { 'Content-Type': 'image/svg+xml' } });
+});
+
+const serverFault = () => apiError(500, 'internal_server_error', 'Máy chủ đang bận, bạn thử lại sau nhé');
+
+/** Marks every challenge of `type` taken and credits its stars once. */
+function claimChallenge(type: string, asTrigger = false) {
+  if (rewardFaults().failClaims) return serverFault();
+  const lists = [state.challenges.basic, state.challenges.daily, state.challenges.weekly, state.challenges.dashboard];
+  const found = lists.flat().filter((c) => c.type === type);
+  if (found.length === 0) return apiError(404, 'not_found', 'Không tìm thấy nhiệm vụ');
+  if (found.some((c) => c.state === 'redeemed')) return apiError(400, 'already_redeemed', 'Bạn đã nhận thưởng rồi');
+  for (const c of found) c.state = 'redeemed';
+  const won = Number.parseInt(found[0]!.bonus_point, 10) || 0;
+  state.user.point += won;
+  return asTrigger ? HttpResponse.json({ redeemed_point: won }) : ok();
+}
 
 /** "me" in a path stands for the signed-in user. */
 const ownId = (id: string) => (id === 'me' ? state.user.id : id);
 const userById = (id: string) => (id === state.user.id ? state.user : otherUsers.find((x) => x.id === id));
 
 export const tessalithHandlers = [
+  challengePictureHandler,
   // Accounts and profiles
   http.get(u('/user'), () => HttpResponse.json(state.user)),
   http.post(u('/backtoschool/referral'), async ({ request }) => {
@@ -84,10 +180,17 @@ export const tessalithHandlers = [
     return HttpResponse.json({ id: 'del_001', reason: b.reason ?? '', status: 'pending' });
   }),
   http.get(u('/user/point-histories'), () => HttpResponse.json(pointHistories)),
-  http.get(u('/user/challenges'), () => HttpResponse.json(challenges)),
+  http.get(u('/user/challenges'), () => HttpResponse.json(state.challenges)),
   http.post(u('/user/challenges/:type/redeem-points'), ({ params }) => {
-    const c = challenges.data.find((x) => x.type === params.type);
-    if (!c) return apiError(404, 'not_found', 'Không tìm thấy thử thách');
+    const type = String(params.type);
+    if (type !== 'consecutive-login') return claimChallenge(type);
+    if (rewardFaults().failClaims) return serverFault();
+    const checkin = state.challenges.consecutive[0]!;
+    if (!checkin.renew) return apiError(400, 'already_redeemed', 'Hôm nay bạn đã điểm danh rồi');
+    checkin.renew = false;
+    checkin.consecutive_values += 1;
+    const bonus = checkin.extra_data.bonus_points;
+    state.user.point += bonus[Math.min(checkin.consecutive_values, bonus.length) - 1] ?? 0;
     return ok();
   }),
   http.get(u('/user/presentees'), () => HttpResponse.json(referents)),
@@ -338,21 +441,30 @@ export const tessalithHandlers = [
 
   // Challenges, levels, leagues
   http.post(u('/challenges/trigger'), async ({ request }) => {
+    if (rewardFaults().failTriggers) return serverFault();
     const b = await jsonBody(request);
-    return HttpResponse.json({ action: b.action ?? null, redeemed_point: 10, user_point: state.user.point + 10 });
+    const won = { lixi: 15, share_lixi: 10, join_exam_room: 10, complete_exam: 100 }[String(b.action)];
+    if (won === undefined) return apiError(400, 'invalid_action', 'Hành động không hợp lệ');
+    if (b.action === 'lixi') {
+      if (state.lixi.state === 'redeemed') return apiError(400, 'already_redeemed', 'Hôm nay bạn đã mở bao lì xì rồi');
+      state.lixi.consecutive_values += 1;
+      state.lixi.state = 'redeemed';
+    }
+    if (b.action === 'join_exam_room') return claimChallenge('join-exam-room', true);
+    if (b.action === 'complete_exam') return claimChallenge('complete-exam-1-times-per-day', true);
+    state.user.point += won;
+    return HttpResponse.json({ redeemed_point: won });
   }),
   http.get(u('/challenges/:code'), ({ params }) =>
-    HttpResponse.json({
-      code: params.code,
-      name: 'Lì xì đầu năm',
-      start_at: '2024-02-01T00:00:00.000Z',
-      end_at: '2024-02-29T23:59:59.000Z',
-      lixi_count: 2,
-    }),
+    params.code === 'lixi-2024'
+      ? HttpResponse.json(state.lixi)
+      : apiError(404, 'challenge_not_found', 'Không tìm thấy sự kiện'),
   ),
-  ...['/sharing', '/rating', '/install-coccoc', '/fanpage', '/fanpage/self-learning'].map((p) =>
-    http.post(u(p), () => ok()),
-  ),
+  http.post(u('/sharing'), () => claimChallenge('public-sharing')),
+  http.post(u('/rating'), () => claimChallenge('rating-app')),
+  http.post(u('/install-coccoc'), () => claimChallenge('coccoc-install')),
+  http.post(u('/fanpage'), () => claimChallenge('follow-fanpage')),
+  http.post(u('/fanpage/self-learning'), () => claimChallenge('follow-self-learning-fanpage')),
   http.get(u('/levels'), () => HttpResponse.json(levels)),
   http.get(u('/levels/:id'), ({ params }) => {
     const l = levels.data.find((x) => String(x.id) === params.id);
@@ -380,6 +492,14 @@ export const tessalithHandlers = [
   }),
   http.get(u('/campaigns/order/histories'), () => HttpResponse.json(orderHistories)),
   http.post(u('/watch-ads'), () => {
+    if (rewardFaults().failClaims) return serverFault();
+    if (rewardFaults().adsQuotaExceeded)
+      return HttpResponse.json({
+        redeemed_point: 0,
+        user_point: state.user.point,
+        quota_exceeded: true,
+        message: 'Bạn đã xem đủ quảng cáo hôm nay',
+      });
     state.user.point += 10;
     return HttpResponse.json({
       redeemed_point: 10,
@@ -413,4 +533,5 @@ export function resetTessalithFake(): void {
   state.readIds.clear();
   state.following = new Set(['u_0002']);
   state.tickets.clear();
+  resetRewardState();
 }

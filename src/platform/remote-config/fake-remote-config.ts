@@ -19,6 +19,12 @@ export class FakeRemoteConfig implements RemoteConfigPort {
     this.fetched = new Map(Object.entries(values).map(([k, v]) => [k, defaultText(v)]));
   }
 
+  /** Adds values to what the next fetch delivers, keeping those already set. */
+  addFetched(values: Readonly<Record<string, RemoteConfigDefault>>): void {
+    this.fetched ??= new Map();
+    for (const [k, v] of Object.entries(values)) this.fetched.set(k, defaultText(v));
+  }
+
   /** Makes every later fetch fail with `error` (or succeed again with `false`). */
   failFetches(error: unknown = new Error('remote config unreachable')): void {
     this.failing = error !== false;

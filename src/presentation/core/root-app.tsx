@@ -7,6 +7,7 @@ import { BannerProviders } from '../home/banner/banner-providers';
 import { GameServices } from '../home/game/game-services';
 import { NotificationProvider } from '../notification/notification-provider';
 import { ExamAuthenticationProvider } from '../exam/exam-authentication-provider';
+import { ChallengeProvider, WinstreakAdsProviders } from '../gamification/rewards-providers';
 import MainPage from '../main/main-page';
 import { appRoutes, createAppRouter } from '../routes';
 import { LazyFlashHost } from './lazy-flash-host';
@@ -38,15 +39,21 @@ function AppProviders({ children }: { children: ReactNode }) {
     <AccountProviders>
       {/* 2 NotificationBloc: made on first use, following AuthenticationBloc. */}
       <NotificationProvider>
-        <CoreProviders>
-          <BannerProviders>
-            {/* 4 ExamAuthenticationBloc: made at once, following ProfileBloc; provided to the whole app. */}
-            <ExamAuthenticationProvider>
-              {/* NakamaService and CaroGameService: made on first read. */}
-              <GameServices>{children}</GameServices>
-            </ExamAuthenticationProvider>
-          </BannerProviders>
-        </CoreProviders>
+        {/* 8 ChallengeBloc: made at once, no first event, following AuthenticationBloc. */}
+        <ChallengeProvider>
+          <CoreProviders>
+            <BannerProviders>
+              {/* 4 ExamAuthenticationBloc: made at once, following ProfileBloc; provided to the whole app. */}
+              <ExamAuthenticationProvider>
+                {/* NakamaService and CaroGameService: made on first read. */}
+                <GameServices>
+                  {/* 17 WinstreakBloc (made at once) and 18 AdsManagerBloc (made on first use). */}
+                  <WinstreakAdsProviders>{children}</WinstreakAdsProviders>
+                </GameServices>
+              </ExamAuthenticationProvider>
+            </BannerProviders>
+          </CoreProviders>
+        </ChallengeProvider>
       </NotificationProvider>
     </AccountProviders>
   );

@@ -2,13 +2,14 @@ import type { ComponentType } from 'react';
 import { useBloc } from '../../platform/bloc';
 import type { HolderClass } from '../../platform/bloc';
 import type { StateHolder } from '../../platform/bloc';
+import type { Challenge } from '../../domain/gamification/challenge';
 
 /** What the missions card shows of the challenge holder. */
 export type ChallengeView =
   | { readonly kind: 'initial' }
   | { readonly kind: 'loadInProgress' }
-  | { readonly kind: 'loadSuccess'; readonly dashboard: readonly unknown[] }
-  | { readonly kind: 'redeemSuccess'; readonly dashboard: readonly unknown[] }
+  | { readonly kind: 'loadSuccess'; readonly dashboard: readonly Challenge[] }
+  | { readonly kind: 'redeemSuccess'; readonly dashboard: readonly Challenge[] }
   | { readonly kind: 'redeemFailure' }
   | { readonly kind: 'loadFailure' };
 
@@ -31,7 +32,7 @@ export interface HomeFeeds {
   /** Today's progress towards the win-streak target, inside the floating button. */
   readonly WinstreakProcessWidget: ComponentType | null;
   /** The rows of today's challenges. */
-  readonly DailyChallengeWidget: ComponentType<{ readonly dashboard: readonly unknown[] }> | null;
+  readonly DailyChallengeWidget: ComponentType<{ readonly dashboard: readonly Challenge[] }> | null;
 }
 
 let feeds: HomeFeeds = {

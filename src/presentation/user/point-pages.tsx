@@ -12,6 +12,8 @@ import { FailureWidget, LoadingWidget, publicAsset } from '../common/failure';
 import { showFlashError } from '../common/flash';
 import { appServices } from '../core/app-services';
 import { AccountPage, ignore, logEvent } from './user-ui';
+import { useAdsManagerBloc } from '../gamification/ads-manager-context';
+import { WatchAdsButton } from '../gamification/ads/ads-buttons';
 
 function usePointHistory(): PointHistoryBloc {
   const [bloc] = useState(() => {
@@ -106,6 +108,17 @@ export function UserPointPage() {
   const bloc = usePointHistory();
   const state = useBlocState(bloc);
   const router = useAppRouter();
+  const ads = useAdsManagerBloc();
+  // Stars credited for an ad show in the figures at once, whichever button asked for it.
+  useEffect(() => {
+    let last = ads.state.redeemReward;
+    return ads.subscribe((s) => {
+      if (s.redeemReward === last) return;
+      last = s.redeemReward;
+      if (s.redeemReward.kind === 'success')
+        bloc.add(PointHistoryEvents.refreshData(s.redeemReward.data.redeemedPoint));
+    });
+  }, [ads, bloc]);
   return (
     <AccountPage route="UserPointPageRoute" title="">
       {RestState.when(state, {
@@ -140,6 +153,7 @@ export function UserPointPage() {
                   ignore(router.push(PointHistoryPageRoute.to()));
                 }}
               />
+              {list.point <= 199 ? <WatchAdsButton /> : null}
             </div>
             <div style={{ height: 120 }} />
           </div>

@@ -52,8 +52,8 @@ function MissionList({ feed }: { feed: ChallengeFeed | null }) {
   }
 }
 
-/** The dialog after a failed reward claim; its one action checks in again. */
-function RedeemFailedDialog({ onRetry }: { onRetry: () => void }) {
+/** The dialog after a failed reward claim, on the home tab and the challenges page; its one action checks in again. */
+export function RedeemFailedDialog({ onRetry }: { onRetry: () => void }) {
   return createPortal(
     <div className="missions-dialog-layer">
       <div className="missions-dialog" role="alertdialog" aria-label="Nhận thưởng thất bại">

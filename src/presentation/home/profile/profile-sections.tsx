@@ -1,4 +1,12 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
+import {
+  WinstreakBloc,
+  WinstreakEvents,
+  WinstreakStates,
+  winstreakLevel,
+} from '../../../application/winstreak/winstreak-bloc';
+import { useBlocSelector, type StateStreamable } from '../../../platform/bloc';
+import { useOptionalBloc } from '../home-feeds';
 import { useAppRouter } from '../../../platform/router';
 import type { User } from '../../../domain/user/user';
 import {
@@ -96,13 +104,23 @@ export function achievementSheets(
 /** The streak number shown: the streak holder's level on the own card (1 until it has one), 0 on another's. */
 export const streakShown = (own: boolean, level: number | null): number => (own ? (level ?? 1) : 0);
 
+const NO_STREAK: StateStreamable<typeof WinstreakStates.initial> = {
+  state: WinstreakStates.initial,
+  subscribe: () => () => undefined,
+};
+
 /** The achievement tiles: streak, weekly-top medals, leaves, hearts. */
 export function GamificationSection({ signedIn, user }: { readonly signedIn: boolean; readonly user: User }) {
   const router = useAppRouter();
   const own = useIsOwnCard(user);
   const [open, setOpen] = useState<number | null>(null);
-  // The streak holder belongs to the points feature; until it is there the streak reads as its start.
-  const streak = streakShown(own, null);
+  const winstreak = useOptionalBloc(WinstreakBloc);
+  const level = useBlocSelector(winstreak ?? NO_STREAK, winstreakLevel);
+  const streak = streakShown(own, winstreak ? level : null);
+  // Each sign-in asks the streak holder for the run again.
+  useEffect(() => {
+    if (signedIn) winstreak?.add(WinstreakEvents.getLevel);
+  }, [signedIn, winstreak]);
   const close = () => setOpen(null);
   // Closing the sheet and opening the page in one step.
   const replaceBy = (push: () => Promise<unknown>) => () => {

@@ -22,6 +22,7 @@ import { FlashHelper, showFlashError } from '../../common/flash';
 import { appServices } from '../../core/app-services';
 import { ChallengePageRoute, MyProfileRouter } from '../../routes/route-defs';
 import { BottomSheet, logEvent } from '../profile/profile-parts';
+import { ChallengeView } from '../../gamification/challenge/challenge-widgets';
 import { pointFomat, signedStars } from '../profile/profile-format';
 import './update-avatar.css';
 
@@ -69,31 +70,6 @@ export function AvatarDetailWidget({
     <button type="button" className="avatar-choice" data-avatar-id={avatar.id} onClick={onTap} aria-label="Chọn avatar">
       <AvatarWidget r={32} url={avatar.imageUrl} />
     </button>
-  );
-}
-
-export function AvatarNotEnoughPointWidget({
-  price,
-  onMore,
-  onClose,
-}: {
-  readonly price: number;
-  readonly userPoint: number;
-  readonly onMore: () => void;
-  readonly onClose: () => void;
-}) {
-  return (
-    <div className="avatar-sheet" data-testid="not-enough-stars">
-      <img className="avatar-sheet__owl" src={asset('assets/star-owl.svg')} alt="" />
-      <div className="avatar-sheet__line">
-        Bạn cần <b className="avatar-sheet__need">{price} </b>
-        <StarIcon height={18} /> để đặt ảnh này làm Avatar
-      </div>
-      <ButtonWidget {...BUTTON_COLORS.blue} label="THU THẬP THÊM" action={onMore} />
-      <button type="button" className="avatar-sheet__close" onClick={onClose}>
-        Đóng
-      </button>
-    </div>
   );
 }
 
@@ -213,9 +189,8 @@ function Content() {
       {body}
       <BottomSheet open={sheet !== null} onClose={close}>
         {sheet?.kind === 'poor' && (
-          <AvatarNotEnoughPointWidget
+          <ChallengeView
             price={sheet.price}
-            userPoint={profile.state.user.point}
             onClose={close}
             onMore={() => {
               close();

@@ -1,0 +1,48 @@
+import { createContext, useContext, useState, type ReactNode } from 'react';
+import { AdsManagerBloc } from '../../application/gamification/ads-manager-bloc';
+import { config } from '../../config';
+import { RemoteConfigKey } from '../../infrastructure/core/remote-config-defaults';
+import { challengeCallsOf } from '../../infrastructure/tessalith/challenge-api';
+import { ports } from '../../platform/ports';
+import { appServices } from '../core/app-services';
+
+export function createAdsManagerBloc(): AdsManagerBloc {
+  const { ads, remoteConfig } = ports();
+  const api = challengeCallsOf(appServices().tessalith);
+  return new AdsManagerBloc({
+    showAd: async (kind) => {
+      const r =
+        kind === 'rewarded'
+          ? await ads.showRewarded(config.ads.rewardedUnitId)
+          : await ads.showInterstitial(config.ads.interstitialUnitId);
+      return r.kind === 'shown' ? 'shown' : 'failed';
+    },
+    showRewardFirst: () => remoteConfig.getBool(RemoteConfigKey.showRewardFirst),
+    watchAds: () => api.watchAds(),
+  });
+}
+
+const AdsManagerContext = createContext<(() => AdsManagerBloc) | null>(null);
+
+/** The app-wide ad holder, made the first time a part asks for it. */
+export function useAdsManagerBloc(): AdsManagerBloc {
+  const get = useContext(AdsManagerContext);
+  if (!get) throw new Error('No AdsManagerBloc above this part');
+  const [bloc] = useState(get);
+  return bloc;
+}
+
+/** Provides an ad holder made on first use (or the one given, in tests). */
+export function AdsManagerProvider({
+  value,
+  children,
+}: {
+  readonly value?: AdsManagerBloc;
+  readonly children?: ReactNode;
+}) {
+  const [get] = useState(() => {
+    let made: AdsManagerBloc | undefined = value;
+    return () => (made ??= createAdsManagerBloc());
+  });
+  return <AdsManagerContext.Provider value={get}>{children}</AdsManagerContext.Provider>;
+}

@@ -1,0 +1,319 @@
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
+import { createPortal } from 'react-dom';
+import { AdsManagerEvents } from '../../application/gamification/ads-manager-bloc';
+import { ChallengeBloc, ChallengeEvents } from '../../application/gamification/challenge-bloc';
+import {
+  ChallengeDetailBloc,
+  ChallengeDetailEvents,
+  type ChallengeDetailState,
+} from '../../application/gamification/challenge-detail-bloc';
+import { ProfileBloc, ProfileEvents } from '../../application/user/profile/profile-bloc';
+import { dayKey, TIME_USE_APP } from '../../application/winstreak/winstreak-bloc';
+import type { Challenge, RedeemResult } from '../../domain/gamification/challenge';
+import { RemoteConfigKey } from '../../infrastructure/core/remote-config-defaults';
+import { BlocProvider, useBloc, useBlocSelector } from '../../platform/bloc';
+import { boxStore } from '../../platform/box-store';
+import { ports } from '../../platform/ports';
+import { useAppRouter } from '../../platform/router';
+import { ModalSheet } from '../common/controls/modal-sheet';
+import { FailureWidget, LoadingWidget, publicAsset } from '../common/failure';
+import { FlashHelper } from '../common/flash';
+import { useAdsManagerBloc } from '../gamification/ads-manager-context';
+import { NO_AD_TEXT, useAdAsker } from '../gamification/ads/ads-buttons';
+import { challengeCalls } from '../gamification/rewards-providers';
+import { PointHistoryPageRoute } from '../routes/route-defs';
+import { isBigLixiDay, LIXI_DAYS, lixiCountdownText, lixiKind, lixiOpenLabel, lixiSecondsLeft } from './holiday-rules';
+import { LuckyMoneyInfoWidget, LuckyRulesSheet } from './winstreak-widgets';
+import './winstreak.css';
+
+function rulesUrl(): string {
+  try {
+    return ports().remoteConfig.getString(RemoteConfigKey.luckyMoneyEventRule);
+  } catch {
+    return '';
+  }
+}
+
+/** Today's win-streak counter, as the streak holder writes it. */
+function usedToday(): number {
+  try {
+    const v = boxStore.box<unknown>('notification').get(TIME_USE_APP + dayKey(new Date()));
+    return typeof v === 'number' ? v : 0;
+  } catch {
+    return 0;
+  }
+}
+
+function StarPill() {
+  const router = useAppRouter();
+  const point = useBlocSelector(useBloc(ProfileBloc), (s) => s.user.point);
+  return (
+    <button
+      type="button"
+      className="star-badge star-badge--gold"
+      aria-label={`${point} sao`}
+      onClick={() => void router.push(PointHistoryPageRoute.to()).catch(() => undefined)}
+    >
+      <img src={publicAsset('assets/star.svg')} alt="" />
+      <span>{point}</span>
+    </button>
+  );
+}
+
+function LixiGrid({ challenge, onPick }: { readonly challenge: Challenge; readonly onPick: (day: number) => void }) {
+  return (
+    <div className="lixi-grid">
+      {Array.from({ length: LIXI_DAYS }, (_, i) => {
+        const day = i + 1;
+        const big = isBigLixiDay(day);
+        const opened = day <= challenge.consecutiveValue;
+        const background = lixiKind(day).background;
+        const picture = opened ? 'assets/winstreak/redeemed.svg' : big ? null : 'assets/winstreak/Lixi-Dong.svg';
+        return (
+          <button
+            key={day}
+            type="button"
+            className={`lixi-cell${big ? ' lixi-cell--big' : ''}${opened ? ' lixi-cell--opened' : ''}`}
+            style={background ? { backgroundImage: `url(${publicAsset(background)})` } : undefined}
+            onClick={() => onPick(day)}
+            aria-label={`Ngày ${day}`}
+          >
+            <span className="lixi-cell__picture">{picture ? <img src={publicAsset(picture)} alt="" /> : null}</span>
+            <span className="lixi-cell__caption">Ngày {day}</span>
+          </button>
+        );
+      })}
+    </div>
+  );
+}
+
+/** The dialog of today's stars; true when the person asks for the extra envelope. */
+function RewardDialog({ points, onClose }: { readonly points: number; readonly onClose: (more: boolean) => void }) {
+  return createPortal(
+    <div className="lixi-dialog-layer">
+      <div className="lixi-dialog" role="alertdialog" aria-label="Nhận lộc">
+        <button type="button" className="lixi-dialog__close" aria-label="Đóng" onClick={() => onClose(false)}>
+          ×
+        </button>
+        <div className="lixi-dialog__star">
+          <img src={publicAsset('assets/winstreak/light-star.png')} alt="" />
+          <span className="lixi-dialog__points">+{points}</span>
+        </div>
+        <div className="lixi-dialog__title">Xem QC để nhận thêm bao lì xì</div>
+        <div className="lixi-dialog__text">Thêm cơ hội - thêm vận may</div>
+        <div className="lixi-dialog__frame">
+          <button type="button" className="lucky-button lucky-button--blue" onClick={() => onClose(true)}>
+            XEM QC NGAY
+          </button>
+        </div>
+      </div>
+    </div>,
+    document.body,
+  );
+}
+
+/** Counts down once a second from when it is first shown; only this part re-renders on a tick. */
+function useCountDown(start: number): number {
+  const [left, setLeft] = useState(start);
+  useEffect(() => {
+    if (left <= 0) return;
+    const id = setTimeout(() => setLeft((n) => Math.max(n - 1, 0)), 1000);
+    return () => clearTimeout(id);
+  }, [left]);
+  return left;
+}
+
+function CountDownArea({ challenge }: { readonly challenge: Challenge }) {
+  const bloc = useBloc(ChallengeDetailBloc);
+  const profile = useBloc(ProfileBloc);
+  const challenges = useBloc(ChallengeBloc);
+  const ads = useAdsManagerBloc();
+  const asker = useAdAsker(ads);
+  const redeem = useBlocSelector(bloc, (s) => s.redeemReward);
+  const [mode] = useState(() => ports().remoteConfig.getInt(RemoteConfigKey.winStreakMode));
+  const [start] = useState(() => lixiSecondsLeft(mode, usedToday()));
+  const left = useCountDown(start);
+  const [dialog, setDialog] = useState<number | null>(null);
+  const credit = (r: RedeemResult) => {
+    if (r.redeemedPoint === null) return false;
+    profile.add(ProfileEvents.updateMyPoint(profile.state.user.point + r.redeemedPoint));
+    return true;
+  };
+  const latest = useRef({ credit });
+  latest.current = { credit };
+
+  useEffect(() => {
+    let last: ChallengeDetailState = bloc.state;
+    return bloc.subscribe((s) => {
+      const prev = last;
+      last = s;
+      if (s.redeemReward !== prev.redeemReward && s.redeemReward.kind === 'success') {
+        const r = s.redeemReward.data;
+        if (latest.current.credit(r)) setDialog(r.redeemedPoint);
+      }
+      if (s.shareReward !== prev.shareReward && s.shareReward.kind === 'success')
+        latest.current.credit(s.shareReward.data);
+    });
+  }, [bloc]);
+
+  const watchAdForMore = () => {
+    // The ad is played without a star claim; the extra envelope follows once it was shown.
+    let last = ads.state.adsManager;
+    const stop = ads.subscribe((s) => {
+      if (s.adsManager === last) return;
+      last = s.adsManager;
+      if (s.adsManager.kind === 'success') bloc.add(ChallengeDetailEvents.shareChallenge);
+      if (s.adsManager.kind === 'failure') void FlashHelper.errorBar(NO_AD_TEXT);
+      if (s.adsManager.kind === 'success' || s.adsManager.kind === 'failure') {
+        stop();
+        ads.add(AdsManagerEvents.refesh);
+      }
+    });
+    asker.ask(false);
+  };
+
+  let content;
+  if (redeem.kind === 'success') {
+    content = (
+      <>
+        <div className="lixi-bubble">
+          <b>Đã nhận lộc hôm nay!</b>
+          <span className="lixi-bubble__hint">Ngày mai lại có Lộc mới, bạn vào hái tiếp nha</span>
+        </div>
+        <img className="lixi-owl" src={publicAsset('assets/congrats-owl.svg')} alt="" />
+      </>
+    );
+  } else if (redeem.kind === 'loading') {
+    content = (
+      <button type="button" className="lixi-open" aria-label="Đang mở" disabled>
+        <span className="lixi-dots">
+          <span />
+          <span />
+          <span />
+        </span>
+      </button>
+    );
+  } else if (left === 0) {
+    content = (
+      <button type="button" className="lixi-open" onClick={() => bloc.add(ChallengeDetailEvents.redeemChallenge)}>
+        {lixiOpenLabel(challenge.consecutiveValue)}
+      </button>
+    );
+  } else {
+    content = (
+      <>
+        <div className="lixi-bubble lixi-bubble--wait">
+          <b className="lixi-bubble__time">{lixiCountdownText(left)}</b>
+          <span className="lixi-bubble__hint">Để mở bao lì xì</span>
+        </div>
+        <img className="lixi-mascot" src={publicAsset('assets/winstreak/json-tavorin.png')} alt="" />
+      </>
+    );
+  }
+  return (
+    <div className="lixi-countdown">
+      {content}
+      {dialog !== null ? (
+        <RewardDialog
+          points={dialog}
+          onClose={(more) => {
+            setDialog(null);
+            if (more) watchAdForMore();
+            challenges.add(ChallengeEvents.load);
+          }}
+        />
+      ) : null}
+    </div>
+  );
+}
+
+function HolidayBody({ rules }: { readonly rules: string }) {
+  const detail = useBlocSelector(useBloc(ChallengeDetailBloc), (s) => s.detail);
+  const [picked, setPicked] = useState<number | null>(null);
+  switch (detail.kind) {
+    case 'initial':
+      return null;
+    case 'loading':
+      return <LoadingWidget />;
+    case 'failure':
+      return <FailureWidget error={detail.error} />;
+    case 'success': {
+      const kind = picked === null ? null : lixiKind(picked);
+      return (
+        <div className="holiday-body">
+          <div className="holiday-body__grid">
+            <LixiGrid challenge={detail.data} onPick={setPicked} />
+          </div>
+          <div className="holiday-body__count">
+            <CountDownArea challenge={detail.data} />
+          </div>
+          <ModalSheet
+            open={kind !== null}
+            onClose={() => setPicked(null)}
+            label={kind?.title}
+            layerClassName="lucky-layer"
+            sheetClassName="lucky-sheet"
+          >
+            {kind ? (
+              <LuckyMoneyInfoWidget
+                title={kind.title}
+                description={kind.text}
+                picture={kind.picture}
+                rules={rules}
+                onClose={() => setPicked(null)}
+              />
+            ) : null}
+          </ModalSheet>
+        </div>
+      );
+    }
+  }
+}
+
+function HolidayPage() {
+  const router = useAppRouter();
+  const [rules] = useState(rulesUrl);
+  const [rulesOpen, setRulesOpen] = useState(false);
+  return (
+    <IonPage data-route="HolidayEventPageRoute" className="holiday-page">
+      <IonHeader className="ion-no-border">
+        <IonToolbar className="holiday-page__bar">
+          <IonButtons slot="start">
+            <IonButton aria-label="Quay lại" onClick={() => router.pop()}>
+              <IonIcon slot="icon-only" icon={arrowBack} />
+            </IonButton>
+          </IonButtons>
+          <IonButtons slot="end">
+            <StarPill />
+            {rules !== '' ? (
+              <button type="button" className="holiday-rules-button" onClick={() => setRulesOpen(true)}>
+                Cách hái lộc
+              </button>
+            ) : null}
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="holiday-page__content">
+        <HolidayBody rules={rules} />
+      </IonContent>
+      {rules !== '' ? <LuckyRulesSheet url={rules} open={rulesOpen} onClose={() => setRulesOpen(false)} /> : null}
+    </IonPage>
+  );
+}
+
+/** The lucky-money event: 21 envelopes, one a day once today's time in the app is spent. */
+export default function HolidayEventPage() {
+  return (
+    <BlocProvider
+      create={() => {
+        const bloc = new ChallengeDetailBloc(challengeCalls());
+        bloc.add(ChallengeDetailEvents.started);
+        return bloc;
+      }}
+    >
+      <HolidayPage />
+    </BlocProvider>
+  );
+}
