@@ -59,7 +59,7 @@ test('a guarded page asks an anonymous user to sign in first', async ({ page }) 
   await shows(page, 'ChallengePageRoute');
   await expect(page.locator('[data-route="LoginPageRoute"]')).toHaveCount(0);
   // The login page is gone from under it: back goes home.
-  await page.locator('[data-route="ChallengePageRoute"] ion-back-button').click();
+  await page.locator('[data-route="ChallengePageRoute"]').getByRole('button', { name: 'Quay lại' }).click();
   await shows(page, 'HomeRouter');
 });
 
