@@ -33,6 +33,11 @@ export function useAppRouter(): AppRouter {
   return router;
 }
 
+/** The app router, or null outside one: for parts that need it only on some taps. */
+export function useAppRouterIfAny(): AppRouter | null {
+  return useContext(RouterContext);
+}
+
 /**
  * Drives the browser history through Ionic's router and keeps the app router's
  * stack in line with it. Mount once, inside IonReactRouter.

@@ -19,8 +19,15 @@ export function textStyle(size: number, weight = 400, color?: string): CSSProper
 }
 
 /** A picture of the app's asset bundle. */
-export function Asset({ path, style, alt = '' }: { path: string; style?: CSSProperties; alt?: string }) {
-  return <img src={publicAsset(path)} alt={alt} style={{ display: 'block', ...style }} draggable={false} />;
+export function Asset({ path, className, alt = '' }: { path: string; className?: string; alt?: string }) {
+  return (
+    <img
+      src={publicAsset(path)}
+      alt={alt}
+      className={`search-asset${className ? ` ${className}` : ''}`}
+      draggable={false}
+    />
+  );
 }
 
 /**
