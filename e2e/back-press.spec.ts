@@ -69,11 +69,17 @@ test('the results sheet is dragged between its two heights', async ({ page }) =>
   const sheet = results.getByTestId('results-sheet');
   const card = results.getByTestId('results-card');
   await expect(card).toHaveAttribute('data-collapsed', 'false');
-  const grip = await results.getByTestId('results-sheet-grip').boundingBox();
-  if (!grip) throw new Error('no grip');
-  const x = grip.x + grip.width / 2;
+  const gripOf = async () => {
+    const handle = results.getByTestId('results-sheet-grip');
+    // Hovering waits until the page has come to rest.
+    await handle.hover({ position: { x: 100, y: 8 } });
+    const box = await handle.boundingBox();
+    if (!box) throw new Error('no grip');
+    return box;
+  };
+  const grip = await gripOf();
+  const x = grip.x + 100;
   // Drawn up to the top, the header folds away.
-  await page.mouse.move(x, grip.y + 8);
   await page.mouse.down();
   await page.mouse.move(x, grip.y - 60, { steps: 5 });
   await page.mouse.move(x, 10, { steps: 5 });
@@ -81,9 +87,7 @@ test('the results sheet is dragged between its two heights', async ({ page }) =>
   await expect(sheet).toHaveAttribute('data-breakpoint', '1');
   await expect(card).toHaveAttribute('data-collapsed', 'true');
   // A short drag down springs back to the lower height and opens the header again.
-  const top = await results.getByTestId('results-sheet-grip').boundingBox();
-  if (!top) throw new Error('no grip');
-  await page.mouse.move(x, top.y + 8);
+  const top = await gripOf();
   await page.mouse.down();
   await page.mouse.move(x, top.y + 120, { steps: 8 });
   await page.mouse.up();

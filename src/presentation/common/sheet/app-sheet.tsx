@@ -85,6 +85,11 @@ export function AppSheet({
   const mode = dismiss;
   // Settled on screen: until then Ionic lets no tap outside through (tests wait for it).
   const [settled, setSettled] = useState(false);
+  // Opened again before the last closing ended (a sheet that follows itself): that
+  // closing's end belongs to the old sheet and is not reported.
+  const opens = useRef({ count: 0, wasOpen: false, closing: 0 });
+  if (isOpen && !opens.current.wasOpen) opens.current.count += 1;
+  opens.current.wasOpen = isOpen;
   // Ionic's overlays answer the back press themselves only when a tap outside closes them too.
   useBackPress(
     isOpen && mode !== 'any',
@@ -131,8 +136,13 @@ export function AppSheet({
       canDismiss={canDismiss}
       onIonBreakpointDidChange={(e) => onBreakpoint?.(e.detail.breakpoint)}
       onDidPresent={() => setSettled(true)}
-      onWillDismiss={() => setSettled(false)}
-      onDidDismiss={onClose}
+      onWillDismiss={() => {
+        opens.current.closing = opens.current.count;
+        setSettled(false);
+      }}
+      onDidDismiss={() => {
+        if (opens.current.closing === opens.current.count) onClose();
+      }}
     >
       <div
         className={`app-sheet__content${contentClassName ? ` ${contentClassName}` : ''}`}
