@@ -49,6 +49,8 @@ test('the periodic table: its legend, then an element with its picture and value
 
   // Dragged down far enough, the legend closes too.
   await table.getByRole('button', { name: 'Chú thích' }).click();
+  // A sheet takes gestures once it has slid in.
+  await expect(legend).toHaveAttribute('data-settled', 'true');
   const box = (await legend.locator('.pt-legend__panel').boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + 20);
   await page.mouse.down();

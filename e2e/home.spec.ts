@@ -43,6 +43,7 @@ test('a first start walks the intro, then the grade sheet that cannot be closed 
     'Lớp 12',
   ]);
   // A tap outside the compulsory sheet does nothing.
+  await expect(sheet(page)).toHaveAttribute('data-settled', 'true');
   await page.mouse.click(180, 40);
   await expect(sheet(page)).toBeVisible();
 
@@ -64,6 +65,8 @@ test('the grade chip opens the sheet that a tap outside closes, and a choice cha
   await passFirstStart(page, 'Lớp 10');
   await homePage(page).getByRole('button', { name: 'Lớp 10' }).click();
   await expect(sheet(page)).toBeVisible();
+  // A sheet takes taps outside once it has come to rest.
+  await expect(sheet(page)).toHaveAttribute('data-settled', 'true');
   await page.mouse.click(180, 40);
   await expect(sheet(page)).toHaveCount(0);
   await homePage(page).getByRole('button', { name: 'Lớp 10' }).click();

@@ -81,7 +81,7 @@ test('the tutor tab keeps the header collapsed and asks the tutor through the qu
 
   await results.getByRole('tab', { name: 'DeraRaz' }).click();
   await results.getByTestId('tutor-tab').getByRole('button', { name: 'Hỏi Deraraz' }).click();
-  const sheet = results.getByTestId('ask-tutor-sheet');
+  const sheet = page.getByTestId('ask-tutor-sheet');
   await expect(sheet).toBeVisible();
   const question = sheet.getByPlaceholder('Câu hỏi của bạn?');
   await expect(question).not.toHaveValue('');
@@ -93,7 +93,7 @@ test('the tutor tab keeps the header collapsed and asks the tutor through the qu
   await tutor.getByRole('button', { name: 'Quay lại' }).click();
   // Closing the tutor comes back to the results, the sheet closed with it.
   await shows(page, 'SearchResultPageRoute');
-  await expect(results.getByTestId('ask-tutor-sheet')).toHaveCount(0);
+  await expect(page.getByTestId('ask-tutor-sheet')).toHaveCount(0);
   await expect(results.getByTestId('tutor-tab')).toBeVisible();
 });
 

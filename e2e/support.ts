@@ -27,3 +27,11 @@ export async function openPath(page: Page, path: string): Promise<void> {
     path,
   );
 }
+
+/**
+ * Presses Android's back button: the document event the native shell fires,
+ * which Ionic hands to the highest registered `ionBackButton` handler.
+ */
+export async function pressBack(page: Page): Promise<void> {
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+}

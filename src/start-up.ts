@@ -74,7 +74,8 @@ async function loadParameters(p: Ports): Promise<[Parameters, Parameters]> {
  * broken local store never leaves a blank screen.
  */
 export async function startUp(p: Ports, c: AppConfig = config, debug = isDebugBuild()): Promise<StartedApp> {
-  setupIonicReact({ mode: 'md' });
+  // The Android back press goes through Ionic's priorities (sheets, dialogs and bars before pages).
+  setupIonicReact({ mode: 'md', hardwareBackButton: true });
   installPorts(p);
   // The screen scale of the 375 x 810 design canvas is pure CSS (the theme's --sw, --sh, --sr).
 

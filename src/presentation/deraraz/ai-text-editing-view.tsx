@@ -1,7 +1,7 @@
-import { IonModal } from '@ionic/react';
 import { BackArrowIcon } from '../common/controls/back-arrow-icon';
 import { useEffect, useRef, useState } from 'react';
 import { useAppRouter } from '../../platform/router';
+import { AppSheet } from '../common/sheet';
 import { shellServices } from '../core/shell-services';
 import { DeraRazPageRoute } from '../routes/route-defs';
 import './ai-text-editing.css';
@@ -34,11 +34,10 @@ export function AITextEditingView({ onBack, text, img }: AITextEditingViewProps)
   };
 
   const confirm = () => {
-    // The sheet closes once the tutor page does, so the student is back on the results.
-    void router
-      .push(DeraRazPageRoute.to({ orcText: value }))
-      .catch(() => undefined)
-      .finally(onBack);
+    // Sheets lie above every page: this one goes away as the tutor page comes, so the
+    // student is back on the results when the tutor closes.
+    onBack();
+    void router.push(DeraRazPageRoute.to({ orcText: value })).catch(() => undefined);
   };
 
   return (
@@ -80,13 +79,21 @@ export interface AITextEditingSheetProps {
 }
 
 /**
- * The entry sheet as a modal bottom sheet: not closed by a tap outside or a
- * drag; the system back gesture closes it once.
+ * The entry sheet over the page that opened it: not closed by a tap outside
+ * or a drag; the system back closes it. The tutor page it opens covers it.
  */
 export function AITextEditingSheet({ isOpen, text, img, onClose }: AITextEditingSheetProps) {
   return (
-    <IonModal isOpen={isOpen} backdropDismiss={false} handle={false} className="ate-sheet" onDidDismiss={onClose}>
+    <AppSheet
+      kind="full"
+      isOpen={isOpen}
+      dismiss="back"
+      onClose={onClose}
+      title="Câu hỏi của bạn"
+      className="ate-sheet"
+      testId="ask-tutor-sheet"
+    >
       {isOpen && <AITextEditingView text={text} img={img} onBack={onClose} />}
-    </IonModal>
+    </AppSheet>
   );
 }

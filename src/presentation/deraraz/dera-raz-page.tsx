@@ -6,7 +6,7 @@ import { chatFailureText } from '../../application/chatgpt/chat-failure';
 import { canSend, type ChatGptState } from '../../application/chatgpt/chat-gpt-state';
 import { refactorLatex } from '../../application/chatgpt/refactor-latex';
 import { BlocProvider, useBloc, useBlocState } from '../../platform/bloc';
-import { usePopWithResult, useRouteArgs } from '../../platform/router';
+import { useAppRouter, usePopWithResult, useRouteArgs } from '../../platform/router';
 import { publicAsset } from '../common/failure';
 import { DeraRazPageRoute, type DeraRazPageRouteArgs } from '../routes/route-defs';
 import { MarkDownWidget } from './markdown-widget';
@@ -218,6 +218,7 @@ export interface DeraRazPageProps {
 
 /** The AI tutor's chat. The conversation lives as long as the page. */
 export function DeraRazPage({ orcText, embedded = false, onBack, createBloc }: DeraRazPageProps) {
+  const router = useAppRouter();
   const provider = (
     <BlocProvider
       create={() => {
@@ -242,7 +243,7 @@ export function DeraRazPage({ orcText, embedded = false, onBack, createBloc }: D
               type="button"
               className="dr-back"
               aria-label="Quay lại"
-              onClick={() => (onBack ? onBack() : window.history.back())}
+              onClick={() => (onBack ? onBack() : router.pop())}
             >
               <BackArrowIcon size={24} />
             </button>

@@ -20,7 +20,7 @@ import { SearchWidget } from './entries/search-widget';
 import { SocialLinks } from './entries/social-links';
 import { ToolRow } from './entries/tool-row';
 import { INTRO_BOX, INTRO_KEY, runFirstFrameFlow } from './first-frame';
-import { BottomSheet } from './grade/bottom-sheet';
+import { AppSheet } from '../common/sheet';
 import { GradeSelector } from './grade/grade-selector';
 import { AppBarWidget } from './header/app-bar-widget';
 import { homeFeeds, useOptionalBloc } from './home-feeds';
@@ -41,17 +41,6 @@ function introShown(): boolean {
   } catch {
     return false;
   }
-}
-
-/** The page element the grade sheet covers: the main page, tab bar included. */
-function sheetHost(el: HTMLElement | null): Element | null {
-  if (!el) return null;
-  let host: Element = el;
-  for (let p = el.parentElement; p; p = p.parentElement) {
-    if (p.tagName === 'ION-APP') break;
-    if (p.classList.contains('ion-page')) host = p;
-  }
-  return host;
 }
 
 function WinstreakButton() {
@@ -79,11 +68,9 @@ export default function HomePage() {
   const grade = useBlocState(gradeCubit ?? STILL_GRADE);
   const unread = homeFeeds().useUnreadCount();
   const [sheet, setSheet] = useState<Sheet>('none');
-  const pageRef = useRef<HTMLElement | null>(null);
-  const [host, setHost] = useState<Element | null>(null);
+  // Sheets lie above every page: the first grade sheet waits until the intro has closed.
+  const [introOpen, setIntroOpen] = useState(false);
   useStoreUpgradePrompt();
-
-  useEffect(() => setHost(sheetHost(pageRef.current)), []);
 
   // Runs once after the first frame of this page.
   const started = useRef(false);
@@ -94,7 +81,13 @@ export default function HomePage() {
       void runFirstFrameFlow({
         introShown,
         markIntroShown: () => boxStore.box<unknown>(INTRO_BOX).put(INTRO_KEY, true),
-        pushIntro: () => void router.push(IntroPageRoute.to()).catch(ignore),
+        pushIntro: () => {
+          setIntroOpen(true);
+          void router
+            .push(IntroPageRoute.to())
+            .catch(ignore)
+            .finally(() => setIntroOpen(false));
+        },
         gradeState: () => gradeCubit?.state ?? GradeSelectionStates.gradeEmpty,
         setGradeProperty: (slug) => void ports().analytics.setUserProperties({ grade: slug }).catch(ignore),
         openCompulsoryGradeSheet: () => setSheet('compulsory'),
@@ -116,7 +109,7 @@ export default function HomePage() {
   );
 
   return (
-    <IonPage data-route="HomeRouter" ref={pageRef} className="home-page">
+    <IonPage data-route="HomeRouter" className="home-page">
       <IonContent className="home-content">
         <div className="home-list">
           <AppBarWidget
@@ -146,15 +139,15 @@ export default function HomePage() {
         </div>
       </IonContent>
       <WinstreakButton />
-      <BottomSheet
-        open={sheet !== 'none'}
-        dismissible={sheet === 'optional'}
-        onDismiss={() => setSheet('none')}
-        host={host}
-        label="Chọn lớp"
+      <AppSheet
+        isOpen={sheet !== 'none' && !introOpen}
+        // The first choice is compulsory: nothing but a grade closes the sheet.
+        dismiss={sheet === 'optional' ? 'any' : 'none'}
+        onClose={() => setSheet('none')}
+        title="Chọn lớp"
       >
         <GradeSelector onSelected={choose} />
-      </BottomSheet>
+      </AppSheet>
     </IonPage>
   );
 }

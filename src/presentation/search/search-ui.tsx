@@ -1,5 +1,5 @@
 import { BackArrowIcon } from '../common/controls/back-arrow-icon';
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { DeviceOrientation } from '../../platform/camera';
 import { useAppRouter } from '../../platform/router';
 import { publicAsset } from '../common/failure';
@@ -8,19 +8,19 @@ import { nextTurn, type TurnView } from './camera/camera-rules';
 import { searchDeps } from './search-deps';
 
 /** Design units of the 375-wide canvas, scaled to the screen. */
-export const sw = (n: number) => `calc(var(--sw, calc(100vw / 375)) * ${n})`;
-export const FONT = 'var(--app-font-family, Quicksand, sans-serif)';
-export const ACCENT = 'var(--app-primary, #1dacff)';
-export const TEXT = 'var(--app-on-background, #17202a)';
-export const GREY = 'var(--app-color-neutral400, #7b8794)';
-
-export function textStyle(size: number, weight = 400, color?: string): CSSProperties {
-  return { fontFamily: FONT, fontSize: sw(size), fontWeight: weight, color, margin: 0 };
-}
+const sw = (n: number) => `calc(var(--sw) * ${n})`;
+const TEXT = 'var(--app-on-background)';
 
 /** A picture of the app's asset bundle. */
-export function Asset({ path, style, alt = '' }: { path: string; style?: CSSProperties; alt?: string }) {
-  return <img src={publicAsset(path)} alt={alt} style={{ display: 'block', ...style }} draggable={false} />;
+export function Asset({ path, className, alt = '' }: { path: string; className?: string; alt?: string }) {
+  return (
+    <img
+      src={publicAsset(path)}
+      alt={alt}
+      className={`search-asset${className ? ` ${className}` : ''}`}
+      draggable={false}
+    />
+  );
 }
 
 /**
@@ -61,11 +61,10 @@ export function AutoRotate({ orientation, children }: { orientation: DeviceOrien
   return (
     <div
       data-turn={view.degrees}
-      style={{
-        display: 'inline-block',
-        transform: `rotate(${view.degrees}deg)`,
-        transition: view.animated ? 'transform 300ms linear' : 'none',
-      }}
+      data-animated={view.animated}
+      className="search-turn"
+      // The angle follows the phone at run time.
+      style={{ transform: `rotate(${view.degrees}deg)` }}
     >
       {children}
     </div>

@@ -1,9 +1,9 @@
-import { ModalSheet } from '../common/controls/modal-sheet';
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { useAppRouter } from '../../platform/router';
 import { ports } from '../../platform/ports';
+import { AppSheet } from '../common/sheet';
 import './user-pages.css';
 
 /** Starts a navigation whose outcome the caller does not wait for. */
@@ -56,10 +56,7 @@ export function AccountPage({
   );
 }
 
-/**
- * A modal bottom sheet over the page, closed by a tap outside it; never
- * dragged down. Rendered in a portal so it keeps the page's providers.
- */
+/** The account pages' bottom sheet, closed by a tap outside it or the back press. */
 export function Sheet({
   open,
   onClose,
@@ -70,18 +67,19 @@ export function Sheet({
   readonly open: boolean;
   readonly onClose: () => void;
   readonly expanded?: boolean;
-  readonly label?: string;
+  readonly label: string;
   readonly children?: ReactNode;
 }) {
   return (
-    <ModalSheet
-      open={open}
+    <AppSheet
+      isOpen={open}
       onClose={onClose}
-      label={label}
-      layerClassName="account-sheet-layer"
-      sheetClassName={`account-sheet${expanded ? ' account-sheet--expanded' : ''}`}
+      title={label}
+      tall={expanded}
+      className="account-sheet-modal"
+      contentClassName={`account-sheet${expanded ? ' account-sheet--expanded' : ''}`}
     >
       {children}
-    </ModalSheet>
+    </AppSheet>
   );
 }

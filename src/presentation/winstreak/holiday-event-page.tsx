@@ -17,7 +17,7 @@ import { BlocProvider, useBloc, useBlocSelector } from '../../platform/bloc';
 import { boxStore } from '../../platform/box-store';
 import { ports } from '../../platform/ports';
 import { useAppRouter } from '../../platform/router';
-import { ModalSheet } from '../common/controls/modal-sheet';
+import { AppSheet } from '../common/sheet';
 import { FailureWidget, LoadingWidget, publicAsset } from '../common/failure';
 import { FlashHelper } from '../common/flash';
 import { useAdsManagerBloc } from '../gamification/ads-manager-context';
@@ -249,12 +249,12 @@ function HolidayBody({ rules }: { readonly rules: string }) {
           <div className="holiday-body__count">
             <CountDownArea challenge={detail.data} />
           </div>
-          <ModalSheet
-            open={kind !== null}
+          <AppSheet
+            isOpen={kind !== null}
             onClose={() => setPicked(null)}
-            label={kind?.title}
-            layerClassName="lucky-layer"
-            sheetClassName="lucky-sheet"
+            title={kind?.title ?? ''}
+            className="app-sheet--bare"
+            contentClassName="lucky-sheet"
           >
             {kind ? (
               <LuckyMoneyInfoWidget
@@ -265,7 +265,7 @@ function HolidayBody({ rules }: { readonly rules: string }) {
                 onClose={() => setPicked(null)}
               />
             ) : null}
-          </ModalSheet>
+          </AppSheet>
         </div>
       );
     }

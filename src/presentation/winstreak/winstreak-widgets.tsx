@@ -8,7 +8,7 @@ import {
   type DailyCheckInChallenge,
 } from '../../domain/gamification/challenge';
 import { useBloc, useBlocSelector } from '../../platform/bloc';
-import { ModalSheet } from '../common/controls/modal-sheet';
+import { AppSheet } from '../common/sheet';
 import { publicAsset } from '../common/failure';
 import './winstreak.css';
 
@@ -142,12 +142,12 @@ export function LuckyRulesSheet({
   readonly onClose: () => void;
 }) {
   return (
-    <ModalSheet
-      open={open}
+    <AppSheet
+      isOpen={open}
       onClose={onClose}
-      label="Cách hái lộc"
-      layerClassName="lucky-layer"
-      sheetClassName="lucky-rules"
+      title="Cách hái lộc"
+      className="app-sheet--bare"
+      contentClassName="lucky-rules"
     >
       <div className="lucky-rules__head">
         <span>Cách hái lộc: </span>
@@ -157,7 +157,7 @@ export function LuckyRulesSheet({
       </div>
       <hr className="lucky-rules__divider" />
       <img className="lucky-rules__picture" src={url} alt="Cách hái lộc" />
-    </ModalSheet>
+    </AppSheet>
   );
 }
 

@@ -6,7 +6,7 @@ import { PeriodicTableService } from '../../../infrastructure/tool/periodic-tabl
 import { BlocProvider, useBloc, useBlocSelector } from '../../../platform/bloc';
 import { useAppRouter } from '../../../platform/router';
 import { BackArrowIcon } from '../../common/controls/back-arrow-icon';
-import { ModalSheet } from '../../common/controls/modal-sheet';
+import { AppSheet } from '../../common/sheet';
 import { FailureWidget, LoadingWidget } from '../../common/failure';
 import { DetailPageRoute } from '../../routes/route-defs';
 import { cellAt, COLUMNS, converElementalGroup, ROWS, tileStyle, TRANSITION_YELLOW } from './periodic-rules';
@@ -160,12 +160,12 @@ function useDragToClose(onClose: () => void) {
 export function LegendSheet({ open, onClose }: { open: boolean; onClose: () => void }) {
   const drag = useDragToClose(onClose);
   return (
-    <ModalSheet
-      open={open}
+    <AppSheet
+      isOpen={open}
       onClose={onClose}
-      label="Chú thích"
-      layerClassName="pt-legend-layer"
-      sheetClassName="pt-legend"
+      title="Chú thích"
+      className="app-sheet--bare"
+      contentClassName="pt-legend"
     >
       <div className="pt-legend__panel" {...drag}>
         <button type="button" className="pt-legend__close" aria-label="Đóng" onClick={onClose}>
@@ -176,7 +176,7 @@ export function LegendSheet({ open, onClose }: { open: boolean; onClose: () => v
         <NoteRowWidget left={['Kim loại', '4280134911']} right={['Phi kim', '4293808503']} />
         <NoteRowWidget left={['Kim loại chuyển tiếp', '4294171392']} right={['Khí hiếm', '4278233206']} />
       </div>
-    </ModalSheet>
+    </AppSheet>
   );
 }
 

@@ -1,8 +1,17 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import type { ReactElement } from 'react';
 import { SERVER_ERROR_CODES, ServerErrors, type ServerErrorCode } from '../../../domain/core/server-error';
+import { AppRouterProvider, type AppRouter } from '../../../platform/router';
 import { failureContentFor } from './failure-content';
 import { EmptyItemListWidget, EmptyWidget, FailureWidget, Label, LoadingWidget } from './failure-widget';
+
+/** Renders inside an app router whose pops are recorded. */
+function show(ui: ReactElement) {
+  const pop = vi.fn();
+  const view = render(<AppRouterProvider router={{ pop } as unknown as AppRouter}>{ui}</AppRouterProvider>);
+  return { pop, container: view.container };
+}
 
 const TRY_AGAIN = 'Bạn hay thử lại giúp Tavorin nhé!';
 
@@ -101,11 +110,17 @@ describe('failureContentFor', () => {
 describe('FailureWidget', () => {
   it('runs the retry from "Thử lại" on a lost connection', () => {
     const retry = vi.fn();
-    render(<FailureWidget error={ServerErrors.network} retry={retry} />);
+    show(<FailureWidget error={ServerErrors.network} retry={retry} />);
     expect(screen.getByRole('heading', { name: 'Mất kết nối internet' })).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Thử lại' }));
     expect(retry).toHaveBeenCalledTimes(1);
     expect(screen.getByRole('button', { name: 'Quay lại' })).toBeInTheDocument();
+  });
+
+  it('closes the page through the app router on "Quay lại"', () => {
+    const { pop } = show(<FailureWidget error={ServerErrors.notFound} />);
+    fireEvent.click(screen.getByRole('button', { name: 'Quay lại' }));
+    expect(pop).toHaveBeenCalledTimes(1);
   });
 
   it.each<[string, ServerErrorCode | undefined, boolean]>([
@@ -115,41 +130,34 @@ describe('FailureWidget', () => {
     ['no error', undefined, true],
   ])('shows only "Quay lại" for %s', (_what, code, giveRetry) => {
     const error = code ? ServerErrors[code] : undefined;
-    render(<FailureWidget error={error} retry={giveRetry ? vi.fn() : undefined} />);
+    show(<FailureWidget error={error} retry={giveRetry ? vi.fn() : undefined} />);
     expect(screen.queryByRole('button', { name: 'Thử lại' })).toBeNull();
     expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['Quay lại']);
   });
 
   it('quotes an unlisted case in its message', () => {
-    render(<FailureWidget error={ServerErrors.tooManyRequests} />);
+    show(<FailureWidget error={ServerErrors.tooManyRequests} />);
     expect(screen.getByRole('heading').textContent).toBe('Có lỗi xảy ra');
     expect(screen.getByText('Vui lòng thử lại sau! - ServerError.tooManyRequests()')).toBeInTheDocument();
   });
 
   it('shows the picture of the case at the given height', () => {
-    const { container } = render(<FailureWidget error={ServerErrors.timeout} pictureHeight={140} />);
+    const { container } = show(<FailureWidget error={ServerErrors.timeout} pictureHeight={140} />);
     const img = container.querySelector('img')!;
     expect(img.getAttribute('src')).toBe('/assets/warning/timeOut.svg');
     expect(img.style.height).toBe('140px');
   });
 
   it('keeps the picture at its own size without a height', () => {
-    const { container } = render(<FailureWidget error={ServerErrors.banned} />);
+    const { container } = show(<FailureWidget error={ServerErrors.banned} />);
     expect(container.querySelector('img')!.style.height).toBe('');
   });
 
   it('closes the page from "Quay lại"', () => {
     const onBack = vi.fn();
-    render(<FailureWidget error={ServerErrors.unknown} onBack={onBack} />);
+    show(<FailureWidget error={ServerErrors.unknown} onBack={onBack} />);
     fireEvent.click(screen.getByRole('button', { name: 'Quay lại' }));
     expect(onBack).toHaveBeenCalledTimes(1);
-  });
-
-  it('falls back to the browser history outside a router', () => {
-    const back = vi.spyOn(window.history, 'back').mockImplementation(() => undefined);
-    render(<FailureWidget error={ServerErrors.unknown} />);
-    fireEvent.click(screen.getByRole('button', { name: 'Quay lại' }));
-    expect(back).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -1,6 +1,7 @@
-import { IonSpinner, useIonRouter } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
 import type { CSSProperties } from 'react';
 import type { ServerError } from '../../../domain/core/server-error';
+import { useOptionalAppRouter } from '../../../platform/router';
 import { failureContentFor, type FailureContentModel } from './failure-content';
 import { publicAsset } from './public-asset';
 
@@ -17,14 +18,10 @@ const text = (style: 'h4' | 'h5' | 'b1' | 'b2', size: number, weight: number): C
 
 /** Closes the current page. */
 function useCloseCurrentPage(): () => void {
-  const router = useIonRouter();
+  const router = useOptionalAppRouter();
   return () => {
-    try {
-      router.goBack();
-    } catch {
-      // Not inside Ionic's router (e.g. a page shown on its own): fall back to the browser history.
-      window.history.back();
-    }
+    if (!router) throw new Error('"Quay lại" needs the app router or an onBack');
+    router.pop();
   };
 }
 

@@ -3,6 +3,7 @@ import { informationCircleOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type PointerEvent } from 'react';
 import { createPortal } from 'react-dom';
 import { publicAsset } from '../failure/public-asset';
+import { BACK_PRIORITY, useBackPress } from '../sheet/back-press';
 import {
   FLASH_ENTER_MS,
   FLASH_LEAVE_MS,
@@ -246,6 +247,11 @@ export function FlashHost({ dark, controller = defaultController }: FlashHostPro
   const bars = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
   const themeDark = useDarkTheme();
   const keyboard = useKeyboardInset();
+  // The newest bar lies above every sheet and page, so the back press sends it away first.
+  const newest = bars.filter((b) => !b.leaving).at(-1);
+  useBackPress(newest !== undefined, BACK_PRIORITY.flashBar, () => {
+    if (newest) controller.dismiss(newest.id, 'down');
+  });
   if (bars.length === 0) return null;
   return createPortal(
     <div

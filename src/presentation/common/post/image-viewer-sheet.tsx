@@ -1,4 +1,4 @@
-import { IonModal } from '@ionic/react';
+import { AppSheet } from '../sheet';
 import { ButtonWidget, BUTTON_COLORS } from '../controls/button-widget';
 
 export interface ImageViewerSheetProps {
@@ -10,7 +10,7 @@ export interface ImageViewerSheetProps {
 /** A post's picture over the page, dimmed behind; "Trả lời ngay" when an answer action is given. */
 export function ImageViewerSheet({ url, onAnswer, onClose }: ImageViewerSheetProps) {
   return (
-    <IonModal isOpen={url !== null} onDidDismiss={onClose} className="app-image-viewer" handle={false}>
+    <AppSheet kind="full" isOpen={url !== null} onClose={onClose} title="Ảnh" className="app-image-viewer">
       <div className="app-image-viewer__body" onClick={onClose}>
         <button type="button" className="app-image-viewer__close" onClick={onClose}>
           Đóng
@@ -29,6 +29,6 @@ export function ImageViewerSheet({ url, onAnswer, onClose }: ImageViewerSheetPro
           </div>
         )}
       </div>
-    </IonModal>
+    </AppSheet>
   );
 }

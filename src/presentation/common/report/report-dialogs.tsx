@@ -1,28 +1,31 @@
-import { IonModal } from '@ionic/react';
 import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { PostReportCubit, type PostReportApi } from '../../../application/report/post-report-cubit';
 import { ReportCubit, type ReportApi } from '../../../application/report/report-cubit';
 import type { Reporter } from '../../../application/report/report-models';
 import type { JsonObject } from '../../../domain/core/envelopes';
 import { BlocProvider, useBloc } from '../../../platform/bloc';
+import { AppSheet } from '../sheet';
 import { PostReportWiget } from './post-report-widget';
 import { ReportWiget } from './report-widget';
 import './report.css';
 
 /** A bottom sheet as tall as its content. */
-function Sheet(props: { isOpen: boolean; onDidDismiss: () => void; className?: string; children: ReactNode }) {
+function Sheet(props: {
+  isOpen: boolean;
+  title: string;
+  onDidDismiss: () => void;
+  className?: string;
+  children: ReactNode;
+}) {
   return (
-    <IonModal
+    <AppSheet
       isOpen={props.isOpen}
-      onDidDismiss={props.onDidDismiss}
-      breakpoints={[0, 1]}
-      initialBreakpoint={1}
-      // No drag handle: it would sit on the sheet's first line (and float over the see-through one).
-      handle={false}
+      title={props.title}
+      onClose={props.onDidDismiss}
       className={`app-report-sheet${props.className ? ` ${props.className}` : ''}`}
     >
       {props.children}
-    </IonModal>
+    </AppSheet>
   );
 }
 
@@ -38,7 +41,7 @@ export function ReportSheet({ api, type, targetId, onClose }: ReportSheetProps) 
   const [open, setOpen] = useState(true);
   const close = useCallback(() => setOpen(false), []);
   return (
-    <Sheet isOpen={open} onDidDismiss={onClose}>
+    <Sheet isOpen={open} title="Báo cáo" onDidDismiss={onClose}>
       <BlocProvider
         create={() => {
           const cubit = new ReportCubit(api);
@@ -78,6 +81,7 @@ export function useReportDialog(api: ReportApi): { open: (questionId: string) =>
     <>
       <Sheet
         isOpen={menuFor !== null}
+        title="Báo cáo câu hỏi"
         onDidDismiss={() => {
           setMenuFor(null);
           if (chosen.current) setFormFor(chosen.current);
@@ -161,7 +165,12 @@ function PostReportSheet(props: { api: PostReportApi; request: PostReportRequest
     setOpen(false);
   };
   return (
-    <Sheet isOpen={open} onDidDismiss={() => onClosed(result.current)} className="app-post-report-sheet">
+    <Sheet
+      isOpen={open}
+      title="Báo cáo"
+      onDidDismiss={() => onClosed(result.current)}
+      className="app-post-report-sheet"
+    >
       <BlocProvider
         create={() => {
           const cubit = new PostReportCubit(api);

@@ -10,7 +10,7 @@ import type { ServerError } from '../../../domain/core/server-error';
 import { useBloc, useBlocSelector } from '../../../platform/bloc';
 import { ports } from '../../../platform/ports';
 import { CoinIcon } from '../../common/controls';
-import { ModalSheet } from '../../common/controls/modal-sheet';
+import { AppSheet } from '../../common/sheet';
 import { FailureWidget, publicAsset } from '../../common/failure';
 import { FlashHelper } from '../../common/flash';
 import { useAdsManagerBloc } from '../ads-manager-context';
@@ -68,12 +68,12 @@ export function AdsFailureSheet({
   readonly onRetry: () => void;
 }) {
   return (
-    <ModalSheet
-      open={failure.error !== null}
+    <AppSheet
+      isOpen={failure.error !== null}
       onClose={failure.close}
-      label="Nhận thưởng thất bại"
-      layerClassName="ads-sheet-layer"
-      sheetClassName="ads-sheet"
+      title="Nhận thưởng thất bại"
+      className="app-sheet--bare"
+      contentClassName="ads-sheet"
     >
       {failure.error ? (
         <FailureWidget
@@ -85,7 +85,7 @@ export function AdsFailureSheet({
         />
       ) : null}
       <div className="ads-sheet__space" />
-    </ModalSheet>
+    </AppSheet>
   );
 }
 

@@ -1,4 +1,5 @@
-import { IonContent, IonHeader, IonModal, IonPage, IonToolbar } from '@ionic/react';
+import { IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
+import { AppSheet } from '../../common/sheet';
 import { BackArrowIcon } from '../../common/controls/back-arrow-icon';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import {
@@ -18,7 +19,7 @@ import {
 } from '../../../domain/dictionary/dictionary';
 import { BlocProvider, useBloc, useBlocState } from '../../../platform/bloc';
 import { boxStore, type Box } from '../../../platform/box-store';
-import { usePopWithResult } from '../../../platform/router';
+import { useAppRouter, usePopWithResult } from '../../../platform/router';
 import { FailureWidget, LoadingWidget, publicAsset } from '../../common/failure';
 import { cocCocService } from './portal-service';
 import { DocumentTranslateWidget } from './document-translate-widget';
@@ -193,7 +194,7 @@ function EntrySheetBody({ onClose }: { onClose: () => void }) {
 /** The entry sheet of one word; a new look-up each time it opens. */
 export function DictionaryEntrySheet({ word, onClose }: { word: string | null; onClose: () => void }) {
   return (
-    <IonModal isOpen={word !== null} onDidDismiss={onClose} className="dict-sheet">
+    <AppSheet kind="full" isOpen={word !== null} onClose={onClose} title={word ?? 'Từ điển'} className="dict-sheet">
       {word !== null && (
         <BlocProvider
           key={word}
@@ -208,7 +209,7 @@ export function DictionaryEntrySheet({ word, onClose }: { word: string | null; o
           </div>
         </BlocProvider>
       )}
-    </IonModal>
+    </AppSheet>
   );
 }
 
@@ -282,6 +283,7 @@ type Tab = 'word' | 'text';
 
 /** Dictionary and translation: look words up, or translate a text. */
 export function DictionarySearchPage({ onBack }: { onBack?: () => void }) {
+  const router = useAppRouter();
   const [tab, setTab] = useState<Tab>('word');
   const [entry, setEntry] = useState<string | null>(null);
   return (
@@ -293,7 +295,7 @@ export function DictionarySearchPage({ onBack }: { onBack?: () => void }) {
               type="button"
               className="dict-back"
               aria-label="Quay lại"
-              onClick={() => (onBack ? onBack() : window.history.back())}
+              onClick={() => (onBack ? onBack() : router.pop())}
             >
               <BackArrowIcon size={24} />
             </button>

@@ -1,4 +1,4 @@
-import { ModalSheet } from '../../common/controls/modal-sheet';
+import { AppSheet } from '../../common/sheet';
 import type { ReactNode } from 'react';
 import { useBloc, useBlocSelector } from '../../../platform/bloc';
 import { ports } from '../../../platform/ports';
@@ -41,18 +41,18 @@ export function BottomSheet({
   readonly open: boolean;
   readonly onClose: () => void;
   readonly children?: ReactNode;
-  readonly label?: string;
+  readonly label: string;
 }) {
   return (
-    <ModalSheet
-      open={open}
+    <AppSheet
+      isOpen={open}
       onClose={onClose}
-      label={label}
-      layerClassName="profile-sheet-layer"
-      sheetClassName="profile-sheet"
+      title={label}
+      className="profile-sheet-modal"
+      contentClassName="profile-sheet"
     >
       {children}
-    </ModalSheet>
+    </AppSheet>
   );
 }
 

@@ -156,7 +156,7 @@ export function GamificationSection({ signedIn, user }: { readonly signedIn: boo
       {tiles.map((t, i) => (
         <GamificationSubSection key={t.icon} {...t} onTap={own ? () => setOpen(i) : undefined} />
       ))}
-      <BottomSheet open={sheet != null} onClose={close} label={sheet?.title}>
+      <BottomSheet open={sheet != null} onClose={close} label={sheet?.title ?? ''}>
         {sheet && <DetailSheetContent {...sheet} onClose={close} />}
       </BottomSheet>
     </div>

@@ -187,7 +187,11 @@ function Content() {
         listener={(s) => afterChange(s, profile, router)}
       />
       {body}
-      <BottomSheet open={sheet !== null} onClose={close}>
+      <BottomSheet
+        open={sheet !== null}
+        onClose={close}
+        label={sheet?.kind === 'poor' ? 'Không đủ sao' : 'Đặt ảnh làm Avatar'}
+      >
         {sheet?.kind === 'poor' && (
           <ChallengeView
             price={sheet.price}

@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useCallback, useEffect, useRef, useState, type CSSProperties, type PointerEvent } from 'react';
+import { useCallback, useEffect, useRef, useState, type PointerEvent } from 'react';
 import {
   isCameraException,
   quarterTurnsOf,
@@ -15,7 +15,8 @@ import {
 } from '../../../platform/router';
 import { CameraPageRoute, CropPageRoute, SearchPageRoute } from '../../routes/route-defs';
 import { searchDeps } from '../search-deps';
-import { Asset, AutoRotate, BackArrow, safeLog, textStyle, useDeviceOrientation } from '../search-ui';
+import { AppSheet } from '../../common/sheet';
+import { Asset, AutoRotate, BackArrow, safeLog, useDeviceOrientation } from '../search-ui';
 import { acceptsFocusTap, markerBox, nextFlashMode } from './camera-rules';
 import { CameraTutorialPage } from './camera-tutorial';
 import '../search.css';
@@ -51,17 +52,9 @@ function ExposureMarker({ marker, width, height }: { marker: Marker; width: numb
   return (
     <div
       data-testid="exposure-marker"
-      style={{
-        position: 'absolute',
-        left: box.left,
-        top: box.top,
-        width: s + 2,
-        height: s * 3,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: box.alignRight ? 'flex-end' : 'flex-start',
-        pointerEvents: 'none',
-      }}
+      className={`search-exposure-box${box.alignRight ? ' search-exposure-box--right' : ''}`}
+      // Where the user tapped: known only at run time.
+      style={{ left: box.left, top: box.top, width: s + 2, height: s * 3 }}
     >
       <svg key={marker.id} className="search-exposure" width={s} height={s} viewBox={`0 0 ${s} ${s}`}>
         <path
@@ -94,17 +87,8 @@ function SnapButton({ onPress }: { onPress: () => void }) {
       onKeyDown={(e) => {
         if (e.key === 'Enter' || e.key === ' ') onPress();
       }}
-      style={{
-        width: 80,
-        height: 80,
-        borderRadius: 40,
-        border: 0,
-        padding: 0,
-        background:
-          'radial-gradient(circle, #fff 0 58%, transparent 59%), conic-gradient(#1dacff, #7b61ff, #ffb020, #1dacff)',
-        transform: `scale(${down ? 0.9 : 1})`,
-        transition: 'transform 100ms',
-      }}
+      className="search-snap"
+      data-down={down}
     />
   );
 }
@@ -122,12 +106,8 @@ function RoundIcon({
 }) {
   return (
     <AutoRotate orientation={turn}>
-      <button
-        aria-label={label}
-        onClick={onClick}
-        style={{ width: 36, height: 36, borderRadius: 18, padding: 6, border: 0, background: 'rgba(255,255,255,0.24)' }}
-      >
-        <Asset path={path} style={{ height: '100%', margin: '0 auto' }} />
+      <button aria-label={label} onClick={onClick} className="search-camera-round">
+        <Asset path={path} />
       </button>
     </AutoRotate>
   );
@@ -372,60 +352,24 @@ export default function CameraPage() {
   const area = areaRef.current?.getBoundingClientRect();
   return (
     <IonPage data-route="CameraPageRoute" className="search-camera-page">
-      <IonContent fullscreen scrollY={false} style={{ '--background': '#000' } as CSSProperties}>
-        <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#000' }}>
-          <div ref={areaRef} data-testid="camera-preview" style={{ position: 'relative', flex: 1, overflow: 'hidden' }}>
+      <IonContent fullscreen scrollY={false} className="search-camera-content">
+        <div className="search-camera">
+          <div ref={areaRef} data-testid="camera-preview" className="search-camera__preview">
             {ready && controller.previewStream ? (
-              <video
-                ref={videoRef}
-                autoPlay
-                muted
-                playsInline
-                style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
-              />
+              <video ref={videoRef} autoPlay muted playsInline className="search-camera__video" />
             ) : null}
-            <div
-              style={{
-                position: 'absolute',
-                inset: 0,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                pointerEvents: 'none',
-              }}
-            >
+            <div className="search-camera__centre">
               <AutoRotate orientation={orientation}>
-                <p style={{ ...textStyle(20, 800, '#fff'), textAlign: 'center' }}>Canh thẳng hàng với bài tập</p>
+                <p className="search-camera__align">Canh thẳng hàng với bài tập</p>
               </AutoRotate>
             </div>
-            <p
-              style={{
-                ...textStyle(16, 800, '#fff'),
-                position: 'absolute',
-                bottom: 16,
-                left: 0,
-                right: 0,
-                textAlign: 'center',
-                pointerEvents: 'none',
-              }}
-            >
-              Chạm vào màn hình để lấy nét
-            </p>
+            <p className="search-camera__focus-hint">Chạm vào màn hình để lấy nét</p>
             <div className="search-grid" aria-hidden="true" />
-            <div data-testid="focus-area" style={{ position: 'absolute', inset: 0 }} onPointerUp={onTap} />
+            <div data-testid="focus-area" className="search-camera__focus-area" onPointerUp={onTap} />
             {ready ? (
-              <div
-                style={{
-                  position: 'absolute',
-                  top: 'calc(env(safe-area-inset-top) + 12px)',
-                  left: 12,
-                  right: 12,
-                  display: 'flex',
-                  justifyContent: 'space-between',
-                }}
-              >
+              <div className="search-camera__top">
                 <AutoRotate orientation={orientation}>
-                  <button aria-label="Quay lại" onClick={exit} style={{ background: 'none', border: 0 }}>
+                  <button aria-label="Quay lại" onClick={exit} className="search-plain-button">
                     <BackArrow color="#fff" />
                   </button>
                 </AutoRotate>
@@ -434,11 +378,11 @@ export default function CameraPage() {
                     aria-label="Đèn flash"
                     data-flash={controller.flashMode}
                     onClick={switchFlash}
-                    style={{ background: 'none', border: 0 }}
+                    className="search-plain-button"
                   >
                     <Asset
                       path={controller.flashMode === 'off' ? 'assets/icon/flash-off.svg' : 'assets/icon/flash-on.svg'}
-                      style={{ width: 24, height: 24 }}
+                      className="search-icon-24"
                     />
                   </button>
                 </AutoRotate>
@@ -448,18 +392,9 @@ export default function CameraPage() {
               <ExposureMarker marker={marker} width={area.width} height={area.height} />
             ) : null}
           </div>
-          <div
-            style={{
-              position: 'relative',
-              height: 125,
-              background: '#000',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
+          <div className="search-camera__bottom">
             {isSearchImage ? (
-              <div style={{ position: 'absolute', left: 48 }}>
+              <div className="search-camera__left">
                 <RoundIcon
                   path="assets/icon/collections.svg"
                   label="Thư viện ảnh"
@@ -470,7 +405,7 @@ export default function CameraPage() {
             ) : null}
             <SnapButton onPress={run(takePicture)} />
             {isSearchImage ? (
-              <div style={{ position: 'absolute', right: 48 }}>
+              <div className="search-camera__right">
                 <RoundIcon
                   path="assets/icon/tutorial-camera.svg"
                   label="Hướng dẫn chụp"
@@ -484,28 +419,40 @@ export default function CameraPage() {
             ) : null}
           </div>
         </div>
-        {tutorialOpen ? (
-          <CameraTutorialPage onExample={run(tryExample)} onClose={() => setTutorialOpen(false)} />
-        ) : null}
-        {errorOpen ? (
-          <div className="search-dialog-barrier" onClick={() => setErrorOpen(false)}>
-            <div role="alertdialog" className="search-dialog" onClick={(e) => e.stopPropagation()}>
-              <h3 style={textStyle(18, 700, TEXT_DARK)}>Camera đang gặp lỗi</h3>
-              <p style={textStyle(14, 500, TEXT_DARK)}>Xin lỗi vì sự cố. Bạn có muốn thử lại?</p>
-              <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8 }}>
-                <button className="search-text-button" onClick={restart}>
-                  Thử lại ngay
-                </button>
-                <button className="search-text-button" onClick={() => setErrorOpen(false)}>
-                  Trở về
-                </button>
-              </div>
-            </div>
+        <CameraTutorialPage
+          isOpen={tutorialOpen}
+          onExample={() => {
+            // The crop page comes next, and sheets lie above every page.
+            setTutorialOpen(false);
+            run(tryExample)();
+          }}
+          onClose={() => setTutorialOpen(false)}
+        />
+        <AppSheet
+          kind="dialog"
+          isOpen={errorOpen}
+          onClose={() => setErrorOpen(false)}
+          title="Camera đang gặp lỗi"
+          contentClassName="search-dialog"
+        >
+          <h3 className="search-dialog__title">Camera đang gặp lỗi</h3>
+          <p className="search-dialog__text">Xin lỗi vì sự cố. Bạn có muốn thử lại?</p>
+          <div className="search-dialog__actions">
+            <button
+              className="search-text-button"
+              onClick={() => {
+                setErrorOpen(false);
+                restart();
+              }}
+            >
+              Thử lại ngay
+            </button>
+            <button className="search-text-button" onClick={() => setErrorOpen(false)}>
+              Trở về
+            </button>
           </div>
-        ) : null}
+        </AppSheet>
       </IonContent>
     </IonPage>
   );
 }
-
-const TEXT_DARK = 'var(--app-on-background, #17202a)';

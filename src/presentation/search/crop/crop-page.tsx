@@ -1,17 +1,10 @@
 import { IonContent, IonPage } from '@ionic/react';
-import {
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type CSSProperties,
-  type PointerEvent as ReactPointerEvent,
-} from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import { usePopWithResult, useRouteArgs } from '../../../platform/router';
 import { FlashHelper } from '../../common/flash';
 import { CropPageRoute } from '../../routes/route-defs';
 import { searchDeps } from '../search-deps';
-import { Asset, safeLog, textStyle } from '../search-ui';
+import { Asset, safeLog } from '../search-ui';
 import { cropToJpeg, loadImage } from './crop-image';
 import {
   dragFrame,
@@ -31,33 +24,15 @@ const MIN_FRAME = 24;
 const DEFAULT_HINT = 'Chỉ cắt 1 câu hỏi để\n đáp án chính xác hơn';
 const CROP_FAILED = 'Không cắt được ảnh, bạn thử lại nhé!';
 
-const HANDLES: readonly { h: Handle; left: string; top: string }[] = [
-  { h: 'nw', left: '0%', top: '0%' },
-  { h: 'n', left: '50%', top: '0%' },
-  { h: 'ne', left: '100%', top: '0%' },
-  { h: 'e', left: '100%', top: '50%' },
-  { h: 'se', left: '100%', top: '100%' },
-  { h: 's', left: '50%', top: '100%' },
-  { h: 'sw', left: '0%', top: '100%' },
-  { h: 'w', left: '0%', top: '50%' },
-];
+const HANDLES: readonly Handle[] = ['nw', 'n', 'ne', 'e', 'se', 's', 'sw', 'w'];
 
 function Corners() {
-  const mark = (pos: CSSProperties): CSSProperties => ({
-    position: 'absolute',
-    width: 15,
-    height: 15,
-    borderColor: '#1dacff',
-    borderStyle: 'solid',
-    borderWidth: 0,
-    ...pos,
-  });
   return (
     <>
-      <span style={mark({ left: -3, top: -3, borderLeftWidth: 3, borderTopWidth: 3 })} />
-      <span style={mark({ right: -3, top: -3, borderRightWidth: 3, borderTopWidth: 3 })} />
-      <span style={mark({ left: -3, bottom: -3, borderLeftWidth: 3, borderBottomWidth: 3 })} />
-      <span style={mark({ right: -3, bottom: -3, borderRightWidth: 3, borderBottomWidth: 3 })} />
+      <span className="search-crop-corner search-crop-corner--nw" />
+      <span className="search-crop-corner search-crop-corner--ne" />
+      <span className="search-crop-corner search-crop-corner--sw" />
+      <span className="search-crop-corner search-crop-corner--se" />
     </>
   );
 }
@@ -189,140 +164,81 @@ export default function CropPage() {
 
   return (
     <IonPage data-route="CropPageRoute">
-      <IonContent fullscreen scrollY={false} style={{ '--background': '#000' } as CSSProperties}>
-        <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#000' }}>
+      <IonContent fullscreen scrollY={false} className="search-camera-content">
+        <div className="search-camera">
           <div
             ref={areaRef}
             data-testid="crop-area"
-            style={{ position: 'relative', flex: 1, overflow: 'hidden' }}
+            className="search-camera__preview"
             onPointerMove={onMove}
             onPointerUp={onUp}
             onPointerCancel={onUp}
           >
             {image && area ? (
+              // The geometry of the picture and of the frame follows the picture and the user's drags.
               <div
+                className="search-crop-stage"
                 style={{
-                  position: 'absolute',
                   left: (area.width - stage.width) / 2,
                   top: (area.height - stage.height) / 2,
                   width: stage.width,
                   height: stage.height,
-                  overflow: 'hidden',
                 }}
               >
                 <img
                   src={image.src}
                   alt=""
                   draggable={false}
+                  className="search-crop-picture"
                   style={{
-                    position: 'absolute',
-                    left: '50%',
-                    top: '50%',
                     width: imgW * scale,
                     height: imgH * scale,
-                    maxWidth: 'none',
                     transform: `translate(-50%, -50%) rotate(${degrees}deg)`,
-                    transition: 'transform 200ms',
                   }}
                 />
                 {frame ? (
                   <div
                     data-testid="crop-frame"
+                    className="search-crop-frame"
+                    data-pressed={pressed}
                     onPointerDown={onDown('move')}
                     style={{
-                      position: 'absolute',
                       left: frame.x * scale,
                       top: frame.y * scale,
                       width: frame.width * scale,
                       height: frame.height * scale,
-                      border: '0.6px solid #fff',
-                      boxShadow: `0 0 0 9999px ${pressed ? 'rgba(23,32,42,0.25)' : 'rgba(23,32,42,0.5)'}`,
-                      touchAction: 'none',
                     }}
                   >
                     <Corners />
-                    {HANDLES.map(({ h, left, top }) => (
-                      <span key={h} className="search-crop-handle" style={{ left, top }} onPointerDown={onDown(h)} />
+                    {HANDLES.map((h) => (
+                      <span key={h} className="search-crop-handle" data-handle={h} onPointerDown={onDown(h)} />
                     ))}
                   </div>
                 ) : null}
               </div>
             ) : null}
-            <div
-              style={{
-                position: 'absolute',
-                bottom: 0,
-                left: 0,
-                right: 0,
-                display: 'flex',
-                justifyContent: 'center',
-                pointerEvents: 'none',
-              }}
-            >
-              <p
-                style={{
-                  ...textStyle(16, 800, '#fff'),
-                  textAlign: 'center',
-                  whiteSpace: 'pre-line',
-                  padding: 8,
-                  margin: 8,
-                  transform: `${shift} rotate(${orientation * 90}deg)`,
-                }}
-              >
-                {args.description ?? DEFAULT_HINT}
-              </p>
+            <div className="search-crop-hint">
+              <p style={{ transform: `${shift} rotate(${orientation * 90}deg)` }}>{args.description ?? DEFAULT_HINT}</p>
             </div>
-            <button
-              aria-label="Quay lại"
-              onClick={() => pop(undefined)}
-              style={{
-                position: 'absolute',
-                left: 16,
-                top: 48,
-                width: 36,
-                height: 36,
-                padding: 6,
-                background: 'none',
-                border: 0,
-              }}
-            >
-              <Asset path="assets/icon/arrow-back.svg" style={{ width: '100%', height: '100%' }} />
+            <button aria-label="Quay lại" onClick={() => pop(undefined)} className="search-crop-back">
+              <Asset path="assets/icon/arrow-back.svg" className="search-fill" />
             </button>
           </div>
-          <div
-            style={{
-              background: '#000',
-              padding: '24px 0',
-              display: 'flex',
-              justifyContent: 'center',
-              alignItems: 'center',
-            }}
-          >
-            <button
-              aria-label="Đóng"
-              onClick={close}
-              style={{ width: 36, height: 36, padding: 0, marginRight: 60, background: 'none', border: 0 }}
-            >
-              <Asset
-                path="assets/icon/clear.svg"
-                style={{ width: '100%', height: '100%', filter: 'brightness(0) invert(1)' }}
-              />
+          <div className="search-crop-bar">
+            <button aria-label="Đóng" onClick={close} className="search-crop-tool search-crop-tool--close">
+              <Asset path="assets/icon/clear.svg" className="search-fill search-white-icon" />
             </button>
             <button
               aria-label="Cắt ảnh"
               data-testid="crop-confirm"
               disabled={working}
               onClick={() => void crop()}
-              style={{ width: 60, padding: 0, background: 'none', border: 0 }}
+              className="search-crop-tool search-crop-tool--confirm"
             >
-              <Asset path="assets/check.svg" style={{ width: 60 }} />
+              <Asset path="assets/check.svg" className="search-fill" />
             </button>
-            <button
-              aria-label="Xoay ảnh"
-              onClick={rotate}
-              style={{ width: 36, height: 36, padding: 0, marginLeft: 60, background: 'none', border: 0 }}
-            >
-              <Asset path="assets/icon/rotate.svg" style={{ width: '100%', height: '100%' }} />
+            <button aria-label="Xoay ảnh" onClick={rotate} className="search-crop-tool search-crop-tool--rotate">
+              <Asset path="assets/icon/rotate.svg" className="search-fill" />
             </button>
           </div>
         </div>

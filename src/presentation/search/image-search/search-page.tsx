@@ -48,49 +48,23 @@ function SearchPageBody({ args }: { args: SearchPageRouteArgs }) {
               );
           }}
         >
-          <div
-            style={{
-              display: 'flex',
-              flexDirection: 'column',
-              height: '100%',
-              background: 'var(--app-background, #fff)',
-            }}
-          >
-            <button
-              aria-label="Quay lại"
-              onClick={() => openCamera()}
-              style={{
-                position: 'absolute',
-                zIndex: 2,
-                top: 'calc(env(safe-area-inset-top) + 8px)',
-                left: 8,
-                padding: 8,
-                background: 'none',
-                border: 0,
-              }}
-            >
+          <div className="search-wait">
+            <button aria-label="Quay lại" className="search-wait__back" onClick={() => openCamera()}>
               <BackArrow />
             </button>
-            <div style={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'center', overflow: 'hidden' }}>
-              {picture ? (
-                <img
-                  data-testid="searched-picture"
-                  src={picture}
-                  alt=""
-                  style={{ width: '100%', maxHeight: '100%', objectFit: 'contain' }}
-                />
-              ) : null}
+            <div className="search-wait__picture">
+              {picture ? <img data-testid="searched-picture" src={picture} alt="" /> : null}
             </div>
-            <div style={{ flex: 'none', minHeight: 150 }}>
+            <div className="search-wait__state">
               {RestState.when(searchResultState, {
-                initial: () => <div style={{ height: 150 }} />,
+                initial: () => <div className="search-wait__blank" />,
                 loading: () => <SearchLoadingWidget />,
                 failure: (error) => (
-                  <div style={{ minHeight: 320, display: 'flex', flexDirection: 'column' }}>
+                  <div className="search-wait__failure">
                     <SearchErrorWidget error={error} />
                   </div>
                 ),
-                success: () => <div style={{ height: 150 }} />,
+                success: () => <div className="search-wait__blank" />,
               })}
             </div>
           </div>

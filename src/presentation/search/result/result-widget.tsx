@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { FeedbackBloc } from '../../../application/search/feedback-bloc';
 import { SearchExplainBloc } from '../../../application/search/search-explain-bloc';
 import {
@@ -14,15 +14,15 @@ import { BUTTON_COLORS, ButtonWidget } from '../../common/controls';
 import { HtmlView, htmlRefactor } from '../../common/post';
 import { AskQuestionPageRoute, QuestionPageRoute } from '../../routes/route-defs';
 import { useSearchDeps } from '../search-deps';
-import { ACCENT, Asset, GREY, safeLog, textStyle, TEXT } from '../search-ui';
+import { Asset, safeLog } from '../search-ui';
 
 function ThickDivider() {
-  return <div style={{ height: 8, background: 'var(--app-divider, #eef1f4)' }} />;
+  return <div className="search-thick-divider" />;
 }
 
 function FirstPicture({ post }: { post: SimplePost }) {
   const link = firstLinkOf(post);
-  return link ? <img src={link} alt="" style={{ width: '100%', objectFit: 'cover', display: 'block' }} /> : null;
+  return link ? <img src={link} alt="" className="search-post__picture" /> : null;
 }
 
 /** One post body: HTML (sanitised), picture with text, plain text, or the unsupported notice. */
@@ -40,21 +40,19 @@ export function SimplePostWidget({ post }: { post: SimplePost }) {
       return (
         <div className="search-post" data-post-type="imgText">
           <FirstPicture post={post} />
-          {text !== '' ? (
-            <p style={{ margin: '8px 0 0 8px', whiteSpace: 'pre-line', textAlign: 'left' }}>{text}</p>
-          ) : null}
+          {text !== '' ? <p className="search-post__caption">{text}</p> : null}
         </div>
       );
     }
     case 'text':
       return (
-        <p className="search-post" data-post-type="text" style={{ margin: 0, whiteSpace: 'pre-line', width: '100%' }}>
+        <p className="search-post search-post--text" data-post-type="text">
           {post.content ?? 'Lỗi định dạng'}
         </p>
       );
     case 'unknown':
       return (
-        <p className="search-post" data-post-type="unknown" style={{ margin: 0 }}>
+        <p className="search-post search-post--text" data-post-type="unknown">
           Nội dung hiển thị chưa được hỗ trợ.
         </p>
       );
@@ -67,39 +65,31 @@ function ExplainAnswerWidget({ post, resultId }: { post: SimplePost; resultId: s
   const [open, setOpen] = useState(opened);
   const expanded = open || opened;
   return (
-    <div style={{ background: 'var(--app-tertiary-container, #e8f6ff)', margin: '12px 0' }} data-testid="explain-panel">
+    <div className="search-explain" data-testid="explain-panel">
       <button
+        className="search-explain__open"
         aria-expanded={expanded}
         onClick={() => {
           if (expanded) return;
           setOpen(true);
           explain.explainAnswer(resultId);
         }}
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 12,
-          width: '100%',
-          padding: 12,
-          background: 'none',
-          border: 0,
-        }}
       >
-        <Asset path="assets/search/explain.svg" style={{ width: 40, height: 40, borderRadius: 4 }} />
-        <span style={{ ...textStyle(14, 700, TEXT), flex: 1, textAlign: 'left' }}>Giải thích thêm</span>
+        <Asset path="assets/search/explain.svg" className="search-explain__icon" />
+        <span className="search-explain__label">Giải thích thêm</span>
         {expanded ? null : (
-          <span aria-hidden="true" style={{ color: GREY }}>
+          <span aria-hidden="true" className="search-explain__chevron">
             ⌄
           </span>
         )}
       </button>
       {expanded ? (
         <div className="search-explain-body">
-          <div style={{ height: 1, background: 'var(--app-card-bg, #fff)' }} />
-          <div style={{ padding: '0 16px' }}>
+          <div className="search-explain__line" />
+          <div className="search-explain__post">
             <SimplePostWidget post={post} />
           </div>
-          <p style={{ ...textStyle(14, 400, TEXT), margin: '12px 16px' }}>(Nội dung mang tính chất tham khảo)</p>
+          <p className="search-explain__note">(Nội dung mang tính chất tham khảo)</p>
         </div>
       ) : null}
     </div>
@@ -126,31 +116,10 @@ function FeedbackChoice({
       aria-label={label}
       aria-pressed={active}
       onClick={onTap}
-      style={{
-        opacity: dimmed ? 0.2 : 1,
-        background: 'none',
-        border: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-      }}
+      className={`search-feedback__choice${dimmed ? ' search-feedback__choice--dimmed' : ''}`}
     >
-      <span
-        className={active ? 'search-emoji-active' : undefined}
-        style={{
-          width: 56,
-          height: 56,
-          borderRadius: 28,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          fontSize: 32,
-          background: active ? 'var(--app-card-bg, #f1f3f5)' : 'transparent',
-        }}
-      >
-        {emoji}
-      </span>
-      {showLabel ? <span style={textStyle(14, 500, GREY)}>{label}</span> : null}
+      <span className={`search-feedback__emoji${active ? ' search-emoji-active' : ''}`}>{emoji}</span>
+      {showLabel ? <span className="search-feedback__label">{label}</span> : null}
     </button>
   );
 }
@@ -180,11 +149,11 @@ function SearchFeedBackContent({ result }: { result: SearchResult }) {
   };
 
   return (
-    <div style={{ padding: 16 }} data-testid="search-feedback">
-      <p style={{ ...textStyle(14, 700, TEXT), textAlign: 'center' }}>
+    <div className="search-feedback" data-testid="search-feedback">
+      <p className="search-feedback__question">
         {unknown ? 'Đáp án có giúp được bạn không?' : 'Cảm ơn đóng góp của bạn'}
       </p>
-      <div style={{ display: 'flex', justifyContent: 'center', gap: 16, marginTop: 8 }}>
+      <div className="search-feedback__choices">
         <FeedbackChoice
           label="Không"
           emoji="☹️"
@@ -220,17 +189,15 @@ export function SearchFeedBackWidget({ result }: { result: SearchResult }) {
 export function AskQuestionBannerWidget({ id, img }: { id: string; img: string }) {
   const router = useAppRouter();
   return (
-    <div style={{ borderRadius: 12, background: '#fff4d6', padding: 16 }}>
-      <div style={{ display: 'flex', alignItems: 'center' }}>
-        <div style={{ flex: 1 }}>
-          <p style={textStyle(16, 700, '#3d2c00')}>Hỏi Cộng Đồng Tavorin</p>
-          <p style={{ ...textStyle(14, 500, 'rgba(61,44,0,0.7)') }}>
-            Trên 90% câu hỏi sẽ được trả lời trong vòng 10 phút.
-          </p>
+    <div className="search-ask-banner">
+      <div className="search-ask-banner__row">
+        <div className="search-ask-banner__text">
+          <p className="search-ask-banner__title">Hỏi Cộng Đồng Tavorin</p>
+          <p className="search-ask-banner__message">Trên 90% câu hỏi sẽ được trả lời trong vòng 10 phút.</p>
         </div>
-        <Asset path="assets/search/safety-ring.svg" style={{ width: 56 }} />
+        <Asset path="assets/search/safety-ring.svg" className="search-ask-banner__ring" />
       </div>
-      <div style={{ marginTop: 12 }}>
+      <div className="search-ask-banner__action">
         <ButtonWidget
           {...BUTTON_COLORS.yellow}
           icon="assets/icon/ask.svg"
@@ -263,43 +230,36 @@ export function ResultWidget({
   const lastTop = useRef(0);
   const router = useAppRouter();
   const community = hit.question.isFromCommunity;
-  const label = useMemo(() => textStyle(14, 700, TEXT), []);
   return (
     <div
       data-testid="result-card"
-      style={{ height: '100%', overflowY: 'auto' }}
+      className="search-result-card"
       onScroll={(e) => {
         const top = e.currentTarget.scrollTop;
         if (top > lastTop.current) onScrollDown?.();
         lastTop.current = top;
       }}
     >
-      <div style={{ padding: 16 }}>
-        <p style={{ ...label, marginBottom: 8 }}>Câu hỏi:</p>
+      <div className="search-result-card__part">
+        <p className="search-result-card__label">Câu hỏi:</p>
         <SimplePostWidget post={hit.question} />
       </div>
       <ThickDivider />
-      <div style={{ padding: 16 }}>
+      <div className="search-result-card__part">
         {community ? (
-          <div style={{ display: 'flex', alignItems: 'center', gap: 6, marginBottom: 8 }}>
-            <Asset path="assets/icon/community.svg" style={{ width: 20, height: 20 }} />
-            <span style={{ ...label, flex: 1 }}>Đáp án từ cộng đồng:</span>
+          <div className="search-result-card__community">
+            <Asset path="assets/icon/community.svg" className="search-icon-20" />
+            <span className="search-result-card__label">Đáp án từ cộng đồng:</span>
             <button
+              className="search-link-button search-result-card__detail"
               onClick={() => void router.push(QuestionPageRoute.to({ id: hit.id })).catch(() => undefined)}
-              style={{
-                ...textStyle(14, 700, ACCENT),
-                background: 'none',
-                border: 0,
-                display: 'flex',
-                alignItems: 'center',
-              }}
             >
               Chi tiết
-              <Asset path="assets/icon/arrow_forward.svg" style={{ width: 16, height: 16 }} />
+              <Asset path="assets/icon/arrow_forward.svg" className="search-icon-16" />
             </button>
           </div>
         ) : (
-          <p style={{ ...label, marginBottom: 8 }}>Đáp án:</p>
+          <p className="search-result-card__label">Đáp án:</p>
         )}
         <SimplePostWidget post={hit.bestAnswer} />
       </div>
@@ -307,11 +267,11 @@ export function ResultWidget({
       {isFirst ? (
         <>
           <SearchFeedBackWidget result={result} />
-          <div style={{ height: 16 }} />
+          <div className="search-gap-16" />
         </>
       ) : null}
-      {banner ? <div style={{ margin: '0 16px' }}>{banner}</div> : null}
-      <div style={{ height: 24 }} />
+      {banner ? <div className="search-result-card__banner">{banner}</div> : null}
+      <div className="search-gap-24" />
     </div>
   );
 }

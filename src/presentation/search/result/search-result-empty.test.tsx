@@ -15,6 +15,13 @@ function fakeRouter() {
   return { router: { push } as unknown as AppRouter, push, closeTutor: () => closeTutor() };
 }
 
+/** The modal a sheet's content lies in. */
+function sheetOf(content: HTMLElement): HTMLIonModalElement {
+  const modal = content.closest('ion-modal');
+  if (!modal) throw new Error('the content is not in a sheet');
+  return modal;
+}
+
 async function tap(name: string) {
   await act(async () => {
     fireEvent.click(screen.getByRole('button', { name }));
@@ -52,6 +59,7 @@ describe('asking the tutor from a search without hits', () => {
     expect(push).not.toHaveBeenCalled();
     const field = screen.getByPlaceholderText('Câu hỏi của bạn?');
     expect(field).toHaveProperty('value', 'Giải phương trình x + 1 = 2');
+    expect(sheetOf(field).isOpen).toBe(true);
 
     fireEvent.change(field, { target: { value: 'Giải phương trình x + 2 = 5' } });
     await act(async () => {
@@ -60,13 +68,9 @@ describe('asking the tutor from a search without hits', () => {
     });
     expect(push).toHaveBeenCalledTimes(1);
     expect(push).toHaveBeenCalledWith(DeraRazPageRoute.to({ orcText: 'Giải phương trình x + 2 = 5' }));
-    // The sheet waits beneath the tutor page and closes when the tutor does.
-    expect(screen.getByTestId('ask-tutor-sheet')).toBeTruthy();
-    await act(async () => {
-      closeTutor();
-      await vi.advanceTimersByTimeAsync(0);
-    });
-    expect(screen.queryByTestId('ask-tutor-sheet')).toBeNull();
+    // Sheets lie above every page: the question sheet is on its way out as the tutor comes.
+    expect(sheetOf(screen.getByTestId('ask-tutor-sheet')).isOpen).toBe(false);
+    closeTutor();
     expect(screen.getByRole('button', { name: 'Hỏi Deraraz' })).toBeTruthy();
   });
 });

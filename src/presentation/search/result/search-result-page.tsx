@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { SearchExplainBloc } from '../../../application/search/search-explain-bloc';
 import type { SearchResult } from '../../../domain/search/search-models';
 import { BlocProvider } from '../../../platform/bloc';
@@ -7,12 +7,15 @@ import { useAppRouter, useRouteArgs, useRouteEntry, useRouteObserver } from '../
 import { AskQuestionPageRoute, SearchResultPageRoute } from '../../routes/route-defs';
 import { searchDeps, useSearchDeps } from '../search-deps';
 import { SearchSharedServices } from '../search-shared-services';
-import { Asset, BackArrow, safeLog, textStyle, TEXT, useOpenFreshCamera } from '../search-ui';
+import { PageSheet } from '../../common/sheet';
+import { Asset, BackArrow, safeLog, useOpenFreshCamera } from '../search-ui';
 import { AskQuestionBannerWidget, ResultWidget } from './result-widget';
 import { SearchResultEmptyWidget } from './search-views';
 import '../search.css';
 
+/** The results sheet rests at 82% of the screen over the photo and can be drawn up to the top. */
 const SHEET_MIN = 0.82;
+const SHEET_STOPS = [SHEET_MIN, 1] as const;
 
 /** The numbered tabs of the hits and one page per tab, the selection following swipes. */
 export function ResultTabs({
@@ -42,7 +45,7 @@ export function ResultTabs({
     if (i !== tab) select(i, false);
   };
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+    <div className="search-result-tabs">
       <div className="search-tabs" role="tablist">
         {Array.from({ length: count }, (_, i) => (
           <button key={i} role="tab" aria-selected={i === tab} className="search-tab" onClick={() => select(i, true)}>
@@ -50,8 +53,8 @@ export function ResultTabs({
           </button>
         ))}
       </div>
-      <div style={{ height: 1, background: 'var(--app-divider, #e4e7eb)', marginTop: 8 }} />
-      <div ref={pagesRef} className="search-pages" style={{ flex: 1, minHeight: 0 }} onScroll={onScroll}>
+      <div className="search-result-tabs__line" />
+      <div ref={pagesRef} className="search-pages" onScroll={onScroll}>
         {Array.from({ length: count }, (_, i) => (
           <section key={i} role="tabpanel" aria-hidden={i !== tab}>
             {Math.abs(i - tab) <= 1 ? renderPage(i) : null}
@@ -67,28 +70,18 @@ function BottomBar({ id, img }: { id: string; img: string }) {
   return (
     <button
       data-testid="ask-community-bar"
+      className="search-community-bar"
       onClick={() => {
         safeLog('ask_question_clicked');
         void router.push(AskQuestionPageRoute.to({ remoteImg: img, searchId: id })).catch(() => undefined);
       }}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 12,
-        width: '100%',
-        background: '#ffd84f',
-        border: 0,
-        borderRadius: '16px 16px 0 0',
-        padding: '12px 16px',
-        textAlign: 'left',
-      }}
     >
-      <Asset path="assets/search/safety-ring.svg" style={{ width: 40 }} />
-      <span style={{ flex: 1 }}>
-        <span style={{ ...textStyle(14, 400, '#4a3200'), display: 'block' }}>Đáp án không ưng ý?</span>
-        <span style={{ ...textStyle(20, 700, '#4a3200'), display: 'block' }}>Hỏi cộng đồng thôi!!</span>
+      <Asset path="assets/search/safety-ring.svg" className="search-community-bar__ring" />
+      <span className="search-community-bar__text">
+        <span className="search-community-bar__small">Đáp án không ưng ý?</span>
+        <span className="search-community-bar__big">Hỏi cộng đồng thôi!!</span>
       </span>
-      <span aria-hidden="true" style={{ color: '#4a3200', fontSize: 20 }}>
+      <span aria-hidden="true" className="search-community-bar__arrow">
         →
       </span>
     </button>
@@ -114,40 +107,16 @@ function SearchContentWidget({
       <SearchResultEmptyWidget textOcr={result.textOcr} img={result.img} id={result.id} showRetake isTutorTab={false} />
     );
   }
-  const t = collapsed || onTutorTab ? 1 : 0;
+  const folded = collapsed || onTutorTab;
   return (
-    <div
-      data-testid="results-card"
-      data-collapsed={t === 1}
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        background: 'var(--app-background, #fff)',
-        borderRadius: `${20 * (1 - t)}px ${20 * (1 - t)}px 0 0`,
-        boxShadow: t ? 'none' : '0 -2px 8px rgba(0,0,0,0.15)',
-        paddingTop: 24 * t,
-        transition: 'all 300ms',
-      }}
-    >
-      <div style={{ display: 'flex', alignItems: 'center', padding: '12px 16px 8px' }}>
+    <div data-testid="results-card" data-collapsed={folded} className="search-results-card">
+      <div className="search-results-card__head">
         {!onTutorTab ? (
-          <button
-            aria-label="Chụp câu khác"
-            onClick={onBack}
-            style={{
-              width: t ? 32 : 0,
-              overflow: 'hidden',
-              padding: 0,
-              background: 'none',
-              border: 0,
-              transition: 'width 300ms',
-            }}
-          >
+          <button aria-label="Chụp câu khác" className="search-results-card__back" onClick={onBack}>
             <BackArrow />
           </button>
         ) : null}
-        <p style={textStyle(16, 700, TEXT)}>Kết quả:</p>
+        <p className="search-results-card__title">Kết quả:</p>
       </div>
       <ResultTabs
         result={result}
@@ -179,14 +148,7 @@ function SearchContentWidget({
           )
         }
       />
-      <div
-        style={{
-          overflow: 'hidden',
-          maxHeight: t ? 0 : 120,
-          transform: `translateY(${t * 100}%)`,
-          transition: 'all 300ms',
-        }}
-      >
+      <div className="search-results-card__foot">
         <BottomBar id={result.id} img={result.img} />
       </div>
     </div>
@@ -197,9 +159,9 @@ function SearchResultBody({ img, result }: { img: string; result: SearchResult }
   const { shareButton } = useSearchDeps();
   const openCamera = useOpenFreshCamera();
   const [picture] = useState(() => (img ? searchDeps().files.displayUrl(img) : undefined) ?? result.img);
-  const [top, setTop] = useState(1 - SHEET_MIN);
+  const [stop, setStop] = useState(SHEET_MIN);
+  // Drawn up to the top the sheet folds its header away; scrolling down a hit folds it too.
   const [collapsed, setCollapsed] = useState(false);
-  const dragStart = useRef<{ y: number; top: number } | null>(null);
   const back = () => openCamera({ isShowAds: true });
   const entry = useRouteEntry();
   const leaving = useRef(false);
@@ -213,98 +175,40 @@ function SearchResultBody({ img, result }: { img: string; result: SearchResult }
   });
   useEffect(() => () => void (leaving.current = true), []);
 
-  const onDown = (e: ReactPointerEvent) => {
-    dragStart.current = { y: e.clientY, top };
-    (e.target as Element).setPointerCapture?.(e.pointerId);
-  };
-  const onMove = (e: ReactPointerEvent) => {
-    const d = dragStart.current;
-    if (!d) return;
-    const next = Math.min(1 - SHEET_MIN, Math.max(0, d.top + (e.clientY - d.y) / window.innerHeight));
-    setTop(next);
-    if (next === 0) setCollapsed(true);
-    else setCollapsed(false);
-  };
-  const onUp = () => {
-    dragStart.current = null;
-  };
-
   return (
     <IonContent fullscreen scrollY={false}>
-      <div style={{ position: 'relative', height: '100%', background: '#222' }}>
+      <div className="search-result-stage">
         {picture ? (
-          <img
-            data-testid="result-picture"
-            src={picture}
-            alt=""
-            style={{ display: 'block', margin: '0 auto', height: '20%', maxWidth: '100%', objectFit: 'fill' }}
-          />
+          <img data-testid="result-picture" className="search-result-stage__picture" src={picture} alt="" />
         ) : null}
-        <div
-          style={{
-            position: 'absolute',
-            top: 52,
-            left: 16,
-            right: 16,
-            display: 'flex',
-            justifyContent: 'space-between',
-          }}
-        >
+        <div className="search-result-stage__bar">
           <button
             aria-label="Quay lại"
+            className="search-round-button"
             onClick={() => {
               safeLog('click_back_search_result_page');
               leaving.current = true;
               back();
             }}
-            style={{
-              width: 40,
-              height: 40,
-              borderRadius: 20,
-              border: 0,
-              background: 'rgba(0,0,0,0.4)',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
           >
             <BackArrow color="#fff" />
           </button>
           {shareButton?.(
-            <span
-              style={{
-                width: 40,
-                height: 40,
-                borderRadius: 8,
-                background: 'rgba(0,0,0,0.4)',
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-              }}
-            >
-              <Asset path="assets/icon/share.svg" style={{ width: 22, height: 22 }} />
+            <span className="search-round-button search-round-button--square">
+              <Asset path="assets/icon/share.svg" className="search-icon-22" />
             </span>,
           ) ?? null}
         </div>
-        <div
-          data-testid="results-sheet"
-          style={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            bottom: 0,
-            top: `${top * 100}%`,
-            display: 'flex',
-            flexDirection: 'column',
+        <PageSheet
+          breakpoints={SHEET_STOPS}
+          breakpoint={stop}
+          onBreakpoint={(b) => {
+            setStop(b);
+            setCollapsed(b === 1);
           }}
+          className="search-results-sheet"
+          testId="results-sheet"
         >
-          <div
-            onPointerDown={onDown}
-            onPointerMove={onMove}
-            onPointerUp={onUp}
-            onPointerCancel={onUp}
-            style={{ position: 'absolute', top: 0, left: 0, right: 0, height: 24, zIndex: 1, touchAction: 'none' }}
-          />
           <SearchContentWidget
             result={result}
             collapsed={collapsed}
@@ -314,7 +218,7 @@ function SearchResultBody({ img, result }: { img: string; result: SearchResult }
               back();
             }}
           />
-        </div>
+        </PageSheet>
       </div>
     </IonContent>
   );

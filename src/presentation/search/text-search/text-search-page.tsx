@@ -7,7 +7,7 @@ import { useAppRouter } from '../../../platform/router';
 import { TextSearchResultPageRoute } from '../../routes/route-defs';
 import { SearchLoadingWidget } from '../result/search-views';
 import { searchDeps } from '../search-deps';
-import { Asset, BackArrow, GREY, safeLog, textStyle, TEXT } from '../search-ui';
+import { Asset, BackArrow, safeLog } from '../search-ui';
 import '../search.css';
 
 interface TextFailureView {
@@ -41,14 +41,11 @@ export function textSearchFailureView(error: ServerError): TextFailureView {
 export function TextSearchFailureWidget({ error }: { error: ServerError }) {
   const v = textSearchFailureView(error);
   return (
-    <div
-      data-testid="text-search-failure"
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: 24 }}
-    >
-      <Asset path={v.picture} style={{ width: 120, height: 120, objectFit: 'contain' }} />
-      <div style={{ margin: '12px 16px 24px', textAlign: 'center' }}>
-        {v.title ? <p style={textStyle(14, 700, TEXT)}>{v.title}</p> : null}
-        <p style={textStyle(14, 500, GREY)}>{v.message}</p>
+    <div data-testid="text-search-failure" className="search-text-failure">
+      <Asset path={v.picture} className="search-text-failure__picture" />
+      <div className="search-text-failure__text">
+        {v.title ? <p className="search-text-failure__title">{v.title}</p> : null}
+        <p className="search-text-failure__message">{v.message}</p>
       </div>
     </div>
   );
@@ -70,7 +67,7 @@ function MyTextField({
   return (
     <form
       role="search"
-      style={{ display: 'flex', alignItems: 'center', flex: 1, marginRight: 8 }}
+      className="search-text-field"
       onSubmit={(e) => {
         e.preventDefault();
         const t = submittedText(text);
@@ -86,23 +83,11 @@ function MyTextField({
         onChange={(e) => setText(e.target.value)}
         placeholder="Bài tập của bạn là gì?"
         aria-label="Bài tập của bạn là gì?"
-        style={{
-          ...textStyle(16, 500, TEXT),
-          flex: 1,
-          border: 0,
-          outline: 'none',
-          background: 'transparent',
-          minWidth: 0,
-        }}
+        className="search-text-field__input"
       />
       {text !== '' ? (
-        <button
-          type="button"
-          aria-label="Xoá"
-          onClick={() => setText('')}
-          style={{ background: 'none', border: 0, padding: 0 }}
-        >
-          <Asset path="assets/icon/clear.svg" style={{ width: 20, height: 20 }} />
+        <button type="button" aria-label="Xoá" onClick={() => setText('')} className="search-text-field__clear">
+          <Asset path="assets/icon/clear.svg" className="search-icon-20" />
         </button>
       ) : null}
     </form>
@@ -133,20 +118,9 @@ function TextSearchBody() {
             }
           }}
         >
-          <div
-            style={{
-              display: 'flex',
-              flexDirection: 'column',
-              height: '100%',
-              background: 'var(--app-background, #fff)',
-            }}
-          >
-            <div style={{ display: 'flex', alignItems: 'center', paddingTop: 'calc(env(safe-area-inset-top) + 8px)' }}>
-              <button
-                aria-label="Quay lại"
-                onClick={() => router.pop()}
-                style={{ background: 'none', border: 0, padding: '8px 4px 8px 12px' }}
-              >
+          <div className="search-text-page">
+            <div className="search-text-page__bar">
+              <button aria-label="Quay lại" onClick={() => router.pop()} className="search-text-page__back">
                 <BackArrow />
               </button>
               <MyTextField
@@ -157,17 +131,14 @@ function TextSearchBody() {
                 }}
               />
             </div>
-            <div style={{ height: 1, background: 'var(--app-divider, #e4e7eb)', marginTop: 4 }} />
-            <div style={{ flex: 1, minHeight: 0 }}>
+            <div className="search-text-page__line" />
+            <div className="search-text-page__body">
               {state.kind === 'initial' ? (
-                <Asset
-                  path="assets/search-text-owl.svg"
-                  style={{ width: 160, height: 160, margin: '24px auto', objectFit: 'contain' }}
-                />
+                <Asset path="assets/search-text-owl.svg" className="search-text-page__owl" />
               ) : state.kind === 'failure' ? (
                 <TextSearchFailureWidget error={state.error} />
               ) : (
-                <div style={{ height: '100%', display: 'flex', alignItems: 'center' }}>
+                <div className="search-text-page__loading">
                   <SearchLoadingWidget />
                 </div>
               )}

@@ -2,7 +2,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { GameMode } from '../../../../domain/caro-game/caro-board';
 import { useAppRouter, useRouteEntry, useRouteObserver } from '../../../../platform/router';
-import { ModalSheet } from '../../../common/controls/modal-sheet';
+import { AppSheet } from '../../../common/sheet';
 import { CaroGamePageRoute } from '../../../routes/route-defs';
 import { asset, logCaroEvent } from './caro-ui';
 import { CaroModeButtonWidget } from './caro-widgets';
@@ -18,12 +18,12 @@ export function useLogOnLeave(name: string): void {
 
 function ComingSoonSheet({ open, onClose }: { readonly open: boolean; readonly onClose: () => void }) {
   return (
-    <ModalSheet
-      open={open}
+    <AppSheet
+      isOpen={open}
       onClose={onClose}
-      label="Sắp diễn ra"
-      layerClassName="caro-sheet-layer"
-      sheetClassName="caro-sheet"
+      title="Sắp diễn ra"
+      className="app-sheet--bare"
+      contentClassName="caro-sheet"
     >
       <div className="caro-sheet__card">
         <button type="button" className="caro-sheet__close" aria-label="Đóng" onClick={onClose}>
@@ -33,7 +33,7 @@ function ComingSoonSheet({ open, onClose }: { readonly open: boolean; readonly o
         <p className="caro-sheet__line">Hãy cùng chờ đợi nhé</p>
         <img className="caro-sheet__picture" src={asset('coming')} alt="" />
       </div>
-    </ModalSheet>
+    </AppSheet>
   );
 }
 

@@ -1,0 +1,91 @@
+import { act, render, renderHook } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { FlashController } from '../flash/flash-controller';
+import { FlashHost } from '../flash/flash-host';
+import { BACK_PRIORITY, useBackPress } from './back-press';
+import { nearestBreakpoint } from './page-sheet';
+
+/**
+ * Presses back the way Ionic does: every listener registers its handler, and
+ * only the highest priority runs (the latest of equal ones). Returns what ran.
+ */
+function pressBack(): number | null {
+  const handlers: { priority: number; run: () => unknown }[] = [];
+  document.dispatchEvent(
+    new CustomEvent('ionBackButton', {
+      detail: { register: (priority: number, run: () => unknown) => handlers.push({ priority, run }) },
+    }),
+  );
+  let top: (typeof handlers)[number] | undefined;
+  for (const h of handlers) if (!top || h.priority >= top.priority) top = h;
+  top?.run();
+  return top?.priority ?? null;
+}
+
+describe('useBackPress', () => {
+  it('runs the handler of the highest priority only while active', () => {
+    const page = vi.fn();
+    const sheet = vi.fn();
+    const a = renderHook(({ on }) => useBackPress(on, BACK_PRIORITY.router, page), { initialProps: { on: true } });
+    const b = renderHook(({ on }) => useBackPress(on, BACK_PRIORITY.overlay, sheet), { initialProps: { on: true } });
+    expect(pressBack()).toBe(BACK_PRIORITY.overlay);
+    expect([sheet.mock.calls.length, page.mock.calls.length]).toEqual([1, 0]);
+    b.rerender({ on: false });
+    expect(pressBack()).toBe(BACK_PRIORITY.router);
+    expect(page).toHaveBeenCalledTimes(1);
+    a.unmount();
+    b.unmount();
+    expect(pressBack()).toBeNull();
+  });
+
+  it('lets the press through when asked at the press time says no', () => {
+    let topmost = false;
+    const handler = vi.fn();
+    const hook = renderHook(() => useBackPress(true, BACK_PRIORITY.overlay, handler, () => topmost));
+    expect(pressBack()).toBeNull();
+    topmost = true;
+    expect(pressBack()).toBe(BACK_PRIORITY.overlay);
+    expect(handler).toHaveBeenCalledTimes(1);
+    hook.unmount();
+  });
+});
+
+describe('the flash bar and the back press', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('sends the newest bar away before any sheet hears the press', () => {
+    vi.useFakeTimers();
+    const controller = new FlashController();
+    const sheet = vi.fn();
+    const hook = renderHook(() => useBackPress(true, BACK_PRIORITY.overlay, sheet));
+    render(<FlashHost controller={controller} />);
+    act(() => {
+      void controller.show('error', 'Không có kết nối mạng', 'Thất bại');
+      void controller.show('success', 'Đã gửi câu hỏi', 'Thành công');
+    });
+    act(() => void pressBack());
+    expect(controller.getSnapshot().map((b) => [b.message, b.leaving])).toEqual([
+      ['Không có kết nối mạng', null],
+      ['Đã gửi câu hỏi', 'down'],
+    ]);
+    expect(sheet).not.toHaveBeenCalled();
+    act(() => void pressBack());
+    expect(controller.getSnapshot().every((b) => b.leaving === 'down')).toBe(true);
+    // Every bar is on its way out: the sheet takes the next press.
+    act(() => void pressBack());
+    expect(sheet).toHaveBeenCalledTimes(1);
+    hook.unmount();
+  });
+});
+
+describe('nearestBreakpoint', () => {
+  it.each([
+    [[0.82, 1], 0.9, 0.82],
+    [[0.82, 1], 0.92, 1],
+    [[0.82, 1], 0.5, 0.82],
+    [[0.25, 0.5, 1], 0.7, 0.5],
+    [[0.25, 0.5, 1], 0.8, 1],
+  ])('%j at %d rests at %d', (stops, height, expected) => {
+    expect(nearestBreakpoint(stops, height)).toBe(expected);
+  });
+});
