@@ -5,7 +5,7 @@ import { RestState } from '../../domain/core/rest-state';
 import type { SearchHistory } from '../../domain/search/search-models';
 import { groupByDay, shortVietnameseDate, type DayGroup } from '../../application/user/history/day-groups';
 import { SearchHistoryBloc, UserAnswerCubit, UserQuestionCubit } from '../../application/user/history/history-cubits';
-import type { HistoryPost, HistoryThread } from '../../application/user/history/user-posts';
+import type { Post, Thread } from '../../domain/question/qa-records';
 import { useBlocState } from '../../platform/bloc';
 import { useAppRouter, useRouteArgs } from '../../platform/router';
 import {
@@ -118,9 +118,9 @@ export function SearchHistoryPage() {
 }
 
 /** A post's text and first picture; server HTML is sanitised before it is shown. */
-function PostPreview({ post, maxHeight }: { readonly post: HistoryPost; readonly maxHeight: number }) {
+function PostPreview({ post, maxHeight }: { readonly post: Post; readonly maxHeight: number }) {
   const html = post.type === 'html' ? DOMPurify.sanitize(post.content) : null;
-  const picture = post.links[0];
+  const picture = post.extraData.links[0];
   return (
     <div className="post-preview" style={{ maxHeight }}>
       {html !== null ? parse(html) : <p>{post.content}</p>}
@@ -165,7 +165,7 @@ export function NoAnswerWidget() {
   );
 }
 
-export function QuestionListWidget({ threads }: { readonly threads: readonly HistoryThread[] }) {
+export function QuestionListWidget({ threads }: { readonly threads: readonly Thread[] }) {
   const router = useAppRouter();
   return (
     <DayList
@@ -186,7 +186,7 @@ export function QuestionListWidget({ threads }: { readonly threads: readonly His
   );
 }
 
-export function AnswerListWidget({ posts }: { readonly posts: readonly HistoryPost[] }) {
+export function AnswerListWidget({ posts }: { readonly posts: readonly Post[] }) {
   const router = useAppRouter();
   return (
     <DayList
