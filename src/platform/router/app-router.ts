@@ -146,6 +146,17 @@ export class AppRouter {
     this.requireDriver().back(1);
   }
 
+  /** Pops every page above the first one. */
+  popToFirst(): Promise<void> {
+    return this.popTo(0);
+  }
+
+  /** Pops the top page and pushes `route` in its place; resolves with the new page's result. */
+  async replaceTop<A, R>(route: RouteObject<A, R>): Promise<R | undefined> {
+    await this.popTo(Math.max(0, this.stack.length - 2));
+    return this.push(route);
+  }
+
   canPop(): boolean {
     return this.stack.length > 1;
   }

@@ -5,6 +5,7 @@ import { AppRouterProvider, IonicHistoryBridge, useAndroidBackButton, type AppRo
 import { AccountProviders } from '../login/account-providers';
 import { BannerProviders } from '../home/banner/banner-providers';
 import { NotificationProvider } from '../notification/notification-provider';
+import { PresenceProvider } from '../question/presence-provider';
 import MainPage from '../main/main-page';
 import { appRoutes, createAppRouter } from '../routes';
 import { LazyFlashHost } from './lazy-flash-host';
@@ -37,7 +38,10 @@ function AppProviders({ children }: { children: ReactNode }) {
       {/* 2 NotificationBloc: made on first use, following AuthenticationBloc. */}
       <NotificationProvider>
         <CoreProviders>
-          <BannerProviders>{children}</BannerProviders>
+          {/* 13 PresenceBloc: made when a page first reads it. */}
+          <PresenceProvider>
+            <BannerProviders>{children}</BannerProviders>
+          </PresenceProvider>
         </CoreProviders>
       </NotificationProvider>
     </AccountProviders>

@@ -1,5 +1,8 @@
 import { IonModal } from '@ionic/react';
-import { ButtonWidget, BUTTON_COLORS } from '../controls/button-widget';
+import { lazy, Suspense } from 'react';
+
+// The zoom library loads with the first picture opened.
+const ImageViewer = lazy(() => import('./image-viewer'));
 
 export interface ImageViewerSheetProps {
   readonly url: string | null;
@@ -7,28 +10,25 @@ export interface ImageViewerSheetProps {
   readonly onClose: () => void;
 }
 
-/** A post's picture over the page, dimmed behind; "Trả lời ngay" when an answer action is given. */
+/**
+ * The picture viewer in a sheet that cannot be dragged closed, over black at
+ * 40 %; "Trả lời ngay" when an answer action is given.
+ */
 export function ImageViewerSheet({ url, onAnswer, onClose }: ImageViewerSheetProps) {
   return (
-    <IonModal isOpen={url !== null} onDidDismiss={onClose} className="app-image-viewer" handle={false}>
-      <div className="app-image-viewer__body" onClick={onClose}>
-        <button type="button" className="app-image-viewer__close" onClick={onClose}>
-          Đóng
-        </button>
-        {url && <img src={url} alt="" referrerPolicy="no-referrer" onClick={(e) => e.stopPropagation()} />}
-        {onAnswer && (
-          <div onClick={(e) => e.stopPropagation()}>
-            <ButtonWidget
-              {...BUTTON_COLORS.blue}
-              label="Trả lời ngay"
-              action={() => {
-                onClose();
-                onAnswer();
-              }}
-            />
-          </div>
-        )}
-      </div>
+    <IonModal
+      isOpen={url !== null}
+      onDidDismiss={onClose}
+      className="app-image-viewer"
+      handle={false}
+      canDismiss
+      backdropDismiss={false}
+    >
+      {url && (
+        <Suspense fallback={null}>
+          <ImageViewer url={url} onAnswer={onAnswer} onClose={onClose} />
+        </Suspense>
+      )}
     </IonModal>
   );
 }
