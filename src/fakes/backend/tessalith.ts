@@ -1,5 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import { apiError, FAKE_URLS, jsonBody, pageOf } from './common';
+import { pictureSvg } from './search-data';
 import {
   categories,
   comments,
@@ -133,7 +134,18 @@ function failable(method: 'GET' | 'POST', pattern: string, resolver: Resolver) {
 const ownId = (id: string) => (id === 'me' ? state.user.id : id);
 const userById = (id: string) => (id === state.user.id ? state.user : otherUsers.find((x) => x.id === id));
 
+/** Pictures of questions and answers, drawn as labelled placeholders. */
+const questionPictures = http.get(`${ASSET_HOST}/:folder/:name`, ({ params }) => {
+  const folder = String(params.folder);
+  if (folder !== 'questions' && folder !== 'answers') return undefined;
+  const name = String(params.name)
+    .replace(/\.\w+$/, '')
+    .replace(/-/g, ' ');
+  return new HttpResponse(pictureSvg(name), { headers: { 'Content-Type': 'image/svg+xml' } });
+});
+
 export const tessalithHandlers = [
+  questionPictures,
   // Accounts and profiles
   http.get(u('/user'), () => HttpResponse.json(state.user)),
   http.post(u('/backtoschool/referral'), async ({ request }) => {

@@ -1,6 +1,7 @@
 import { IonModal } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { createPortal } from 'react-dom';
+import { ModalSheet } from '../common/controls/modal-sheet';
 import './question/question.css';
 
 export interface QuestionSheetProps {
@@ -70,5 +71,40 @@ export function QuestionDialog({
       </div>
     </div>,
     document.body,
+  );
+}
+
+/**
+ * A sheet opened from inside another sheet: drawn in a portal of its own, so
+ * closing the outer sheet never pulls nodes from under an inner one.
+ */
+export function InnerSheet({
+  open,
+  onClose,
+  fullHeight,
+  dismissible = false,
+  label,
+  className,
+  children,
+}: {
+  readonly open: boolean;
+  readonly onClose: () => void;
+  readonly fullHeight?: boolean;
+  /** A tap outside closes it. */
+  readonly dismissible?: boolean;
+  readonly label?: string;
+  readonly className?: string;
+  readonly children?: ReactNode;
+}) {
+  return (
+    <ModalSheet
+      open={open}
+      onClose={dismissible ? onClose : () => undefined}
+      label={label}
+      layerClassName="question-inner-layer"
+      sheetClassName={`question-inner-sheet${fullHeight ? ' question-inner-sheet--full' : ''}${className ? ` ${className}` : ''}`}
+    >
+      {children}
+    </ModalSheet>
   );
 }

@@ -192,7 +192,7 @@ export const threads: WireThread[] = [
         'p_2001',
         'q_1001',
         '2024-05-12T03:00:00.000Z',
-        '<p>Ta có $\\Delta = b^2 - 4ac = 25 - 24 = 1 > 0$ nên phương trình có hai nghiệm phân biệt:</p><p>$$x_1 = \\frac{5 + 1}{2} = 3,\\quad x_2 = \\frac{5 - 1}{2} = 2$$</p>',
+        '<p>Ta có $\\Delta = b^2 - 4ac = 25 - 24 = 1 > 0$ nên phương trình có hai nghiệm phân biệt:</p><p>$x_1 = \\dfrac{5 + 1}{2} = 3$ và $x_2 = \\dfrac{5 - 1}{2} = 2$.</p>',
         posters.tuan,
         { totalLikes: 12, totalComments: 2, isBestAnswer: true },
       ),

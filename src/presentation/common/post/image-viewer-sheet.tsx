@@ -1,5 +1,5 @@
 import { IonModal } from '@ionic/react';
-import { lazy, Suspense } from 'react';
+import { lazy, Suspense, useState } from 'react';
 
 // The zoom library loads with the first picture opened.
 const ImageViewer = lazy(() => import('./image-viewer'));
@@ -7,6 +7,7 @@ const ImageViewer = lazy(() => import('./image-viewer'));
 export interface ImageViewerSheetProps {
   readonly url: string | null;
   readonly onAnswer?: () => void;
+  /** Runs once the sheet is gone. */
   readonly onClose: () => void;
 }
 
@@ -15,18 +16,19 @@ export interface ImageViewerSheetProps {
  * 40 %; "Trả lời ngay" when an answer action is given.
  */
 export function ImageViewerSheet({ url, onAnswer, onClose }: ImageViewerSheetProps) {
+  // Closed first and removed once dismissed, so the sheet's DOM is never pulled from under it.
+  const [open, setOpen] = useState(true);
   return (
     <IonModal
-      isOpen={url !== null}
+      isOpen={open && url !== null}
       onDidDismiss={onClose}
       className="app-image-viewer"
       handle={false}
-      canDismiss
       backdropDismiss={false}
     >
       {url && (
         <Suspense fallback={null}>
-          <ImageViewer url={url} onAnswer={onAnswer} onClose={onClose} />
+          <ImageViewer url={url} onAnswer={onAnswer} onClose={() => setOpen(false)} />
         </Suspense>
       )}
     </IonModal>

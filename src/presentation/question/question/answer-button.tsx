@@ -63,22 +63,24 @@ export function AnswerButton({ thread, enabled }: { readonly thread: Thread; rea
       >
         {enabled && loading ? 'Đang đăng kí...' : 'ĐĂNG KÝ TRẢ LỜI'}
       </button>
-      {composer && (
-        <QuestionSheet
-          key={composer.id}
-          open={open}
-          fullHeight
-          className="qa-composer-sheet"
-          label="Trả lời"
-          onDismiss={() => setOpen(false)}
-          onClosed={() => {
-            setOpen(false);
-            setComposer(null);
-            presence.add(PresenceEvents.viewQuestion(thread.id));
-            services.boxPut(NEW_FEATURE_BOX, COUNT_DOWN_KEY, new Date(services.clock.now()));
-          }}
-        >
+      {/* The sheet stays mounted; only its content comes and goes, so Ionic keeps its own nodes. */}
+      <QuestionSheet
+        open={open}
+        fullHeight
+        className="qa-composer-sheet"
+        label="Trả lời"
+        onDismiss={() => setOpen(false)}
+        onClosed={() => {
+          if (!composer) return;
+          setOpen(false);
+          setComposer(null);
+          presence.add(PresenceEvents.viewQuestion(thread.id));
+          services.boxPut(NEW_FEATURE_BOX, COUNT_DOWN_KEY, new Date(services.clock.now()));
+        }}
+      >
+        {composer && (
           <PostInputWidget
+            key={composer.id}
             question={thread.question}
             open={open}
             showExplanation={composer.explain}
@@ -89,8 +91,8 @@ export function AnswerButton({ thread, enabled }: { readonly thread: Thread; rea
               if (text.trim() !== '') bloc.add(QuestionEvents.postAnswer());
             }}
           />
-        </QuestionSheet>
-      )}
+        )}
+      </QuestionSheet>
     </>
   );
 }

@@ -9,7 +9,7 @@ import { publicAsset } from '../../common/failure';
 import { PostWidget } from '../../common/post';
 import { LoginPageRoute } from '../../routes/route-defs';
 import { RuleContent } from '../guide/rule-content';
-import { QuestionDialog, QuestionSheet } from '../question-sheet';
+import { InnerSheet, QuestionDialog } from '../question-sheet';
 import { useQuestionServices } from '../question-services';
 import { renderable } from './cards';
 import { CountDownText } from './count-down-text';
@@ -172,7 +172,7 @@ export function PostInputWidget({
       <QuestionDialog open={open && explaining} label="Thời gian trả lời">
         <AnswerCountDownSupportWidget onClose={() => setExplaining(false)} />
       </QuestionDialog>
-      <QuestionSheet open={open && rules} fullHeight onClosed={() => setRules(false)} label="Hướng dẫn trả lời">
+      <InnerSheet open={open && rules} fullHeight onClose={() => setRules(false)} label="Hướng dẫn trả lời">
         <div className="qa-rules-sheet">
           <div className="qa-rules-sheet__bar">Hướng dẫn trả lời</div>
           <div className="qa-rules-sheet__body">
@@ -194,8 +194,8 @@ export function PostInputWidget({
             </button>
           </div>
         </div>
-      </QuestionSheet>
-      <QuestionSheet open={open && picking} onClosed={() => setPicking(false)} onDismiss={() => setPicking(false)}>
+      </InnerSheet>
+      <InnerSheet open={open && picking} dismissible onClose={() => setPicking(false)} label="Gửi ảnh">
         <ImagePickWidget
           close={() => setPicking(false)}
           onPicked={(path) => {
@@ -203,15 +203,10 @@ export function PostInputWidget({
             if (file) bloc.add(QuestionEvents.postAnswer(file));
           }}
         />
-      </QuestionSheet>
-      <QuestionSheet
-        open={open && timeOut}
-        onClosed={() => setTimeOut(false)}
-        className="qa-timeout-sheet"
-        label="Hết giờ"
-      >
+      </InnerSheet>
+      <InnerSheet open={open && timeOut} onClose={() => setTimeOut(false)} className="qa-timeout-sheet" label="Hết giờ">
         <AnswerTimeOutWidget />
-      </QuestionSheet>
+      </InnerSheet>
     </div>
   );
 }
