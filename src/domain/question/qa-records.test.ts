@@ -9,7 +9,8 @@ import {
   threadFromJson,
   threadToJson,
 } from './qa-records';
-import { readAnswerPresenceList, readPresenceList } from './presence';
+import type { z } from 'zod';
+import { AnswerPresenceSchema, PresenceSchema, readAnswerPresenceList, readPresenceList } from './presence';
 
 const extraData = { links: [], files: [] };
 const post = (over: Record<string, unknown> = {}) => ({ createdAt: '2024-05-11T09:05:00.000Z', extraData, ...over });
@@ -156,5 +157,28 @@ describe('presence readers', () => {
     expect(readAnswerPresenceList({ x: { u: 'a', t: 1, q: 'q1' }, y: { u: 'b', t: 2 } })).toEqual([
       { username: 'a', time: 1, questionId: 'q1' },
     ]);
+  });
+});
+
+describe('the fast presence readers', () => {
+  it.each([
+    [{ u: 'a', t: 1 }],
+    [{ u: 'a', t: 1, s: 'a' }],
+    [{ u: 'a', t: 1, s: null }],
+    [{ u: 'a' }],
+    [{ u: 'a', t: '1' }],
+    [{ u: 1, t: 1 }],
+    [{ u: 'a', t: 1, s: 3 }],
+    [{ u: 'a', t: 1, q: 'q1' }],
+    [{ u: 'a', t: 1.5, q: 'q1' }],
+    [['a']],
+    ['text'],
+  ])('agree with the schemas on %j', (child) => {
+    const viaSchema = (schema: z.ZodType) => {
+      const r = schema.safeParse(child);
+      return r.success ? [r.data] : [];
+    };
+    expect(readPresenceList({ k: child })).toEqual(viaSchema(PresenceSchema));
+    expect(readAnswerPresenceList({ k: child })).toEqual(viaSchema(AnswerPresenceSchema));
   });
 });

@@ -30,7 +30,9 @@ function Answers({ answers }: { readonly answers: readonly Post[] }) {
     </>
   );
 }
-const MemoAnswers = memo(Answers);
+/** The answer cards, redrawn only when the answers change. */
+export const MemoAnswers = memo(Answers);
+export { MemoQuestionCard };
 
 /** The question, exam strip, presence line, answers or the owl's card, and the action bar. */
 export function ThreadWidget({ thread, canAnswer }: { readonly thread: Thread; readonly canAnswer: boolean }) {
