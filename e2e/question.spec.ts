@@ -98,6 +98,24 @@ test('a question with its answer: like and take back, other viewers, a ticket an
   await expect(q.getByRole('button', { name: 'ĐĂNG KÝ TRẢ LỜI' })).toBeDisabled();
 });
 
+test('a finished answer reloads the thread once per finished entry', async ({ page }) => {
+  const q = await openQuestion(page, 'q_1003');
+  await skipTour(page);
+  let loads = 0;
+  page.on('request', (r) => {
+    if (r.method() === 'GET' && new URL(r.url()).pathname.endsWith('/questions/q_1003')) loads += 1;
+  });
+  await writeDb(page, [{ path: ['questions', 'q_1003', 'u_0002'], value: { u: 'tuan.le', t: 'now', s: 'd' } }]);
+  await expect.poll(() => loads).toBe(1);
+  await expect(q.getByTestId('question-card')).toBeVisible();
+  // Later changes with the same entry last do not reload again.
+  await writeDb(page, [{ path: ['questions', 'q_1003', 'u_0004'], value: { u: 'hoang.pham', t: 1, s: 'v' } }]);
+  await writeDb(page, [{ path: ['questions', 'q_1003', 'u_0004'], value: null }]);
+  await expect(q.getByTestId('presence-line')).toHaveCount(0);
+  await writeDb(page, [{ path: ['questions', 'q_1003', 'u_0002'], value: { u: 'tuan.le', t: 5, s: 'd' } }]);
+  await expect.poll(() => loads).toBe(2);
+});
+
 test('a refused ticket shows its reason', async ({ page }) => {
   const q = await openQuestion(page, 'q_1005');
   await skipTour(page);

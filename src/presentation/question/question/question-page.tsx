@@ -1,6 +1,6 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
 import { helpCircleOutline, shareSocialOutline } from 'ionicons/icons';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { ReferralLinkBloc } from '../../../application/core/referral-link-bloc';
 import { PresenceEvents } from '../../../application/question/presence-bloc';
 import { QuestionBloc, QuestionEvents } from '../../../application/question/question-bloc';
@@ -17,6 +17,7 @@ import { InviteToAnswerPageRoute, QuestionPageRoute, questionIdOf } from '../../
 import { QuestionDialog } from '../question-sheet';
 import { usePresenceBloc, useQuestionServices } from '../question-services';
 import { CloseSignalContext } from './overlay-signal';
+import { finishedEntryKey } from './thread-rules';
 import { ThreadWidget } from './thread-widget';
 import './question.css';
 
@@ -53,10 +54,32 @@ function Body() {
   });
 }
 
+/**
+ * A finished answer (an entry "d" last on the question) reloads the thread,
+ * once per such entry: the page lives across the reload, the thread view does not.
+ */
+function useReloadOnFinishedAnswer(id: string) {
+  const bloc = useBloc(QuestionBloc);
+  const presence = usePresenceBloc();
+  const handled = useRef<string | null>(null);
+  useEffect(() => {
+    const check = () => {
+      const key = finishedEntryKey(presence.state.list);
+      if (key && key !== handled.current) {
+        handled.current = key;
+        bloc.add(QuestionEvents.load(id));
+      }
+    };
+    check();
+    return presence.subscribe(check);
+  }, [presence, bloc, id]);
+}
+
 function QuestionView({ id }: { readonly id: string }) {
   const router = useAppRouter();
   const bloc = useBloc(QuestionBloc);
   const services = useQuestionServices();
+  useReloadOnFinishedAnswer(id);
   const [posting, setPosting] = useState(false);
   const [closeSignal, setCloseSignal] = useState(0);
 

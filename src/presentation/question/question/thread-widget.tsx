@@ -1,6 +1,5 @@
 import { memo, useEffect, useRef, useState } from 'react';
 import { AuthenticationBloc } from '../../../application/authentication/authentication-bloc';
-import { QuestionBloc, QuestionEvents } from '../../../application/question/question-bloc';
 import { ProfileBloc } from '../../../application/user/profile/profile-bloc';
 import { gradeNumber } from '../../../domain/core/category-ext';
 import type { Post, Thread } from '../../../domain/question/qa-records';
@@ -12,7 +11,7 @@ import { AnswerButton } from './answer-button';
 import { AnswerCard, CameraButton, QuestionCard } from './cards';
 import { PresenceLine } from './presence-line';
 import { SuggestCard } from './suggest-card';
-import { answerButtonEnabled, answeringList, busyCount, finishedEntryKey } from './thread-rules';
+import { answerButtonEnabled, answeringList, busyCount } from './thread-rules';
 
 const TOUR_BOX = 'coachTutorial';
 const TOUR_KEY = 'question';
@@ -36,7 +35,6 @@ export { MemoQuestionCard };
 
 /** The question, exam strip, presence line, answers or the owl's card, and the action bar. */
 export function ThreadWidget({ thread, canAnswer }: { readonly thread: Thread; readonly canAnswer: boolean }) {
-  const bloc = useBloc(QuestionBloc);
   const presence = usePresenceBloc();
   const profile = useBloc(ProfileBloc);
   const auth = useBloc(AuthenticationBloc);
@@ -48,20 +46,6 @@ export function ThreadWidget({ thread, canAnswer }: { readonly thread: Thread; r
   const answering = useBlocSelector(presence, (s) => answeringList(s.list));
   const tourTarget = useRef<HTMLDivElement>(null);
   const [touring, setTouring] = useState(false);
-
-  // A finished answer ("d" last) reloads the thread once per such entry.
-  const reloadedFor = useRef<string | null>(null);
-  useEffect(() => {
-    const check = () => {
-      const key = finishedEntryKey(presence.state.list);
-      if (key && key !== reloadedFor.current) {
-        reloadedFor.current = key;
-        bloc.add(QuestionEvents.load(thread.id));
-      }
-    };
-    check();
-    return presence.subscribe(check);
-  }, [presence, bloc, thread.id]);
 
   useEffect(() => {
     if (services.boxGet(TOUR_BOX, TOUR_KEY) === true) return;
