@@ -95,9 +95,9 @@ export function MyQuestionNotAnswered({ thread }: { readonly thread: Thread }) {
         buildLink={buildLink}
       >
         <CommentWidget>
-          <p className="qa-suggest__text qa-suggest__text--centre">
+          <span className="qa-suggest__text qa-suggest__text--centre">
             Bạn có thể <u className="qa-suggest__share">Gửi câu hỏi</u> này cho bạn bè để nhận đáp án nhanh hơn
-          </p>
+          </span>
         </CommentWidget>
       </ShareButton>
     </>
