@@ -1,7 +1,6 @@
 import { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { PresenceBloc } from '../../application/question/presence-bloc';
 import { ProfileBloc } from '../../application/user/profile/profile-bloc';
-import { QuestionApi } from '../../infrastructure/question/question-api';
 import { useBloc } from '../../platform/bloc';
 import { ports } from '../../platform/ports';
 import { appServices } from '../core/app-services';
@@ -22,12 +21,13 @@ export function PresenceProvider({ children, create }: { children: ReactNode; cr
       create ??
       (() => {
         const p = ports();
-        const api = new QuestionApi(appServices().tessalith);
+        const tessalith = appServices().tessalith;
         return new PresenceBloc({
           db: p.realtimeDb,
           auth: p.auth,
           profile,
-          cancelAnswerToken: (id) => api.cancelAnswerToken(id),
+          // Sent without waiting; nobody reads the outcome.
+          cancelAnswerToken: (id) => void tessalith.cancelAnswerToken(id).catch(() => undefined),
           debugLog: (line) => console.debug(line),
         });
       });
