@@ -1,39 +1,23 @@
 import { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { PresenceBloc } from '../../application/question/presence-bloc';
-import { ProfileBloc } from '../../application/user/profile/profile-bloc';
-import { useBloc } from '../../platform/bloc';
-import { ports } from '../../platform/ports';
-import { appServices } from '../core/app-services';
 
-/** The app-wide presence holder, made the first time a page asks for it. */
-interface PresenceSlot {
-  get(): PresenceBloc;
+/**
+ * The place of the app-wide PresenceBloc in the root provider tree. The
+ * holder itself is made by the first page that reads it (see
+ * `usePresenceBloc`), so its code loads with the question pages, not at start.
+ */
+export interface PresenceSlot {
+  /** The holder made by the first reader; later readers get the same one. */
+  get<B extends { close(): Promise<void> }>(create: () => B): B;
 }
 
 const PresenceContext = createContext<PresenceSlot | null>(null);
 
-/** Place of the app-wide PresenceBloc in the root provider tree; it is created on first read. */
-export function PresenceProvider({ children, create }: { children: ReactNode; create?: () => PresenceBloc }) {
-  const profile = useBloc(ProfileBloc);
+export function PresenceProvider({ children }: { children: ReactNode }) {
   const [slot] = useState(() => {
-    let bloc: PresenceBloc | null = null;
-    const make =
-      create ??
-      (() => {
-        const p = ports();
-        const tessalith = appServices().tessalith;
-        return new PresenceBloc({
-          db: p.realtimeDb,
-          auth: p.auth,
-          profile,
-          // Sent without waiting; nobody reads the outcome.
-          cancelAnswerToken: (id) => void tessalith.cancelAnswerToken(id).catch(() => undefined),
-          debugLog: (line) => console.debug(line),
-        });
-      });
+    let holder: { close(): Promise<void> } | null = null;
     return {
-      get: () => (bloc ??= make()),
-      close: () => void bloc?.close(),
+      get: <B extends { close(): Promise<void> }>(create: () => B): B => (holder ??= create()) as B,
+      close: () => void holder?.close(),
     };
   });
   const mounted = useRef(false);
@@ -51,8 +35,8 @@ export function PresenceProvider({ children, create }: { children: ReactNode; cr
   return <PresenceContext.Provider value={value}>{children}</PresenceContext.Provider>;
 }
 
-export function usePresenceBloc(): PresenceBloc {
+export function usePresenceSlot(): PresenceSlot {
   const slot = useContext(PresenceContext);
   if (!slot) throw new Error('No PresenceProvider above this component');
-  return slot.get();
+  return slot;
 }

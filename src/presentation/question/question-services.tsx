@@ -1,12 +1,16 @@
 import { createContext, useContext, type ReactNode } from 'react';
+import { PresenceBloc } from '../../application/question/presence-bloc';
 import type { QuestionService } from '../../application/question/question-bloc';
+import { ProfileBloc } from '../../application/user/profile/profile-bloc';
 import type { ReportApi } from '../../application/report/report-cubit';
 import { QuestionApi } from '../../infrastructure/question/question-api';
+import { useBloc } from '../../platform/bloc';
 import { boxStore } from '../../platform/box-store';
 import { systemClock, type Clock } from '../../platform/clock';
 import { ports } from '../../platform/ports';
 import { appServices } from '../core/app-services';
 import { searchDeps } from '../search/search-deps';
+import { usePresenceSlot } from './presence-provider';
 
 /** What the question pages use of the rest of the app. */
 export interface QuestionServices {
@@ -59,4 +63,20 @@ export function useQuestionServices(): QuestionServices {
   return given ?? (shared ??= defaultServices());
 }
 
-export { PresenceProvider, usePresenceBloc } from './presence-provider';
+/** The app-wide presence holder, made by the first page that reads it. */
+export function usePresenceBloc(): PresenceBloc {
+  const slot = usePresenceSlot();
+  const profile = useBloc(ProfileBloc);
+  return slot.get(() => {
+    const p = ports();
+    const tessalith = appServices().tessalith;
+    return new PresenceBloc({
+      db: p.realtimeDb,
+      auth: p.auth,
+      profile,
+      // Sent without waiting; nobody reads the outcome.
+      cancelAnswerToken: (id) => void tessalith.cancelAnswerToken(id).catch(() => undefined),
+      debugLog: (line) => console.debug(line),
+    });
+  });
+}
