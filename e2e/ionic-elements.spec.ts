@@ -72,7 +72,7 @@ test('every Ionic element on pushed pages is defined', async ({ page }) => {
     ['/avatar-select', 'UpdateAvatarPageRoute', []],
     ['/account-delete', 'AccountDeletePageRoute', []],
     ['/shield-detail/0', 'ShieldDetailPageRoute', []],
-    ['/question/42', 'QuestionPageRoute', ['ion-back-button']],
+    ['/question/42', 'QuestionPageRoute', ['ion-header', 'ion-toolbar']],
   ] as const) {
     await openPath(page, path);
     await shows(page, route);

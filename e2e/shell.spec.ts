@@ -38,7 +38,7 @@ test('a page opened from a tab returns to that tab', async ({ page }) => {
   await openPath(page, '/question/42?s=feed');
   await shows(page, 'QuestionPageRoute');
   await expect(page).toHaveURL(/\/question\/42\?s=feed$/);
-  await page.locator('[data-route="QuestionPageRoute"] ion-back-button').click();
+  await page.locator('[data-route="QuestionPageRoute"] ion-header').getByRole('button', { name: 'Quay lại' }).click();
   await shows(page, 'QuestionFeedRouter');
   await expect(page.locator('[data-route="QuestionFeedRouter"]')).toHaveAttribute('data-kept', 'yes');
 });

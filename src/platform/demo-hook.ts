@@ -2,6 +2,7 @@ import { AuthError, type AuthErrorKind, type AuthUser } from './auth/auth-port';
 import { DEMO_SOCIAL_ACCOUNT, anonymousUser, socialUser } from './auth/fake-auth';
 import { pushMessage } from './messaging/messaging-port';
 import type { FakePorts } from './ports';
+import { SERVER_TIMESTAMP, type DbValue } from './realtime-db/realtime-db-port';
 
 export type DemoPushDelivery = 'foreground' | 'opened' | 'launch';
 
@@ -45,6 +46,16 @@ export interface DemoHook {
   setRemoteConfig(values: Readonly<Record<string, string | number | boolean>>): void;
   /** What went to Facebook's share dialog. */
   facebookShares(): { url: string; quote: string }[];
+  /**
+   * Writes an entry of the fake realtime database (`['questions', 'q_1002', 'u_0003']`);
+   * a `t` of "now" becomes the server time. Refused paths throw, as the database does.
+   */
+  writeRealtimeDb(path: readonly string[], value: unknown): void;
+  removeRealtimeDb(path: readonly string[]): void;
+  /** The fake realtime database's value at `path` (null when absent). */
+  readRealtimeDb(path: readonly string[]): unknown;
+  /** Drops or restores the fake realtime database's connection. */
+  setRealtimeDbConnected(connected: boolean): void;
 }
 
 declare global {
@@ -76,6 +87,20 @@ function toUser(user: DemoUser): AuthUser {
           },
         ],
   };
+}
+
+/** A value from a test as the database stores it: plain JSON, "now" under `t` for the server time. */
+function toDbValue(value: unknown, key?: string): DbValue {
+  if (key === 't' && value === 'now') return SERVER_TIMESTAMP;
+  if (value === null || typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean') {
+    return value;
+  }
+  if (typeof value === 'object' && !Array.isArray(value)) {
+    const out: Record<string, DbValue> = {};
+    for (const [k, v] of Object.entries(value as Record<string, unknown>)) out[k] = toDbValue(v, k);
+    return out;
+  }
+  return null;
 }
 
 export function createDemoHook(fakes: FakePorts): DemoHook {
@@ -112,6 +137,10 @@ export function createDemoHook(fakes: FakePorts): DemoHook {
       void fakes.remoteConfig.fetchAndActivate().catch(() => undefined);
     },
     facebookShares: () => fakes.facebookShare.shared.map((s) => ({ ...s })),
+    writeRealtimeDb: (path, value) => void fakes.realtimeDb.set(path, toDbValue(value)).catch(() => undefined),
+    removeRealtimeDb: (path) => void fakes.realtimeDb.remove(path).catch(() => undefined),
+    readRealtimeDb: (path) => fakes.realtimeDb.read(path),
+    setRealtimeDbConnected: (connected) => fakes.realtimeDb.setConnected(connected),
   };
 }
 

@@ -1,7 +1,18 @@
 import { http, HttpResponse } from 'msw';
 import { apiError, FAKE_URLS, jsonBody, pageOf } from './common';
-import { userAnswers, userThreads } from './data/user-activity';
-import { answers, categories, comments, questions, reportReasons } from './data/questions';
+import { pictureSvg } from './search-data';
+import {
+  categories,
+  comments,
+  likedAtStart,
+  posters,
+  refusedTickets,
+  reportReasons,
+  threads,
+  wirePost,
+  type WirePost,
+  type WireThread,
+} from './data/questions';
 import {
   challengeList,
   games,
@@ -41,7 +52,87 @@ const state = {
   tickets: new Set<string>(),
   challenges: structuredClone(challengeList),
   lixi: { ...lixiChallenge },
+  /** Answers the demo user likes now. */
+  likes: new Set<string>(likedAtStart),
 };
+
+const ASSET_HOST = 'https://assets.demo.hoctap.local';
+
+const threadById = (id: string) => threads.find((t) => t.id === id);
+const answerById = (id: string) => threads.flatMap((t) => t.answers).find((a) => a.id === id);
+
+/** A post as the demo user sees it: its like count and whether they like it. */
+function postView(p: WirePost): WirePost {
+  const likedBefore = likedAtStart.includes(p.id);
+  const liked = state.likes.has(p.id);
+  return { ...p, isLiked: liked, totalLikes: p.totalLikes - (likedBefore ? 1 : 0) + (liked ? 1 : 0) };
+}
+
+function threadView(t: WireThread): WireThread {
+  const own = t.question.poster.id === state.user.id;
+  const answered = t.answers.some((a) => a.poster.id === state.user.id && a.deletedAt === null);
+  return {
+    ...t,
+    question: postView(t.question),
+    answers: t.answers.map(postView),
+    acl: t.acl && { ...t.acl, canAnswer: t.acl.canAnswer && !own && !answered },
+  };
+}
+
+/**
+ * Failures asked for by tests and the demo app: the next request to an
+ * endpoint ("GET /questions/:id/ticket") fails with a backend code
+ * ("network" drops the connection). The demo app reads the same table as
+ * JSON under the local-storage key {@link FAIL_NEXT_KEY}.
+ */
+export const FAIL_NEXT_KEY = 'hoctap.fakeTessalith.failNext';
+const failNext = new Map<string, string>();
+
+export const fakeTessalithControl = {
+  failNext(endpoint: string, code: string): void {
+    failNext.set(endpoint, code);
+  },
+  /** Forgets what the session changed: tickets, likes, failures. */
+  reset(): void {
+    failNext.clear();
+    state.tickets.clear();
+    state.likes = new Set(likedAtStart);
+  },
+};
+
+function takeFailure(endpoint: string): string | null {
+  const code = failNext.get(endpoint);
+  if (code !== undefined) {
+    failNext.delete(endpoint);
+    return code;
+  }
+  try {
+    if (typeof localStorage === 'undefined') return null;
+    const table = JSON.parse(localStorage.getItem(FAIL_NEXT_KEY) ?? '{}') as Record<string, unknown>;
+    const stored = table[endpoint];
+    if (typeof stored !== 'string') return null;
+    delete table[endpoint];
+    localStorage.setItem(FAIL_NEXT_KEY, JSON.stringify(table));
+    return stored;
+  } catch {
+    return null;
+  }
+}
+
+type Resolver = Parameters<typeof http.get>[1];
+
+/** A handler that first honours a failure asked for its endpoint. */
+function failable(method: 'GET' | 'POST', pattern: string, resolver: Resolver) {
+  const endpoint = `${method} ${pattern}`;
+  const wrapped: Resolver = (info) => {
+    const code = takeFailure(endpoint);
+    if (code === 'network') return HttpResponse.error();
+    if (code) return apiError(code === 'internal_error' ? 500 : 400, code, code);
+    return resolver(info);
+  };
+  return method === 'GET' ? http.get(u(pattern), wrapped) : http.post(u(pattern), wrapped);
+}
+
 
 /**
  * Failures a test can ask of the reward endpoints. It lives on the global
@@ -139,8 +230,19 @@ function claimChallenge(type: string, asTrigger = false) {
 const ownId = (id: string) => (id === 'me' ? state.user.id : id);
 const userById = (id: string) => (id === state.user.id ? state.user : otherUsers.find((x) => x.id === id));
 
+/** Pictures of questions and answers, drawn as labelled placeholders. */
+const questionPictures = http.get(`${ASSET_HOST}/:folder/:name`, ({ params }) => {
+  const folder = String(params.folder);
+  if (folder !== 'questions' && folder !== 'answers') return undefined;
+  const name = String(params.name)
+    .replace(/\.\w+$/, '')
+    .replace(/-/g, ' ');
+  return new HttpResponse(pictureSvg(name), { headers: { 'Content-Type': 'image/svg+xml' } });
+});
+
 export const tessalithHandlers = [
   challengePictureHandler,
+  questionPictures,
   // Accounts and profiles
   http.get(u('/user'), () => HttpResponse.json(state.user)),
   http.post(u('/backtoschool/referral'), async ({ request }) => {
@@ -156,7 +258,7 @@ export const tessalithHandlers = [
     for (const k of ['username', 'realName', 'phone', 'address'] as const) if (typeof b[k] === 'string') user[k] = b[k];
     if (typeof b.gradeSlug === 'string') {
       const g = categories.find((c) => c.slug === b.gradeSlug);
-      if (g) user.grade = { id: g.id, slug: g.slug, name: g.name };
+      if (g) user.grade = { id: Number(g.slug.replace('lop-', '')), slug: g.slug, name: g.name };
     }
     if (typeof b.wardId === 'string') {
       for (const [provinceId, list] of Object.entries(wards)) {
@@ -222,10 +324,17 @@ export const tessalithHandlers = [
     }),
   ),
   http.get(u('/user/:id/questions'), ({ params }) =>
-    HttpResponse.json({ data: userThreads.filter((t) => t.question.poster.id === ownId(String(params.id))) }),
+    HttpResponse.json({
+      data: threads.filter((t) => t.question.poster.id === ownId(String(params.id))).map(threadView),
+    }),
   ),
   http.get(u('/user/:id/answers'), ({ params }) =>
-    HttpResponse.json({ data: userAnswers.filter((a) => a.poster.id === ownId(String(params.id))) }),
+    HttpResponse.json({
+      data: threads
+        .flatMap((t) => t.answers)
+        .filter((a) => a.poster.id === ownId(String(params.id)))
+        .map(postView),
+    }),
   ),
   http.get(u('/user/:id'), ({ params }) => {
     const found = userById(String(params.id));
@@ -266,98 +375,121 @@ export const tessalithHandlers = [
     const url = new URL(request.url);
     const grade = url.searchParams.get('grade');
     const subject = url.searchParams.get('subject');
-    const st = url.searchParams.get('state');
-    const list = questions.filter(
-      (q) =>
-        (!grade || q.grade.slug === grade) &&
-        (!subject || q.subject.slug === subject) &&
-        (!st || String(q.state) === st),
-    );
-    return HttpResponse.json({ data: pageOf(list, url, 20) });
+    const list = threads.filter((t) => (!grade || t.grade.slug === grade) && (!subject || t.subject.slug === subject));
+    return HttpResponse.json({ data: pageOf(list.map(threadView), url, 20) });
   }),
   http.get(u('/feed/high-point-questions'), ({ request }) =>
     HttpResponse.json({
-      data: pageOf(
-        [...questions].sort((a, b) => b.point - a.point),
-        new URL(request.url),
-        20,
-      ),
+      data: pageOf([...threads].sort((a, b) => b.point - a.point).map(threadView), new URL(request.url), 20),
     }),
   ),
-  http.get(u('/feed/votes'), ({ request }) => HttpResponse.json({ data: pageOf(questions, new URL(request.url), 20) })),
-  http.post(u('/questions'), async ({ request }) => {
+  http.get(u('/feed/votes'), ({ request }) =>
+    HttpResponse.json({ data: pageOf(threads.map(threadView), new URL(request.url), 20) }),
+  ),
+  failable('POST', '/questions', async ({ request }) => {
     const form = await request.formData();
     const point = Number(form.get('point') ?? 0);
     if (point > state.user.point) return apiError(400, 'not_enough_point', 'Bạn không đủ sao');
     const content = text(form, 'content');
     if (content.trim() === '') return apiError(422, 'value_error.missing', 'Thiếu nội dung câu hỏi');
     state.user.point -= point;
-    return HttpResponse.json({
-      id: `q_${Date.now()}`,
-      content,
+    const id = `q_${Date.now()}`;
+    const link = text(form, 'link');
+    const gradeSlug = text(form, 'grade');
+    const subjectSlug = text(form, 'subject');
+    const grade = categories.find((g) => g.slug === gradeSlug);
+    const subject = grade?.subjects.find((x) => x.slug === subjectSlug);
+    const created: WireThread = {
+      id,
       point,
-      state: 1,
-      grade: { slug: text(form, 'grade') },
-      subject: { slug: text(form, 'subject') },
-      user: { id: state.user.id, real_name: state.user.real_name, avatar: state.user.avatar },
-      answer_count: 0,
-      best_answer: null,
-      images: form.get('link') ? [form.get('link')] : [],
-      created_at: new Date().toISOString(),
-    });
+      bonusPoint: 0,
+      grade: { name: grade?.name ?? '', slug: gradeSlug, subjects: [] },
+      subject: { name: subject?.name ?? '', slug: subjectSlug, subjects: [] },
+      question: wirePost(id, id, new Date().toISOString(), content, posters.minhAnh, {
+        type: link ? 'text_link' : 'html',
+        links: link ? [link] : [],
+      }),
+      answers: [],
+      totalAnswers: 0,
+      answerRequirementType: text(form, 'answerRequirementType') || 'answer_detail',
+      acl: { mark_best_answer: false, deletePost: true, canAnswer: false },
+    };
+    threads.unshift(created);
+    return HttpResponse.json(threadView(created));
   }),
-  http.get(u('/questions/:id/ticket'), ({ params }) => {
-    const q = questions.find((x) => x.id === params.id);
-    if (!q) return apiError(404, 'not_exists', 'Câu hỏi không tồn tại');
-    if (q.user.id === state.user.id) return apiError(400, 'permission_error', 'Không thể trả lời câu hỏi của mình');
-    state.tickets.add(q.id);
-    return HttpResponse.json({ question_id: q.id, expired_at: new Date(Date.now() + 15 * 60_000).toISOString() });
+  failable('GET', '/questions/:id/ticket', ({ params }) => {
+    const t = threadById(String(params.id));
+    if (!t) return apiError(404, 'not_exists', 'Câu hỏi không tồn tại');
+    if (t.question.poster.id === state.user.id)
+      return apiError(400, 'own_question', 'Không thể trả lời câu hỏi của mình');
+    const refused = refusedTickets[t.id];
+    if (refused) return apiError(400, refused, 'Câu hỏi đã có đủ người trả lời');
+    state.tickets.add(t.id);
+    return HttpResponse.json({ ticket: true });
   }),
-  http.get(u('/questions/:id/cancel-ticket'), ({ params }) => {
+  failable('GET', '/questions/:id/cancel-ticket', ({ params }) => {
     state.tickets.delete(String(params.id));
     return ok();
   }),
   http.get(u('/questions/:id/recommended-answerers'), () => HttpResponse.json({ data: otherUsers })),
   http.post(u('/questions/:id/invite/:userId'), () => ok()),
-  http.post(u('/questions/:id/answers'), async ({ params, request }) => {
+  failable('POST', '/questions/:id/answers', async ({ params, request }) => {
+    const t = threadById(String(params.id));
+    if (!t) return apiError(404, 'not_exists', 'Câu hỏi không tồn tại');
     const form = await request.formData();
-    if (!state.tickets.has(String(params.id))) return apiError(400, 'expired_ticket', 'Vé trả lời đã hết hạn');
-    return HttpResponse.json({
-      id: `p_${Date.now()}`,
-      question_id: params.id,
-      content: text(form, 'content'),
-      source: form.get('source'),
-      user: { id: state.user.id, real_name: state.user.real_name, avatar: state.user.avatar },
-      like_count: 0,
-      is_best_answer: false,
-      created_at: new Date().toISOString(),
+    if (!state.tickets.has(t.id)) return apiError(400, 'expired_ticket', 'Vé trả lời đã hết hạn');
+    const file = form.get('file');
+    const picture = typeof file === 'object' && file !== null ? `${ASSET_HOST}/answers/uploaded-${t.id}.jpg` : null;
+    const post = wirePost(`p_${Date.now()}`, t.id, new Date().toISOString(), text(form, 'content'), posters.minhAnh, {
+      type: picture ? 'text_link' : 'text',
+      links: picture ? [picture] : [],
     });
+    t.answers.push(post);
+    t.totalAnswers += 1;
+    state.tickets.delete(t.id);
+    return HttpResponse.json(post);
   }),
-  http.get(u('/questions/:id'), ({ params }) => {
-    const q = questions.find((x) => x.id === params.id);
-    return q ? HttpResponse.json(q) : apiError(404, 'not_exists', 'Câu hỏi không tồn tại');
+  failable('GET', '/questions/:id', ({ params }) => {
+    const t = threadById(String(params.id));
+    return t ? HttpResponse.json(threadView(t)) : apiError(404, 'not_exists', 'Câu hỏi không tồn tại');
   }),
-  http.post(u('/answers/:id/like'), ({ params }) => {
-    const a = answers.find((x) => x.id === params.id);
+  failable('POST', '/answers/:id/like', ({ params }) => {
+    const a = answerById(String(params.id));
     if (!a) return apiError(404, 'post_not_found', 'Không tìm thấy câu trả lời');
-    if (a.user.id === state.user.id) return apiError(400, 'like_own_post_error', 'Không thể thích bài của mình');
+    if (a.poster.id === state.user.id) return apiError(400, 'like_own_post_error', 'Không thể thích bài của mình');
+    // A like on an answer already liked takes it back.
+    if (state.likes.has(a.id)) state.likes.delete(a.id);
+    else state.likes.add(a.id);
     return ok();
   }),
-  http.get(u('/posts/:id/comments'), ({ params }) => {
-    const post = answers.find((x) => x.id === params.id);
+  failable('GET', '/posts/:id/comments', ({ params }) => {
+    const post = answerById(String(params.id)) ?? threadById(String(params.id))?.question;
     if (!post) return apiError(404, 'post_not_found', 'Không tìm thấy bài viết');
-    return HttpResponse.json({ post, comments: comments.filter((c) => c.post_id === params.id) });
-  }),
-  http.post(u('/posts/:id/comments'), async ({ params, request }) => {
-    const form = await request.formData();
     return HttpResponse.json({
-      id: `c_${Date.now()}`,
-      post_id: params.id,
-      content: text(form, 'content'),
-      image: form.get('file') ? 'https://assets.demo.hoctap.local/comments/uploaded.jpg' : null,
-      user: { id: state.user.id, real_name: state.user.real_name, avatar: state.user.avatar },
-      created_at: new Date().toISOString(),
+      post: postView(post),
+      comments: comments.filter((c) => c.postId === params.id).map((c) => c.comment),
     });
+  }),
+  failable('POST', '/posts/:id/comments', async ({ params, request }) => {
+    const form = await request.formData();
+    const file = form.get('file');
+    const picture = typeof file === 'object' && file !== null ? `${ASSET_HOST}/comments/uploaded.jpg` : null;
+    const comment = {
+      id: `c_${Date.now()}`,
+      type: picture ? 'text_link' : 'text',
+      content: text(form, 'content'),
+      commenter: {
+        id: state.user.id,
+        username: state.user.username,
+        realName: state.user.realName,
+        avatar: state.user.avatar,
+        point: state.user.point,
+        accountType: state.user.accountType,
+      },
+      extraData: { links: picture ? [picture] : [], files: [] },
+    };
+    comments.push({ postId: String(params.id), comment });
+    return HttpResponse.json(comment);
   }),
 
   // Reports, moderation, tracking
@@ -375,13 +507,13 @@ export const tessalithHandlers = [
     return HttpResponse.json({ message: 'success' });
   }),
   http.get(u('/assessment-threads/next'), () => {
-    const q = questions[Math.floor(Math.random() * questions.length)]!;
+    const t = threads[Math.floor(Math.random() * threads.length)]!;
     return HttpResponse.json({
-      id: q.id,
-      content: q.content,
-      best_answer: q.best_answer,
-      subject: q.subject,
-      grade: q.grade,
+      id: t.id,
+      content: t.question.content,
+      best_answer: t.answers.find((a) => a.isBestAnswer)?.content ?? null,
+      subject: t.subject,
+      grade: t.grade,
     });
   }),
   http.post(u('/tracking-events'), async ({ request }) => HttpResponse.json(await jsonBody(request))),

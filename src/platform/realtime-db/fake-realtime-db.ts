@@ -30,11 +30,14 @@ function settle(change: () => void): Promise<void> {
 
 /** An in-memory database with one simulated connection. */
 export class FakeRealtimeDb implements RealtimeDbPort {
+  readonly serverTimestamp = SERVER_TIMESTAMP;
   root: Tree = {};
   /** Paths removed when {@link disconnect} runs. */
   readonly onDisconnect = new Set<string>();
   readonly writes: { readonly path: string; readonly value: unknown }[] = [];
   private readonly listeners = new Map<string, Set<(value: unknown) => void>>();
+  private readonly connectionListeners = new Set<(connected: boolean) => void>();
+  private connectedNow = true;
 
   constructor(private readonly now: () => number = () => Date.now()) {}
 
@@ -66,6 +69,34 @@ export class FakeRealtimeDb implements RealtimeDbPort {
 
   cancelOnDisconnect(path: DbPath): Promise<void> {
     return settle(() => void this.onDisconnect.delete(dbPath(path)));
+  }
+
+  onConnectionChange(listener: (connected: boolean) => void): () => void {
+    const entry = (c: boolean) => listener(c);
+    this.connectionListeners.add(entry);
+    entry(this.connectedNow);
+    return () => {
+      this.connectionListeners.delete(entry);
+    };
+  }
+
+  get connected(): boolean {
+    return this.connectedNow;
+  }
+
+  /** The connection switch: dropping it runs the registered removals, as the server does. */
+  setConnected(connected: boolean): void {
+    if (connected === this.connectedNow) return;
+    this.connectedNow = connected;
+    if (!connected) this.disconnect();
+    for (const l of [...this.connectionListeners]) l(connected);
+  }
+
+  /** Listeners now registered on data paths (the connection ones aside). */
+  get listenerCount(): number {
+    let n = 0;
+    for (const set of this.listeners.values()) n += set.size;
+    return n;
   }
 
   listen(path: DbPath, listener: (value: unknown) => void): () => void {

@@ -9,13 +9,17 @@ export type DbPath = readonly string[];
 
 /** Firebase Realtime Database (the presence nodes). */
 export interface RealtimeDbPort {
+  /** The marker to write where the server's time belongs ({@link SERVER_TIMESTAMP}). */
+  readonly serverTimestamp: ServerTimestamp;
   set(path: DbPath, value: DbValue): Promise<void>;
   remove(path: DbPath): Promise<void>;
   /** The server removes the node when this client's connection drops. */
   onDisconnectRemove(path: DbPath): Promise<void>;
   cancelOnDisconnect(path: DbPath): Promise<void>;
-  /** Called with the node's value now and on every change (null when absent). */
-  listen(path: DbPath, listener: (value: unknown) => void): () => void;
+  /** Called with the node's value now and on every change (null when absent); `onError` when the server refuses. */
+  listen(path: DbPath, listener: (value: unknown) => void, onError?: (error: unknown) => void): () => void;
+  /** Called with this client's connection state now and on every change (the database's `.info/connected`). */
+  onConnectionChange(listener: (connected: boolean) => void): () => void;
 }
 
 /** Characters the database does not allow in a key; a key holding "/" would also reach another node. */

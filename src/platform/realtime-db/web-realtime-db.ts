@@ -29,6 +29,7 @@ export function createWebRealtimeDb(app: FirebaseAppLoader, databaseURL: string)
     return { sdk, node: sdk.ref(db, key) };
   };
   return {
+    serverTimestamp: SERVER_TIMESTAMP,
     async set(path, value) {
       const { sdk, node } = await at(path);
       await sdk.set(node, toSdkValue(sdk, value));
@@ -45,16 +46,36 @@ export function createWebRealtimeDb(app: FirebaseAppLoader, databaseURL: string)
       const { sdk, node } = await at(path);
       await sdk.onDisconnect(node).cancel();
     },
-    listen(path, listener) {
+    listen(path, listener, onError) {
       dbPath(path);
       let stop: (() => void) | null = null;
       let stopped = false;
       at(path).then(
         ({ sdk, node }) => {
           if (stopped) return;
-          stop = sdk.onValue(node, (snapshot) => listener(snapshot.val()));
+          stop = sdk.onValue(
+            node,
+            (snapshot) => listener(snapshot.val()),
+            (error) => onError?.(error),
+          );
         },
         () => listener(null),
+      );
+      return () => {
+        stopped = true;
+        stop?.();
+      };
+    },
+    onConnectionChange(listener) {
+      let stop: (() => void) | null = null;
+      let stopped = false;
+      load().then(
+        ({ sdk, db }) => {
+          if (stopped) return;
+          // The one special node: not a data path, so it does not go through dbPath.
+          stop = sdk.onValue(sdk.ref(db, '.info/connected'), (snapshot) => listener(snapshot.val() === true));
+        },
+        () => listener(false),
       );
       return () => {
         stopped = true;

@@ -80,6 +80,20 @@ export class AppRouter {
     this.driver = driver;
   }
 
+  private startPath: string | null = null;
+
+  /** An address to open once the main page is up (a guarded address loaded directly). */
+  openAtStart(path: string): void {
+    this.startPath = path;
+  }
+
+  /** The address left by {@link openAtStart}, once. */
+  takeStartPath(): string | null {
+    const path = this.startPath;
+    this.startPath = null;
+    return path;
+  }
+
   get entries(): readonly StackEntry[] {
     return this.stack;
   }
@@ -144,6 +158,17 @@ export class AppRouter {
     if (this.stack.length <= 1) return;
     this.top.result = result;
     this.requireDriver().back(1);
+  }
+
+  /** Pops every page above the first one. */
+  popToFirst(): Promise<void> {
+    return this.popTo(0);
+  }
+
+  /** Pops the top page and pushes `route` in its place; resolves with the new page's result. */
+  async replaceTop<A, R>(route: RouteObject<A, R>): Promise<R | undefined> {
+    await this.popTo(Math.max(0, this.stack.length - 2));
+    return this.push(route);
   }
 
   canPop(): boolean {

@@ -1,13 +1,20 @@
 import { IonApp, IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { useEffect, useState, type ReactNode } from 'react';
-import { AppRouterProvider, IonicHistoryBridge, useAndroidBackButton, type AppRouter } from '../../platform/router';
+import {
+  AppRouterProvider,
+  IonicHistoryBridge,
+  matchPath,
+  useAndroidBackButton,
+  type AppRouter,
+} from '../../platform/router';
 import { AccountProviders } from '../login/account-providers';
 import { BannerProviders } from '../home/banner/banner-providers';
 import { GameServices } from '../home/game/game-services';
 import { NotificationProvider } from '../notification/notification-provider';
 import { ExamAuthenticationProvider } from '../exam/exam-authentication-provider';
 import { ChallengeProvider, WinstreakAdsProviders } from '../gamification/rewards-providers';
+import { PresenceProvider } from '../question/presence-provider';
 import MainPage from '../main/main-page';
 import { appRoutes, createAppRouter } from '../routes';
 import { LazyFlashHost } from './lazy-flash-host';
@@ -42,16 +49,19 @@ function AppProviders({ children }: { children: ReactNode }) {
         {/* 8 ChallengeBloc: made at once, no first event, following AuthenticationBloc. */}
         <ChallengeProvider>
           <CoreProviders>
-            <BannerProviders>
-              {/* 4 ExamAuthenticationBloc: made at once, following ProfileBloc; provided to the whole app. */}
-              <ExamAuthenticationProvider>
-                {/* NakamaService and CaroGameService: made on first read. */}
-                <GameServices>
-                  {/* 17 WinstreakBloc (made at once) and 18 AdsManagerBloc (made on first use). */}
-                  <WinstreakAdsProviders>{children}</WinstreakAdsProviders>
-                </GameServices>
-              </ExamAuthenticationProvider>
-            </BannerProviders>
+            {/* 13 PresenceBloc: made when a page first reads it. */}
+            <PresenceProvider>
+              <BannerProviders>
+                {/* 4 ExamAuthenticationBloc: made at once, following ProfileBloc; provided to the whole app. */}
+                <ExamAuthenticationProvider>
+                  {/* NakamaService and CaroGameService: made on first read. */}
+                  <GameServices>
+                    {/* 17 WinstreakBloc (made at once) and 18 AdsManagerBloc (made on first use). */}
+                    <WinstreakAdsProviders>{children}</WinstreakAdsProviders>
+                  </GameServices>
+                </ExamAuthenticationProvider>
+              </BannerProviders>
+            </PresenceProvider>
           </CoreProviders>
         </ChallengeProvider>
       </NotificationProvider>
@@ -91,9 +101,24 @@ function Shell() {
   );
 }
 
+/**
+ * A guarded address loaded directly (a reload, a typed address): the app starts on
+ * the main page and opens the address through the login guard, so the page never
+ * exists below the login page (Ionic would keep its view and show it on the way back).
+ */
+function takeGuardedStart(router: AppRouter): void {
+  const url = window.location.pathname + window.location.search;
+  const m = matchPath(router.table, url);
+  const leaf = m && (m.child ?? m.route);
+  if (!leaf?.guarded) return;
+  window.history.replaceState(null, '', '/');
+  router.openAtStart(url);
+}
+
 /** The root of the UI: providers, themes and the router app. */
 export function RootApp() {
   const [router] = useState(() => createAppRouter(() => shellServices().auth));
+  useState(() => takeGuardedStart(router));
   useEffect(() => {
     if (!__DEMO__) return;
     // Demo builds only: lets end-to-end tests open a path as a link would.

@@ -1,4 +1,4 @@
-import { IonLabel, IonPage, IonTabBar, IonTabButton } from '@ionic/react';
+import { IonLabel, IonPage, IonTabBar, IonTabButton, useIonViewDidEnter } from '@ionic/react';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useLocation } from 'react-router-dom';
 import { RoutePage, useAppRouter, type AppRouter, type RouteDef } from '../../platform/router';
@@ -151,6 +151,18 @@ export default function MainPage() {
     router.tabShown(shownTab);
     safely(() => shellServices().analytics.logScreenView(shownTab.name));
   }, [router, shownTab]);
+
+  // A guarded address loaded directly opens once the main page has entered: a page
+  // pushed while the outlet still brings the main page in would stay invisible.
+  useIonViewDidEnter(() => {
+    const start = router.takeStartPath();
+    if (!start) return;
+    // Once the shown tab's page is drawn too: Ionic would otherwise take it for the page left.
+    const tabPage = TAB_PAGES[shownTab.name] as { load?: () => Promise<unknown> } | undefined;
+    void (tabPage?.load?.() ?? Promise.resolve())
+      .catch(() => undefined)
+      .then(() => requestAnimationFrame(() => follow(router, start)));
+  });
 
   useEffect(() => {
     const s = shellServices();

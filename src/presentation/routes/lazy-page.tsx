@@ -45,7 +45,12 @@ function PageLoadFailure({ onRetry }: { onRetry: () => void }) {
  * the root nor tries again on its own: the page shows the failure view, and "Thử
  * lại" loads it once more.
  */
-export function lazy(importPage: () => Promise<PageModule>): ComponentType {
+export type LazyPage = ComponentType & {
+  /** Loads the page's code (or waits for the load under way). */
+  readonly load: () => Promise<unknown>;
+};
+
+export function lazy(importPage: () => Promise<PageModule>): LazyPage {
   const code = pageCode(importPage);
   function LazyPage() {
     const [attempt, setAttempt] = useState(0);
@@ -77,5 +82,5 @@ export function lazy(importPage: () => Promise<PageModule>): ComponentType {
     }
     return null;
   }
-  return LazyPage;
+  return Object.assign(LazyPage, { load: code.load });
 }

@@ -5,6 +5,7 @@
  * Records that carry a feature's model type it as `unknown` until that model
  * exists; the receiving page narrows it.
  */
+import type { Thread } from '../../domain/question/qa-records';
 import { defineRoute, intParam, optionalParam, RouteFailure, textParam, type AnyRoute } from '../../platform/router';
 
 type Model = unknown;
@@ -112,7 +113,7 @@ export const GameScreenRoute = defineRoute({ name: 'GameScreenRoute', path: '/ga
 
 export interface QuestionPageRouteArgs {
   readonly id?: string;
-  readonly thread?: { readonly id: string | number };
+  readonly thread?: Thread;
   readonly source?: string;
 }
 export const QuestionPageRoute = defineRoute<QuestionPageRouteArgs>({
@@ -124,11 +125,11 @@ export const QuestionPageRoute = defineRoute<QuestionPageRouteArgs>({
     if ((a.id === undefined || a.id === '') && a.thread === undefined)
       throw new RouteFailure('QuestionPageRoute needs an id or a thread');
   },
-  toPath: (a) => ({ params: { id: a.id ?? String(a.thread?.id ?? '') }, query: { s: a.source ?? '' } }),
+  toPath: (a) => ({ params: { id: a.id ?? a.thread?.id ?? '' }, query: { s: a.source ?? '' } }),
 });
 /** The question id the page shows: `id` when given, else the thread's. */
 export function questionIdOf(a: QuestionPageRouteArgs): string {
-  return a.id ?? String(a.thread?.id ?? '');
+  return a.id ?? a.thread?.id ?? '';
 }
 export interface CommentPageRouteArgs {
   readonly id: string;

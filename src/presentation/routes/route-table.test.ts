@@ -1,3 +1,4 @@
+import { threadFromJson } from '../../domain/question/qa-records';
 import { describe, expect, it } from 'vitest';
 import { fillPath, matchPath, RouteFailure, type AnyRoute } from '../../platform/router';
 import * as R from './route-defs';
@@ -71,7 +72,13 @@ describe('route objects', () => {
   it('fills path parameters and the source query', () => {
     const q = R.QuestionPageRoute.to({ id: '42', source: 'feed' });
     expect([q.params, q.query]).toEqual([{ id: '42' }, { s: 'feed' }]);
-    expect(R.QuestionPageRoute.to({ thread: { id: 9 } }).params).toEqual({ id: '9' });
+    const thread = threadFromJson({
+      id: 'q9',
+      grade: { name: 'Lớp 10', slug: 'lop-10' },
+      subject: { name: 'Toán', slug: 'toan' },
+      question: { createdAt: '2024-05-11T09:05:00.000Z', extraData: {} },
+    });
+    expect(R.QuestionPageRoute.to({ thread }).params).toEqual({ id: 'q9' });
     expect(R.CommentPageRoute.to({ id: 'p1' }).params).toEqual({ postId: 'p1' });
     expect(R.CatchWordHomeRoute.to({}).params).toEqual({ id: '' });
   });

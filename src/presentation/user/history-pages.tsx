@@ -3,7 +3,7 @@ import { RestState } from '../../domain/core/rest-state';
 import type { SearchHistory } from '../../domain/search/search-models';
 import { groupByDay, shortVietnameseDate, type DayGroup } from '../../application/user/history/day-groups';
 import { SearchHistoryBloc, UserAnswerCubit, UserQuestionCubit } from '../../application/user/history/history-cubits';
-import type { HistoryPost, HistoryThread } from '../../application/user/history/user-posts';
+import type { Post, Thread } from '../../domain/question/qa-records';
 import { useBlocState } from '../../platform/bloc';
 import { useAppRouter, useRouteArgs } from '../../platform/router';
 import {
@@ -17,7 +17,8 @@ import {
 } from '../routes/route-defs';
 import { BUTTON_COLORS, ButtonWidget } from '../common/controls';
 import { FailureWidget, LoadingWidget, publicAsset } from '../common/failure';
-import { PostWidget, type PostConstraints, type RenderablePost } from '../common/post';
+import { PostWidget, type PostConstraints } from '../common/post';
+import { renderable } from '../common/post/qa-post';
 import { showFlashError } from '../common/flash';
 import { appServices } from '../core/app-services';
 import { AccountPage, ignore } from './user-ui';
@@ -116,13 +117,6 @@ export function SearchHistoryPage() {
   );
 }
 
-/** A history entry as the shared post renderer reads it ("text_link" is a picture post). */
-export function historyRenderable(post: HistoryPost): RenderablePost {
-  const type =
-    post.type === 'html' || post.type === 'text' ? post.type : post.type === 'text_link' ? 'imgText' : 'unknown';
-  return { type, content: post.content, extraData: { links: post.links } };
-}
-
 const QUESTION_BOX: PostConstraints = { maxHeight: 150 };
 const ANSWER_BOX: PostConstraints = { minHeight: 24, maxHeight: 108 };
 
@@ -130,11 +124,11 @@ const ANSWER_BOX: PostConstraints = { minHeight: 24, maxHeight: 108 };
  * A post of the history through the shared renderer and its sanitiser:
  * formulas typeset, links through the browser port, picture taps off.
  */
-function PostPreview({ post, box }: { readonly post: HistoryPost; readonly box: 'question' | 'answer' }) {
+function PostPreview({ post, box }: { readonly post: Post; readonly box: 'question' | 'answer' }) {
   return (
     <div className={`post-preview post-preview--${box}`}>
       <PostWidget
-        post={historyRenderable(post)}
+        post={renderable(post)}
         canOpenImage={false}
         constraints={box === 'question' ? QUESTION_BOX : ANSWER_BOX}
         fit="cover"
@@ -179,7 +173,7 @@ export function NoAnswerWidget() {
   );
 }
 
-export function QuestionListWidget({ threads }: { readonly threads: readonly HistoryThread[] }) {
+export function QuestionListWidget({ threads }: { readonly threads: readonly Thread[] }) {
   const router = useAppRouter();
   return (
     <DayList
@@ -200,7 +194,7 @@ export function QuestionListWidget({ threads }: { readonly threads: readonly His
   );
 }
 
-export function AnswerListWidget({ posts }: { readonly posts: readonly HistoryPost[] }) {
+export function AnswerListWidget({ posts }: { readonly posts: readonly Post[] }) {
   const router = useAppRouter();
   return (
     <DayList

@@ -4,7 +4,7 @@ import { handleServerError } from '../../../infrastructure/core/error-mapping';
 import type { SearchService } from '../../../infrastructure/search/search-service';
 import type { TessalithService } from '../../../infrastructure/tessalith/tessalith-service';
 import { Cubit } from '../../../platform/bloc';
-import { HistoryPostSchema, HistoryThreadSchema, type HistoryPost, type HistoryThread } from './user-posts';
+import { postFromJson, threadFromJson, type Post, type Thread } from '../../../domain/question/qa-records';
 
 /** The signed-in user's earlier photo searches (first 50). */
 export class SearchHistoryBloc extends Cubit<RestState<readonly SearchHistory[]>> {
@@ -22,7 +22,7 @@ export class SearchHistoryBloc extends Cubit<RestState<readonly SearchHistory[]>
 }
 
 /** The questions one user asked (first 50). */
-export class UserQuestionCubit extends Cubit<RestState<readonly HistoryThread[]>> {
+export class UserQuestionCubit extends Cubit<RestState<readonly Thread[]>> {
   constructor(private readonly service: Pick<TessalithService, 'getUserQuestions'>) {
     super(RestState.initial());
   }
@@ -30,14 +30,14 @@ export class UserQuestionCubit extends Cubit<RestState<readonly HistoryThread[]>
   async loadQuestions(userId: string): Promise<void> {
     this.emit(RestState.loading());
     const r = await handleServerError(() =>
-      this.service.getUserQuestions(userId).then((b) => Object.freeze(b.data.map((j) => HistoryThreadSchema.parse(j)))),
+      this.service.getUserQuestions(userId).then((b) => Object.freeze(b.data.map((j) => threadFromJson(j)))),
     );
-    if (!this.isClosed) this.emit(r.match<RestState<readonly HistoryThread[]>>(RestState.success, RestState.failure));
+    if (!this.isClosed) this.emit(r.match<RestState<readonly Thread[]>>(RestState.success, RestState.failure));
   }
 }
 
 /** The answers one user wrote (first 50). */
-export class UserAnswerCubit extends Cubit<RestState<readonly HistoryPost[]>> {
+export class UserAnswerCubit extends Cubit<RestState<readonly Post[]>> {
   constructor(private readonly service: Pick<TessalithService, 'getUserAnswers'>) {
     super(RestState.initial());
   }
@@ -45,8 +45,8 @@ export class UserAnswerCubit extends Cubit<RestState<readonly HistoryPost[]>> {
   async loadAnswers(userId: string): Promise<void> {
     this.emit(RestState.loading());
     const r = await handleServerError(() =>
-      this.service.getUserAnswers(userId).then((b) => Object.freeze(b.data.map((j) => HistoryPostSchema.parse(j)))),
+      this.service.getUserAnswers(userId).then((b) => Object.freeze(b.data.map((j) => postFromJson(j)))),
     );
-    if (!this.isClosed) this.emit(r.match<RestState<readonly HistoryPost[]>>(RestState.success, RestState.failure));
+    if (!this.isClosed) this.emit(r.match<RestState<readonly Post[]>>(RestState.success, RestState.failure));
   }
 }

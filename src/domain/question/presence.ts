@@ -1,0 +1,87 @@
+import { z } from 'zod';
+
+/** One user present on a question (a child of `questions/{questionId}`). */
+export interface Presence {
+  /** Wire "u". */
+  readonly username: string;
+  /** Wire "t": server time in milliseconds. */
+  readonly time: number;
+  /** Wire "s": "v" viewing, "a" answering, "d" done (written by others). */
+  readonly status: string;
+}
+
+/** One user answering some question (a child of `answers`). */
+export interface AnswerPresence {
+  readonly username: string;
+  readonly time: number;
+  readonly questionId: string;
+}
+
+export const PresenceSchema: z.ZodType<Presence> = z
+  .object({
+    u: z.string(),
+    t: z.number().int(),
+    s: z
+      .string()
+      .nullish()
+      .transform((v) => v ?? 'v'),
+  })
+  .transform((w): Presence => Object.freeze({ username: w.u, time: w.t, status: w.s }));
+
+export const AnswerPresenceSchema: z.ZodType<AnswerPresence> = z
+  .object({ u: z.string(), t: z.number().int(), q: z.string() })
+  .transform((w): AnswerPresence => Object.freeze({ username: w.u, time: w.t, questionId: w.q }));
+
+export const presenceToJson = (p: Presence) => ({ u: p.username, t: p.time, s: p.status });
+export const answerPresenceToJson = (p: AnswerPresence) => ({ u: p.username, t: p.time, q: p.questionId });
+
+/**
+ * The readable children of a node's value, in the order the value lists them.
+ * An unreadable child is skipped so one bad entry does not hide everybody else.
+ */
+export function readChildren<T>(value: unknown, schema: z.ZodType<T>): readonly T[] {
+  if (typeof value !== 'object' || value === null) return Object.freeze([]);
+  const out: T[] = [];
+  for (const child of Object.values(value as Record<string, unknown>)) {
+    const r = schema.safeParse(child);
+    if (r.success) out.push(r.data);
+  }
+  return Object.freeze(out);
+}
+
+type Row = Record<string, unknown>;
+const isRow = (v: unknown): v is Row => typeof v === 'object' && v !== null && !Array.isArray(v);
+const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
+
+/**
+ * The same rules as the schemas, without their cost: the answers node holds
+ * every answering user and arrives whole on each change.
+ */
+function readEach<T>(value: unknown, read: (row: Row) => T | null): readonly T[] {
+  if (!isRow(value)) return Object.freeze([]);
+  const out: T[] = [];
+  for (const key in value) {
+    const child = value[key];
+    if (!isRow(child)) continue;
+    const item = read(child);
+    if (item !== null) out.push(item);
+  }
+  return Object.freeze(out);
+}
+
+function readPresence(row: Row): Presence | null {
+  const { u, t, s } = row;
+  if (typeof u !== 'string' || !isInt(t)) return null;
+  if (s !== undefined && s !== null && typeof s !== 'string') return null;
+  return Object.freeze({ username: u, time: t, status: s ?? 'v' });
+}
+
+function readAnswerPresence(row: Row): AnswerPresence | null {
+  const { u, t, q } = row;
+  if (typeof u !== 'string' || !isInt(t) || typeof q !== 'string') return null;
+  return Object.freeze({ username: u, time: t, questionId: q });
+}
+
+export const readPresenceList = (value: unknown): readonly Presence[] => readEach(value, readPresence);
+export const readAnswerPresenceList = (value: unknown): readonly AnswerPresence[] =>
+  readEach(value, readAnswerPresence);

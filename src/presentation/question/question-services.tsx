@@ -1,0 +1,82 @@
+import { createContext, useContext, type ReactNode } from 'react';
+import { PresenceBloc } from '../../application/question/presence-bloc';
+import type { QuestionService } from '../../application/question/question-bloc';
+import { ProfileBloc } from '../../application/user/profile/profile-bloc';
+import type { ReportApi } from '../../application/report/report-cubit';
+import { QuestionApi } from '../../infrastructure/question/question-api';
+import { useBloc } from '../../platform/bloc';
+import { boxStore } from '../../platform/box-store';
+import { systemClock, type Clock } from '../../platform/clock';
+import { ports } from '../../platform/ports';
+import { appServices } from '../core/app-services';
+import { searchDeps } from '../search/search-deps';
+import { usePresenceSlot } from './presence-provider';
+
+/** What the question pages use of the rest of the app. */
+export interface QuestionServices {
+  readonly questions: QuestionService & QuestionApiExtras;
+  readonly reports: ReportApi;
+  readonly clock: Clock;
+  readonly logEvent: (name: string, params?: Readonly<Record<string, string>>) => void;
+  /** Box store flags and times ("coachTutorial", "newFeature"). */
+  readonly boxGet: (box: string, key: string) => unknown;
+  readonly boxPut: (box: string, key: string, value: unknown) => void;
+  /** The picture a camera or crop page returned, by its path. */
+  readonly readPicture: (path: string) => { readonly path: string; readonly blob: Blob } | undefined;
+}
+
+interface QuestionApiExtras {
+  cancelAnswerToken(id: string): void;
+}
+
+function defaultServices(): QuestionServices {
+  const tessalith = appServices().tessalith;
+  const p = ports();
+  return {
+    questions: new QuestionApi(tessalith),
+    reports: tessalith,
+    clock: systemClock,
+    logEvent: (name, params) => void p.analytics.logEvent(name, params).catch(() => undefined),
+    boxGet: (box, key) => (boxStore.isBoxOpen(box) ? boxStore.box<unknown>(box).get(key) : undefined),
+    boxPut: (box, key, value) => {
+      if (boxStore.isBoxOpen(box))
+        boxStore
+          .box<unknown>(box)
+          .put(key, value)
+          .catch(() => undefined);
+    },
+    readPicture: (path) => searchDeps().files.read(path),
+  };
+}
+
+const ServicesContext = createContext<QuestionServices | null>(null);
+
+/** Lets tests hand the question pages their own services. */
+export function QuestionServicesProvider({ value, children }: { value: QuestionServices; children: ReactNode }) {
+  return <ServicesContext.Provider value={value}>{children}</ServicesContext.Provider>;
+}
+
+let shared: QuestionServices | null = null;
+
+export function useQuestionServices(): QuestionServices {
+  const given = useContext(ServicesContext);
+  return given ?? (shared ??= defaultServices());
+}
+
+/** The app-wide presence holder, made by the first page that reads it. */
+export function usePresenceBloc(): PresenceBloc {
+  const slot = usePresenceSlot();
+  const profile = useBloc(ProfileBloc);
+  return slot.get(() => {
+    const p = ports();
+    const tessalith = appServices().tessalith;
+    return new PresenceBloc({
+      db: p.realtimeDb,
+      auth: p.auth,
+      profile,
+      // Sent without waiting; nobody reads the outcome.
+      cancelAnswerToken: (id) => void tessalith.cancelAnswerToken(id).catch(() => undefined),
+      debugLog: (line) => console.debug(line),
+    });
+  });
+}
