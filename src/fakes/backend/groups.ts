@@ -235,7 +235,7 @@ export const groupHandlers = [
     const g = find(params.id);
     if (!g) return notFound();
     const file = (await request.formData()).get('file');
-    if (!(file instanceof File)) return apiError(422, 'value_error.missing', 'Thiếu ảnh');
+    if (file === null || typeof file === 'string') return apiError(422, 'value_error.missing', 'Thiếu ảnh');
     state.uploads += 1;
     g.imgUrl = `https://assets.demo.hoctap.local/groups/${g.id}-${state.uploads}.png`;
     syncOwnGroup(g);
