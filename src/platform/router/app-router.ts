@@ -146,6 +146,11 @@ export class AppRouter {
     this.requireDriver().back(1);
   }
 
+  /** Closes every page above the main page; resolves once the main page is on top. */
+  popToRoot(): Promise<void> {
+    return this.popTo(0);
+  }
+
   canPop(): boolean {
     return this.stack.length > 1;
   }
