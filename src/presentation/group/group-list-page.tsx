@@ -62,7 +62,7 @@ function CreateGroupAction() {
 }
 
 /** The search box: searches on submit only; emptying it brings the earlier list back. */
-function GroupSearchBox() {
+export function GroupSearchBox() {
   const bloc = useBloc(GroupListBloc);
   const [text, setText] = useState('');
   const submit = (e: FormEvent) => {

@@ -1,12 +1,15 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { okAsync } from 'neverthrow';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { GroupListBloc, GroupListEvents } from '../../application/group/group-list-bloc';
+import { BlocProvider } from '../../platform/bloc';
 import { CreateGroupStates } from '../../application/group/create-group-bloc';
 import { groupFromJson } from '../../domain/group';
 import { guestUser, userFromJson } from '../../domain/user/user';
 import { createButtonLabel } from './create-group-page';
-import { NotEnoughStarsSheet, offersCreateGroup } from './group-list-page';
+import { GroupSearchBox, NotEnoughStarsSheet, offersCreateGroup } from './group-list-page';
 import { groupPolicyUrl } from './group-services';
-import { waitUntil } from '../../test/wait-for-state';
+import { waitForState, waitUntil } from '../../test/wait-for-state';
 import { AvatarGroupWidget, groupPictureKind } from './widgets/avatar-group-widget';
 import { groupCardLines } from './widgets/group-detail-widget';
 
@@ -94,5 +97,36 @@ describe('founding a group', () => {
     ['https://hoctap.vn/', 'https://hoctap.vn/groups/mobile/guide'],
   ])('the guide of %s is %s', (host, url) => {
     expect(groupPolicyUrl(host)).toBe(url);
+  });
+});
+
+describe('the search box', () => {
+  it('searches only on a non-empty submit and brings the full list back when emptied', async () => {
+    const searched: string[] = [];
+    const all = [groupFromJson({ id: 'g1', name: 'Nhóm Toán' }), groupFromJson({ id: 'g2', name: 'Nhóm Văn' })];
+    const bloc = new GroupListBloc({
+      getGroups: () => okAsync(all),
+      searchGroups: (name) => {
+        searched.push(name);
+        return okAsync(all.slice(0, 1));
+      },
+    });
+    bloc.add(GroupListEvents.loadList);
+    await waitForState(bloc, (s) => s.list.kind === 'success');
+    render(
+      <BlocProvider value={bloc}>
+        <GroupSearchBox />
+      </BlocProvider>,
+    );
+    const box = screen.getByPlaceholderText('Nhập tên nhóm cần tìm...');
+    fireEvent.submit(box);
+    fireEvent.change(box, { target: { value: 'Toán' } });
+    expect(searched).toEqual([]);
+    fireEvent.submit(box);
+    await waitForState(bloc, (s) => s.list.kind === 'success' && s.list.data.length === 1);
+    expect(searched).toEqual(['Toán']);
+    fireEvent.change(box, { target: { value: '' } });
+    expect(bloc.state.list).toEqual({ kind: 'success', data: all });
+    expect(searched).toEqual(['Toán']);
   });
 });
