@@ -1,7 +1,7 @@
 import { z } from 'zod';
 
 /**
- * The small records a user carries: places, school, level, league and group.
+ * The small records a user carries: places, school, level and league.
  * Each decoder fails on a missing required key or a value of the wrong type;
  * absent or null optional values take the stated default.
  */
@@ -141,42 +141,3 @@ export const LeagueSchema: z.ZodType<League> = z
   .transform((w) => Object.freeze({ id: w.id, name: w.name, img: w.imgUrl, story: w.story }));
 
 export const leagueToJson = (l: League) => ({ id: l.id, name: l.name, imgUrl: l.img ?? null, story: l.story ?? null });
-
-/** The study group a user belongs to, as far as the profile needs it. */
-export interface UserGroup {
-  readonly id: string;
-  readonly name: string;
-  readonly ownerId: string | undefined;
-  readonly avatar: string | undefined;
-  readonly memberCapacity: number;
-  readonly currentMemberNo: number;
-}
-
-export const UserGroupSchema: z.ZodType<UserGroup> = z
-  .object({
-    id: idText,
-    name: z.string(),
-    ownerId: optText,
-    avatar: optText,
-    memberCapacity: intOr(0),
-    currentMemberNo: intOr(0),
-  })
-  .transform((w) =>
-    Object.freeze({
-      id: w.id,
-      name: w.name,
-      ownerId: w.ownerId,
-      avatar: w.avatar,
-      memberCapacity: w.memberCapacity,
-      currentMemberNo: w.currentMemberNo,
-    }),
-  );
-
-export const userGroupToJson = (g: UserGroup) => ({
-  id: g.id,
-  name: g.name,
-  ownerId: g.ownerId ?? null,
-  avatar: g.avatar ?? null,
-  memberCapacity: g.memberCapacity,
-  currentMemberNo: g.currentMemberNo,
-});

@@ -34,7 +34,7 @@ const full = {
   joinedOn: '2023-09-05T07:30:00.000Z',
   school,
   grade: { name: 'Lớp 10', slug: 'lop-10', subjects: [{ name: 'Toán', slug: 'toan' }] },
-  group: { id: 'g1', name: 'Nhóm Toán', ownerId: 'u1', memberCapacity: 20, currentMemberNo: 5 },
+  group: { id: 'g1', name: 'Nhóm Toán', createdBy: 'u1', memberCapacity: 20, currentMembers: 5 },
   league: { id: 'l1', name: 'Vàng', imgUrl: 'https://x/gold.svg', story: 'Giải Vàng' },
   userLevel: { progress: 40, currentLevel: level, nextLevel: { ...level, level: 8, name: 'Bác học' } },
   adFreq: 5,

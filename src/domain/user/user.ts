@@ -1,10 +1,10 @@
 import { z } from 'zod';
 import { CategorySchema, categoryToJson, type Category } from '../core/category';
+import { GroupSchema, groupToJson, type Group } from '../group/group';
 import {
   LeagueSchema,
   NameFieldSchema,
   SchoolInfoSchema,
-  UserGroupSchema,
   UserLevelSchema,
   boolOr,
   intOr,
@@ -12,12 +12,10 @@ import {
   nameFieldToJson,
   optText,
   schoolInfoToJson,
-  userGroupToJson,
   userLevelToJson,
   type League,
   type NameField,
   type SchoolInfo,
-  type UserGroup,
   type UserLevel,
   isoDate,
 } from './user-parts';
@@ -53,7 +51,8 @@ export interface User {
   readonly joinedOn: Date | undefined;
   readonly school: SchoolInfo | undefined;
   readonly grade: Category | undefined;
-  readonly group: UserGroup | undefined;
+  /** The user's own group; absent when the user has none. */
+  readonly group: Group | undefined;
   readonly league: League | undefined;
   readonly level: UserLevel | undefined;
   readonly adFreq: number;
@@ -93,7 +92,7 @@ export const UserSchema: z.ZodType<User> = z
     joinedOn: isoDate,
     school: SchoolInfoSchema.nullish(),
     grade: CategorySchema.nullish(),
-    group: UserGroupSchema.nullish(),
+    group: GroupSchema.nullish(),
     league: LeagueSchema.nullish(),
     userLevel: UserLevelSchema.nullish(),
     adFreq: intOr(3),
@@ -165,7 +164,7 @@ export function userToJson(u: User): Record<string, unknown> {
     joinedOn: u.joinedOn ? u.joinedOn.toISOString() : null,
     school: u.school ? schoolInfoToJson(u.school) : null,
     grade: u.grade ? categoryToJson(u.grade) : null,
-    group: u.group ? userGroupToJson(u.group) : null,
+    group: u.group ? groupToJson(u.group) : null,
     league: u.league ? leagueToJson(u.league) : null,
     userLevel: u.level ? userLevelToJson(u.level) : null,
     adFreq: u.adFreq,

@@ -4,6 +4,7 @@ import { assetHostHandlers } from './asset-host';
 import { cmsHandlers } from './cms';
 import { coccocHandlers } from './coccoc';
 import { examHandlers } from './exam';
+import { groupHandlers } from './groups';
 import { moderationHandlers } from './moderation';
 import { periodicTableHandlers } from './periodic-table';
 import { searchBackendHandlers } from './search';
@@ -24,6 +25,7 @@ export const handlers: RequestHandler[] = [
   ...tutorHandlers,
   ...examHandlers,
   ...periodicTableHandlers,
+  ...groupHandlers,
   // Last: it answers any picture of the asset host that no service above draws itself.
   ...assetHostHandlers,
 ];

@@ -17,8 +17,6 @@ import {
   challengeList,
   games,
   giftCampaign,
-  groupInvitations,
-  groups,
   leaderboard,
   leagues,
   levels,
@@ -27,6 +25,7 @@ import {
   referents,
 } from './data/rewards';
 import {
+  DEMO_ACCOUNTS,
   avatarCatalogue,
   demoUser,
   notifications,
@@ -45,8 +44,12 @@ const text = (form: FormData, key: string) => {
 };
 
 /** Mutable demo state, so writes show up in later reads during one session. */
+type FakeUser = typeof demoUser & { group?: Record<string, unknown> | null };
+
 const state = {
-  user: { ...demoUser },
+  user: { ...demoUser } as FakeUser,
+  /** Each demo account's record, by the uid its tokens carry ("" for the default one). */
+  accounts: new Map<string, FakeUser>(),
   readIds: new Set<string>(),
   following: new Set<string>(['u_0002']),
   tickets: new Set<string>(),
@@ -133,6 +136,25 @@ function failable(method: 'GET' | 'POST', pattern: string, resolver: Resolver) {
   return method === 'GET' ? http.get(u(pattern), wrapped) : http.post(u(pattern), wrapped);
 }
 
+
+state.accounts.set('', state.user);
+
+/** The record of the signed-in demo account; writes to it show on the next GET /user. */
+export function fakeSignedInUser(): FakeUser {
+  return state.user;
+}
+
+/** The demo account named by a request's fake id token; any other token is the default account. */
+function selectAccount(request: Request): void {
+  const uid = /^Bearer fake-id-token-(.+)-\d+$/.exec(request.headers.get('authorization') ?? '')?.[1];
+  const key = uid !== undefined && Object.hasOwn(DEMO_ACCOUNTS, uid) ? uid : '';
+  let account = state.accounts.get(key);
+  if (!account) {
+    account = structuredClone(DEMO_ACCOUNTS[key]!);
+    state.accounts.set(key, account);
+  }
+  state.user = account;
+}
 
 /**
  * Failures a test can ask of the reward endpoints. It lives on the global
@@ -241,6 +263,11 @@ const questionPictures = http.get(`${ASSET_HOST}/:folder/:name`, ({ params }) =>
 });
 
 export const tessalithHandlers = [
+  // Answers nothing: it only picks the account the later handlers read and write.
+  http.all(u('/*'), ({ request }) => {
+    selectAccount(request);
+    return undefined;
+  }),
   challengePictureHandler,
   questionPictures,
   // Accounts and profiles
@@ -518,59 +545,6 @@ export const tessalithHandlers = [
   }),
   http.post(u('/tracking-events'), async ({ request }) => HttpResponse.json(await jsonBody(request))),
 
-  // Groups and chat
-  http.get(u('/groups/me/invitations'), () => HttpResponse.json(groupInvitations)),
-  http.get(u('/groups'), ({ request }) => {
-    const name = new URL(request.url).searchParams.get('name');
-    if (name === null) return HttpResponse.json({ data: groups.filter((g) => g.is_member) });
-    const q = name.toLocaleLowerCase('vi');
-    return HttpResponse.json({ data: groups.filter((g) => g.name.toLocaleLowerCase('vi').includes(q)) });
-  }),
-  http.post(u('/groups'), async ({ request }) => {
-    const form = await request.formData();
-    const name = text(form, 'name').trim();
-    if (name === '') return apiError(422, 'value_error.any_str.min_length', 'Tên nhóm không được để trống');
-    return HttpResponse.json({
-      id: `g_${Date.now()}`,
-      name,
-      description: text(form, 'description'),
-      avatar: null,
-      member_count: 1,
-      leader: { id: state.user.id, real_name: state.user.real_name },
-      is_member: true,
-      is_hidden: false,
-      point: 0,
-    });
-  }),
-  http.get(u('/groups/:id'), ({ params }) => {
-    const g = groups.find((x) => x.id === params.id);
-    return g ? HttpResponse.json(g) : apiError(404, 'group_not_found', 'Không tìm thấy nhóm');
-  }),
-  http.post(u('/groups/:id/join'), ({ params }) => {
-    const g = groups.find((x) => x.id === params.id);
-    if (!g) return apiError(404, 'group_not_found', 'Không tìm thấy nhóm');
-    if (g.is_member) return apiError(400, 'member_already_group', 'Bạn đã là thành viên');
-    return ok();
-  }),
-  http.post(u('/groups/:id/leave'), () => ok()),
-  http.put(u('/groups/:id/accept'), () => ok()),
-  http.put(u('/groups/:id/reject'), () => ok()),
-  http.put(u('/groups/:id/rejectAll'), () => ok()),
-  http.post(u('/groups/:id/invite'), () => ok()),
-  http.post(u('/groups/:id/ban/:userId'), () => ok()),
-  http.patch(u('/groups/:id/hide'), () => ok()),
-  http.patch(u('/groups/:id/unhide'), () => ok()),
-  http.patch(u('/groups/:id/avatar/upload'), ({ params }) => {
-    const g = groups.find((x) => x.id === params.id);
-    return g
-      ? HttpResponse.json({ ...g, avatar: `https://assets.demo.hoctap.local/groups/${g.id}-new.png` })
-      : apiError(404, 'group_not_found', 'Không tìm thấy nhóm');
-  }),
-  http.post(u('/groups/:id/spread-points'), () => ok()),
-  http.get(u('/stream/chat/token'), () =>
-    HttpResponse.json({ token: 'demo-chat-token', user_id: state.user.id, api_key: 'demochatkey1' }),
-  ),
-
   // Challenges, levels, leagues
   http.post(u('/challenges/trigger'), async ({ request }) => {
     if (rewardFaults().failTriggers) return serverFault();
@@ -662,6 +636,7 @@ export const tessalithHandlers = [
 /** Restores the demo state (tests). */
 export function resetTessalithFake(): void {
   state.user = { ...demoUser };
+  state.accounts = new Map([['', state.user]]);
   state.readIds.clear();
   state.following = new Set(['u_0002']);
   state.tickets.clear();

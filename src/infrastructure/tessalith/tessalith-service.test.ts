@@ -2,6 +2,7 @@ import { describe, it, expect, beforeAll, afterAll, afterEach } from 'vitest';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { ZodError } from 'zod';
 import { fakeBackendServer, FAKE_URLS, testClient } from '../../fakes/backend/test-kit';
+import { resetGroupsFake } from '../../fakes/backend/groups';
 import { resetTessalithFake } from '../../fakes/backend/tessalith';
 import { handleServerError } from '../core/error-mapping';
 import { TessalithService } from './tessalith-service';
@@ -12,6 +13,7 @@ afterEach(() => {
   backend.server.resetHandlers();
   backend.clear();
   resetTessalithFake();
+  resetGroupsFake();
 });
 afterAll(() => backend.server.close());
 
@@ -88,7 +90,8 @@ describe('requests', () => {
     ],
     [
       'banUserFromGroup',
-      (s: TessalithService) => s.banUserFromGroup('g_501', 'u_0004'),
+      // Only the leader may; the request is what counts here.
+      (s: TessalithService) => s.banUserFromGroup('g_501', 'u_0004').catch(() => ''),
       'POST',
       '/groups/g_501/ban/u_0004',
     ],
@@ -137,10 +140,10 @@ describe('requests', () => {
       (s: TessalithService) => s.reportContent('q_1001', 'question', { reportId: 'r_1' }),
       { reason_id: 'r_1', target_type: 'question', target_id: 'q_1001' },
     ],
-    ['acceptUserFromGroup without a user', (s: TessalithService) => s.acceptUserFromGroup('g_501'), {}],
+    ['acceptUserFromGroup without a user', (s: TessalithService) => s.acceptUserFromGroup('g_502'), {}],
     [
       'acceptUserFromGroup with a user',
-      (s: TessalithService) => s.acceptUserFromGroup('g_501', 'u_0004'),
+      (s: TessalithService) => s.acceptUserFromGroup('g_501', 'u_0004').catch(() => ''),
       { userId: 'u_0004' },
     ],
     [

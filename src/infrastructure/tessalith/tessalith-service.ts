@@ -442,6 +442,8 @@ export class TessalithService extends ApiClient {
             ['description', description],
           ],
         },
+        // Founding a group costs stars.
+        retry: false,
       },
       jsonObject,
     );
@@ -470,6 +472,8 @@ export class TessalithService extends ApiClient {
       method: 'PUT',
       path: path`/groups/${groupId}/accept`,
       body: { kind: 'json', value: compact([['userId', userId]]) },
+      // Takes the user into the group.
+      retry: false,
     });
   }
 

@@ -66,6 +66,22 @@ describe('push with a result', () => {
     expect(names(router)).toEqual(['MainPageRoute']);
   });
 
+  it('closes every page above the main page at once, each pusher getting nothing', async () => {
+    const { router, ready } = setup();
+    ready();
+    const camera = router.push(Camera.to());
+    await flush();
+    const policy = router.push(Policy.to());
+    await flush();
+    expect(names(router)).toEqual(['MainPageRoute', 'CameraPageRoute', 'PolicyPageRoute']);
+    await router.popToFirst();
+    expect(names(router)).toEqual(['MainPageRoute']);
+    await expect(camera).resolves.toBeUndefined();
+    await expect(policy).resolves.toBeUndefined();
+    await router.popToFirst();
+    expect(names(router)).toEqual(['MainPageRoute']);
+  });
+
   it('resolves with nothing when the page is left by the back gesture', async () => {
     const { router, history, ready } = setup();
     ready();

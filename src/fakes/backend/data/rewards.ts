@@ -1,35 +1,4 @@
-/** Groups, challenges, levels, leagues, gifts and games of the fake main backend. */
-
-export const groups = [
-  {
-    id: 'g_501',
-    name: 'Ôn thi THPT Quốc gia 2024',
-    description: 'Cùng nhau luyện đề Toán, Lý, Hóa mỗi tối.',
-    avatar: 'https://assets.demo.hoctap.local/groups/g_501.png',
-    member_count: 42,
-    leader: { id: 'u_0003', real_name: 'Trần Thị Thu' },
-    is_member: true,
-    is_hidden: false,
-    point: 5000,
-  },
-  {
-    id: 'g_502',
-    name: 'CLB Văn học Chu Văn An',
-    description: 'Chia sẻ bài văn mẫu và dàn ý nghị luận.',
-    avatar: 'https://assets.demo.hoctap.local/groups/g_502.png',
-    member_count: 18,
-    leader: { id: 'u_0002', real_name: 'Lê Quốc Tuấn' },
-    is_member: false,
-    is_hidden: false,
-    point: 1200,
-  },
-];
-
-export const groupInvitations = {
-  data: [
-    { group: groups[1], inviter: { id: 'u_0002', real_name: 'Lê Quốc Tuấn' }, created_at: '2024-05-10T19:45:00.000Z' },
-  ],
-};
+/** Challenges, levels, leagues, gifts and games of the fake main backend. */
 
 const img = (name: string) => `https://assets.demo.hoctap.local/challenges/${name}.png`;
 

@@ -51,6 +51,34 @@ export const demoUser = {
   created_at: '2023-09-05T07:30:00.000Z',
 };
 
+/** The uid of the demo account that is one star short of founding a group. */
+export const FEW_STARS_UID = 'demo-stars-499';
+
+/**
+ * The demo accounts by the uid their fake id tokens carry ("" for any other
+ * sign-in): the default one has plenty of stars and no group.
+ */
+export const DEMO_ACCOUNTS: Readonly<Record<string, typeof demoUser>> = Object.freeze({
+  '': demoUser,
+  [FEW_STARS_UID]: {
+    ...demoUser,
+    id: 'u_demo_0499',
+    username: 'baongoc.le',
+    realName: 'Lê Bảo Ngọc',
+    real_name: 'Lê Bảo Ngọc',
+    email: 'baongoc.le@gmail.com',
+    avatar: 'https://assets.demo.hoctap.local/avatars/owl-05.png',
+    point: 499,
+    karma: 12,
+    totalAnswers: 3,
+    totalLikes: 9,
+    totalBestAnswers: 0,
+    totalQuestions: 2,
+    totalFollowers: 4,
+    totalFollowing: 7,
+  },
+});
+
 export const otherUsers = [
   {
     id: 'u_0002',

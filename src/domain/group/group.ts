@@ -1,0 +1,256 @@
+import { dequal } from 'dequal';
+import { z } from 'zod';
+import { challengeStatusOfWire, challengeStatusToWire, type ChallengeStatus } from '../gamification/challenge';
+
+/** The viewing user's relation to a group. */
+export type RequestStatus =
+  'notMember' | 'member' | 'left' | 'blocked' | 'rejected' | 'requested' | 'invited' | 'unknown';
+
+const REQUEST_STATUS_WIRE: Readonly<Record<RequestStatus, string>> = Object.freeze({
+  notMember: 'not_member',
+  member: 'member',
+  left: 'left',
+  blocked: 'blocked',
+  rejected: 'rejected',
+  requested: 'requested',
+  invited: 'invited',
+  unknown: 'unknown',
+});
+
+const REQUEST_STATUS_OF_WIRE: ReadonlyMap<string, RequestStatus> = new Map(
+  (Object.entries(REQUEST_STATUS_WIRE) as [RequestStatus, string][]).map(([k, v]) => [v, k]),
+);
+
+/** A wire string the app does not list reads as `unknown`, so a newer backend never breaks a group. */
+export const requestStatusOfWire = (wire: string | null | undefined): RequestStatus =>
+  (wire != null && REQUEST_STATUS_OF_WIRE.get(wire)) || 'unknown';
+
+export const requestStatusToWire = (s: RequestStatus): string => REQUEST_STATUS_WIRE[s];
+
+/** A group's reward progress: any text outside the enumeration counts as still in progress. */
+export function groupStateOfWire(wire: string | null | undefined): ChallengeStatus {
+  if (wire == null) return 'inProgress';
+  const s = challengeStatusOfWire(wire);
+  return s === 'unknown' && wire !== challengeStatusToWire('unknown') ? 'inProgress' : s;
+}
+
+/** One member of a group with what they brought to it. */
+export interface GroupMember {
+  readonly id: string;
+  readonly username: string;
+  /** Picture address. */
+  readonly avatar: string;
+  /** Points this member contributed. */
+  readonly contribution: number;
+  readonly totalAnswers: number;
+  readonly karma: number;
+  readonly totalDeletedPosts: number;
+}
+
+/** A study group. Compared by value ({@link groupEquals}); copied with {@link copyGroup}. */
+export interface Group {
+  readonly id: string;
+  /** The leader (wire key "createdBy"); "" when not sent. */
+  readonly ownerId: string;
+  readonly name: string;
+  readonly description: string;
+  readonly state: ChallengeStatus;
+  /** Points the members have contributed so far (wire key "groupContributions"). */
+  readonly currentContribution: number;
+  readonly point: number;
+  /** Reward steps, ascending (wire key "pivotValues"). */
+  readonly thresholds: readonly number[];
+  /** Bonus of each step, ascending, paired with `thresholds` by position. */
+  readonly bonusPoint: readonly number[];
+  /** Wire key "userContributions". */
+  readonly members: readonly GroupMember[];
+  readonly memberCapacity: number;
+  /** Pending join requests. */
+  readonly totalInvitations: number;
+  readonly groupBonusPoint: number;
+  /** Picture address; absent when the group has none. */
+  readonly imgUrl: string | undefined;
+  /** Wire key "currentMembers". */
+  readonly currentMemberNo: number;
+  /** Wire key "memberState". */
+  readonly requestStatus: RequestStatus;
+  readonly isHidden: boolean;
+}
+
+const text = z.string();
+const textOr = (fallback: string) =>
+  z
+    .string()
+    .nullish()
+    .transform((v) => v ?? fallback);
+const intOr = (fallback: number) =>
+  z
+    .number()
+    .int()
+    .nullish()
+    .transform((v) => v ?? fallback);
+
+/**
+ * Reads a "/"-separated list of integers ("300/100/200"), sorted ascending.
+ * Missing, null or empty gives an empty list. Empty or non-numeric pieces
+ * ("100/") are skipped rather than failing the whole group.
+ */
+export function parseThresholds(value: string | null | undefined): readonly number[] {
+  if (value == null || value === '') return Object.freeze([]);
+  const out: number[] = [];
+  for (const piece of value.split('/')) {
+    const t = piece.trim();
+    if (!/^[+-]?\d+$/.test(t)) continue;
+    out.push(Number.parseInt(t, 10));
+  }
+  return Object.freeze(out.sort((a, b) => a - b));
+}
+
+/** Writes a list back in its own order, "/" between and no spaces; empty gives "". */
+export const joinThresholds = (list: readonly number[]): string => list.join('/');
+
+const thresholdText = z
+  .union([z.string(), z.number()])
+  .nullish()
+  .transform((v) => parseThresholds(v == null ? v : String(v)));
+
+export const GroupMemberSchema: z.ZodType<GroupMember> = z
+  .object({
+    id: text,
+    username: text,
+    avatar: text,
+    contribution: intOr(0),
+    totalAnswers: intOr(0),
+    karma: intOr(0),
+    totalDeletedPosts: intOr(0),
+  })
+  .transform((w) =>
+    Object.freeze({
+      id: w.id,
+      username: w.username,
+      avatar: w.avatar,
+      contribution: w.contribution,
+      totalAnswers: w.totalAnswers,
+      karma: w.karma,
+      totalDeletedPosts: w.totalDeletedPosts,
+    }),
+  );
+
+export const GroupSchema: z.ZodType<Group> = z
+  .object({
+    id: text,
+    createdBy: textOr(''),
+    name: text,
+    description: textOr(''),
+    state: z.string().nullish().transform(groupStateOfWire),
+    groupContributions: intOr(0),
+    point: intOr(0),
+    pivotValues: thresholdText,
+    bonusPoint: thresholdText,
+    userContributions: z
+      .array(GroupMemberSchema)
+      .nullish()
+      .transform((v) => Object.freeze([...(v ?? [])])),
+    memberCapacity: intOr(5),
+    totalInvitations: intOr(0),
+    groupBonusPoint: intOr(0),
+    imgUrl: z
+      .string()
+      .nullish()
+      .transform((v) => v ?? undefined),
+    currentMembers: intOr(0),
+    memberState: z.string().nullish().transform(requestStatusOfWire),
+    isHidden: z
+      .boolean()
+      .nullish()
+      .transform((v) => v ?? false),
+  })
+  .transform((w): Group =>
+    Object.freeze({
+      id: w.id,
+      ownerId: w.createdBy,
+      name: w.name,
+      description: w.description,
+      state: w.state,
+      currentContribution: w.groupContributions,
+      point: w.point,
+      thresholds: w.pivotValues,
+      bonusPoint: w.bonusPoint,
+      members: w.userContributions,
+      memberCapacity: w.memberCapacity,
+      totalInvitations: w.totalInvitations,
+      groupBonusPoint: w.groupBonusPoint,
+      imgUrl: w.imgUrl,
+      currentMemberNo: w.currentMembers,
+      requestStatus: w.memberState,
+      isHidden: w.isHidden,
+    }),
+  );
+
+/** Decodes a group; throws a `ZodError` when `id` or `name` is missing or a value has the wrong type. */
+export const groupFromJson = (json: unknown): Group => GroupSchema.parse(json);
+
+export const groupMemberFromJson = (json: unknown): GroupMember => GroupMemberSchema.parse(json);
+
+export const groupMemberToJson = (m: GroupMember) => ({
+  id: m.id,
+  username: m.username,
+  avatar: m.avatar,
+  contribution: m.contribution,
+  totalAnswers: m.totalAnswers,
+  karma: m.karma,
+  totalDeletedPosts: m.totalDeletedPosts,
+});
+
+/** The wire form, keys in the backend's order; {@link groupFromJson} reads it back to equal values. */
+export function groupToJson(g: Group): Record<string, unknown> {
+  return {
+    id: g.id,
+    createdBy: g.ownerId,
+    name: g.name,
+    description: g.description,
+    state: challengeStatusToWire(g.state),
+    groupContributions: g.currentContribution,
+    point: g.point,
+    pivotValues: joinThresholds(g.thresholds),
+    bonusPoint: joinThresholds(g.bonusPoint),
+    userContributions: g.members.map(groupMemberToJson),
+    memberCapacity: g.memberCapacity,
+    totalInvitations: g.totalInvitations,
+    groupBonusPoint: g.groupBonusPoint,
+    imgUrl: g.imgUrl ?? null,
+    currentMembers: g.currentMemberNo,
+    memberState: requestStatusToWire(g.requestStatus),
+    isHidden: g.isHidden,
+  };
+}
+
+/** A copy with some fields changed; list fields stay read-only. */
+export function copyGroup(g: Group, changes: Partial<Group>): Group {
+  const next = { ...g, ...changes };
+  return Object.freeze({
+    ...next,
+    thresholds: Object.freeze([...next.thresholds]),
+    bonusPoint: Object.freeze([...next.bonusPoint]),
+    members: Object.freeze([...next.members]),
+  });
+}
+
+export const groupEquals = (a: Group, b: Group): boolean => dequal(a, b);
+
+/** Members ranked by contribution, highest first; equal ones keep the backend's order. */
+export function rankMembers(members: readonly GroupMember[]): readonly GroupMember[] {
+  return Object.freeze([...members].sort((a, b) => b.contribution - a.contribution));
+}
+
+/** The chat service's user token. */
+export interface GroupToken {
+  readonly token: string;
+}
+
+export const GroupTokenSchema: z.ZodType<GroupToken> = z
+  .object({ token: text })
+  .transform((w) => Object.freeze({ token: w.token }));
+
+export const groupTokenFromJson = (json: unknown): GroupToken => GroupTokenSchema.parse(json);
+export const groupTokenToJson = (t: GroupToken) => ({ token: t.token });

@@ -1,0 +1,3 @@
+export * from './group';
+export * from './group-request';
+export * from './group-rules';
