@@ -1,0 +1,101 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { fakeBackendServer, FAKE_URLS, testClient } from '../../fakes/backend/test-kit';
+import { FAKE_EXAM_ACCESS_KEY, fakeExamBank, fakeExamControl, QR_QUESTION_ID } from '../../fakes/backend/exam';
+import type { RestState } from '../../domain/core/rest-state';
+import { ServerErrors } from '../../domain/core/server-error';
+import { ExamService } from '../../infrastructure/exam/exam-service';
+import { waitForState } from '../../test/wait-for-state';
+import { QuizzDetailBloc, QuizzDetailEvents } from './quizz-detail-bloc';
+import { QuizzPracticeBloc, QuizzPracticeEvents as P } from './quizz-practice-bloc';
+import { ResultExamCubit } from './result-exam-cubits';
+
+const backend = fakeBackendServer();
+beforeAll(() => backend.server.listen({ onUnhandledRequest: 'error' }));
+afterEach(() => {
+  backend.server.resetHandlers();
+  backend.clear();
+  fakeExamBank.reset();
+});
+afterAll(() => backend.server.close());
+
+const exam = () =>
+  new ExamService(testClient({ getExamAccessKey: () => Promise.resolve(FAKE_EXAM_ACCESS_KEY) }), FAKE_URLS.exam);
+
+const success = <T>(s: RestState<T>): T => {
+  if (s.kind !== 'success') throw new Error(`expected success, got ${JSON.stringify(s)}`);
+  return s.data;
+};
+
+async function bodiesOf(path: string): Promise<unknown[]> {
+  return (await backend.requests())
+    .filter((r) => r.url.pathname.endsWith(path))
+    .map((r) => JSON.parse(r.body) as unknown);
+}
+
+describe('attempts against the fake exam bank', () => {
+  it('practice: joins a stage, answers a choice and self-checks an essay, finishes and reads the result', async () => {
+    const api = exam();
+    const detail = new QuizzDetailBloc(api);
+    detail.add(QuizzDetailEvents.joinTraningExam('ex_toan12_hn_01', 'ex_toan12_hn_01_p2'));
+    const joined = success((await waitForState(detail, (s) => s.examTraning.kind === 'success')).examTraning);
+
+    const practice = new QuizzPracticeBloc(api);
+    practice.add(P.started(joined.id, joined.quizAttemptIdList, joined.lastQuizAttemptId));
+    let id: string | undefined = joined.quizAttemptIdList[0];
+    let essays = 0;
+    while (id !== undefined) {
+      const current: string = id;
+      practice.add(P.getDetail(current));
+      const shown = await waitForState(
+        practice,
+        (s) => s.presentQuestionId === current && s.questionInfo.kind === 'success',
+      );
+      const question = success(shown.questionInfo).question;
+      if (question.quizOptions.length === 0) {
+        essays += 1;
+        expect(question.explanation).toContain('x = 3');
+        practice.add(P.submitSnapAnswer(true));
+        await waitForState(practice, (s) => s.submitAnswer.kind === 'success');
+      } else {
+        practice.add(P.chooseAnswer(question.quizOptions.find((o) => o.isCorrect)!));
+        practice.add(P.checkAnswer);
+        await waitForState(practice, (s) => s.isCheckAnswer);
+      }
+      id = practice.state.nextQuestionId;
+    }
+    expect(essays).toBe(1);
+    practice.add(P.finishExam);
+    const finished = success((await waitForState(practice, (s) => s.finishExam.kind === 'success')).finishExam);
+    expect(finished.stats).toMatchObject({ answerCount: 2, correctAnswersCount: 2, score: 10 });
+    expect(fakeExamBank.attempt(joined.id)?.status).toBe('completed');
+    expect(await bodiesOf('/quiz/text-answer')).toEqual([
+      {
+        content: '<p>$(1; 9)$</p>',
+        elapsed_time: 0,
+        quiz_attempt_id: joined.quizAttemptIdList[0],
+        user_choices: ['A'],
+      },
+      { quiz_attempt_id: joined.quizAttemptIdList[1], elapsed_time: 0, comparison_result: 'right' },
+    ]);
+
+    const result = new ResultExamCubit(api);
+    await result.load(joined.id);
+    const review = success(result.state);
+    expect(review.quizAttempts.map((q) => [q.assessmentStatus, q.userAnswer.userChoices])).toEqual([
+      [2, ['A']],
+      [2, []],
+    ]);
+
+    practice.add(P.finishExam);
+    const again = await waitForState(practice, (s) => s.finishExam.kind === 'failure');
+    expect(again.finishExam).toEqual({ kind: 'failure', error: ServerErrors.examAttemptAlreadyFinished });
+  });
+
+  it('every answering endpoint can be failed on request', async () => {
+    const api = exam();
+    fakeExamControl.fail('/exams/training-exam/quiz/info', 'error.exam_attempt.not_belong_to_user');
+    expect((await api.getQuestionInfo(QR_QUESTION_ID))._unsafeUnwrapErr()).toEqual(
+      ServerErrors.examAttemptNotBelongToUser,
+    );
+  });
+});
