@@ -7,7 +7,8 @@ import { ExamService } from '../../infrastructure/exam/exam-service';
 import { waitForState } from '../../test/wait-for-state';
 import { QuizzDetailBloc, QuizzDetailEvents } from './quizz-detail-bloc';
 import { QuizzPracticeBloc, QuizzPracticeEvents as P } from './quizz-practice-bloc';
-import { ResultExamCubit } from './result-exam-cubits';
+import { QuizzTestModeBloc, QuizzTestModeEvents as T } from './quizz-test-mode-bloc';
+import { QuizzTestModeHistoryCubit, ResultExamCubit } from './result-exam-cubits';
 
 const backend = fakeBackendServer();
 beforeAll(() => backend.server.listen({ onUnhandledRequest: 'error' }));
@@ -89,6 +90,54 @@ describe('attempts against the fake exam bank', () => {
     practice.add(P.finishExam);
     const again = await waitForState(practice, (s) => s.finishExam.kind === 'failure');
     expect(again.finishExam).toEqual({ kind: 'failure', error: ServerErrors.examAttemptAlreadyFinished });
+  });
+
+  it('mock exam: joins, loads the answer list, answers with an option and a photo, finishes as assessing', async () => {
+    const api = exam();
+    const detail = new QuizzDetailBloc(api);
+    detail.add(QuizzDetailEvents.joinMockExam('ex_toan12_hn_01'));
+    const joined = success((await waitForState(detail, (s) => s.mockExam.kind === 'success')).mockExam);
+
+    const sheet = new QuizzTestModeHistoryCubit(api);
+    await sheet.load(joined.id);
+    const slots = success(sheet.state);
+    expect(slots.map((s) => s.assessmentStatus)).toEqual([0, 0, 0, 0, 0, 0]);
+
+    const test = new QuizzTestModeBloc(api);
+    test.add(T.started(joined.id, slots));
+    test.add(T.getDetail(slots[0]!.id));
+    const first = await waitForState(test, (s) => s.questionInfo.kind === 'success');
+    const wrong = success(first.questionInfo).question.quizOptions.find((o) => !o.isCorrect)!;
+    test.add(T.submitAnswer(wrong));
+    expect((await waitForState(test, (s) => s.submitAnswer.kind === 'success')).submitAnswer).toEqual({
+      kind: 'success',
+      data: 'Đã lưu câu trả lời',
+    });
+
+    const essayId = slots[3]!.id;
+    test.add(T.getDetail(essayId));
+    const essay = await waitForState(test, (s) => s.presentQuestionId === essayId && s.questionInfo.kind === 'success');
+    expect(success(essay.questionInfo).question.quizType).toBe(3);
+    test.add(T.snapAnswer({ path: '/tmp/bai-lam.jpg', blob: new Blob([new Uint8Array([255, 216, 255])]) }));
+    test.add(T.submitSnapAnswer);
+    const sent = await waitForState(test, (s) => s.submitAnswer.kind === 'success');
+    expect(sent.questionIds.map((s) => s.assessmentStatus)).toEqual([2, 0, 0, 1, 0, 0]);
+
+    test.add(T.getDetail(essayId));
+    const back = await waitForState(test, (s) => s.imageLinks !== undefined);
+    expect(back.imageLinks).toMatch(/^https:\/\/assets\.demo\.hoctap\.local\/exam-answers\/.+\.jpg$/);
+    await sheet.load(joined.id);
+    expect(success(sheet.state).map((s) => s.assessmentStatus)).toEqual([2, 0, 0, 1, 0, 0]);
+
+    test.add(T.finishExam);
+    const done = success((await waitForState(test, (s) => s.finishExam.kind === 'success')).finishExam);
+    expect(done.stats).toMatchObject({ answerCount: 2, correctAnswersCount: 0, score: 0 });
+    expect(fakeExamBank.attempt(joined.id)?.status).toBe('assessing');
+
+    test.add(T.snapAnswer({ path: '/tmp/lan-2.jpg', blob: new Blob([new Uint8Array([1])]) }));
+    test.add(T.submitSnapAnswer);
+    const late = await waitForState(test, (s) => s.submitAnswer.kind === 'failure');
+    expect(late.submitAnswer).toEqual({ kind: 'failure', error: ServerErrors.examAttemptAlreadyFinished });
   });
 
   it('every answering endpoint can be failed on request', async () => {
