@@ -6,6 +6,7 @@ import { ServerErrors } from '../../domain/core/server-error';
 import { ExamService } from '../../infrastructure/exam/exam-service';
 import { waitForState } from '../../test/wait-for-state';
 import { QuizzDetailBloc, QuizzDetailEvents } from './quizz-detail-bloc';
+import { QuizzHistoryBloc, QuizzHistoryEvents as H } from './quizz-history-bloc';
 import { QuizzPracticeBloc, QuizzPracticeEvents as P } from './quizz-practice-bloc';
 import { QuizzTestModeBloc, QuizzTestModeEvents as T } from './quizz-test-mode-bloc';
 import { QuizzTestModeHistoryCubit, ResultExamCubit } from './result-exam-cubits';
@@ -90,6 +91,27 @@ describe('attempts against the fake exam bank', () => {
     practice.add(P.finishExam);
     const again = await waitForState(practice, (s) => s.finishExam.kind === 'failure');
     expect(again.finishExam).toEqual({ kind: 'failure', error: ServerErrors.examAttemptAlreadyFinished });
+
+    const history = new QuizzHistoryBloc(api, 12);
+    history.add(H.fetchQuizzReport(12, 1));
+    history.add(H.fetchHistoryQuizz(12, 1));
+    const first = await waitForState(
+      history,
+      (s) => s.quizzHistories.kind === 'success' && s.userQuizzReport.kind === 'success',
+    );
+    const listed = success(first.quizzHistories);
+    expect(listed).toHaveLength(10);
+    expect(listed[0]).toMatchObject({ id: joined.id, examType: 1, status: 'completed' });
+    expect(success(first.userQuizzReport)).toMatchObject({ userId: 'u_demo_0001', id: 1201 });
+    let more = first;
+    while (!more.disableLoadMore) {
+      const page = more.page;
+      history.add(H.loadMoreHistoryQuizz);
+      more = await waitForState(history, (s) => s.page === page + 1);
+    }
+    const all = success(more.quizzHistories);
+    expect(new Set(all.map((a) => a.id)).size).toBe(all.length);
+    expect(all.every((a) => a.exam.id.startsWith('ex_toan12_') && a.status !== 'inProgress')).toBe(true);
   });
 
   it('mock exam: joins, loads the answer list, answers with an option and a photo, finishes as assessing', async () => {
