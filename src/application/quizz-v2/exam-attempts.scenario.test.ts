@@ -5,6 +5,12 @@ import type { RestState } from '../../domain/core/rest-state';
 import { ServerErrors } from '../../domain/core/server-error';
 import { ExamService } from '../../infrastructure/exam/exam-service';
 import { waitForState } from '../../test/wait-for-state';
+import {
+  QuestionCollectionBloc,
+  QuestionCollectionCubit,
+  QuestionCollectionEvents as N,
+  SubjectCollectionCubit,
+} from './question-collection-bloc';
 import { QuizzDetailBloc, QuizzDetailEvents } from './quizz-detail-bloc';
 import { QuizzHistoryBloc, QuizzHistoryEvents as H } from './quizz-history-bloc';
 import { QuizzPracticeBloc, QuizzPracticeEvents as P } from './quizz-practice-bloc';
@@ -160,6 +166,78 @@ describe('attempts against the fake exam bank', () => {
     test.add(T.submitSnapAnswer);
     const late = await waitForState(test, (s) => s.submitAnswer.kind === 'failure');
     expect(late.submitAnswer).toEqual({ kind: 'failure', error: ServerErrors.examAttemptAlreadyFinished });
+  });
+
+  it('notebook: groups, pages of saved questions, a saved question, a delete, and a practice of its questions', async () => {
+    const api = exam();
+    const groups = new SubjectCollectionCubit(api);
+    await groups.load(12);
+    const maths = success(groups.state).find((g) => g.subject.slug === 'toan')!;
+    expect(maths).toMatchObject({ quizCount: 25, indicator: 12, name: 'Toán' });
+    expect(success(groups.state).some((g) => g.indicator === 0)).toBe(true);
+
+    const group = new QuestionCollectionBloc(api);
+    group.add(N.getListQuestion(maths.id));
+    await waitForState(group, (s) => s.quizCollection.kind === 'success');
+    while (!group.state.noMoreData) {
+      const page = group.state.page;
+      group.add(N.loadMore);
+      await waitForState(group, (s) => s.page === page + 1);
+    }
+    const saved = success(group.state.quizCollection);
+    expect([saved.length, group.state.page]).toEqual([25, 4]);
+
+    const withAttempt = saved.find((q) => q.lastQuizAttemptId !== undefined)!;
+    const detail = new QuestionCollectionCubit(api);
+    await detail.load(withAttempt.lastQuizAttemptId!);
+    const last = success(detail.state);
+    expect(last.question.id).toBe(withAttempt.question.id);
+    expect([2, 3]).toContain(last.assessmentStatus);
+
+    group.add(N.toggeSelectMode);
+    for (const q of saved.slice(0, 3)) group.add(N.chooseQuestion(q.id));
+    group.add(N.deleteQuestion);
+    await waitForState(group, (s) => s.deleteQuiz.kind === 'success');
+    const body = (await bodiesOf('/quiz-collections/quizzes')).at(-1);
+    expect(body).toEqual({ group_id: maths.id, ids: saved.slice(0, 3).map((q) => q.id) });
+    group.add(N.refesh);
+    const left = await waitForState(group, (s) => s.deleteQuiz.kind === 'initial');
+    expect([success(left.quizCollection).length, left.page]).toEqual([22, 2]);
+    await groups.load(12);
+    expect(success(groups.state).find((g) => g.id === maths.id)?.quizCount).toBe(22);
+
+    group.add(N.joinRandomTraining(12, maths.subject.id));
+    const training = success((await waitForState(group, (s) => s.randomTraning.kind === 'success')).randomTraning);
+    expect(training.quizAttemptIdList).toHaveLength(10);
+    expect(JSON.parse((await backend.requests()).at(-1)!.body)).toEqual({
+      grade_id: 12,
+      level: 0,
+      source: 0,
+      subject_id: maths.subject.id,
+    });
+
+    const practice = new QuizzPracticeBloc(api);
+    practice.add(P.started(training.id, training.quizAttemptIdList));
+    for (const id of training.quizAttemptIdList) {
+      practice.add(P.getDetail(id));
+      const shown = await waitForState(
+        practice,
+        (s) => s.presentQuestionId === id && s.questionInfo.kind === 'success',
+      );
+      const question = success(shown.questionInfo).question;
+      expect(question.id).toBe(success(left.quizCollection)[training.quizAttemptIdList.indexOf(id)]?.question.id);
+      if (question.quizOptions.length === 0) {
+        practice.add(P.submitSnapAnswer(false));
+        await waitForState(practice, (s) => s.submitAnswer.kind === 'success');
+      } else {
+        practice.add(P.chooseAnswer(question.quizOptions[0]!));
+        practice.add(P.checkAnswer);
+        await waitForState(practice, (s) => s.isCheckAnswer);
+      }
+    }
+    practice.add(P.finishExam);
+    const done = success((await waitForState(practice, (s) => s.finishExam.kind === 'success')).finishExam);
+    expect(done.stats.answerCount).toBe(10);
   });
 
   it('every answering endpoint can be failed on request', async () => {

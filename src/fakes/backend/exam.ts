@@ -7,6 +7,7 @@ import {
   PRACTICE_TITLES,
   SUBJECTS_BY_GRADE,
   type CatalogueExam,
+  type SubjectWire,
 } from './data/exams';
 import { QUESTIONS_BY_ID, questionPool, type QuestionWire } from './data/exam-questions';
 import { examPdf } from './exam-pdf';
@@ -380,8 +381,8 @@ function seed(): void {
     });
   }
   for (const a of attempts) seedAnswers(a);
+  seedNotebook();
 }
-seed();
 
 /** The fake bank's own records, for tests and for the endpoints that answer questions. */
 export const fakeExamBank = {
@@ -764,8 +765,139 @@ const attemptHandlers = [
   }),
 ];
 
+// --- notebook ---------------------------------------------------------------
+
+interface SavedQuestion {
+  readonly id: string;
+  readonly lastQuizAttemptId: string | undefined;
+  readonly level: number;
+  readonly question: QuestionWire;
+  readonly source: number | undefined;
+}
+
+interface NotebookGroup {
+  readonly id: string;
+  readonly gradeId: number;
+  readonly subject: SubjectWire;
+  /** New entries since the user last looked; absent on the wire when 0. */
+  readonly indicator: number;
+  questions: SavedQuestion[];
+}
+
+const notebook: NotebookGroup[] = [];
+
+/** At most this many questions are kept per group in the demo. */
+const NOTEBOOK_LIMIT = 25;
+
+/** The notebook grows from the questions the user answered: one group per subject of a grade. */
+function seedNotebook(): void {
+  notebook.length = 0;
+  const groups = new Map<string, NotebookGroup>();
+  for (const a of attempts) {
+    const e = exam(a.examId);
+    if (!e) continue;
+    const gradeId = Number(e.gradeSlug.replace('lop-', ''));
+    const subject = SUBJECTS_BY_GRADE.get(gradeId)?.find((s) => s.slug === e.subjectSlug);
+    if (!subject) continue;
+    const key = `${gradeId}/${subject.slug}`;
+    let group = groups.get(key);
+    if (!group) {
+      group = {
+        id: `grp_${gradeId}_${subject.slug}`,
+        gradeId,
+        subject,
+        indicator: subject.slug === 'toan' ? 12 : subject.slug === 'vat-li' ? 3 : 0,
+        questions: [],
+      };
+      groups.set(key, group);
+    }
+    a.quizAttemptIds.forEach((slot, i) => {
+      if (!answers.has(slot) || group.questions.length >= NOTEBOOK_LIMIT) return;
+      const n = group.questions.length;
+      group.questions.push({
+        id: `nb_${slot}`,
+        // A few entries came from the question bank itself, with no attempt to open.
+        lastQuizAttemptId: n % 7 === 6 ? undefined : slot,
+        level: (n % 3) + 1,
+        question: questionOf(a, i),
+        source: n % 7 === 6 ? undefined : 1,
+      });
+    });
+  }
+  notebook.push(...groups.values());
+}
+
+function groupWire(g: NotebookGroup) {
+  return {
+    id: g.id,
+    name: g.subject.name,
+    subject: g.subject,
+    quiz_count: g.questions.length,
+    ...(g.indicator > 0 ? { indicator: g.indicator } : {}),
+  };
+}
+
+function savedWire(q: SavedQuestion) {
+  return {
+    id: q.id,
+    last_quiz_attempt_id: q.lastQuizAttemptId ?? null,
+    level: q.level,
+    question: q.question,
+    source: q.source ?? null,
+  };
+}
+
+const notebookHandlers = [
+  route('get', '/quiz-collections/group', true, (_r, url) => {
+    const grade = intParam(url, 'grade_id');
+    if (grade === undefined || !SUBJECTS_BY_GRADE.has(grade))
+      return examError('error.grade.not_found', 'Không tìm thấy khối lớp');
+    return examReply(notebook.filter((g) => g.gradeId === grade).map(groupWire));
+  }),
+
+  route('get', '/quiz-collections/group/quizzes', true, (_r, url) => {
+    const group = notebook.find((g) => g.id === url.searchParams.get('id'));
+    if (!group) return examError('error.quiz_collection.not_found', 'Không tìm thấy sổ tay');
+    return examReply(page(group.questions.map(savedWire), url));
+  }),
+
+  route('delete', '/quiz-collections/quizzes', true, async (request) => {
+    const b = await jsonBody(request);
+    const group = notebook.find((g) => g.id === b.group_id);
+    if (!group) return examError('error.quiz_collection.not_found', 'Không tìm thấy sổ tay');
+    const ids = new Set(Array.isArray(b.ids) ? b.ids.filter((id) => typeof id === 'string') : []);
+    group.questions = group.questions.filter((q) => !ids.has(q.id));
+    return examReply(null, 200, '', 'Xóa thành công');
+  }),
+
+  route('post', '/exams/training-exam/join-random', true, async (request) => {
+    const b = await jsonBody(request);
+    const group = notebook.find((g) => g.gradeId === b.grade_id && g.subject.id === b.subject_id);
+    const home = CATALOGUE.find(
+      (e) => e.gradeSlug === `lop-${String(b.grade_id)}` && e.subjectSlug === group?.subject.slug,
+    );
+    if (!group || group.questions.length === 0 || !home)
+      return examError('error.exam.not_found', 'Chưa có câu hỏi nào để luyện tập');
+    const questions = group.questions.slice(0, 10).map((q) => q.question);
+    const attempt = addAttempt({
+      examId: home.wire.id,
+      kind: 'practice',
+      practiceId: `random_${group.id}`,
+      status: 'in_progress',
+      quizAttemptIds: newQuizAttemptIds(questions.length),
+      lastQuizAttemptId: '',
+      questions,
+      createdAt: clock(),
+      elapsedTime: 0,
+      stats: noStats(),
+    });
+    return examReply(trainingWire(attempt));
+  }),
+];
+
 export const examHandlers = [
   ...attemptHandlers,
+  ...notebookHandlers,
   http.post(u('/user/login/auth'), async ({ request }) => {
     const failure = failureOf('/user/login/auth');
     if (failure) return failure;
@@ -899,3 +1031,6 @@ export const examHandlers = [
     });
   }),
 ];
+
+// Last, once every table above exists.
+seed();
