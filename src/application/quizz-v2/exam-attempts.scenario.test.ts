@@ -5,6 +5,7 @@ import type { RestState } from '../../domain/core/rest-state';
 import { ServerErrors } from '../../domain/core/server-error';
 import { ExamService } from '../../infrastructure/exam/exam-service';
 import { waitForState } from '../../test/wait-for-state';
+import { itemButtonTypeOf, phaseStateOf } from '../../domain/quizz-v2/package-rules';
 import {
   QuestionCollectionBloc,
   QuestionCollectionCubit,
@@ -12,6 +13,14 @@ import {
   SubjectCollectionCubit,
 } from './question-collection-bloc';
 import { QuizzDetailBloc, QuizzDetailEvents } from './quizz-detail-bloc';
+import {
+  PhaseDetailBloc,
+  PhaseDetailEvents,
+  QuizzItemDetailBloc,
+  QuizzItemDetailEvents,
+  QuizzItemListBloc,
+  QuizzItemListEvents,
+} from './quizz-item-blocs';
 import { QuizzHistoryBloc, QuizzHistoryEvents as H } from './quizz-history-bloc';
 import { QuizzPracticeBloc, QuizzPracticeEvents as P } from './quizz-practice-bloc';
 import { QuizzTestModeBloc, QuizzTestModeEvents as T } from './quizz-test-mode-bloc';
@@ -238,6 +247,56 @@ describe('attempts against the fake exam bank', () => {
     practice.add(P.finishExam);
     const done = success((await waitForState(practice, (s) => s.finishExam.kind === 'success')).finishExam);
     expect(done.stats.answerCount).toBe(10);
+  });
+
+  it('packages: the activated strip, the phases with their standings and a package exam joined', async () => {
+    const api = exam();
+    const list = new QuizzItemListBloc(api);
+    list.add(QuizzItemListEvents.getMyItems);
+    list.add(QuizzItemListEvents.getListQuizzItem(12));
+    const lists = await waitForState(list, (s) => s.myItems.kind === 'success' && s.quizzItems.kind === 'success');
+    const mine = success(lists.myItems);
+    expect(mine.map((p) => p.id)).toEqual(['pkg_toan12_hn']);
+    expect(mine[0]!.expiredAt).toBeGreaterThan(Date.now() / 1000);
+    const offered = success(lists.quizzItems).filter((p) => p.expiredAt === 0);
+    expect(offered.map((p) => p.id)).toEqual(['pkg_li12_hcm', 'pkg_anh12_dn']);
+    expect(offered[1]!.bannerUrl).toBe('assets/image_placeholder.png');
+
+    const detail = new QuizzItemDetailBloc(api);
+    detail.add(QuizzItemDetailEvents.getDetail('pkg_toan12_hn'));
+    const item = success((await waitForState(detail, (s) => s.itemDetail.kind === 'success')).itemDetail);
+    const now = Date.now();
+    expect(item.phases.map((p) => [p.id, p.type, phaseStateOf(p, now)])).toEqual([
+      [101, 0, 'opened'],
+      [102, 1, 'opened'],
+      [103, 1, 'awaitingOpening'],
+      [104, 2, 'awaitingOpening'],
+    ]);
+    const final = item.phases[3]!.examItems[0]!;
+    expect([final.goal, final.reward, itemButtonTypeOf(final, item.phases[3]!)]).toEqual([8, 500000, 'finalTest']);
+
+    const phase = new PhaseDetailBloc(api);
+    phase.add(PhaseDetailEvents.getDetail(101));
+    const first = success((await waitForState(phase, (s) => s.phaseDetail.kind === 'success')).phaseDetail);
+    expect([first.completedExamCount, first.examCount]).toEqual([1, 2]);
+    expect(first.examItems.map((e) => itemButtonTypeOf(e, first))).toEqual(['completed', 'start']);
+    phase.add(PhaseDetailEvents.getDetail(102));
+    const second = await waitForState(phase, (s) => s.phaseDetail.kind === 'success' && s.phaseDetail.data.id === 102);
+    expect(success(second.phaseDetail).examItems.map((e) => itemButtonTypeOf(e, success(second.phaseDetail)))).toEqual([
+      'assessing',
+      'start',
+    ]);
+
+    const join = new QuizzDetailBloc(api);
+    join.add(QuizzDetailEvents.joinExamItem('ex_toan12_hcm_02', 1002));
+    const joined = success((await waitForState(join, (s) => s.examItem.kind === 'success')).examItem);
+    expect(joined.quizAttemptIdList).toHaveLength(6);
+    join.add(QuizzDetailEvents.joinExamItem('ex_toan12_bd_01', 1005));
+    const refused = await waitForState(join, (s) => s.examItem.kind === 'failure');
+    expect(refused.examItem).toEqual({ kind: 'failure', error: ServerErrors.phaseNotUnlocked });
+    phase.add(PhaseDetailEvents.getDetail(999));
+    const missing = await waitForState(phase, (s) => s.phaseDetail.kind === 'failure');
+    expect(missing.phaseDetail).toEqual({ kind: 'failure', error: ServerErrors.phaseNotFound });
   });
 
   it('every answering endpoint can be failed on request', async () => {

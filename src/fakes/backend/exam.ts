@@ -9,6 +9,7 @@ import {
   type CatalogueExam,
   type SubjectWire,
 } from './data/exams';
+import { PACKAGES, packageExam, type ExamPackage, type PackageExam, type PackagePhase } from './data/exam-packages';
 import { QUESTIONS_BY_ID, questionPool, type QuestionWire } from './data/exam-questions';
 import { examPdf } from './exam-pdf';
 
@@ -380,6 +381,7 @@ function seed(): void {
       stats: { ...noStats(), answer_count: 1, correct_answers_count: 1, score: 5 },
     });
   }
+  seedPackageAttempts();
   for (const a of attempts) seedAnswers(a);
   seedNotebook();
 }
@@ -895,9 +897,134 @@ const notebookHandlers = [
   }),
 ];
 
+// --- packages ---------------------------------------------------------------
+
+const DAY_S = 86400;
+
+function unlockedAt(phase: PackagePhase): number {
+  return phase.opensInDays === undefined ? 0 : clock() + phase.opensInDays * DAY_S;
+}
+
+function latestItemAttempt(phaseExamId: number): FakeAttempt | undefined {
+  return latest(attempts.filter((a) => a.kind === 'item' && a.phaseExamId === phaseExamId));
+}
+
+function examItemWire(item: PackageExam) {
+  const last = latestItemAttempt(item.id);
+  const done = attempts
+    .filter((a) => a.kind === 'item' && a.phaseExamId === item.id && a.status === 'completed')
+    .reduce((t, a) => Math.max(t, a.updatedAt), 0);
+  return {
+    completed_at: done,
+    exam_id: item.examId,
+    goal: item.goal,
+    id: item.id,
+    latest_attempt: last ? progressWire(last) : null,
+    name: item.name,
+    reward: item.reward,
+  };
+}
+
+function phaseWire(phase: PackagePhase) {
+  const exams = phase.exams.map(examItemWire);
+  const completed = exams.filter((e) => e.completed_at >= 1);
+  return {
+    banner_url: phase.bannerUrl,
+    completed_at: completed.length === exams.length ? Math.max(...completed.map((e) => e.completed_at)) : 0,
+    completed_exam_count: completed.length,
+    description: phase.description,
+    exam_count: exams.length,
+    exams,
+    id: phase.id,
+    unlocked_at: unlockedAt(phase),
+    name: phase.name,
+    type: phase.type,
+  };
+}
+
+function subjectOf(pkg: ExamPackage): SubjectWire {
+  return (
+    SUBJECTS_BY_GRADE.get(pkg.gradeId)?.find((s) => s.id === pkg.subjectId) ?? { id: pkg.subjectId, slug: '', name: '' }
+  );
+}
+
+function packageWire(pkg: ExamPackage) {
+  return {
+    banner_url: pkg.bannerUrl,
+    description_url: pkg.descriptionUrl,
+    id: pkg.id,
+    name: pkg.name,
+    phase_count: pkg.phases.length,
+    region: pkg.region,
+    subject: subjectOf(pkg),
+    expired_at: pkg.activeForDays === undefined ? 0 : clock() + pkg.activeForDays * DAY_S,
+  };
+}
+
+function packageDetailWire(pkg: ExamPackage) {
+  const { expired_at: _expired, ...rest } = packageWire(pkg);
+  return { ...rest, phases: pkg.phases.map(phaseWire) };
+}
+
+/** Seeds the package exams already sat: one completed, one waiting for its photos to be graded. */
+function seedPackageAttempts(): void {
+  const sat = (phaseExamId: number, status: FakeAttemptStatus, stats: Partial<FakeStats>) => {
+    const found = packageExam(phaseExamId);
+    const e = found && exam(found.exam.examId);
+    if (!e) return;
+    // Their own ids, so the joins of a fresh demo still hand out 9001 first.
+    const ids = Array.from({ length: e.wire.num_quizzes }, (_, i) => String(phaseExamId * 10 + i));
+    addAttempt({
+      id: `att_item_${phaseExamId}`,
+      examId: e.wire.id,
+      kind: 'item',
+      phaseExamId,
+      status,
+      quizAttemptIds: ids,
+      lastQuizAttemptId: ids.at(-1) ?? '',
+      createdAt: e.wire.created_at + 10 * DAY_S,
+      elapsedTime: 4020,
+      stats: { ...noStats(), ...stats },
+    });
+  };
+  sat(1001, 'completed', { answer_count: 6, correct_answers_count: 5, passed_checkpoints_count: 2, score: 8.5 });
+  sat(1003, 'assessing', { answer_count: 5, correct_answers_count: 3, passed_checkpoints_count: 1, score: 5 });
+}
+
+const packageHandlers = [
+  route('get', '/items/page', true, (_r, url) => {
+    const grade = intParam(url, 'grade_id');
+    const subject = intParam(url, 'subject_id');
+    return examReply(
+      page(
+        PACKAGES.filter((p) => p.gradeId === grade && (subject === undefined || p.subjectId === subject)).map(
+          packageWire,
+        ),
+        url,
+      ),
+    );
+  }),
+
+  route('get', '/items/user/page', true, (_r, url) =>
+    examReply(page(PACKAGES.filter((p) => p.activeForDays !== undefined).map(packageWire), url)),
+  ),
+
+  route('get', '/items/info', true, (_r, url) => {
+    const pkg = PACKAGES.find((p) => p.id === url.searchParams.get('id'));
+    return pkg ? examReply(packageDetailWire(pkg)) : examError('error.item.not_found', 'Không tìm thấy gói đề');
+  }),
+
+  route('get', '/items/phase/info', true, (_r, url) => {
+    const id = intParam(url, 'id');
+    const phase = PACKAGES.flatMap((p) => p.phases).find((p) => p.id === id);
+    return phase ? examReply(phaseWire(phase)) : examError('error.phase.not_found', 'Không tìm thấy giai đoạn');
+  }),
+];
+
 export const examHandlers = [
   ...attemptHandlers,
   ...notebookHandlers,
+  ...packageHandlers,
   http.post(u('/user/login/auth'), async ({ request }) => {
     const failure = failureOf('/user/login/auth');
     if (failure) return failure;
@@ -1003,8 +1130,11 @@ export const examHandlers = [
       return examReply(trainingWire(attempt));
     }
     const phaseExamId = b.phase_exam_id;
-    if (typeof phaseExamId !== 'number' || !Number.isInteger(phaseExamId) || phaseExamId < 1)
+    const item = typeof phaseExamId === 'number' ? packageExam(phaseExamId) : undefined;
+    if (typeof phaseExamId !== 'number' || !item || item.exam.examId !== e.wire.id)
       return examError('error.phase_exam.not_found', 'Không tìm thấy bài thi của giai đoạn');
+    if (item.phase.opensInDays === undefined || item.phase.opensInDays > 0)
+      return examError('error.phase.not_unlocked', 'Giai đoạn chưa mở');
     const attempt =
       attempts.find((a) => a.kind === 'item' && a.phaseExamId === phaseExamId && a.status === 'in_progress') ??
       addAttempt({
