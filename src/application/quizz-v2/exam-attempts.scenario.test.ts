@@ -13,6 +13,7 @@ import {
   SubjectCollectionCubit,
 } from './question-collection-bloc';
 import { QuizzDetailBloc, QuizzDetailEvents } from './quizz-detail-bloc';
+import { QuizzQuestionQrCodeBloc, QuizzQuestionQrCodeEvents as Q } from './quizz-question-qr-code-bloc';
 import {
   PhaseDetailBloc,
   PhaseDetailEvents,
@@ -297,6 +298,32 @@ describe('attempts against the fake exam bank', () => {
     phase.add(PhaseDetailEvents.getDetail(999));
     const missing = await waitForState(phase, (s) => s.phaseDetail.kind === 'failure');
     expect(missing.phaseDetail).toEqual({ kind: 'failure', error: ServerErrors.phaseNotFound });
+  });
+
+  it('scanned question: reads the paper’s code, photographs the answer and uploads it', async () => {
+    const api = exam();
+    const qr = new QuizzQuestionQrCodeBloc(api);
+    qr.add(Q.scanQRCode(QR_QUESTION_ID));
+    const shown = success((await waitForState(qr, (s) => s.questionInfo.kind === 'success')).questionInfo);
+    expect([shown.id, shown.question.quizType, shown.question.quizOptions]).toEqual([QR_QUESTION_ID, 4, []]);
+    expect(shown.userAnswer).toBeUndefined();
+
+    qr.add(Q.snapAnswer({ path: '/tmp/cau-hoi-9101.jpg', blob: new Blob([new Uint8Array([255, 216, 255, 224])]) }));
+    qr.add(Q.submitAnwer);
+    const sent = await waitForState(qr, (s) => s.submitAnswer.kind === 'success');
+    expect(sent.submitAnswer).toEqual({ kind: 'success', data: 'success' });
+    const upload = (await backend.requests()).find((r) => r.url.pathname.endsWith('/quiz/snap-answer'))!;
+    expect(upload.headers.get('content-type')).toMatch(/^multipart\/form-data/);
+
+    qr.add(Q.scanQRCode(QR_QUESTION_ID));
+    const again = success(
+      (await waitForState(qr, (s) => s.questionInfo.kind === 'success' && s.imagePathLocal === undefined)).questionInfo,
+    );
+    expect(again.userAnswer?.imageLinks?.[0]).toMatch(/exam-answers\/9101-1\.jpg$/);
+
+    qr.add(Q.scanQRCode('https://hoctap.vn/de-thi/123'));
+    const foreign = await waitForState(qr, (s) => s.questionInfo.kind === 'failure');
+    expect(foreign.questionInfo).toEqual({ kind: 'failure', error: ServerErrors.examAttemptAnswerNotFound });
   });
 
   it('every answering endpoint can be failed on request', async () => {
