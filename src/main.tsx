@@ -14,13 +14,14 @@ import { startUp } from './start-up';
 async function selectPorts(): Promise<Ports> {
   if (__DEMO__ && config.demo) {
     // Demo mode: the fake backends answer every request and the fakes stand in for the device.
-    const [{ startDemoBackend }, { createFakePorts }, { installDemoHook }] = await Promise.all([
+    const [{ startDemoBackend, DEMO_REMOTE_CONFIG }, { createFakePorts }, { installDemoHook }] = await Promise.all([
       import('./fakes/browser'),
       import('./platform/ports'),
       import('./platform/demo-hook'),
     ]);
     await startDemoBackend();
     const fakes = createFakePorts({ keepSignIn: window.localStorage });
+    fakes.remoteConfig.setFetched(DEMO_REMOTE_CONFIG);
     installDemoHook(fakes);
     return fakes;
   }

@@ -4,6 +4,11 @@ import { FAKE_EXAM_ACCESS_KEY, fakeExamBank, fakeExamControl, QR_QUESTION_ID } f
 import type { RestState } from '../../domain/core/rest-state';
 import { ServerErrors } from '../../domain/core/server-error';
 import { ExamService } from '../../infrastructure/exam/exam-service';
+import { ModerationExamService } from '../../infrastructure/exam/moderation-exam-service';
+import { AirTableService } from '../../infrastructure/airtable/airtable-service';
+import { QuizzReportClient } from '../../infrastructure/airtable/quizz-report-client';
+import { config } from '../../config';
+import { moderationQuestionId, MODERATION_REPORT_REASON } from '../../domain/quizz-v2/quizz-report';
 import { waitForState } from '../../test/wait-for-state';
 import { itemButtonTypeOf, phaseStateOf } from '../../domain/quizz-v2/package-rules';
 import {
@@ -13,6 +18,13 @@ import {
   SubjectCollectionCubit,
 } from './question-collection-bloc';
 import { QuizzDetailBloc, QuizzDetailEvents } from './quizz-detail-bloc';
+import {
+  QuizzModerationBloc,
+  QuizzModerationEvents as M,
+  QuizzReportBloc,
+  QuizzReportEvents as R,
+  QuizzesModerationCubit,
+} from './quizz-report-bloc';
 import { QuizzQuestionQrCodeBloc, QuizzQuestionQrCodeEvents as Q } from './quizz-question-qr-code-bloc';
 import {
   PhaseDetailBloc,
@@ -324,6 +336,43 @@ describe('attempts against the fake exam bank', () => {
     qr.add(Q.scanQRCode('https://hoctap.vn/de-thi/123'));
     const foreign = await waitForState(qr, (s) => s.questionInfo.kind === 'failure');
     expect(foreign.questionInfo).toEqual({ kind: 'failure', error: ServerErrors.examAttemptAnswerNotFound });
+  });
+
+  it('moderation: the review list, a search, an exam’s questions and a report of one of them', async () => {
+    const api = exam();
+    const review = new QuizzModerationBloc(api, { getString: () => 'ex_toan12_hn_01,ex_li12_hn_01' });
+    review.add(M.getListQuizzId);
+    review.add(M.changeTextSearch('Vật lí 11'));
+    review.add(M.searchQuizz);
+    const found = await waitForState(review, (s) => s.listSearchExam.kind === 'success');
+    expect(success(found.listSearchExam).map((e) => e.id)).toEqual(['ex_li11_dn_01']);
+    expect(success(found.listId)).toEqual(['ex_toan12_hn_01', 'ex_li12_hn_01']);
+
+    const client = testClient({ getExamAccessKey: () => Promise.resolve(FAKE_EXAM_ACCESS_KEY) });
+    const questions = new QuizzesModerationCubit(new ModerationExamService(client, FAKE_URLS.examAdmin));
+    await questions.load('ex_li12_hn_01');
+    const list = success(questions.state);
+    expect(list).toHaveLength(6);
+    expect(list[0]!.question.id).toBe('qz_601');
+
+    const airtable = new AirTableService(client, FAKE_URLS.airtable, {
+      brochures: config.keys.airtableBrochuresBase,
+      university: config.keys.airtableUniversityBase,
+      quizzReport: config.keys.airtableQuizzReportBase,
+    });
+    const report = new QuizzReportBloc(new QuizzReportClient(airtable));
+    report.add(R.updateQuestionId(moderationQuestionId('ex_li12_hn_01', 3)));
+    report.add(R.reportQuestion(MODERATION_REPORT_REASON));
+    const sent = success((await waitForState(report, (s) => s.reportState.kind === 'success')).reportState);
+    expect(sent.fields).toEqual({ questionId: 'ex_li12_hn_01 - Câu 3', reasonReport: [MODERATION_REPORT_REASON] });
+    const posted = (await backend.requests()).find((r) => r.url.pathname.endsWith('/quizzes-report'))!;
+    expect(JSON.parse(posted.body)).toEqual({
+      fields: { questionId: 'ex_li12_hn_01 - Câu 3', reasonReport: ['Lỗi hiển thị hình ảnh, phông chữ'] },
+    });
+
+    fakeExamControl.fail('/admin/exams/quizzes', 'error.exam.not_found');
+    await questions.load('ex_li12_hn_01');
+    expect(questions.state).toEqual({ kind: 'failure', error: ServerErrors.examNotFound });
   });
 
   it('every answering endpoint can be failed on request', async () => {

@@ -1021,7 +1021,21 @@ const packageHandlers = [
   }),
 ];
 
+/** The admin side: every question of an exam, numbered by the bank. */
+const adminHandlers = [
+  route('get', '/admin/exams/quizzes', true, (_r, url) => {
+    const e = exam(url.searchParams.get('id'));
+    if (!e) return examError('error.exam.not_found', 'Không tìm thấy đề thi');
+    const pool = questionPool(e.subjectSlug);
+    const base = (CATALOGUE.indexOf(e) + 1) * 1000;
+    return examReply(
+      Array.from({ length: e.wire.num_quizzes }, (_, i) => ({ id: base + i + 1, question: pool[i % pool.length] })),
+    );
+  }),
+];
+
 export const examHandlers = [
+  ...adminHandlers,
   ...attemptHandlers,
   ...notebookHandlers,
   ...packageHandlers,
