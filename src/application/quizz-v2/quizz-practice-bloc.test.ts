@@ -10,25 +10,25 @@ import {
   type QuizzPracticeState,
 } from './quizz-practice-bloc';
 
-const optionA = { content: '<p>$x = -1$</p>', is_correct: true, label: 'A' };
-const optionB = { content: '<p>$x = 1$</p>', is_correct: false, label: 'B' };
-const wire = (id: string, options = [optionA, optionB]) => ({
+// The faked client hands records over as the client's readers produce them.
+const A = { content: '<p>$x = -1$</p>', isCorrect: true, label: 'A' };
+const B = { content: '<p>$x = 1$</p>', isCorrect: false, label: 'B' };
+const wire = (id: string, options = [A, B]) => ({
   id,
   question: {
-    audio_links: [],
+    audioLinks: [],
     explanation: '<p>Lời giải</p>',
-    html_text: '<p>Câu hỏi</p>',
+    htmlText: '<p>Câu hỏi</p>',
     id: `qz_${id}`,
-    group: null,
-    image_links: [],
-    parsed_text: 'Câu hỏi',
-    quiz_options: options,
-    quiz_type: options.length === 0 ? 3 : 1,
-    video_links: [],
+    groupQuestion: undefined,
+    imageLinks: [],
+    parsedText: 'Câu hỏi',
+    quizOptions: options,
+    quizType: options.length === 0 ? 3 : 1,
+    videoLinks: [],
   },
-  user_answer: null,
+  userAnswer: undefined,
 });
-const A = { content: optionA.content, isCorrect: true, label: 'A' };
 
 function setUp(ids = ['9001', '9002', '9003']) {
   let now = 1_700_000_000_000;
