@@ -23,8 +23,12 @@ import { examPdf } from './exam-pdf';
  * through `fakeExamControl.fail`, in the demo app under the local-storage key
  * `FAIL_EXAM_KEY` holding a JSON object such as {"/exams/page": "network"}.
  *
- * Attempts created by joins are kept in `fakeExamBank`, so the answering
- * endpoints can find them by their question-attempt ids.
+ * Attempts created by joins are kept in `fakeExamBank` for as long as the app
+ * runs, with the answer of every slot: options are graded from `is_correct`,
+ * self-checks as given, photos stay at 1 (waiting for the teacher), so an
+ * attempt finished with photos waiting is "assessing". History, the school
+ * report, the notebook and the packages' standings are computed from them.
+ * The admin side's questions fail under the key "/admin/exams/quizzes".
  */
 
 /** The access key the fake exam bank hands out and expects back. */
