@@ -23,7 +23,7 @@ export function moderationQuestionId(examId: string, position: number): string {
 
 /**
  * The exam ids of the moderators' review list from its remote-config text:
- * split at every comma, each piece kept as it is; an empty text is no id.
+ * split at every comma, each id kept exactly as written; an empty text is no id.
  */
 export function splitQuizzIds(value: string): readonly string[] {
   return value === '' ? [] : value.split(',');
