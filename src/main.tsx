@@ -14,7 +14,7 @@ import { startUp } from './start-up';
 async function selectPorts(): Promise<Ports> {
   if (__DEMO__ && config.demo) {
     // Demo mode: the fake backends answer every request and the fakes stand in for the device.
-    const [{ startDemoBackend }, { createFakePorts }, { installDemoHook }] = await Promise.all([
+    const [{ startDemoBackend, DEMO_REMOTE_CONFIG }, { createFakePorts }, { installDemoHook }] = await Promise.all([
       import('./fakes/browser'),
       import('./platform/ports'),
       import('./platform/demo-hook'),
@@ -22,7 +22,10 @@ async function selectPorts(): Promise<Ports> {
     await startDemoBackend();
     const fakes = createFakePorts({ keepSignIn: window.localStorage });
     // The demo's holiday event explains its rules with a picture it ships.
-    fakes.remoteConfig.setFetched({ lucky_money_event_rule: '/assets/winstreak/lixi-rules.svg' });
+    fakes.remoteConfig.setFetched({
+      ...DEMO_REMOTE_CONFIG,
+      lucky_money_event_rule: '/assets/winstreak/lixi-rules.svg',
+    });
     installDemoHook(fakes);
     return fakes;
   }

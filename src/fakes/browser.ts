@@ -25,3 +25,5 @@ export async function startDemoBackend(): Promise<void> {
     },
   });
 }
+
+export { DEMO_REMOTE_CONFIG } from './demo-remote-config';

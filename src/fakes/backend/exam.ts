@@ -7,7 +7,10 @@ import {
   PRACTICE_TITLES,
   SUBJECTS_BY_GRADE,
   type CatalogueExam,
+  type SubjectWire,
 } from './data/exams';
+import { PACKAGES, packageExam, type ExamPackage, type PackageExam, type PackagePhase } from './data/exam-packages';
+import { QUESTIONS_BY_ID, questionPool, type QuestionWire } from './data/exam-questions';
 import { examPdf } from './exam-pdf';
 
 /**
@@ -20,14 +23,25 @@ import { examPdf } from './exam-pdf';
  * through `fakeExamControl.fail`, in the demo app under the local-storage key
  * `FAIL_EXAM_KEY` holding a JSON object such as {"/exams/page": "network"}.
  *
- * Attempts created by joins are kept in `fakeExamBank`, so the answering
- * endpoints can find them by their question-attempt ids.
+ * Attempts created by joins are kept in `fakeExamBank` for as long as the app
+ * runs, with the answer of every slot: options are graded from `is_correct`,
+ * self-checks as given, photos stay at 1 (waiting for the teacher), so an
+ * attempt finished with photos waiting is "assessing". History, the school
+ * report, the notebook and the packages' standings are computed from them.
+ * The admin side's questions fail under the key "/admin/exams/quizzes".
  */
 
 /** The access key the fake exam bank hands out and expects back. */
 export const FAKE_EXAM_ACCESS_KEY = 'exam-demo-access-key-7f3a';
 
+/** The exam bank's id of the demo user. */
+export const FAKE_EXAM_USER_ID = 'u_demo_0001';
+
 export const FAIL_EXAM_KEY = 'hoctap.fakeExam.failures';
+
+/** The question-attempt id the demo's printed paper carries as its QR code: an essay of the demo user's attempt. */
+export const QR_QUESTION_ID = '9101';
+const QR_QUESTION_ID_BEFORE = '9100';
 
 const u = (p: string) => FAKE_URLS.exam + p;
 
@@ -110,6 +124,8 @@ export interface FakeAttempt {
   /** The attempt's questions, one decimal text each, in order. */
   readonly quizAttemptIds: readonly string[];
   lastQuizAttemptId: string;
+  /** The questions of the slots when they are not the exam's own (a notebook practice, a scanned paper). */
+  readonly questions?: readonly QuestionWire[];
   readonly createdAt: number;
   updatedAt: number;
   elapsedTime: number;
@@ -132,7 +148,13 @@ const noStats = (): FakeStats => ({
 });
 
 function newQuizAttemptIds(count: number): string[] {
-  return Array.from({ length: count }, () => String(nextQuizAttemptId++));
+  const used = new Set(attempts.flatMap((a) => a.quizAttemptIds));
+  const ids: string[] = [];
+  while (ids.length < count) {
+    const id = String(nextQuizAttemptId++);
+    if (!used.has(id)) ids.push(id);
+  }
+  return ids;
 }
 
 function addAttempt(a: Omit<FakeAttempt, 'id' | 'updatedAt'> & { id?: string }): FakeAttempt {
@@ -154,8 +176,121 @@ function stageSizes(numQuizzes: number): number[] {
 
 const practiceId = (examId: string, stage: number) => `${examId}_p${stage + 1}`;
 
+// --- answers ----------------------------------------------------------------
+
+/** The user's answer to one slot, as the bank keeps it. */
+export interface FakeAnswer {
+  userChoices: string[];
+  imageLinks: string[];
+  /** 1 grading (a photo), 2 right, 3 wrong. */
+  assessmentStatus: number;
+  elapsedTime: number;
+}
+
+const answers = new Map<string, FakeAnswer>();
+
+/** The question of slot `index` of an attempt: the exam's question at that place, or the attempt's own. */
+function questionOf(attempt: FakeAttempt, index: number): QuestionWire {
+  if (attempt.questions) return attempt.questions[index % attempt.questions.length]!;
+  const e = exam(attempt.examId);
+  const pool = questionPool(e?.subjectSlug ?? 'toan');
+  let offset = 0;
+  if (attempt.kind === 'practice' && e && attempt.practiceId) {
+    const stage = Number(/_p(\d+)$/.exec(attempt.practiceId)?.[1] ?? 1) - 1;
+    offset = stageSizes(e.wire.num_quizzes)
+      .slice(0, stage)
+      .reduce((a, b) => a + b, 0);
+  }
+  return pool[(offset + index) % pool.length]!;
+}
+
+const isEssay = (q: QuestionWire) => q.quiz_type === 3 || q.quiz_type === 4;
+const answerPicture = (quizAttemptId: string, n: number) =>
+  `https://assets.demo.hoctap.local/exam-answers/${quizAttemptId}-${n}.jpg`;
+
+/** Seeds the answers of a finished attempt so its stats and its questions agree. */
+function seedAnswers(a: FakeAttempt): void {
+  a.quizAttemptIds.slice(0, a.stats.answer_count).forEach((id, i) => {
+    const q = questionOf(a, i);
+    const right = i < a.stats.correct_answers_count;
+    const correct = q.quiz_options.find((o) => o.is_correct)?.label ?? 'A';
+    const wrong = q.quiz_options.find((o) => !o.is_correct)?.label ?? 'B';
+    answers.set(id, {
+      userChoices: isEssay(q) ? [] : [right ? correct : wrong],
+      imageLinks: isEssay(q) ? [answerPicture(id, 1)] : [],
+      assessmentStatus: right ? 2 : 3,
+      elapsedTime: 60 + ((i * 37) % 90),
+    });
+  });
+}
+
+/** Stats of an attempt from its answers: a score out of 10 over every slot. */
+function statsOf(a: FakeAttempt): FakeStats {
+  const given = a.quizAttemptIds.map((id) => answers.get(id)).filter((x) => x !== undefined);
+  const correct = given.filter((x) => x.assessmentStatus === 2).length;
+  const score = Math.round((1000 * correct) / Math.max(1, a.quizAttemptIds.length)) / 100;
+  return {
+    checkpoints_count: 2,
+    answer_count: given.length,
+    correct_answers_count: correct,
+    passed_checkpoints_count: score >= 8 ? 2 : score >= 5 ? 1 : 0,
+    score,
+  };
+}
+
+function achievementOf(stats: FakeStats) {
+  return { behavior_score: stats.answer_count * 10, score: Math.round(stats.score * 10) };
+}
+
+function userAnswerWire(answer: FakeAnswer | undefined) {
+  return {
+    image_links: answer ? answer.imageLinks : [],
+    original_text: '',
+    parsed_text: '',
+    user_choices: answer ? answer.userChoices : [],
+  };
+}
+
+/** What a mock attempt shows while it is answered: 2 for an option sent, 1 for a photo. */
+function liveStatus(a: FakeAttempt, answer: FakeAnswer | undefined): number {
+  if (!answer) return 0;
+  if (a.kind !== 'practice' && a.status === 'in_progress') return answer.imageLinks.length > 0 ? 1 : 2;
+  return answer.assessmentStatus;
+}
+
+/**
+ * A slot as the question endpoint sends it: read as a question to answer
+ * (`user_answer` absent until answered) and as an answered question.
+ */
+function slotWire(a: FakeAttempt, index: number) {
+  const id = a.quizAttemptIds[index]!;
+  const answer = answers.get(id);
+  return {
+    id,
+    question: questionOf(a, index),
+    user_answer: answer ? userAnswerWire(answer) : null,
+    achievement: null,
+    assessment_status: liveStatus(a, answer),
+    elapsed_time: answer?.elapsedTime ?? 0,
+    exam_attempt_id: a.id,
+    has_checkpoint: index === Math.floor(a.quizAttemptIds.length / 2),
+    assessment_log: answer?.assessmentStatus === 3 && answer.imageLinks.length > 0 ? 'Lời giải chưa đầy đủ.' : '',
+  };
+}
+
+/** A finished slot as the result lists it: every answer key present. */
+function resultSlotWire(a: FakeAttempt, index: number) {
+  const slot = slotWire(a, index);
+  return {
+    ...slot,
+    user_answer: userAnswerWire(answers.get(slot.id)),
+    achievement: answers.has(slot.id) ? { behavior_score: 10, score: slot.assessment_status === 2 ? 10 : 0 } : null,
+  };
+}
+
 function seed(): void {
   attempts.length = 0;
+  answers.clear();
   nextQuizAttemptId = 9001;
   nextAttempt = 1;
   let seedQuiz = 5001;
@@ -233,8 +368,27 @@ function seed(): void {
       stats: { ...noStats(), answer_count: 1, correct_answers_count: 1, score: 5 },
     });
   }
+  // The paper a student works on at the website: its essay's QR code reads "9101".
+  const paper = exam('ex_toan12_hcm_01');
+  if (paper) {
+    addAttempt({
+      id: 'att_toan12_hcm_paper',
+      examId: paper.wire.id,
+      kind: 'practice',
+      practiceId: 'web_paper',
+      status: 'in_progress',
+      quizAttemptIds: [QR_QUESTION_ID_BEFORE, QR_QUESTION_ID],
+      lastQuizAttemptId: QR_QUESTION_ID_BEFORE,
+      questions: [QUESTIONS_BY_ID.get('qz_507')!, QUESTIONS_BY_ID.get('qz_508')!],
+      createdAt: paper.wire.created_at + 6 * 86400,
+      elapsedTime: 300,
+      stats: { ...noStats(), answer_count: 1, correct_answers_count: 1, score: 5 },
+    });
+  }
+  seedPackageAttempts();
+  for (const a of attempts) seedAnswers(a);
+  seedNotebook();
 }
-seed();
 
 /** The fake bank's own records, for tests and for the endpoints that answer questions. */
 export const fakeExamBank = {
@@ -384,16 +538,22 @@ function matches(e: CatalogueExam, q: URLSearchParams): boolean {
 
 // --- handlers -------------------------------------------------------------
 
-type Method = 'get' | 'post';
+type Method = 'get' | 'post' | 'delete';
 
-/** An endpoint with the failure switch and, for the user's own data, the key check. */
+/**
+ * An endpoint with the failure switch and, for the user's own data, the key
+ * check. Admin endpoints live under the admin base; their failure key is their
+ * path under "/admin".
+ */
 function route(
   method: Method,
   endpoint: string,
   own: boolean,
   handle: (request: Request, url: URL) => Response | Promise<Response>,
 ) {
-  return http[method](u(endpoint), async ({ request }) => {
+  const admin = endpoint.startsWith('/admin/');
+  const url = admin ? FAKE_URLS.examAdmin + endpoint.slice('/admin'.length) : u(endpoint);
+  return http[method](url, async ({ request }) => {
     const failure = failureOf(endpoint);
     if (failure) return failure;
     if (own && !hasExamKey(request)) return examError('error.token.invalid', 'Token không hợp lệ');
@@ -407,7 +567,482 @@ function openAttempt(examId: string, kind: FakeAttempt['kind'], practice?: strin
   );
 }
 
+// --- answering --------------------------------------------------------------
+
+type Found = { readonly attempt: FakeAttempt; readonly index: number };
+
+/** The slot of a question-attempt id, or the bank's error for it. */
+function slotOrError(id: unknown, kinds: readonly FakeAttempt['kind'][]): Found | Response {
+  const found = typeof id === 'string' || typeof id === 'number' ? fakeExamBank.quizAttempt(String(id)) : undefined;
+  if (!found) return examError('error.exam_attempt_answer.not_found', 'Không tìm thấy câu hỏi của bài làm');
+  if (!kinds.includes(found.attempt.kind))
+    return examError('error.exam_attempt.type_not_match', 'Loại bài làm không phù hợp');
+  if (found.attempt.status !== 'in_progress')
+    return examError('error.exam_attempt.already_finished', 'Bài làm đã kết thúc');
+  return found;
+}
+
+function attemptOrError(id: unknown, kinds: readonly FakeAttempt['kind'][]): FakeAttempt | Response {
+  const attempt = typeof id === 'string' ? fakeExamBank.attempt(id) : undefined;
+  if (!attempt) return examError('error.exam_attempt.not_found', 'Không tìm thấy bài làm');
+  if (!kinds.includes(attempt.kind))
+    return examError('error.exam_attempt.type_not_match', 'Loại bài làm không phù hợp');
+  if (attempt.status !== 'in_progress') return examError('error.exam_attempt.already_finished', 'Bài làm đã kết thúc');
+  return attempt;
+}
+
+const seconds = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? Math.max(0, Math.trunc(v)) : 0);
+
+function touch(f: Found, elapsed: number): void {
+  f.attempt.lastQuizAttemptId = f.attempt.quizAttemptIds[f.index]!;
+  f.attempt.updatedAt = clock();
+  f.attempt.elapsedTime += elapsed;
+}
+
+/** A chosen option or a self-check; graded at once from the options' `is_correct`. */
+function answerText(b: Record<string, unknown>, f: Found): Response | undefined {
+  const q = questionOf(f.attempt, f.index);
+  const id = f.attempt.quizAttemptIds[f.index]!;
+  const elapsed = seconds(b.elapsed_time);
+  if (b.comparison_result !== undefined) {
+    if (b.comparison_result !== 'right' && b.comparison_result !== 'wrong')
+      return examError('error.exam_attempt_answer.missing_answer_content', 'Thiếu nội dung câu trả lời');
+    answers.set(id, {
+      userChoices: [],
+      imageLinks: [],
+      assessmentStatus: b.comparison_result === 'right' ? 2 : 3,
+      elapsedTime: elapsed,
+    });
+    touch(f, elapsed);
+    return undefined;
+  }
+  const choices = Array.isArray(b.user_choices) ? b.user_choices.filter((c) => typeof c === 'string') : [];
+  if (choices.length === 0) return examError('error.exam_attempt_answer.missing_user_choices', 'Bạn chưa chọn đáp án');
+  if (typeof b.content !== 'string' || b.content === '')
+    return examError('error.exam_attempt_answer.missing_answer_content', 'Thiếu nội dung câu trả lời');
+  const right = q.quiz_options.some((o) => o.label === choices[0] && o.is_correct);
+  answers.set(id, { userChoices: choices, imageLinks: [], assessmentStatus: right ? 2 : 3, elapsedTime: elapsed });
+  touch(f, elapsed);
+  return undefined;
+}
+
+/** A photo of a written answer: kept for the teacher, graded later (status 1). */
+async function answerSnap(request: Request, kinds: readonly FakeAttempt['kind'][]): Promise<Found | Response> {
+  let form: FormData;
+  try {
+    form = await request.formData();
+  } catch {
+    return examError('error.exam_attempt_answer.missing_answer_content', 'Thiếu ảnh câu trả lời');
+  }
+  const f = slotOrError(form.get('quiz_attempt_id'), kinds);
+  if (f instanceof Response) return f;
+  const file = form.get('file');
+  if (file === null || typeof file === 'string')
+    return examError('error.exam_attempt_answer.missing_answer_content', 'Thiếu ảnh câu trả lời');
+  const id = f.attempt.quizAttemptIds[f.index]!;
+  const n = (answers.get(id)?.imageLinks.length ?? 0) + 1;
+  const elapsed = seconds(Number(form.get('elapsed_time')));
+  answers.set(id, { userChoices: [], imageLinks: [answerPicture(id, n)], assessmentStatus: 1, elapsedTime: elapsed });
+  touch(f, elapsed);
+  return f;
+}
+
+/** Ends an attempt: photos still waiting for the teacher leave it "assessing". */
+function finish(a: FakeAttempt): Response {
+  const waiting = a.quizAttemptIds.some((id) => answers.get(id)?.assessmentStatus === 1);
+  a.status = waiting ? 'assessing' : 'completed';
+  a.stats = statsOf(a);
+  a.updatedAt = clock();
+  return examReply({ achievement: achievementOf(a.stats), elapsed_time: a.elapsedTime, stats: a.stats });
+}
+
+const PRACTICE: readonly FakeAttempt['kind'][] = ['practice'];
+const MOCK: readonly FakeAttempt['kind'][] = ['mock', 'item'];
+
+// --- history ----------------------------------------------------------------
+
+const SUBJECT_SLUG_BY_ID: ReadonlyMap<number, string> = new Map(
+  [...SUBJECTS_BY_GRADE.values()].flat().map((s) => [s.id, s.slug] as const),
+);
+
+function intParam(url: URL, key: string): number | undefined {
+  const raw = url.searchParams.get(key);
+  return raw !== null && /^\d+$/.test(raw) ? Number(raw) : undefined;
+}
+
+/** The user's finished attempts of a grade (and a subject), newest first. */
+function finishedAttempts(gradeId: number | undefined, subjectId: number | undefined): FakeAttempt[] {
+  const subject = subjectId === undefined ? undefined : (SUBJECT_SLUG_BY_ID.get(subjectId) ?? '');
+  return attempts
+    .filter((a) => a.status !== 'in_progress')
+    .filter((a) => {
+      const e = exam(a.examId);
+      return (
+        e !== undefined &&
+        (gradeId === undefined || e.gradeSlug === `lop-${gradeId}`) &&
+        (subject === undefined || e.subjectSlug === subject)
+      );
+    })
+    .sort((x, y) => y.updatedAt - x.updatedAt || y.createdAt - x.createdAt);
+}
+
+function schoolReport(gradeId: number, subjectId: number | undefined) {
+  const done = finishedAttempts(gradeId, subjectId);
+  const answered = done.reduce((n, a) => n + a.stats.answer_count, 0);
+  const correct = done.reduce((n, a) => n + a.stats.correct_answers_count, 0);
+  const gpa = done.length === 0 ? 0 : done.reduce((n, a) => n + a.stats.score, 0) / done.length;
+  return {
+    accuracy_rate: answered === 0 ? 0 : Math.round((100 * correct) / answered),
+    created_at: done.reduce((t, a) => Math.min(t, a.createdAt), done[0]?.createdAt ?? clock()),
+    gpa: Math.round(gpa * 100) / 100,
+    id: gradeId * 100 + (subjectId ?? 0),
+    updated_at: done.reduce((t, a) => Math.max(t, a.updatedAt), 0) || clock(),
+    user_id: FAKE_EXAM_USER_ID,
+  };
+}
+
+const attemptHandlers = [
+  route('get', '/exams/training-exam/quiz/info', true, (_r, url) => {
+    const found = fakeExamBank.quizAttempt(url.searchParams.get('id') ?? '');
+    if (!found) return examError('error.exam_attempt_answer.not_found', 'Không tìm thấy câu hỏi của bài làm');
+    return examReply(slotWire(found.attempt, found.index));
+  }),
+
+  route('post', '/exams/training-exam/quiz/text-answer', true, async (request) => {
+    const b = await jsonBody(request);
+    const f = slotOrError(b.quiz_attempt_id, PRACTICE);
+    if (f instanceof Response) return f;
+    return answerText(b, f) ?? examReply(slotWire(f.attempt, f.index));
+  }),
+
+  route('post', '/exams/training-exam/quiz/snap-answer', true, async (request) => {
+    const f = await answerSnap(request, PRACTICE);
+    return f instanceof Response ? f : examReply(slotWire(f.attempt, f.index));
+  }),
+
+  route('post', '/exams/training-exam/finish', true, async (request) => {
+    const a = attemptOrError((await jsonBody(request)).exam_attempt_id, PRACTICE);
+    return a instanceof Response ? a : finish(a);
+  }),
+
+  route('post', '/exams/mock-exam/quiz/text-answer', true, async (request) => {
+    const b = await jsonBody(request);
+    const f = slotOrError(b.quiz_attempt_id, MOCK);
+    if (f instanceof Response) return f;
+    return answerText(b, f) ?? examReply(f.attempt.quizAttemptIds[f.index], 200, '', 'Đã lưu câu trả lời');
+  }),
+
+  route('post', '/exams/mock-exam/quiz/snap-answer', true, async (request) => {
+    const f = await answerSnap(request, MOCK);
+    return f instanceof Response ? f : examReply(f.attempt.quizAttemptIds[f.index], 200, '', 'Đã lưu ảnh bài làm');
+  }),
+
+  route('post', '/exams/mock-exam/finish', true, async (request) => {
+    const a = attemptOrError((await jsonBody(request)).exam_attempt_id, MOCK);
+    return a instanceof Response ? a : finish(a);
+  }),
+
+  route('get', '/exams/mock-exam/answers', true, (_r, url) => {
+    const a = fakeExamBank.attempt(url.searchParams.get('exam_attempt_id') ?? '');
+    if (!a) return examError('error.exam_attempt.not_found', 'Không tìm thấy bài làm');
+    if (a.kind === 'practice') return examError('error.exam_attempt.type_not_match', 'Loại bài làm không phù hợp');
+    return examReply(a.quizAttemptIds.map((id) => ({ id, assessment_status: liveStatus(a, answers.get(id)) })));
+  }),
+
+  route('get', '/exam-attempts/page', true, (_r, url) =>
+    examReply(page(finishedAttempts(intParam(url, 'grade_id'), intParam(url, 'subject_id')).map(inProgressWire), url)),
+  ),
+
+  route('get', '/exam-attempts/info', true, (_r, url) => {
+    const a = fakeExamBank.attempt(url.searchParams.get('id') ?? '');
+    if (!a) return examError('error.exam_attempt.not_found', 'Không tìm thấy bài làm');
+    return examReply({
+      elapsed_time: a.elapsedTime,
+      stats: a.stats,
+      quiz_attempts: a.quizAttemptIds.map((_, i) => resultSlotWire(a, i)),
+    });
+  }),
+
+  route('get', '/school-report', true, (_r, url) => {
+    const grade = intParam(url, 'grade_id');
+    if (grade === undefined || !SUBJECTS_BY_GRADE.has(grade))
+      return examError('error.grade.not_found', 'Không tìm thấy khối lớp');
+    return examReply(schoolReport(grade, intParam(url, 'subject_id')));
+  }),
+];
+
+// --- notebook ---------------------------------------------------------------
+
+interface SavedQuestion {
+  readonly id: string;
+  readonly lastQuizAttemptId: string | undefined;
+  readonly level: number;
+  readonly question: QuestionWire;
+  readonly source: number | undefined;
+}
+
+interface NotebookGroup {
+  readonly id: string;
+  readonly gradeId: number;
+  readonly subject: SubjectWire;
+  /** New entries since the user last looked; absent on the wire when 0. */
+  readonly indicator: number;
+  questions: SavedQuestion[];
+}
+
+const notebook: NotebookGroup[] = [];
+
+/** At most this many questions are kept per group in the demo. */
+const NOTEBOOK_LIMIT = 25;
+
+/** The notebook grows from the questions the user answered: one group per subject of a grade. */
+function seedNotebook(): void {
+  notebook.length = 0;
+  const groups = new Map<string, NotebookGroup>();
+  for (const a of attempts) {
+    const e = exam(a.examId);
+    if (!e) continue;
+    const gradeId = Number(e.gradeSlug.replace('lop-', ''));
+    const subject = SUBJECTS_BY_GRADE.get(gradeId)?.find((s) => s.slug === e.subjectSlug);
+    if (!subject) continue;
+    const key = `${gradeId}/${subject.slug}`;
+    let group = groups.get(key);
+    if (!group) {
+      group = {
+        id: `grp_${gradeId}_${subject.slug}`,
+        gradeId,
+        subject,
+        indicator: subject.slug === 'toan' ? 12 : subject.slug === 'vat-li' ? 3 : 0,
+        questions: [],
+      };
+      groups.set(key, group);
+    }
+    a.quizAttemptIds.forEach((slot, i) => {
+      if (!answers.has(slot) || group.questions.length >= NOTEBOOK_LIMIT) return;
+      const n = group.questions.length;
+      group.questions.push({
+        id: `nb_${slot}`,
+        // A few entries came from the question bank itself, with no attempt to open.
+        lastQuizAttemptId: n % 7 === 6 ? undefined : slot,
+        level: (n % 3) + 1,
+        question: questionOf(a, i),
+        source: n % 7 === 6 ? undefined : 1,
+      });
+    });
+  }
+  notebook.push(...groups.values());
+}
+
+function groupWire(g: NotebookGroup) {
+  return {
+    id: g.id,
+    name: g.subject.name,
+    subject: g.subject,
+    quiz_count: g.questions.length,
+    ...(g.indicator > 0 ? { indicator: g.indicator } : {}),
+  };
+}
+
+function savedWire(q: SavedQuestion) {
+  return {
+    id: q.id,
+    last_quiz_attempt_id: q.lastQuizAttemptId ?? null,
+    level: q.level,
+    question: q.question,
+    source: q.source ?? null,
+  };
+}
+
+const notebookHandlers = [
+  route('get', '/quiz-collections/group', true, (_r, url) => {
+    const grade = intParam(url, 'grade_id');
+    if (grade === undefined || !SUBJECTS_BY_GRADE.has(grade))
+      return examError('error.grade.not_found', 'Không tìm thấy khối lớp');
+    return examReply(notebook.filter((g) => g.gradeId === grade).map(groupWire));
+  }),
+
+  route('get', '/quiz-collections/group/quizzes', true, (_r, url) => {
+    const group = notebook.find((g) => g.id === url.searchParams.get('id'));
+    if (!group) return examError('error.quiz_collection.not_found', 'Không tìm thấy sổ tay');
+    return examReply(page(group.questions.map(savedWire), url));
+  }),
+
+  route('delete', '/quiz-collections/quizzes', true, async (request) => {
+    const b = await jsonBody(request);
+    const group = notebook.find((g) => g.id === b.group_id);
+    if (!group) return examError('error.quiz_collection.not_found', 'Không tìm thấy sổ tay');
+    const ids = new Set(Array.isArray(b.ids) ? b.ids.filter((id) => typeof id === 'string') : []);
+    group.questions = group.questions.filter((q) => !ids.has(q.id));
+    return examReply(null, 200, '', 'Xóa thành công');
+  }),
+
+  route('post', '/exams/training-exam/join-random', true, async (request) => {
+    const b = await jsonBody(request);
+    const group = notebook.find((g) => g.gradeId === b.grade_id && g.subject.id === b.subject_id);
+    const home = CATALOGUE.find(
+      (e) => e.gradeSlug === `lop-${String(b.grade_id)}` && e.subjectSlug === group?.subject.slug,
+    );
+    if (!group || group.questions.length === 0 || !home)
+      return examError('error.exam.not_found', 'Chưa có câu hỏi nào để luyện tập');
+    const questions = group.questions.slice(0, 10).map((q) => q.question);
+    const attempt = addAttempt({
+      examId: home.wire.id,
+      kind: 'practice',
+      practiceId: `random_${group.id}`,
+      status: 'in_progress',
+      quizAttemptIds: newQuizAttemptIds(questions.length),
+      lastQuizAttemptId: '',
+      questions,
+      createdAt: clock(),
+      elapsedTime: 0,
+      stats: noStats(),
+    });
+    return examReply(trainingWire(attempt));
+  }),
+];
+
+// --- packages ---------------------------------------------------------------
+
+const DAY_S = 86400;
+
+function unlockedAt(phase: PackagePhase): number {
+  return phase.opensInDays === undefined ? 0 : clock() + phase.opensInDays * DAY_S;
+}
+
+function latestItemAttempt(phaseExamId: number): FakeAttempt | undefined {
+  return latest(attempts.filter((a) => a.kind === 'item' && a.phaseExamId === phaseExamId));
+}
+
+function examItemWire(item: PackageExam) {
+  const last = latestItemAttempt(item.id);
+  const done = attempts
+    .filter((a) => a.kind === 'item' && a.phaseExamId === item.id && a.status === 'completed')
+    .reduce((t, a) => Math.max(t, a.updatedAt), 0);
+  return {
+    completed_at: done,
+    exam_id: item.examId,
+    goal: item.goal,
+    id: item.id,
+    latest_attempt: last ? progressWire(last) : null,
+    name: item.name,
+    reward: item.reward,
+  };
+}
+
+function phaseWire(phase: PackagePhase) {
+  const exams = phase.exams.map(examItemWire);
+  const completed = exams.filter((e) => e.completed_at >= 1);
+  return {
+    banner_url: phase.bannerUrl,
+    completed_at: completed.length === exams.length ? Math.max(...completed.map((e) => e.completed_at)) : 0,
+    completed_exam_count: completed.length,
+    description: phase.description,
+    exam_count: exams.length,
+    exams,
+    id: phase.id,
+    unlocked_at: unlockedAt(phase),
+    name: phase.name,
+    type: phase.type,
+  };
+}
+
+function subjectOf(pkg: ExamPackage): SubjectWire {
+  return (
+    SUBJECTS_BY_GRADE.get(pkg.gradeId)?.find((s) => s.id === pkg.subjectId) ?? { id: pkg.subjectId, slug: '', name: '' }
+  );
+}
+
+function packageWire(pkg: ExamPackage) {
+  return {
+    banner_url: pkg.bannerUrl,
+    description_url: pkg.descriptionUrl,
+    id: pkg.id,
+    name: pkg.name,
+    phase_count: pkg.phases.length,
+    region: pkg.region,
+    subject: subjectOf(pkg),
+    expired_at: pkg.activeForDays === undefined ? 0 : clock() + pkg.activeForDays * DAY_S,
+  };
+}
+
+function packageDetailWire(pkg: ExamPackage) {
+  const { expired_at: _expired, ...rest } = packageWire(pkg);
+  return { ...rest, phases: pkg.phases.map(phaseWire) };
+}
+
+/** Seeds the package exams already sat: one completed, one waiting for its photos to be graded. */
+function seedPackageAttempts(): void {
+  const sat = (phaseExamId: number, status: FakeAttemptStatus, stats: Partial<FakeStats>) => {
+    const found = packageExam(phaseExamId);
+    const e = found && exam(found.exam.examId);
+    if (!e) return;
+    // Their own ids, so the joins of a fresh demo still hand out 9001 first.
+    const ids = Array.from({ length: e.wire.num_quizzes }, (_, i) => String(phaseExamId * 10 + i));
+    addAttempt({
+      id: `att_item_${phaseExamId}`,
+      examId: e.wire.id,
+      kind: 'item',
+      phaseExamId,
+      status,
+      quizAttemptIds: ids,
+      lastQuizAttemptId: ids.at(-1) ?? '',
+      createdAt: e.wire.created_at + 10 * DAY_S,
+      elapsedTime: 4020,
+      stats: { ...noStats(), ...stats },
+    });
+  };
+  sat(1001, 'completed', { answer_count: 6, correct_answers_count: 5, passed_checkpoints_count: 2, score: 8.5 });
+  sat(1003, 'assessing', { answer_count: 5, correct_answers_count: 3, passed_checkpoints_count: 1, score: 5 });
+}
+
+const packageHandlers = [
+  route('get', '/items/page', true, (_r, url) => {
+    const grade = intParam(url, 'grade_id');
+    const subject = intParam(url, 'subject_id');
+    return examReply(
+      page(
+        PACKAGES.filter((p) => p.gradeId === grade && (subject === undefined || p.subjectId === subject)).map(
+          packageWire,
+        ),
+        url,
+      ),
+    );
+  }),
+
+  route('get', '/items/user/page', true, (_r, url) =>
+    examReply(page(PACKAGES.filter((p) => p.activeForDays !== undefined).map(packageWire), url)),
+  ),
+
+  route('get', '/items/info', true, (_r, url) => {
+    const pkg = PACKAGES.find((p) => p.id === url.searchParams.get('id'));
+    return pkg ? examReply(packageDetailWire(pkg)) : examError('error.item.not_found', 'Không tìm thấy gói đề');
+  }),
+
+  route('get', '/items/phase/info', true, (_r, url) => {
+    const id = intParam(url, 'id');
+    const phase = PACKAGES.flatMap((p) => p.phases).find((p) => p.id === id);
+    return phase ? examReply(phaseWire(phase)) : examError('error.phase.not_found', 'Không tìm thấy giai đoạn');
+  }),
+];
+
+/** The admin side: every question of an exam, numbered by the bank. */
+const adminHandlers = [
+  route('get', '/admin/exams/quizzes', true, (_r, url) => {
+    const e = exam(url.searchParams.get('id'));
+    if (!e) return examError('error.exam.not_found', 'Không tìm thấy đề thi');
+    const pool = questionPool(e.subjectSlug);
+    const base = (CATALOGUE.indexOf(e) + 1) * 1000;
+    return examReply(
+      Array.from({ length: e.wire.num_quizzes }, (_, i) => ({ id: base + i + 1, question: pool[i % pool.length] })),
+    );
+  }),
+];
+
 export const examHandlers = [
+  ...adminHandlers,
+  ...attemptHandlers,
+  ...notebookHandlers,
+  ...packageHandlers,
   http.post(u('/user/login/auth'), async ({ request }) => {
     const failure = failureOf('/user/login/auth');
     if (failure) return failure;
@@ -513,8 +1148,11 @@ export const examHandlers = [
       return examReply(trainingWire(attempt));
     }
     const phaseExamId = b.phase_exam_id;
-    if (typeof phaseExamId !== 'number' || !Number.isInteger(phaseExamId) || phaseExamId < 1)
+    const item = typeof phaseExamId === 'number' ? packageExam(phaseExamId) : undefined;
+    if (typeof phaseExamId !== 'number' || !item || item.exam.examId !== e.wire.id)
       return examError('error.phase_exam.not_found', 'Không tìm thấy bài thi của giai đoạn');
+    if (item.phase.opensInDays === undefined || item.phase.opensInDays > 0)
+      return examError('error.phase.not_unlocked', 'Giai đoạn chưa mở');
     const attempt =
       attempts.find((a) => a.kind === 'item' && a.phaseExamId === phaseExamId && a.status === 'in_progress') ??
       addAttempt({
@@ -541,3 +1179,6 @@ export const examHandlers = [
     });
   }),
 ];
+
+// Last, once every table above exists.
+seed();

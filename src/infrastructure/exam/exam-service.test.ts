@@ -305,6 +305,34 @@ describe('ExamService requests', () => {
     },
   );
 
+  it('marks every join, answer and finish never to be retried, and leaves reads retryable', async () => {
+    answerEverything();
+    const marks: [string, unknown][] = [];
+    const client = withKey();
+    client.interceptors.request.use((c) => {
+      marks.push([c.url ?? '', c.retry]);
+      return c;
+    });
+    const s = service(client);
+    const text = { content: '<p>A</p>', elapsedTime: 3, quizAttemptId: '9001', userChoices: ['A'] };
+    const snap = { quizAttemptId: '9001', elapsedTime: 3, file: picture };
+    await s.joinTrainingExam('ex_1', 'p1');
+    await s.joinRandomExam(12, 1);
+    await s.joinMockExam('ex_1');
+    await s.joinExamItem('ex_1', 1001);
+    await s.submitTextAnswer(text);
+    await s.submitCompareAnswer({ quizAttemptId: '9001', elapsedTime: 3, comparisonResult: 'right' });
+    await s.submitSnapAnswer(snap);
+    await s.finishTrainingExam('att_1');
+    await s.submitMockTextAnswer(text);
+    await s.submitMockSnapAnswer(snap);
+    await s.finishMockExam('att_1');
+    await s.getQuestionInfo('9001');
+    await s.getMockExamAnswers('att_1');
+    expect(marks.slice(0, 11).every(([, retry]) => retry === false)).toBe(true);
+    expect(marks.slice(11).map(([, retry]) => retry)).toEqual([undefined, undefined]);
+  });
+
   it.each([
     ['a stored key goes verbatim', () => Promise.resolve('k-123'), 'k-123'],
     ['no key, no header', () => Promise.resolve(null), null],

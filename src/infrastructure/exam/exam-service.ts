@@ -71,7 +71,7 @@ export class ExamService extends ApiClient implements ExamBankApi {
     return this.call({ method: 'POST', path, body: { kind: 'json', value: body } }, payload);
   }
 
-  /** A write that creates something on the server (an attempt): never repeated by the retry. */
+  /** A write that joins, answers or finishes an attempt: never repeated by the retry. */
   private claim<T>(path: string, body: unknown, payload: Decoder<T>) {
     return this.call({ method: 'POST', path, body: { kind: 'json', value: body }, retry: false }, payload);
   }
@@ -89,6 +89,7 @@ export class ExamService extends ApiClient implements ExamBankApi {
           ],
           files: [imagePart(a.file, 'image.jpg')],
         },
+        retry: false,
       },
       payload,
     );
@@ -156,7 +157,7 @@ export class ExamService extends ApiClient implements ExamBankApi {
     );
   }
 
-  // Joins create an attempt, so they are never repeated.
+  // Joins, answers and finishes change the attempt, so they are never repeated.
   joinTrainingExam(examId: string, practiceId: string) {
     return this.claim('/exams/training-exam/join', { exam_id: examId, practice_id: practiceId }, trainingExamFromJson);
   }
@@ -185,11 +186,11 @@ export class ExamService extends ApiClient implements ExamBankApi {
   }
 
   submitTextAnswer(a: TextAnswer) {
-    return this.post('/exams/training-exam/quiz/text-answer', textAnswerBody(a), questionInfoFromJson);
+    return this.claim('/exams/training-exam/quiz/text-answer', textAnswerBody(a), questionInfoFromJson);
   }
 
   submitCompareAnswer(a: CompareAnswer) {
-    return this.post(
+    return this.claim(
       '/exams/training-exam/quiz/text-answer',
       { quiz_attempt_id: a.quizAttemptId, elapsed_time: a.elapsedTime, comparison_result: a.comparisonResult },
       questionInfoFromJson,
@@ -201,7 +202,7 @@ export class ExamService extends ApiClient implements ExamBankApi {
   }
 
   finishTrainingExam(examAttemptId: string) {
-    return this.post('/exams/training-exam/finish', { exam_attempt_id: examAttemptId }, examResultFromJson);
+    return this.claim('/exams/training-exam/finish', { exam_attempt_id: examAttemptId }, examResultFromJson);
   }
 
   joinMockExam(examId: string) {
@@ -213,7 +214,7 @@ export class ExamService extends ApiClient implements ExamBankApi {
   }
 
   submitMockTextAnswer(a: TextAnswer) {
-    return this.post('/exams/mock-exam/quiz/text-answer', textAnswerBody(a), textPayload);
+    return this.claim('/exams/mock-exam/quiz/text-answer', textAnswerBody(a), textPayload);
   }
 
   submitMockSnapAnswer(a: SnapAnswer) {
@@ -221,7 +222,7 @@ export class ExamService extends ApiClient implements ExamBankApi {
   }
 
   finishMockExam(examAttemptId: string) {
-    return this.post('/exams/mock-exam/finish', { exam_attempt_id: examAttemptId }, examResultFromJson);
+    return this.claim('/exams/mock-exam/finish', { exam_attempt_id: examAttemptId }, examResultFromJson);
   }
 
   getMockExamAnswers(examAttemptId: string) {

@@ -2,6 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import type { AxiosInstance } from 'axios';
 import { config, type AppConfig } from '../../config';
 import { AirTableService } from '../../infrastructure/airtable/airtable-service';
+import { QuizzReportClient } from '../../infrastructure/airtable/quizz-report-client';
 import { CocCocService } from '../../infrastructure/coccoc/coccoc-service';
 import { ExamService } from '../../infrastructure/exam/exam-service';
 import { ModerationExamService } from '../../infrastructure/exam/moderation-exam-service';
@@ -31,6 +32,8 @@ export interface AppServices {
   readonly coccoc: CocCocService;
   readonly exam: ExamService;
   readonly moderationExam: ModerationExamService;
+  /** Exam question reports, over the Airtable client. */
+  readonly quizzReport: QuizzReportClient;
 }
 
 export function createAppServices(p: Ports, c: AppConfig = config): AppServices {
@@ -64,6 +67,11 @@ export function createAppServices(p: Ports, c: AppConfig = config): AppServices 
   });
   // The search host is chosen once per build of the root app, by a flag without a default.
   const useNewSearch = p.remoteConfig.getBool(RemoteConfigKey.newSearchVersionHive);
+  const airtable = new AirTableService(http, baseUrls.airtable, {
+    brochures: c.keys.airtableBrochuresBase,
+    university: c.keys.airtableUniversityBase,
+    quizzReport: c.keys.airtableQuizzReportBase,
+  });
   return {
     http,
     baseUrls,
@@ -73,14 +81,11 @@ export function createAppServices(p: Ports, c: AppConfig = config): AppServices 
     search: new SearchService(http, searchBaseUrl(useNewSearch, baseUrls)),
     quizz: new QuizzService(http, baseUrls.cms),
     mod: new ModService(http, baseUrls.moderation),
-    airtable: new AirTableService(http, baseUrls.airtable, {
-      brochures: c.keys.airtableBrochuresBase,
-      university: c.keys.airtableUniversityBase,
-      quizzReport: c.keys.airtableQuizzReportBase,
-    }),
+    airtable,
     coccoc: new CocCocService(http, baseUrls.learningPortal),
     exam: new ExamService(http, baseUrls.exam),
     moderationExam: new ModerationExamService(http, baseUrls.examAdmin),
+    quizzReport: new QuizzReportClient(airtable),
   };
 }
 

@@ -1,0 +1,62 @@
+import { describe, expect, it } from 'vitest';
+import { RestState } from '../../domain/core/rest-state';
+import { ServerErrors } from '../../domain/core/server-error';
+import { pendingClient } from '../../test/pending-calls';
+import { waitForState, waitUntil } from '../../test/wait-for-state';
+import {
+  PhaseDetailBloc,
+  PhaseDetailEvents,
+  QuizzItemListBloc,
+  QuizzItemListEvents as E,
+  type PhaseDetailApi,
+  type QuizzItemListApi,
+} from './quizz-item-blocs';
+
+const pkg = (id: string) => ({ id });
+
+describe('exam packages', () => {
+  it.each([
+    ['mine first', ['myItems', 'listItem']],
+    ['the list first', ['listItem', 'myItems']],
+  ])('both lists in flight end as success, %s', async (_name, order) => {
+    const client = pendingClient<QuizzItemListApi>();
+    const bloc = new QuizzItemListBloc(client.api);
+    bloc.add(E.getMyItems);
+    bloc.add(E.getListQuizzItem(12));
+    await waitUntil(() => expect(client.calls).toHaveLength(2));
+    expect(client.only('listItem')[0]!.args).toEqual([12, undefined]);
+    for (const method of order) client.only(method)[0]!.reply({ list: [pkg(method)] });
+    const s = await waitForState(bloc, (x) => x.myItems.kind === 'success' && x.quizzItems.kind === 'success');
+    expect(s).toEqual({
+      quizzItems: RestState.success([pkg('listItem')]),
+      myItems: RestState.success([pkg('myItems')]),
+    });
+  });
+
+  it('a failure lands in its own field; the latest of two list loads wins', async () => {
+    const client = pendingClient<QuizzItemListApi>();
+    const bloc = new QuizzItemListBloc(client.api);
+    bloc.add(E.getMyItems);
+    bloc.add(E.getListQuizzItem(12, 1));
+    bloc.add(E.getListQuizzItem(12, 4));
+    await waitUntil(() => expect(client.calls).toHaveLength(3));
+    client.only('myItems')[0]!.fail(ServerErrors.userItemNotFound);
+    const [older, newer] = client.only('listItem');
+    newer!.reply({ list: [pkg('li')] });
+    older!.reply({ list: [pkg('toan')] });
+    await waitForState(bloc, (x) => x.quizzItems.kind === 'success' && x.myItems.kind === 'failure');
+    expect(bloc.state.quizzItems).toEqual(RestState.success([pkg('li')]));
+  });
+
+  it('a phase reply without data is a format failure', async () => {
+    const client = pendingClient<PhaseDetailApi>();
+    const bloc = new PhaseDetailBloc(client.api);
+    bloc.add(PhaseDetailEvents.getDetail(101));
+    await waitUntil(() => expect(client.calls).toHaveLength(1));
+    expect(client.calls[0]!.args).toEqual([101]);
+    client.calls[0]!.reply(undefined);
+    expect((await waitForState(bloc, (s) => s.phaseDetail.kind === 'failure')).phaseDetail).toEqual(
+      RestState.failure(ServerErrors.format),
+    );
+  });
+});
