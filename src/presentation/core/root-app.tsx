@@ -4,6 +4,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { AppRouterProvider, IonicHistoryBridge, useAndroidBackButton, type AppRouter } from '../../platform/router';
 import { AccountProviders } from '../login/account-providers';
 import { BannerProviders } from '../home/banner/banner-providers';
+import { BookLibraryProvider } from '../book/book-library-provider';
 import { GameServices } from '../home/game/game-services';
 import { NotificationProvider } from '../notification/notification-provider';
 import { ExamAuthenticationProvider } from '../exam/exam-authentication-provider';
@@ -43,7 +44,10 @@ function AppProviders({ children }: { children: ReactNode }) {
             {/* 4 ExamAuthenticationBloc: made at once, following ProfileBloc; provided to the whole app. */}
             <ExamAuthenticationProvider>
               {/* NakamaService and CaroGameService: made on first read. */}
-              <GameServices>{children}</GameServices>
+              {/* 11 BookLibraryBloc: made on first read (the learning tab), following GradeSelectionCubit. */}
+              <GameServices>
+                <BookLibraryProvider>{children}</BookLibraryProvider>
+              </GameServices>
             </ExamAuthenticationProvider>
           </BannerProviders>
         </CoreProviders>
