@@ -6,6 +6,17 @@ const SHOTS = process.env.LEARNING_SHOTS === '1';
 
 async function shot(page: Page, name: string) {
   if (!SHOTS) return;
+  // Once the page transition is over.
+  await expect(page.locator('.ion-page[data-route]:visible')).toHaveCount(1);
+  // And once the sheets and tiles have finished moving.
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getTiming().iterations !== Infinity)
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
   await page.screenshot({ path: `test-results/learning-${name}.png` });
 }
 
@@ -29,6 +40,7 @@ for (const scheme of SHOTS ? (['light', 'dark'] as const) : (['light'] as const)
     await page.emulateMedia({ colorScheme: scheme });
     const sent = reportBodies(page);
     await startApp(page, 'Lớp 12');
+    if (scheme === 'dark') await page.evaluate(() => document.documentElement.classList.add('app-dark'));
     const tab = await openLearningTab(page);
 
     // The shelf of grade 12, and nothing viewed yet.

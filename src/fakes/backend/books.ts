@@ -29,6 +29,16 @@ function coverSvg(name: string): string {
   );
 }
 
+/** A neutral cover: a grey board with an open book. */
+function placeholderSvg(): string {
+  return (
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 140 200" width="140" height="200">' +
+    '<rect width="140" height="200" rx="6" fill="#E8EEF1"/>' +
+    '<path d="M40 82q15-8 30 0v44q-15-8-30 0Z M100 82q-15-8-30 0v44q15-8 30 0Z" fill="#C7D1DB"/>' +
+    '</svg>'
+  );
+}
+
 /** The content CMS's textbook endpoints. */
 export const bookHandlers = [
   http.get(u('/books'), ({ request }) => {
@@ -58,6 +68,14 @@ export const bookHandlers = [
     const c = contentById(Number(params.id));
     return c ? HttpResponse.json({ data: c }) : HttpResponse.json(NOT_FOUND_BODY, { status: 404 });
   }),
+  // The configured placeholder of a book or hit without a cover of its own.
+  http.get(
+    `${DEMO_HOSTS.assetHost}/placeholder/:name`,
+    () =>
+      new HttpResponse(placeholderSvg(), {
+        headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=86400' },
+      }),
+  ),
   http.get(
     `${DEMO_HOSTS.assetHost}/books/:name`,
     ({ params }) =>
