@@ -4,6 +4,7 @@ import type { Book } from '../../domain/book/book-models';
 import { config } from '../../config';
 import { bookCms, type BookCms } from '../../infrastructure/cms/book-client';
 import { bookRecord } from '../../infrastructure/core/box-records';
+import { keysToTrim } from '../../domain/book/book-rules';
 import { boxStore, type Box } from '../../platform/box-store';
 import { ports } from '../../platform/ports';
 import { appServices } from '../core/app-services';
@@ -31,6 +32,11 @@ export function bookHistoryStore(box: () => Box<Book> = historyBox): BookHistory
     delete: (key) => box().delete(key),
     add: (book) => box().add(book, bookRecord),
   };
+}
+
+/** Cuts the recently viewed books to the `keep` newest; resolves once the box is saved. */
+export function trimHistory(box: Box<Book>, keep: number): Promise<void> {
+  return Promise.all(keysToTrim(box.keys(), keep).map((key) => box.delete(key))).then(() => undefined);
 }
 
 /** The watched book ids; their box opens when first asked for. */

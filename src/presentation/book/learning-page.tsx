@@ -4,7 +4,7 @@ import { BookLibraryEvents } from '../../application/book/book-library-bloc';
 import { GradeSelectionCubit, type GradeSelectionState } from '../../application/grade-selection/grade-selection-cubit';
 import { ProfileBloc } from '../../application/user/profile/profile-bloc';
 import type { Book, Tool } from '../../domain/book/book-models';
-import { keysToTrim, newestFirst, subjectNameLines } from '../../domain/book/book-rules';
+import { newestFirst, subjectNameLines } from '../../domain/book/book-rules';
 import { firstBannerOf } from '../../domain/banner/in-app-banner';
 import type { Category } from '../../domain/core/category';
 import { subjectPicture } from '../../gen/assets.gen';
@@ -25,7 +25,7 @@ import {
   VocabularyBookPageRoute,
 } from '../routes/route-defs';
 import { useBookLibrary } from './book-library-provider';
-import { historyBox, ignore, logEvent, track } from './book-services';
+import { historyBox, ignore, logEvent, track, trimHistory } from './book-services';
 import { BookCover } from './book-widgets';
 import './book.css';
 
@@ -107,9 +107,9 @@ function RecentBooks({ grade }: { readonly grade: Category }) {
     }
     const open = box;
     const trim = () => {
-      for (const key of keysToTrim(open.keys(), HISTORY_SHOWN)) {
-        open.delete(key).catch((error: unknown) => console.warn('Could not trim the viewed books', error));
-      }
+      trimHistory(open, HISTORY_SHOWN).catch((error: unknown) =>
+        console.warn('Could not trim the viewed books', error),
+      );
     };
     const stop = open.listen(() => {
       setBooks(open.entries());
