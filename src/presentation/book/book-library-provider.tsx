@@ -1,49 +1,27 @@
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
-import { BookLibraryBloc, BookLibraryEvents } from '../../application/book/book-library-bloc';
-import { GradeSelectionCubit } from '../../application/grade-selection/grade-selection-cubit';
-import { useBloc } from '../../platform/bloc';
-import { bookCmsService } from './book-services';
+import type { StateHolder } from '../../platform/bloc';
 
-type LazyHolder = () => BookLibraryBloc;
-
-const BookLibraryContext = createContext<LazyHolder | null>(null);
-
-/**
- * Provides the app-wide shelf holder below the grade holder. It is made the
- * first time a page reads it (the learning tab), started at once, and lives
- * as long as the app.
- */
-export function BookLibraryProvider({
-  children,
-  create,
-}: {
-  readonly children?: ReactNode;
-  /** Replaces the app's own construction (tests). */
-  readonly create?: () => BookLibraryBloc;
-}) {
-  const grades = useBloc(GradeSelectionCubit);
-  const [holder] = useState(() => {
-    let bloc: BookLibraryBloc | null = null;
-    const get: LazyHolder & { current: () => BookLibraryBloc | null } = Object.assign(
-      () => {
-        if (!bloc) {
-          bloc = create ? create() : new BookLibraryBloc(bookCmsService(), grades);
-          bloc.add(BookLibraryEvents.started);
-        }
-        return bloc;
-      },
-      { current: () => bloc },
-    );
-    return get;
-  });
-  useEffect(() => () => void holder.current()?.close(), [holder]);
-  return <BookLibraryContext.Provider value={holder}>{children}</BookLibraryContext.Provider>;
+/** Where the app-wide shelf holder lives once made; the learning chunk makes it. */
+export interface BookLibrarySlot<B extends StateHolder = StateHolder> {
+  holder: B | null;
 }
 
-/** The shelf holder, made on this first read; throws when no provider is above. */
-export function useBookLibrary(): BookLibraryBloc {
-  const lazy = useContext(BookLibraryContext);
-  if (!lazy) throw new Error('No BookLibraryBloc is provided above this component');
-  const [bloc] = useState(lazy);
-  return bloc;
+const BookLibraryContext = createContext<BookLibrarySlot | null>(null);
+
+/**
+ * Provides the app-wide shelf holder's place below the grade holder. The
+ * holder is made the first time a page reads it (the learning tab), so its
+ * code stays out of the start-up bundle; it lives as long as the app.
+ */
+export function BookLibraryProvider({ children }: { readonly children?: ReactNode }) {
+  const [slot] = useState<BookLibrarySlot>(() => ({ holder: null }));
+  useEffect(() => () => void slot.holder?.close(), [slot]);
+  return <BookLibraryContext.Provider value={slot}>{children}</BookLibraryContext.Provider>;
+}
+
+/** The provided slot; throws when no provider is above. */
+export function useBookLibrarySlot<B extends StateHolder>(): BookLibrarySlot<B> {
+  const slot = useContext(BookLibraryContext);
+  if (!slot) throw new Error('No BookLibraryBloc is provided above this component');
+  return slot as BookLibrarySlot<B>;
 }

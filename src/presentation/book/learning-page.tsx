@@ -24,7 +24,7 @@ import {
   PDFListPageRoute,
   VocabularyBookPageRoute,
 } from '../routes/route-defs';
-import { useBookLibrary } from './book-library-provider';
+import { useBookLibrary } from './book-library';
 import { historyBox, ignore, logEvent, track, trimHistory } from './book-services';
 import { BookCover } from './book-widgets';
 import './book.css';
