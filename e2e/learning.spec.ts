@@ -90,8 +90,11 @@ for (const scheme of SHOTS ? (['light', 'dark'] as const) : (['light'] as const)
 
     // "Có" on the first exercise.
     const feedback = current.getByRole('region', { name: 'Đánh giá đáp án' });
+    // Both emoji animations are drawn once the player has loaded.
+    await expect(feedback.locator('.feedback-button__animation svg')).toHaveCount(2);
     await feedback.getByRole('button', { name: 'Có' }).click();
     await expect(feedback.getByText('Cảm ơn đóng góp của bạn')).toBeVisible();
+    await expect(feedback.locator('[data-side="yes"] [data-loop="yes"]')).toHaveCount(1);
     await expect(feedback.getByRole('button', { name: 'Không' })).toHaveCSS('opacity', '0.2');
 
     // Next: the question is asked again, then "Không" and a sent report.
