@@ -45,7 +45,7 @@ export interface Book {
 }
 
 const orDefault = <T extends z.ZodType>(schema: T, fallback: z.output<T>) =>
-  schema.nullish().transform((v) => (v ?? fallback));
+  schema.nullish().transform((v) => v ?? fallback);
 
 /** A picture object ({"url": text}); absent or null gives `placeholder`. */
 const pictureUrl = (placeholder: string) =>
