@@ -105,8 +105,13 @@ for (const scheme of SHOTS ? (['light', 'dark'] as const) : (['light'] as const)
     await expect(second.getByRole('region', { name: 'Gợi ý' })).toHaveCount(0);
     const feedback2 = second.getByRole('region', { name: 'Đánh giá đáp án' });
     await expect(feedback2.getByText('Đáp án có giúp được bạn không?')).toBeVisible();
+    // A report sheet closed without a report leaves the answer unrated.
     await feedback2.getByRole('button', { name: 'Không' }).click();
     const report = page.locator('ion-modal.app-post-report-sheet');
+    await report.getByRole('button', { name: 'HỦY BỎ' }).click();
+    await expect(report).toHaveCount(0);
+    await expect(feedback2.getByText('Đáp án có giúp được bạn không?')).toBeVisible();
+    await feedback2.getByRole('button', { name: 'Không' }).click();
     await report.locator('.app-post-report__reason').first().click();
     await expect(feedback2.getByText('Cảm ơn đóng góp của bạn')).toBeVisible();
     await expect(feedback2.getByRole('button', { name: 'Có' })).toHaveCSS('opacity', '0.2');
@@ -151,6 +156,18 @@ for (const scheme of SHOTS ? (['light', 'dark'] as const) : (['light'] as const)
     await expect(found.locator('.practice-intro__label')).toHaveText(['Luyện tập 3', 'Luyện tập 4']);
   });
 }
+
+test('a shelf that cannot load shows the failure view and one error bar; its retry loads it', async ({ page }) => {
+  await startApp(page, 'Lớp 12');
+  await page.evaluate(() => localStorage.setItem('hoctap.fakeBooks.failShelf', '1'));
+  const tab = await openLearningTab(page);
+  const retry = tab.getByRole('button', { name: 'Thử lại' });
+  await expect(retry).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByRole('alert')).toHaveCount(1);
+  await page.evaluate(() => localStorage.removeItem('hoctap.fakeBooks.failShelf'));
+  await retry.click();
+  await expect(tab.getByRole('listitem', { name: 'Toán' })).toBeVisible({ timeout: 15_000 });
+});
 
 test('a content the app cannot read shows the failure view with its retry', async ({ page }) => {
   await startApp(page, 'Lớp 12');

@@ -4,6 +4,17 @@ import { FAKE_URLS } from './common';
 import { books, chaptersOfBook, contentById, NOT_FOUND_BODY, searchByPage, shelves } from './data/books';
 
 const u = (p: string) => FAKE_URLS.cms + p;
+
+/** While this key is in the page's storage, shelf requests lose their connection (end-to-end tests). */
+export const FAIL_SHELF_KEY = 'hoctap.fakeBooks.failShelf';
+
+function shelfFails(): boolean {
+  try {
+    return typeof localStorage !== 'undefined' && localStorage.getItem(FAIL_SHELF_KEY) !== null;
+  } catch {
+    return false;
+  }
+}
 const q = (request: Request, key: string) => new URL(request.url).searchParams.get(key);
 
 const PALETTE = ['#1DACFF', '#FF8A3D', '#7C5CFF', '#2EC27E', '#FF5C8A', '#14B8A6'];
@@ -54,7 +65,7 @@ export const bookHandlers = [
     });
   }),
   http.get(u('/books/:grade/subjects'), ({ params }) =>
-    HttpResponse.json({ data: shelves[String(params.grade)] ?? [] }),
+    shelfFails() ? HttpResponse.error() : HttpResponse.json({ data: shelves[String(params.grade)] ?? [] }),
   ),
   http.get(u('/content-tables/:id/book'), ({ params }) =>
     HttpResponse.json({ data: chaptersOfBook(Number(params.id)) }),
