@@ -54,6 +54,8 @@ export interface AppConfig {
   readonly versionName: string;
   /** The build number, sent as "App-Version". */
   readonly buildNumber: string;
+  /** The stock picture of a book, lesson, level or hit that has none of its own. */
+  readonly placeholderPictureUrl: string;
   readonly hosts: {
     readonly tessalith: string;
     readonly search: string;
@@ -148,6 +150,10 @@ export function buildConfig(e: Env = env): AppConfig {
     appName: r('VITE_APP_NAME', 'Học Tập'),
     versionName: r('VITE_VERSION_NAME', '1.0.0'),
     buildNumber: r('VITE_BUILD_NUMBER', '1'),
+    placeholderPictureUrl: r(
+      'VITE_PLACEHOLDER_PICTURE_URL',
+      demo ? `${DEMO_HOSTS.assetHost}/placeholder/picture.png` : 'https://media.hoctap.vn/placeholder/picture.png',
+    ),
     hosts: {
       tessalith: host('VITE_TESSALITH_BASE_URL', DEMO_HOSTS.tessalith),
       search: host('VITE_SEARCH_BASE_URL', DEMO_HOSTS.search),

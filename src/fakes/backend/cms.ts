@@ -1,16 +1,12 @@
 import { http, HttpResponse } from 'msw';
 import { FAKE_URLS } from './common';
 import {
-  books,
   brochuresQuestions,
   brochuresResults,
-  contents,
-  contentTables,
   docs,
   inAppBanners,
   lessons,
   pdfSubjects,
-  shelf,
   tarotDetails,
   tarots,
   universities,
@@ -29,26 +25,6 @@ const notFound = () =>
 const q = (request: Request, key: string) => new URL(request.url).searchParams.get(key);
 
 export const cmsHandlers = [
-  http.get(u('/books'), ({ request }) => {
-    const subject = q(request, 'filters[subject][slug]');
-    const grade = q(request, 'filters[grade][slug]');
-    return HttpResponse.json({
-      data: books.filter(
-        (b) => (!subject || b.attributes.subject === subject) && (!grade || b.attributes.grade === grade),
-      ),
-      meta: { pagination: { page: 1, pageSize: 100, total: books.length } },
-    });
-  }),
-  http.get(u('/books/:grade/subjects'), () => HttpResponse.json({ data: shelf })),
-  http.get(u('/content-tables/:id/book'), () => HttpResponse.json({ data: contentTables })),
-  http.get(u('/content-tables/:id/page'), ({ request }) => {
-    const n = Number(q(request, 'number') ?? 0);
-    return HttpResponse.json({ data: contents.filter((c) => c.attributes.number === n) });
-  }),
-  http.get(u('/contents/:id'), ({ params }) => {
-    const c = contents.find((x) => String(x.id) === params.id);
-    return c ? HttpResponse.json({ data: c }) : notFound();
-  }),
   http.get(u('/docs/:grade/subjects'), () => HttpResponse.json({ data: pdfSubjects })),
   http.get(u('/docs'), ({ request }) => {
     const grade = q(request, 'filters[grade][slug]');

@@ -1,6 +1,7 @@
 import type { RequestHandler } from 'msw';
 import { airtableHandlers } from './airtable';
 import { assetHostHandlers } from './asset-host';
+import { bookHandlers } from './books';
 import { cmsHandlers } from './cms';
 import { coccocHandlers } from './coccoc';
 import { examHandlers } from './exam';
@@ -20,6 +21,7 @@ export const handlers: RequestHandler[] = [
   ...searchBackendHandlers,
   ...moderationHandlers,
   ...cmsHandlers,
+  ...bookHandlers,
   ...airtableHandlers,
   ...coccocHandlers,
   ...tutorHandlers,

@@ -70,6 +70,15 @@ describe('QuizzService requests', () => {
     ],
     ['getBookShelf', (s: QuizzService) => s.getBookShelf('lop-10'), '/books/lop-10/subjects', [['preview', 'false']]],
     [
+      'getListContent with the grade slug and the text as typed',
+      (s: QuizzService) => s.getListContent('lop-12', '-'),
+      '/content-tables/lop-12/page',
+      [
+        ['number', '-'],
+        ['preview', 'false'],
+      ],
+    ],
+    [
       'getListWordCatchByEvent',
       (s: QuizzService) => s.getListWordCatchByEvent(1, '2024-02-10', 'tet'),
       '/word-game-for-events',

@@ -54,10 +54,11 @@ export class QuizzService extends ApiClient {
     return this.json(this.get(path`/content-tables/${bookId}/book`, [['preview', false]], bookCache(options)), list);
   }
 
-  getListContent(tableId: number, number: number, options?: RequestOptions): Promise<List> {
+  /** The contents of a grade's books that hold a page; `number` is sent as typed. */
+  getListContent(grade: string, number: string, options?: RequestOptions): Promise<List> {
     return this.json(
       this.get(
-        path`/content-tables/${tableId}/page`,
+        path`/content-tables/${grade}/page`,
         [
           ['number', number],
           ['preview', false],

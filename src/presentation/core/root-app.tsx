@@ -1,6 +1,6 @@
 import { IonApp, IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import {
   AppRouterProvider,
   IonicHistoryBridge,
@@ -10,6 +10,7 @@ import {
 } from '../../platform/router';
 import { AccountProviders } from '../login/account-providers';
 import { BannerProviders } from '../home/banner/banner-providers';
+import { BookLibraryProvider } from '../book/book-library-provider';
 import { GameServices } from '../home/game/game-services';
 import { NotificationProvider } from '../notification/notification-provider';
 import { ExamAuthenticationProvider } from '../exam/exam-authentication-provider';
@@ -38,6 +39,24 @@ import './theme';
  *     11 BookLibraryBloc, 12 CacheBloc, 13 PresenceBloc, 14 ThemeBloc (calls applyThemeMode),
  *     15 EventAnalyticsBloc, 16 BrochuresInfoBloc, 17 WinstreakBloc, 18 AdsManagerBloc.
  */
+type Provider = ComponentType<{ readonly children: ReactNode }>;
+
+/** The features' app-wide providers inside the core ones, outermost first: a feature adds one line. */
+const FEATURE_PROVIDERS: readonly Provider[] = [
+  // 4 ExamAuthenticationBloc: made at once, following ProfileBloc.
+  ExamAuthenticationProvider,
+  // NakamaService and CaroGameService: made on first read.
+  GameServices,
+  // 17 WinstreakBloc (made at once) and 18 AdsManagerBloc (made on first use).
+  WinstreakAdsProviders,
+  // 11 BookLibraryBloc: made on first read (the learning tab), following GradeSelectionCubit.
+  BookLibraryProvider,
+];
+
+function FeatureProviders({ children }: { children: ReactNode }) {
+  return FEATURE_PROVIDERS.reduceRight<ReactNode>((inner, P) => <P>{inner}</P>, children);
+}
+
 function AppProviders({ children }: { children: ReactNode }) {
   // AccountProviders: AuthenticationRepository, 1 AuthenticationBloc, 3 ProfileBloc, 7 GradeSelectionCubit.
   // CoreProviders: 9 ReferralLinkBloc, 12 CacheBloc, 14 ThemeBloc, 15 EventAnalyticsBloc.
@@ -52,14 +71,7 @@ function AppProviders({ children }: { children: ReactNode }) {
             {/* 13 PresenceBloc: made when a page first reads it. */}
             <PresenceProvider>
               <BannerProviders>
-                {/* 4 ExamAuthenticationBloc: made at once, following ProfileBloc; provided to the whole app. */}
-                <ExamAuthenticationProvider>
-                  {/* NakamaService and CaroGameService: made on first read. */}
-                  <GameServices>
-                    {/* 17 WinstreakBloc (made at once) and 18 AdsManagerBloc (made on first use). */}
-                    <WinstreakAdsProviders>{children}</WinstreakAdsProviders>
-                  </GameServices>
-                </ExamAuthenticationProvider>
+                <FeatureProviders>{children}</FeatureProviders>
               </BannerProviders>
             </PresenceProvider>
           </CoreProviders>

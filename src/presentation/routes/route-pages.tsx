@@ -15,7 +15,7 @@ export const TAB_PAGES: Pages = {
   HomeRouter: lazy(() => import('../home/home-page')),
   QuizzLibraryPageRouter: placeholder('QuizzLibraryPageRouter', true),
   QuestionFeedRouter: placeholder('QuestionFeedRouter', true),
-  LearingPageRouter: placeholder('LearingPageRouter', true),
+  LearingPageRouter: lazy(() => import('../book/learning-page')),
   MyProfileRouter: lazy(() => import('../home/profile/my-profile-page')),
 };
 
@@ -30,7 +30,7 @@ export const PROFILE_EDITOR_PAGES: Pages = {
 /** Top-level pages (routes without a page, such as "/redeem", are absent). */
 export const ROUTE_PAGES: Pages = {
   LoginPageRoute: lazy(() => import('../login/login-page')),
-  BookSearchPageRoute: placeholder('BookSearchPageRoute'),
+  BookSearchPageRoute: lazy(() => import('../book/book-search-page')),
   UserPointPageRoute: lazy(() => import('../user/user-point-page')),
   CameraPageRoute: lazy(() => import('../search/camera/camera-page')),
   CropPageRoute: lazy(() => import('../search/crop/crop-page')),
@@ -51,10 +51,10 @@ export const ROUTE_PAGES: Pages = {
   ReferentPageRoute: placeholder('ReferentPageRoute'),
   NotificationPageRoute: lazy(() => import('../notification/notification-page')),
   DictionarySearchPageRoute: lazy(() => import('../home/dictionary-search/dictionary-search-page')),
-  BookListPageRoute: placeholder('BookListPageRoute'),
-  PracticePageRoute: placeholder('PracticePageRoute'),
-  BookPageRoute: placeholder('BookPageRoute'),
-  ContentViewerPageRoute: placeholder('ContentViewerPageRoute'),
+  BookListPageRoute: lazy(() => import('../book/book-list-page')),
+  PracticePageRoute: lazy(() => import('../book/practice-page')),
+  BookPageRoute: lazy(() => import('../book/book-page')),
+  ContentViewerPageRoute: lazy(() => import('../book/content-viewer-page')),
   QuizzPraticeModePageRoute: placeholder('QuizzPraticeModePageRoute'),
   QuizzCompletedPageRoute: placeholder('QuizzCompletedPageRoute'),
   QuizzListPageRoute: placeholder('QuizzListPageRoute'),

@@ -114,7 +114,13 @@ function groupsFor(n: number, firstId: number): WireBanner[] {
     g('BOTTOM-QA', 'SINGLE', [{ url: strip(GREEN, 'Trả lời câu hỏi – nhận sao thưởng'), path: '/feed' }]),
     g('BOTTOM-LEARNING', 'SINGLE', [{ url: strip(PURPLE, 'Sách giáo khoa mới nhất'), path: '/learning' }]),
     g('BOTTOM-PROFILE', 'SINGLE', [{ url: strip(PINK, 'Đổi sao lấy quà'), path: '/gift' }]),
-    g('TOP-LEARNING', 'SLIDE', [{ url: wide(GREEN, `Sách Lớp ${n}`, 'Đọc và luyện tập theo bài'), path: '/learning' }]),
+    g('TOP-LEARNING', 'SLIDE', [
+      { url: bannerPicture(720, 405, GREEN, `Sách Lớp ${n}`, 'Đọc và luyện tập theo bài'), path: '/book-search' },
+      {
+        url: bannerPicture(720, 405, BLUE, 'Tìm bài theo trang', 'Gõ số trang, ra ngay lời giải'),
+        path: '/book-search',
+      },
+    ]),
     g('SEARCH', 'SINGLE', [
       { url: wide(BLUE, 'Gia sư Deraraz', 'Hỏi bài mọi lúc mọi nơi'), path: '/ask-question-gpt' },
     ]),

@@ -6,6 +6,8 @@ export interface HtmlCustomStyleProps {
   readonly html?: string | null;
   readonly textStyle?: CSSProperties;
   readonly openUrl?: (url: string) => void;
+  /** On the page's own background: text and equation pictures follow the theme. */
+  readonly themed?: boolean;
 }
 
 const DEFAULT_TEXT: CSSProperties = {
@@ -16,13 +18,15 @@ const DEFAULT_TEXT: CSSProperties = {
 };
 
 /** A content text (lessons, exam items, practices) on a light background, tables bordered. */
-export function HtmlCustomStyle({ html, textStyle, openUrl }: HtmlCustomStyleProps) {
+const THEMED_TEXT: CSSProperties = { ...DEFAULT_TEXT, color: 'var(--app-color-neutral700)' };
+
+export function HtmlCustomStyle({ html, textStyle, openUrl, themed = false }: HtmlCustomStyleProps) {
   return (
     <HtmlView
       className="app-html--tables"
       html={htmlRefactor(html)}
-      onLightBackground
-      textStyle={textStyle ?? DEFAULT_TEXT}
+      onLightBackground={!themed}
+      textStyle={textStyle ?? (themed ? THEMED_TEXT : DEFAULT_TEXT)}
       openUrl={openUrl}
     />
   );

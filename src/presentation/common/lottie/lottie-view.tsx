@@ -1,0 +1,87 @@
+import { useEffect, useRef } from 'react';
+import type { AnimationItem, LottiePlayer as Player } from 'lottie-web';
+
+let player: Promise<Player> | null = null;
+
+/** The light SVG player (no expressions, so no code in an animation file runs), loaded on first use. */
+function loadPlayer(): Promise<Player> {
+  player ??= import('lottie-web/build/player/lottie_light').then((m) => m.default);
+  return player;
+}
+
+const files = new Map<string, Promise<unknown>>();
+
+/** An animation file's JSON (whatever its extension), fetched once per address. */
+function loadAnimation(src: string): Promise<unknown> {
+  let file = files.get(src);
+  if (!file) {
+    file = fetch(src).then((r) => {
+      if (!r.ok) throw new Error(`animation ${src}: ${r.status}`);
+      return r.json() as Promise<unknown>;
+    });
+    // A failed load may succeed on a later view.
+    file.catch(() => files.delete(src));
+    files.set(src, file);
+  }
+  return file;
+}
+
+export interface LottieViewProps {
+  /** The animation's address (a Lottie JSON file). */
+  readonly src: string;
+  /** Loops while true; otherwise plays once (again each time it turns false from true). */
+  readonly loop?: boolean;
+  readonly className?: string;
+  readonly label?: string;
+}
+
+/**
+ * A vector animation. The player loads with the first view; until then, and
+ * when the file cannot be read, the box stays empty at its size.
+ */
+export function LottieView({ src, loop = false, className, label }: LottieViewProps) {
+  const box = useRef<HTMLDivElement | null>(null);
+  const anim = useRef<AnimationItem | null>(null);
+  const loopRef = useRef(loop);
+  loopRef.current = loop;
+
+  useEffect(() => {
+    let cancelled = false;
+    void Promise.all([loadPlayer(), loadAnimation(src)])
+      .then(([lottie, animationData]) => {
+        const container = box.current;
+        if (cancelled || !container) return;
+        anim.current = lottie.loadAnimation({
+          container,
+          renderer: 'svg',
+          loop: loopRef.current,
+          autoplay: true,
+          animationData,
+        });
+      })
+      .catch(() => undefined);
+    return () => {
+      cancelled = true;
+      anim.current?.destroy();
+      anim.current = null;
+    };
+  }, [src]);
+
+  useEffect(() => {
+    const a = anim.current;
+    if (!a) return;
+    a.loop = loop;
+    if (loop) a.goToAndPlay(0, true);
+  }, [loop]);
+
+  return (
+    <div
+      ref={box}
+      className={className}
+      role={label ? 'img' : undefined}
+      aria-label={label}
+      aria-hidden={label ? undefined : true}
+      data-loop={loop ? 'yes' : 'no'}
+    />
+  );
+}
