@@ -116,7 +116,7 @@ export const ROUTE_PAGES: Pages = {
   CaroIntroPageRoute: lazy(() => import('../home/game/caro-game/caro-intro-page')),
   CaroResultPageRoute: lazy(() => import('../home/game/caro-game/caro-result-page')),
   DeraRazPageRoute: lazy(() => import('../deraraz/dera-raz-page')),
-  LeaguesPageRoute: placeholder('LeaguesPageRoute'),
+  LeaguesPageRoute: lazy(() => import('../home/leagues/leagues-page')),
   UniversitySelectorPageRoute: placeholder('UniversitySelectorPageRoute'),
   UniversityListPageRoute: placeholder('UniversityListPageRoute'),
   UniversityDetailPageRoute: placeholder('UniversityDetailPageRoute'),

@@ -90,9 +90,6 @@ function member(i: number): Member {
   };
 }
 
-/** Everyone these lists name besides the demo user; their brief cards open by id. */
-export const leagueMembers: readonly Member[] = NAMES.map((_, i) => member(i));
-
 const level = (n: number, name: string, goal: number) => ({
   level: n,
   name,
@@ -143,6 +140,17 @@ export const DEMO_LEAGUE = LEAGUES[2];
 
 /** GET /leagues. */
 export const leagueList = { userLeague: DEMO_LEAGUE, data: LEAGUES };
+
+/** Everyone these lists name besides the demo user; their brief cards open by id. */
+export const leagueMembers: readonly (Member & Record<string, unknown>)[] = NAMES.map((_, i) => {
+  const current = LEVELS[i % 7]!;
+  // Everyone on the board races in the demo user's league.
+  return {
+    ...member(i),
+    league: DEMO_LEAGUE,
+    userLevel: { progress: (i * 13) % 100, currentLevel: current, nextLevel: LEVELS[(i % 7) + 1] },
+  };
+});
 
 const DAY = 86_400_000;
 
