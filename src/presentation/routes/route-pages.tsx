@@ -48,7 +48,7 @@ export const ROUTE_PAGES: Pages = {
   PDFDownloadedPageRoute: placeholder('PDFDownloadedPageRoute'),
   UserQuestionPageRoute: lazy(() => import('../user/user-question-page')),
   UserAnswerPageRoute: lazy(() => import('../user/user-answer-page')),
-  ReferentPageRoute: placeholder('ReferentPageRoute'),
+  ReferentPageRoute: lazy(() => import('../gamification/referent/referent-page')),
   NotificationPageRoute: lazy(() => import('../notification/notification-page')),
   DictionarySearchPageRoute: lazy(() => import('../home/dictionary-search/dictionary-search-page')),
   BookListPageRoute: placeholder('BookListPageRoute'),
