@@ -65,6 +65,12 @@ test('from the profile’s league to the planets and the board with its markers'
   const leagues = await shows(page, 'LeaguesPageRoute');
   await expect(leagues.locator('.leagues-info').getByText('Sao Thổ')).toBeVisible();
   await expect(leagues.locator('.league-planet[data-locked]')).toHaveCount(2);
+  // A locked planet brought into view tells the mystery planet's story; the own one comes back with its own.
+  const info = leagues.locator('.leagues-info .swiper-slide-active');
+  await leagues.locator('.leagues-planets .swiper-slide').nth(3).click();
+  await expect(info).toHaveText(/Hành Tinh Bí Ẩn/);
+  await leagues.locator('.leagues-planets .swiper-slide').nth(2).click();
+  await expect(info).toHaveText(/Sao Thổ/);
   await expect(leagues.getByText('CÒN 2 NGÀY')).toBeVisible();
   const rows = leagues.locator('.leaderboard-row');
   await expect(rows).toHaveCount(20);
