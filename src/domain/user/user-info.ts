@@ -1,15 +1,14 @@
 import { z } from 'zod';
 import {
   SchoolInfoSchema,
-  UserLevelSchema,
   boolOr,
   intOr,
   optText,
   schoolInfoToJson,
-  userLevelToJson,
   type SchoolInfo,
   type UserLevel,
 } from './user-parts';
+import { UserLevelSchema, userLevelToJson } from './user';
 
 /** Another user as lists show them (follow lists, answerers, comment authors). */
 export interface UserInfo {

@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import type { User } from './user';
 
 /**
  * The small records a user carries: places, school, level and league.
@@ -76,35 +77,67 @@ export const schoolInfoToJson = (s: SchoolInfo) => ({
 
 /** A rung of the level ladder. */
 export interface Level {
-  /** The level's number (wire key "level"). */
+  /** The level's number, also its id in the level path (wire key "level"). */
   readonly number: number;
   readonly name: string;
-  /** Picture address (wire key "imageUrl"). */
-  readonly icon: string | undefined;
+  /** Address of the level's SVG picture (wire key "imageUrl"). */
+  readonly icon: string;
+  /** Leaves needed for the level. */
   readonly goal: number;
-  /** Carried as the backend sends it. */
-  readonly users: unknown;
+  /** Members at this level; empty when the answer leaves them out. */
+  readonly users: readonly User[];
 }
 
-export const LevelSchema: z.ZodType<Level> = z
-  .object({
-    level: intOr(0),
-    name: optText,
-    imageUrl: optText,
-    goal: z.number().nullish(),
-    users: z.unknown().optional(),
-  })
-  .transform((w) =>
-    Object.freeze({ number: w.level, name: w.name ?? '', icon: w.imageUrl, goal: w.goal ?? 0, users: w.users ?? null }),
-  );
+/** What the level records need of the user module, which itself reads levels. */
+export interface UserCodec {
+  readonly schema: z.ZodType<User>;
+  readonly toJson: (u: User) => Record<string, unknown>;
+}
 
-export const levelToJson = (l: Level) => ({
-  level: l.number,
-  name: l.name,
-  imageUrl: l.icon ?? null,
-  goal: l.goal,
-  users: l.users ?? null,
-});
+/**
+ * The level records over the user codec. A level lists users and a user
+ * carries its level, so the user module builds these with its own codec
+ * (behind a lazy schema) instead of this module importing it back.
+ */
+export function levelCodecs(user: UserCodec) {
+  const LevelSchema: z.ZodType<Level> = z
+    .object({
+      level: z.number().int(),
+      name: z.string(),
+      imageUrl: z.string(),
+      goal: z.number().int(),
+      users: z.array(user.schema).nullish(),
+    })
+    .transform((w) =>
+      Object.freeze({
+        number: w.level,
+        name: w.name,
+        icon: w.imageUrl,
+        goal: w.goal,
+        users: Object.freeze(w.users ?? []),
+      }),
+    );
+
+  const levelToJson = (l: Level) => ({
+    level: l.number,
+    name: l.name,
+    imageUrl: l.icon,
+    goal: l.goal,
+    users: l.users.map(user.toJson),
+  });
+
+  const UserLevelSchema: z.ZodType<UserLevel> = z
+    .object({ progress: z.number().int(), currentLevel: LevelSchema, nextLevel: LevelSchema.nullish() })
+    .transform((w) => Object.freeze({ progress: w.progress, current: w.currentLevel, next: w.nextLevel ?? undefined }));
+
+  const userLevelToJson = (l: UserLevel) => ({
+    progress: l.progress,
+    currentLevel: levelToJson(l.current),
+    nextLevel: l.next ? levelToJson(l.next) : null,
+  });
+
+  return { LevelSchema, levelToJson, UserLevelSchema, userLevelToJson };
+}
 
 /** Where a user stands on the level ladder. */
 export interface UserLevel {
@@ -114,30 +147,25 @@ export interface UserLevel {
   readonly next: Level | undefined;
 }
 
-export const UserLevelSchema: z.ZodType<UserLevel> = z
-  .object({ progress: z.number().int(), currentLevel: LevelSchema, nextLevel: LevelSchema.nullish() })
-  .transform((w) => Object.freeze({ progress: w.progress, current: w.currentLevel, next: w.nextLevel ?? undefined }));
-
-export const userLevelFromJson = (json: unknown): UserLevel => UserLevelSchema.parse(json);
-export const userLevelToJson = (l: UserLevel) => ({
-  progress: l.progress,
-  currentLevel: levelToJson(l.current),
-  nextLevel: l.next ? levelToJson(l.next) : null,
-});
-
-/** A league (its picture is an SVG address). */
+/** A league; every key may be missing, and a missing text reads as "". */
 export interface League {
   readonly id: string;
   readonly name: string;
-  /** Picture address (wire key "imgUrl"). */
-  readonly img: string | undefined;
-  readonly story: string | undefined;
+  /** Address of the league's SVG picture (wire key "imgUrl"). */
+  readonly img: string;
+  readonly story: string;
 }
 
 const idText = z.union([z.string(), z.number()]).transform((v) => String(v));
+const textOrEmpty = z
+  .string()
+  .nullish()
+  .transform((v) => v ?? '');
 
 export const LeagueSchema: z.ZodType<League> = z
-  .object({ id: idText, name: z.string(), imgUrl: optText, story: optText })
-  .transform((w) => Object.freeze({ id: w.id, name: w.name, img: w.imgUrl, story: w.story }));
+  .object({ id: idText.nullish(), name: textOrEmpty, imgUrl: textOrEmpty, story: textOrEmpty })
+  .transform((w) => Object.freeze({ id: w.id ?? '', name: w.name, img: w.imgUrl, story: w.story }));
 
-export const leagueToJson = (l: League) => ({ id: l.id, name: l.name, imgUrl: l.img ?? null, story: l.story ?? null });
+export const leagueFromJson = (json: unknown): League => LeagueSchema.parse(json);
+export const leagueToJson = (l: League) => ({ id: l.id, name: l.name, imgUrl: l.img, story: l.story });
+

@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { dequal } from 'dequal';
 import { category } from '../core/category';
-import { copyUser, guestUser, userFromJson, userToJson, type User } from './user';
+import { copyUser, guestUser, userFromJson, userLevelFromJson, userToJson, type User } from './user';
 import { userInfoFromJson, userInfoToJson } from './user-info';
-import { schoolInfoFromJson, userLevelFromJson } from './user-parts';
+import { schoolInfoFromJson } from './user-parts';
 
 const ward = { id: 'w1', name: 'Phường Bến Nghé' };
 const province = { id: '79', name: 'Thành phố Hồ Chí Minh' };
 const school = { id: 's1', name: 'THPT Lê Hồng Phong', ward, province };
-const level = { level: 7, name: 'Học giả', imageUrl: 'https://x/l7.svg', goal: 700, users: 12 };
+const level = { level: 7, name: 'Học giả', imageUrl: 'https://x/l7.svg', goal: 700, users: null };
 
 const full = {
   id: 'u1',

@@ -5,14 +5,13 @@ import {
   LeagueSchema,
   NameFieldSchema,
   SchoolInfoSchema,
-  UserLevelSchema,
   boolOr,
+  levelCodecs,
   intOr,
   leagueToJson,
   nameFieldToJson,
   optText,
   schoolInfoToJson,
-  userLevelToJson,
   type League,
   type NameField,
   type SchoolInfo,
@@ -61,6 +60,15 @@ export interface User {
   /** From the access flags under "acl". */
   readonly allowToChangeUsername: boolean;
 }
+
+/** The level records, whose members are users (lazy: the user schema is defined below). */
+export const { LevelSchema, levelToJson, UserLevelSchema, userLevelToJson } = levelCodecs({
+  schema: z.lazy(() => UserSchema),
+  toJson: (u) => userToJson(u),
+});
+
+export const levelFromJson = (json: unknown) => LevelSchema.parse(json);
+export const userLevelFromJson = (json: unknown) => UserLevelSchema.parse(json);
 
 const AclSchema = z
   .object({ allowToChangeUsername: boolOr(false) })

@@ -102,6 +102,30 @@ export function leagueSvg(name: string): string {
   );
 }
 
+/** The league planets: body colour, band colour, and whether a ring goes round. */
+const PLANETS: Record<string, readonly [string, string, boolean]> = {
+  neptune: ['#3F6FE8', '#7FA6FF', false],
+  uranus: ['#5FD3E6', '#A8EEF5', true],
+  saturn: ['#E8B25C', '#F6D79B', true],
+  jupiter: ['#D9835B', '#F2C29E', false],
+  mars: ['#E0523A', '#F59A7E', false],
+};
+
+export function planetSvg(name: string): string {
+  const [body, band, ring] = PLANETS[name] ?? [colourOf(name), colourOf(name, 2), false];
+  const ringBack = ring
+    ? `<ellipse cx="64" cy="64" rx="60" ry="16" fill="none" stroke="${band}" stroke-width="6" opacity="0.9"/>`
+    : '';
+  const ringFront = ring ? `<path d="M4 64a60 16 0 0 0 120 0" fill="none" stroke="${band}" stroke-width="6"/>` : '';
+  return svg(
+    ringBack +
+      `<circle cx="64" cy="64" r="40" fill="${body}"/>` +
+      `<path d="M26 52h76M24 70h80M32 86h64" stroke="${band}" stroke-width="7" stroke-linecap="round" opacity="0.7"/>` +
+      '<circle cx="50" cy="46" r="10" fill="#fff" opacity="0.25"/>' +
+      ringFront,
+  );
+}
+
 export function levelSvg(name: string): string {
   const level = escapeXml(name.replace(/\D/g, '') || '1');
   const c = colourOf(`level-${level}`);
@@ -144,6 +168,7 @@ const DRAWINGS: Record<string, (name: string) => string> = {
   avatars: avatarSvg,
   leagues: leagueSvg,
   levels: levelSvg,
+  planets: planetSvg,
   gifts: giftSvg,
   groups: groupSvg,
 };

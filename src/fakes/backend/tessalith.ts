@@ -13,17 +13,8 @@ import {
   type WirePost,
   type WireThread,
 } from './data/questions';
-import {
-  challengeList,
-  games,
-  giftCampaign,
-  leaderboard,
-  leagues,
-  levels,
-  lixiChallenge,
-  orderHistories,
-  referents,
-} from './data/rewards';
+import { challengeList, giftCampaign, lixiChallenge, orderHistories } from './data/rewards';
+import { leagueHandlers, resetLeagueFaults } from './leagues';
 import {
   DEMO_ACCOUNTS,
   avatarCatalogue,
@@ -270,6 +261,8 @@ export const tessalithHandlers = [
   }),
   challengePictureHandler,
   questionPictures,
+  // Levels, leagues, referred friends and game points (first: it answers the brief cards of its members)
+  ...leagueHandlers(() => state.user),
   // Accounts and profiles
   http.get(u('/user'), () => HttpResponse.json(state.user)),
   http.post(u('/backtoschool/referral'), async ({ request }) => {
@@ -322,7 +315,6 @@ export const tessalithHandlers = [
     state.user.point += bonus[Math.min(checkin.consecutive_values, bonus.length) - 1] ?? 0;
     return ok();
   }),
-  http.get(u('/user/presentees'), () => HttpResponse.json(referents)),
   http.post(u('/user/following'), async ({ request }) => {
     const b = await jsonBody(request);
     if (b.targetUserId === state.user.id) return apiError(400, 'same_user_error', 'Không thể theo dõi chính mình');
@@ -545,7 +537,7 @@ export const tessalithHandlers = [
   }),
   http.post(u('/tracking-events'), async ({ request }) => HttpResponse.json(await jsonBody(request))),
 
-  // Challenges, levels, leagues
+  // Challenges
   http.post(u('/challenges/trigger'), async ({ request }) => {
     if (rewardFaults().failTriggers) return serverFault();
     const b = await jsonBody(request);
@@ -571,15 +563,7 @@ export const tessalithHandlers = [
   http.post(u('/install-coccoc'), () => claimChallenge('coccoc-install')),
   http.post(u('/fanpage'), () => claimChallenge('follow-fanpage')),
   http.post(u('/fanpage/self-learning'), () => claimChallenge('follow-self-learning-fanpage')),
-  http.get(u('/levels'), () => HttpResponse.json(levels)),
-  http.get(u('/levels/:id'), ({ params }) => {
-    const l = levels.data.find((x) => String(x.id) === params.id);
-    return l ? HttpResponse.json(l) : apiError(404, 'level_not_found', 'Không tìm thấy cấp độ');
-  }),
-  http.get(u('/leagues'), () => HttpResponse.json(leagues)),
-  http.get(u('/leagues/leaderboard'), () => HttpResponse.json(leaderboard)),
-
-  // Gifts, ads, games
+  // Gifts and ads
   http.get(u('/campaigns/active-campaign'), () => HttpResponse.json(giftCampaign)),
   http.post(u('/campaigns/order'), async ({ request }) => {
     const b = await jsonBody(request);
@@ -614,23 +598,6 @@ export const tessalithHandlers = [
       message: 'Bạn được cộng 10 sao',
     });
   }),
-  http.get(u('/game/info'), ({ request }) => {
-    const g = games[new URL(request.url).searchParams.get('gameCode') ?? ''];
-    return g
-      ? HttpResponse.json({ ...g, user_point: state.user.point })
-      : apiError(404, 'not_found', 'Không tìm thấy trò chơi');
-  }),
-  http.post(u('/game/help'), ({ request }) => {
-    const g = games[new URL(request.url).searchParams.get('gameCode') ?? ''];
-    if (!g) return apiError(404, 'not_found', 'Không tìm thấy trò chơi');
-    if (g.help_point > state.user.point) return apiError(400, 'not_enough_point', 'Bạn không đủ sao');
-    state.user.point -= g.help_point;
-    return HttpResponse.json({ help_point: g.help_point, user_point: state.user.point });
-  }),
-  http.get(u('/game/rescue-tavorin/prize'), () => {
-    state.user.point += 100;
-    return HttpResponse.json({ prize_point: 100, user_point: state.user.point });
-  }),
 ];
 
 /** Restores the demo state (tests). */
@@ -641,4 +608,5 @@ export function resetTessalithFake(): void {
   state.following = new Set(['u_0002']);
   state.tickets.clear();
   resetRewardState();
+  resetLeagueFaults();
 }

@@ -74,7 +74,7 @@ describe('requests', () => {
       'GET',
       '/abuse-reports/reasons?target_type=question&target_hash_id=q_1001',
     ],
-    ['getLevelDetail', (s: TessalithService) => s.getLevelDetail(12), 'GET', '/levels/12'],
+    ['getLevelDetail', (s: TessalithService) => s.getLevelDetail(7), 'GET', '/levels/7'],
     [
       'getReferentList',
       (s: TessalithService) => s.getReferentList('u_demo_0001'),

@@ -1,6 +1,6 @@
 import { IonApp, IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import {
   AppRouterProvider,
   IonicHistoryBridge,
@@ -127,6 +127,9 @@ function takeGuardedStart(router: AppRouter): void {
   router.openAtStart(url);
 }
 
+// Demo builds only: the game-help sheet on its own, for tests and the demo.
+const GameHelpDemo = __DEMO__ ? lazy(() => import('../home/game/game-help-demo')) : null;
+
 /** The root of the UI: providers, themes and the router app. */
 export function RootApp() {
   const [router] = useState(() => createAppRouter(() => shellServices().auth));
@@ -143,6 +146,11 @@ export function RootApp() {
       <IonApp>
         <AppRouterProvider router={router}>
           <ScreenViews router={router} />
+          {GameHelpDemo && (
+            <Suspense fallback={null}>
+              <GameHelpDemo />
+            </Suspense>
+          )}
           <IonReactRouter>
             <Shell />
           </IonReactRouter>

@@ -1,4 +1,4 @@
-/** Challenges, levels, leagues, gifts and games of the fake main backend. */
+/** Challenges and gifts of the fake main backend. */
 
 const img = (name: string) => `https://assets.demo.hoctap.local/challenges/${name}.png`;
 
@@ -206,32 +206,6 @@ export const lixiChallenge = {
   state: 'in_progress',
 };
 
-export const levels = {
-  data: [
-    { id: 1, name: 'Tân binh', min_point: 0, icon: 'https://assets.demo.hoctap.local/levels/1.png' },
-    { id: 6, name: 'Chăm chỉ', min_point: 5000, icon: 'https://assets.demo.hoctap.local/levels/6.png' },
-    { id: 7, name: 'Học giả', min_point: 20000, icon: 'https://assets.demo.hoctap.local/levels/7.png' },
-    { id: 12, name: 'Trạng nguyên', min_point: 1000000, icon: 'https://assets.demo.hoctap.local/levels/12.png' },
-  ],
-};
-
-export const leagues = {
-  data: [
-    { id: 1, name: 'Giải Đồng', min_point: 0 },
-    { id: 2, name: 'Giải Bạc', min_point: 1000 },
-    { id: 3, name: 'Giải Vàng', min_point: 10000 },
-  ],
-  current_league_id: 3,
-};
-
-export const leaderboard = {
-  data: [
-    { rank: 1, user: { id: 'u_demo_0001', real_name: 'Nguyễn Minh Anh' }, point: 1234567 },
-    { rank: 2, user: { id: 'u_0003', real_name: 'Trần Thị Thu' }, point: 15200 },
-    { rank: 3, user: { id: 'u_0002', real_name: 'Lê Quốc Tuấn' }, point: 8450 },
-  ],
-};
-
 export const giftCampaign = {
   data: {
     id: 'camp_2024_05',
@@ -274,15 +248,4 @@ export const orderHistories = {
       created_at: '2024-04-20T10:00:00.000Z',
     },
   ],
-};
-
-export const games: Record<string, { game_code: string; help_point: number; free_help: number; prize_point: number }> =
-  {
-    catchword: { game_code: 'catchword', help_point: 10, free_help: 1, prize_point: 0 },
-    'rescue-tavorin': { game_code: 'rescue-tavorin', help_point: 20, free_help: 0, prize_point: 100 },
-    chatbot: { game_code: 'chatbot', help_point: 5, free_help: 3, prize_point: 0 },
-  };
-
-export const referents = {
-  data: [{ id: 'u_0004', real_name: 'Phạm Huy Hoàng', point: 50, created_at: '2024-04-02T12:00:00.000Z' }],
 };

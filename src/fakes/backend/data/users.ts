@@ -36,7 +36,13 @@ export const demoUser = {
     ward: { id: 'w_79_26734', name: 'Phường Bến Nghé' },
     province: { id: '79', name: 'Thành phố Hồ Chí Minh' },
   },
-  league: { id: 'lg_gold', name: 'Vàng', imgUrl: 'https://assets.demo.hoctap.local/leagues/gold.svg', story: '' },
+  // The middle of the five planets of GET /leagues.
+  league: {
+    id: 'lg_3',
+    name: 'Sao Thổ',
+    imgUrl: 'https://assets.demo.hoctap.local/planets/saturn.svg',
+    story: 'Vành đai băng đá lấp lánh chào đón nhà vô địch',
+  },
   userLevel: {
     progress: 60,
     currentLevel: { level: 7, name: 'Học giả', imageUrl: 'https://assets.demo.hoctap.local/levels/7.svg', goal: 7000 },

@@ -53,8 +53,8 @@ const askers = new WeakMap<object, string>();
 
 export interface WatchAdsWithActionButtonProps {
   readonly adsManager: AdsManagerLike;
-  /** Runs once the ad this button asked for has ended, shown or not. */
-  readonly onAction: () => void;
+  /** Runs once the ad this button asked for has ended, shown ("success") or not ("failure"). */
+  readonly onAction: (outcome: 'success' | 'failure') => void;
   readonly loadingChild: ReactNode;
   /** The button; call `watch` to ask for an ad. */
   readonly child: (watch: (isRedeemPoint?: boolean) => void) => ReactNode;
@@ -78,7 +78,7 @@ export function WatchAdsWithActionButton({ adsManager, onAction, loadingChild, c
     const kind = state.adsManager.kind;
     if (kind !== 'success' && kind !== 'failure') return;
     askers.delete(adsManager);
-    onAction();
+    onAction(kind);
     adsManager.add({ kind: 'refesh' });
   }, [state, adsManager, token, onAction]);
 

@@ -61,7 +61,7 @@ describe('card lines', () => {
     expect(levelText(guestUser)).toBe('Lv.0');
     const level = {
       progress: 1,
-      current: { number: 7, name: 'Học giả', icon: undefined, goal: 0, users: null },
+      current: { number: 7, name: 'Học giả', icon: '', goal: 0, users: [] },
       next: undefined,
     };
     expect(levelText(copyUser(guestUser, { level }))).toBe('Lv.7 Học giả');

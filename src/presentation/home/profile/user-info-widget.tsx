@@ -81,7 +81,7 @@ export function UserInfoWidget({ user }: { readonly user: User }) {
       <div className="user-card__league">
         <img
           className="user-card__league-picture"
-          src={user.league?.img ?? asset('assets/gamification/leagues.svg')}
+          src={user.league?.img || asset('assets/gamification/leagues.svg')}
           alt=""
           referrerPolicy="no-referrer"
           onError={(e) => {
@@ -92,7 +92,7 @@ export function UserInfoWidget({ user }: { readonly user: User }) {
         />
         <div className="user-card__league-text">
           <div>Đang chinh phục</div>
-          <div>{user.league?.name ?? 'Sao Hải Vương'}</div>
+          <div>{user.league?.name || 'Sao Hải Vương'}</div>
         </div>
         {own ? (
           <HightlineButtonWidget

@@ -1,0 +1,60 @@
+import { z } from 'zod';
+
+/** The games the game-points calls know, by the code sent as `gameCode`. */
+export const GameName = Object.freeze({
+  catchWord: 'catchWord',
+  helpTavorin: 'helpTavorin',
+  chatbot: 'chatbot',
+} as const);
+export type GameName = (typeof GameName)[keyof typeof GameName];
+
+const GAME_CODES: Readonly<Record<GameName, string>> = Object.freeze({
+  catchWord: 'catchword',
+  helpTavorin: 'rescue-tavorin',
+  chatbot: 'chatbot',
+});
+
+/** The wire code of a game. */
+export function gameCode(game: GameName): string {
+  return GAME_CODES[game];
+}
+
+/** A game's prize and the stars one help costs. */
+export interface GameInfo {
+  readonly prizePoint: number;
+  readonly helpPoint: number;
+}
+
+/** The stars charged for the help just taken. */
+export interface HelpPoint {
+  readonly helpPoint: number;
+}
+
+/** The stars won as the puzzle's prize. */
+export interface PrizePoint {
+  readonly prizePoint: number;
+}
+
+const int = z.number().int();
+
+export const GameInfoSchema: z.ZodType<GameInfo> = z
+  .object({ prizePoint: int, helpPoint: int })
+  .transform((w) => Object.freeze({ prizePoint: w.prizePoint, helpPoint: w.helpPoint }));
+
+export const HelpPointSchema: z.ZodType<HelpPoint> = z
+  .object({ helpPoint: int })
+  .transform((w) => Object.freeze({ helpPoint: w.helpPoint }));
+
+export const PrizePointSchema: z.ZodType<PrizePoint> = z
+  .object({ prizePoint: int })
+  .transform((w) => Object.freeze({ prizePoint: w.prizePoint }));
+
+export const gameInfoFromJson = (json: unknown): GameInfo => GameInfoSchema.parse(json);
+export const helpPointFromJson = (json: unknown): HelpPoint => HelpPointSchema.parse(json);
+export const prizePointFromJson = (json: unknown): PrizePoint => PrizePointSchema.parse(json);
+export const gameInfoToJson = (g: GameInfo) => ({ prizePoint: g.prizePoint, helpPoint: g.helpPoint });
+export const helpPointToJson = (h: HelpPoint) => ({ helpPoint: h.helpPoint });
+export const prizePointToJson = (p: PrizePoint) => ({ prizePoint: p.prizePoint });
+
+/** The help a finished ad earns: it costs nothing. */
+export const FREE_HELP: HelpPoint = Object.freeze({ helpPoint: 0 });

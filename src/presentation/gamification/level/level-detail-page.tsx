@@ -1,0 +1,38 @@
+import { LevelDetailCubit } from '../../../application/gamification/level-cubits';
+import { BlocProvider, useBloc, useBlocState } from '../../../platform/bloc';
+import { useRouteArgs } from '../../../platform/router';
+import { LevelDetailPageRoute } from '../../routes/route-defs';
+import { useBriefUserSheet } from '../../user/brief-user-view';
+import { AccountPage } from '../../user/user-ui';
+import { leagueCalls } from '../league-services';
+import { LevelUsers, RestBody, useFailureBar } from './level-views';
+
+function LevelUsersBody() {
+  const card = useBriefUserSheet();
+  const state = useBlocState(useBloc(LevelDetailCubit));
+  useFailureBar(state.kind === 'failure' ? state.error : null);
+  return (
+    <>
+      <RestBody state={state}>{(level) => <LevelUsers level={level} onTap={(id) => void card.open(id)} />}</RestBody>
+      {card.sheet}
+    </>
+  );
+}
+
+/** "Danh sách mới": the members who reached one level; a row opens their brief card. */
+export default function LevelDetailPage() {
+  const { levelId } = useRouteArgs(LevelDetailPageRoute);
+  return (
+    <BlocProvider
+      create={() => {
+        const c = new LevelDetailCubit(leagueCalls());
+        void c.loadUsers(levelId);
+        return c;
+      }}
+    >
+      <AccountPage route="LevelDetailPageRoute" title="Danh sách mới" className="level-page">
+        <LevelUsersBody />
+      </AccountPage>
+    </BlocProvider>
+  );
+}

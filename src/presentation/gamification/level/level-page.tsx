@@ -1,0 +1,40 @@
+import { LevelListCubit } from '../../../application/gamification/level-cubits';
+import { BlocProvider, useBloc, useBlocState } from '../../../platform/bloc';
+import { useAppRouter } from '../../../platform/router';
+import { LevelDetailPageRoute } from '../../routes/route-defs';
+import { AccountPage, ignore } from '../../user/user-ui';
+import { leagueCalls } from '../league-services';
+import { LevelTimeline, RestBody, useFailureBar } from './level-views';
+
+function LevelBody() {
+  const router = useAppRouter();
+  const state = useBlocState(useBloc(LevelListCubit));
+  useFailureBar(state.kind === 'failure' ? state.error : null);
+  return (
+    <RestBody state={state}>
+      {(list) => (
+        <LevelTimeline
+          list={list}
+          onTap={(level) => ignore(router.push(LevelDetailPageRoute.to({ levelId: level.number })))}
+        />
+      )}
+    </RestBody>
+  );
+}
+
+/** "Cấp bậc": the level ladder with the user's level marked; a level opens its members. */
+export default function LevelPage() {
+  return (
+    <BlocProvider
+      create={() => {
+        const c = new LevelListCubit(leagueCalls());
+        void c.loadLevelList();
+        return c;
+      }}
+    >
+      <AccountPage route="LevelPageRoute" title="Cấp bậc" className="level-page">
+        <LevelBody />
+      </AccountPage>
+    </BlocProvider>
+  );
+}

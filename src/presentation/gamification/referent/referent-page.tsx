@@ -1,0 +1,90 @@
+import { ReferentBloc } from '../../../application/gamification/referent-bloc';
+import { ProfileBloc } from '../../../application/user/profile/profile-bloc';
+import { SimpleEvent } from '../../../domain/core/simple-state';
+import type { User } from '../../../domain/user/user';
+import { BlocProvider, useBloc, useBlocState } from '../../../platform/bloc';
+import { AvatarWidget, viTimeagoShort } from '../../common/controls';
+import { FailureWidget, LoadingWidget } from '../../common/failure';
+import { useBriefUserSheet } from '../../user/brief-user-view';
+import { AccountPage } from '../../user/user-ui';
+import { useFailureBar } from '../level/level-views';
+import { leagueCalls } from '../league-services';
+import './referent.css';
+
+/** One friend: avatar, name and how long ago they joined (no line when the record lacks the date). */
+export function ReferentRow({
+  user,
+  now,
+  onTap,
+}: {
+  readonly user: User;
+  readonly now: Date;
+  readonly onTap: () => void;
+}) {
+  return (
+    <button type="button" className="referent-row" onClick={onTap}>
+      <AvatarWidget r={20} url={user.photo} />
+      <span className="referent-row__text">
+        <span className="referent-row__name">{user.username}</span>
+        {user.joinedOn && <span className="referent-row__joined">{viTimeagoShort(user.joinedOn, now)}</span>}
+      </span>
+    </button>
+  );
+}
+
+export function ReferentList({
+  users,
+  onTap,
+  now = new Date(),
+}: {
+  readonly users: readonly User[];
+  readonly onTap: (userId: string) => void;
+  readonly now?: Date;
+}) {
+  if (users.length === 0)
+    return <div className="referent-empty">{'Bạn chưa có bạn bè nào!\nHãy mời ngay để nhận sao.'}</div>;
+  return (
+    <ul className="referent-list">
+      {users.map((u) => (
+        <li key={u.id}>
+          <ReferentRow user={u} now={now} onTap={() => onTap(u.id)} />
+        </li>
+      ))}
+    </ul>
+  );
+}
+
+function ReferentBody() {
+  const state = useBlocState(useBloc(ReferentBloc));
+  const card = useBriefUserSheet();
+  useFailureBar(state.kind === 'loadFailure' ? state.error : null);
+  let body = null;
+  if (state.kind === 'loadInProgress') body = <LoadingWidget />;
+  else if (state.kind === 'loadFailure') body = <FailureWidget error={state.error} />;
+  else if (state.kind === 'loadSuccess')
+    body = <ReferentList users={state.result} onTap={(id) => void card.open(id)} />;
+  return (
+    <>
+      {body}
+      {card.sheet}
+    </>
+  );
+}
+
+/** "Danh sách bạn bè": the friends the user brought in, each opening their brief card. */
+export default function ReferentPage() {
+  const profile = useBloc(ProfileBloc);
+  return (
+    <BlocProvider
+      create={() => {
+        const bloc = new ReferentBloc(leagueCalls());
+        bloc.add(SimpleEvent.load(profile.state.user.id));
+        return bloc;
+      }}
+    >
+      <AccountPage route="ReferentPageRoute" title="Danh sách bạn bè" className="referent-page">
+        <ReferentBody />
+      </AccountPage>
+    </BlocProvider>
+  );
+}

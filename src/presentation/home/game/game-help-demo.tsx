@@ -1,0 +1,64 @@
+import { useEffect, useState } from 'react';
+import { BlocProvider, useBloc, useBlocSelector } from '../../../platform/bloc';
+import { GameBloc, GameHelpSheet, GameName, createGameBloc } from './game-help';
+
+/** What end-to-end tests reach in a demo build: the help sheet of a game, opened on its own. */
+export interface DemoGameHelp {
+  open(game: GameName, canWatchAds?: boolean): void;
+  /** Stars charged for each help granted so far (0 for one earned by an ad). */
+  readonly granted: number[];
+}
+
+declare global {
+  interface Window {
+    __hoctapGameHelp?: DemoGameHelp;
+  }
+}
+
+interface Ask {
+  readonly game: GameName;
+  readonly canWatchAds: boolean;
+  readonly n: number;
+}
+
+function Sheet({ ask, onClose, granted }: { ask: Ask; onClose: () => void; granted: number[] }) {
+  const bloc = useBloc(GameBloc);
+  const detail = useBlocSelector(bloc, (s) => s.detail);
+  if (detail.kind !== 'success') return null;
+  return (
+    <GameHelpSheet
+      open
+      onClose={onClose}
+      gameBloc={bloc}
+      gameName={ask.game}
+      helpPoint={detail.data.helpPoint}
+      canWatchAds={ask.canWatchAds}
+      onGranted={(h) => granted.push(h.helpPoint)}
+    />
+  );
+}
+
+/**
+ * Demo builds only: the games that place the help sheet come later, so tests
+ * and the demo open it here, with a game's real points holder.
+ */
+export default function GameHelpDemo() {
+  const [ask, setAsk] = useState<Ask | null>(null);
+  const [granted] = useState<number[]>([]);
+  useEffect(() => {
+    let n = 0;
+    window.__hoctapGameHelp = {
+      open: (game, canWatchAds = true) => setAsk({ game: GameName[game] ?? GameName.catchWord, canWatchAds, n: ++n }),
+      granted,
+    };
+    return () => {
+      delete window.__hoctapGameHelp;
+    };
+  }, [granted]);
+  if (!ask) return null;
+  return (
+    <BlocProvider key={ask.n} create={() => createGameBloc(ask.game)}>
+      <Sheet ask={ask} onClose={() => setAsk(null)} granted={granted} />
+    </BlocProvider>
+  );
+}

@@ -1,0 +1,25 @@
+/**
+ * What the games place to sell a help: the game-points holder over the app's
+ * client, the confirmation sheet's body and the sheet with its follow-up.
+ */
+import { GameBloc, GameEvents } from '../../../application/gamification/game-bloc';
+import type { GameName } from '../../../domain/gamification/game';
+import { leagueCalls } from '../../gamification/league-services';
+
+export {
+  GameBloc,
+  GameEvents,
+  GameStates,
+  type GameState,
+  type GameEvent,
+} from '../../../application/gamification/game-bloc';
+export { GameName, type GameInfo, type HelpPoint, type PrizePoint } from '../../../domain/gamification/game';
+export { ComfirmGetSolutionWidget, helpOptions, type ComfirmGetSolutionWidgetProps } from './comfirm-view';
+export { GameHelpSheet, type GameHelpSheetProps } from './game-help-sheet';
+
+/** A game's own points holder, its info loading at once (give it to a `BlocProvider`'s `create`). */
+export function createGameBloc(gameName: GameName): GameBloc {
+  const bloc = new GameBloc(leagueCalls());
+  bloc.add(GameEvents.started(gameName));
+  return bloc;
+}
