@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { startApp } from './support';
+import { animationsDone, startApp } from './support';
 
 interface Win {
   __hoctapDemo: { switchUser(u: 'google' | 'anonymous'): void; openedUrls(): string[] };
@@ -34,8 +34,7 @@ async function openHome(page: Page, signIn = false) {
 
 /** A picture of the screen once page transitions are over. */
 async function snap(page: Page, name: string) {
-  // Pages slide in for a few hundred milliseconds.
-  await page.waitForTimeout(700);
+  await animationsDone(page);
   await page.screenshot({ path: `test-results/${name}.png` });
 }
 

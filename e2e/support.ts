@@ -27,3 +27,8 @@ export async function openPath(page: Page, path: string): Promise<void> {
     path,
   );
 }
+
+/** Waits until no page transition or other animation is running (pages slide in). */
+export async function animationsDone(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+}

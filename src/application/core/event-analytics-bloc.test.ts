@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { eventDetail, eventDetailSchema } from '../../domain/analytics/event-detail';
 import { EventAnalyticsBloc } from './event-analytics-bloc';
-
-const settle = () => new Promise((r) => setTimeout(r, 0));
+import { waitUntil } from '../../test/wait-for-state';
 
 describe('EventAnalyticsBloc', () => {
   it('posts the gift-store record with null label and time stamp', async () => {
@@ -12,17 +11,18 @@ describe('EventAnalyticsBloc', () => {
       kind: 'sendEvent',
       eventDetail: eventDetail('gift', 'viewItem', { productId: '12', productName: 'Bình nước', variantId: '' }),
     });
-    await settle();
-    expect(sent).toEqual([
-      {
-        id: '',
-        category: 'gift',
-        action: 'viewItem',
-        label: null,
-        createdAt: null,
-        data: { productId: '12', productName: 'Bình nước', variantId: '' },
-      },
-    ]);
+    await waitUntil(() => {
+      expect(sent).toEqual([
+        {
+          id: '',
+          category: 'gift',
+          action: 'viewItem',
+          label: null,
+          createdAt: null,
+          data: { productId: '12', productName: 'Bình nước', variantId: '' },
+        },
+      ]);
+    });
   });
 
   it('a failed request changes nothing and throws nowhere', async () => {
@@ -31,8 +31,7 @@ describe('EventAnalyticsBloc', () => {
       kind: 'sendEvent',
       eventDetail: eventDetail('caro_game', 'win', { productId: 'u', productName: 'n', variantId: '' }),
     });
-    await settle();
-    expect(bloc.state).toEqual({ kind: 'initial' });
+    await waitUntil(() => expect(bloc.state).toEqual({ kind: 'initial' }));
   });
 
   it('decodes an answer whose id is null with an empty id', () => {

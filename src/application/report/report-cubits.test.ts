@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { fakeBackendServer, FAKE_URLS, testClient } from '../../fakes/backend/test-kit';
+import { fakeBackendServer, FAKE_URLS, NO_RETRY_DELAY, testClient } from '../../fakes/backend/test-kit';
 import { ModService } from '../../infrastructure/moderation/mod-service';
 import { TessalithService } from '../../infrastructure/tessalith/tessalith-service';
 import { PostReportCubit } from './post-report-cubit';
@@ -29,8 +29,8 @@ function abuseBackend(report: () => Response = () => HttpResponse.json({ message
   );
 }
 
-const reportCubit = () => new ReportCubit(new TessalithService(testClient(), T));
-const postReportCubit = () => new PostReportCubit(new ModService(testClient(), M));
+const reportCubit = () => new ReportCubit(new TessalithService(testClient(NO_RETRY_DELAY), T));
+const postReportCubit = () => new PostReportCubit(new ModService(testClient(NO_RETRY_DELAY), M));
 
 describe('ReportCubit', () => {
   it('loads the reasons of a question and sends the chosen one', async () => {

@@ -67,6 +67,9 @@ export function testDeps(overrides: Partial<HttpClientDeps> = {}): HttpClientDep
   };
 }
 
+/** Retries still happen, at once: for tests of what a failing request ends in. */
+export const NO_RETRY_DELAY: Partial<HttpClientDeps> = { retryDelay: () => 0 };
+
 export function testClient(overrides: Partial<HttpClientDeps> = {}): AxiosInstance {
   return createHttpClient(testDeps(overrides));
 }

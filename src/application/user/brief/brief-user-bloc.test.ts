@@ -30,8 +30,6 @@ function fakeApi(followAnswers: boolean[] = []) {
   };
 }
 
-const flush = () => new Promise((r) => setTimeout(r, 0));
-
 async function run(events: ReturnType<typeof E.started>[], answers: boolean[] = []) {
   const api = fakeApi(answers);
   const bloc = new BriefUserBloc(api);
@@ -39,7 +37,7 @@ async function run(events: ReturnType<typeof E.started>[], answers: boolean[] = 
   bloc.subscribe((s) => seen.push(s));
   for (const e of events) {
     bloc.add(e);
-    await flush();
+    await bloc.idle();
   }
   return { api, bloc, seen };
 }
