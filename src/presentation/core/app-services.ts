@@ -12,6 +12,9 @@ import { SearchService, searchBaseUrl } from '../../infrastructure/search/search
 import { TessalithService } from '../../infrastructure/tessalith/tessalith-service';
 import { RemoteConfigKey } from '../../infrastructure/core/remote-config-defaults';
 import type { Ports } from '../../platform/ports';
+import { webViewFetch } from '../../platform/http/web-view-fetch';
+import { createChatRelay, type ChatRequest } from '../../application/chatgpt/chat-relay';
+import { withPath } from '../../infrastructure/core/http-base-urls';
 
 /** The one HTTP client and the declared API clients, built once by the root app. */
 export interface AppServices {
@@ -26,6 +29,11 @@ export interface AppServices {
   readonly mod: ModService;
   readonly airtable: AirTableService;
   readonly coccoc: CocCocService;
+  /**
+   * The AI tutor's answer stream. It goes through the web view's own fetch,
+   * not the native HTTP layer, so the answer arrives piece by piece and can be stopped.
+   */
+  readonly chatStream: (req: ChatRequest) => AsyncIterable<string>;
 }
 
 export function createAppServices(p: Ports, c: AppConfig = config): AppServices {
@@ -71,6 +79,7 @@ export function createAppServices(p: Ports, c: AppConfig = config): AppServices 
       quizzReport: c.keys.airtableQuizzReportBase,
     }),
     coccoc: new CocCocService(http, baseUrls.learningPortal),
+    chatStream: createChatRelay({ baseUrl: withPath(c.hosts.assetHost, '/api'), fetch: webViewFetch() }),
   };
 }
 
