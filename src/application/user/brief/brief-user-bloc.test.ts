@@ -72,4 +72,30 @@ describe('BriefUserBloc', () => {
     expect(api.calls.filter((c) => c.startsWith('invite'))).toEqual(['invite g1 u 2/x', 'invite g1 u 2/x']);
     expect(seen.map((s) => s.invite.kind).slice(-4)).toEqual(['loading', 'success', 'loading', 'success']);
   });
+
+  it.each<[string, ReturnType<typeof E.started>[], string[], boolean]>([
+    ['follow, unfollow, follow', [E.followUser, E.unFollowUser, E.followUser], ['follow u 2/x'], true],
+    ['follow, unfollow', [E.followUser, E.unFollowUser], ['follow u 2/x', 'unfollow u 2/x'], false],
+    ['unfollow twice', [E.unFollowUser, E.unFollowUser], ['unfollow u 2/x'], false],
+  ])('rapid taps (%s) collapse to the last intent, one request at a time', async (_n, taps, sent, following) => {
+    const { api, bloc } = await run([E.started('u 2/x')]);
+    let inFlight = 0;
+    let most = 0;
+    const answer = (name: 'followUser' | 'unFollowUser') => {
+      const real = api[name];
+      api[name] = async (id: string) => {
+        most = Math.max(most, ++inFlight);
+        await Promise.resolve();
+        inFlight -= 1;
+        return real(id);
+      };
+    };
+    answer('followUser');
+    answer('unFollowUser');
+    for (const t of taps) bloc.add(t);
+    await bloc.idle();
+    expect(api.calls.slice(1)).toEqual(sent);
+    expect(most).toBe(1);
+    expect(showsFollowing(bloc.state)).toBe(following);
+  });
 });

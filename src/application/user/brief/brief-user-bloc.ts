@@ -82,16 +82,38 @@ export class BriefUserBloc extends Bloc<BriefUserEvent, BriefUserState> {
     );
   }
 
+  /** The viewer's latest follow intent, and whether a follow request is in flight. */
+  #wantFollow = false;
+  #sendingFollow = false;
+
+  /**
+   * Rapid taps collapse to the last intent: while a request is in flight a
+   * tap only records what the viewer wants now, and once the request is
+   * answered the next one goes out only if that differs from what was sent.
+   */
   private async _onFollow(follow: boolean, emit: Emitter<BriefUserState>): Promise<void> {
-    this.patch(emit, { follow: RestState.loading() });
-    const id = this.state.userId;
-    const result = await handleServerError(() =>
-      follow ? this.service.followUser(id) : this.service.unFollowUser(id),
-    );
-    result.match(
-      () => this.patch(emit, { follow: RestState.success(isFollowing(follow)), lastFollowing: follow }),
-      (error) => this.patch(emit, { follow: RestState.failure(error) }),
-    );
+    this.#wantFollow = follow;
+    if (this.#sendingFollow) return;
+    this.#sendingFollow = true;
+    try {
+      let sent: boolean | undefined;
+      while (sent !== this.#wantFollow && !emit.isDone) {
+        const want = this.#wantFollow;
+        this.patch(emit, { follow: RestState.loading() });
+        const id = this.state.userId;
+        const result = await handleServerError(() =>
+          want ? this.service.followUser(id) : this.service.unFollowUser(id),
+        );
+        if (result.isErr()) {
+          this.patch(emit, { follow: RestState.failure(result.error) });
+          return;
+        }
+        sent = want;
+        this.patch(emit, { follow: RestState.success(isFollowing(want)), lastFollowing: want });
+      }
+    } finally {
+      this.#sendingFollow = false;
+    }
   }
 
   private async _onInviteUser(groupId: string, emit: Emitter<BriefUserState>): Promise<void> {
