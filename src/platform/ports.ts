@@ -9,6 +9,11 @@ import type { AuthPort } from './auth/auth-port';
 import { FakeAuth } from './auth/fake-auth';
 import { createWebAuth } from './auth/web-auth';
 import type { BrowserPort } from './browser/browser-port';
+import type { CameraPort } from './camera/camera-port';
+import { FakeCamera } from './camera/fake-camera';
+import { createWebCamera } from './camera/web-camera';
+import type { PictureFilesPort } from './files/files-port';
+import { createMemoryPictureFiles } from './files/web-files';
 import { FakeBrowser } from './browser/fake-browser';
 import { createWebBrowser } from './browser/web-browser';
 import type { ChatClientPort } from './chat/chat-port';
@@ -101,6 +106,9 @@ export interface Ports {
   statusBar: StatusBarPort;
   storeVersion: StoreVersionPort;
   realtimeDb: RealtimeDbPort;
+  camera: CameraPort;
+  /** Pictures the app writes for itself (crops, the example photo). */
+  pictureFiles: PictureFilesPort;
 }
 
 /** The fakes, typed as themselves so tests and the demo can reach their drivers. */
@@ -130,6 +138,7 @@ export interface FakePorts extends Ports {
   statusBar: FakeStatusBar;
   storeVersion: FakeStoreVersion;
   realtimeDb: FakeRealtimeDb;
+  camera: FakeCamera;
 }
 
 /** In-memory services for tests and demo mode. Nobody is signed in at first. */
@@ -160,6 +169,8 @@ export function createFakePorts(): FakePorts {
     statusBar: new FakeStatusBar(),
     storeVersion: new FakeStoreVersion(),
     realtimeDb: new FakeRealtimeDb(),
+    camera: new FakeCamera(),
+    pictureFiles: createMemoryPictureFiles(),
   };
 }
 
@@ -205,6 +216,8 @@ export function createWebPorts(config: AppConfig): Ports {
     statusBar: createWebStatusBar(),
     storeVersion: createWebStoreVersion(config.versionName, config.appId, browser),
     realtimeDb: createWebRealtimeDb(firebase, config.firebase.databaseURL),
+    camera: createWebCamera(),
+    pictureFiles: createMemoryPictureFiles(),
   };
 }
 

@@ -4,7 +4,7 @@ import { RestState } from '../../domain/core/rest-state';
 import type { ServerError } from '../../domain/core/server-error';
 import { searchResultFromJson, type SearchResult } from '../../domain/search/search-models';
 import { handleServerError } from '../../infrastructure/core/error-mapping';
-import type { LocalFile } from '../../infrastructure/core/http-request';
+import type { LocalFile } from '../../domain/core/local-file';
 import type { SearchService } from '../../infrastructure/search/search-service';
 
 export type SearchEvent =

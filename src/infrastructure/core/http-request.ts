@@ -1,6 +1,7 @@
 import { isAxiosError, type AxiosInstance, type AxiosRequestConfig } from 'axios';
 import type { Decoder } from '../../domain/core/envelopes';
 import type { CacheOptions } from './http-cache';
+import type { LocalFile } from '../../domain/core/local-file';
 
 /**
  * The building blocks of the declared API clients: one request per
@@ -11,11 +12,7 @@ import type { CacheOptions } from './http-cache';
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 export type QueryValue = string | number | boolean | null | undefined;
 
-/** A picture or document on the device: where it lies and its content. */
-export interface LocalFile {
-  readonly path: string;
-  readonly blob: Blob;
-}
+export type { LocalFile };
 
 export interface FilePart {
   readonly field: string;

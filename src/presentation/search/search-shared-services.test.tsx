@@ -1,6 +1,6 @@
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { config } from '../../config';
 import { ReferralLinkBloc } from '../../application/core/referral-link-bloc';
 import { searchResultFromJson } from '../../domain/search/search-models';
@@ -9,11 +9,22 @@ import { ModService } from '../../infrastructure/moderation/mod-service';
 import { BlocProvider } from '../../platform/bloc';
 import { createFakePorts, installPorts } from '../../platform/ports';
 import { SearchFeedBackWidget } from './result/result-widget';
-import { resetSearchDeps, setSearchDeps, useSearchDeps } from './search-deps';
+import { SearchService } from '../../infrastructure/search/search-service';
+import { createSearchDeps, installSearchDeps, resetSearchDeps, setSearchDeps, useSearchDeps } from './search-deps';
 import { SearchSharedServices } from './search-shared-services';
 
 const backend = fakeBackendServer();
 beforeAll(() => backend.server.listen({ onUnhandledRequest: 'error' }));
+beforeEach(() => {
+  // The services start-up would install, over fake ports and the fake backends.
+  const http = testClient();
+  installSearchDeps(
+    createSearchDeps(createFakePorts(), () => ({
+      search: new SearchService(http, FAKE_URLS.search),
+      mod: new ModService(http, FAKE_URLS.moderation),
+    })),
+  );
+});
 afterEach(() => {
   cleanup();
   resetSearchDeps();

@@ -14,6 +14,7 @@ import {
   useRouteObserver,
 } from '../../../platform/router';
 import { CameraPageRoute, CropPageRoute, SearchPageRoute } from '../../routes/route-defs';
+import { usePermissionChecks } from '../../common/controls/permissions';
 import { searchDeps } from '../search-deps';
 import { Asset, AutoRotate, BackArrow, safeLog, textStyle, useDeviceOrientation } from '../search-ui';
 import { acceptsFocusTap, markerBox, nextFlashMode } from './camera-rules';
@@ -139,6 +140,7 @@ export default function CameraPage() {
   const isSearchImage = args.isSearchImage;
   const isShowAds = args.isShowAds;
   const router = useAppRouter();
+  const { checkGalleryPermission } = usePermissionChecks();
   const entry = useRouteEntry();
   const popWithResult = usePopWithResult<string>();
   const orientation = useDeviceOrientation();
@@ -303,7 +305,7 @@ export default function CameraPage() {
 
   const pickFile = async () => {
     const deps = searchDeps();
-    if (!(await deps.checkGalleryPermission())) return;
+    if (!(await checkGalleryPermission())) return;
     safeLog('pick_gallery_started');
     const picked = await deps.camera.pickImage();
     if (!picked) return;
