@@ -35,7 +35,7 @@ async function main(): Promise<void> {
   const { catcher } = await startUp(ports);
   const services = createAppServices(ports);
   installAppServices(services);
-  installSearchDeps(createSearchDeps(ports, () => services));
+  installSearchDeps(createSearchDeps(ports, () => services.results));
   const root = document.getElementById('root');
   if (!root) throw new Error('missing #root');
   createRoot(root).render(

@@ -3,8 +3,9 @@ import { describe, expect, it } from 'vitest';
 import { category } from '../../domain/core/category';
 import type { BaseResponse, JsonObject } from '../../domain/core/envelopes';
 import { GradeSelectionStates, type GradeSelectionState } from '../grade-selection/grade-selection-cubit';
-import { InAppBannerBloc, InAppBannerEvents, type BannerApi, type InAppBannerState } from './in-app-banner-bloc';
+import { InAppBannerBloc, InAppBannerEvents, type InAppBannerState } from './in-app-banner-bloc';
 import { waitUntil } from '../../test/wait-for-state';
+import { resultsOf } from '../../infrastructure/core/results';
 
 class Grades {
   private listeners = new Set<(s: GradeSelectionState) => void>();
@@ -26,7 +27,7 @@ interface Call {
 }
 
 /** A CMS whose answers the test releases one by one, in any order. */
-class ManualApi implements BannerApi {
+class ManualApi {
   readonly calls: Call[] = [];
   getInAppBanners(grade: string | null) {
     return new Promise<BaseResponse<readonly JsonObject[]>>((resolve, reject) => {
@@ -48,7 +49,7 @@ const lop10 = category('Lớp 10', 'lop-10');
 function setUp(initial: GradeSelectionState = GradeSelectionStates.gradeEmpty) {
   const api = new ManualApi();
   const grades = new Grades(initial);
-  const bloc = new InAppBannerBloc(api, grades);
+  const bloc = new InAppBannerBloc(resultsOf(api), grades);
   return { api, grades, bloc };
 }
 

@@ -7,6 +7,7 @@ import { SearchBloc, SearchEvent, type SearchState } from './search-bloc';
 import { SearchExplainBloc } from './search-explain-bloc';
 import { FeedbackBloc } from './feedback-bloc';
 import { waitForState, waitUntil } from '../../test/wait-for-state';
+import { resultsOf } from '../../infrastructure/core/results';
 
 const backend = fakeBackendServer();
 beforeAll(() => backend.server.listen({ onUnhandledRequest: 'error' }));
@@ -20,7 +21,9 @@ afterAll(() => backend.server.close());
 const photo = { path: '/data/cache/abc.jpg', blob: new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xd9])]) };
 
 function makeBloc() {
-  const bloc = new SearchBloc(new SearchService(testClient({ retryLog: () => undefined }), FAKE_URLS.search));
+  const bloc = new SearchBloc(
+    resultsOf(new SearchService(testClient({ retryLog: () => undefined }), FAKE_URLS.search)),
+  );
   const seen: string[] = [];
   bloc.subscribe((s) => seen.push(s.searchResultState.kind));
   return { bloc, seen };
@@ -139,7 +142,7 @@ describe('SearchBloc, searches that overlap', () => {
       searchImageById: (id: string) => reply(id),
       searchImage: () => reply('photo'),
     };
-    return { client: client as unknown as ConstructorParameters<typeof SearchBloc>[0], answers };
+    return { client: resultsOf(client), answers };
   }
   const ids = (s: SearchState) =>
     s.searchResultState.kind === 'success' ? s.searchResultState.data.data.map((r) => r.id) : s.searchResultState.kind;

@@ -3,9 +3,8 @@ import { Bloc, restartable, type Emitter } from '../../platform/bloc';
 import { RestState } from '../../domain/core/rest-state';
 import type { ServerError } from '../../domain/core/server-error';
 import { searchResultFromJson, type SearchResult } from '../../domain/search/search-models';
-import { handleServerError } from '../../infrastructure/core/error-mapping';
+import { decoded } from '../../domain/core/decode';
 import type { LocalFile } from '../../domain/core/local-file';
-import type { SearchService } from '../../infrastructure/search/search-service';
 
 export type SearchEvent =
   | { readonly kind: 'searchImage'; readonly img: LocalFile }
@@ -29,7 +28,11 @@ export const SearchState = {
 };
 
 /** The search client calls this holder makes. */
-export type SearchClient = Pick<SearchService, 'searchImage' | 'searchImageById' | 'searchByText'>;
+export interface SearchClient {
+  searchImage(photo: LocalFile): ResultAsync<unknown, ServerError>;
+  searchImageById(id: string): ResultAsync<unknown, ServerError>;
+  searchByText(content: string): ResultAsync<unknown, ServerError>;
+}
 
 /**
  * Runs one search (by picture, by an earlier search's id, or by text) and
@@ -65,10 +68,10 @@ export class SearchBloc extends Bloc<SearchEvent, SearchState> {
     emit({ searchResultState: RestState.initial() });
   }
 
-  private async run(emit: Emitter<SearchState>, call: () => Promise<unknown>): Promise<void> {
+  private async run(emit: Emitter<SearchState>, call: () => ResultAsync<unknown, ServerError>): Promise<void> {
     const mine = ++this.#latest;
     emit({ searchResultState: RestState.loading() });
-    const result: ResultAsync<SearchResult, ServerError> = handleServerError(() => call().then(searchResultFromJson));
+    const result: ResultAsync<SearchResult, ServerError> = call().andThen(decoded(searchResultFromJson));
     const outcome = await result;
     // A restartable run was cancelled by a search of its own kind; this catches the other kinds.
     if (mine !== this.#latest) return;

@@ -15,6 +15,7 @@ import type { Ports } from '../../platform/ports';
 import { webViewFetch } from '../../platform/http/web-view-fetch';
 import { createChatRelay, type ChatRequest } from '../../application/chatgpt/chat-relay';
 import { withPath } from '../../infrastructure/core/http-base-urls';
+import { resultsOf, type Results } from '../../infrastructure/core/results';
 
 /** The one HTTP client and the declared API clients, built once by the root app. */
 export interface AppServices {
@@ -29,6 +30,14 @@ export interface AppServices {
   readonly mod: ModService;
   readonly airtable: AirTableService;
   readonly coccoc: CocCocService;
+  /** The same clients as the state holders use them: every call ends in a `ServerError` instead of throwing. */
+  readonly results: {
+    readonly tessalith: Results<TessalithService>;
+    readonly search: Results<SearchService>;
+    readonly quizz: Results<QuizzService>;
+    readonly mod: Results<ModService>;
+    readonly coccoc: Results<CocCocService>;
+  };
   /**
    * The AI tutor's answer stream. It goes through the web view's own fetch,
    * not the native HTTP layer, so the answer arrives piece by piece and can be stopped.
@@ -64,21 +73,33 @@ export function createAppServices(p: Ports, c: AppConfig = config): AppServices 
   });
   // The search host is chosen once per build of the root app, by a flag without a default.
   const useNewSearch = p.remoteConfig.getBool(RemoteConfigKey.newSearchVersionHive);
+  const tessalith = new TessalithService(http, baseUrls.tessalith);
+  const search = new SearchService(http, searchBaseUrl(useNewSearch, baseUrls));
+  const quizz = new QuizzService(http, baseUrls.cms);
+  const mod = new ModService(http, baseUrls.moderation);
+  const coccoc = new CocCocService(http, baseUrls.learningPortal);
   return {
     http,
     baseUrls,
     tokenStorage,
     getDeviceHash,
-    tessalith: new TessalithService(http, baseUrls.tessalith),
-    search: new SearchService(http, searchBaseUrl(useNewSearch, baseUrls)),
-    quizz: new QuizzService(http, baseUrls.cms),
-    mod: new ModService(http, baseUrls.moderation),
+    tessalith,
+    search,
+    quizz,
+    mod,
     airtable: new AirTableService(http, baseUrls.airtable, {
       brochures: c.keys.airtableBrochuresBase,
       university: c.keys.airtableUniversityBase,
       quizzReport: c.keys.airtableQuizzReportBase,
     }),
-    coccoc: new CocCocService(http, baseUrls.learningPortal),
+    coccoc,
+    results: {
+      tessalith: resultsOf(tessalith),
+      search: resultsOf(search),
+      quizz: resultsOf(quizz),
+      mod: resultsOf(mod),
+      coccoc: resultsOf(coccoc),
+    },
     chatStream: createChatRelay({ baseUrl: withPath(c.hosts.assetHost, '/api'), fetch: webViewFetch() }),
   };
 }

@@ -1,7 +1,7 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import type { SearchClient } from '../../application/search/search-bloc';
+import type { PostReportApi } from '../../application/report/post-report-cubit';
 import { REMOTE_CONFIG_DEFAULTS } from '../../infrastructure/core/remote-config-defaults';
-import type { ModService } from '../../infrastructure/moderation/mod-service';
 import type { AppServices } from '../core/app-services';
 import type { CameraPort } from '../../platform/camera';
 import type { PictureFilesPort } from '../../platform/files';
@@ -20,7 +20,7 @@ export interface PostReportRequest {
 /** What the search pages use of the rest of the app; the start-up installs the real ones. */
 export interface SearchDeps {
   readonly searchService: SearchClient;
-  readonly modService: Pick<ModService, 'getReportReasonList' | 'report'>;
+  readonly modService: PostReportApi;
   readonly camera: CameraPort;
   readonly files: PictureFilesPort;
   readonly logEvent: (name: string, params?: EventParams) => void;
@@ -45,7 +45,7 @@ function defaultRemote(key: string): string {
 }
 
 /** The search pages' services over the platform ports and the app's clients (start-up). */
-export function createSearchDeps(p: Ports, services: () => Pick<AppServices, 'search' | 'mod'>): SearchDeps {
+export function createSearchDeps(p: Ports, services: () => Pick<AppServices['results'], 'search' | 'mod'>): SearchDeps {
   const safe = (f: () => unknown) => {
     try {
       void Promise.resolve(f()).catch(() => undefined);

@@ -15,7 +15,7 @@ import { AccountPage, ignore, logEvent } from './user-ui';
 
 function usePointHistory(): PointHistoryBloc {
   const [bloc] = useState(() => {
-    const b = new PointHistoryBloc(appServices().tessalith);
+    const b = new PointHistoryBloc(appServices().results.tessalith);
     b.add(PointHistoryEvents.loadData);
     return b;
   });

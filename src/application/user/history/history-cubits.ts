@@ -1,52 +1,55 @@
+import type { ResultAsync } from 'neverthrow';
+import type { ServerError } from '../../../domain/core/server-error';
+import type { BaseResponse, JsonObject } from '../../../domain/core/envelopes';
 import { RestState } from '../../../domain/core/rest-state';
 import { searchHistoryFromJson, type SearchHistory } from '../../../domain/search/search-models';
-import { handleServerError } from '../../../infrastructure/core/error-mapping';
-import type { SearchService } from '../../../infrastructure/search/search-service';
-import type { TessalithService } from '../../../infrastructure/tessalith/tessalith-service';
+import { decoded } from '../../../domain/core/decode';
 import { Cubit } from '../../../platform/bloc';
+
+type Page = BaseResponse<readonly JsonObject[]>;
 import { HistoryPostSchema, HistoryThreadSchema, type HistoryPost, type HistoryThread } from './user-posts';
 
 /** The signed-in user's earlier photo searches (first 50). */
 export class SearchHistoryBloc extends Cubit<RestState<readonly SearchHistory[]>> {
-  constructor(private readonly service: Pick<SearchService, 'getMySearchHistory'>) {
+  constructor(private readonly service: { getMySearchHistory(): ResultAsync<Page, ServerError> }) {
     super(RestState.initial());
   }
 
   async loadHistory(): Promise<void> {
     this.emit(RestState.loading());
-    const r = await handleServerError(() =>
-      this.service.getMySearchHistory().then((b) => Object.freeze(b.data.map(searchHistoryFromJson))),
-    );
+    const r = await this.service
+      .getMySearchHistory()
+      .andThen(decoded((b) => Object.freeze(b.data.map(searchHistoryFromJson))));
     if (!this.isClosed) this.emit(r.match<RestState<readonly SearchHistory[]>>(RestState.success, RestState.failure));
   }
 }
 
 /** The questions one user asked (first 50). */
 export class UserQuestionCubit extends Cubit<RestState<readonly HistoryThread[]>> {
-  constructor(private readonly service: Pick<TessalithService, 'getUserQuestions'>) {
+  constructor(private readonly service: { getUserQuestions(userId: string): ResultAsync<Page, ServerError> }) {
     super(RestState.initial());
   }
 
   async loadQuestions(userId: string): Promise<void> {
     this.emit(RestState.loading());
-    const r = await handleServerError(() =>
-      this.service.getUserQuestions(userId).then((b) => Object.freeze(b.data.map((j) => HistoryThreadSchema.parse(j)))),
-    );
+    const r = await this.service
+      .getUserQuestions(userId)
+      .andThen(decoded((b) => Object.freeze(b.data.map((j) => HistoryThreadSchema.parse(j)))));
     if (!this.isClosed) this.emit(r.match<RestState<readonly HistoryThread[]>>(RestState.success, RestState.failure));
   }
 }
 
 /** The answers one user wrote (first 50). */
 export class UserAnswerCubit extends Cubit<RestState<readonly HistoryPost[]>> {
-  constructor(private readonly service: Pick<TessalithService, 'getUserAnswers'>) {
+  constructor(private readonly service: { getUserAnswers(userId: string): ResultAsync<Page, ServerError> }) {
     super(RestState.initial());
   }
 
   async loadAnswers(userId: string): Promise<void> {
     this.emit(RestState.loading());
-    const r = await handleServerError(() =>
-      this.service.getUserAnswers(userId).then((b) => Object.freeze(b.data.map((j) => HistoryPostSchema.parse(j)))),
-    );
+    const r = await this.service
+      .getUserAnswers(userId)
+      .andThen(decoded((b) => Object.freeze(b.data.map((j) => HistoryPostSchema.parse(j)))));
     if (!this.isClosed) this.emit(r.match<RestState<readonly HistoryPost[]>>(RestState.success, RestState.failure));
   }
 }

@@ -11,6 +11,7 @@ import {
   type NotificationBlocDeps,
 } from './notification-bloc';
 import { waitUntil } from '../../../test/wait-for-state';
+import { resultsOf } from '../../../infrastructure/core/results';
 
 class AuthStates extends Cubit<AuthenticationState> {
   constructor(initial: AuthenticationState = AuthenticationStates.initial) {
@@ -44,7 +45,7 @@ function setup(
     deleteToken: vi.fn(() => Promise.resolve()),
   };
   const deps: NotificationBlocDeps = {
-    api,
+    api: resultsOf(api),
     authentication: auth,
     push,
     getDeviceHash: () => Promise.resolve('device-hash'),

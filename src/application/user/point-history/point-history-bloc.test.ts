@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { pointAmountText, pointHistoryListFromJson } from '../../../domain/user/point-history';
 import { PointHistoryBloc, PointHistoryEvents as E } from './point-history-bloc';
 import { waitUntil } from '../../../test/wait-for-state';
+import { resultsOf } from '../../../infrastructure/core/results';
 
 const body = { data: [], point: 190, todayPoint: 5, weekPoint: 20, lastWeekPoint: 40 };
 
@@ -23,7 +24,7 @@ describe('star history', () => {
   });
 
   it('an ad reward grows the total, today and this week, not last week', async () => {
-    const bloc = new PointHistoryBloc({ getPointHistory: () => Promise.resolve(body) });
+    const bloc = new PointHistoryBloc(resultsOf({ getPointHistory: () => Promise.resolve(body) }));
     bloc.add(E.loadData);
     await waitUntil(() => expect(bloc.state.kind).toBe('success'));
     bloc.add(E.refreshData(10));
@@ -37,9 +38,11 @@ describe('star history', () => {
 
   it('a reward during a load changes nothing; the backend figures follow', async () => {
     let answer!: (v: unknown) => void;
-    const bloc = new PointHistoryBloc({
-      getPointHistory: () => new Promise<Record<string, unknown>>((r) => (answer = r as (v: unknown) => void)),
-    });
+    const bloc = new PointHistoryBloc(
+      resultsOf({
+        getPointHistory: () => new Promise<Record<string, unknown>>((r) => (answer = r as (v: unknown) => void)),
+      }),
+    );
     bloc.add(E.loadData);
     await waitUntil(() => expect(bloc.state.kind).toBe('loading'));
     bloc.add(E.refreshData(10));
@@ -49,7 +52,7 @@ describe('star history', () => {
   });
 
   it('a body without data ends in failure', async () => {
-    const bloc = new PointHistoryBloc({ getPointHistory: () => Promise.resolve({ point: 1 }) });
+    const bloc = new PointHistoryBloc(resultsOf({ getPointHistory: () => Promise.resolve({ point: 1 }) }));
     bloc.add(E.loadData);
     await waitUntil(() => expect(bloc.state.kind).toBe('failure'));
   });

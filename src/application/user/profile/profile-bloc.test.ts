@@ -10,9 +10,10 @@ import { AuthenticationStates, type AuthenticationState } from '../../../domain/
 import { ServerErrors } from '../../../domain/core/server-error';
 import { guestUser } from '../../../domain/user/user';
 import { FakeLinks } from '../../../platform/links/fake-links';
-import { inviteIdOf, ProfileBloc, ProfileEvents, PROFILE_STATE_KEY, type ProfileApi } from './profile-bloc';
+import { inviteIdOf, ProfileBloc, ProfileEvents, PROFILE_STATE_KEY } from './profile-bloc';
 import type { ProfileState } from './profile-state';
 import { waitUntil } from '../../../test/wait-for-state';
+import { resultsOf } from '../../../infrastructure/core/results';
 
 class AuthStates extends Cubit<AuthenticationState> {
   constructor() {
@@ -40,7 +41,7 @@ function deferred<T>(): Deferred<T> {
 
 const anh = { id: 'u1', username: 'minhanh', realName: 'Nguyễn Minh Anh', point: 50 };
 
-class FakeApi implements ProfileApi {
+class FakeApi {
   answers: Deferred<Record<string, unknown>>[] = [];
   referrals: string[] = [];
   referralFails = false;
@@ -63,7 +64,7 @@ let logged: [string, unknown][];
 
 function create() {
   return new ProfileBloc({
-    api,
+    api: resultsOf(api),
     authentication: auth,
     links: { launchLink: () => links.getInitialLink(), onLink: (l) => links.onLink(l) },
     logEvent: (name, params) => logged.push([name, params]),

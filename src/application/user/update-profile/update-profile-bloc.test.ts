@@ -7,6 +7,7 @@ import { UpdateProfileBloc, UpdateProfileEvents as E, type UpdateProfileEvent } 
 import { classifyServerError } from '../../../infrastructure/core/error-mapping';
 import { SaveOutcomes, updateRequestOf, UpdateProfileState } from './update-profile-state';
 import { waitUntil } from '../../../test/wait-for-state';
+import { resultsOf } from '../../../infrastructure/core/results';
 
 const hcm = { id: '79', name: 'TP Hồ Chí Minh' };
 const hn = { id: '01', name: 'Hà Nội' };
@@ -58,7 +59,7 @@ const badResponse = (code: string) =>
 
 function blocFor(user: User) {
   const api = fakeApi();
-  return { api, bloc: new UpdateProfileBloc(api, { state: { user } }) };
+  return { api, bloc: new UpdateProfileBloc(resultsOf(api), { state: { user } }) };
 }
 
 /** The fields of the body actually sent (absent keys dropped, as the client does). */
