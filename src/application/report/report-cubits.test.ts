@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { fakeBackendServer, FAKE_URLS, NO_RETRY_DELAY, testClient } from '../../fakes/backend/test-kit';
+import { describe, expect, it } from 'vitest';
+import { withFakeBackend, FAKE_URLS, NO_RETRY_DELAY, testClient } from '../../fakes/backend/test-kit';
 import { ModService } from '../../infrastructure/moderation/mod-service';
 import { TessalithService } from '../../infrastructure/tessalith/tessalith-service';
 import { PostReportCubit } from './post-report-cubit';
@@ -8,13 +8,7 @@ import { ReportCubit } from './report-cubit';
 import { reportQuestionFor } from './report-models';
 import { resultsOf } from '../../infrastructure/core/results';
 
-const backend = fakeBackendServer();
-beforeAll(() => backend.server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => {
-  backend.server.resetHandlers();
-  backend.clear();
-});
-afterAll(() => backend.server.close());
+const backend = withFakeBackend();
 
 const T = FAKE_URLS.tessalith;
 const M = FAKE_URLS.moderation;

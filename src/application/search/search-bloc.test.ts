@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw';
-import { fakeBackendServer, FAKE_URLS, testClient } from '../../fakes/backend/test-kit';
+import { withFakeBackend, FAKE_URLS, testClient } from '../../fakes/backend/test-kit';
 import { fakeSearchControl } from '../../fakes/backend/search';
 import { searchBank, wireHit } from '../../fakes/backend/search-data';
 import { SearchService } from '../../infrastructure/search/search-service';
@@ -9,14 +9,10 @@ import { FeedbackBloc } from './feedback-bloc';
 import { waitForState, waitUntil } from '../../test/wait-for-state';
 import { resultsOf } from '../../infrastructure/core/results';
 
-const backend = fakeBackendServer();
-beforeAll(() => backend.server.listen({ onUnhandledRequest: 'error' }));
+const backend = withFakeBackend();
 afterEach(() => {
-  backend.server.resetHandlers();
-  backend.clear();
   fakeSearchControl.failPhotoSearch(null);
 });
-afterAll(() => backend.server.close());
 
 const photo = { path: '/data/cache/abc.jpg', blob: new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xd9])]) };
 

@@ -1,3 +1,4 @@
+import { afterAll, afterEach, beforeAll } from 'vitest';
 import { setupServer } from 'msw/node';
 import type { AxiosInstance } from 'axios';
 import { createHttpClient, type HttpClientDeps } from '../../infrastructure/core/http-client';
@@ -75,3 +76,18 @@ export function testClient(overrides: Partial<HttpClientDeps> = {}): AxiosInstan
 }
 
 export { FAKE_URLS };
+
+/**
+ * The fake backends for the tests of one file: listening before the first,
+ * handlers reset and requests forgotten after each, closed after the last.
+ */
+export function withFakeBackend(): ReturnType<typeof fakeBackendServer> {
+  const backend = fakeBackendServer();
+  beforeAll(() => backend.server.listen({ onUnhandledRequest: 'error' }));
+  afterEach(() => {
+    backend.server.resetHandlers();
+    backend.clear();
+  });
+  afterAll(() => backend.server.close());
+  return backend;
+}

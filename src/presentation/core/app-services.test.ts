@@ -1,15 +1,12 @@
-import { describe, it, expect, beforeAll, afterAll, afterEach, vi } from 'vitest';
+import { describe, it, expect, afterEach, vi } from 'vitest';
 import { Capacitor } from '@capacitor/core';
 import { FAKE_URLS } from '../../fakes/backend/common';
-import { fakeBackendServer } from '../../fakes/backend/test-kit';
+import { withFakeBackend } from '../../fakes/backend/test-kit';
 import { FAKE_APP_INFO } from '../../platform/device/fake-device';
 import { createFakePorts } from '../../platform/ports';
 import { createAppServices } from './app-services';
 
-const backend = fakeBackendServer();
-beforeAll(() => backend.server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => backend.clear());
-afterAll(() => backend.server.close());
+const backend = withFakeBackend();
 
 describe('the app HTTP client', () => {
   it('sends the build number that the platform reports as "App-Version"', async () => {

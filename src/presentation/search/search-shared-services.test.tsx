@@ -1,10 +1,10 @@
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { config } from '../../config';
 import { ReferralLinkBloc } from '../../application/core/referral-link-bloc';
 import { searchResultFromJson } from '../../domain/search/search-models';
-import { fakeBackendServer, FAKE_URLS, testClient } from '../../fakes/backend/test-kit';
+import { withFakeBackend, FAKE_URLS, testClient } from '../../fakes/backend/test-kit';
 import { ModService } from '../../infrastructure/moderation/mod-service';
 import { BlocProvider } from '../../platform/bloc';
 import { createFakePorts, installPorts } from '../../platform/ports';
@@ -14,8 +14,7 @@ import { createSearchDeps, installSearchDeps, resetSearchDeps, setSearchDeps, us
 import { SearchSharedServices } from './search-shared-services';
 import { resultsOf } from '../../infrastructure/core/results';
 
-const backend = fakeBackendServer();
-beforeAll(() => backend.server.listen({ onUnhandledRequest: 'error' }));
+const backend = withFakeBackend();
 beforeEach(() => {
   // The services start-up would install, over fake ports and the fake backends.
   const http = testClient();
@@ -29,10 +28,7 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   resetSearchDeps();
-  backend.server.resetHandlers();
-  backend.clear();
 });
-afterAll(() => backend.server.close());
 
 const M = FAKE_URLS.moderation;
 const result = searchResultFromJson({

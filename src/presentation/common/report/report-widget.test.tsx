@@ -1,9 +1,9 @@
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PostReportCubit } from '../../../application/report/post-report-cubit';
 import { ReportCubit } from '../../../application/report/report-cubit';
-import { fakeBackendServer, FAKE_URLS, testClient } from '../../../fakes/backend/test-kit';
+import { withFakeBackend, FAKE_URLS, testClient } from '../../../fakes/backend/test-kit';
 import { ModService } from '../../../infrastructure/moderation/mod-service';
 import { TessalithService } from '../../../infrastructure/tessalith/tessalith-service';
 import { BlocProvider } from '../../../platform/bloc';
@@ -11,14 +11,10 @@ import { PostReportWiget } from './post-report-widget';
 import { ReportWiget } from './report-widget';
 import { resultsOf } from '../../../infrastructure/core/results';
 
-const backend = fakeBackendServer();
-beforeAll(() => backend.server.listen({ onUnhandledRequest: 'error' }));
+const backend = withFakeBackend();
 afterEach(() => {
   cleanup();
-  backend.server.resetHandlers();
-  backend.clear();
 });
-afterAll(() => backend.server.close());
 
 const T = FAKE_URLS.tessalith;
 const reasons = [
