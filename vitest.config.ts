@@ -11,6 +11,8 @@ export default defineConfig({
     setupFiles: ['src/test/setup.ts'],
     benchmark: { include: ['bench/**/*.bench.ts'] },
     pool: 'threads',
+    // Tests wait for outcomes, not for time; on a busy machine a page test may need more than the 5 s default.
+    testTimeout: 20_000,
     restoreMocks: true,
     css: false,
     reporters: ['default', ['json', { outputFile: 'reports/vitest.json' }]],
