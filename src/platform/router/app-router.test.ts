@@ -191,6 +191,25 @@ describe('login guard', () => {
     });
   });
 
+  it('a guarded address met before the history is attached waits for it and still goes through the guard', async () => {
+    const early = new AppRouter({
+      table,
+      root: Main,
+      guard: new AuthGuard(
+        () => ({ authStateReady: () => Promise.resolve(), currentUser: () => ({ isAnonymous: true }) }),
+        Login,
+      ),
+      tabUrl: (t) => `/tabs/${t.path || 'home'}`,
+    });
+    early.syncTo('/challenges', 'old-key');
+    expect(names(early)).toEqual(['MainPageRoute']);
+    const attached = new MemoryHistory(early);
+    await waitUntil(() => {
+      expect(names(early)).toEqual(['MainPageRoute', 'LoginPageRoute']);
+      expect(attached.entries[0]?.url).toBe('/tabs/home');
+    });
+  });
+
   it('asks again on every guarded navigation', async () => {
     const { router, auth, ready } = setup({ isAnonymous: false });
     ready();
