@@ -3,9 +3,68 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
+// Layers import downwards only; tests and start-up put the pieces together, so they may reach anywhere.
+const dirs = (...names) => names.flatMap((n) => [`**/${n}`, `**/${n}/**`]);
+const FAKES = { group: dirs('fakes'), message: 'Only start-up and tests use the fakes.' };
+const TESTS_AND_START_UP = ['**/*.test.ts', '**/*.test.tsx', 'src/test/**', 'src/main.tsx', 'src/start-up.ts'];
+const APP = ['**/config', '**/start-up', '**/main'];
+const layer = (files, message, group, regex) => ({
+  files,
+  ignores: TESTS_AND_START_UP,
+  rules: {
+    'no-restricted-imports': [
+      'error',
+      {
+        patterns: [...(group ? [{ group, message }] : []), ...(regex ? [{ regex, message }] : []), FAKES],
+      },
+    ],
+  },
+});
+
+function layerRules() {
+  return [
+    layer(['src/**/*.{ts,tsx}']),
+    layer(['src/domain/**/*.{ts,tsx}'], 'The domain imports nothing of ours outside the domain.', [
+      ...dirs('application', 'infrastructure', 'presentation', 'platform', 'mirakey', 'slidora', 'gen', 'test'),
+      ...APP,
+    ]),
+    layer(
+      ['src/application/**/*.{ts,tsx}'],
+      'State holders use only the domain and platform/bloc: declare a small interface beside the holder instead.',
+      [...dirs('infrastructure', 'presentation', 'mirakey', 'slidora', 'gen'), ...APP],
+      // Of the platform, only the state-holder library.
+      '(^|/)platform(/(?!bloc(/|$))|$)',
+    ),
+    layer(
+      ['src/infrastructure/**/*.{ts,tsx}'],
+      'Infrastructure never imports application or presentation.',
+      dirs('application', 'presentation'),
+    ),
+    layer(
+      ['src/platform/**/*.{ts,tsx}'],
+      'The platform imports no infrastructure, application or presentation.',
+      dirs('infrastructure', 'application', 'presentation'),
+    ),
+    layer(['src/mirakey/**/*.{ts,tsx}', 'src/slidora/**/*.{ts,tsx}'], 'This package knows nothing of the app.', [
+      ...dirs('application', 'domain', 'infrastructure', 'presentation', 'platform', 'gen'),
+      ...APP,
+    ]),
+  ];
+}
+
 export default tseslint.config(
   {
-    ignores: ['dist', 'dist-demo', 'android', 'node_modules', 'reports', 'test-results', 'playwright-report', 'coverage', 'public'],
+    ignores: [
+      'dist',
+      'dist-demo',
+      'android',
+      'node_modules',
+      'reports',
+      'test-results',
+      'playwright-report',
+      'coverage',
+      'public',
+    ],
   },
   js.configs.recommended,
   ...tseslint.configs.recommendedTypeChecked,
@@ -45,5 +104,6 @@ export default tseslint.config(
   {
     files: ['**/*.js', '**/*.mjs'],
     ...tseslint.configs.disableTypeChecked,
-  },
+  }, // Layers import downwards only. Tests and start-up put the pieces together, so they may reach anywhere.
+  ...layerRules(),
 );

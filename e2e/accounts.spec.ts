@@ -1,32 +1,16 @@
 import { expect, test, type Page } from '@playwright/test';
-import { startApp } from './support';
-
-interface Demo {
-  failNextSignIn(kind: string): void;
-  currentUser(): { uid: string; isAnonymous: boolean; displayName: string | null } | null;
-  analyticsEvents(): { name: string; params: Record<string, unknown> }[];
-}
-
-async function shows(page: Page, route: string) {
-  const shown = page.locator(`.ion-page[data-route="${route}"]:not(.ion-page-hidden)`);
-  await expect(shown).toBeVisible();
-  await expect(shown).not.toHaveCSS('opacity', '0');
-  // The page under it has finished leaving.
-  await expect(page.locator('.ion-page[data-route]:visible')).toHaveCount(1);
-}
+import { type DemoWindow, shows, startApp } from './support';
 
 async function openLogin(page: Page) {
   await startApp(page);
   await page.waitForFunction(() => '__hoctapShell' in window && '__hoctapDemo' in window);
   // Somebody is signed in from the start: an anonymous user.
   await expect
-    .poll(() => page.evaluate(() => (window as unknown as { __hoctapDemo: Demo }).__hoctapDemo.currentUser()))
+    .poll(() => page.evaluate(() => (window as unknown as DemoWindow).__hoctapDemo.currentUser()))
     .toMatchObject({ isAnonymous: true });
   // A guarded page sends the anonymous user to the login page.
-  await page.evaluate(() =>
-    (window as unknown as { __hoctapShell: { open(p: string): void } }).__hoctapShell.open('/user-point'),
-  );
-  await shows(page, 'LoginPageRoute');
+  await page.evaluate(() => (window as unknown as DemoWindow).__hoctapShell.open('/user-point'));
+  await shows(page, 'LoginPageRoute', { alone: true });
 }
 
 /** The profile state the app keeps between runs. */
@@ -61,45 +45,45 @@ test('an anonymous user signs in with Google from the login page', async ({ page
   const profileLoad = page.waitForResponse((r) => r.url().endsWith('/user') && r.request().method() === 'GET');
   await login.getByText('Đăng nhập bằng Google').click();
   // The login answered yes: the guarded page opens and the login page is gone.
-  await shows(page, 'UserPointPageRoute');
+  await shows(page, 'UserPointPageRoute', { alone: true });
   await expect(page.locator('[data-route="LoginPageRoute"]')).toHaveCount(0);
   expect((await profileLoad).status()).toBe(200);
 
-  const user = await page.evaluate(() => (window as unknown as { __hoctapDemo: Demo }).__hoctapDemo.currentUser());
+  const user = await page.evaluate(() => (window as unknown as DemoWindow).__hoctapDemo.currentUser());
   expect(user).toMatchObject({ isAnonymous: false, displayName: 'Nguyễn Minh Anh' });
   await expect
     .poll(() => storedProfile(page))
     .toMatchObject({ user: { realName: 'Nguyễn Minh Anh' }, isLoading: false });
   const events = await page.evaluate(() =>
-    (window as unknown as { __hoctapDemo: Demo }).__hoctapDemo.analyticsEvents().map((e) => e.name),
+    (window as unknown as DemoWindow).__hoctapDemo.analyticsEvents().map((e) => e.name),
   );
   expect(events).toEqual(expect.arrayContaining(['login_begin', 'login', 'login_success']));
 });
 
 test('a failed sign-in shows its error bar and the login page stays', async ({ page }) => {
   await openLogin(page);
-  await page.evaluate(() => (window as unknown as { __hoctapDemo: Demo }).__hoctapDemo.failNextSignIn('network'));
+  await page.evaluate(() => (window as unknown as DemoWindow).__hoctapDemo.failNextSignIn('network'));
   await page.locator('[data-route="LoginPageRoute"]').getByText('Đăng nhập bằng Facebook').click();
   await expect(page.getByText('Mất kết nối internet')).toBeVisible();
   await expect(page.getByText('Vui lòng kiểm tra lại wifi hoặc dữ liệu di động!')).toBeVisible();
-  await shows(page, 'LoginPageRoute');
+  await shows(page, 'LoginPageRoute', { alone: true });
   // The anonymous account is kept.
   await expect
-    .poll(() => page.evaluate(() => (window as unknown as { __hoctapDemo: Demo }).__hoctapDemo.currentUser()))
+    .poll(() => page.evaluate(() => (window as unknown as DemoWindow).__hoctapDemo.currentUser()))
     .toMatchObject({ isAnonymous: true });
 });
 
 test('the policy link opens the policy page and back leaves the login without a result', async ({ page }) => {
   await openLogin(page);
   await page.locator('[data-route="LoginPageRoute"]').getByText('điều khoản và chính sách').click();
-  await shows(page, 'PolicyPageRoute');
+  await shows(page, 'PolicyPageRoute', { alone: true });
   await expect(page.getByText('Chính sách bảo mật thanh toán')).toBeVisible();
   await page.screenshot({ path: 'test-results/accounts-policy.png' });
   await page.locator('[data-route="PolicyPageRoute"]').getByRole('button', { name: 'Quay lại' }).click();
-  await shows(page, 'LoginPageRoute');
+  await shows(page, 'LoginPageRoute', { alone: true });
   await page.locator('[data-route="LoginPageRoute"]').getByRole('button', { name: 'Quay lại' }).click();
   // Back home, and the guarded page never opened.
-  await shows(page, 'HomeRouter');
+  await shows(page, 'HomeRouter', { alone: true });
   await expect(page.locator('[data-route="LoginPageRoute"]:not(.ion-page-hidden)')).toHaveCount(0);
   await expect(page.locator('[data-route="UserPointPageRoute"]')).toHaveCount(0);
 });

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { startApp } from './support';
+import { type DemoWindow, startApp } from './support';
 
 const tapKeys = async (page: Page, keys: string[]) => {
   for (const k of keys) await page.getByRole('button', { name: k, exact: true }).tap();
@@ -8,9 +8,7 @@ const tapKeys = async (page: Page, keys: string[]) => {
 test('the calculator evaluates a fraction and a root, then reuses ANS', async ({ page }) => {
   await startApp(page);
   await expect(page.getByText('Cá nhân', { exact: true })).toBeVisible();
-  await page.evaluate(() =>
-    (window as unknown as { __hoctapShell: { open(p: string): void } }).__hoctapShell.open('/calculator'),
-  );
+  await page.evaluate(() => (window as unknown as DemoWindow).__hoctapShell.open('/calculator'));
   await expect(page.getByText('Nhập công thức cần tính toán')).toBeVisible();
 
   await tapKeys(page, ['phân số', '3', 'Sang phải', '4', 'Sang phải', '+', 'căn bậc hai', '1', '6', 'Sang phải', '=']);

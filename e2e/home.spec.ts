@@ -56,7 +56,8 @@ test('a later start shows neither the intro nor the sheet, and the chip keeps th
   await passFirstStart(page, 'Lớp 10');
   await page.goto('/');
   await expect(homePage(page).getByRole('button', { name: 'Lớp 10' })).toBeVisible();
-  await page.waitForTimeout(500);
+  // The first-frame flow has run to its end: whatever it would open is open by now.
+  await expect(page.locator('.ion-page[data-route="HomeRouter"][data-first-frame="done"]')).toHaveCount(1);
   await expect(page.locator('.ion-page[data-route="IntroPageRoute"]')).toHaveCount(0);
   await expect(sheet(page)).toHaveCount(0);
 });

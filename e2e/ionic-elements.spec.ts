@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openPath, startApp } from './support';
+import { openPath, shows, startApp } from './support';
 
 /**
  * The release build keeps only the Ionic components it finds in use, and each
@@ -28,15 +28,9 @@ async function expectAllDefined(page: Page, where: string, mustSee: readonly str
   for (const tag of mustSee) expect(seen, `${tag} on ${where}`).toContain(tag);
 }
 
-async function shows(page: Page, route: string) {
-  const shown = page.locator(`.ion-page[data-route="${route}"]:not(.ion-page-hidden)`);
-  await expect(shown).toBeVisible();
-  await expect(page.locator('.ion-page[data-route]:visible')).toHaveCount(1);
-}
-
 test('the intro and the grade sheet of a first start use only defined Ionic elements', async ({ page }) => {
   await page.goto('/');
-  await shows(page, 'IntroPageRoute');
+  await shows(page, 'IntroPageRoute', { alone: true });
   await expectAllDefined(page, 'the intro', ['ion-app', 'ion-content', 'ion-router-outlet']);
   await page.getByRole('button', { name: 'Bỏ qua' }).click();
   await expect(page.getByRole('dialog', { name: 'Chọn lớp' })).toBeVisible();
@@ -45,7 +39,7 @@ test('the intro and the grade sheet of a first start use only defined Ionic elem
 
 test('every Ionic element on the five tabs is defined', async ({ page }) => {
   await startApp(page);
-  await shows(page, 'HomeRouter');
+  await shows(page, 'HomeRouter', { alone: true });
   await expectAllDefined(page, 'the home tab', ['ion-app', 'ion-tab-bar', 'ion-tab-button', 'ion-content']);
   const bar = page.locator('ion-tab-bar');
   for (const [label, route] of [
@@ -55,7 +49,7 @@ test('every Ionic element on the five tabs is defined', async ({ page }) => {
     ['Cá nhân', 'MyProfileRouter'],
   ] as const) {
     await bar.getByText(label, { exact: true }).click();
-    await shows(page, route);
+    await shows(page, route, { alone: true });
     await expectAllDefined(page, route);
   }
   // The profile tab carries the pull-to-refresh.
@@ -75,7 +69,7 @@ test('every Ionic element on pushed pages is defined', async ({ page }) => {
     ['/question/42', 'QuestionPageRoute', ['ion-header', 'ion-toolbar']],
   ] as const) {
     await openPath(page, path);
-    await shows(page, route);
+    await shows(page, route, { alone: true });
     await expectAllDefined(page, path, mustSee);
   }
 });

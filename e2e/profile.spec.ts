@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { shows, startApp } from './support';
+import { type DemoWindow, shows, startApp } from './support';
 
 async function openHome(page: Page) {
   await startApp(page);
@@ -84,9 +84,7 @@ test('notifications open from the bell, and marking all read clears the badge', 
     await bell.first().click();
   } else {
     await page.waitForFunction(() => '__hoctapShell' in window);
-    await page.evaluate(() =>
-      (window as unknown as { __hoctapShell: { open(p: string): void } }).__hoctapShell.open('/notifications'),
-    );
+    await page.evaluate(() => (window as unknown as DemoWindow).__hoctapShell.open('/notifications'));
   }
   const notes = await shows(page, 'NotificationPageRoute');
   await expect(notes.locator('.notification-item')).toHaveCount(14);

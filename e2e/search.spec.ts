@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { shows, startApp } from './support';
+import { type DemoWindow, shows, startApp } from './support';
 
 const PHOTO_FAILURE_KEY = 'hoctap.fakeSearch.photoFailure';
 
@@ -65,9 +65,7 @@ test('a photographed question is cropped, searched and answered', async ({ page 
 
 test('the tutor tab keeps the header collapsed and asks the tutor through the question sheet', async ({ page }) => {
   await openHome(page);
-  await page.evaluate(() =>
-    (window as unknown as { __hoctapDemo: { switchUser(u: 'google'): void } }).__hoctapDemo.switchUser('google'),
-  );
+  await page.evaluate(() => (window as unknown as DemoWindow).__hoctapDemo.switchUser('google'));
   await shootAndCrop(page);
   const results = await shows(page, 'SearchResultPageRoute');
   const card = results.getByTestId('results-card');

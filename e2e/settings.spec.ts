@@ -1,16 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { startApp } from './support';
-
-interface Win {
-  __hoctapDemo: { switchUser(u: 'google' | 'anonymous'): void; openedUrls(): string[] };
-  __hoctapShell: { open(path: string): void };
-}
-
-async function shows(page: Page, route: string) {
-  const shown = page.locator(`.ion-page[data-route="${route}"]:not(.ion-page-hidden):visible`);
-  await expect(shown).toBeVisible();
-  return shown;
-}
+import { animationsDone, type DemoWindow, shows, startApp } from './support';
 
 /** Past the first start; `signIn` then signs in with the demo Google account. */
 async function openHome(page: Page, signIn = false) {
@@ -21,7 +10,7 @@ async function openHome(page: Page, signIn = false) {
   if (signIn) {
     // Through the login page, as a user signs in.
     // A guarded page asks for the login first and opens once it is done.
-    await page.evaluate(() => (window as unknown as Win).__hoctapShell.open('/user-point'));
+    await page.evaluate(() => (window as unknown as DemoWindow).__hoctapShell.open('/user-point'));
     const login = await shows(page, 'LoginPageRoute');
     await login.getByText('Đăng nhập bằng Google').click();
     const stars = await shows(page, 'UserPointPageRoute');
@@ -34,12 +23,12 @@ async function openHome(page: Page, signIn = false) {
 
 /** A picture of the screen once page transitions are over. */
 async function snap(page: Page, name: string) {
-  // Pages slide in for a few hundred milliseconds.
-  await page.waitForTimeout(700);
+  await animationsDone(page);
   await page.screenshot({ path: `test-results/${name}.png` });
 }
 
-const open = (page: Page, path: string) => page.evaluate((p) => (window as unknown as Win).__hoctapShell.open(p), path);
+const open = (page: Page, path: string) =>
+  page.evaluate((p) => (window as unknown as DemoWindow).__hoctapShell.open(p), path);
 
 test('a signed-in user edits the full name and the school, saves, and sees the new data', async ({ page }) => {
   await openHome(page, true);

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { startApp } from './support';
+import { type DemoWindow, startApp } from './support';
 
 /** The colour the home tab's content is painted with (inside the content's shadow root). */
 const background = (page: Page) =>
@@ -9,9 +9,7 @@ const background = (page: Page) =>
   });
 
 async function openSettings(page: Page) {
-  await page.evaluate(() =>
-    (window as unknown as { __hoctapShell: { open(p: string): void } }).__hoctapShell.open('/update-profile'),
-  );
+  await page.evaluate(() => (window as unknown as DemoWindow).__hoctapShell.open('/update-profile'));
 }
 
 test('the dark switch changes the page colours and is kept across a reload', async ({ page }) => {

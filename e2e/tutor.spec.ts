@@ -1,9 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-
-type Win = {
-  __hoctapShell: { open(p: string): void };
-  __hoctapDemo: { switchUser(u: 'google' | 'anonymous'): void };
-};
+import { type DemoWindow } from './support';
 
 async function open(page: Page, path: string, signedIn = false) {
   await page.goto('/');
@@ -14,8 +10,8 @@ async function open(page: Page, path: string, signedIn = false) {
     .first()
     .click({ timeout: 5000 })
     .catch(() => undefined);
-  if (signedIn) await page.evaluate(() => (window as unknown as Win).__hoctapDemo.switchUser('google'));
-  await page.evaluate((p) => (window as unknown as Win).__hoctapShell.open(p), path);
+  if (signedIn) await page.evaluate(() => (window as unknown as DemoWindow).__hoctapDemo.switchUser('google'));
+  await page.evaluate((p) => (window as unknown as DemoWindow).__hoctapShell.open(p), path);
 }
 
 test('the tutor streams an answer with formulas and typesets them', async ({ page }) => {

@@ -1,16 +1,33 @@
-// A release build carries neither the fake backends' worker nor the demo hook.
+// A release build carries neither the fake backends' worker, the demo and shell test hooks, nor
+// any of the demo build's fake tokens and keys.
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-const dir = 'dist';
+const dir = process.argv[2] ?? 'dist';
 const problems = [];
 if (existsSync(join(dir, 'mockServiceWorker.js'))) problems.push('mockServiceWorker.js is in the release build');
 const walk = (d) =>
   readdirSync(d, { withFileTypes: true }).flatMap((e) => (e.isDirectory() ? walk(join(d, e.name)) : [join(d, e.name)]));
-for (const file of walk(dir).filter((f) => f.endsWith('.js'))) {
+
+/** What only demo builds and tests may carry, with what it is. */
+const forbidden = [
+  ['__hoctapDemo', 'the demo hook'],
+  ['__hoctapShell', 'the shell test hook'],
+  ['demo.hoctap.local', 'the fake backends'],
+  // The fake identity, push and exam services hand out tokens of these forms.
+  [/fake-(?:google-id|google-access|facebook-access|id-token|push-token)-/, 'a fake token'],
+  ['id-token-of-demo-user', 'a fake token'],
+  ['exam-demo-access-key', 'a fake exam access key'],
+  // The demo build's stand-ins for the configured keys.
+  [/demo-(?:asset-bearer|airtable-token|game-key)|demochatkey/, 'a demo key'],
+];
+
+for (const file of walk(dir).filter((f) => /\.(?:js|html|json|map)$/.test(f))) {
   const text = readFileSync(file, 'utf8');
-  if (text.includes('__hoctapDemo')) problems.push(`${file} carries the demo hook`);
-  if (text.includes('demo.hoctap.local')) problems.push(`${file} carries the fake backends`);
+  for (const [pattern, what] of forbidden) {
+    const found = typeof pattern === 'string' ? text.includes(pattern) : pattern.test(text);
+    if (found) problems.push(`${file} carries ${what} (${String(pattern)})`);
+  }
 }
 if (problems.length) {
   console.error(problems.join('\n'));

@@ -9,6 +9,8 @@ import { createWebPorts, type Ports } from './platform/ports';
 import { createAppServices, installAppServices } from './presentation/core/app-services';
 import { CatcherBoundary } from './presentation/core/catcher-boundary';
 import { RootApp } from './presentation/core/root-app';
+import { createSearchDeps, installSearchDeps } from './presentation/search/search-deps';
+import { createWebCamera } from './platform/camera';
 import { startUp } from './start-up';
 
 async function selectPorts(): Promise<Ports> {
@@ -27,7 +29,8 @@ async function selectPorts(): Promise<Ports> {
       lucky_money_event_rule: '/assets/winstreak/lixi-rules.svg',
     });
     installDemoHook(fakes);
-    return fakes;
+    // The demo uses the browser's camera through the web adapter; tests keep the fake.
+    return { ...fakes, camera: createWebCamera() };
   }
   return createWebPorts(config);
 }
@@ -35,7 +38,9 @@ async function selectPorts(): Promise<Ports> {
 async function main(): Promise<void> {
   const ports = await selectPorts();
   const { catcher } = await startUp(ports);
-  installAppServices(createAppServices(ports));
+  const services = createAppServices(ports);
+  installAppServices(services);
+  installSearchDeps(createSearchDeps(ports, () => services.results));
   const root = document.getElementById('root');
   if (!root) throw new Error('missing #root');
   createRoot(root).render(

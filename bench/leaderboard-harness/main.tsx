@@ -1,3 +1,4 @@
+import { okAsync } from 'neverthrow';
 // The leagues page's board with 500 members in a scrolling page, as the leagues page draws it.
 // `window.__show()` mounts the board and resolves with the time to its first paint;
 // the scroll element is `#scroller`.
@@ -29,7 +30,7 @@ const board = leaderBoardFromJson({
   })),
 });
 const profile = new ProfileBloc({
-  api: { getMyUserInfo: () => Promise.resolve({}), updateReferral: () => Promise.resolve() },
+  api: { getMyUserInfo: () => okAsync({}), updateReferral: () => okAsync(undefined) },
   authentication: new Auth(),
 });
 document.documentElement.style.setProperty('--sw', '1px');

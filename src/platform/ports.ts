@@ -9,6 +9,11 @@ import type { AuthPort } from './auth/auth-port';
 import { FakeAuth, type FakeAuthStorage } from './auth/fake-auth';
 import { createWebAuth } from './auth/web-auth';
 import type { BrowserPort } from './browser/browser-port';
+import type { CameraPort } from './camera/camera-port';
+import { FakeCamera } from './camera/fake-camera';
+import { createWebCamera } from './camera/web-camera';
+import type { PictureFilesPort } from './files/files-port';
+import { createMemoryPictureFiles } from './files/web-files';
 import { FakeBrowser } from './browser/fake-browser';
 import { createWebBrowser } from './browser/web-browser';
 import type { ChatClientPort } from './chat/chat-port';
@@ -113,6 +118,9 @@ export interface Ports {
   storeVersion: StoreVersionPort;
   realtimeDb: RealtimeDbPort;
   sound: SoundPort;
+  camera: CameraPort;
+  /** Pictures the app writes for itself (crops, the example photo). */
+  pictureFiles: PictureFilesPort;
 }
 
 /** The fakes, typed as themselves so tests and the demo can reach their drivers. */
@@ -145,6 +153,7 @@ export interface FakePorts extends Ports {
   storeVersion: FakeStoreVersion;
   realtimeDb: FakeRealtimeDb;
   sound: FakeSound;
+  camera: FakeCamera;
 }
 
 /**
@@ -181,6 +190,8 @@ export function createFakePorts({ keepSignIn }: { keepSignIn?: FakeAuthStorage }
     storeVersion: new FakeStoreVersion(),
     realtimeDb: new FakeRealtimeDb(),
     sound: new FakeSound(),
+    camera: new FakeCamera(),
+    pictureFiles: createMemoryPictureFiles(),
   };
 }
 
@@ -229,6 +240,8 @@ export function createWebPorts(config: AppConfig): Ports {
     storeVersion: createWebStoreVersion(config.versionName, config.appId, browser),
     realtimeDb: createWebRealtimeDb(firebase, config.firebase.databaseURL),
     sound: createWebSound(),
+    camera: createWebCamera(),
+    pictureFiles: createMemoryPictureFiles(),
   };
 }
 

@@ -1,5 +1,10 @@
 import 'fake-indexeddb/auto';
 import '@testing-library/jest-dom/vitest';
+import { configure } from '@testing-library/dom';
+
+// waitFor and findBy* wait for an outcome and return as soon as it is there; their
+// 1 s default is too short for a machine whose every core is busy.
+configure({ asyncUtilTimeout: 10_000 });
 
 // pdf.js and a few libraries expect it; Node 20 does not have it yet.
 if (!('withResolvers' in Promise)) {

@@ -16,13 +16,14 @@ const describeState = (state: unknown): string => {
 
 /**
  * Resolves with the first state of `holder` (the current one included) that
- * matches `predicate`. Fails after `timeout` ms of real time with the last
+ * matches `predicate`. Fails after `timeout` ms of real time (long enough for
+ * a fully loaded machine) with the last
  * state it saw, so a test never depends on how soon a background step ends.
  */
 export function waitForState<S>(
   holder: Observable<S>,
   predicate: (state: S) => boolean,
-  { timeout = 3000, what = 'a matching state' }: { timeout?: number; what?: string } = {},
+  { timeout = 10_000, what = 'a matching state' }: { timeout?: number; what?: string } = {},
 ): Promise<S> {
   if (predicate(holder.state)) return Promise.resolve(holder.state);
   return new Promise<S>((resolve, reject) => {
@@ -42,6 +43,6 @@ export function waitForState<S>(
 }
 
 /** Waits until `check` stops throwing (an assertion, usually); vi.waitFor with a sane default. */
-export function waitUntil<T>(check: () => T | Promise<T>, timeout = 3000): Promise<T> {
+export function waitUntil<T>(check: () => T | Promise<T>, timeout = 10_000): Promise<T> {
   return vi.waitFor(check, { timeout, interval: 5 });
 }

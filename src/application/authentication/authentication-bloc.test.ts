@@ -4,8 +4,7 @@ import { anonymousUser, DEMO_SOCIAL_ACCOUNT, FakeAuth, socialUser } from '../../
 import type { AuthenticationState } from '../../domain/authentication/authentication';
 import { AuthenticationRepository } from '../../infrastructure/auth/authentication-repository';
 import { AuthenticationBloc } from './authentication-bloc';
-
-const flush = () => new Promise((r) => setTimeout(r, 0));
+import { waitUntil } from '../../test/wait-for-state';
 
 function setup(user: ReturnType<typeof anonymousUser> | null = null) {
   const auth = new FakeAuth();
@@ -29,8 +28,7 @@ describe('AuthenticationBloc at start', () => {
   ])('with %s', async (_n, user, expected) => {
     const { bloc, auth } = setup(user);
     bloc.add({ kind: 'appStarted' });
-    await flush();
-    expect(bloc.state).toEqual(expected);
+    await waitUntil(() => expect(bloc.state).toEqual(expected));
     // From start-up on, somebody is always signed in.
     expect(auth.currentUser()).not.toBeNull();
   });
@@ -54,11 +52,11 @@ describe('AuthenticationBloc at start, while the stored account is still loading
         }),
     );
     bloc.add({ kind: 'appStarted' });
-    await flush();
+    // Start-up is waiting for the stored account: nothing is decided yet.
+    await waitUntil(() => expect(auth.authStateReady).toHaveBeenCalled());
     expect(bloc.state).toEqual({ kind: 'initial' });
     restore();
-    await flush();
-    expect(bloc.state).toEqual(expected);
+    await waitUntil(() => expect(bloc.state).toEqual(expected));
     // A stored account is never replaced by a new anonymous one.
     expect(auth.calls.filter((c) => c === 'signInAnonymously')).toHaveLength(anonymousSignIns);
     if (stored) expect(auth.currentUser()?.uid).toBe(stored.uid);
@@ -69,13 +67,14 @@ describe('AuthenticationBloc sign-in', () => {
   it('links Google to the anonymous account and ends authenticated', async () => {
     const { bloc, auth, states, events } = setup(anonymousUser('a1'));
     bloc.add({ kind: 'googleLogin' });
-    await flush();
-    expect(states).toEqual([{ kind: 'authenticating' }, { kind: 'authenticated' }]);
-    expect(auth.currentUser()).toMatchObject({ uid: 'a1', isAnonymous: false });
-    expect(events).toEqual([
-      ['login', { method: 'google' }],
-      ['login_success', undefined],
-    ]);
+    await waitUntil(() => {
+      expect(states).toEqual([{ kind: 'authenticating' }, { kind: 'authenticated' }]);
+      expect(auth.currentUser()).toMatchObject({ uid: 'a1', isAnonymous: false });
+      expect(events).toEqual([
+        ['login', { method: 'google' }],
+        ['login_success', undefined],
+      ]);
+    });
   });
 
   it.each([
@@ -87,9 +86,10 @@ describe('AuthenticationBloc sign-in', () => {
     const { bloc, auth, events } = setup(anonymousUser('a1'));
     auth.failNextSignIn(error);
     bloc.add({ kind: 'facebookLogin' });
-    await flush();
-    expect(bloc.state).toEqual({ kind: 'unauthenticated', error: { kind } });
-    expect(events.map((e) => e[0])).toEqual(['login']);
+    await waitUntil(() => {
+      expect(bloc.state).toEqual({ kind: 'unauthenticated', error: { kind } });
+      expect(events.map((e) => e[0])).toEqual(['login']);
+    });
   });
 
   it('ignores a second sign-in tap while one runs', async () => {
@@ -98,9 +98,10 @@ describe('AuthenticationBloc sign-in', () => {
     bloc.add({ kind: 'googleLogin' });
     bloc.add({ kind: 'googleLogin' });
     bloc.add({ kind: 'facebookLogin' });
-    await flush();
-    expect(link).toHaveBeenCalledOnce();
-    expect(states).toEqual([{ kind: 'authenticating' }, { kind: 'authenticated' }]);
+    await waitUntil(() => {
+      expect(link).toHaveBeenCalledOnce();
+      expect(states).toEqual([{ kind: 'authenticating' }, { kind: 'authenticated' }]);
+    });
     // Once finished, a new tap is handled again.
     bloc.add({ kind: 'googleLogin' });
     expect(bloc.isSigningIn).toBe(true);
@@ -109,8 +110,7 @@ describe('AuthenticationBloc sign-in', () => {
   it('answers unknown for Apple, which this platform does not offer', async () => {
     const { bloc } = setup(anonymousUser('a1'));
     bloc.add({ kind: 'appleLogin' });
-    await flush();
-    expect(bloc.state).toEqual({ kind: 'unauthenticated', error: { kind: 'unknown' } });
+    await waitUntil(() => expect(bloc.state).toEqual({ kind: 'unauthenticated', error: { kind: 'unknown' } }));
   });
 });
 
@@ -119,9 +119,10 @@ describe('AuthenticationBloc log-out', () => {
     const { bloc, auth } = setup(socialUser(DEMO_SOCIAL_ACCOUNT));
     bloc.add({ kind: 'appStarted' });
     bloc.add({ kind: 'logOut' });
-    await flush();
-    expect(bloc.state).toEqual({ kind: 'unauthenticated', error: null });
-    expect(auth.currentUser()?.isAnonymous).toBe(true);
+    await waitUntil(() => {
+      expect(bloc.state).toEqual({ kind: 'unauthenticated', error: null });
+      expect(auth.currentUser()?.isAnonymous).toBe(true);
+    });
   });
 
   it('ends unauthenticated when only a provider step failed', async () => {
@@ -132,10 +133,11 @@ describe('AuthenticationBloc log-out', () => {
     });
     bloc.add({ kind: 'appStarted' });
     bloc.add({ kind: 'logOut' });
-    await flush();
-    expect(bloc.state).toEqual({ kind: 'unauthenticated', error: null });
-    expect(auth.currentUser()?.isAnonymous).toBe(true);
-    expect(onLogOutFailed).not.toHaveBeenCalled();
+    await waitUntil(() => {
+      expect(bloc.state).toEqual({ kind: 'unauthenticated', error: null });
+      expect(auth.currentUser()?.isAnonymous).toBe(true);
+      expect(onLogOutFailed).not.toHaveBeenCalled();
+    });
   });
 
   it('stays authenticated and tells of the failure when the identity service kept the user', async () => {
@@ -143,8 +145,9 @@ describe('AuthenticationBloc log-out', () => {
     auth.failNextSignOut(new AuthError('network'));
     bloc.add({ kind: 'appStarted' });
     bloc.add({ kind: 'logOut' });
-    await flush();
-    expect(bloc.state).toEqual({ kind: 'authenticated' });
-    expect(onLogOutFailed).toHaveBeenCalledOnce();
+    await waitUntil(() => {
+      expect(bloc.state).toEqual({ kind: 'authenticated' });
+      expect(onLogOutFailed).toHaveBeenCalledOnce();
+    });
   });
 });

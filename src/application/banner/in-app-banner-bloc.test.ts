@@ -3,7 +3,9 @@ import { describe, expect, it } from 'vitest';
 import { category } from '../../domain/core/category';
 import type { BaseResponse, JsonObject } from '../../domain/core/envelopes';
 import { GradeSelectionStates, type GradeSelectionState } from '../grade-selection/grade-selection-cubit';
-import { InAppBannerBloc, InAppBannerEvents, type BannerApi, type InAppBannerState } from './in-app-banner-bloc';
+import { InAppBannerBloc, InAppBannerEvents, type InAppBannerState } from './in-app-banner-bloc';
+import { waitUntil } from '../../test/wait-for-state';
+import { resultsOf } from '../../infrastructure/core/results';
 
 class Grades {
   private listeners = new Set<(s: GradeSelectionState) => void>();
@@ -25,7 +27,7 @@ interface Call {
 }
 
 /** A CMS whose answers the test releases one by one, in any order. */
-class ManualApi implements BannerApi {
+class ManualApi {
   readonly calls: Call[] = [];
   getInAppBanners(grade: string | null) {
     return new Promise<BaseResponse<readonly JsonObject[]>>((resolve, reject) => {
@@ -40,7 +42,6 @@ const group = (page: string, url = `https://cdn/${page}.png`): JsonObject => ({
   images: [{ url, path: '/book-search' }],
 });
 
-const flush = () => new Promise((r) => setTimeout(r, 0));
 const pages = (s: InAppBannerState) => s.listBanner.map((b) => b.page);
 const lop9 = category('Lớp 9', 'lop-9');
 const lop10 = category('Lớp 10', 'lop-10');
@@ -48,7 +49,7 @@ const lop10 = category('Lớp 10', 'lop-10');
 function setUp(initial: GradeSelectionState = GradeSelectionStates.gradeEmpty) {
   const api = new ManualApi();
   const grades = new Grades(initial);
-  const bloc = new InAppBannerBloc(api, grades);
+  const bloc = new InAppBannerBloc(resultsOf(api), grades);
   return { api, grades, bloc };
 }
 
@@ -60,28 +61,23 @@ describe('InAppBannerBloc', () => {
   ])('starts by asking for the banners of %s', async (_, state, slug) => {
     const { api, bloc } = setUp(state);
     bloc.add(InAppBannerEvents.started);
-    await flush();
-    expect(api.calls.map((c) => c.grade)).toEqual([slug]);
+    await waitUntil(() => expect(api.calls.map((c) => c.grade)).toEqual([slug]));
   });
 
   it('follows every grade change with one request and replaces the list', async () => {
     const { api, grades, bloc } = setUp();
     bloc.add(InAppBannerEvents.started);
-    await flush();
+    await waitUntil(() => expect(api.calls).toHaveLength(1));
     api.calls[0]!.resolve({ data: [group('HOMEPAGE'), group('LEFT-HOMEPAGE')] });
-    await flush();
-    expect(pages(bloc.state)).toEqual(['homepage', 'leftHomePage']);
+    await waitUntil(() => expect(pages(bloc.state)).toEqual(['homepage', 'leftHomePage']));
 
     grades.set(GradeSelectionStates.gradeExisted(lop9));
-    await flush();
-    expect(api.calls.map((c) => c.grade)).toEqual(['lop-12', 'lop-9']);
+    await waitUntil(() => expect(api.calls.map((c) => c.grade)).toEqual(['lop-12', 'lop-9']));
     api.calls[1]!.resolve({ data: [group('SEARCH')] });
-    await flush();
-    expect(pages(bloc.state)).toEqual(['search']);
+    await waitUntil(() => expect(pages(bloc.state)).toEqual(['search']));
 
     grades.set(GradeSelectionStates.gradeEmpty);
-    await flush();
-    expect(api.calls[2]!.grade).toBe('lop-12');
+    await waitUntil(() => expect(api.calls[2]!.grade).toBe('lop-12'));
   });
 
   it('keeps the answer for the grade now chosen when an older answer comes in later', async () => {
@@ -89,23 +85,20 @@ describe('InAppBannerBloc', () => {
     bloc.add(InAppBannerEvents.started);
     grades.set(GradeSelectionStates.gradeExisted(lop9));
     grades.set(GradeSelectionStates.gradeExisted(lop10));
-    await flush();
-    expect(api.calls.map((c) => c.grade)).toEqual(['lop-12', 'lop-9', 'lop-10']);
+    await waitUntil(() => expect(api.calls.map((c) => c.grade)).toEqual(['lop-12', 'lop-9', 'lop-10']));
     api.calls[2]!.resolve({ data: [group('HOMEPAGE', 'https://cdn/lop-10.png')] });
-    await flush();
+    await waitUntil(() => expect(bloc.state.listBanner[0]?.images[0]?.url).toBe('https://cdn/lop-10.png'));
     api.calls[0]!.resolve({ data: [group('HOMEPAGE', 'https://cdn/lop-12.png')] });
     api.calls[1]!.reject(new Error('late failure'));
-    await flush();
-    expect(bloc.state.listBanner[0]?.images[0]?.url).toBe('https://cdn/lop-10.png');
+    await waitUntil(() => expect(bloc.state.listBanner[0]?.images[0]?.url).toBe('https://cdn/lop-10.png'));
   });
 
   it('leaves out a group of a position it does not know, keeping the others', async () => {
     const { api, bloc } = setUp();
     bloc.add(InAppBannerEvents.started);
-    await flush();
+    await waitUntil(() => expect(api.calls).toHaveLength(1));
     api.calls[0]!.resolve({ data: [group('FULLSCREEN-POPUP'), group('HOMEPAGE'), group('BOTTOM-QA')] });
-    await flush();
-    expect(pages(bloc.state)).toEqual(['homepage', 'bottomQA']);
+    await waitUntil(() => expect(pages(bloc.state)).toEqual(['homepage', 'bottomQA']));
   });
 
   it.each([
@@ -123,32 +116,29 @@ describe('InAppBannerBloc', () => {
   ])('empties the list on %s', async (_, error) => {
     const { api, grades, bloc } = setUp();
     bloc.add(InAppBannerEvents.started);
-    await flush();
+    await waitUntil(() => expect(api.calls).toHaveLength(1));
     api.calls[0]!.resolve({ data: [group('HOMEPAGE')] });
-    await flush();
+    await waitUntil(() => expect(pages(bloc.state)).toEqual(['homepage']));
     grades.set(GradeSelectionStates.gradeExisted(lop9));
-    await flush();
+    await waitUntil(() => expect(api.calls).toHaveLength(2));
     api.calls[1]!.reject(error);
-    await flush();
-    expect(bloc.state.listBanner).toEqual([]);
+    await waitUntil(() => expect(bloc.state.listBanner).toEqual([]));
   });
 
   it('empties the list when one group cannot be read', async () => {
     const { api, bloc } = setUp();
     bloc.add(InAppBannerEvents.started);
-    await flush();
+    await waitUntil(() => expect(api.calls).toHaveLength(1));
     api.calls[0]!.resolve({
       data: [group('HOMEPAGE'), { page: 'SEARCH', bannerType: 'SINGLE', images: [{ path: '/' }] }],
     });
-    await flush();
-    expect(bloc.state.listBanner).toEqual([]);
+    await waitUntil(() => expect(bloc.state.listBanner).toEqual([]));
   });
 
   it('stops following the grade once closed', async () => {
     const { api, grades, bloc } = setUp();
     await bloc.close();
     grades.set(GradeSelectionStates.gradeExisted(lop9));
-    await flush();
-    expect(api.calls).toHaveLength(0);
+    await waitUntil(() => expect(api.calls).toHaveLength(0));
   });
 });

@@ -4,6 +4,7 @@ import { ChatRelayError, type ChatFailure } from './chat-failure';
 import { ChatGptBloc, ChatGptEvents, MAX_SENT_MESSAGES } from './chat-gpt-bloc';
 import { canSend, type ChatGptState } from './chat-gpt-state';
 import type { ChatRequest } from './chat-relay';
+import { waitUntil } from '../../test/wait-for-state';
 
 /** A relay the test drives: each request waits for the test to feed it pieces and end or fail it. */
 function scriptedRelay() {
@@ -35,8 +36,6 @@ function scriptedRelay() {
   return { stream, requests, feeds };
 }
 
-const settle = () => new Promise((r) => setTimeout(r, 0));
-
 function setup() {
   const relay = scriptedRelay();
   const bloc = new ChatGptBloc({ stream: relay.stream, getIdToken: () => Promise.resolve('tok') });
@@ -44,8 +43,9 @@ function setup() {
   bloc.subscribe((s) => states.push(s));
   const ask = async (q: string) => {
     bloc.add(ChatGptEvents.updateQuestion(q));
+    const sent = relay.requests.length;
     bloc.add(ChatGptEvents.sendStreamMessage());
-    await settle();
+    await waitUntil(() => expect(relay.requests).toHaveLength(sent + 1));
   };
   return { bloc, relay, states, ask };
 }
@@ -58,9 +58,10 @@ describe('ChatGptBloc', () => {
     if (q !== undefined) bloc.add(ChatGptEvents.updateQuestion(q));
     const before = states.length;
     bloc.add(ChatGptEvents.sendStreamMessage());
-    await settle();
-    expect(states.length).toBe(before);
-    expect(relay.requests).toHaveLength(0);
+    await waitUntil(() => {
+      expect(states.length).toBe(before);
+      expect(relay.requests).toHaveLength(0);
+    });
   });
 
   it('waits without any placeholder text, then grows the answer and files it whole', async () => {
@@ -72,15 +73,15 @@ describe('ChatGptBloc', () => {
     expect(bloc.state.chatState.kind).toBe('loading');
     // An answer that itself contains the word "Loading" keeps it.
     relay.feeds[0]!.push('"Loading" ');
-    await settle();
-    expect(bloc.state.answer).toEqual({ kind: 'streaming' });
+    await waitUntil(() => expect(bloc.state.answer).toEqual({ kind: 'streaming' }));
     relay.feeds[0]!.push('nghĩa là đang tải.');
     relay.feeds[0]!.end();
-    await settle();
-    expect(roles(bloc.state.messages)).toEqual(['user:Loading là gì?', 'assistant:"Loading" nghĩa là đang tải.']);
-    expect(bloc.state.aiAnswer.content).toBe('');
-    expect(bloc.state.chatState).toEqual({ kind: 'success', data: 1 });
-    expect(bloc.state.answer).toEqual({ kind: 'idle' });
+    await waitUntil(() => {
+      expect(roles(bloc.state.messages)).toEqual(['user:Loading là gì?', 'assistant:"Loading" nghĩa là đang tải.']);
+      expect(bloc.state.aiAnswer.content).toBe('');
+      expect(bloc.state.chatState).toEqual({ kind: 'success', data: 1 });
+      expect(bloc.state.answer).toEqual({ kind: 'idle' });
+    });
   });
 
   it('makes one request however often send is pressed while answering', async () => {
@@ -89,22 +90,22 @@ describe('ChatGptBloc', () => {
     bloc.add(ChatGptEvents.updateQuestion('Câu 2'));
     bloc.add(ChatGptEvents.sendStreamMessage());
     bloc.add(ChatGptEvents.retry());
-    await settle();
-    expect(relay.requests).toHaveLength(1);
+    await waitUntil(() => expect(relay.requests).toHaveLength(1));
     // What was typed meanwhile survives the end of the answer.
     relay.feeds[0]!.push('Trả lời');
     relay.feeds[0]!.end();
-    await settle();
-    expect(bloc.state.questionContent).toBe('Câu 2');
-    expect(canSend(bloc.state)).toBe(true);
+    await waitUntil(() => {
+      expect(bloc.state.questionContent).toBe('Câu 2');
+      expect(canSend(bloc.state)).toBe(true);
+    });
   });
 
   it('sends the whole conversation with the next question, with the bearer token', async () => {
-    const { relay, ask } = setup();
+    const { bloc, relay, ask } = setup();
     await ask('Câu 1');
     relay.feeds[0]!.push('Đáp 1');
     relay.feeds[0]!.end();
-    await settle();
+    await bloc.idle();
     await ask('Câu 2');
     expect(roles(relay.requests[1]!.messages)).toEqual(['user:Câu 1', 'assistant:Đáp 1', 'user:Câu 2']);
     expect(relay.requests[1]!.token).toBe('tok');
@@ -115,40 +116,40 @@ describe('ChatGptBloc', () => {
     await ask('Câu 1');
     relay.feeds[0]!.push('Một phần');
     relay.feeds[0]!.fail({ kind: 'relay', message: 'Invalid token', status: 401 });
-    await settle();
-    expect(bloc.state.answer).toEqual({
-      kind: 'failed',
-      failure: { kind: 'relay', message: 'Invalid token', status: 401 },
-    });
-    expect(bloc.state.chatState.kind).toBe('failure');
-    expect(roles(bloc.state.messages)).toEqual(['user:Câu 1']);
-    expect(canSend(bloc.state)).toBe(false); // empty field
+    await waitUntil(() => {
+      expect(bloc.state.answer).toEqual({
+        kind: 'failed',
+        failure: { kind: 'relay', message: 'Invalid token', status: 401 },
+      });
+      expect(bloc.state.chatState.kind).toBe('failure');
+      expect(roles(bloc.state.messages)).toEqual(['user:Câu 1']);
+      expect(canSend(bloc.state)).toBe(false); // empty field
 
-    bloc.add(ChatGptEvents.retry());
-    await settle();
-    expect(roles(relay.requests[1]!.messages)).toEqual(['user:Câu 1']);
+      bloc.add(ChatGptEvents.retry());
+    });
+    await waitUntil(() => expect(roles(relay.requests[1]!.messages)).toEqual(['user:Câu 1']));
     relay.feeds[1]!.push('Đáp 1');
     relay.feeds[1]!.end();
-    await settle();
-    expect(roles(bloc.state.messages)).toEqual(['user:Câu 1', 'assistant:Đáp 1']);
+    await waitUntil(() => expect(roles(bloc.state.messages)).toEqual(['user:Câu 1', 'assistant:Đáp 1']));
   });
 
   it('treats a stream that ends without text as a failure', async () => {
     const { bloc, relay, ask } = setup();
     await ask('Câu 1');
     relay.feeds[0]!.end();
-    await settle();
-    expect(bloc.state.answer).toEqual({ kind: 'failed', failure: { kind: 'empty' } });
-    expect(bloc.state.messages).toHaveLength(1);
+    await waitUntil(() => {
+      expect(bloc.state.answer).toEqual({ kind: 'failed', failure: { kind: 'empty' } });
+      expect(bloc.state.messages).toHaveLength(1);
+    });
   });
 
   it('sends only the latest messages of a long conversation', async () => {
-    const { relay, ask } = setup();
+    const { bloc, relay, ask } = setup();
     for (let i = 1; i <= 15; i += 1) {
       await ask(`Câu ${i}`);
       relay.feeds[i - 1]!.push(`Đáp ${i}`);
       relay.feeds[i - 1]!.end();
-      await settle();
+      await bloc.idle();
     }
     await ask('Câu cuối');
     const sent = relay.requests[15]!.messages;

@@ -1,12 +1,9 @@
 import { message, type Message } from '../../domain/chatgpt/message';
 import { RestState } from '../../domain/core/rest-state';
-import { config } from '../../config';
-import { withPath } from '../../infrastructure/core/http-base-urls';
 import { Bloc, droppable, type Emitter } from '../../platform/bloc';
-import { ports } from '../../platform/ports';
 import { ChatRelayError, chatFailureServerError, type ChatFailure } from './chat-failure';
 import { ChatGptState, isAnswering } from './chat-gpt-state';
-import { streamChatCompletion, type ChatRequest } from './chat-relay';
+import type { ChatRequest } from './chat-relay';
 
 export type ChatGptEvent =
   | { readonly kind: 'updateQuestion'; readonly questionContent: string }
@@ -27,18 +24,10 @@ export const ChatGptEvents = Object.freeze({
 export const MAX_SENT_MESSAGES = 20;
 
 export interface ChatGptBlocDeps {
-  /** Streams the answer's text pieces; the relay by default. */
-  readonly stream?: (req: ChatRequest) => AsyncIterable<string>;
-  /** The signed-in user's ID token; the platform's by default. */
-  readonly getIdToken?: () => Promise<string | null>;
-}
-
-function defaultToken(): Promise<string | null> {
-  try {
-    return ports().auth.getIdToken();
-  } catch {
-    return Promise.resolve(null);
-  }
+  /** Streams the answer's text pieces (the relay, see `createChatRelay`). */
+  readonly stream: (req: ChatRequest) => AsyncIterable<string>;
+  /** The signed-in user's ID token. */
+  readonly getIdToken: () => Promise<string | null>;
 }
 
 /** The AI tutor's conversation while its page is open. Nothing is stored. */
@@ -46,11 +35,10 @@ export class ChatGptBloc extends Bloc<ChatGptEvent, ChatGptState> {
   readonly #stream: (req: ChatRequest) => AsyncIterable<string>;
   readonly #getIdToken: () => Promise<string | null>;
 
-  constructor(deps: ChatGptBlocDeps = {}) {
+  constructor(deps: ChatGptBlocDeps) {
     super(ChatGptState.initial());
-    const baseUrl = withPath(config.hosts.assetHost, '/api');
-    this.#stream = deps.stream ?? ((req) => streamChatCompletion({ baseUrl }, req));
-    this.#getIdToken = deps.getIdToken ?? defaultToken;
+    this.#stream = deps.stream;
+    this.#getIdToken = deps.getIdToken;
     this.on('updateQuestion', (e, emit) => this._onUpdateQuestion(e, emit));
     this.on('sendStreamMessage', (_e, emit) => this._onSendStreamMessage(emit), droppable());
     this.on('retry', (_e, emit) => this._onRetry(emit), droppable());

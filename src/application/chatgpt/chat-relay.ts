@@ -11,7 +11,11 @@ export const STALL_TIMEOUT_MS = 30_000;
 export interface ChatRelayOptions {
   /** The relay base: the asset host followed by "/api". */
   readonly baseUrl: string;
-  readonly fetch?: typeof fetch;
+  /**
+   * The fetch that streams: on the phone the web view's own, since the
+   * native HTTP layer hands back a body only once it is complete.
+   */
+  readonly fetch: typeof fetch;
   readonly stallTimeoutMs?: number;
 }
 
@@ -32,13 +36,18 @@ export function chatRequestBody(messages: readonly Message[]): string {
   });
 }
 
+/** The tutor's answer stream over the relay at `options.baseUrl`. */
+export function createChatRelay(options: ChatRelayOptions): (req: ChatRequest) => AsyncGenerator<string> {
+  return (req) => streamChatCompletion(options, req);
+}
+
 /**
  * Posts the conversation to the chat-completions relay and yields the answer's
  * text piece by piece. Throws {@link ChatRelayError} for a relay error, a broken
  * connection or a stall; ends quietly when `signal` aborts.
  */
 export async function* streamChatCompletion(options: ChatRelayOptions, req: ChatRequest): AsyncGenerator<string> {
-  const doFetch = options.fetch ?? globalThis.fetch.bind(globalThis);
+  const doFetch = options.fetch;
   const stallMs = options.stallTimeoutMs ?? STALL_TIMEOUT_MS;
   const controller = new AbortController();
   let stalled = false;

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CacheBloc, type CacheState, type TempDirectory } from './cache-bloc';
-
-const settle = () => new Promise((r) => setTimeout(r, 0));
+import { waitUntil } from '../../test/wait-for-state';
 
 function dir(bytes: number, failing = false): TempDirectory & { cleared: number } {
   const d = {
@@ -23,24 +22,23 @@ describe('CacheBloc', () => {
   ] as const)('%i bytes give %j', async (bytes, state) => {
     const bloc = new CacheBloc(dir(bytes));
     bloc.add({ kind: 'load' });
-    await settle();
-    expect(bloc.state).toEqual(state);
+    await waitUntil(() => expect(bloc.state).toEqual(state));
   });
 
   it('clearing empties the directory, then says clear', async () => {
     const d = dir(10);
     const bloc = new CacheBloc(d);
     bloc.add({ kind: 'clear' });
-    await settle();
-    expect(bloc.state).toEqual<CacheState>({ kind: 'clear' });
-    expect(d.cleared).toBe(1);
+    await waitUntil(() => {
+      expect(bloc.state).toEqual<CacheState>({ kind: 'clear' });
+      expect(d.cleared).toBe(1);
+    });
   });
 
   it('a file-system failure leaves the state unchanged', async () => {
     const bloc = new CacheBloc(dir(10, true));
     bloc.add({ kind: 'load' });
     bloc.add({ kind: 'clear' });
-    await settle();
-    expect(bloc.state).toEqual({ kind: 'load', totalCache: 0 });
+    await waitUntil(() => expect(bloc.state).toEqual({ kind: 'load', totalCache: 0 }));
   });
 });

@@ -1,12 +1,13 @@
+import type { ResultAsync } from 'neverthrow';
+import type { ServerError } from '../../domain/core/server-error';
 import { eventDetailToJson, type EventDetail } from '../../domain/analytics/event-detail';
-import { handleServerError } from '../../infrastructure/core/error-mapping';
 import { Bloc } from '../../platform/bloc';
 
 export type EventAnalyticsEvent = { readonly kind: 'sendEvent'; readonly eventDetail: EventDetail };
 export type EventAnalyticsState = { readonly kind: 'initial' };
 
 export interface TrackingService {
-  trackingEvent(event: Record<string, unknown>): Promise<unknown>;
+  trackingEvent(event: Record<string, unknown>): ResultAsync<unknown, ServerError>;
 }
 
 /** Sends business events to the main backend; the outcome is never used. */
@@ -18,6 +19,6 @@ export class EventAnalyticsBloc extends Bloc<EventAnalyticsEvent, EventAnalytics
 
   private async _onSendEvent(e: EventAnalyticsEvent) {
     // Success or failure alike is dropped: a lost tracking event is not retried.
-    await handleServerError(this.service.trackingEvent(eventDetailToJson(e.eventDetail)));
+    await this.service.trackingEvent(eventDetailToJson(e.eventDetail));
   }
 }

@@ -1,19 +1,19 @@
 import { describe, expect, it } from 'vitest';
 import { ReferralLinkBloc } from './referral-link-bloc';
+import { waitUntil } from '../../test/wait-for-state';
 
 const deps = (referral: string) => ({
   referralConfig: () => referral,
   hosts: { landingHost: 'https://hoctap.vn', mediaHost: 'https://media.hoctap.vn' },
   link: { dynamicLinkDomain: 'https://l.hoctap.vn', androidAppId: 'a', iosBundleId: 'b', appStoreId: '1' },
 });
-const settle = () => new Promise((r) => setTimeout(r, 0));
 
 describe('ReferralLinkBloc', () => {
   it('builds a link from the built-in recipes', async () => {
     const bloc = new ReferralLinkBloc(deps(''));
     bloc.add({ kind: 'started' });
     bloc.add({ kind: 'createReferralLink', referralPosition: 'quizz', object: '42' });
-    await settle();
+    await waitUntil(() => expect(bloc.state.referralLink.kind).toBe('success'));
     const link = bloc.state.referralLink;
     expect(link.kind).toBe('success');
     if (link.kind === 'success') {
@@ -26,9 +26,10 @@ describe('ReferralLinkBloc', () => {
     const bloc = new ReferralLinkBloc(deps('{oops'));
     bloc.add({ kind: 'started' });
     bloc.add({ kind: 'createReferralLink', referralPosition: 'search' });
-    await settle();
-    expect(bloc.state.referralDetails).toEqual({ kind: 'failure', error: { code: 'notFound' } });
-    expect(bloc.state.referralLink).toEqual({ kind: 'initial' });
+    await waitUntil(() => {
+      expect(bloc.state.referralDetails).toEqual({ kind: 'failure', error: { code: 'notFound' } });
+      expect(bloc.state.referralLink).toEqual({ kind: 'initial' });
+    });
   });
 
   it('a remote row set without the asked position falls back to the default texts', async () => {
@@ -38,7 +39,8 @@ describe('ReferralLinkBloc', () => {
     const bloc = new ReferralLinkBloc(deps(one));
     bloc.add({ kind: 'started' });
     bloc.add({ kind: 'createReferralLink', referralPosition: 'pdf' });
-    await settle();
-    expect(bloc.state.referralLink.kind === 'success' && bloc.state.referralLink.data.event).toBe('default_referral');
+    await waitUntil(() =>
+      expect(bloc.state.referralLink.kind === 'success' && bloc.state.referralLink.data.event).toBe('default_referral'),
+    );
   });
 });

@@ -1,7 +1,6 @@
 import { err, type Result, type ResultAsync } from 'neverthrow';
 import { SimpleState, type SimpleEvent } from '../../domain/core/simple-state';
 import { ServerErrors, type ServerError } from '../../domain/core/server-error';
-import type { TessalithService } from '../../infrastructure/tessalith/tessalith-service';
 import { Bloc, type Emitter } from '../../platform/bloc';
 
 /**
@@ -11,11 +10,11 @@ import { Bloc, type Emitter } from '../../platform/bloc';
  *
  * ```ts
  * class ProvinceBloc extends SimpleBloc<void, string[]> {
- *   protected loadData() { return handleServerError(this.service.getProvinces()); }
+ *   protected loadData() { return this.service.getProvinces(); }
  * }
  * ```
  */
-export abstract class SimpleBloc<P, T, Service = TessalithService> extends Bloc<SimpleEvent<P>, SimpleState<T>> {
+export abstract class SimpleBloc<P, T, Service> extends Bloc<SimpleEvent<P>, SimpleState<T>> {
   /** @param service the backend client the subclass loads through (the main backend's, unless given) */
   constructor(protected readonly service: Service) {
     super(SimpleState.initial());

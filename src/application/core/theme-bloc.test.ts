@@ -19,7 +19,7 @@ async function run(bloc: ThemeBloc, ...events: Parameters<ThemeBloc['add']>[0][]
   const off = bloc.subscribe((s) => seen.push(s));
   for (const e of events) {
     bloc.add(e);
-    await new Promise((r) => setTimeout(r, 0));
+    await bloc.idle();
   }
   off();
   return seen;

@@ -10,9 +10,9 @@ import {
   formatCountDownDate,
 } from './count-down-bloc';
 import { COUNTDOWN_QUOTES, pickQuote } from './quotes';
+import { waitForState, waitUntil } from '../../test/wait-for-state';
 
 const at = (y: number, m: number, d: number, h = 0) => new Date(y, m - 1, d, h);
-const settle = () => new Promise((r) => setTimeout(r, 0));
 
 async function setup(now: Date, stored?: CountDownDetail) {
   const store = createMemoryBoxStore();
@@ -22,7 +22,7 @@ async function setup(now: Date, stored?: CountDownDetail) {
   let clock = now;
   const bloc = new CountDownBloc({ box: () => box, now: () => clock });
   bloc.add(CountDownEvents.started());
-  await settle();
+  await waitForState(bloc, (s) => s.title !== '', { what: 'the started state' });
   return { bloc, box, setNow: (d: Date) => (clock = d) };
 }
 
@@ -70,26 +70,26 @@ describe('CountDownBloc', () => {
     expect(bloc.state).toEqual({ title: 'Thi học kỳ', dateTime: now });
     expect(box.get(COUNTDOWN_KEY)?.date).toEqual(at(2025, 5, 1));
     bloc.add(CountDownEvents.save());
-    await settle();
-    expect(box.get(COUNTDOWN_KEY)).toEqual({ id: '', name: 'Thi học kỳ', date: now });
+    await waitUntil(() => expect(box.get(COUNTDOWN_KEY)).toEqual({ id: '', name: 'Thi học kỳ', date: now }));
   });
 
   it('keeps edits on the page and stores them only on save', async () => {
     const { bloc, box } = await setup(at(2025, 3, 1));
     bloc.add(CountDownEvents.updateTitle('Thi vào lớp 10'));
     bloc.add(CountDownEvents.updateDate(at(2025, 6, 6)));
-    await settle();
-    expect(bloc.state).toEqual({ title: 'Thi vào lớp 10', dateTime: at(2025, 6, 6) });
-    expect(box.get(COUNTDOWN_KEY)).toBeUndefined();
+    await waitUntil(() => {
+      expect(bloc.state).toEqual({ title: 'Thi vào lớp 10', dateTime: at(2025, 6, 6) });
+      expect(box.get(COUNTDOWN_KEY)).toBeUndefined();
+    });
     bloc.add(CountDownEvents.save());
-    await settle();
-    expect(box.get(COUNTDOWN_KEY)).toEqual({ id: '', name: 'Thi vào lớp 10', date: at(2025, 6, 6) });
+    await waitUntil(() =>
+      expect(box.get(COUNTDOWN_KEY)).toEqual({ id: '', name: 'Thi vào lớp 10', date: at(2025, 6, 6) }),
+    );
 
     // Opening the page again starts from what was saved.
     const again = new CountDownBloc({ box: () => box, now: () => at(2025, 3, 2) });
     again.add(CountDownEvents.started());
-    await settle();
-    expect(again.state).toEqual({ title: 'Thi vào lớp 10', dateTime: at(2025, 6, 6) });
+    await waitUntil(() => expect(again.state).toEqual({ title: 'Thi vào lớp 10', dateTime: at(2025, 6, 6) }));
   });
 
   it('writes nothing when saving without a change', async () => {
@@ -97,7 +97,6 @@ describe('CountDownBloc', () => {
     let writes = 0;
     box.listen(() => (writes += 1));
     bloc.add(CountDownEvents.save());
-    await settle();
-    expect(writes).toBe(0);
+    await waitUntil(() => expect(writes).toBe(0));
   });
 });

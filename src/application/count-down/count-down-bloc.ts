@@ -1,6 +1,6 @@
-import type { CountDownDetail } from '../../infrastructure/core/box-records';
+import type { CountDownDetail } from '../../domain/core/count-down-detail';
 import { Bloc, sequential, type Emitter } from '../../platform/bloc';
-import type { Box } from '../../platform/box-store';
+import type { KeyedStore } from '../../domain/core/keyed-store';
 
 export const COUNTDOWN_BOX = 'countdownEvent_1';
 export const COUNTDOWN_KEY = 'countDownEvent';
@@ -47,13 +47,13 @@ export function formatCountDownDate(d: Date): string {
 
 export interface CountDownBlocDeps {
   /** The box holding the one event; absent when the box could not be opened. */
-  readonly box: () => Box<CountDownDetail> | undefined;
+  readonly box: () => KeyedStore<CountDownDetail> | undefined;
   readonly now?: () => Date;
 }
 
 /** The exam count-down of one page visit: edits show at once and are stored on save. */
 export class CountDownBloc extends Bloc<CountDownEvent, CountDownState> {
-  readonly #box: () => Box<CountDownDetail> | undefined;
+  readonly #box: () => KeyedStore<CountDownDetail> | undefined;
   readonly #now: () => Date;
 
   constructor(deps: CountDownBlocDeps) {

@@ -1,8 +1,8 @@
 import { dictionaryDetailFromJson, type DictionaryDetail } from '../../domain/dictionary/dictionary';
 import { RestState } from '../../domain/core/rest-state';
-import { handleServerError } from '../../infrastructure/core/error-mapping';
+import { decoded } from '../../domain/core/decode';
 import { Bloc, type Emitter } from '../../platform/bloc';
-import type { Box } from '../../platform/box-store';
+import type { KeyedStore } from '../../domain/core/keyed-store';
 import { recordLookup } from './dictionary-history';
 import type { DictionaryPortal } from './dictionary-portal';
 
@@ -16,7 +16,7 @@ export interface DictionarySearchState {
 export class DictionarySearchBloc extends Bloc<DictionarySearchEvent, DictionarySearchState> {
   constructor(
     private readonly portal: DictionaryPortal,
-    private readonly history: () => Box<string> | undefined,
+    private readonly history: () => KeyedStore<string> | undefined,
   ) {
     super({ dictionaryDetail: RestState.initial() });
     this.on('getDetails', (e, emit) => this._onGetDetails(e, emit));
@@ -24,9 +24,9 @@ export class DictionarySearchBloc extends Bloc<DictionarySearchEvent, Dictionary
 
   private async _onGetDetails(e: DictionarySearchEvent, emit: Emitter<DictionarySearchState>): Promise<void> {
     emit({ dictionaryDetail: RestState.loading() });
-    const result = await handleServerError(() =>
-      this.portal.getResultDictionary(e.dictionary).then((r) => dictionaryDetailFromJson(r.result)),
-    );
+    const result = await this.portal
+      .getResultDictionary(e.dictionary)
+      .andThen(decoded((r) => dictionaryDetailFromJson(r.result)));
     if (result.isErr()) {
       emit({ dictionaryDetail: RestState.failure(result.error) });
       return;

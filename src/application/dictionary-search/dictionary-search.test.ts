@@ -3,10 +3,10 @@ import type { JsonObject } from '../../domain/core/envelopes';
 import { ServerErrors } from '../../domain/core/server-error';
 import { createMemoryBoxStore, type Box } from '../../platform/box-store';
 import { MAX_HISTORY, recordLookup, trimHistory } from './dictionary-history';
-import type { DictionaryPortal, TranslatePortal } from './dictionary-portal';
 import { DictionarySearchBloc } from './dictionary-search-bloc';
 import { DictionarySuggestBloc, SUGGEST_DEBOUNCE_MS } from './dictionary-suggest-bloc';
 import { DocumentTranslateBloc, TRANSLATE_DEBOUNCE_MS } from './document-translate-bloc';
+import { resultsOf } from '../../infrastructure/core/results';
 
 /** A deferred answer the test settles. */
 function deferred<T>() {
@@ -32,15 +32,15 @@ describe('DictionarySuggestBloc', () => {
   function setup() {
     const calls: { q: string; answer: ReturnType<typeof deferred<{ dictionary_autocomplete: readonly string[] }>> }[] =
       [];
-    const portal: DictionaryPortal = {
-      getListDictionarySuggest: (q) => {
+    const portal = {
+      getListDictionarySuggest: (q: string) => {
         const answer = deferred<{ dictionary_autocomplete: readonly string[] }>();
         calls.push({ q, answer });
         return answer.promise;
       },
       getResultDictionary: () => Promise.reject(new Error('unused')),
     };
-    return { bloc: new DictionarySuggestBloc(portal), calls };
+    return { bloc: new DictionarySuggestBloc(resultsOf(portal)), calls };
   }
 
   it('asks once, 300 ms after the last letter', async () => {
@@ -123,11 +123,11 @@ describe('dictionary history and DictionarySearchBloc', () => {
   });
 
   function searchBloc(box: Box<string>, answer: () => Promise<{ result: JsonObject }>) {
-    const portal: DictionaryPortal = {
+    const portal = {
       getListDictionarySuggest: () => Promise.reject(new Error('unused')),
       getResultDictionary: answer,
     };
-    return new DictionarySearchBloc(portal, () => box);
+    return new DictionarySearchBloc(resultsOf(portal), () => box);
   }
 
   it('records a found word and shows its entry', async () => {
@@ -165,14 +165,14 @@ describe('dictionary history and DictionarySearchBloc', () => {
 describe('DocumentTranslateBloc', () => {
   function setup() {
     const calls: { from: string; to: string; body: string; answer: ReturnType<typeof deferred<JsonObject>> }[] = [];
-    const portal: TranslatePortal = {
-      getDocumentTranslate: (from, to, body) => {
+    const portal = {
+      getDocumentTranslate: (from: string, to: string, body: string) => {
         const answer = deferred<JsonObject>();
         calls.push({ from, to, body, answer });
         return answer.promise;
       },
     };
-    return { bloc: new DocumentTranslateBloc(portal), calls };
+    return { bloc: new DocumentTranslateBloc(resultsOf(portal)), calls };
   }
   const answer = (text: string) => ({ proxyapi: [{ translations: [{ text }] }] });
 

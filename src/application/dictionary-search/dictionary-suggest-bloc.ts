@@ -1,5 +1,4 @@
 import { RestState } from '../../domain/core/rest-state';
-import { handleServerError } from '../../infrastructure/core/error-mapping';
 import { Bloc, debounce, type Emitter } from '../../platform/bloc';
 import type { DictionaryPortal } from './dictionary-portal';
 
@@ -32,7 +31,7 @@ export class DictionarySuggestBloc extends Bloc<DictionarySuggestEvent, Dictiona
       return;
     }
     emit({ listDictionarySuggest: RestState.loading() });
-    const result = await handleServerError(() => this.portal.getListDictionarySuggest(e.inputWord));
+    const result = await this.portal.getListDictionarySuggest(e.inputWord);
     if (e.inputWord !== this.#latest) return;
     emit({
       listDictionarySuggest: result.match(

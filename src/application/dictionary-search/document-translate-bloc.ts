@@ -5,7 +5,7 @@ import {
   type TranslateType,
 } from '../../domain/dictionary/document-data';
 import { RestState } from '../../domain/core/rest-state';
-import { handleServerError } from '../../infrastructure/core/error-mapping';
+import { decoded } from '../../domain/core/decode';
 import { Bloc, debounce, type Emitter } from '../../platform/bloc';
 import type { TranslatePortal } from './dictionary-portal';
 
@@ -54,9 +54,9 @@ export class DocumentTranslateBloc extends Bloc<DocumentTranslateEvent, Document
     const asked = this.state.translateType;
     emit({ ...this.state, documentData: RestState.loading(), resultType: asked });
     const { from, to } = translatePair(asked);
-    const result = await handleServerError(() =>
-      this.portal.getDocumentTranslate(from, to, JSON.stringify({ Text: e.document })).then(documentDataFromJson),
-    );
+    const result = await this.portal
+      .getDocumentTranslate(from, to, JSON.stringify({ Text: e.document }))
+      .andThen(decoded(documentDataFromJson));
     if (e.document !== this.#latest) return;
     emit({
       ...this.state,

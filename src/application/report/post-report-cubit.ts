@@ -1,7 +1,8 @@
-import type { JsonObject } from '../../domain/core/envelopes';
+import type { ResultAsync } from 'neverthrow';
+import type { ServerError } from '../../domain/core/server-error';
+import type { BaseResponse, JsonObject } from '../../domain/core/envelopes';
 import { RestState } from '../../domain/core/rest-state';
-import { handleServerError } from '../../infrastructure/core/error-mapping';
-import type { ModService } from '../../infrastructure/moderation/mod-service';
+import { decoded } from '../../domain/core/decode';
 import { Cubit } from '../../platform/bloc';
 import {
   postReportResultFromJson,
@@ -30,7 +31,10 @@ export const initialPostReportState: PostReportState = Object.freeze({
   submitReport: RestState.initial(),
 });
 
-export type PostReportApi = Pick<ModService, 'getReportReasonList' | 'report'>;
+export interface PostReportApi {
+  getReportReasonList(targetType: string): ResultAsync<BaseResponse<JsonObject>, ServerError>;
+  report(postReport: JsonObject): ResultAsync<JsonObject, ServerError>;
+}
 
 /** The moderation-report sheet: reasons for the kind of post, then the report with a copy of it. */
 export class PostReportCubit extends Cubit<PostReportState> {
@@ -40,7 +44,7 @@ export class PostReportCubit extends Cubit<PostReportState> {
 
   async fetchReport(postType: string, postId: string, contentObject: JsonObject, reporter: Reporter): Promise<void> {
     this.emit({ ...this.state, reports: RestState.loading() });
-    const result = await handleServerError(this.api.getReportReasonList(postType).then((r) => reasonsFromJson(r.data)));
+    const result = await this.api.getReportReasonList(postType).andThen(decoded((r) => reasonsFromJson(r.data)));
     result.match(
       (list) =>
         this.emit({ ...this.state, reports: RestState.success(list), postId, postType, contentObject, reporter }),
@@ -59,7 +63,7 @@ export class PostReportCubit extends Cubit<PostReportState> {
       reporter: s.reporter,
       reasonId,
     });
-    const result = await handleServerError(this.api.report(body).then(postReportResultFromJson));
+    const result = await this.api.report(body).andThen(decoded(postReportResultFromJson));
     this.emit({
       ...this.state,
       submitReport: result.match(

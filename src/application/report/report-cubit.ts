@@ -1,8 +1,9 @@
+import type { ResultAsync } from 'neverthrow';
+import type { ServerError } from '../../domain/core/server-error';
 import { RestState } from '../../domain/core/rest-state';
 import type { JsonObject } from '../../domain/core/envelopes';
 import type { BaseResponse } from '../../domain/core/envelopes';
-import { handleServerError } from '../../infrastructure/core/error-mapping';
-import type { TessalithService } from '../../infrastructure/tessalith/tessalith-service';
+import { decoded } from '../../domain/core/decode';
 import { Cubit } from '../../platform/bloc';
 import { reportFromJson, reportResultFromJson, type Report, type ReportResult } from './report-models';
 
@@ -19,7 +20,14 @@ export const initialReportState: ReportState = Object.freeze({
   submitReport: RestState.initial(),
 });
 
-export type ReportApi = Pick<TessalithService, 'getReports' | 'reportContent'>;
+export interface ReportApi {
+  getReports(targetId: string, targetType: string): ResultAsync<BaseResponse<readonly JsonObject[]>, ServerError>;
+  reportContent(
+    targetId: string,
+    targetType: string,
+    named?: { readonly reportId?: string | null },
+  ): ResultAsync<JsonObject, ServerError>;
+}
 
 const reasonList = (r: BaseResponse<unknown>): readonly Report[] =>
   Array.isArray(r.data) ? Object.freeze(r.data.map(reportFromJson)) : [];
@@ -32,9 +40,9 @@ export class ReportCubit extends Cubit<ReportState> {
 
   async fetchReport(targetType: string, targetId: string): Promise<void> {
     this.emit({ ...this.state, reports: RestState.loading(), submitReport: RestState.initial() });
-    const result = await handleServerError(
-      this.api.getReports(targetId, targetType).then((r: BaseResponse<readonly JsonObject[]>) => reasonList(r)),
-    );
+    const result = await this.api
+      .getReports(targetId, targetType)
+      .andThen(decoded((r: BaseResponse<readonly JsonObject[]>) => reasonList(r)));
     this.emit({
       ...this.state,
       reports: result.match(
@@ -55,9 +63,9 @@ export class ReportCubit extends Cubit<ReportState> {
     if (this.state.submitReport.kind === 'loading') return;
     const reportId = this.state.reportId;
     this.emit({ ...this.state, submitReport: RestState.loading() });
-    const result = await handleServerError(
-      this.api.reportContent(targetId, targetType, { reportId }).then(reportResultFromJson),
-    );
+    const result = await this.api
+      .reportContent(targetId, targetType, { reportId })
+      .andThen(decoded(reportResultFromJson));
     result.match(
       (r) => this.emit({ ...this.state, submitReport: RestState.success(r), reportId: '' }),
       (e) => this.emit({ ...this.state, submitReport: RestState.failure(e) }),

@@ -1,19 +1,14 @@
 import { http, HttpResponse } from 'msw';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { fakeBackendServer, FAKE_URLS, testClient } from '../../fakes/backend/test-kit';
+import { describe, expect, it } from 'vitest';
+import { withFakeBackend, FAKE_URLS, NO_RETRY_DELAY, testClient } from '../../fakes/backend/test-kit';
 import { ModService } from '../../infrastructure/moderation/mod-service';
 import { TessalithService } from '../../infrastructure/tessalith/tessalith-service';
 import { PostReportCubit } from './post-report-cubit';
 import { ReportCubit } from './report-cubit';
 import { reportQuestionFor } from './report-models';
+import { resultsOf } from '../../infrastructure/core/results';
 
-const backend = fakeBackendServer();
-beforeAll(() => backend.server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => {
-  backend.server.resetHandlers();
-  backend.clear();
-});
-afterAll(() => backend.server.close());
+const backend = withFakeBackend();
 
 const T = FAKE_URLS.tessalith;
 const M = FAKE_URLS.moderation;
@@ -29,8 +24,8 @@ function abuseBackend(report: () => Response = () => HttpResponse.json({ message
   );
 }
 
-const reportCubit = () => new ReportCubit(new TessalithService(testClient(), T));
-const postReportCubit = () => new PostReportCubit(new ModService(testClient(), M));
+const reportCubit = () => new ReportCubit(resultsOf(new TessalithService(testClient(NO_RETRY_DELAY), T)));
+const postReportCubit = () => new PostReportCubit(resultsOf(new ModService(testClient(NO_RETRY_DELAY), M)));
 
 describe('ReportCubit', () => {
   it('loads the reasons of a question and sends the chosen one', async () => {

@@ -1,24 +1,25 @@
 import { http, HttpResponse } from 'msw';
-import { fakeBackendServer, FAKE_URLS, testClient } from '../../fakes/backend/test-kit';
+import { withFakeBackend, FAKE_URLS, testClient } from '../../fakes/backend/test-kit';
 import { fakeSearchControl } from '../../fakes/backend/search';
+import { searchBank, wireHit } from '../../fakes/backend/search-data';
 import { SearchService } from '../../infrastructure/search/search-service';
 import { SearchBloc, SearchEvent, type SearchState } from './search-bloc';
 import { SearchExplainBloc } from './search-explain-bloc';
 import { FeedbackBloc } from './feedback-bloc';
+import { waitForState, waitUntil } from '../../test/wait-for-state';
+import { resultsOf } from '../../infrastructure/core/results';
 
-const backend = fakeBackendServer();
-beforeAll(() => backend.server.listen({ onUnhandledRequest: 'error' }));
+const backend = withFakeBackend();
 afterEach(() => {
-  backend.server.resetHandlers();
-  backend.clear();
   fakeSearchControl.failPhotoSearch(null);
 });
-afterAll(() => backend.server.close());
 
 const photo = { path: '/data/cache/abc.jpg', blob: new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xd9])]) };
 
 function makeBloc() {
-  const bloc = new SearchBloc(new SearchService(testClient({ retryLog: () => undefined }), FAKE_URLS.search));
+  const bloc = new SearchBloc(
+    resultsOf(new SearchService(testClient({ retryLog: () => undefined }), FAKE_URLS.search)),
+  );
   const seen: string[] = [];
   bloc.subscribe((s) => seen.push(s.searchResultState.kind));
   return { bloc, seen };
@@ -121,6 +122,41 @@ describe('SearchBloc', () => {
     bloc.add(SearchEvent.refreshSearchText());
     await Promise.resolve();
     expect(bloc.state.searchResultState.kind).toBe('initial');
+  });
+});
+
+describe('SearchBloc, searches that overlap', () => {
+  /** A client whose answers the test releases in any order. */
+  function scripted() {
+    const answers: { query: string; answer: () => void }[] = [];
+    const reply = (query: string) =>
+      new Promise<unknown>((resolve) =>
+        answers.push({ query, answer: () => resolve({ data: [{ ...wireHit(searchBank[0]!), id: query }] }) }),
+      );
+    const client = {
+      searchByText: (text: string) => reply(text),
+      searchImageById: (id: string) => reply(id),
+      searchImage: () => reply('photo'),
+    };
+    return { client: resultsOf(client), answers };
+  }
+  const ids = (s: SearchState) =>
+    s.searchResultState.kind === 'success' ? s.searchResultState.data.data.map((r) => r.id) : s.searchResultState.kind;
+
+  it.each([
+    ['two text searches', [SearchEvent.searchByText('cũ'), SearchEvent.searchByText('mới')]],
+    ['a search by id, then by text', [SearchEvent.searchImageById('cũ'), SearchEvent.searchByText('mới')]],
+  ])('%s: the first answer arriving after the second changes nothing', async (_n, [first, second]) => {
+    const { client, answers } = scripted();
+    const bloc = new SearchBloc(client);
+    bloc.add(first!);
+    bloc.add(second!);
+    await waitUntil(() => expect(answers).toHaveLength(2));
+    answers[1]!.answer();
+    await waitForState(bloc, (s) => s.searchResultState.kind === 'success', { what: 'the second answer' });
+    answers[0]!.answer();
+    await bloc.idle();
+    expect(ids(bloc.state)).toEqual(['mới']);
   });
 });
 

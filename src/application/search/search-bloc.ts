@@ -1,11 +1,10 @@
 import type { ResultAsync } from 'neverthrow';
-import { Bloc, type Emitter } from '../../platform/bloc';
+import { Bloc, restartable, type Emitter } from '../../platform/bloc';
 import { RestState } from '../../domain/core/rest-state';
 import type { ServerError } from '../../domain/core/server-error';
 import { searchResultFromJson, type SearchResult } from '../../domain/search/search-models';
-import { handleServerError } from '../../infrastructure/core/error-mapping';
-import type { LocalFile } from '../../infrastructure/core/http-request';
-import type { SearchService } from '../../infrastructure/search/search-service';
+import { decoded } from '../../domain/core/decode';
+import type { LocalFile } from '../../domain/core/local-file';
 
 export type SearchEvent =
   | { readonly kind: 'searchImage'; readonly img: LocalFile }
@@ -29,21 +28,29 @@ export const SearchState = {
 };
 
 /** The search client calls this holder makes. */
-export type SearchClient = Pick<SearchService, 'searchImage' | 'searchImageById' | 'searchByText'>;
+export interface SearchClient {
+  searchImage(photo: LocalFile): ResultAsync<unknown, ServerError>;
+  searchImageById(id: string): ResultAsync<unknown, ServerError>;
+  searchByText(content: string): ResultAsync<unknown, ServerError>;
+}
 
 /**
  * Runs one search (by picture, by an earlier search's id, or by text) and
- * publishes how far it got. Events run concurrently: the answer that arrives
- * last wins.
+ * publishes how far it got. The latest search wins: a new one of any kind
+ * cancels the one running, whose late answer is dropped. A reset does not:
+ * the running search still fills the page.
  */
 export class SearchBloc extends Bloc<SearchEvent, SearchState> {
   constructor(private readonly service: SearchClient) {
     super(SearchState.initial());
-    this.on('searchImage', (e, emit) => this._onSearchImage(e, emit));
-    this.on('searchImageById', (e, emit) => this._onSearchImageById(e, emit));
-    this.on('searchByText', (e, emit) => this._onSearchByText(e, emit));
+    this.on('searchImage', (e, emit) => this._onSearchImage(e, emit), restartable());
+    this.on('searchImageById', (e, emit) => this._onSearchImageById(e, emit), restartable());
+    this.on('searchByText', (e, emit) => this._onSearchByText(e, emit), restartable());
     this.on('refreshSearchText', (_e, emit) => this._onRefreshSearchText(emit));
   }
+
+  /** Counts searches and resets, so an answer knows whether it is still the latest across kinds. */
+  #latest = 0;
 
   private _onSearchImage(e: Extract<SearchEvent, { kind: 'searchImage' }>, emit: Emitter<SearchState>) {
     return this.run(emit, () => this.service.searchImage(e.img));
@@ -61,10 +68,13 @@ export class SearchBloc extends Bloc<SearchEvent, SearchState> {
     emit({ searchResultState: RestState.initial() });
   }
 
-  private async run(emit: Emitter<SearchState>, call: () => Promise<unknown>): Promise<void> {
+  private async run(emit: Emitter<SearchState>, call: () => ResultAsync<unknown, ServerError>): Promise<void> {
+    const mine = ++this.#latest;
     emit({ searchResultState: RestState.loading() });
-    const result: ResultAsync<SearchResult, ServerError> = handleServerError(() => call().then(searchResultFromJson));
+    const result: ResultAsync<SearchResult, ServerError> = call().andThen(decoded(searchResultFromJson));
     const outcome = await result;
+    // A restartable run was cancelled by a search of its own kind; this catches the other kinds.
+    if (mine !== this.#latest) return;
     emit({
       searchResultState: outcome.match(
         (data) => RestState.success(data),

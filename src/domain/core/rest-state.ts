@@ -1,5 +1,16 @@
 import { dequal } from 'dequal';
 import type { ServerError } from './server-error';
+import {
+  INITIAL,
+  LOADING,
+  success,
+  when,
+  withFallback,
+  type Initial,
+  type Loading,
+  type PartialCases,
+  type Success,
+} from './request-state';
 
 export { SimpleState, SimpleEvent, type SimpleStateCases } from './simple-state';
 
@@ -10,24 +21,17 @@ export { SimpleState, SimpleEvent, type SimpleStateCases } from './simple-state'
  * The request states share case names, so keep values of different state types
  * in differently typed fields: the type tells them apart, not the value.
  */
-export type RestState<T> =
-  | { readonly kind: 'initial' }
-  | { readonly kind: 'loading' }
-  | { readonly kind: 'success'; readonly data: T }
-  | { readonly kind: 'failure'; readonly error: ServerError };
+export type RestState<T> = Initial | Loading | Success<T> | { readonly kind: 'failure'; readonly error: ServerError };
 
 /** A request state whose failure case is called `loadError`. */
 export type AtomicState<T> =
-  | { readonly kind: 'initial' }
-  | { readonly kind: 'loading' }
-  | { readonly kind: 'success'; readonly data: T }
-  | { readonly kind: 'loadError'; readonly error: ServerError };
+  Initial | Loading | Success<T> | { readonly kind: 'loadError'; readonly error: ServerError };
 
 /** A download: progress as the fraction received, from 0.0 to 1.0. */
 export type DownLoadState<T> =
-  | { readonly kind: 'initial' }
+  | Initial
   | { readonly kind: 'onProgress'; readonly process: number }
-  | { readonly kind: 'success'; readonly data: T }
+  | Success<T>
   | { readonly kind: 'failure'; readonly serverError: ServerError };
 
 export interface RestStateCases<T, R> {
@@ -51,39 +55,20 @@ export interface DownLoadStateCases<T, R> {
   failure(serverError: ServerError): R;
 }
 
-type PartialCases<C, R> = Partial<C> & { orElse(): R };
+const REST_FIELDS = { initial: null, loading: null, success: 'data', failure: 'error' } as const;
+const ATOMIC_FIELDS = { initial: null, loading: null, success: 'data', loadError: 'error' } as const;
+const DOWNLOAD_FIELDS = { initial: null, onProgress: 'process', success: 'data', failure: 'serverError' } as const;
 
-const INITIAL = Object.freeze({ kind: 'initial' as const });
-const LOADING = Object.freeze({ kind: 'loading' as const });
-
-/** Fills the missing branches of a partial choice with its `orElse`. */
-function withFallback<C extends object, R>(cases: PartialCases<C, R>, names: readonly (keyof C)[]): C {
-  const full: Record<PropertyKey, unknown> = {};
-  for (const name of names) {
-    const given = cases[name] as ((...args: never[]) => R) | undefined;
-    full[name] = given ?? (() => cases.orElse());
-  }
-  return full as C;
-}
-
-function whenRest<T, R>(state: RestState<T>, cases: RestStateCases<T, R>): R {
-  switch (state.kind) {
-    case 'initial':
-      return cases.initial();
-    case 'loading':
-      return cases.loading();
-    case 'success':
-      return cases.success(state.data);
-    case 'failure':
-      return cases.failure(state.error);
-  }
-}
+const whenRest = <T, R>(state: RestState<T>, cases: RestStateCases<T, R>): R => when(state, cases, REST_FIELDS);
+const whenAtomic = <T, R>(state: AtomicState<T>, cases: AtomicStateCases<T, R>): R => when(state, cases, ATOMIC_FIELDS);
+const whenDownload = <T, R>(state: DownLoadState<T>, cases: DownLoadStateCases<T, R>): R =>
+  when(state, cases, DOWNLOAD_FIELDS);
 
 /** Constructors and case inspection of {@link RestState}. */
 export const RestState = {
   initial: <T = never>(): RestState<T> => INITIAL,
   loading: <T = never>(): RestState<T> => LOADING,
-  success: <T>(data: T): RestState<T> => Object.freeze({ kind: 'success' as const, data }),
+  success: <T>(data: T): RestState<T> => success(data),
   failure: <T = never>(error: ServerError): RestState<T> => Object.freeze({ kind: 'failure' as const, error }),
   /** Exhaustive choice: one branch per case, each given the case's payload. */
   when: whenRest,
@@ -95,24 +80,11 @@ export const RestState = {
   equals: <T>(a: RestState<T>, b: RestState<T>): boolean => dequal(a, b),
 };
 
-function whenAtomic<T, R>(state: AtomicState<T>, cases: AtomicStateCases<T, R>): R {
-  switch (state.kind) {
-    case 'initial':
-      return cases.initial();
-    case 'loading':
-      return cases.loading();
-    case 'success':
-      return cases.success(state.data);
-    case 'loadError':
-      return cases.loadError(state.error);
-  }
-}
-
 /** Constructors and case inspection of {@link AtomicState}. */
 export const AtomicState = {
   initial: <T = never>(): AtomicState<T> => INITIAL,
   loading: <T = never>(): AtomicState<T> => LOADING,
-  success: <T>(data: T): AtomicState<T> => Object.freeze({ kind: 'success' as const, data }),
+  success: <T>(data: T): AtomicState<T> => success(data),
   loadError: <T = never>(error: ServerError): AtomicState<T> => Object.freeze({ kind: 'loadError' as const, error }),
   when: whenAtomic,
   maybeWhen<T, R>(state: AtomicState<T>, cases: PartialCases<AtomicStateCases<T, R>, R>): R {
@@ -121,24 +93,11 @@ export const AtomicState = {
   equals: <T>(a: AtomicState<T>, b: AtomicState<T>): boolean => dequal(a, b),
 };
 
-function whenDownload<T, R>(state: DownLoadState<T>, cases: DownLoadStateCases<T, R>): R {
-  switch (state.kind) {
-    case 'initial':
-      return cases.initial();
-    case 'onProgress':
-      return cases.onProgress(state.process);
-    case 'success':
-      return cases.success(state.data);
-    case 'failure':
-      return cases.failure(state.serverError);
-  }
-}
-
 /** Constructors and case inspection of {@link DownLoadState}. */
 export const DownLoadState = {
   initial: <T = never>(): DownLoadState<T> => INITIAL,
   onProgress: <T = never>(process: number): DownLoadState<T> => Object.freeze({ kind: 'onProgress' as const, process }),
-  success: <T>(data: T): DownLoadState<T> => Object.freeze({ kind: 'success' as const, data }),
+  success: <T>(data: T): DownLoadState<T> => success(data),
   failure: <T = never>(serverError: ServerError): DownLoadState<T> =>
     Object.freeze({ kind: 'failure' as const, serverError }),
   /**

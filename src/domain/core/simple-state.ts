@@ -1,9 +1,10 @@
 import { dequal } from 'dequal';
 import type { ServerError } from './server-error';
+import { INITIAL, when as whenKind, withFallback, type Initial } from './request-state';
 
 /** The state of a `SimpleBloc`: how far its one load has got. */
 export type SimpleState<T> =
-  | { readonly kind: 'initial' }
+  | Initial
   | { readonly kind: 'loadInProgress' }
   | { readonly kind: 'loadSuccess'; readonly result: T }
   | { readonly kind: 'loadFailure'; readonly error: ServerError };
@@ -16,21 +17,10 @@ export interface SimpleStateCases<T, R> {
   loadFailure(error: ServerError): R;
 }
 
-const INITIAL = Object.freeze({ kind: 'initial' as const });
 const IN_PROGRESS = Object.freeze({ kind: 'loadInProgress' as const });
+const FIELDS = { initial: null, loadInProgress: null, loadSuccess: 'result', loadFailure: 'error' } as const;
 
-function when<T, R>(state: SimpleState<T>, cases: SimpleStateCases<T, R>): R {
-  switch (state.kind) {
-    case 'initial':
-      return cases.initial();
-    case 'loadInProgress':
-      return cases.loadInProgress();
-    case 'loadSuccess':
-      return cases.loadSuccess(state.result);
-    case 'loadFailure':
-      return cases.loadFailure(state.error);
-  }
-}
+const when = <T, R>(state: SimpleState<T>, cases: SimpleStateCases<T, R>): R => whenKind(state, cases, FIELDS);
 
 /** Constructors and case inspection of {@link SimpleState}. */
 export const SimpleState = {
@@ -43,12 +33,7 @@ export const SimpleState = {
   when,
   /** Partial choice: the branches given, `orElse` for the others. */
   maybeWhen<T, R>(state: SimpleState<T>, cases: Partial<SimpleStateCases<T, R>> & { orElse(): R }): R {
-    return when(state, {
-      initial: () => (cases.initial ? cases.initial() : cases.orElse()),
-      loadInProgress: () => (cases.loadInProgress ? cases.loadInProgress() : cases.orElse()),
-      loadSuccess: (r) => (cases.loadSuccess ? cases.loadSuccess(r) : cases.orElse()),
-      loadFailure: (e) => (cases.loadFailure ? cases.loadFailure(e) : cases.orElse()),
-    });
+    return when(state, withFallback(cases, ['initial', 'loadInProgress', 'loadSuccess', 'loadFailure']));
   },
   /** Same case with equal payloads (compared deeply). */
   equals: <T>(a: SimpleState<T>, b: SimpleState<T>): boolean => dequal(a, b),

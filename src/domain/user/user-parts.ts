@@ -101,19 +101,20 @@ export interface UserCodec {
  */
 export function levelCodecs(user: UserCodec) {
   const LevelSchema: z.ZodType<Level> = z
+    // Lenient where profiles stored by earlier builds may lack a key (they wrote null).
     .object({
       level: z.number().int(),
-      name: z.string(),
-      imageUrl: z.string(),
-      goal: z.number().int(),
+      name: z.string().nullish(),
+      imageUrl: z.string().nullish(),
+      goal: z.number().int().nullish(),
       users: z.array(user.schema).nullish(),
     })
     .transform((w) =>
       Object.freeze({
         number: w.level,
-        name: w.name,
-        icon: w.imageUrl,
-        goal: w.goal,
+        name: w.name ?? '',
+        icon: w.imageUrl ?? '',
+        goal: w.goal ?? 0,
         users: Object.freeze(w.users ?? []),
       }),
     );

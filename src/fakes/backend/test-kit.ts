@@ -1,3 +1,4 @@
+import { afterAll, afterEach, beforeAll } from 'vitest';
 import { setupServer } from 'msw/node';
 import type { AxiosInstance } from 'axios';
 import { createHttpClient, type HttpClientDeps } from '../../infrastructure/core/http-client';
@@ -67,8 +68,26 @@ export function testDeps(overrides: Partial<HttpClientDeps> = {}): HttpClientDep
   };
 }
 
+/** Retries still happen, at once: for tests of what a failing request ends in. */
+export const NO_RETRY_DELAY: Partial<HttpClientDeps> = { retryDelay: () => 0 };
+
 export function testClient(overrides: Partial<HttpClientDeps> = {}): AxiosInstance {
   return createHttpClient(testDeps(overrides));
 }
 
 export { FAKE_URLS };
+
+/**
+ * The fake backends for the tests of one file: listening before the first,
+ * handlers reset and requests forgotten after each, closed after the last.
+ */
+export function withFakeBackend(): ReturnType<typeof fakeBackendServer> {
+  const backend = fakeBackendServer();
+  beforeAll(() => backend.server.listen({ onUnhandledRequest: 'error' }));
+  afterEach(() => {
+    backend.server.resetHandlers();
+    backend.clear();
+  });
+  afterAll(() => backend.server.close());
+  return backend;
+}

@@ -1,17 +1,13 @@
-import { describe, it, expect, beforeAll, afterAll, afterEach } from 'vitest';
-import { fakeBackendServer, FAKE_URLS, testClient } from '../../fakes/backend/test-kit';
+import { describe, it, expect, afterEach } from 'vitest';
+import { withFakeBackend, FAKE_URLS, testClient } from '../../fakes/backend/test-kit';
 import { parseFieldEquals, resetAirtableFake } from '../../fakes/backend/airtable';
 import { userIdFormula } from './airtable-formula';
 import { AirTableService } from './airtable-service';
 
-const backend = fakeBackendServer();
-beforeAll(() => backend.server.listen({ onUnhandledRequest: 'error' }));
+const backend = withFakeBackend();
 afterEach(() => {
-  backend.server.resetHandlers();
-  backend.clear();
   resetAirtableFake();
 });
-afterAll(() => backend.server.close());
 
 const bases = { brochures: 'appBrochuresDemo', university: 'appUniversityDemo', quizzReport: 'appQuizzReportDemo' };
 const service = () => new AirTableService(testClient(), FAKE_URLS.airtable, bases);

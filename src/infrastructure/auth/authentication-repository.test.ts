@@ -3,6 +3,7 @@ import { AuthError } from '../../platform/auth/auth-port';
 import { anonymousUser, FakeAuth, socialUser, DEMO_SOCIAL_ACCOUNT } from '../../platform/auth/fake-auth';
 import { LogOutFailure } from '../../domain/authentication/authentication';
 import { AuthenticationRepository } from './authentication-repository';
+import { waitUntil } from '../../test/wait-for-state';
 
 let auth: FakeAuth;
 let repo: AuthenticationRepository;
@@ -13,8 +14,6 @@ beforeEach(() => {
   clearCache = vi.fn(() => Promise.resolve());
   repo = new AuthenticationRepository(auth, null, clearCache);
 });
-
-const flush = () => new Promise((r) => setTimeout(r, 0));
 
 describe('status', () => {
   it.each([
@@ -117,9 +116,10 @@ describe('log-out', () => {
   it('signs out, clears the response cache and signs in anonymously again', async () => {
     auth.setUser(socialUser(DEMO_SOCIAL_ACCOUNT));
     await repo.logOut();
-    await flush();
-    expect(auth.currentUser()?.isAnonymous).toBe(true);
-    expect(clearCache).toHaveBeenCalledOnce();
+    await waitUntil(() => {
+      expect(auth.currentUser()?.isAnonymous).toBe(true);
+      expect(clearCache).toHaveBeenCalledOnce();
+    });
   });
 
   it('goes on when only a provider step failed after the identity service signed out', async () => {
@@ -129,16 +129,16 @@ describe('log-out', () => {
       return Promise.reject(new AuthError('unknown', null, 'Facebook log-out failed'));
     });
     await expect(repo.logOut()).resolves.toBeUndefined();
-    await flush();
-    expect(auth.currentUser()?.isAnonymous).toBe(true);
+    await waitUntil(() => expect(auth.currentUser()?.isAnonymous).toBe(true));
   });
 
   it('throws LogOutFailure and signs nobody in when the identity service kept the user', async () => {
     auth.setUser(socialUser(DEMO_SOCIAL_ACCOUNT));
     auth.failNextSignOut(new AuthError('network'));
     await expect(repo.logOut()).rejects.toBeInstanceOf(LogOutFailure);
-    await flush();
-    expect(auth.currentUser()?.isAnonymous).toBe(false);
-    expect(auth.calls).not.toContain('signInAnonymously');
+    await waitUntil(() => {
+      expect(auth.currentUser()?.isAnonymous).toBe(false);
+      expect(auth.calls).not.toContain('signInAnonymously');
+    });
   });
 });

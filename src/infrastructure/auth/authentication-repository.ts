@@ -101,10 +101,12 @@ export class AuthenticationRepository {
   }
 
   async logInWithApple(): Promise<SignInResult> {
+    // Checked before hashing: the digest finishes off the main thread, so an
+    // answer for a platform without Apple would otherwise arrive late.
+    if (!this.apple) return err(AuthenticationErrors.unknown);
     try {
       const nonce = generateNonce();
       const hashed = await sha256ofString(nonce);
-      if (!this.apple) return err(AuthenticationErrors.unknown);
       await this.apple.signIn(nonce, hashed);
       await this.updateInfoQuietly();
       return ok(undefined);

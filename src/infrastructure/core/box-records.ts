@@ -6,6 +6,7 @@
 import type { Box, RecordType } from '../../platform/box-store';
 import { category, EMPTY_CATEGORY, GRADE_KEY, type Category } from '../../domain/core/category';
 import type { Notification } from '../../domain/user/notification';
+import type { CountDownDetail } from '../../domain/core/count-down-detail';
 
 /** An entry of the "history" and "myQuestions" boxes (kept as found; nothing reads them). */
 export interface History {
@@ -107,12 +108,7 @@ export const categoryRecord: RecordType<Category> = {
   read: (f) => category(f.textOr(0, ''), f.textOr(1, ''), f.list(2, categoryRecord)),
 };
 
-/** The one exam count-down event. */
-export interface CountDownDetail {
-  readonly id?: string | undefined;
-  readonly name: string;
-  readonly date: Date;
-}
+export type { CountDownDetail };
 
 export const countDownDetailRecord: RecordType<CountDownDetail> = {
   typeId: 6,

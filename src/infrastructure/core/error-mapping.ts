@@ -1,6 +1,9 @@
 import { isAxiosError, type AxiosError } from 'axios';
 import { Result, ResultAsync, err, ok } from 'neverthrow';
 import { ServerErrors, mapServerError, type ServerError } from '../../domain/core/server-error';
+import { decodeFailure, isNoSuchMemberError } from '../../domain/core/decode';
+
+export { isNoSuchMemberError };
 
 /** Where a backend puts its error code in an error answer. */
 export type ErrorBodyRule = 'main' | 'exam' | 'airTable';
@@ -61,16 +64,6 @@ function codeFromExamBody(body: unknown): ServerError {
   return typeof reason === 'string' ? mapServerError(reason) : ServerErrors.unknown;
 }
 
-// Property access or a call on a missing part of a value: what decoding code raises when it
-// indexes into a part of an answer that is not there.
-const NO_SUCH_MEMBER =
-  /cannot (?:read|set) propert(?:y|ies) of (?:undefined|null)|cannot destructure|is not a function|(?:undefined|null) is not an object|\bis (?:undefined|null)\b|has no properties/i;
-
-/** True for the run time's no-such-member error (a `TypeError` of a missing member). */
-export function isNoSuchMemberError(e: unknown): boolean {
-  return e instanceof TypeError && NO_SUCH_MEMBER.test(e.message);
-}
-
 function isTimeoutName(e: unknown): boolean {
   return typeof e === 'object' && e !== null && (e as { name?: unknown }).name === 'TimeoutError';
 }
@@ -107,7 +100,7 @@ export function classifyServerError(e: unknown, rule: ErrorBodyRule = 'main'): S
     if (isAxiosError(e)) return classifyTransport(e, rule);
     // A request aborted by `AbortSignal.timeout` rejects with the signal's reason, not an AxiosError.
     if (isTimeoutName(e)) return ServerErrors.timeout;
-    return isNoSuchMemberError(e) ? ServerErrors.format : ServerErrors.appError;
+    return decodeFailure(e);
   } catch {
     return ServerErrors.unknown;
   }

@@ -1,4 +1,4 @@
-import { openDB, type IDBPDatabase } from 'idb';
+import { openIdbRecords, type IdbRecords } from '../../platform/storage/idb-records';
 
 /** One stored answer: the raw body as text, so a hit decodes like a fresh answer. */
 export interface CachedAnswer {
@@ -40,7 +40,7 @@ export function createMemoryHttpCacheStore(): HttpCacheStore {
 
 const STORE = 'entries';
 
-function isCachedAnswer(v: unknown): v is CachedAnswer {
+function isCachedAnswer(v: unknown, _key?: IDBValidKey): v is CachedAnswer {
   if (typeof v !== 'object' || v === null) return false;
   const e = v as Record<string, unknown>;
   return (
@@ -66,25 +66,16 @@ export function createIdbHttpCacheStore(
   const name = options.name ?? 'dio_cache';
   const now = options.now ?? Date.now;
   const memory = new Map<string, CachedAnswer>();
-  let dbPromise: Promise<IDBPDatabase | null> | undefined;
+  let dbPromise: Promise<IdbRecords<CachedAnswer> | null> | undefined;
 
-  const db = (): Promise<IDBPDatabase | null> => {
+  const db = (): Promise<IdbRecords<CachedAnswer> | null> => {
     dbPromise ??= (async () => {
       if (typeof indexedDB === 'undefined') return null;
       try {
-        const d = await openDB(name, 1, {
-          upgrade(u) {
-            u.createObjectStore(STORE);
-          },
-        });
-        const tx = d.transaction(STORE, 'readwrite');
+        const records = await openIdbRecords({ database: name, store: STORE, check: isCachedAnswer });
         const limit = now();
-        for (let c = await tx.store.openCursor(); c; c = await c.continue()) {
-          const v: unknown = c.value;
-          if (!isCachedAnswer(v) || v.staleAt < limit) await c.delete();
-        }
-        await tx.done;
-        return d;
+        await records.prune((entry) => entry.staleAt < limit);
+        return records;
       } catch {
         return null;
       }
@@ -92,7 +83,7 @@ export function createIdbHttpCacheStore(
     return dbPromise;
   };
 
-  const quietly = async (f: (d: IDBPDatabase) => Promise<unknown>): Promise<void> => {
+  const quietly = async (f: (d: IdbRecords<CachedAnswer>) => Promise<unknown>): Promise<void> => {
     try {
       const d = await db();
       if (d) await f(d);
@@ -107,8 +98,8 @@ export function createIdbHttpCacheStore(
       if (m) return m;
       try {
         const d = await db();
-        const v: unknown = d ? await d.get(STORE, key) : undefined;
-        if (!isCachedAnswer(v)) return undefined;
+        const v = d ? await d.get(key) : undefined;
+        if (v === undefined) return undefined;
         memory.set(key, v);
         return v;
       } catch {
@@ -117,15 +108,15 @@ export function createIdbHttpCacheStore(
     },
     async set(key, entry) {
       memory.set(key, entry);
-      await quietly((d) => d.put(STORE, entry, key));
+      await quietly((d) => d.put(key, entry));
     },
     async delete(key) {
       memory.delete(key);
-      await quietly((d) => d.delete(STORE, key));
+      await quietly((d) => d.delete(key));
     },
     async clear() {
       memory.clear();
-      await quietly((d) => d.clear(STORE));
+      await quietly((d) => d.clear());
     },
   };
 }

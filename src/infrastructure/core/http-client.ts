@@ -45,6 +45,8 @@ export interface HttpClientDeps extends AuthorizationDeps {
   readonly adapter?: AxiosRequestConfig['adapter'];
   /** Console line of each retry. */
   readonly retryLog?: (line: string) => void;
+  /** The wait before retry n; tests turn it to zero. */
+  readonly retryDelay?: (retryNumber: number) => number;
 }
 
 function normalisedUrl(uri: string): string {
@@ -133,12 +135,13 @@ export function createHttpClient(deps: HttpClientDeps): AxiosInstance {
   instance.interceptors.response.use(auth.onResponse, auth.onError);
   instance.interceptors.response.use(perf.onResponse, perf.onError);
   const log = deps.retryLog ?? ((line: string) => console.log(line));
+  const delay = deps.retryDelay ?? retryDelayMs;
   axiosRetry(instance, {
     retries: RETRIES,
-    retryDelay: retryDelayMs,
+    retryDelay: (n) => delay(n),
     retryCondition: (error) => myRetryEvaluator(error, retryCount(error.config)),
     shouldResetTimeout: true,
-    onRetry: (n, error) => log(`retry ${n} after ${retryDelayMs(n)} ms: ${error.code ?? ''} ${error.message}`),
+    onRetry: (n, error) => log(`retry ${n} after ${delay(n)} ms: ${error.code ?? ''} ${error.message}`),
   });
   // ...requests in the reverse order, so authorisation comes first.
   instance.interceptors.request.use(perf.onRequest);

@@ -2,6 +2,7 @@ import { isAxiosError, type AxiosInstance, type AxiosRequestConfig } from 'axios
 import type { Decoder } from '../../domain/core/envelopes';
 import type { CacheOptions } from './http-cache';
 import './http-retry';
+import type { LocalFile } from '../../domain/core/local-file';
 
 /**
  * The building blocks of the declared API clients: one request per
@@ -12,11 +13,7 @@ import './http-retry';
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 export type QueryValue = string | number | boolean | null | undefined;
 
-/** A picture or document on the device: where it lies and its content. */
-export interface LocalFile {
-  readonly path: string;
-  readonly blob: Blob;
-}
+export type { LocalFile };
 
 export interface FilePart {
   readonly field: string;

@@ -1,21 +1,17 @@
-import { describe, it, expect, beforeAll, afterAll, afterEach } from 'vitest';
+import { describe, it, expect, afterEach } from 'vitest';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { ZodError } from 'zod';
-import { fakeBackendServer, FAKE_URLS, testClient } from '../../fakes/backend/test-kit';
+import { withFakeBackend, FAKE_URLS, testClient } from '../../fakes/backend/test-kit';
 import { resetGroupsFake } from '../../fakes/backend/groups';
 import { resetTessalithFake } from '../../fakes/backend/tessalith';
 import { handleServerError } from '../core/error-mapping';
 import { TessalithService } from './tessalith-service';
 
-const backend = fakeBackendServer();
-beforeAll(() => backend.server.listen({ onUnhandledRequest: 'error' }));
+const backend = withFakeBackend();
 afterEach(() => {
-  backend.server.resetHandlers();
-  backend.clear();
   resetTessalithFake();
   resetGroupsFake();
 });
-afterAll(() => backend.server.close());
 
 const service = () => new TessalithService(testClient(), FAKE_URLS.tessalith);
 const rel = (u: URL) => u.pathname.slice(new URL(FAKE_URLS.tessalith).pathname.length) + u.search;

@@ -9,6 +9,7 @@ import {
   type JsonObject,
   type MessageResponse,
 } from '../../domain/core/envelopes';
+import type { UserInfoUpdate } from '../../domain/user/user-info-update';
 import { forceCacheOptions } from '../core/http-cache';
 import {
   ApiClient,
@@ -25,15 +26,7 @@ const THREE_DAYS = 259_200;
 
 const list = (json: unknown): BaseResponse<readonly JsonObject[]> => decodeBaseResponse(json, listOf(jsonObject));
 
-export interface UserInfoUpdate {
-  readonly username?: string | null;
-  readonly realName?: string | null;
-  readonly schoolId?: string | null;
-  readonly gradeSlug?: string | null;
-  readonly phone?: string | null;
-  readonly address?: string | null;
-  readonly wardId?: string | null;
-}
+export type { UserInfoUpdate };
 
 /**
  * The main backend. Payload records belonging to the features are handed

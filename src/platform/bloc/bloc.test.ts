@@ -126,6 +126,20 @@ describe('transformers', () => {
     expect(seen).toEqual(['a:start', 'a:end', 'c:start', 'c:end']);
   });
 
+  it('idle() resolves once every running handler, of every kind and transformer, has ended', async () => {
+    const bloc = new WorkBloc(sequential());
+    await bloc.idle();
+    let idle = false;
+    bloc.add(work('a', 10));
+    bloc.add(work('b', 30));
+    void bloc.idle().then(() => (idle = true));
+    await vi.advanceTimersByTimeAsync(10);
+    expect(idle).toBe(false);
+    await vi.advanceTimersByTimeAsync(30);
+    expect(idle).toBe(true);
+    expect(bloc.state).toBe('b:end');
+  });
+
   it('restartable cancels the older run: its later emits are ignored and its signal aborted', async () => {
     const signals: AbortSignal[] = [];
     class Restart extends Bloc<{ kind: 'go'; id: string }, string> {

@@ -71,6 +71,8 @@ function createRun<S>(
  */
 export abstract class Bloc<E extends { readonly kind: string }, S> extends BlocBase<S> {
   readonly #queues = new Map<string, EventQueue<E>>();
+  #running = 0;
+  #idleWaiters: (() => void)[] = [];
 
   constructor(initialState: S, options?: BlocOptions<S>) {
     super(initialState, options);
@@ -101,14 +103,34 @@ export abstract class Bloc<E extends { readonly kind: string }, S> extends BlocB
     transformer: EventTransformer = concurrent(),
   ): void {
     if (this.#queues.has(kind)) throw new Error(`${this.constructor.name} already handles "${kind}"`);
-    const queue = transformer<EventOf<E, K>>((event) =>
-      createRun<S>(
+    const queue = transformer<EventOf<E, K>>((event) => {
+      const run = createRun<S>(
         (state) => this.#publish(event, state),
         (emit) => handler(event, emit),
         (error) => this.onError(error),
-      ),
-    );
+      );
+      this.#running += 1;
+      void run.done.then(() => {
+        this.#running -= 1;
+        // Looked at a turn later, once the transformers have seen the run end
+        // too (a sequential queue starts its next event then).
+        void Promise.resolve().then(() => {
+          if (this.#running === 0) this.#idleWaiters.splice(0).forEach((w) => w());
+        });
+      });
+      return run;
+    });
     this.#queues.set(kind, queue);
+  }
+
+  /**
+   * Resolves once no handler of this holder is running (at once when none
+   * is). A handler started meanwhile is waited for too; a debounced event
+   * still waiting for its timer is not a running handler.
+   */
+  idle(): Promise<void> {
+    if (this.#running === 0) return Promise.resolve();
+    return new Promise((resolve) => this.#idleWaiters.push(resolve));
   }
 
   /** Called before every published state with the event behind it; reports it to the observer. */

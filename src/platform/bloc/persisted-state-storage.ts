@@ -1,4 +1,4 @@
-import { openDB, type IDBPDatabase } from 'idb';
+import { openIdbRecords, type IdbRecords } from '../storage/idb-records';
 
 /**
  * Where persisted state holders keep their last state between runs.
@@ -54,19 +54,19 @@ class MemoryPersistedStateStorage implements PersistedStateStorage {
     }
     if (text === undefined) return this.delete(key);
     this.values.set(key, text);
-    return this.persist((db) => db.put(STORE, text, key));
+    return this.persist((db) => db.put(key, text));
   }
 
   delete(key: string): Promise<void> {
     if (this.closed) return Promise.resolve();
     this.values.delete(key);
-    return this.persist((db) => db.delete(STORE, key));
+    return this.persist((db) => db.delete(key));
   }
 
   clear(): Promise<void> {
     if (this.closed) return Promise.resolve();
     this.values.clear();
-    return this.persist((db) => db.clear(STORE));
+    return this.persist((db) => db.clear());
   }
 
   close(): Promise<void> {
@@ -75,14 +75,14 @@ class MemoryPersistedStateStorage implements PersistedStateStorage {
   }
 
   /** Hands the change to the backing store; memory only has none. */
-  protected persist(_change: (db: IDBPDatabase) => Promise<unknown>): Promise<void> {
+  protected persist(_change: (db: IdbRecords<string>) => Promise<unknown>): Promise<void> {
     return Promise.resolve();
   }
 }
 
 class IdbPersistedStateStorage extends MemoryPersistedStateStorage {
   constructor(
-    private readonly db: IDBPDatabase,
+    private readonly db: IdbRecords<string>,
     initial: ReadonlyMap<string, string>,
   ) {
     super();
@@ -91,7 +91,7 @@ class IdbPersistedStateStorage extends MemoryPersistedStateStorage {
 
   // IndexedDB runs read-write transactions on one store in the order they were
   // created, so the stored values end up in the same order as the calls.
-  protected override async persist(change: (db: IDBPDatabase) => Promise<unknown>): Promise<void> {
+  protected override async persist(change: (db: IdbRecords<string>) => Promise<unknown>): Promise<void> {
     await change(this.db);
   }
 
@@ -106,30 +106,27 @@ export function createMemoryPersistedStateStorage(): PersistedStateStorage {
   return new MemoryPersistedStateStorage();
 }
 
+/** A stored state: JSON text under a text key; anything else is not ours, or damaged. */
+function isStoredState(value: unknown, key: IDBValidKey): value is string {
+  if (typeof key !== 'string' || typeof value !== 'string') return false;
+  try {
+    JSON.parse(value);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 /**
  * Opens the persisted-state storage and reads all of it into memory.
- * A stored value that is not JSON text is dropped rather than trusted.
+ * A stored value that is not JSON text is dropped rather than trusted; its
+ * holder falls back to its initial state.
  */
 export async function openPersistedStateStorage(name: string = PERSISTED_STATE_DB): Promise<PersistedStateStorage> {
-  const db = await openDB(name, 1, {
-    upgrade(database) {
-      if (!database.objectStoreNames.contains(STORE)) database.createObjectStore(STORE);
-    },
-  });
-  const tx = db.transaction(STORE, 'readonly');
-  const [keys, texts] = await Promise.all([tx.store.getAllKeys(), tx.store.getAll(), tx.done]);
+  const records = await openIdbRecords({ database: name, store: STORE, check: isStoredState });
   const initial = new Map<string, string>();
-  keys.forEach((key, i) => {
-    const text: unknown = texts[i];
-    if (typeof key !== 'string' || typeof text !== 'string') return;
-    try {
-      JSON.parse(text);
-      initial.set(key, text);
-    } catch {
-      // Not ours or damaged: the holder falls back to its initial state.
-    }
-  });
-  return new IdbPersistedStateStorage(db, initial);
+  for (const [key, text] of await records.readAll()) initial.set(key as string, text);
+  return new IdbPersistedStateStorage(records, initial);
 }
 
 let installed: PersistedStateStorage | undefined;

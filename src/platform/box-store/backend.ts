@@ -1,4 +1,4 @@
-import { openDB, type IDBPDatabase } from 'idb';
+import { openIdbRecords, type IdbRecords } from '../storage/idb-records';
 
 /** A key of a box: a whole number (automatic keys) or a text. */
 export type BoxKey = number | string;
@@ -23,42 +23,36 @@ function range(box: string): IDBKeyRange {
 }
 
 class IdbBoxBackend implements BoxBackend {
-  constructor(private readonly db: IDBPDatabase) {}
+  constructor(private readonly records: IdbRecords<unknown>) {}
 
   async load(box: string): Promise<ReadonlyArray<readonly [BoxKey, unknown]>> {
-    const tx = this.db.transaction(ENTRIES, 'readonly');
-    const [keys, values] = await Promise.all([tx.store.getAllKeys(range(box)), tx.store.getAll(range(box)), tx.done]);
-    const out: (readonly [BoxKey, unknown])[] = [];
-    keys.forEach((k, i) => {
-      const key: unknown = Array.isArray(k) ? k[1] : undefined;
-      if (typeof key === 'number' || typeof key === 'string') out.push([key, values[i]]);
-    });
-    return out;
+    const entries = await this.records.readAll(range(box));
+    return entries.map(([k, value]) => [(k as [string, BoxKey])[1], value] as const);
   }
 
-  // Read-write transactions on one store run in the order they were created, so
-  // the stored entries end up as the calls left them.
   async put(box: string, key: BoxKey, value: unknown): Promise<void> {
-    await this.db.put(ENTRIES, value, [box, key]);
+    await this.records.put([box, key], value);
   }
 
   async delete(box: string, key: BoxKey): Promise<void> {
-    await this.db.delete(ENTRIES, [box, key]);
+    await this.records.delete([box, key]);
   }
 
   async clear(box: string): Promise<void> {
-    await this.db.delete(ENTRIES, range(box));
+    await this.records.delete(range(box));
   }
 }
 
+/** A key of the shared store: [box, key]. The values are checked by each box's record types. */
+const isEntryKey = (_value: unknown, key: IDBValidKey): _value is unknown =>
+  Array.isArray(key) &&
+  key.length === 2 &&
+  typeof key[0] === 'string' &&
+  (typeof key[1] === 'number' || typeof key[1] === 'string');
+
 /** Opens the IndexedDB database holding every box. */
 export async function openIdbBoxBackend(name: string = BOX_STORE_DB): Promise<BoxBackend> {
-  const db = await openDB(name, 1, {
-    upgrade(database) {
-      if (!database.objectStoreNames.contains(ENTRIES)) database.createObjectStore(ENTRIES);
-    },
-  });
-  return new IdbBoxBackend(db);
+  return new IdbBoxBackend(await openIdbRecords({ database: name, store: ENTRIES, check: isEntryKey }));
 }
 
 /** Keeps entries in memory only: for tests, and for stores that need not outlive the page. */

@@ -1,4 +1,4 @@
-import type { LocalFile } from '../../infrastructure/core/http-request';
+import type { LocalFile } from '../../domain/core/local-file';
 import { tempPath, type PictureFilesPort } from './files-port';
 
 /**

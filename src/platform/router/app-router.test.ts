@@ -3,6 +3,7 @@ import { AppRouter } from './app-router';
 import { AuthGuard, type GuardAuth } from './auth-guard';
 import { MemoryHistory } from './memory-driver';
 import { defineRoute, intParam, RouteFailure } from './route-types';
+import { waitUntil } from '../../test/wait-for-state';
 
 const Home = defineRoute({ name: 'HomeRouter', path: '' });
 const Feed = defineRoute({ name: 'QuestionFeedRouter', path: 'feed' });
@@ -32,8 +33,6 @@ const Items = defineRoute<{ gradeId: number }>({
 });
 const table = [Main, Login, Camera, Policy, Challenges, Tarot, TarotDetail, Question, Items];
 
-const flush = () => new Promise((r) => setTimeout(r, 0));
-
 function setup(user: { isAnonymous: boolean } | null = { isAnonymous: false }) {
   let ready!: () => void;
   const readyPromise = new Promise<void>((r) => (ready = r));
@@ -59,8 +58,7 @@ describe('push with a result', () => {
     const { router, ready } = setup();
     ready();
     const result = router.push(Camera.to());
-    await flush();
-    expect(names(router)).toEqual(['MainPageRoute', 'CameraPageRoute']);
+    await waitUntil(() => expect(names(router)).toEqual(['MainPageRoute', 'CameraPageRoute']));
     router.pop('/tmp/photo.jpg');
     await expect(result).resolves.toBe('/tmp/photo.jpg');
     expect(names(router)).toEqual(['MainPageRoute']);
@@ -70,10 +68,9 @@ describe('push with a result', () => {
     const { router, ready } = setup();
     ready();
     const camera = router.push(Camera.to());
-    await flush();
+    await waitUntil(() => expect(names(router)).toEqual(['MainPageRoute', 'CameraPageRoute']));
     const policy = router.push(Policy.to());
-    await flush();
-    expect(names(router)).toEqual(['MainPageRoute', 'CameraPageRoute', 'PolicyPageRoute']);
+    await waitUntil(() => expect(names(router)).toEqual(['MainPageRoute', 'CameraPageRoute', 'PolicyPageRoute']));
     await router.popToFirst();
     expect(names(router)).toEqual(['MainPageRoute']);
     await expect(camera).resolves.toBeUndefined();
@@ -86,7 +83,7 @@ describe('push with a result', () => {
     const { router, history, ready } = setup();
     ready();
     const result = router.push(Camera.to());
-    await flush();
+    await waitUntil(() => expect(names(router)).toEqual(['MainPageRoute', 'CameraPageRoute']));
     history.back(1);
     await expect(result).resolves.toBeUndefined();
   });
@@ -95,9 +92,9 @@ describe('push with a result', () => {
     const { router, history, ready } = setup();
     ready();
     const first = router.push(Camera.to());
-    await flush();
+    await waitUntil(() => expect(names(router)).toEqual(['MainPageRoute', 'CameraPageRoute']));
     const second = router.push(Policy.to());
-    await flush();
+    await waitUntil(() => expect(names(router)).toEqual(['MainPageRoute', 'CameraPageRoute', 'PolicyPageRoute']));
     history.back(2);
     await expect(Promise.all([first, second])).resolves.toEqual([undefined, undefined]);
     expect(router.entries).toHaveLength(1);
@@ -116,24 +113,25 @@ describe('navigation by path', () => {
     const { router, history, ready } = setup();
     ready();
     void router.navigatePath('/question/1');
-    await flush();
+    await waitUntil(() => expect(router.entries.map((e) => e.url)).toEqual(['/', '/question/1']));
     void router.navigatePath('/question/2');
-    await flush();
+    await waitUntil(() => expect(router.entries.map((e) => e.url)).toEqual(['/', '/question/1', '/question/2']));
     void router.navigatePath('/policy');
-    await flush();
-    expect(router.entries.map((e) => e.url)).toEqual(['/', '/question/1', '/question/2', '/policy']);
+    await waitUntil(() =>
+      expect(router.entries.map((e) => e.url)).toEqual(['/', '/question/1', '/question/2', '/policy']),
+    );
     void router.navigatePath('/question/1');
-    await flush();
-    await flush();
-    expect(router.entries.map((e) => e.url)).toEqual(['/', '/question/1']);
-    expect(history.url).toBe('/question/1');
+    await waitUntil(() => {
+      expect(router.entries.map((e) => e.url)).toEqual(['/', '/question/1']);
+      expect(history.url).toBe('/question/1');
+    });
   });
 
   it('switches the tab of the main page instead of stacking it', async () => {
     const { router, history, ready } = setup();
     ready();
     void router.navigatePath('/policy');
-    await flush();
+    await waitUntil(() => expect(names(router)).toEqual(['MainPageRoute', 'PolicyPageRoute']));
     await router.navigatePath('/feed');
     expect(router.entries).toHaveLength(1);
     expect(history.url).toBe('/tabs/feed');
@@ -151,11 +149,9 @@ describe('login guard', () => {
   it('waits for the restored user before deciding', async () => {
     const { router, ready } = setup({ isAnonymous: false });
     const opened = router.push(Challenges.to());
-    await flush();
-    expect(names(router)).toEqual(['MainPageRoute']);
+    await waitUntil(() => expect(names(router)).toEqual(['MainPageRoute']));
     ready();
-    await flush();
-    expect(names(router)).toEqual(['MainPageRoute', 'ChallengePageRoute']);
+    await waitUntil(() => expect(names(router)).toEqual(['MainPageRoute', 'ChallengePageRoute']));
     router.pop();
     await expect(opened).resolves.toBeUndefined();
   });
@@ -167,19 +163,16 @@ describe('login guard', () => {
     const { router, ready } = setup(user);
     ready();
     void router.push(Challenges.to());
-    await flush();
-    expect(names(router)).toEqual(['MainPageRoute', 'LoginPageRoute']);
+    await waitUntil(() => expect(names(router)).toEqual(['MainPageRoute', 'LoginPageRoute']));
     router.pop(true);
-    await flush();
-    await flush();
-    expect(names(router)).toEqual(['MainPageRoute', 'ChallengePageRoute']);
+    await waitUntil(() => expect(names(router)).toEqual(['MainPageRoute', 'ChallengePageRoute']));
   });
 
   it('stops when the login page is left without a yes', async () => {
     const { router, history, ready } = setup({ isAnonymous: true });
     ready();
     const opened = router.push(Challenges.to());
-    await flush();
+    await waitUntil(() => expect(names(router)).toEqual(['MainPageRoute', 'LoginPageRoute']));
     history.back(1);
     await expect(opened).resolves.toBeUndefined();
     expect(names(router)).toEqual(['MainPageRoute']);
@@ -190,13 +183,10 @@ describe('login guard', () => {
     const first = router.push(Challenges.to());
     const second = router.push(Tarot.to());
     ready();
-    await flush();
-    expect(names(router)).toEqual(['MainPageRoute', 'LoginPageRoute']);
+    await waitUntil(() => expect(names(router)).toEqual(['MainPageRoute', 'LoginPageRoute']));
     await expect(second).resolves.toBeUndefined();
     router.pop(true);
-    await flush();
-    await flush();
-    expect(names(router)).toEqual(['MainPageRoute', 'ChallengePageRoute']);
+    await waitUntil(() => expect(names(router)).toEqual(['MainPageRoute', 'ChallengePageRoute']));
     router.pop();
     await expect(first).resolves.toBeUndefined();
   });
@@ -210,23 +200,41 @@ describe('login guard', () => {
     // The browser reloads on the guarded page: the address is there, the router never pushed it.
     history.entries[0] = { url: '/challenges', key: 'old-key' };
     router.syncTo('/challenges', 'old-key');
-    await flush();
-    await flush();
-    expect(names(router)).toEqual(stack);
-    expect(history.entries[0]?.url).toBe('/tabs/home');
+    await waitUntil(() => {
+      expect(names(router)).toEqual(stack);
+      expect(history.entries[0]?.url).toBe('/tabs/home');
+    });
+  });
+
+  it('a guarded address met before the history is attached waits for it and still goes through the guard', async () => {
+    const early = new AppRouter({
+      table,
+      root: Main,
+      guard: new AuthGuard(
+        () => ({ authStateReady: () => Promise.resolve(), currentUser: () => ({ isAnonymous: true }) }),
+        Login,
+      ),
+      tabUrl: (t) => `/tabs/${t.path || 'home'}`,
+    });
+    early.syncTo('/challenges', 'old-key');
+    expect(names(early)).toEqual(['MainPageRoute']);
+    const attached = new MemoryHistory(early);
+    await waitUntil(() => {
+      expect(names(early)).toEqual(['MainPageRoute', 'LoginPageRoute']);
+      expect(attached.entries[0]?.url).toBe('/tabs/home');
+    });
   });
 
   it('asks again on every guarded navigation', async () => {
     const { router, auth, ready } = setup({ isAnonymous: false });
     ready();
     void router.push(Challenges.to());
-    await flush();
+    await waitUntil(() => expect(names(router)).toEqual(['MainPageRoute', 'ChallengePageRoute']));
     router.pop();
-    await flush();
+    await waitUntil(() => expect(names(router)).toEqual(['MainPageRoute']));
     auth.user = { isAnonymous: true };
     void router.navigatePath('/tarot-game');
-    await flush();
-    expect(names(router)).toEqual(['MainPageRoute', 'LoginPageRoute']);
+    await waitUntil(() => expect(names(router)).toEqual(['MainPageRoute', 'LoginPageRoute']));
   });
 
   it('shows the login page before failing a guarded path without its record', async () => {
@@ -235,13 +243,12 @@ describe('login guard', () => {
     const failed = router.navigatePath('/tarot-detail');
     const caught = vi.fn();
     failed.catch(caught);
-    await flush();
-    expect(names(router)).toEqual(['MainPageRoute', 'LoginPageRoute']);
+    await waitUntil(() => expect(names(router)).toEqual(['MainPageRoute', 'LoginPageRoute']));
     router.pop(true);
-    await flush();
-    await flush();
-    expect(caught).toHaveBeenCalledWith(expect.any(RouteFailure));
-    expect(names(router)).toEqual(['MainPageRoute']);
+    await waitUntil(() => {
+      expect(caught).toHaveBeenCalledWith(expect.any(RouteFailure));
+      expect(names(router)).toEqual(['MainPageRoute']);
+    });
   });
 
   it('never guards a tab', async () => {
@@ -267,9 +274,8 @@ describe('route observer', () => {
       ),
     );
     void router.push(Policy.to());
-    await flush();
+    await waitUntil(() => expect(names(router)).toEqual(['MainPageRoute', 'PolicyPageRoute']));
     router.pop();
-    await flush();
-    expect(seen).toEqual(['push:PolicyPageRoute', 'pop:PolicyPageRoute']);
+    await waitUntil(() => expect(seen).toEqual(['push:PolicyPageRoute', 'pop:PolicyPageRoute']));
   });
 });

@@ -78,6 +78,19 @@ export class AppRouter {
 
   attach(driver: HistoryDriver): void {
     this.driver = driver;
+    const waiting = this.guardedBeforeAttach;
+    this.guardedBeforeAttach = null;
+    if (waiting !== null) this.reopenGuarded(waiting);
+  }
+
+  /** A guarded address met before the history was attached: opened through the guard once it is. */
+  private guardedBeforeAttach: string | null = null;
+
+  /** Opens a reloaded guarded address again through the guard, from the main page. */
+  private reopenGuarded(url: string): void {
+    const tab = this.currentTab ?? this.root.children[0];
+    this.driver!.replace(this.urlOf(this.root, tab, {}, {}), this.stack[0]!.key);
+    void this.navigatePath(url).catch(() => undefined);
   }
 
   private startPath: string | null = null;
@@ -231,11 +244,10 @@ export class AppRouter {
     const m = matchPath(this.table, url);
     if (!m || m.route === this.root) return;
     const leaf = m.child ?? m.route;
-    if (leaf.guarded && this.options.guard && this.driver) {
-      // A reloaded guarded address is opened again through the guard, from the main page.
-      const tab = this.currentTab ?? this.root.children[0];
-      this.driver.replace(this.urlOf(this.root, tab, {}, {}), this.stack[0]!.key);
-      void this.navigatePath(url).catch(() => undefined);
+    if (leaf.guarded && this.options.guard) {
+      // Never adopted as it stands, even before the history is attached: the guard decides.
+      if (this.driver) this.reopenGuarded(url);
+      else this.guardedBeforeAttach = url;
       return;
     }
     let args: unknown;

@@ -1,14 +1,12 @@
-import { describe, it, expect, beforeAll, afterAll, afterEach } from 'vitest';
+import { describe, it, expect, afterEach, vi } from 'vitest';
+import { Capacitor } from '@capacitor/core';
 import { FAKE_URLS } from '../../fakes/backend/common';
-import { fakeBackendServer } from '../../fakes/backend/test-kit';
+import { withFakeBackend } from '../../fakes/backend/test-kit';
 import { FAKE_APP_INFO } from '../../platform/device/fake-device';
 import { createFakePorts } from '../../platform/ports';
 import { createAppServices } from './app-services';
 
-const backend = fakeBackendServer();
-beforeAll(() => backend.server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => backend.clear());
-afterAll(() => backend.server.close());
+const backend = withFakeBackend();
 
 describe('the app HTTP client', () => {
   it('sends the build number that the platform reports as "App-Version"', async () => {
@@ -34,5 +32,27 @@ describe('the app HTTP client', () => {
     await ports.remoteConfig.fetchAndActivate();
     await services.search.getMySearchHistory();
     expect((await backend.last()).url.href).toBe(`${host}/user/me/search-histories?page=0&size=50`);
+  });
+});
+
+describe('the AI tutor relay', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+    delete (window as { CapacitorWebFetch?: typeof fetch }).CapacitorWebFetch;
+  });
+
+  it('on a native platform streams through the web view fetch the bridge kept, not the patched one', async () => {
+    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
+    const body = 'data: {"choices":[{"delta":{"content":"Xin chào"}}]}\n\ndata: [DONE]\n\n';
+    const webFetch = vi.fn((_url: RequestInfo | URL, _init?: RequestInit) =>
+      Promise.resolve(new Response(body, { headers: { 'Content-Type': 'text/event-stream' } })),
+    );
+    (window as { CapacitorWebFetch?: typeof fetch }).CapacitorWebFetch = webFetch;
+    const patched = vi.spyOn(globalThis, 'fetch');
+    const pieces: string[] = [];
+    for await (const p of createAppServices(createFakePorts()).chatStream({ messages: [], token: 't' })) pieces.push(p);
+    expect(pieces.join('')).toBe('Xin chào');
+    expect(webFetch.mock.calls[0]![0] as string).toMatch(/\/api\/v1\/chat\/completions$/);
+    expect(patched).not.toHaveBeenCalled();
   });
 });

@@ -16,6 +16,10 @@ import { SearchService, searchBaseUrl } from '../../infrastructure/search/search
 import { TessalithService } from '../../infrastructure/tessalith/tessalith-service';
 import { RemoteConfigKey } from '../../infrastructure/core/remote-config-defaults';
 import type { Ports } from '../../platform/ports';
+import { webViewFetch } from '../../platform/http/web-view-fetch';
+import { createChatRelay, type ChatRequest } from '../../application/chatgpt/chat-relay';
+import { withPath } from '../../infrastructure/core/http-base-urls';
+import { resultsOf, type Results } from '../../infrastructure/core/results';
 
 /** The one HTTP client and the declared API clients, built once by the root app. */
 export interface AppServices {
@@ -34,6 +38,19 @@ export interface AppServices {
   readonly moderationExam: ModerationExamService;
   /** Exam question reports, over the Airtable client. */
   readonly quizzReport: QuizzReportClient;
+  /** The same clients as the state holders use them: every call ends in a `ServerError` instead of throwing. */
+  readonly results: {
+    readonly tessalith: Results<TessalithService>;
+    readonly search: Results<SearchService>;
+    readonly quizz: Results<QuizzService>;
+    readonly mod: Results<ModService>;
+    readonly coccoc: Results<CocCocService>;
+  };
+  /**
+   * The AI tutor's answer stream. It goes through the web view's own fetch,
+   * not the native HTTP layer, so the answer arrives piece by piece and can be stopped.
+   */
+  readonly chatStream: (req: ChatRequest) => AsyncIterable<string>;
 }
 
 export function createAppServices(p: Ports, c: AppConfig = config): AppServices {
@@ -72,20 +89,33 @@ export function createAppServices(p: Ports, c: AppConfig = config): AppServices 
     university: c.keys.airtableUniversityBase,
     quizzReport: c.keys.airtableQuizzReportBase,
   });
+  const tessalith = new TessalithService(http, baseUrls.tessalith);
+  const search = new SearchService(http, searchBaseUrl(useNewSearch, baseUrls));
+  const quizz = new QuizzService(http, baseUrls.cms);
+  const mod = new ModService(http, baseUrls.moderation);
+  const coccoc = new CocCocService(http, baseUrls.learningPortal);
   return {
     http,
     baseUrls,
     tokenStorage,
     getDeviceHash,
-    tessalith: new TessalithService(http, baseUrls.tessalith),
-    search: new SearchService(http, searchBaseUrl(useNewSearch, baseUrls)),
-    quizz: new QuizzService(http, baseUrls.cms),
-    mod: new ModService(http, baseUrls.moderation),
+    tessalith,
+    search,
+    quizz,
+    mod,
     airtable,
-    coccoc: new CocCocService(http, baseUrls.learningPortal),
+    coccoc,
     exam: new ExamService(http, baseUrls.exam),
     moderationExam: new ModerationExamService(http, baseUrls.examAdmin),
     quizzReport: new QuizzReportClient(airtable),
+    results: {
+      tessalith: resultsOf(tessalith),
+      search: resultsOf(search),
+      quizz: resultsOf(quizz),
+      mod: resultsOf(mod),
+      coccoc: resultsOf(coccoc),
+    },
+    chatStream: createChatRelay({ baseUrl: withPath(c.hosts.assetHost, '/api'), fetch: webViewFetch() }),
   };
 }
 

@@ -59,7 +59,7 @@ export function CoreProviders({ children }: { children: ReactNode }) {
         <BlocProvider key="referral" create={startedReferralLinkBloc} />,
         <BlocProvider key="cache" create={() => withEvent(new CacheBloc(ports().tempDir), { kind: 'load' })} />,
         <BlocProvider key="theme" create={startedThemeBloc} />,
-        <BlocProvider key="event-analytics" create={() => new EventAnalyticsBloc(services.tessalith)} />,
+        <BlocProvider key="event-analytics" create={() => new EventAnalyticsBloc(services.results.tessalith)} />,
       ]}
     >
       <ThemeFollower />

@@ -6,7 +6,11 @@ const FlashHost = lazy(() => import('../common/flash/flash-host').then((m) => ({
 
 /** The app's flash bars: nothing until the first one is shown, then the host that draws them. */
 export function LazyFlashHost() {
-  const bars = useSyncExternalStore(flashController.subscribe, flashController.getSnapshot, flashController.getSnapshot);
+  const bars = useSyncExternalStore(
+    flashController.subscribe,
+    flashController.getSnapshot,
+    flashController.getSnapshot,
+  );
   const [needed, setNeeded] = useState(false);
   if (!needed && bars.length > 0) setNeeded(true);
   if (!needed) return null;

@@ -35,16 +35,26 @@ export function setShellServices(s: ShellServices): void {
   services = s;
 }
 
+/**
+ * The installed services, or those of the installed platform ports. Asking
+ * before start-up installed either is an error: the shell never runs on
+ * stand-ins.
+ */
 export function shellServices(): ShellServices {
   if (services) return services;
-  let installed: Ports | null = null;
+  let installed: Ports;
   try {
     installed = ports();
   } catch {
-    // Start-up has not installed the platform yet (a unit test of a page, say).
+    throw new Error('Shell services asked for before start-up installed the platform ports (or a test set them)');
   }
-  services = installed ? fromPorts(installed) : inertServices();
+  services = fromPorts(installed);
   return services;
+}
+
+/** Forgets the services (tests that install other ports). */
+export function resetShellServices(): void {
+  services = null;
 }
 
 function fromPorts(p: Ports): ShellServices {
@@ -62,33 +72,5 @@ function fromPorts(p: Ports): ShellServices {
     analytics: p.analytics,
     productAnalytics: p.productAnalytics,
     haptics: p.haptics,
-  };
-}
-
-/** Stands in when no platform is installed: an anonymous user and no messages. */
-function inertServices(): ShellServices {
-  let user: { isAnonymous: boolean } | null = { isAnonymous: true };
-  const authListeners = new Set<(u: typeof user) => void>();
-  const none = () => () => undefined;
-  return {
-    auth: {
-      authStateReady: () => Promise.resolve(),
-      currentUser: () => user,
-      onAuthStateChanged: (cb) => {
-        authListeners.add(cb);
-        return () => authListeners.delete(cb);
-      },
-      signIn: () => {
-        if (!__DEMO__) return Promise.reject(new Error('no sign-in without the platform'));
-        user = { isAnonymous: false };
-        for (const l of authListeners) l(user);
-        return Promise.resolve();
-      },
-    },
-    messaging: { getInitialMessage: () => Promise.resolve(null), onMessageOpenedApp: none, onMessage: none },
-    links: { getInitialLink: () => Promise.resolve(null), onLink: none },
-    analytics: { logEvent: () => undefined, logScreenView: () => undefined },
-    productAnalytics: { track: () => undefined },
-    haptics: { vibrate: () => undefined },
   };
 }

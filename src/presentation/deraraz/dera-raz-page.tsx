@@ -6,6 +6,8 @@ import { chatFailureText } from '../../application/chatgpt/chat-failure';
 import { canSend, type ChatGptState } from '../../application/chatgpt/chat-gpt-state';
 import { refactorLatex } from '../../application/chatgpt/refactor-latex';
 import { BlocProvider, useBloc, useBlocState } from '../../platform/bloc';
+import { ports } from '../../platform/ports';
+import { appServices } from '../core/app-services';
 import { useAppRouter, usePopWithResult, useRouteArgs } from '../../platform/router';
 import { publicAsset } from '../common/failure';
 import { DeraRazPageRoute, type DeraRazPageRouteArgs } from '../routes/route-defs';
@@ -212,7 +214,7 @@ export interface DeraRazPageProps {
   readonly embedded?: boolean;
   /** Closes the page (the app bar's back arrow). */
   readonly onBack?: () => void;
-  /** Built for tests; a fresh tutor conversation by default. */
+  /** Built for tests; a fresh tutor conversation over the app's relay by default. */
   readonly createBloc?: () => ChatGptBloc;
 }
 
@@ -222,7 +224,9 @@ export function DeraRazPage({ orcText, embedded = false, onBack, createBloc }: D
   const provider = (
     <BlocProvider
       create={() => {
-        const bloc = createBloc?.() ?? new ChatGptBloc();
+        const bloc =
+          createBloc?.() ??
+          new ChatGptBloc({ stream: appServices().chatStream, getIdToken: () => ports().auth.getIdToken() });
         if (orcText !== undefined && orcText !== '') {
           bloc.add(ChatGptEvents.updateQuestion(orcText));
           bloc.add(ChatGptEvents.sendStreamMessage());

@@ -74,6 +74,8 @@ export default function HomePage() {
 
   // Runs once after the first frame of this page.
   const started = useRef(false);
+  // Shown on the page once the flow has decided and run everything it opens (the end-to-end walks wait for it).
+  const [firstFrameDone, setFirstFrameDone] = useState(false);
   useEffect(() => {
     if (started.current) return;
     started.current = true;
@@ -93,7 +95,9 @@ export default function HomePage() {
         openCompulsoryGradeSheet: () => setSheet('compulsory'),
         ads: ports().ads,
         wait: (ms) => new Promise((r) => setTimeout(r, ms)),
-      }).catch(ignore);
+      })
+        .catch(ignore)
+        .finally(() => setFirstFrameDone(true));
     });
     return () => cancelAnimationFrame(frame);
     // The flow belongs to this page state's first frame only.
@@ -109,7 +113,11 @@ export default function HomePage() {
   );
 
   return (
-    <IonPage data-route="HomeRouter" className="home-page">
+    <IonPage
+      data-route="HomeRouter"
+      data-first-frame={firstFrameDone ? 'done' : undefined}
+      className="home-page"
+    >
       <IonContent className="home-content">
         <div className="home-list">
           <AppBarWidget

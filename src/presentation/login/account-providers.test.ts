@@ -4,8 +4,8 @@ import { anonymousUser, DEMO_SOCIAL_ACCOUNT, FakeAuth, socialUser } from '../../
 import { FakeLinks } from '../../platform/links/fake-links';
 import { EMPTY_CATEGORY } from '../../domain/core/category';
 import { createAccountHolders } from './account-providers';
-
-const flush = () => new Promise((r) => setTimeout(r, 0));
+import { waitUntil } from '../../test/wait-for-state';
+import { resultsOf } from '../../infrastructure/core/results';
 
 function start(user: Parameters<FakeAuth['setUser']>[0], launchLink: string | null = null) {
   const auth = new FakeAuth();
@@ -19,7 +19,7 @@ function start(user: Parameters<FakeAuth['setUser']>[0], launchLink: string | nu
   let stored = EMPTY_CATEGORY;
   const holders = createAccountHolders({
     ports: { auth, links, analytics: new FakeAnalytics() },
-    api,
+    api: resultsOf(api),
     grades: { read: () => stored, write: (g) => Promise.resolve(void (stored = g)) },
     clearCache: () => Promise.resolve(),
   });
@@ -29,11 +29,12 @@ function start(user: Parameters<FakeAuth['setUser']>[0], launchLink: string | nu
 describe('the account holders at start', () => {
   it('reload the user of an account kept from the last run, and pass on its invitation', async () => {
     const { holders, api } = start(socialUser(DEMO_SOCIAL_ACCOUNT), 'https://tavorin.app/invite?inviteId=abc');
-    await flush();
-    expect(holders.authenticationBloc.state).toEqual({ kind: 'authenticated' });
-    expect(api.getMyUserInfo).toHaveBeenCalledOnce();
-    expect(holders.profileBloc.state.user).toMatchObject({ id: 'u1', point: 120 });
-    expect(api.updateReferral).toHaveBeenCalledWith('abc');
+    await waitUntil(() => {
+      expect(holders.authenticationBloc.state).toEqual({ kind: 'authenticated' });
+      expect(api.getMyUserInfo).toHaveBeenCalledOnce();
+      expect(holders.profileBloc.state.user).toMatchObject({ id: 'u1', point: 120 });
+      expect(api.updateReferral).toHaveBeenCalledWith('abc');
+    });
   });
 
   it.each([
@@ -41,10 +42,11 @@ describe('the account holders at start', () => {
     ['nobody', null],
   ])('hold the guest for %s', async (_n, user) => {
     const { holders, api } = start(user);
-    await flush();
-    expect(holders.authenticationBloc.state).toEqual({ kind: 'unauthenticated', error: null });
-    expect(api.getMyUserInfo).not.toHaveBeenCalled();
-    expect(holders.profileBloc.state.user.id).toBe('');
-    expect(holders.gradeSelectionCubit.state).toEqual({ kind: 'gradeEmpty' });
+    await waitUntil(() => {
+      expect(holders.authenticationBloc.state).toEqual({ kind: 'unauthenticated', error: null });
+      expect(api.getMyUserInfo).not.toHaveBeenCalled();
+      expect(holders.profileBloc.state.user.id).toBe('');
+      expect(holders.gradeSelectionCubit.state).toEqual({ kind: 'gradeEmpty' });
+    });
   });
 });

@@ -68,30 +68,22 @@ export function createAccountHolders(deps: AccountDeps): AccountHolders {
 
 const AccountsContext = createContext<AccountHolders | null>(null);
 
-/** The account holders, or null above the account providers (or before the platform is set up). */
+/** The account holders, or null above the account providers. */
 export function useAccountHolders(): AccountHolders | null {
   return useContext(AccountsContext);
 }
 
-function installed(api: ProfileApi | undefined): AccountDeps | null {
-  try {
-    return { ports: ports(), api: api ?? profileApiOf(appServices().tessalith) };
-  } catch {
-    return null;
-  }
+function installed(api: ProfileApi | undefined): AccountDeps {
+  return { ports: ports(), api: api ?? profileApiOf(appServices().results.tessalith) };
 }
 
 /**
  * Provides the account holders to the tree. `api` defaults to the app's
- * main-backend client. Before start-up has installed the platform ports and
- * the clients nothing is provided.
+ * main-backend client. Start-up installs the platform ports and the clients
+ * first; rendered before that, it throws.
  */
 export function AccountProviders({ api, children }: { readonly api?: ProfileApi; readonly children?: ReactNode }) {
-  const [holders] = useState<AccountHolders | null>(() => {
-    const deps = installed(api);
-    return deps ? createAccountHolders(deps) : null;
-  });
-  if (!holders) return <>{children}</>;
+  const [holders] = useState<AccountHolders>(() => createAccountHolders(installed(api)));
   return (
     <AccountsContext.Provider value={holders}>
       <MultiBlocProvider

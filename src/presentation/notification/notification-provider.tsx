@@ -27,7 +27,7 @@ function appDeps(authentication: NotificationBlocDeps['authentication']): Notifi
     const p = ports();
     const services = appServices();
     return {
-      api: services.tessalith,
+      api: services.results.tessalith,
       authentication,
       push: p.messaging,
       getDeviceHash: services.getDeviceHash,

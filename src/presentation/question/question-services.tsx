@@ -34,7 +34,7 @@ function defaultServices(): QuestionServices {
   const p = ports();
   return {
     questions: new QuestionApi(tessalith),
-    reports: tessalith,
+    reports: appServices().results.tessalith,
     clock: systemClock,
     logEvent: (name, params) => void p.analytics.logEvent(name, params).catch(() => undefined),
     boxGet: (box, key) => (boxStore.isBoxOpen(box) ? boxStore.box<unknown>(box).get(key) : undefined),

@@ -106,7 +106,7 @@ export const ROUTE_PAGES: Pages = {
   OrderInfoPageRoute: placeholder('OrderInfoPageRoute'),
   FollowPageRoute: lazy(() => import('../user/follow-page')),
   GameRedeemPageRoute: placeholder('GameRedeemPageRoute'),
-  CalculatorPageRoute: lazy(() => import('../../mirakey/calculator-route-page')),
+  CalculatorPageRoute: lazy(() => import('../tools/calculator-route-page')),
   FlashCardResultPageRoute: placeholder('FlashCardResultPageRoute'),
   ShieldDetailPageRoute: lazy(() => import('../user/shield/shield-detail-page')),
   GiftPageRoute: placeholder('GiftPageRoute'),

@@ -1,12 +1,11 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import type { SearchClient } from '../../application/search/search-bloc';
+import type { PostReportApi } from '../../application/report/post-report-cubit';
 import { REMOTE_CONFIG_DEFAULTS } from '../../infrastructure/core/remote-config-defaults';
-import type { ModService } from '../../infrastructure/moderation/mod-service';
-import { appServices } from '../core/app-services';
-import { createWebCamera, type CameraPort } from '../../platform/camera';
-import { createMemoryPictureFiles, type PictureFilesPort } from '../../platform/files';
-import { ports, type Ports } from '../../platform/ports';
-import { shellServices } from '../core/shell-services';
+import type { AppServices } from '../core/app-services';
+import type { CameraPort } from '../../platform/camera';
+import type { PictureFilesPort } from '../../platform/files';
+import type { Ports } from '../../platform/ports';
 
 export type EventParams = Readonly<Record<string, string | number | boolean>>;
 
@@ -21,7 +20,7 @@ export interface PostReportRequest {
 /** What the search pages use of the rest of the app; the start-up installs the real ones. */
 export interface SearchDeps {
   readonly searchService: SearchClient;
-  readonly modService: Pick<ModService, 'getReportReasonList' | 'report'>;
+  readonly modService: PostReportApi;
   readonly camera: CameraPort;
   readonly files: PictureFilesPort;
   readonly logEvent: (name: string, params?: EventParams) => void;
@@ -30,36 +29,23 @@ export interface SearchDeps {
   readonly remoteString: (key: string) => string;
   /** The signed-in user's id ("" when nobody is signed in with an account). */
   readonly currentUserId: () => string;
-  /** Asks for the gallery; false when refused (the check has shown its own dialog). */
-  readonly checkGalleryPermission: () => Promise<boolean>;
   /** Opens the moderation report sheet (absent: "Không" of the feedback question does nothing). */
   readonly showPostReport?: (request: PostReportRequest) => Promise<boolean>;
   /** Wraps the results page's share icon in the app's share button (absent: no share control). */
   readonly shareButton?: (icon: ReactNode) => ReactNode;
 }
 
-let installed: Partial<SearchDeps> = {};
-let defaults: SearchDeps | null = null;
+let installed: SearchDeps | null = null;
+/** What a test replaced; wins over everything else. */
+let overrides: Partial<SearchDeps> = {};
 
 function defaultRemote(key: string): string {
   const entry = (REMOTE_CONFIG_DEFAULTS as ReadonlyArray<readonly [string, unknown]>).find(([k]) => k === key);
   return entry ? String(entry[1]) : '';
 }
 
-/** The platform's ports once start-up installed them. */
-function installedPorts(): Ports | null {
-  try {
-    return ports();
-  } catch {
-    return null;
-  }
-}
-
-function buildDefaults(): SearchDeps {
-  // The one HTTP client of the app (the search host was chosen when it was
-  // built), looked up at each call so that building these never needs it.
-  const search = () => appServices().search;
-  const mod = () => appServices().mod;
+/** The search pages' services over the platform ports and the app's clients (start-up). */
+export function createSearchDeps(p: Ports, services: () => Pick<AppServices['results'], 'search' | 'mod'>): SearchDeps {
   const safe = (f: () => unknown) => {
     try {
       void Promise.resolve(f()).catch(() => undefined);
@@ -68,48 +54,52 @@ function buildDefaults(): SearchDeps {
     }
   };
   return {
+    // The one HTTP client of the app (the search host was chosen when it was built).
     searchService: {
-      searchImage: (...a) => search().searchImage(...a),
-      searchImageById: (...a) => search().searchImageById(...a),
-      searchByText: (...a) => search().searchByText(...a),
+      searchImage: (...a) => services().search.searchImage(...a),
+      searchImageById: (...a) => services().search.searchImageById(...a),
+      searchByText: (...a) => services().search.searchByText(...a),
     },
     modService: {
-      getReportReasonList: (...a) => mod().getReportReasonList(...a),
-      report: (...a) => mod().report(...a),
+      getReportReasonList: (...a) => services().mod.getReportReasonList(...a),
+      report: (...a) => services().mod.report(...a),
     },
-    camera: createWebCamera(),
-    files: createMemoryPictureFiles(),
-    logEvent: (name, params) =>
-      safe(
-        () => installedPorts()?.analytics.logEvent(name, params) ?? shellServices().analytics.logEvent(name, params),
-      ),
-    track: (name) => safe(() => shellServices().productAnalytics.track(name)),
-    recordError: (e) => {
-      const crash = installedPorts()?.crash;
-      if (crash) safe(() => crash.recordError(e));
-      else console.error(e);
-    },
-    remoteString: (key) => installedPorts()?.remoteConfig.getString(key) || defaultRemote(key),
+    camera: p.camera,
+    files: p.pictureFiles,
+    logEvent: (name, params) => safe(() => p.analytics.logEvent(name, params)),
+    track: (name) => safe(() => p.productAnalytics.track(name)),
+    recordError: (e) => safe(() => p.crash.recordError(e)),
+    remoteString: (key) => p.remoteConfig.getString(key) || defaultRemote(key),
     currentUserId: () => {
-      const user = installedPorts()?.auth.currentUser();
+      const user = p.auth.currentUser();
       return user && !user.isAnonymous ? user.uid : '';
     },
-    checkGalleryPermission: () => Promise.resolve(true),
   };
 }
 
-/** Replaces some of the search pages' services (start-up, tests). */
+/** Installs the search pages' services (start-up; tests with their fakes). */
+export function installSearchDeps(deps: SearchDeps): void {
+  installed = deps;
+}
+
+/** Replaces some of the installed services (tests); they win over the ones lent by the tree too. */
 export function setSearchDeps(deps: Partial<SearchDeps>): void {
-  installed = { ...installed, ...deps };
+  overrides = { ...overrides, ...deps };
 }
 
 export function resetSearchDeps(): void {
-  installed = {};
+  installed = null;
+  overrides = {};
 }
 
+function installedDeps(): SearchDeps {
+  if (!installed) throw new Error('The search services are not installed yet (start-up installs them)');
+  return installed;
+}
+
+/** The installed services; asking before start-up installed them is an error. */
 export function searchDeps(): SearchDeps {
-  defaults ??= buildDefaults();
-  return { ...defaults, ...installed };
+  return { ...installedDeps(), ...overrides };
 }
 
 /**
@@ -122,6 +112,5 @@ export const SearchServicesContext = createContext<Partial<SearchDeps>>({});
 /** The search pages' services as seen from inside a component. */
 export function useSearchDeps(): SearchDeps {
   const shared = useContext(SearchServicesContext);
-  defaults ??= buildDefaults();
-  return { ...defaults, ...shared, ...installed };
+  return { ...installedDeps(), ...shared, ...overrides };
 }

@@ -1,26 +1,34 @@
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { config } from '../../config';
 import { ReferralLinkBloc } from '../../application/core/referral-link-bloc';
 import { searchResultFromJson } from '../../domain/search/search-models';
-import { fakeBackendServer, FAKE_URLS, testClient } from '../../fakes/backend/test-kit';
+import { withFakeBackend, FAKE_URLS, testClient } from '../../fakes/backend/test-kit';
 import { ModService } from '../../infrastructure/moderation/mod-service';
 import { BlocProvider } from '../../platform/bloc';
 import { createFakePorts, installPorts } from '../../platform/ports';
 import { SearchFeedBackWidget } from './result/result-widget';
-import { resetSearchDeps, setSearchDeps, useSearchDeps } from './search-deps';
+import { SearchService } from '../../infrastructure/search/search-service';
+import { createSearchDeps, installSearchDeps, resetSearchDeps, setSearchDeps, useSearchDeps } from './search-deps';
 import { SearchSharedServices } from './search-shared-services';
+import { resultsOf } from '../../infrastructure/core/results';
 
-const backend = fakeBackendServer();
-beforeAll(() => backend.server.listen({ onUnhandledRequest: 'error' }));
+const backend = withFakeBackend();
+beforeEach(() => {
+  // The services start-up would install, over fake ports and the fake backends.
+  const http = testClient();
+  installSearchDeps(
+    createSearchDeps(createFakePorts(), () => ({
+      search: resultsOf(new SearchService(http, FAKE_URLS.search)),
+      mod: resultsOf(new ModService(http, FAKE_URLS.moderation)),
+    })),
+  );
+});
 afterEach(() => {
   cleanup();
   resetSearchDeps();
-  backend.server.resetHandlers();
-  backend.clear();
 });
-afterAll(() => backend.server.close());
 
 const M = FAKE_URLS.moderation;
 const result = searchResultFromJson({
@@ -37,7 +45,7 @@ const result = searchResultFromJson({
 });
 
 function renderFeedback() {
-  setSearchDeps({ modService: new ModService(testClient(), M), currentUserId: () => 'u_7' });
+  setSearchDeps({ modService: resultsOf(new ModService(testClient(), M)), currentUserId: () => 'u_7' });
   render(
     <SearchSharedServices>
       <SearchFeedBackWidget result={result} />

@@ -85,7 +85,7 @@ function FollowTab({
 }
 
 const map = <T, U>(s: RestState<T>, f: (t: T) => U): RestState<U> =>
-  s.kind === 'success' ? RestState.success(f(s.data)) : (s);
+  s.kind === 'success' ? RestState.success(f(s.data)) : s;
 
 /** The two tabs: followers first, then the users followed. */
 export function FollowPager({
@@ -142,7 +142,7 @@ export default function FollowPage() {
   const { user } = useRouteArgs<FollowPageRouteArgs>(FollowPageRoute);
   const shown = user as User;
   const [blocs] = useState(() => {
-    const service = appServices().tessalith;
+    const service = appServices().results.tessalith;
     const followers = new ListFollowerBloc(service);
     const following = new ListFollowingBloc(service);
     followers.add(followListStarted(shown.id));

@@ -84,7 +84,7 @@ function SearchPhoto({ history }: { readonly history: SearchHistory }) {
 export function SearchHistoryPage() {
   const router = useAppRouter();
   const bloc = useOwned(
-    () => new SearchHistoryBloc(appServices().search),
+    () => new SearchHistoryBloc(appServices().results.search),
     (b) => void b.loadHistory(),
   );
   const state = useBlocState(bloc);
@@ -223,7 +223,7 @@ export function AnswerListWidget({ posts }: { readonly posts: readonly Post[] })
 export function UserQuestionPage() {
   const { userId } = useRouteArgs<UserQuestionPageRouteArgs>(UserQuestionPageRoute);
   const bloc = useOwned(
-    () => new UserQuestionCubit(appServices().tessalith),
+    () => new UserQuestionCubit(appServices().results.tessalith),
     (b) => void b.loadQuestions(userId),
   );
   const state = useBlocState(bloc);
@@ -243,7 +243,7 @@ export function UserQuestionPage() {
 export function UserAnswerPage() {
   const { userId } = useRouteArgs<UserAnswerPageRouteArgs>(UserAnswerPageRoute);
   const bloc = useOwned(
-    () => new UserAnswerCubit(appServices().tessalith),
+    () => new UserAnswerCubit(appServices().results.tessalith),
     (b) => void b.loadAnswers(userId),
   );
   const state = useBlocState(bloc);

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { RestState } from '../../../domain/core/rest-state';
 import { guestUser, userToJson, copyUser } from '../../../domain/user/user';
 import { BriefUserBloc, BriefUserEvents as E, showsFollowing, type BriefUserState } from './brief-user-bloc';
+import { resultsOf } from '../../../infrastructure/core/results';
 
 const other = copyUser(guestUser, { id: 'u 2/x', username: 'tuan_le', photo: 'p', isFollowing: false });
 
@@ -30,16 +31,14 @@ function fakeApi(followAnswers: boolean[] = []) {
   };
 }
 
-const flush = () => new Promise((r) => setTimeout(r, 0));
-
 async function run(events: ReturnType<typeof E.started>[], answers: boolean[] = []) {
   const api = fakeApi(answers);
-  const bloc = new BriefUserBloc(api);
+  const bloc = new BriefUserBloc(resultsOf(api));
   const seen: BriefUserState[] = [];
   bloc.subscribe((s) => seen.push(s));
   for (const e of events) {
     bloc.add(e);
-    await flush();
+    await bloc.idle();
   }
   return { api, bloc, seen };
 }
@@ -73,5 +72,31 @@ describe('BriefUserBloc', () => {
     const { api, seen } = await run([E.started('u 2/x'), E.inviteUser('g1'), E.inviteUser('g1')]);
     expect(api.calls.filter((c) => c.startsWith('invite'))).toEqual(['invite g1 u 2/x', 'invite g1 u 2/x']);
     expect(seen.map((s) => s.invite.kind).slice(-4)).toEqual(['loading', 'success', 'loading', 'success']);
+  });
+
+  it.each<[string, ReturnType<typeof E.started>[], string[], boolean]>([
+    ['follow, unfollow, follow', [E.followUser, E.unFollowUser, E.followUser], ['follow u 2/x'], true],
+    ['follow, unfollow', [E.followUser, E.unFollowUser], ['follow u 2/x', 'unfollow u 2/x'], false],
+    ['unfollow twice', [E.unFollowUser, E.unFollowUser], ['unfollow u 2/x'], false],
+  ])('rapid taps (%s) collapse to the last intent, one request at a time', async (_n, taps, sent, following) => {
+    const { api, bloc } = await run([E.started('u 2/x')]);
+    let inFlight = 0;
+    let most = 0;
+    const answer = (name: 'followUser' | 'unFollowUser') => {
+      const real = api[name];
+      api[name] = async (id: string) => {
+        most = Math.max(most, ++inFlight);
+        await Promise.resolve();
+        inFlight -= 1;
+        return real(id);
+      };
+    };
+    answer('followUser');
+    answer('unFollowUser');
+    for (const t of taps) bloc.add(t);
+    await bloc.idle();
+    expect(api.calls.slice(1)).toEqual(sent);
+    expect(most).toBe(1);
+    expect(showsFollowing(bloc.state)).toBe(following);
   });
 });

@@ -1,8 +1,10 @@
+import type { ResultAsync } from 'neverthrow';
+import type { ServerError } from '../../../domain/core/server-error';
+import type { JsonObject } from '../../../domain/core/envelopes';
 import { RestState } from '../../../domain/core/rest-state';
 import { isFollowing, type IsFollowing } from '../../../domain/user/follow';
 import { userFromJson, type User } from '../../../domain/user/user';
-import { handleServerError } from '../../../infrastructure/core/error-mapping';
-import type { TessalithService } from '../../../infrastructure/tessalith/tessalith-service';
+import { decoded } from '../../../domain/core/decode';
 import { Bloc, type Emitter } from '../../../platform/bloc';
 
 export type BriefUserEvent =
@@ -43,10 +45,12 @@ export const initialBriefUserState: BriefUserState = Object.freeze({
   lastFollowing: undefined,
 });
 
-export type BriefUserApi = Pick<
-  TessalithService,
-  'getUserInfo' | 'followUser' | 'unFollowUser' | 'inviteUserJoinGroup'
->;
+export interface BriefUserApi {
+  getUserInfo(userId: string): ResultAsync<JsonObject, ServerError>;
+  followUser(targetUserId: string): ResultAsync<string, ServerError>;
+  unFollowUser(targetUserId: string): ResultAsync<string, ServerError>;
+  inviteUserJoinGroup(groupId: string, userId: string): ResultAsync<string, ServerError>;
+}
 
 /** Whether the follow control shows "following": the running request's outcome, else the last success. */
 export function showsFollowing(s: BriefUserState): boolean {
@@ -75,29 +79,49 @@ export class BriefUserBloc extends Bloc<BriefUserEvent, BriefUserState> {
 
   private async _onStarted(userId: string, emit: Emitter<BriefUserState>): Promise<void> {
     this.patch(emit, { userId, user: RestState.loading() });
-    const result = await handleServerError(() => this.service.getUserInfo(userId).then(userFromJson));
+    const result = await this.service.getUserInfo(userId).andThen(decoded(userFromJson));
     result.match(
       (user) => this.patch(emit, { user: RestState.success(user) }),
       (error) => this.patch(emit, { user: RestState.failure(error) }),
     );
   }
 
+  /** The viewer's latest follow intent, and whether a follow request is in flight. */
+  #wantFollow = false;
+  #sendingFollow = false;
+
+  /**
+   * Rapid taps collapse to the last intent: while a request is in flight a
+   * tap only records what the viewer wants now, and once the request is
+   * answered the next one goes out only if that differs from what was sent.
+   */
   private async _onFollow(follow: boolean, emit: Emitter<BriefUserState>): Promise<void> {
-    this.patch(emit, { follow: RestState.loading() });
-    const id = this.state.userId;
-    const result = await handleServerError(() =>
-      follow ? this.service.followUser(id) : this.service.unFollowUser(id),
-    );
-    result.match(
-      () => this.patch(emit, { follow: RestState.success(isFollowing(follow)), lastFollowing: follow }),
-      (error) => this.patch(emit, { follow: RestState.failure(error) }),
-    );
+    this.#wantFollow = follow;
+    if (this.#sendingFollow) return;
+    this.#sendingFollow = true;
+    try {
+      let sent: boolean | undefined;
+      while (sent !== this.#wantFollow && !emit.isDone) {
+        const want = this.#wantFollow;
+        this.patch(emit, { follow: RestState.loading() });
+        const id = this.state.userId;
+        const result = await (want ? this.service.followUser(id) : this.service.unFollowUser(id));
+        if (result.isErr()) {
+          this.patch(emit, { follow: RestState.failure(result.error) });
+          return;
+        }
+        sent = want;
+        this.patch(emit, { follow: RestState.success(isFollowing(want)), lastFollowing: want });
+      }
+    } finally {
+      this.#sendingFollow = false;
+    }
   }
 
   private async _onInviteUser(groupId: string, emit: Emitter<BriefUserState>): Promise<void> {
     this.patch(emit, { invite: RestState.loading() });
     const id = this.state.userId;
-    const result = await handleServerError(() => this.service.inviteUserJoinGroup(groupId, id));
+    const result = await this.service.inviteUserJoinGroup(groupId, id);
     result.match(
       () => this.patch(emit, { invite: RestState.success(unit) }),
       (error) => this.patch(emit, { invite: RestState.failure(error) }),

@@ -1,7 +1,9 @@
+import type { ResultAsync } from 'neverthrow';
+import type { ServerError } from '../../../domain/core/server-error';
 import { Cubit } from '../../../platform/bloc';
 import type { JsonObject } from '../../../domain/core/envelopes';
 import { RestState } from '../../../domain/core/rest-state';
-import { handleServerError } from '../../../infrastructure/core/error-mapping';
+import { decoded } from '../../../domain/core/decode';
 import { z } from 'zod';
 
 /** One reason a person may give for deleting their account. */
@@ -39,7 +41,7 @@ export const initialAccountDeleteState: AccountDeleteState = Object.freeze({
 });
 
 export interface AccountDeleteApi {
-  deleteMyAccount(reason: string): Promise<JsonObject>;
+  deleteMyAccount(reason: string): ResultAsync<JsonObject, ServerError>;
 }
 
 /** The account-deletion page's holder: the chosen reason and the request that deletes. */
@@ -57,7 +59,7 @@ export class AccountDeleteCuBit extends Cubit<AccountDeleteState> {
     if (this.state.submitDelete.kind === 'loading') return;
     const reason = listReason.find((r) => r.id === id) ?? listReason[listReason.length - 1]!;
     this.emit({ ...this.state, submitDelete: RestState.loading() });
-    const result = await handleServerError(() => this.api.deleteMyAccount(reason.message).then(deleteReasonFromJson));
+    const result = await this.api.deleteMyAccount(reason.message).andThen(decoded(deleteReasonFromJson));
     if (this.isClosed) return;
     result.match(
       (answered) => this.emit({ ...this.state, submitDelete: RestState.success(answered) }),

@@ -1,3 +1,6 @@
+import type { ResultAsync } from 'neverthrow';
+import type { ServerError } from '../../../domain/core/server-error';
+import type { JsonObject } from '../../../domain/core/envelopes';
 import { RestState } from '../../../domain/core/rest-state';
 import {
   listFollowerFromJson,
@@ -5,11 +8,13 @@ import {
   type ListFollower,
   type ListFollowing,
 } from '../../../domain/user/follow';
-import { handleServerError } from '../../../infrastructure/core/error-mapping';
-import type { TessalithService } from '../../../infrastructure/tessalith/tessalith-service';
+import { decoded } from '../../../domain/core/decode';
 import { Bloc } from '../../../platform/bloc';
 
-export type FollowApi = Pick<TessalithService, 'getUserFollowers' | 'getUserFollowing'>;
+export interface FollowApi {
+  getUserFollowers(userId: string): ResultAsync<JsonObject, ServerError>;
+  getUserFollowing(userId: string): ResultAsync<JsonObject, ServerError>;
+}
 
 export type ListFollowerEvent = { readonly kind: 'started'; readonly userId: string };
 export type ListFollowingEvent = { readonly kind: 'started'; readonly userId: string };
@@ -28,7 +33,7 @@ export class ListFollowerBloc extends Bloc<ListFollowerEvent, ListFollowerState>
     super(Object.freeze({ followers: RestState.initial() }));
     this.on('started', async (e, emit) => {
       emit({ followers: RestState.loading() });
-      const r = await handleServerError(() => this.service.getUserFollowers(e.userId).then(listFollowerFromJson));
+      const r = await this.service.getUserFollowers(e.userId).andThen(decoded(listFollowerFromJson));
       emit({ followers: r.match(RestState.success, RestState.failure) });
     });
   }
@@ -40,7 +45,7 @@ export class ListFollowingBloc extends Bloc<ListFollowingEvent, ListFollowingSta
     super(Object.freeze({ following: RestState.initial() }));
     this.on('started', async (e, emit) => {
       emit({ following: RestState.loading() });
-      const r = await handleServerError(() => this.service.getUserFollowing(e.userId).then(listFollowingFromJson));
+      const r = await this.service.getUserFollowing(e.userId).andThen(decoded(listFollowingFromJson));
       emit({ following: r.match(RestState.success, RestState.failure) });
     });
   }

@@ -11,6 +11,7 @@ import {
   selectUnreadCount,
   type NotificationBlocDeps,
 } from './notification-bloc';
+import { resultsOf } from '../../../infrastructure/core/results';
 
 class AuthStates extends Cubit<AuthenticationState> {
   constructor(initial: AuthenticationState = AuthenticationStates.initial) {
@@ -20,10 +21,6 @@ class AuthStates extends Cubit<AuthenticationState> {
     this.emit(s);
   }
 }
-
-const flush = async () => {
-  for (let i = 0; i < 5; i += 1) await new Promise((r) => setTimeout(r, 0));
-};
 
 const NOW = new Date('2024-05-12T12:30:00.000Z');
 
@@ -48,7 +45,7 @@ function setup(
     deleteToken: vi.fn(() => Promise.resolve()),
   };
   const deps: NotificationBlocDeps = {
-    api,
+    api: resultsOf(api),
     authentication: auth,
     push,
     getDeviceHash: () => Promise.resolve('device-hash'),
@@ -100,8 +97,7 @@ describe('loading', () => {
       ),
     );
     s.bloc.add(NotificationEvents.load);
-    await flush();
-    expect(titles(s.bloc)).toEqual(['undated', '12:00', 'stored 11:00', '10:00']);
+    await waitUntil(() => expect(titles(s.bloc)).toEqual(['undated', '12:00', 'stored 11:00', '10:00']));
   });
 
   it('shows loading on the first load only, and keeps the list during later ones', async () => {
@@ -109,25 +105,25 @@ describe('loading', () => {
     const seen: string[] = [];
     s.bloc.subscribe((st) => seen.push(st.kind));
     s.bloc.add(NotificationEvents.load);
-    await flush();
+    await waitUntil(() => expect(seen).toEqual(['loading', 'success']));
     s.bloc.add(NotificationEvents.load);
-    await flush();
-    expect(seen).toEqual(['loading', 'success']);
+    await waitUntil(() => {
+      expect(s.api.getNotificationHistory).toHaveBeenCalledTimes(2);
+      expect(seen).toEqual(['loading', 'success']);
+    });
   });
 
   it('turns a failed load into the failure state', async () => {
     const s = track(setup());
     s.api.getNotificationHistory.mockRejectedValueOnce(new TypeError('boom'));
     s.bloc.add(NotificationEvents.load);
-    await flush();
-    expect(s.bloc.state).toEqual({ kind: 'failure', error: ServerErrors.appError });
+    await waitUntil(() => expect(s.bloc.state).toEqual({ kind: 'failure', error: ServerErrors.appError }));
   });
 
   it('fails the load on an entry of the wrong type', async () => {
     const s = track(setup([{ id: 5 }]));
     s.bloc.add(NotificationEvents.load);
-    await flush();
-    expect(s.bloc.state.kind).toBe('failure');
+    await waitUntil(() => expect(s.bloc.state.kind).toBe('failure'));
   });
 });
 
@@ -141,7 +137,7 @@ describe('marking read', () => {
   async function loaded() {
     const s = track(setup(list));
     s.bloc.add(NotificationEvents.load);
-    await flush();
+    await waitUntil(() => expect(s.bloc.state.kind).toBe('success'));
     return s;
   }
 
@@ -149,9 +145,10 @@ describe('marking read', () => {
     const s = await loaded();
     expect(selectUnreadCount(s.bloc.state)).toBe(2);
     s.bloc.add(NotificationEvents.read(['n1']));
-    await flush();
-    expect(s.api.markNotificationRead).toHaveBeenCalledWith(['n1']);
-    expect(selectUnreadCount(s.bloc.state)).toBe(1);
+    await waitUntil(() => {
+      expect(s.api.markNotificationRead).toHaveBeenCalledWith(['n1']);
+      expect(selectUnreadCount(s.bloc.state)).toBe(1);
+    });
     const n1 = s.bloc.state.kind === 'success' ? s.bloc.state.data.find((n) => n.id === 'n1') : undefined;
     expect(n1?.readAt).toEqual(NOW);
   });
@@ -161,8 +158,7 @@ describe('marking read', () => {
     const before = s.bloc.state;
     s.api.markNotificationRead.mockRejectedValueOnce(new TypeError('down'));
     s.bloc.add(NotificationEvents.read(['n1']));
-    await flush();
-    expect(s.bloc.state).toBe(before);
+    await waitUntil(() => expect(s.bloc.state).toBe(before));
   });
 
   it.each([
@@ -171,19 +167,21 @@ describe('marking read', () => {
   ])('never sends absent ids: $ids', async ({ ids, sent }) => {
     const s = await loaded();
     s.bloc.add(NotificationEvents.read(ids));
-    await flush();
-    if (sent === null) expect(s.api.markNotificationRead).not.toHaveBeenCalled();
-    else expect(s.api.markNotificationRead).toHaveBeenCalledWith(sent);
+    // A read sent after it shows how far the bloc got: only it may reach the backend.
+    s.bloc.add(NotificationEvents.read(['n1']));
+    await waitUntil(() => expect(s.api.markNotificationRead).toHaveBeenCalledWith(['n1']));
+    expect(s.api.markNotificationRead.mock.calls.map((c) => c[0])).toEqual(sent === null ? [['n1']] : [sent, ['n1']]);
   });
 
   it('marks every unread entry with one call, skipping entries without an id', async () => {
     const s = track(setup([...list, { title: 'no id' }]));
     s.bloc.add(NotificationEvents.load);
-    await flush();
+    await waitUntil(() => expect(s.bloc.state.kind).toBe('success'));
     s.bloc.add(NotificationEvents.readAll);
-    await flush();
-    expect(s.api.markNotificationRead).toHaveBeenCalledWith(['n1', 'n2']);
-    expect(selectUnreadCount(s.bloc.state)).toBe(1);
+    await waitUntil(() => {
+      expect(s.api.markNotificationRead).toHaveBeenCalledWith(['n1', 'n2']);
+      expect(selectUnreadCount(s.bloc.state)).toBe(1);
+    });
   });
 
   it('sends nothing when everything is read already and changes nothing', async () => {
@@ -213,71 +211,70 @@ describe('push registration', () => {
   it('registers the token and each refreshed token after a sign-in', async () => {
     const s = track(setup());
     s.auth.set(AuthenticationStates.authenticated);
-    await flush();
-    expect(s.api.updateDevice).toHaveBeenCalledWith('token-1', 'device-hash');
-    expect(s.isSubscribed()).toBe(true);
+    await waitUntil(() => {
+      expect(s.api.updateDevice).toHaveBeenCalledWith('token-1', 'device-hash');
+      expect(s.isSubscribed()).toBe(true);
+    });
     s.refresh('token-2');
-    await flush();
-    expect(s.api.updateDevice).toHaveBeenLastCalledWith('token-2', 'device-hash');
+    await waitUntil(() => expect(s.api.updateDevice).toHaveBeenLastCalledWith('token-2', 'device-hash'));
   });
 
   it('registers at once when created while somebody is signed in already', async () => {
     const s = track(setup([], { auth: AuthenticationStates.authenticated }));
-    await flush();
-    expect(s.api.updateDevice).toHaveBeenCalledTimes(1);
+    await waitUntil(() => expect(s.api.updateDevice).toHaveBeenCalledTimes(1));
   });
 
   it('keeps one refresh subscription however often the person signs in', async () => {
     const s = track(setup());
     s.auth.set(AuthenticationStates.authenticated);
-    await flush();
+    await waitUntil(() => expect(s.refreshListeners.size).toBe(1));
     s.auth.set(AuthenticationStates.authenticating);
     s.auth.set(AuthenticationStates.authenticated);
-    await flush();
-    expect(s.refreshListeners.size).toBe(1);
+    await waitUntil(() => expect(s.refreshListeners.size).toBe(1));
   });
 
   it('does nothing without a token, and leaves the flag when the backend refuses', async () => {
     const s = track(setup());
     s.push.getToken.mockResolvedValueOnce(null);
     s.auth.set(AuthenticationStates.authenticated);
-    await flush();
-    expect(s.api.updateDevice).not.toHaveBeenCalled();
+    await waitUntil(() => expect(s.api.updateDevice).not.toHaveBeenCalled());
     s.api.updateDevice.mockRejectedValueOnce(new TypeError('down'));
     s.refresh('token-3');
-    await flush();
-    expect(s.isSubscribed()).toBe(false);
+    await waitUntil(() => expect(s.isSubscribed()).toBe(false));
   });
 
   it('on sign-out empties the list, drops the refresh subscription and the token', async () => {
     const s = track(setup([{ id: 'n1' }]));
     s.auth.set(AuthenticationStates.authenticated);
     s.bloc.add(NotificationEvents.load);
-    await flush();
+    await waitUntil(() => {
+      expect(s.bloc.state).toMatchObject({ kind: 'success', data: [{ id: 'n1' }] });
+      expect(s.refreshListeners.size).toBe(1);
+    });
     s.auth.set(AuthenticationStates.unauthenticated());
-    await flush();
-    expect(s.bloc.state).toEqual({ kind: 'success', data: [] });
-    expect(s.isSubscribed()).toBe(false);
-    expect(s.refreshListeners.size).toBe(0);
-    expect(s.push.deleteToken).toHaveBeenCalledTimes(1);
+    await waitUntil(() => {
+      expect(s.bloc.state).toEqual({ kind: 'success', data: [] });
+      expect(s.isSubscribed()).toBe(false);
+      expect(s.refreshListeners.size).toBe(0);
+      expect(s.push.deleteToken).toHaveBeenCalledTimes(1);
+    });
     s.refresh('late-token');
-    await flush();
-    expect(s.api.updateDevice).toHaveBeenCalledTimes(1);
+    await waitUntil(() => expect(s.api.updateDevice).toHaveBeenCalledTimes(1));
   });
 
   it('does not drop a token it never registered (an anonymous start)', async () => {
     const s = track(setup());
     s.auth.set(AuthenticationStates.unauthenticated());
-    await flush();
-    expect(s.push.deleteToken).not.toHaveBeenCalled();
-    expect(s.bloc.state).toEqual({ kind: 'success', data: [] });
+    await waitUntil(() => {
+      expect(s.push.deleteToken).not.toHaveBeenCalled();
+      expect(s.bloc.state).toEqual({ kind: 'success', data: [] });
+    });
   });
 
   it('stops following sign-ins once closed', async () => {
     const s = setup();
     await s.bloc.close();
     s.auth.set(AuthenticationStates.authenticated);
-    await flush();
-    expect(s.api.updateDevice).not.toHaveBeenCalled();
+    await waitUntil(() => expect(s.api.updateDevice).not.toHaveBeenCalled());
   });
 });

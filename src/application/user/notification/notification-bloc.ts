@@ -1,3 +1,5 @@
+import type { ResultAsync } from 'neverthrow';
+import type { ServerError } from '../../../domain/core/server-error';
 import { Bloc, droppable, type Emitter, type StateStreamable } from '../../../platform/bloc';
 import type { AuthenticationState } from '../../../domain/authentication/authentication';
 import type { BaseResponse, JsonObject } from '../../../domain/core/envelopes';
@@ -11,7 +13,7 @@ import {
   unreadIds,
   type Notification,
 } from '../../../domain/user/notification';
-import { handleServerError } from '../../../infrastructure/core/error-mapping';
+import { decoded } from '../../../domain/core/decode';
 
 export type NotificationEvent =
   | { readonly kind: 'load' }
@@ -32,9 +34,9 @@ export type NotificationState = RestState<readonly Notification[]>;
 
 /** The main-backend calls the holder makes. */
 export interface NotificationApi {
-  getNotificationHistory(): Promise<BaseResponse<readonly JsonObject[]>>;
-  markNotificationRead(ids: readonly string[]): Promise<unknown>;
-  updateDevice(token: string, device: string): Promise<unknown>;
+  getNotificationHistory(): ResultAsync<BaseResponse<readonly JsonObject[]>, ServerError>;
+  markNotificationRead(ids: readonly string[]): ResultAsync<unknown, ServerError>;
+  updateDevice(token: string, device: string): ResultAsync<unknown, ServerError>;
 }
 
 /** What the holder uses of push messaging. */
@@ -104,9 +106,9 @@ export class NotificationBloc extends Bloc<NotificationEvent, NotificationState>
   private async _onLoad(_e: NotificationEvent, emit: Emitter<NotificationState>) {
     // Only the first load shows the loading view; later ones keep the list on screen.
     if (this.state.kind === 'initial') emit(RestState.loading());
-    const result = await handleServerError(() =>
-      this.deps.api.getNotificationHistory().then((r) => r.data.map((n) => notificationFromJson(n))),
-    );
+    const result = await this.deps.api
+      .getNotificationHistory()
+      .andThen(decoded((r) => r.data.map((n) => notificationFromJson(n))));
     result.match(
       (server) => emit(RestState.success(mergeNotifications(this.deps.storedNotifications(), server, this.now()))),
       (error) => emit(RestState.failure(error)),
@@ -126,7 +128,7 @@ export class NotificationBloc extends Bloc<NotificationEvent, NotificationState>
   }
 
   private async markAndEmit(ids: readonly string[], emit: Emitter<NotificationState>) {
-    const result = await handleServerError(() => this.deps.api.markNotificationRead(ids));
+    const result = await this.deps.api.markNotificationRead(ids);
     // A failed marking is silent: the entries stay unread.
     if (result.isErr()) return;
     const state = this.state;
@@ -149,10 +151,13 @@ export class NotificationBloc extends Bloc<NotificationEvent, NotificationState>
 
   private async register(token: string | null, session: number): Promise<void> {
     if (!token || session !== this.#session || this.isClosed) return;
-    const result = await handleServerError(async () => {
-      const device = await this.deps.getDeviceHash();
-      return this.deps.api.updateDevice(token, device);
-    });
+    let device: string;
+    try {
+      device = await this.deps.getDeviceHash();
+    } catch {
+      return;
+    }
+    const result = await this.deps.api.updateDevice(token, device);
     if (result.isErr() || session !== this.#session) return;
     await this.deps.subscribed.set(true).catch(() => undefined);
   }

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { pointAmountText, pointHistoryListFromJson } from '../../../domain/user/point-history';
 import { PointHistoryBloc, PointHistoryEvents as E } from './point-history-bloc';
+import { waitUntil } from '../../../test/wait-for-state';
+import { resultsOf } from '../../../infrastructure/core/results';
 
-const flush = () => new Promise((r) => setTimeout(r, 0));
 const body = { data: [], point: 190, todayPoint: 5, weekPoint: 20, lastWeekPoint: 40 };
 
 describe('star history', () => {
@@ -23,36 +24,36 @@ describe('star history', () => {
   });
 
   it('an ad reward grows the total, today and this week, not last week', async () => {
-    const bloc = new PointHistoryBloc({ getPointHistory: () => Promise.resolve(body) });
+    const bloc = new PointHistoryBloc(resultsOf({ getPointHistory: () => Promise.resolve(body) }));
     bloc.add(E.loadData);
-    await flush();
+    await waitUntil(() => expect(bloc.state.kind).toBe('success'));
     bloc.add(E.refreshData(10));
-    await flush();
-    expect(bloc.state).toMatchObject({
-      kind: 'success',
-      data: { point: 200, todayPoint: 15, weekPoint: 30, lastWeekPoint: 40 },
+    await waitUntil(() => {
+      expect(bloc.state).toMatchObject({
+        kind: 'success',
+        data: { point: 200, todayPoint: 15, weekPoint: 30, lastWeekPoint: 40 },
+      });
     });
   });
 
   it('a reward during a load changes nothing; the backend figures follow', async () => {
     let answer!: (v: unknown) => void;
-    const bloc = new PointHistoryBloc({
-      getPointHistory: () => new Promise<Record<string, unknown>>((r) => (answer = r as (v: unknown) => void)),
-    });
+    const bloc = new PointHistoryBloc(
+      resultsOf({
+        getPointHistory: () => new Promise<Record<string, unknown>>((r) => (answer = r as (v: unknown) => void)),
+      }),
+    );
     bloc.add(E.loadData);
-    await flush();
+    await waitUntil(() => expect(bloc.state.kind).toBe('loading'));
     bloc.add(E.refreshData(10));
-    await flush();
-    expect(bloc.state.kind).toBe('loading');
+    await waitUntil(() => expect(bloc.state.kind).toBe('loading'));
     answer(body);
-    await flush();
-    expect(bloc.state).toMatchObject({ kind: 'success', data: { point: 190 } });
+    await waitUntil(() => expect(bloc.state).toMatchObject({ kind: 'success', data: { point: 190 } }));
   });
 
   it('a body without data ends in failure', async () => {
-    const bloc = new PointHistoryBloc({ getPointHistory: () => Promise.resolve({ point: 1 }) });
+    const bloc = new PointHistoryBloc(resultsOf({ getPointHistory: () => Promise.resolve({ point: 1 }) }));
     bloc.add(E.loadData);
-    await flush();
-    expect(bloc.state.kind).toBe('failure');
+    await waitUntil(() => expect(bloc.state.kind).toBe('failure'));
   });
 });

@@ -1,7 +1,9 @@
+import type { ResultAsync } from 'neverthrow';
+import type { ServerError } from '../../../domain/core/server-error';
+import type { JsonObject } from '../../../domain/core/envelopes';
 import { RestState } from '../../../domain/core/rest-state';
 import { creditPoints, pointHistoryListFromJson, type PointHistoryList } from '../../../domain/user/point-history';
-import { handleServerError } from '../../../infrastructure/core/error-mapping';
-import type { TessalithService } from '../../../infrastructure/tessalith/tessalith-service';
+import { decoded } from '../../../domain/core/decode';
 import { Bloc } from '../../../platform/bloc';
 
 export type PointHistoryEvent =
@@ -16,11 +18,11 @@ export type PointHistoryState = RestState<PointHistoryList>;
 
 /** The signed-in user's star totals and movements. */
 export class PointHistoryBloc extends Bloc<PointHistoryEvent, PointHistoryState> {
-  constructor(private readonly service: Pick<TessalithService, 'getPointHistory'>) {
+  constructor(private readonly service: { getPointHistory(): ResultAsync<JsonObject, ServerError> }) {
     super(RestState.initial());
     this.on('loadData', async (_e, emit) => {
       emit(RestState.loading());
-      const r = await handleServerError(() => this.service.getPointHistory().then(pointHistoryListFromJson));
+      const r = await this.service.getPointHistory().andThen(decoded(pointHistoryListFromJson));
       emit(r.match<PointHistoryState>(RestState.success, RestState.failure));
     });
     // Stars credited elsewhere (an ad reward) show at once; a load under way decides on its own.

@@ -10,8 +10,10 @@ import { AuthenticationStates, type AuthenticationState } from '../../../domain/
 import { ServerErrors } from '../../../domain/core/server-error';
 import { guestUser } from '../../../domain/user/user';
 import { FakeLinks } from '../../../platform/links/fake-links';
-import { inviteIdOf, ProfileBloc, ProfileEvents, PROFILE_STATE_KEY, type ProfileApi } from './profile-bloc';
+import { inviteIdOf, ProfileBloc, ProfileEvents, PROFILE_STATE_KEY } from './profile-bloc';
 import type { ProfileState } from './profile-state';
+import { waitUntil } from '../../../test/wait-for-state';
+import { resultsOf } from '../../../infrastructure/core/results';
 
 class AuthStates extends Cubit<AuthenticationState> {
   constructor() {
@@ -37,10 +39,9 @@ function deferred<T>(): Deferred<T> {
   return { promise, resolve, reject };
 }
 
-const flush = () => new Promise((r) => setTimeout(r, 0));
 const anh = { id: 'u1', username: 'minhanh', realName: 'Nguyễn Minh Anh', point: 50 };
 
-class FakeApi implements ProfileApi {
+class FakeApi {
   answers: Deferred<Record<string, unknown>>[] = [];
   referrals: string[] = [];
   referralFails = false;
@@ -63,7 +64,7 @@ let logged: [string, unknown][];
 
 function create() {
   return new ProfileBloc({
-    api,
+    api: resultsOf(api),
     authentication: auth,
     links: { launchLink: () => links.getInitialLink(), onLink: (l) => links.onLink(l) },
     logEvent: (name, params) => logged.push([name, params]),
@@ -84,9 +85,10 @@ describe('ProfileBloc following the sign-in', () => {
     const bloc = create();
     expect(bloc.state).toEqual({ user: guestUser, isReferralUpdated: false, isLoading: false, error: null });
     auth.set(AuthenticationStates.unauthenticated());
-    await flush();
-    expect(bloc.state.user).toBe(guestUser);
-    expect(api.getMyUserInfo).not.toHaveBeenCalled();
+    await waitUntil(() => {
+      expect(bloc.state.user).toBe(guestUser);
+      expect(api.getMyUserInfo).not.toHaveBeenCalled();
+    });
   });
 
   it('loads the user on sign-in, showing the load, and falls back to the guest on sign-out', async () => {
@@ -94,50 +96,52 @@ describe('ProfileBloc following the sign-in', () => {
     const seen: ProfileState[] = [];
     bloc.subscribe((s) => seen.push(s));
     auth.set(AuthenticationStates.authenticated);
-    await flush();
-    expect(bloc.state.isLoading).toBe(true);
+    await waitUntil(() => expect(bloc.state.isLoading).toBe(true));
     api.answers[0]!.resolve(anh);
-    await flush();
-    expect(bloc.state).toMatchObject({
-      isLoading: false,
-      error: null,
-      user: { id: 'u1', realName: 'Nguyễn Minh Anh' },
+    await waitUntil(() => {
+      expect(bloc.state).toMatchObject({
+        isLoading: false,
+        error: null,
+        user: { id: 'u1', realName: 'Nguyễn Minh Anh' },
+      });
     });
     auth.set(AuthenticationStates.unauthenticated());
-    await flush();
-    expect(bloc.state.user).toBe(guestUser);
-    expect(seen.map((s) => [s.user.id, s.isLoading])).toEqual([
-      ['', true],
-      ['u1', false],
-      ['', false],
-    ]);
+    await waitUntil(() => {
+      expect(bloc.state.user).toBe(guestUser);
+      expect(seen.map((s) => [s.user.id, s.isLoading])).toEqual([
+        ['', true],
+        ['u1', false],
+        ['', false],
+      ]);
+    });
   });
 
   it('keeps the user and stores the error when a reload fails; the next success clears it', async () => {
     const bloc = create();
     bloc.add(ProfileEvents.refreshUser);
     api.answers[0]!.resolve(anh);
-    await flush();
+    await waitUntil(() => expect(bloc.state).toMatchObject({ user: { id: 'u1' }, isLoading: false }));
     bloc.add(ProfileEvents.refreshUser);
     api.answers[1]!.reject(Object.assign(new Error('Network Error'), { isAxiosError: true, code: 'ERR_NETWORK' }));
-    await flush();
-    expect(bloc.state).toMatchObject({ user: { id: 'u1' }, isLoading: false, error: ServerErrors.network });
+    await waitUntil(() =>
+      expect(bloc.state).toMatchObject({ user: { id: 'u1' }, isLoading: false, error: ServerErrors.network }),
+    );
     auth.set(AuthenticationStates.unauthenticated());
-    await flush();
+    await waitUntil(() => expect(bloc.state.user).toEqual(guestUser));
     // Signing out keeps the error, as the profile tab shows it until the next load.
     expect(bloc.state).toMatchObject({ user: guestUser, error: ServerErrors.network });
     bloc.add(ProfileEvents.refreshUser);
     api.answers[2]!.resolve(anh);
-    await flush();
-    expect(bloc.state.error).toBeNull();
+    await waitUntil(() => expect(bloc.state.error).toBeNull());
   });
 
   it('treats a body that is not a user as a failure', async () => {
     const bloc = create();
     bloc.add(ProfileEvents.refreshUser);
     api.answers[0]!.resolve({ id: 42 });
-    await flush();
-    expect(bloc.state).toMatchObject({ user: guestUser, isLoading: false, error: ServerErrors.appError });
+    await waitUntil(() =>
+      expect(bloc.state).toMatchObject({ user: guestUser, isLoading: false, error: ServerErrors.appError }),
+    );
   });
 
   it('lets the latest reload win, so a save is followed by fresh data', async () => {
@@ -147,8 +151,7 @@ describe('ProfileBloc following the sign-in', () => {
     expect(api.getMyUserInfo).toHaveBeenCalledTimes(2);
     api.answers[1]!.resolve({ ...anh, realName: 'Tên mới' });
     api.answers[0]!.resolve({ ...anh, realName: 'Tên cũ' });
-    await flush();
-    expect(bloc.state.user.realName).toBe('Tên mới');
+    await waitUntil(() => expect(bloc.state.user.realName).toBe('Tên mới'));
   });
 
   it('does not bring the old user back when a reload ends after signing out', async () => {
@@ -156,8 +159,7 @@ describe('ProfileBloc following the sign-in', () => {
     bloc.add(ProfileEvents.refreshUser);
     bloc.add(ProfileEvents.signOut);
     api.answers[0]!.resolve(anh);
-    await flush();
-    expect(bloc.state.user).toBe(guestUser);
+    await waitUntil(() => expect(bloc.state.user).toBe(guestUser));
   });
 
   it('patches stars and photo, and a later reload replaces them', async () => {
@@ -168,8 +170,7 @@ describe('ProfileBloc following the sign-in', () => {
     expect(bloc.state.user).toMatchObject({ point: 120, photo: 'https://x/new.png' });
     bloc.add(ProfileEvents.refreshUser);
     api.answers[0]!.resolve(anh);
-    await flush();
-    expect(bloc.state.user).toMatchObject({ point: 50, photo: undefined });
+    await waitUntil(() => expect(bloc.state.user).toMatchObject({ point: 50, photo: undefined }));
   });
 });
 
@@ -187,13 +188,13 @@ describe('ProfileBloc referrals', () => {
   it('reports a link opened while the app runs, once', async () => {
     const bloc = create();
     links.deliver('https://hoctap.page.link/moi?inviteId=abc');
-    await flush();
-    expect(api.referrals).toEqual(['abc']);
-    expect(logged).toEqual([['referral_accepted', { inviteId: 'abc' }]]);
-    expect(bloc.state.isReferralUpdated).toBe(true);
+    await waitUntil(() => {
+      expect(api.referrals).toEqual(['abc']);
+      expect(logged).toEqual([['referral_accepted', { inviteId: 'abc' }]]);
+      expect(bloc.state.isReferralUpdated).toBe(true);
+    });
     links.deliver('https://hoctap.page.link/moi?inviteId=def');
-    await flush();
-    expect(api.referrals).toEqual(['abc']);
+    await waitUntil(() => expect(api.referrals).toEqual(['abc']));
   });
 
   it('reports the launch link after sign-in, and tries again after a failure', async () => {
@@ -201,24 +202,25 @@ describe('ProfileBloc referrals', () => {
     links.setInitialLink('https://hoctap.page.link/moi?inviteId=abc');
     const bloc = create();
     auth.set(AuthenticationStates.authenticated);
-    await flush();
-    expect(api.referrals).toEqual(['abc']);
-    expect(bloc.state.isReferralUpdated).toBe(false);
+    await waitUntil(() => {
+      expect(api.referrals).toEqual(['abc']);
+      expect(bloc.state.isReferralUpdated).toBe(false);
+    });
     api.referralFails = false;
     links.deliver('https://hoctap.page.link/moi?inviteId=abc');
-    await flush();
-    expect(bloc.state.isReferralUpdated).toBe(true);
+    await waitUntil(() => expect(bloc.state.isReferralUpdated).toBe(true));
   });
 
   it('ignores an invitation from the user themself', async () => {
     const bloc = create();
     bloc.add(ProfileEvents.refreshUser);
     api.answers[0]!.resolve(anh);
-    await flush();
+    await waitUntil(() => expect(bloc.state).toMatchObject({ user: { id: 'u1' }, isLoading: false }));
     links.deliver('https://hoctap.page.link/moi?inviteId=u1');
-    await flush();
-    expect(api.referrals).toEqual([]);
-    expect(bloc.state.isReferralUpdated).toBe(false);
+    await waitUntil(() => {
+      expect(api.referrals).toEqual([]);
+      expect(bloc.state.isReferralUpdated).toBe(false);
+    });
   });
 });
 
@@ -231,7 +233,7 @@ describe('ProfileBloc persistence', () => {
       grade: { name: 'Lớp 10', slug: 'lop-10' },
       acl: { allowToChangeUsername: true },
     });
-    await flush();
+    await waitUntil(() => expect(first.state.user.allowToChangeUsername).toBe(true));
     await first.close();
     const again = create();
     expect(again.state).toEqual(first.state);
@@ -245,8 +247,7 @@ describe('ProfileBloc persistence', () => {
     const first = create();
     first.add(ProfileEvents.refreshUser);
     api.answers[0]!.resolve(anh);
-    await flush();
-    await flush();
+    await waitUntil(() => expect(first.state.user).toMatchObject({ id: 'u1' }));
     await opened.close();
     setPersistedStateStorage(await openPersistedStateStorage(db));
     expect(create().state.user).toMatchObject({ id: 'u1', realName: 'Nguyễn Minh Anh' });

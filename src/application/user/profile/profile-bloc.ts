@@ -1,8 +1,10 @@
+import type { ResultAsync } from 'neverthrow';
+import type { ServerError } from '../../../domain/core/server-error';
 import { Bloc, droppable, restartable, type Emitter, type StateStreamable } from '../../../platform/bloc';
 import type { AuthenticationState } from '../../../domain/authentication/authentication';
 import { copyUser, guestUser, userFromJson } from '../../../domain/user/user';
 import type { JsonObject } from '../../../domain/core/envelopes';
-import { handleServerError } from '../../../infrastructure/core/error-mapping';
+import { decoded } from '../../../domain/core/decode';
 import { initialProfileState, profileStateFromJson, profileStateToJson, type ProfileState } from './profile-state';
 
 export type ProfileEvent =
@@ -22,8 +24,8 @@ export const ProfileEvents = Object.freeze({
 
 /** The main-backend calls the holder makes. */
 export interface ProfileApi {
-  getMyUserInfo(): Promise<JsonObject>;
-  updateReferral(senderId: string): Promise<unknown>;
+  getMyUserInfo(): ResultAsync<JsonObject, ServerError>;
+  updateReferral(senderId: string): ResultAsync<unknown, ServerError>;
 }
 
 /** Links that open the app. */
@@ -103,7 +105,7 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
   private async _onRefreshUser(_e: ProfileEvent, emit: Emitter<ProfileState>) {
     const session = this.#session;
     emit({ ...this.state, isLoading: true });
-    const result = await handleServerError(() => this.deps.api.getMyUserInfo().then(userFromJson));
+    const result = await this.deps.api.getMyUserInfo().andThen(decoded(userFromJson));
     if (session !== this.#session) return;
     result.match(
       (user) => emit({ ...this.state, user, isLoading: false, error: null }),
@@ -120,7 +122,7 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
     // Accepted once; and nobody refers themselves.
     if (this.state.isReferralUpdated || e.id === this.state.user.id) return;
     this.deps.logEvent?.('referral_accepted', { inviteId: e.id });
-    const result = await handleServerError(() => this.deps.api.updateReferral(e.id));
+    const result = await this.deps.api.updateReferral(e.id);
     if (result.isOk()) emit({ ...this.state, isReferralUpdated: true });
   }
 

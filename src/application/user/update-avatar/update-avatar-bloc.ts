@@ -1,8 +1,10 @@
+import type { ResultAsync } from 'neverthrow';
+import type { ServerError } from '../../../domain/core/server-error';
 import { Bloc, type Emitter } from '../../../platform/bloc';
 import type { JsonObject, MessageResponse } from '../../../domain/core/envelopes';
 import { RestState } from '../../../domain/core/rest-state';
 import { listAvatarGroupFromJson, type ListAvatarGroup } from '../../../domain/user/avatar';
-import { handleServerError } from '../../../infrastructure/core/error-mapping';
+import { decoded } from '../../../domain/core/decode';
 
 export type UpdateAvatarEvent =
   { readonly kind: 'load' } | { readonly kind: 'updateAvatar'; readonly avatarId: string; readonly imageUrl: string };
@@ -29,8 +31,8 @@ export const initialUpdateAvatarState: UpdateAvatarState = Object.freeze({
 });
 
 export interface UpdateAvatarApi {
-  getListAvatar(): Promise<JsonObject>;
-  changeAvatar(avatarId: string): Promise<MessageResponse>;
+  getListAvatar(): ResultAsync<JsonObject, ServerError>;
+  changeAvatar(avatarId: string): ResultAsync<MessageResponse, ServerError>;
 }
 
 /** The avatar picker's holder: the catalogue and the change request. */
@@ -43,7 +45,7 @@ export class UpdateAvatarBloc extends Bloc<UpdateAvatarEvent, UpdateAvatarState>
 
   private async _onLoad(_e: UpdateAvatarEvent, emit: Emitter<UpdateAvatarState>) {
     emit({ ...this.state, listAvatarGroup: RestState.loading() });
-    const result = await handleServerError(() => this.api.getListAvatar().then(listAvatarGroupFromJson));
+    const result = await this.api.getListAvatar().andThen(decoded(listAvatarGroupFromJson));
     emit({
       ...this.state,
       listAvatarGroup: result.match(
@@ -58,7 +60,7 @@ export class UpdateAvatarBloc extends Bloc<UpdateAvatarEvent, UpdateAvatarState>
     emit: Emitter<UpdateAvatarState>,
   ) {
     emit({ ...this.state, updateAvatar: RestState.loading() });
-    const result = await handleServerError(() => this.api.changeAvatar(e.avatarId));
+    const result = await this.api.changeAvatar(e.avatarId);
     result.match(
       (answer) => emit({ ...this.state, updateAvatar: RestState.success(answer), newAvatarUrl: e.imageUrl }),
       (error) => emit({ ...this.state, updateAvatar: RestState.failure(error) }),

@@ -7,6 +7,7 @@ import { UpdateProfileBloc, UpdateProfileEvents as E, type UpdateProfileEvent } 
 import { classifyServerError } from '../../../infrastructure/core/error-mapping';
 import { SaveOutcomes, updateRequestOf, UpdateProfileState } from './update-profile-state';
 import { waitForState, waitUntil } from '../../../test/wait-for-state';
+import { resultsOf } from '../../../infrastructure/core/results';
 
 const hcm = { id: '79', name: 'TP Hồ Chí Minh' };
 const hn = { id: '01', name: 'Hà Nội' };
@@ -47,7 +48,6 @@ function fakeApi() {
   };
 }
 
-const flush = () => new Promise((r) => setTimeout(r, 0));
 const badResponse = (code: string) =>
   new AxiosError('bad', 'ERR_BAD_REQUEST', undefined, undefined, {
     status: 400,
@@ -59,7 +59,7 @@ const badResponse = (code: string) =>
 
 function blocFor(user: User) {
   const api = fakeApi();
-  return { api, bloc: new UpdateProfileBloc(api, { state: { user } }) };
+  return { api, bloc: new UpdateProfileBloc(resultsOf(api), { state: { user } }) };
 }
 
 /** The fields of the body actually sent (absent keys dropped, as the client does). */
@@ -102,16 +102,16 @@ describe('UpdateProfileBloc field events', () => {
     const { bloc } = blocFor(stored);
     const before = bloc.state;
     bloc.add(event);
-    await flush();
-    expect(bloc.state).toEqual({ ...before, ...changes, isSaving: false, saveFailureOrSucessOption: undefined });
+    await waitUntil(() =>
+      expect(bloc.state).toEqual({ ...before, ...changes, isSaving: false, saveFailureOrSucessOption: undefined }),
+    );
   });
 
   it('a valid user name after an invalid one is sent again', async () => {
     const { bloc } = blocFor(stored);
     bloc.add(E.updateUsername('ab'));
     bloc.add(E.updateUsername('minh_anh'));
-    await flush();
-    expect(bloc.state.isUsernameModified).toBe(true);
+    await waitUntil(() => expect(bloc.state.isUsernameModified).toBe(true));
   });
 });
 
@@ -151,8 +151,7 @@ describe('the saved body', () => {
     const { bloc, api } = blocFor(user);
     for (const e of events) bloc.add(e);
     bloc.add(E.saving);
-    await flush();
-    expect(api.sent.map(body)).toEqual([expected]);
+    await waitUntil(() => expect(api.sent.map(body)).toEqual([expected]));
     // Key order as the backend documents it.
     expect(Object.keys(body(updateRequestOf(bloc.state)))).toEqual(Object.keys(expected));
   });
@@ -161,10 +160,11 @@ describe('the saved body', () => {
     const { bloc, api } = blocFor(stored);
     bloc.add(E.updateUsername('ab'));
     bloc.add(E.saving);
-    await flush();
-    expect(api.sent).toEqual([]);
-    expect(bloc.state.isSaving).toBe(false);
-    expect(bloc.state.saveFailureOrSucessOption).toBeUndefined();
+    await waitUntil(() => {
+      expect(api.sent).toEqual([]);
+      expect(bloc.state.isSaving).toBe(false);
+      expect(bloc.state.saveFailureOrSucessOption).toBeUndefined();
+    });
   });
 });
 
@@ -186,44 +186,47 @@ describe('save outcomes', () => {
     const { bloc, api } = blocFor(stored);
     bloc.add(E.updateRealName('A'));
     bloc.add(E.saving);
-    await flush();
-    expect(bloc.state.isSaving).toBe(true);
+    await waitUntil(() => expect(bloc.state.isSaving).toBe(true));
     bloc.add(E.updateAddress('mới'));
-    await flush();
+    await waitUntil(() => expect(bloc.state.address).toBe('mới'));
     api.pending[0]!.resolve();
-    await flush();
-    expect(bloc.state).toMatchObject({
-      realName: 'A',
-      address: 'mới',
-      isSaving: true,
-      saveFailureOrSucessOption: SaveOutcomes.success,
+    await waitUntil(() => {
+      expect(bloc.state).toMatchObject({
+        realName: 'A',
+        address: 'mới',
+        isSaving: true,
+        saveFailureOrSucessOption: SaveOutcomes.success,
+      });
     });
   });
 
   it('failure carries the mapped error; the next edit clears it', async () => {
     const { bloc, api } = blocFor(stored);
     bloc.add(E.saving);
-    await flush();
+    await waitUntil(() => expect(api.pending).toHaveLength(1));
     const failure = badResponse('internal_error');
     api.pending[0]!.reject(failure);
-    await flush();
-    expect(bloc.state.saveFailureOrSucessOption).toEqual(SaveOutcomes.failure(classifyServerError(failure)));
-    expect(bloc.state.isSaving).toBe(true);
+    await waitUntil(() => {
+      expect(bloc.state.saveFailureOrSucessOption).toEqual(SaveOutcomes.failure(classifyServerError(failure)));
+      expect(bloc.state.isSaving).toBe(true);
+    });
     bloc.add(E.updatePhone('0912345679'));
-    await flush();
-    expect(bloc.state.isSaving).toBe(false);
-    expect(bloc.state.saveFailureOrSucessOption).toBeUndefined();
+    await waitUntil(() => {
+      expect(bloc.state.isSaving).toBe(false);
+      expect(bloc.state.saveFailureOrSucessOption).toBeUndefined();
+    });
   });
 
   it('a failure after an edit made during the request leaves saving off', async () => {
     const { bloc, api } = blocFor(stored);
     bloc.add(E.saving);
-    await flush();
+    await waitUntil(() => expect(api.pending).toHaveLength(1));
     bloc.add(E.updateAddress('x'));
-    await flush();
+    await waitUntil(() => expect(bloc.state.address).toBe('x'));
     api.pending[0]!.reject(new TypeError('Failed to fetch'));
-    await flush();
-    expect(bloc.state.isSaving).toBe(false);
-    expect(bloc.state.saveFailureOrSucessOption?.kind).toBe('failure');
+    await waitUntil(() => {
+      expect(bloc.state.isSaving).toBe(false);
+      expect(bloc.state.saveFailureOrSucessOption?.kind).toBe('failure');
+    });
   });
 });

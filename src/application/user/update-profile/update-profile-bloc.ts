@@ -1,9 +1,10 @@
+import type { ResultAsync } from 'neverthrow';
+import type { ServerError } from '../../../domain/core/server-error';
 import type { Category } from '../../../domain/core/category';
 import type { NameField, SchoolInfo } from '../../../domain/user/user-parts';
 import type { User } from '../../../domain/user/user';
 import type { JsonObject } from '../../../domain/core/envelopes';
-import { handleServerError } from '../../../infrastructure/core/error-mapping';
-import type { UserInfoUpdate } from '../../../infrastructure/tessalith/tessalith-service';
+import type { UserInfoUpdate } from '../../../domain/user/user-info-update';
 import { Bloc, droppable, type Emitter } from '../../../platform/bloc';
 import { canSave, isValidUsername, SaveOutcomes, UpdateProfileState, updateRequestOf } from './update-profile-state';
 
@@ -32,7 +33,7 @@ export const UpdateProfileEvents = Object.freeze({
 
 /** The one main-backend call the form makes: `PUT /user`. */
 export interface UpdateProfileApi {
-  updateUserInfo(u: UserInfoUpdate): Promise<JsonObject>;
+  updateUserInfo(u: UserInfoUpdate): ResultAsync<JsonObject, ServerError>;
 }
 
 /**
@@ -74,7 +75,7 @@ export class UpdateProfileBloc extends Bloc<UpdateProfileEvent, UpdateProfileSta
     // The field already shows why: a save that would drop the name is not made at all.
     if (!canSave(this.state)) return;
     emit(Object.freeze({ ...this.state, isSaving: true, saveFailureOrSucessOption: undefined }));
-    const result = await handleServerError(() => this.service.updateUserInfo(updateRequestOf(this.state)));
+    const result = await this.service.updateUserInfo(updateRequestOf(this.state));
     // Edits made while the request ran are kept: the outcome lands on the state as it is now.
     result.match(
       () => emit(Object.freeze({ ...this.state, isSaving: true, saveFailureOrSucessOption: SaveOutcomes.success })),

@@ -2,8 +2,8 @@ import type { Category } from '../../../domain/core/category';
 import type { ServerError } from '../../../domain/core/server-error';
 import type { NameField, SchoolInfo } from '../../../domain/user/user-parts';
 import type { User } from '../../../domain/user/user';
-import type { UserInfoUpdate } from '../../../infrastructure/tessalith/tessalith-service';
-import { UserNameValidator, ViPhoneValidator } from '../../../presentation/common/validators';
+import type { UserInfoUpdate } from '../../../domain/user/user-info-update';
+import { UserNameValidator, ViPhoneValidator } from '../../../domain/user/validators';
 
 /** How the last save ended; absent while no save has ended since the last change. */
 export type SaveOutcome = { readonly kind: 'success' } | { readonly kind: 'failure'; readonly error: ServerError };

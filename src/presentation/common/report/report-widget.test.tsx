@@ -1,23 +1,20 @@
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PostReportCubit } from '../../../application/report/post-report-cubit';
 import { ReportCubit } from '../../../application/report/report-cubit';
-import { fakeBackendServer, FAKE_URLS, testClient } from '../../../fakes/backend/test-kit';
+import { withFakeBackend, FAKE_URLS, testClient } from '../../../fakes/backend/test-kit';
 import { ModService } from '../../../infrastructure/moderation/mod-service';
 import { TessalithService } from '../../../infrastructure/tessalith/tessalith-service';
 import { BlocProvider } from '../../../platform/bloc';
 import { PostReportWiget } from './post-report-widget';
 import { ReportWiget } from './report-widget';
+import { resultsOf } from '../../../infrastructure/core/results';
 
-const backend = fakeBackendServer();
-beforeAll(() => backend.server.listen({ onUnhandledRequest: 'error' }));
+const backend = withFakeBackend();
 afterEach(() => {
   cleanup();
-  backend.server.resetHandlers();
-  backend.clear();
 });
-afterAll(() => backend.server.close());
 
 const T = FAKE_URLS.tessalith;
 const reasons = [
@@ -30,7 +27,7 @@ function renderForm(reasonsBody: unknown, report: () => Response, type = 'questi
     http.get(`${T}/abuse-reports/reasons`, () => HttpResponse.json(reasonsBody as never)),
     http.post(`${T}/abuse-reports`, report),
   );
-  const cubit = new ReportCubit(new TessalithService(testClient(), T));
+  const cubit = new ReportCubit(resultsOf(new TessalithService(testClient(), T)));
   void cubit.fetchReport(type, 'q_9');
   const close = vi.fn();
   render(
@@ -92,7 +89,7 @@ describe('ReportWiget', () => {
         HttpResponse.json({ error: { error_code: 'not_found' } }, { status: 404 }),
       ),
     );
-    const cubit = new ReportCubit(new TessalithService(testClient(), T));
+    const cubit = new ReportCubit(resultsOf(new TessalithService(testClient(), T)));
     void cubit.fetchReport('question', 'q_9');
     const close = vi.fn();
     const back = vi.spyOn(window.history, 'back');
@@ -116,7 +113,7 @@ describe('ReportWiget', () => {
 describe('PostReportWiget', () => {
   it('shows a row per reason and hands the tapped one on', async () => {
     backend.server.use(http.get(`${FAKE_URLS.moderation}/reasons`, () => HttpResponse.json({ data: { reasons } })));
-    const cubit = new PostReportCubit(new ModService(testClient(), FAKE_URLS.moderation));
+    const cubit = new PostReportCubit(resultsOf(new ModService(testClient(), FAKE_URLS.moderation)));
     void cubit.fetchReport('search', 's_1', { id: 's_1' }, { refHashId: 'u_1' });
     const picked = vi.fn();
     render(
@@ -131,7 +128,7 @@ describe('PostReportWiget', () => {
 
   it('reasons that cannot load show the failure view', async () => {
     backend.server.use(http.get(`${FAKE_URLS.moderation}/reasons`, () => HttpResponse.json({ data: {} })));
-    const cubit = new PostReportCubit(new ModService(testClient(), FAKE_URLS.moderation));
+    const cubit = new PostReportCubit(resultsOf(new ModService(testClient(), FAKE_URLS.moderation)));
     void cubit.fetchReport('book', 'b_1', {}, { refHashId: 'u_1' });
     render(
       <BlocProvider value={cubit}>
@@ -147,7 +144,7 @@ describe('PostReportWiget', () => {
     async (name) => {
       // An answer the app cannot read is an app error, which offers a retry.
       backend.server.use(http.get(`${FAKE_URLS.moderation}/reasons`, () => HttpResponse.json({ data: {} })));
-      const cubit = new PostReportCubit(new ModService(testClient(), FAKE_URLS.moderation));
+      const cubit = new PostReportCubit(resultsOf(new ModService(testClient(), FAKE_URLS.moderation)));
       void cubit.fetchReport('search', 's_1', {}, { refHashId: 'u_1' });
       const close = vi.fn();
       const back = vi.spyOn(window.history, 'back');

@@ -95,7 +95,7 @@ function setUp(children: ReactNode, ads: AdsManagerBloc = idleAds()) {
   const auth = new Auth();
   const bloc = new ChallengeBloc({ api, authentication: auth, winStreakMode: () => 5 });
   const profile = new ProfileBloc({
-    api: { getMyUserInfo: () => Promise.resolve({}), updateReferral: () => Promise.resolve() },
+    api: { getMyUserInfo: () => okAsync({}), updateReferral: () => okAsync(undefined) },
     authentication: auth,
   });
   const navigatePath = vi.fn(() => Promise.resolve());

@@ -16,7 +16,7 @@ setBannerStrip((wire) => {
 function createBannerBloc(grades: GradeSelectionCubit): InAppBannerBloc | null {
   let quizz;
   try {
-    quizz = appServices().quizz;
+    quizz = appServices().results.quizz;
   } catch {
     return null;
   }

@@ -131,7 +131,7 @@ describe('GameHelpSheet', () => {
     vi.useFakeTimers();
     const auth = new (class extends Cubit<AuthenticationState> {})(AuthenticationStates.authenticated);
     const profile = new ProfileBloc({
-      api: { getMyUserInfo: () => Promise.resolve({}), updateReferral: () => Promise.resolve() },
+      api: { getMyUserInfo: () => okAsync({}), updateReferral: () => okAsync(undefined) },
       authentication: auth,
     });
     profile.add(ProfileEvents.updateMyPoint(100));

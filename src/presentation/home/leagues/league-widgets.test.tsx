@@ -1,3 +1,4 @@
+import { okAsync } from 'neverthrow';
 import { act, cleanup, fireEvent, render, renderHook, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -20,7 +21,7 @@ class Holder<S> extends Cubit<S> {
 function profileOf(id: string) {
   const auth = new Holder<AuthenticationState>(AuthenticationStates.authenticated);
   const profile = new ProfileBloc({
-    api: { getMyUserInfo: () => Promise.resolve({}), updateReferral: () => Promise.resolve() },
+    api: { getMyUserInfo: () => okAsync({}), updateReferral: () => okAsync(undefined) },
     authentication: auth,
   });
   (profile as unknown as { emit(s: unknown): void }).emit({ ...profile.state, user: copyUser(guestUser, { id }) });

@@ -124,7 +124,7 @@ export default function AccountDeletePage() {
         </IonToolbar>
       </IonHeader>
       <IonContent className="ion-padding">
-        <BlocProvider create={() => new AccountDeleteCuBit(appServices().tessalith)}>
+        <BlocProvider create={() => new AccountDeleteCuBit(appServices().results.tessalith)}>
           <Content />
         </BlocProvider>
       </IonContent>

@@ -1,4 +1,4 @@
-import { AppSheet } from '../../common/sheet';
+import { AppSheet, type AppSheetDismiss } from '../../common/sheet';
 import type { ReactNode } from 'react';
 import { useBloc, useBlocSelector } from '../../../platform/bloc';
 import { ports } from '../../../platform/ports';
@@ -37,16 +37,20 @@ export function BottomSheet({
   onClose,
   children,
   label,
+  dismiss,
 }: {
   readonly open: boolean;
   readonly onClose: () => void;
   readonly children?: ReactNode;
   readonly label: string;
+  /** What closes it besides the app (default: a tap outside, a drag, Escape or back). */
+  readonly dismiss?: AppSheetDismiss;
 }) {
   return (
     <AppSheet
       isOpen={open}
       onClose={onClose}
+      dismiss={dismiss}
       title={label}
       className="profile-sheet-modal"
       contentClassName="profile-sheet"

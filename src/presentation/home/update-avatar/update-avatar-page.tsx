@@ -255,7 +255,7 @@ export default function UpdateAvatarPage() {
         </IonToolbar>
       </IonHeader>
       <IonContent>
-        <BlocProvider create={() => new UpdateAvatarBloc(appServices().tessalith)}>
+        <BlocProvider create={() => new UpdateAvatarBloc(appServices().results.tessalith)}>
           <Started>
             <Content />
           </Started>

@@ -9,7 +9,7 @@ import { useAppRouter } from '../../../platform/router';
 import { UpdateAvatarPageRoute } from '../../routes/route-defs';
 import { AvatarWidget } from '../../common/controls';
 import { publicAsset } from '../../common/failure';
-import { Validators, type TextFieldValidator } from '../../common/validators';
+import { Validators, type TextFieldValidator } from '../../../domain/user/validators';
 import { ignore, Sheet } from '../../user/user-ui';
 import { useUpdateSchool } from './school-update-view';
 import './update-profile.css';

@@ -14,6 +14,7 @@ import {
   useRouteObserver,
 } from '../../../platform/router';
 import { CameraPageRoute, CropPageRoute, SearchPageRoute } from '../../routes/route-defs';
+import { usePermissionChecks } from '../../common/controls/permissions';
 import { searchDeps } from '../search-deps';
 import { AppSheet } from '../../common/sheet';
 import { Asset, AutoRotate, BackArrow, safeLog, useDeviceOrientation } from '../search-ui';
@@ -119,6 +120,7 @@ export default function CameraPage() {
   const isSearchImage = args.isSearchImage;
   const isShowAds = args.isShowAds;
   const router = useAppRouter();
+  const { checkGalleryPermission } = usePermissionChecks();
   const entry = useRouteEntry();
   const popWithResult = usePopWithResult<string>();
   const orientation = useDeviceOrientation();
@@ -283,7 +285,7 @@ export default function CameraPage() {
 
   const pickFile = async () => {
     const deps = searchDeps();
-    if (!(await deps.checkGalleryPermission())) return;
+    if (!(await checkGalleryPermission())) return;
     safeLog('pick_gallery_started');
     const picked = await deps.camera.pickImage();
     if (!picked) return;

@@ -1,6 +1,6 @@
-import { CalculatorPageRoute } from '../presentation/routes/route-defs';
-import { useRouteArgs } from '../platform/router';
-import { CalculatorPage } from './calculator-page';
+import { CalculatorPage } from '../../mirakey/calculator-page';
+import { useRouteArgs } from '../../platform/router';
+import { CalculatorPageRoute } from '../routes/route-defs';
 
 /** The calculator as a routed page: the tool grid opens it with its app bar. */
 export default function CalculatorRoutePage() {
