@@ -54,11 +54,19 @@ describe('level decoding', () => {
   });
 
   it.each([
-    ['missing goal', { level: 1, name: 'a', imageUrl: 'x' }],
-    ['missing imageUrl', { level: 1, name: 'a', goal: 0 }],
+    ['missing level', { name: 'a', imageUrl: 'x', goal: 0 }],
     ['users not a list', { ...level(1, 0), users: 3 }],
   ])('fails on %s', (_name, body) => {
     expect(() => levelFromJson(body)).toThrow();
+  });
+
+  it('reads a level stored by an earlier build with null picture and goal', () => {
+    expect(levelFromJson({ level: 1, name: 'a', imageUrl: null, goal: null })).toMatchObject({
+      number: 1,
+      name: 'a',
+      icon: '',
+      goal: 0,
+    });
   });
 
   it('reads a ladder without levels as empty', () => {

@@ -169,4 +169,3 @@ export const LeagueSchema: z.ZodType<League> = z
 
 export const leagueFromJson = (json: unknown): League => LeagueSchema.parse(json);
 export const leagueToJson = (l: League) => ({ id: l.id, name: l.name, imgUrl: l.img, story: l.story });
-
