@@ -216,6 +216,31 @@ function seed(): void {
     correct_answers_count: 1,
     score: 1.5,
   });
+  // Grade 10: one exam with a stage done, one under way and one locked, and a best mock score of 8;
+  // another whose last mock attempt is still being graded.
+  mock('att_mock_cva01', 'ex_toan10_cva_01', 'completed', 4, { answer_count: 6, correct_answers_count: 5, score: 8 });
+  mock('att_mock_kl02_1', 'ex_toan10_kl_02', 'completed', 2, {
+    answer_count: 6,
+    correct_answers_count: 4,
+    score: 6.75,
+  });
+  mock('att_mock_kl02_2', 'ex_toan10_kl_02', 'assessing', 6, { answer_count: 6, correct_answers_count: 3 });
+  const cva = exam('ex_toan10_cva_01');
+  if (cva) {
+    const ids = seedIds(stageSizes(cva.wire.num_quizzes)[1] ?? 1);
+    addAttempt({
+      id: 'att_toan10_cva_p2',
+      examId: cva.wire.id,
+      kind: 'practice',
+      practiceId: practiceId(cva.wire.id, 1),
+      status: 'in_progress',
+      quizAttemptIds: ids,
+      lastQuizAttemptId: ids[0] ?? '',
+      createdAt: cva.wire.created_at + 5 * 86400,
+      elapsedTime: 75,
+      stats: { ...noStats(), answer_count: 1, correct_answers_count: 1, score: 5 },
+    });
+  }
   // A practice stage left half-way.
   const li = exam('ex_li12_hn_01');
   if (li) {
@@ -387,7 +412,7 @@ function matches(e: CatalogueExam, q: URLSearchParams): boolean {
 type Method = 'get' | 'post';
 
 /** An endpoint with the failure switch and, for the user's own data, the key check. */
-function route(
+export function route(
   method: Method,
   endpoint: string,
   own: boolean,

@@ -4,6 +4,7 @@ import { assetHostHandlers } from './asset-host';
 import { cmsHandlers } from './cms';
 import { coccocHandlers } from './coccoc';
 import { examHandlers } from './exam';
+import { examItemHandlers } from './exam-items';
 import { moderationHandlers } from './moderation';
 import { searchBackendHandlers } from './search';
 import { tessalithHandlers } from './tessalith';
@@ -22,6 +23,7 @@ export const handlers: RequestHandler[] = [
   ...coccocHandlers,
   ...tutorHandlers,
   ...examHandlers,
+  ...examItemHandlers,
   // Last: it answers any picture of the asset host that no service above draws itself.
   ...assetHostHandlers,
 ];

@@ -17,6 +17,8 @@ import {
 import {
   avatarCatalogue,
   demoUser,
+  NEW_STUDENT_UID,
+  newStudentUser,
   notifications,
   otherUsers,
   pointHistories,
@@ -32,9 +34,24 @@ const text = (form: FormData, key: string) => {
   return typeof v === 'string' ? v : '';
 };
 
+/**
+ * In the demo app, PUT /user fails with the error code stored under this
+ * local-storage key (for instance "network_error"), until it is removed.
+ */
+export const FAIL_USER_UPDATE_KEY = 'hoctap.fakeTessalith.userUpdateFailure';
+
+function userUpdateFailure(): string | null {
+  try {
+    return typeof localStorage === 'undefined' ? null : localStorage.getItem(FAIL_USER_UPDATE_KEY);
+  } catch {
+    return null;
+  }
+}
+
 /** Mutable demo state, so writes show up in later reads during one session. */
 const state = {
   user: { ...demoUser },
+  newStudent: { ...newStudentUser } as Record<string, unknown>,
   readIds: new Set<string>(),
   following: new Set<string>(['u_0002']),
   tickets: new Set<string>(),
@@ -44,9 +61,15 @@ const state = {
 const ownId = (id: string) => (id === 'me' ? state.user.id : id);
 const userById = (id: string) => (id === state.user.id ? state.user : otherUsers.find((x) => x.id === id));
 
+/** The record of the signed-in user: the new student when the bearer token is theirs, else the demo user. */
+function userOf(request: Request): Record<string, unknown> {
+  const auth = request.headers.get('authorization') ?? '';
+  return auth.startsWith(`Bearer fake-id-token-${NEW_STUDENT_UID}-`) ? state.newStudent : state.user;
+}
+
 export const tessalithHandlers = [
   // Accounts and profiles
-  http.get(u('/user'), () => HttpResponse.json(state.user)),
+  http.get(u('/user'), ({ request }) => HttpResponse.json(userOf(request))),
   http.post(u('/backtoschool/referral'), async ({ request }) => {
     const body = (await request.json()) as { senderId?: unknown };
     return typeof body.senderId === 'string' && body.senderId !== ''
@@ -54,9 +77,11 @@ export const tessalithHandlers = [
       : HttpResponse.json({ error: 'invalid_sender', error_code: 'invalid_sender' }, { status: 400 });
   }),
   http.put(u('/user'), async ({ request }) => {
+    const failure = userUpdateFailure();
+    if (failure) return apiError(failure === 'network_error' ? 503 : 400, failure, 'Không lưu được thông tin');
     // The body's ids are resolved to the records GET /user answers with, so a save shows on the next read.
     const b = await jsonBody(request);
-    const user = state.user as Record<string, unknown>;
+    const user = userOf(request);
     for (const k of ['username', 'realName', 'phone', 'address'] as const) if (typeof b[k] === 'string') user[k] = b[k];
     if (typeof b.gradeSlug === 'string') {
       const g = categories.find((c) => c.slug === b.gradeSlug);
@@ -77,7 +102,7 @@ export const tessalithHandlers = [
         .find((x) => x.id === b.schoolId);
       if (found) user.school = found;
     }
-    return HttpResponse.json(state.user);
+    return HttpResponse.json(user);
   }),
   http.delete(u('/user/me'), async ({ request }) => {
     const b = await jsonBody(request);
@@ -410,6 +435,7 @@ export const tessalithHandlers = [
 /** Restores the demo state (tests). */
 export function resetTessalithFake(): void {
   state.user = { ...demoUser };
+  state.newStudent = { ...newStudentUser };
   state.readIds.clear();
   state.following = new Set(['u_0002']);
   state.tickets.clear();

@@ -6,6 +6,8 @@
  * exists; the receiving page narrows it.
  */
 import { defineRoute, intParam, optionalParam, RouteFailure, textParam, type AnyRoute } from '../../platform/router';
+import type { Category } from '../../domain/core/category';
+import type { Subject } from '../../domain/quizz-v2/exam-bank-records';
 
 type Model = unknown;
 const guarded = true;
@@ -241,9 +243,9 @@ export const QuizzCompletedPageRoute = defineRoute<QuizzCompletedPageRouteArgs>(
   argsRequired,
 });
 export interface QuizzListPageRouteArgs {
-  readonly grade: Model;
-  readonly subject: Model;
-  readonly provinceId: Model;
+  readonly grade: Category;
+  readonly subject: Subject;
+  readonly provinceId?: number;
 }
 export const QuizzListPageRoute = defineRoute<QuizzListPageRouteArgs>({
   name: 'QuizzListPageRoute',

@@ -1,0 +1,31 @@
+import { expect, test, type Page } from '@playwright/test';
+import { shows, startApp } from './support';
+
+type Hook = { switchUser(u: unknown): void; sharedTexts(): string[]; analyticsEvents(): { name: string }[] };
+
+async function signIn(page: Page, user: 'google' | { uid: string; displayName: string }) {
+  await page.waitForFunction(() => '__hoctapDemo' in window);
+  await page.evaluate((u) => (window as unknown as { __hoctapDemo: Hook }).__hoctapDemo.switchUser(u), user);
+  // The demo keeps the signed-in user across reloads; the app starts signed in as them.
+  await page.reload();
+  await shows(page, 'HomeRouter');
+}
+
+async function openExamTab(page: Page) {
+  await page
+    .getByRole('tab', { name: 'Luyện đề' })
+    .or(page.getByText('Luyện đề', { exact: true }))
+    .first()
+    .click();
+  return shows(page, 'QuizzLibraryPageRouter');
+}
+
+test('scratch: library', async ({ page }) => {
+  await startApp(page);
+  await signIn(page, 'google');
+  const tab = await openExamTab(page);
+  await expect(tab.getByRole('button', { name: 'Toán' })).toBeVisible();
+  await page.screenshot({ path: '/tmp/exam-library-light.png' });
+  await page.evaluate(() => document.documentElement.classList.add('app-dark'));
+  await page.screenshot({ path: '/tmp/exam-library-dark.png' });
+});
