@@ -29,3 +29,24 @@ test('scratch: library', async ({ page }) => {
   await page.evaluate(() => document.documentElement.classList.add('app-dark'));
   await page.screenshot({ path: '/tmp/exam-library-dark.png' });
 });
+
+test('scratch: list', async ({ page }) => {
+  await startApp(page);
+  await signIn(page, 'google');
+  const tab = await openExamTab(page);
+  await tab.getByRole('button', { name: 'Toán' }).click();
+  const list = await shows(page, 'QuizzListPageRoute');
+  await expect(list.getByText('Đề thi giữa học kì 1 Toán 10 - THPT Chu Văn An').first()).toBeVisible();
+  await expect(list.getByTestId('items-strip')).toBeVisible();
+  await page.screenshot({ path: '/tmp/exam-list-light.png' });
+  await list.getByRole('button', { name: /Bộ Lọc/ }).click();
+  const sheet = page.getByRole('dialog', { name: 'Bộ lọc' });
+  await sheet.getByRole('button', { name: '45 phút' }).click();
+  await sheet.getByRole('button', { name: 'Giữa học kì 1' }).click();
+  await page.screenshot({ path: '/tmp/exam-sheet-light.png' });
+  await page.evaluate(() => document.documentElement.classList.add('app-dark'));
+  await page.screenshot({ path: '/tmp/exam-sheet-dark.png' });
+  await sheet.getByRole('button', { name: 'Áp dụng' }).click();
+  await expect(sheet).toHaveCount(0);
+  await page.screenshot({ path: '/tmp/exam-list-dark.png' });
+});

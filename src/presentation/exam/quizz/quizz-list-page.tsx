@@ -1,5 +1,200 @@
-import { IonPage } from '@ionic/react';
+import { IonContent, IonInfiniteScroll, IonPage } from '@ionic/react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { QuizzesListBloc, QuizzesListEvents } from '../../../application/quizz-v2/quizzes-list-bloc';
+import { firstBannerOf } from '../../../domain/banner/in-app-banner';
+import type { ExamInfo } from '../../../domain/quizz-v2/exam-detail';
+import { examGradeId } from '../../../domain/quizz-v2/exam-screen-rules';
+import { BlocProvider, useBloc, useBlocSelector, useBlocState } from '../../../platform/bloc';
+import { useAppRouter, useRouteArgs } from '../../../platform/router';
+import { EmptyWidget, FailureWidget, LoadingWidget, publicAsset } from '../../common/failure';
+import { appServices } from '../../core/app-services';
+import { BottomBarWidget, useBannerList } from '../../home/banner/banner-widgets';
+import { QuizzDetailPageRoute, QuizzListPageRoute, QuizzMorderationDetailPageRoute } from '../../routes/route-defs';
+import { ItemsWidget } from '../quizz-item/items-widget';
+import { logExamEvent, QuizzDurationTag, QuizzTagWidget, quietly } from './exam-ui';
+import { QuizzBottomAppBarWidget } from './quizz-bottom-app-bar';
+import './quizz.css';
 
-export default function Stub() {
-  return <IonPage />;
+/** Exams of one grade and subject, ten at a time, with the in-progress strip and the filters. */
+export default function QuizzListPage() {
+  const { grade, subject } = useRouteArgs(QuizzListPageRoute);
+  const create = useCallback(() => {
+    logExamEvent('open_list_quizz');
+    const bloc = new QuizzesListBloc(appServices().exam);
+    bloc.add(QuizzesListEvents.getListQuizzes(grade.slug, subject.slug));
+    bloc.add(QuizzesListEvents.getInProcessExams);
+    return bloc;
+  }, [grade.slug, subject.slug]);
+  return (
+    <BlocProvider create={create}>
+      <ListFrame />
+    </BlocProvider>
+  );
+}
+
+function ListFrame() {
+  const router = useAppRouter();
+  const { grade, subject } = useRouteArgs(QuizzListPageRoute);
+  const bloc = useBloc(QuizzesListBloc);
+  const quizzes = useBlocSelector(bloc, (s) => s.quizzes);
+  const banners = useBannerList();
+  const bannerUrl = firstBannerOf(banners, 'quizz')?.images[0]?.url;
+  const [hidden, setHidden] = useState(false);
+  const lastTop = useRef(0);
+  const header = useRef<HTMLDivElement>(null);
+
+  let body;
+  if (quizzes.kind === 'initial') body = null;
+  else if (quizzes.kind === 'loading') body = <LoadingWidget />;
+  else if (quizzes.kind === 'failure')
+    body = (
+      <div className="quizz-list-failure">
+        <FailureWidget
+          error={quizzes.error}
+          retry={() => bloc.add(QuizzesListEvents.getListQuizzes(grade.slug, subject.slug))}
+        />
+      </div>
+    );
+  else if (quizzes.data.length === 0)
+    body = (
+      <div className="quizz-list-empty">
+        <EmptyWidget title="Không tìm thấy đề phù hợp" message="Bạn hãy tìm thử đề khác nha!!!" />
+      </div>
+    );
+  else body = <QuizzesListWidget exams={quizzes.data} gradeId={examGradeId(grade.slug)} subjectId={subject.id} />;
+
+  return (
+    <IonPage data-route="QuizzListPageRoute" className="quizz-page">
+      <button
+        type="button"
+        className="quizz-back quizz-back--floating"
+        aria-label="Quay lại"
+        onClick={() => router.pop()}
+      >
+        <img src={publicAsset('assets/icon/arrow-back.svg')} alt="" />
+      </button>
+      <IonContent
+        className="quizz-content"
+        scrollEvents
+        onIonScroll={(e) => {
+          // The header scrolls away going down and floats back as soon as the list goes up.
+          const top = e.detail.scrollTop;
+          const height = header.current?.offsetHeight ?? 0;
+          if (top > lastTop.current && top > height) setHidden(true);
+          else if (top < lastTop.current) setHidden(false);
+          lastTop.current = top;
+        }}
+      >
+        <div ref={header} className={`quizz-list-header${hidden ? ' quizz-list-header--hidden' : ''}`}>
+          <img
+            className="quizz-list-header__banner"
+            src={bannerUrl ?? publicAsset('assets/quizz/top_banner.png')}
+            alt=""
+          />
+          <QuizzBottomAppBarWidget bloc={bloc} />
+        </div>
+        {body}
+      </IonContent>
+      <BottomBarWidget page="bottomQuizz" />
+    </IonPage>
+  );
+}
+
+function QuizzesListWidget({
+  exams,
+  gradeId,
+  subjectId,
+}: {
+  readonly exams: readonly ExamInfo[];
+  readonly gradeId: number;
+  readonly subjectId: number;
+}) {
+  const bloc = useBloc(QuizzesListBloc);
+  const s = useBlocState(bloc);
+  const pending = useRef<HTMLIonInfiniteScrollElement | null>(null);
+  const [loading, setLoading] = useState(false);
+
+  // Any new list state ends the footer's loading.
+  useEffect(() => {
+    if (!pending.current) return;
+    void pending.current.complete();
+    pending.current = null;
+    setLoading(false);
+  }, [s.quizzes, s.noMoreData, s.loadMoreError]);
+
+  const canPull = exams.length >= 6;
+  let footer;
+  if (s.noMoreData)
+    footer = (
+      <div className="quizz-list-footer quizz-list-footer--end">
+        <img src={publicAsset('assets/icon/right-owl.svg')} alt="" />
+        <span>Vẫn không ưng được đề nào sao!! Đợi mình cập nhật thêm nha ^^!!</span>
+      </div>
+    );
+  else if (loading)
+    footer = (
+      <div className="quizz-list-footer">
+        <img src={publicAsset('assets/no-result-owl.svg')} alt="" />
+        <span>Đang tải thêm...</span>
+      </div>
+    );
+  else if (s.loadMoreError) footer = <div className="quizz-list-footer">⚠ Thất bại</div>;
+  else footer = <div className="quizz-list-footer">↑ Vuốt lên tải thêm</div>;
+
+  return (
+    <div className="quizz-list">
+      <div className="quizz-list__items">
+        <ItemsWidget source="quizz_list_page" gradeId={gradeId} subjectId={subjectId} />
+      </div>
+      {exams.map((e) => (
+        <QuizzesItemWidget key={e.id} exam={e} />
+      ))}
+      <IonInfiniteScroll
+        disabled={!canPull || s.noMoreData}
+        threshold="60px"
+        onIonInfinite={(ev) => {
+          pending.current = ev.target;
+          setLoading(true);
+          bloc.add(QuizzesListEvents.loadMore);
+        }}
+      >
+        <div />
+      </IonInfiniteScroll>
+      {footer}
+    </div>
+  );
+}
+
+/** One exam card: title, time and count, and the province and school tags. */
+export function QuizzesItemWidget({
+  exam,
+  moderation = false,
+}: {
+  readonly exam: ExamInfo;
+  readonly moderation?: boolean;
+}) {
+  const router = useAppRouter();
+  const bloc = useBloc(QuizzesListBloc);
+  const open = () => {
+    if (moderation) {
+      quietly(router.push(QuizzMorderationDetailPageRoute.to({ id: exam.id })));
+      return;
+    }
+    logExamEvent('open_quizz_detail');
+    // Back from the detail, the strip shows an exam that was just started; the list stays as it is.
+    void router
+      .push(QuizzDetailPageRoute.to({ id: exam.id }))
+      .catch(() => undefined)
+      .then(() => bloc.add(QuizzesListEvents.getInProcessExams));
+  };
+  return (
+    <button type="button" className="quizz-card" onClick={open}>
+      <span className="quizz-card__title">{exam.title}</span>
+      <QuizzDurationTag numQuizzes={exam.numQuizzes} duration={exam.duration} />
+      <span className="quizz-card__tags">
+        {exam.subdivision ? <QuizzTagWidget text={exam.subdivision.name} tone="amber" /> : null}
+        {exam.school ? <QuizzTagWidget text={exam.school.name} tone="blue" /> : null}
+      </span>
+    </button>
+  );
 }
