@@ -50,3 +50,42 @@ test('scratch: list', async ({ page }) => {
   await expect(sheet).toHaveCount(0);
   await page.screenshot({ path: '/tmp/exam-list-dark.png' });
 });
+
+test('scratch: detail', async ({ page }) => {
+  await startApp(page);
+  await signIn(page, 'google');
+  await openExamTab(page);
+  await page.evaluate(() =>
+    (window as unknown as { __hoctapShell: { open(p: string): void } }).__hoctapShell.open(
+      '/quizz-detail/ex_toan10_cva_01',
+    ),
+  );
+  const detail = await shows(page, 'QuizzDetailPageRoute');
+  await expect(detail.getByText('8.0/10 Điểm')).toBeVisible();
+  await expect(detail.getByText('Giai đoạn 3: Vận dụng')).toBeVisible();
+  await page.screenshot({ path: '/tmp/exam-detail-light.png' });
+  await detail.getByText('Giai đoạn 3: Vận dụng').click();
+  await expect(page.getByRole('dialog', { name: 'Bạn đang đi quá nhanh' })).toBeVisible();
+  await page.screenshot({ path: '/tmp/exam-pacing-light.png' });
+  await page.getByRole('button', { name: 'Đã hiểu' }).click();
+  await detail.getByRole('button', { name: 'In đề thi' }).click();
+  await page.evaluate(() => document.documentElement.classList.add('app-dark'));
+  await page.screenshot({ path: '/tmp/exam-share-dark.png' });
+  await page.getByRole('button', { name: 'Chia sẻ bản PDF' }).click();
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        (window as unknown as { __hoctapDemo: { sharedFiles(): unknown[] } }).__hoctapDemo.sharedFiles(),
+      ),
+    )
+    .toHaveLength(1);
+  await page.keyboard.press('Escape');
+  await page.screenshot({ path: '/tmp/exam-detail-dark.png' });
+  await page.evaluate(() =>
+    (window as unknown as { __hoctapShell: { open(p: string): void } }).__hoctapShell.open(
+      '/quizz-detail/ex_toan10_kl_02',
+    ),
+  );
+  await expect((await shows(page, 'QuizzDetailPageRoute')).getByText('Đang chấm bài...')).toBeVisible();
+  await page.screenshot({ path: '/tmp/exam-assessing-dark.png' });
+});

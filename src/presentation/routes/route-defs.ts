@@ -8,6 +8,7 @@
 import { defineRoute, intParam, optionalParam, RouteFailure, textParam, type AnyRoute } from '../../platform/router';
 import type { Category } from '../../domain/core/category';
 import type { Subject } from '../../domain/quizz-v2/exam-bank-records';
+import type { ExamProgress } from '../../domain/quizz-v2/exam-detail';
 
 type Model = unknown;
 const guarded = true;
@@ -225,7 +226,7 @@ export const ContentEpubViewerPageRoute = defineRoute({
 });
 export interface QuizzPraticeModePageRouteArgs {
   readonly questionsId: readonly string[];
-  readonly examAttemptId: Model;
+  readonly examAttemptId: string;
   readonly lastQuizAttemptId?: string;
 }
 export const QuizzPraticeModePageRoute = defineRoute<QuizzPraticeModePageRouteArgs>({
@@ -323,8 +324,8 @@ export const QuizzTestModePageRoute = defineRoute<QuizzTestModePageRouteArgs, vo
   defaults: { isItemTest: false },
 });
 export interface QuizzTestModeInfoPageRouteArgs {
-  readonly examAttemptId: Model;
-  readonly lastQuizAttemptId: Model;
+  readonly examAttemptId: string;
+  readonly lastQuizAttemptId: string;
   readonly numQuizzes: number;
   readonly duration: number;
 }
@@ -748,7 +749,7 @@ export const QuizzQRCompletedPageRoute = defineRoute({
   guarded,
 });
 export interface QuizzLastAtemptResultInfoPageRouteArgs {
-  readonly examProgress: Model;
+  readonly examProgress: ExamProgress;
 }
 export const QuizzLastAtemptResultInfoPageRoute = defineRoute<QuizzLastAtemptResultInfoPageRouteArgs, boolean>({
   name: 'QuizzLastAtemptResultInfoPageRoute',
