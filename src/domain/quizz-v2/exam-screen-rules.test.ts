@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { category } from '../core/category';
 import type { ExamProgress, Practice } from './exam-detail';
 import {
   decimalText,
   examGradeId,
+  libraryStartGrade,
   mockStartQuestion,
   practicePanel,
   practiceProgress,
@@ -40,6 +42,19 @@ describe('exam grade id', () => {
     ['', 12],
     ['toan', 12],
   ])('%j reads as %i', (slug, id) => expect(examGradeId(slug)).toBe(id));
+});
+
+describe('the grade the library starts at', () => {
+  it.each([
+    [category('Lớp 10', 'lop-10'), 'lop-10'],
+    [undefined, 'lop-12'],
+    [category('Đại học', 'dai-hoc'), 'lop-12'],
+    [category('', ''), 'lop-12'],
+  ])('%j starts at %s', (grade, slug) => {
+    const g = libraryStartGrade(grade);
+    expect(g.slug).toBe(slug);
+    if (slug === 'lop-12' && grade?.slug !== 'lop-12') expect(g.name).toBe('Lớp 12');
+  });
 });
 
 describe('practice panel', () => {

@@ -1,4 +1,6 @@
+import { category, type Category } from '../core/category';
 import type { Practice } from './exam-detail';
+import { gradeIdOf } from './exam-rules';
 
 /** Rules the exam tab's pages show: grade ids, the stage panel, start questions, numbers and file names. */
 
@@ -11,13 +13,17 @@ export const DEFAULT_GRADE_ID = 12;
  * a grade that is not a number.
  */
 export function examGradeId(slug: string): number {
-  const m = /^lop-(\d{1,3})$/.exec(slug);
-  return m ? Number.parseInt(m[1] as string, 10) : DEFAULT_GRADE_ID;
+  return gradeIdOf({ slug }) ?? DEFAULT_GRADE_ID;
+}
+
+/** The grade the exam tab starts at: the profile's when it names one by number, else "Lớp 12". */
+export function libraryStartGrade(grade: Category | undefined): Category {
+  return grade && isGradeSlug(grade.slug) ? grade : category('Lớp 12', 'lop-12');
 }
 
 /** True when the slug names a grade by number ("lop-10"). */
 export function isGradeSlug(slug: string): boolean {
-  return /^lop-\d{1,3}$/.test(slug);
+  return gradeIdOf({ slug }) !== undefined;
 }
 
 export type PracticeButtonText = 'BẮT ĐẦU' | 'TIẾP TỤC LUYỆN' | 'Luyện lại';

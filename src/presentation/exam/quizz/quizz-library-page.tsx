@@ -2,18 +2,13 @@ import { IonContent, IonPage, IonRefresher, IonRefresherContent } from '@ionic/r
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AuthenticationBloc } from '../../../application/authentication/authentication-bloc';
 import { GradeSelectionCubit } from '../../../application/grade-selection/grade-selection-cubit';
-import {
-  DEFAULT_EXAM_GRADE,
-  QuizzesLibraryBloc,
-  QuizzesLibraryEvents,
-} from '../../../application/quizz-v2/quizzes-library-bloc';
+import { QuizzesLibraryBloc, QuizzesLibraryEvents } from '../../../application/quizz-v2/quizzes-library-bloc';
 import { ProfileBloc, ProfileEvents } from '../../../application/user/profile/profile-bloc';
 import type { ProfileState } from '../../../application/user/profile/profile-state';
 import type { Images } from '../../../domain/banner/in-app-banner';
 import { firstBannerOf } from '../../../domain/banner/in-app-banner';
-import type { Category } from '../../../domain/core/category';
 import type { Subject } from '../../../domain/quizz-v2/exam-bank-records';
-import { examGradeId, isGradeSlug } from '../../../domain/quizz-v2/exam-screen-rules';
+import { examGradeId, libraryStartGrade } from '../../../domain/quizz-v2/exam-screen-rules';
 import type { User } from '../../../domain/user/user';
 import { subjectPicture } from '../../../gen/assets.gen';
 import { BlocListener, BlocProvider, useBloc, useBlocSelector, useBlocState } from '../../../platform/bloc';
@@ -39,12 +34,6 @@ import { logExamEvent, quietly } from './exam-ui';
 import './quizz.css';
 
 const NO_IMAGES: readonly Images[] = [];
-
-/** The grade the tab starts at: the profile's, when it names one, else "Lớp 12". */
-export function startGrade(user: Pick<User, 'grade'>): Category {
-  const g = user.grade;
-  return g && isGradeSlug(g.slug) ? g : DEFAULT_EXAM_GRADE;
-}
 
 const lacksProfile = (u: User) => u.school === undefined || u.grade === undefined;
 
@@ -77,7 +66,7 @@ export default function QuizzLibraryPage() {
   const images = firstBannerOf(banners, 'quizz')?.images ?? NO_IMAGES;
   const create = useCallback(() => {
     const bloc = new QuizzesLibraryBloc(appServices().exam);
-    bloc.add(QuizzesLibraryEvents.started(startGrade(profile.state.user)));
+    bloc.add(QuizzesLibraryEvents.started(libraryStartGrade(profile.state.user.grade)));
     return bloc;
   }, [profile]);
   return (
