@@ -49,6 +49,18 @@ test('a student filters the maths exams, opens one, meets a locked stage and sha
   await expect(list.getByTestId('items-strip')).toBeVisible();
   await expect(list.locator('.quizz-card')).toHaveCount(10);
 
+  // Pulling up at the end brings the next page; one that brings nothing ends the list.
+  const toBottom = () => list.locator('ion-content').evaluate((el) => (el as HTMLIonContentElement).scrollToBottom(0));
+  await toBottom();
+  await expect(list.locator('.quizz-card')).toHaveCount(14);
+  await expect(async () => {
+    await toBottom();
+    await expect(list.getByText('Vẫn không ưng được đề nào sao!! Đợi mình cập nhật thêm nha ^^!!')).toBeVisible({
+      timeout: 1000,
+    });
+  }).toPass();
+  await list.locator('ion-content').evaluate((el) => (el as HTMLIonContentElement).scrollToTop(0));
+
   await list.getByRole('button', { name: /Bộ Lọc/ }).click();
   const sheet = page.getByRole('dialog', { name: 'Bộ lọc' });
   await expect(sheet.getByRole('button', { name: 'Tất cả' })).toHaveCount(2);

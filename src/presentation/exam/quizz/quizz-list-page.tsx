@@ -1,4 +1,4 @@
-import { IonContent, IonInfiniteScroll, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { QuizzesListBloc, QuizzesListEvents } from '../../../application/quizz-v2/quizzes-list-bloc';
 import { firstBannerOf } from '../../../domain/banner/in-app-banner';
@@ -111,18 +111,31 @@ function QuizzesListWidget({
 }) {
   const bloc = useBloc(QuizzesListBloc);
   const s = useBlocState(bloc);
-  const pending = useRef<HTMLIonInfiniteScrollElement | null>(null);
   const [loading, setLoading] = useState(false);
+  const loadingRef = useRef(false);
+  const sentinel = useRef<HTMLDivElement>(null);
+  const canPull = exams.length >= 6 && !s.noMoreData;
 
   // Any new list state ends the footer's loading.
   useEffect(() => {
-    if (!pending.current) return;
-    void pending.current.complete();
-    pending.current = null;
+    loadingRef.current = false;
     setLoading(false);
   }, [s.quizzes, s.noMoreData, s.loadMoreError]);
 
-  const canPull = exams.length >= 6;
+  // Reaching the end of a list of 6 exams or more asks for the next page, one at a time.
+  useEffect(() => {
+    const el = sentinel.current;
+    if (!el || !canPull || typeof IntersectionObserver === 'undefined') return;
+    const observer = new IntersectionObserver(([entry]) => {
+      if (!entry?.isIntersecting || loadingRef.current) return;
+      loadingRef.current = true;
+      setLoading(true);
+      bloc.add(QuizzesListEvents.loadMore);
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [bloc, canPull]);
+
   let footer;
   if (s.noMoreData)
     footer = (
@@ -149,17 +162,7 @@ function QuizzesListWidget({
       {exams.map((e) => (
         <QuizzesItemWidget key={e.id} exam={e} />
       ))}
-      <IonInfiniteScroll
-        disabled={!canPull || s.noMoreData}
-        threshold="60px"
-        onIonInfinite={(ev) => {
-          pending.current = ev.target;
-          setLoading(true);
-          bloc.add(QuizzesListEvents.loadMore);
-        }}
-      >
-        <div />
-      </IonInfiniteScroll>
+      <div ref={sentinel} className="quizz-list__sentinel" />
       {footer}
     </div>
   );
