@@ -10,6 +10,7 @@ import { EmptyWidget, FailureWidget, LoadingWidget, publicAsset } from '../../co
 import { appServices } from '../../core/app-services';
 import { BottomBarWidget, useBannerList } from '../../home/banner/banner-widgets';
 import { QuizzDetailPageRoute, QuizzListPageRoute, QuizzMorderationDetailPageRoute } from '../../routes/route-defs';
+import { useOptionalBloc } from '../../home/home-feeds';
 import { ItemsWidget } from '../quizz-item/items-widget';
 import { logExamEvent, QuizzDurationTag, QuizzTagWidget, quietly } from './exam-ui';
 import { QuizzBottomAppBarWidget } from './quizz-bottom-app-bar';
@@ -177,7 +178,8 @@ export function QuizzesItemWidget({
   readonly moderation?: boolean;
 }) {
   const router = useAppRouter();
-  const bloc = useBloc(QuizzesListBloc);
+  // The moderators' search shows these cards without a list holder around them.
+  const bloc = useOptionalBloc(QuizzesListBloc);
   const open = () => {
     if (moderation) {
       quietly(router.push(QuizzMorderationDetailPageRoute.to({ id: exam.id })));
@@ -188,7 +190,7 @@ export function QuizzesItemWidget({
     void router
       .push(QuizzDetailPageRoute.to({ id: exam.id }))
       .catch(() => undefined)
-      .then(() => bloc.add(QuizzesListEvents.getInProcessExams));
+      .then(() => bloc?.add(QuizzesListEvents.getInProcessExams));
   };
   return (
     <button type="button" className="quizz-card" onClick={open}>
