@@ -3,6 +3,7 @@ import { shows, startApp } from './support';
 
 interface Hook {
   switchUser(u: unknown): void;
+  sharedTexts(): string[];
   sharedFiles(): { name: string; text: string; size: number }[];
   savedFiles(): string[];
 }
@@ -117,6 +118,12 @@ test('a student filters the maths exams, opens one, meets a locked stage and sha
     'exam/Đề thi giữa học kì 1 Toán 10 - THPT Chu Văn An.pdf',
   ]);
   await expect(share.getByRole('button', { name: 'Chia sẻ bản PDF' })).toBeVisible();
+
+  // The link goes out through the app-wide referral links, pointing at this exam.
+  await share.getByRole('button', { name: 'Chia sẻ link liên kết' }).click();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as Win).__hoctapDemo.sharedTexts()))
+    .toEqual([expect.stringContaining(encodeURIComponent('/ex_toan10_cva_01'))]);
 });
 
 test('an exam whose mock attempt is being graded waits for its grade', async ({ page }) => {
