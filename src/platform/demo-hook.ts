@@ -31,6 +31,10 @@ export interface DemoHook {
   analyticsEvents(): { name: string; params: Record<string, unknown> }[];
   productEvents(): { name: string; properties: Record<string, unknown> }[];
   sharedTexts(): string[];
+  /** The files handed to the share sheet: name, message text and size in bytes. */
+  sharedFiles(): { name: string; text: string; size: number }[];
+  /** The paths written in the app's data directory, in order. */
+  savedFiles(): string[];
   openedUrls(): string[];
   /** The next sign-in (or link) fails as `kind` ("cancelled", "network", "userDisabled", ...). */
   failNextSignIn(kind: AuthErrorKind): void;
@@ -124,6 +128,8 @@ export function createDemoHook(fakes: FakePorts): DemoHook {
     analyticsEvents: () => fakes.analytics.events.map((e) => ({ name: e.name, params: { ...e.params } })),
     productEvents: () => fakes.productAnalytics.events.map((e) => ({ name: e.name, properties: { ...e.properties } })),
     sharedTexts: () => [...fakes.share.shared],
+    sharedFiles: () => fakes.share.files.map((f) => ({ ...f })),
+    savedFiles: () => [...fakes.appData.writes],
     openedUrls: () => [...fakes.browser.openedUrls],
     failNextSignIn: (kind) =>
       fakes.auth.failNextSignIn(new AuthError(kind, kind === 'userDisabled' ? 'user-disabled' : null)),

@@ -84,6 +84,9 @@ import { FakeSound } from './sound/fake-sound';
 import type { SoundPort } from './sound/sound-port';
 import { createWebSound } from './sound/web-sound';
 import { FakeTempDir } from './temp-dir/fake-temp-dir';
+import type { AppDataPort } from './app-data/app-data-port';
+import { FakeAppData } from './app-data/fake-app-data';
+import { createWebAppData } from './app-data/web-app-data';
 import type { TempDirPort } from './temp-dir/temp-dir-port';
 import { createWebTempDir } from './temp-dir/web-temp-dir';
 
@@ -106,6 +109,7 @@ export interface Ports {
   device: DevicePort;
   preferences: PreferencesPort;
   tempDir: TempDirPort;
+  appData: AppDataPort;
   permissions: PermissionsPort;
   browser: BrowserPort;
   launcher: LauncherPort;
@@ -141,6 +145,7 @@ export interface FakePorts extends Ports {
   device: FakeDevice;
   preferences: FakePreferences;
   tempDir: FakeTempDir;
+  appData: FakeAppData;
   permissions: FakePermissions;
   browser: FakeBrowser;
   launcher: FakeLauncher;
@@ -178,6 +183,7 @@ export function createFakePorts({ keepSignIn }: { keepSignIn?: FakeAuthStorage }
     device: new FakeDevice(),
     preferences: new FakePreferences(),
     tempDir: new FakeTempDir(),
+    appData: new FakeAppData(),
     permissions: new FakePermissions(),
     browser: new FakeBrowser(),
     launcher: new FakeLauncher(),
@@ -228,6 +234,7 @@ export function createWebPorts(config: AppConfig): Ports {
     }),
     preferences: createWebPreferences(),
     tempDir: createWebTempDir(),
+    appData: createWebAppData(),
     permissions: createWebPermissions(),
     browser,
     launcher: createWebLauncher(),

@@ -93,7 +93,7 @@ describe('the exam tab against the fake exam bank', () => {
     const terms = new QuizzTypeCubit(exam);
     await Promise.all([durations.load(), terms.load()]);
     expect(success(durations.state)).toEqual([15, 45, 60, 90, 120]);
-    expect(success(terms.state)).toContain('Thi thử THPT');
+    expect(success(terms.state)).toContain('Thi thử THPT Quốc gia');
 
     backend.clear();
     list.add(QuizzesListEvents.updateQuizzTime(90));

@@ -31,6 +31,8 @@ describe('exam rules', () => {
     ['lop-', undefined],
     ['dai-hoc', undefined],
     ['lop-1e2', undefined],
+    ['lop-lop-9', undefined],
+    ['xlop-9', undefined],
   ])('grade id of %j is %s', (slug, id) => {
     expect(gradeIdOf({ slug })).toBe(id);
   });

@@ -42,12 +42,12 @@ export function isEssayQuestion(question: { readonly quizType: number }): boolea
 }
 
 /**
- * The exam bank's number of a grade: the slug without every "lop-", read as a
- * decimal whole number ("lop-12" gives 12). Undefined when that is not a number.
+ * The exam bank's number of a grade: only "lop-" followed by decimal digits
+ * counts ("lop-12" gives 12). Undefined for any other slug ("lop-lop-9", "xlop-9").
  */
 export function gradeIdOf(grade: Pick<Category, 'slug'>): number | undefined {
-  const rest = grade.slug.split('lop-').join('');
-  return /^\d+$/.test(rest) ? Number.parseInt(rest, 10) : undefined;
+  const m = /^lop-(\d+)$/.exec(grade.slug);
+  return m ? Number.parseInt(m[1] as string, 10) : undefined;
 }
 
 /**

@@ -351,6 +351,31 @@ function seed(): void {
     correct_answers_count: 1,
     score: 1.5,
   });
+  // Grade 10: one exam with a stage done, one under way and one locked, and a best mock score of 8;
+  // another whose last mock attempt is still being graded.
+  mock('att_mock_cva01', 'ex_toan10_cva_01', 'completed', 4, { answer_count: 6, correct_answers_count: 5, score: 8 });
+  mock('att_mock_kl02_1', 'ex_toan10_kl_02', 'completed', 2, {
+    answer_count: 6,
+    correct_answers_count: 4,
+    score: 6.75,
+  });
+  mock('att_mock_kl02_2', 'ex_toan10_kl_02', 'assessing', 6, { answer_count: 6, correct_answers_count: 3 });
+  const cva = exam('ex_toan10_cva_01');
+  if (cva) {
+    const ids = seedIds(stageSizes(cva.wire.num_quizzes)[1] ?? 1);
+    addAttempt({
+      id: 'att_toan10_cva_p2',
+      examId: cva.wire.id,
+      kind: 'practice',
+      practiceId: practiceId(cva.wire.id, 1),
+      status: 'in_progress',
+      quizAttemptIds: ids,
+      lastQuizAttemptId: ids[0] ?? '',
+      createdAt: cva.wire.created_at + 5 * 86400,
+      elapsedTime: 75,
+      stats: { ...noStats(), answer_count: 1, correct_answers_count: 1, score: 5 },
+    });
+  }
   // A practice stage left half-way.
   const li = exam('ex_li12_hn_01');
   if (li) {
@@ -545,11 +570,12 @@ type Method = 'get' | 'post' | 'delete';
  * check. Admin endpoints live under the admin base; their failure key is their
  * path under "/admin".
  */
-function route(
+export function route(
   method: Method,
   endpoint: string,
   own: boolean,
-  handle: (request: Request, url: URL) => Response | Promise<Response>,
+  /** Undefined leaves the request to the next handler. */
+  handle: (request: Request, url: URL) => Response | undefined | Promise<Response | undefined>,
 ) {
   const admin = endpoint.startsWith('/admin/');
   const url = admin ? FAKE_URLS.examAdmin + endpoint.slice('/admin'.length) : u(endpoint);
@@ -812,7 +838,7 @@ function seedNotebook(): void {
         id: `grp_${gradeId}_${subject.slug}`,
         gradeId,
         subject,
-        indicator: subject.slug === 'toan' ? 12 : subject.slug === 'vat-li' ? 3 : 0,
+        indicator: subject.slug === 'toan' ? 12 : subject.slug === 'vat-ly' ? 3 : 0,
         questions: [],
       };
       groups.set(key, group);

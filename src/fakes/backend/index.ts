@@ -6,6 +6,7 @@ import { cmsHandlers } from './cms';
 import { coccocHandlers } from './coccoc';
 import { examHandlers } from './exam';
 import { groupHandlers } from './groups';
+import { examItemHandlers } from './exam-items';
 import { moderationHandlers } from './moderation';
 import { periodicTableHandlers } from './periodic-table';
 import { searchBackendHandlers } from './search';
@@ -25,6 +26,8 @@ export const handlers: RequestHandler[] = [
   ...airtableHandlers,
   ...coccocHandlers,
   ...tutorHandlers,
+  // Before the exam bank: it lists the packages of the grades the bank holds none for.
+  ...examItemHandlers,
   ...examHandlers,
   ...periodicTableHandlers,
   ...groupHandlers,

@@ -34,6 +34,20 @@ const text = (form: FormData, key: string) => {
   return typeof v === 'string' ? v : '';
 };
 
+/**
+ * In the demo app, PUT /user fails with the error code stored under this
+ * local-storage key (for instance "network_error"), until it is removed.
+ */
+export const FAIL_USER_UPDATE_KEY = 'hoctap.fakeTessalith.userUpdateFailure';
+
+function userUpdateFailure(): string | null {
+  try {
+    return typeof localStorage === 'undefined' ? null : localStorage.getItem(FAIL_USER_UPDATE_KEY);
+  } catch {
+    return null;
+  }
+}
+
 /** Mutable demo state, so writes show up in later reads during one session. */
 type FakeUser = typeof demoUser & { group?: Record<string, unknown> | null };
 
@@ -272,9 +286,11 @@ export const tessalithHandlers = [
       : HttpResponse.json({ error: 'invalid_sender', error_code: 'invalid_sender' }, { status: 400 });
   }),
   http.put(u('/user'), async ({ request }) => {
+    const failure = userUpdateFailure();
+    if (failure) return apiError(failure === 'network_error' ? 503 : 400, failure, 'Không lưu được thông tin');
     // The body's ids are resolved to the records GET /user answers with, so a save shows on the next read.
     const b = await jsonBody(request);
-    const user = state.user as Record<string, unknown>;
+    const user = state.user as unknown as Record<string, unknown>;
     for (const k of ['username', 'realName', 'phone', 'address'] as const) if (typeof b[k] === 'string') user[k] = b[k];
     if (typeof b.gradeSlug === 'string') {
       const g = categories.find((c) => c.slug === b.gradeSlug);
@@ -295,7 +311,7 @@ export const tessalithHandlers = [
         .find((x) => x.id === b.schoolId);
       if (found) user.school = found;
     }
-    return HttpResponse.json(state.user);
+    return HttpResponse.json(user);
   }),
   http.delete(u('/user/me'), async ({ request }) => {
     const b = await jsonBody(request);

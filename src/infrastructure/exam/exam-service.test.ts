@@ -507,7 +507,7 @@ describe('the fake exam bank speaks the wire form', () => {
         created_at: 1714521600,
         description: 'Đề thi thử tốt nghiệp THPT năm 2024 của Sở GD&ĐT Hà Nội',
         duration: 90,
-        exam_term: 'Thi thử THPT',
+        exam_term: 'Thi thử THPT Quốc gia',
         id: 'ex_toan12_hn_01',
         num_quizzes: 6,
         school: { id: 101, name: 'THPT Chu Văn An', slug: 'thpt-chu-van-an', subdivision_id: 1 },

@@ -111,7 +111,9 @@ export type AnyRoute = RouteBase;
 
 export type ResultOf<T> = T extends RouteObject<unknown, infer R> ? R : never;
 
-export function defineRoute<A = void, R = void, K extends keyof A = never>(options: RouteOptions<A, K>): RouteDef<A, R, K> {
+export function defineRoute<A = void, R = void, K extends keyof A = never>(
+  options: RouteOptions<A, K>,
+): RouteDef<A, R, K> {
   const def: RouteDef<A, R, K> = {
     name: options.name,
     path: options.path,
@@ -123,7 +125,8 @@ export function defineRoute<A = void, R = void, K extends keyof A = never>(optio
     url: options.url,
     argsFromPath(data) {
       if (options.noPage) throw new RouteFailure(`${options.name} has no page`);
-      if (options.argsRequired) throw new RouteFailure(`${options.name} needs its arguments and cannot be opened by path`);
+      if (options.argsRequired)
+        throw new RouteFailure(`${options.name} needs its arguments and cannot be opened by path`);
       if (options.fromPath) return options.fromPath(data);
       if (options.defaults) return { ...options.defaults } as A;
       return undefined;

@@ -1,4 +1,4 @@
-import type { ShareOutcome, SharePort, ShareRequest } from './share-port';
+import type { ShareFileRequest, ShareOutcome, SharePort, ShareRequest } from './share-port';
 
 /** Records every share; `outcome` decides what the sheet answers. */
 export class FakeShare implements SharePort {
@@ -8,6 +8,14 @@ export class FakeShare implements SharePort {
   /** The texts handed to the sheet, in order. */
   get shared(): string[] {
     return this.requests.map((r) => r.text);
+  }
+
+  /** The files handed to the sheet, with their texts, in order. */
+  readonly files: { readonly name: string; readonly text: string; readonly size: number }[] = [];
+
+  shareFile(request: ShareFileRequest): Promise<ShareOutcome> {
+    this.files.push({ name: request.name, text: request.text, size: request.bytes.length });
+    return Promise.resolve(this.outcome);
   }
 
   share(request: ShareRequest): Promise<ShareOutcome> {

@@ -14,9 +14,22 @@ export type ShareOutcome =
   | { readonly kind: 'shared' }
   | { readonly kind: 'copied' }
   | { readonly kind: 'dismissed' }
+  /** No share sheet takes files here, so the file was downloaded instead. */
+  | { readonly kind: 'downloaded' }
   | { readonly kind: 'failed'; readonly message: string };
 
 /** The system share sheet. Never rejects: the outcome says what happened. */
 export interface SharePort {
   share(request: ShareRequest): Promise<ShareOutcome>;
+  /** Shares one file with a message text. */
+  shareFile(request: ShareFileRequest): Promise<ShareOutcome>;
+}
+
+export interface ShareFileRequest {
+  readonly name: string;
+  /** Where the phone's share sheet reads the file from ("" in a browser). */
+  readonly uri: string;
+  readonly bytes: Uint8Array;
+  readonly mimeType: string;
+  readonly text: string;
 }

@@ -65,3 +65,34 @@ describe('createWebShare', () => {
     });
   });
 });
+
+describe('createWebShare: a file', () => {
+  const request = {
+    name: 'Đề.pdf',
+    uri: '',
+    bytes: new TextEncoder().encode('%PDF-1.4'),
+    mimeType: 'application/pdf',
+    text: 'Công sức',
+  };
+
+  it.each<[string, Partial<ShareEnvironment>, string]>([
+    ['Web Share takes files', { webShare: () => Promise.resolve(), canShare: () => true }, 'shared'],
+    ['Web Share refuses files', { webShare: () => Promise.resolve(), canShare: () => false }, 'downloaded'],
+    ['no Web Share', {}, 'downloaded'],
+    ['the person closes the sheet', { webShare: () => Promise.reject(abort()), canShare: () => true }, 'dismissed'],
+  ])('%s: %s', async (_n, over, outcome) => {
+    const downloads: File[] = [];
+    const share = createWebShare(new FakeClipboard(), () => env({ download: (f) => downloads.push(f), ...over }));
+    expect(await share.shareFile(request)).toEqual({ kind: outcome });
+    expect(downloads.map((f) => f.name)).toEqual(outcome === 'downloaded' ? ['Đề.pdf'] : []);
+  });
+
+  it('on the phone the sheet gets the stored file and the text', async () => {
+    const nativeShareFile = vi.fn(() => Promise.resolve());
+    const share = createWebShare(new FakeClipboard(), () => env({ native: true, nativeShareFile }));
+    expect(await share.shareFile({ ...request, uri: 'file:///data/exam/%C4%90%E1%BB%81.pdf' })).toEqual({
+      kind: 'shared',
+    });
+    expect(nativeShareFile).toHaveBeenCalledWith('file:///data/exam/%C4%90%E1%BB%81.pdf', 'Công sức');
+  });
+});

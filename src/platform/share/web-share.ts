@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import type { ClipboardPort } from '../clipboard/clipboard-port';
-import type { ShareOutcome, SharePort, ShareRequest } from './share-port';
+import type { ShareFileRequest, ShareOutcome, SharePort, ShareRequest } from './share-port';
 
 /** What the share adapter needs of its surroundings (the browser's, unless a test gives its own). */
 export interface ShareEnvironment {
@@ -8,6 +8,10 @@ export interface ShareEnvironment {
   readonly nativeShare: (request: ShareRequest) => Promise<void>;
   readonly webShare: ((data: ShareData) => Promise<void>) | null;
   readonly canShare: ((data: ShareData) => boolean) | null;
+  /** The phone's sheet with one file (by its address) and a text. */
+  readonly nativeShareFile?: (uri: string, text: string) => Promise<void>;
+  /** Saves a file through the browser's download. */
+  readonly download?: (file: File) => void;
 }
 
 function browserEnvironment(): ShareEnvironment {
@@ -20,6 +24,21 @@ function browserEnvironment(): ShareEnvironment {
     },
     webShare: typeof nav?.share === 'function' ? (data) => nav.share(data) : null,
     canShare: typeof nav?.canShare === 'function' ? (data) => nav.canShare(data) : null,
+    nativeShareFile: async (uri, text) => {
+      const { Share } = await import('@capacitor/share');
+      await Share.share({ text, files: [uri] });
+    },
+    download: (file) => {
+      const url = URL.createObjectURL(file);
+      const a = document.createElement('a');
+      a.href = url;
+      a.download = file.name;
+      a.rel = 'noopener';
+      document.body.appendChild(a);
+      a.click();
+      a.remove();
+      setTimeout(() => URL.revokeObjectURL(url), 60_000);
+    },
   };
 }
 
@@ -43,7 +62,44 @@ export function createWebShare(clipboard: ClipboardPort, env: () => ShareEnviron
       return { kind: 'failed', message: errorText(error) };
     }
   };
+  const shareFile = async (request: ShareFileRequest): Promise<ShareOutcome> => {
+    const e = env();
+    if (e.native && request.uri !== '' && e.nativeShareFile) {
+      try {
+        await e.nativeShareFile(request.uri, request.text);
+        return { kind: 'shared' };
+      } catch (error) {
+        if (isCancel(error)) return { kind: 'dismissed' };
+        return { kind: 'failed', message: errorText(error) };
+      }
+    }
+    const file = new File([request.bytes as BlobPart], request.name, { type: request.mimeType });
+    const data: ShareData = { files: [file], text: request.text };
+    let usable: boolean;
+    try {
+      usable = e.webShare !== null && e.canShare !== null && e.canShare(data);
+    } catch {
+      usable = false;
+    }
+    if (usable && e.webShare) {
+      try {
+        await e.webShare(data);
+        return { kind: 'shared' };
+      } catch (error) {
+        if (errorName(error) === 'AbortError') return { kind: 'dismissed' };
+      }
+    }
+    // No sheet takes files here (most desktop browsers): the file is downloaded instead.
+    if (!e.download) return { kind: 'failed', message: 'no way to share a file here' };
+    try {
+      e.download(file);
+      return { kind: 'downloaded' };
+    } catch (error) {
+      return { kind: 'failed', message: errorText(error) };
+    }
+  };
   return {
+    shareFile,
     async share(request) {
       const e = env();
       if (e.native) {

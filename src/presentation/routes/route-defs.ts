@@ -7,6 +7,9 @@
  */
 import type { Thread } from '../../domain/question/qa-records';
 import { defineRoute, intParam, optionalParam, RouteFailure, textParam, type AnyRoute } from '../../platform/router';
+import type { Category } from '../../domain/core/category';
+import type { Subject } from '../../domain/quizz-v2/exam-bank-records';
+import type { ExamProgress } from '../../domain/quizz-v2/exam-detail';
 
 type Model = unknown;
 const guarded = true;
@@ -224,7 +227,7 @@ export const ContentEpubViewerPageRoute = defineRoute({
 });
 export interface QuizzPraticeModePageRouteArgs {
   readonly questionsId: readonly string[];
-  readonly examAttemptId: Model;
+  readonly examAttemptId: string;
   readonly lastQuizAttemptId?: string;
 }
 export const QuizzPraticeModePageRoute = defineRoute<QuizzPraticeModePageRouteArgs>({
@@ -242,9 +245,9 @@ export const QuizzCompletedPageRoute = defineRoute<QuizzCompletedPageRouteArgs>(
   argsRequired,
 });
 export interface QuizzListPageRouteArgs {
-  readonly grade: Model;
-  readonly subject: Model;
-  readonly provinceId: Model;
+  readonly grade: Category;
+  readonly subject: Subject;
+  readonly provinceId?: number;
 }
 export const QuizzListPageRoute = defineRoute<QuizzListPageRouteArgs>({
   name: 'QuizzListPageRoute',
@@ -322,8 +325,8 @@ export const QuizzTestModePageRoute = defineRoute<QuizzTestModePageRouteArgs, vo
   defaults: { isItemTest: false },
 });
 export interface QuizzTestModeInfoPageRouteArgs {
-  readonly examAttemptId: Model;
-  readonly lastQuizAttemptId: Model;
+  readonly examAttemptId: string;
+  readonly lastQuizAttemptId: string;
   readonly numQuizzes: number;
   readonly duration: number;
 }
@@ -747,7 +750,7 @@ export const QuizzQRCompletedPageRoute = defineRoute({
   guarded,
 });
 export interface QuizzLastAtemptResultInfoPageRouteArgs {
-  readonly examProgress: Model;
+  readonly examProgress: ExamProgress;
 }
 export const QuizzLastAtemptResultInfoPageRoute = defineRoute<QuizzLastAtemptResultInfoPageRouteArgs, boolean>({
   name: 'QuizzLastAtemptResultInfoPageRoute',

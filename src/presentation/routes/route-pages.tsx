@@ -13,7 +13,7 @@ type Pages = Readonly<Record<string, ComponentType>>;
 /** The five tabs of the main page. */
 export const TAB_PAGES: Pages = {
   HomeRouter: lazy(() => import('../home/home-page')),
-  QuizzLibraryPageRouter: placeholder('QuizzLibraryPageRouter', true),
+  QuizzLibraryPageRouter: lazy(() => import('../exam/quizz/quizz-library-page')),
   QuestionFeedRouter: placeholder('QuestionFeedRouter', true),
   LearingPageRouter: lazy(() => import('../book/learning-page')),
   MyProfileRouter: lazy(() => import('../home/profile/my-profile-page')),
@@ -57,9 +57,9 @@ export const ROUTE_PAGES: Pages = {
   ContentViewerPageRoute: lazy(() => import('../book/content-viewer-page')),
   QuizzPraticeModePageRoute: placeholder('QuizzPraticeModePageRoute'),
   QuizzCompletedPageRoute: placeholder('QuizzCompletedPageRoute'),
-  QuizzListPageRoute: placeholder('QuizzListPageRoute'),
-  QuizzInfoSelectorPageRoute: placeholder('QuizzInfoSelectorPageRoute'),
-  QuizzDetailPageRoute: placeholder('QuizzDetailPageRoute'),
+  QuizzListPageRoute: lazy(() => import('../exam/quizz/quizz-list-page')),
+  QuizzInfoSelectorPageRoute: lazy(() => import('../exam/quizz/quizz-info-selector-page')),
+  QuizzDetailPageRoute: lazy(() => import('../exam/quizz/quizz-detail-page')),
   QuizzesHistoryPageRoute: placeholder('QuizzesHistoryPageRoute'),
   QuizzResultReviewPageRoute: placeholder('QuizzResultReviewPageRoute'),
   QuizzResultInfoPageRoute: placeholder('QuizzResultInfoPageRoute'),

@@ -263,7 +263,7 @@ const NGU_VAN: readonly QuestionWire[] = [
 
 const POOLS: ReadonlyMap<string, readonly QuestionWire[]> = new Map([
   ['toan', TOAN],
-  ['vat-li', VAT_LI],
+  ['vat-ly', VAT_LI],
   ['hoa-hoc', HOA_HOC],
   ['tieng-anh', TIENG_ANH],
   ['ngu-van', NGU_VAN],

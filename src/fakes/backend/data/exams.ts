@@ -44,7 +44,7 @@ const S = {
   toan: { id: 1, slug: 'toan', name: 'Toán' },
   nguVan: { id: 2, slug: 'ngu-van', name: 'Ngữ văn' },
   tiengAnh: { id: 3, slug: 'tieng-anh', name: 'Tiếng Anh' },
-  vatLi: { id: 4, slug: 'vat-li', name: 'Vật lí' },
+  vatLi: { id: 4, slug: 'vat-ly', name: 'Vật lý' },
   hoaHoc: { id: 5, slug: 'hoa-hoc', name: 'Hóa học' },
   sinhHoc: { id: 6, slug: 'sinh-hoc', name: 'Sinh học' },
   lichSu: { id: 7, slug: 'lich-su', name: 'Lịch sử' },
@@ -84,7 +84,7 @@ export const EXAM_TERMS: readonly string[] = [
   'Cuối học kì 1',
   'Giữa học kì 2',
   'Cuối học kì 2',
-  'Thi thử THPT',
+  'Thi thử THPT Quốc gia',
 ];
 
 const P = {
@@ -161,7 +161,143 @@ function exam(
   };
 }
 
-const THPT = 'Thi thử THPT';
+const THPT = 'Thi thử THPT Quốc gia';
+
+const GK1 = 'Giữa học kì 1';
+const CK1 = 'Cuối học kì 1';
+const GK2 = 'Giữa học kì 2';
+const CK2 = 'Cuối học kì 2';
+
+/** Grade 10 maths: enough exams for several pages, every filter and the detail walks of the demo. */
+const TOAN_10: readonly CatalogueExam[] = [
+  [
+    'ex_toan10_cva_01',
+    'Đề thi giữa học kì 1 Toán 10 - THPT Chu Văn An',
+    'Mệnh đề, tập hợp và bất phương trình bậc nhất hai ẩn',
+    45,
+    GK1,
+    'chuVanAn',
+    30,
+  ],
+  [
+    'ex_toan10_kl_01',
+    'Đề thi giữa học kì 1 Toán 10 - THPT Kim Liên',
+    'Mệnh đề và tập hợp, các phép toán trên tập hợp',
+    45,
+    GK1,
+    'kimLien',
+    32,
+  ],
+  [
+    'ex_toan10_kl_02',
+    'Đề thi cuối học kì 1 Toán 10 - THPT Kim Liên',
+    'Hàm số bậc hai, hệ thức lượng trong tam giác và vectơ',
+    90,
+    CK1,
+    'kimLien',
+    60,
+  ],
+  [
+    'ex_toan10_lhp_01',
+    'Đề thi giữa học kì 1 Toán 10 - THPT chuyên Lê Hồng Phong',
+    'Bất phương trình và hệ bất phương trình bậc nhất hai ẩn',
+    60,
+    GK1,
+    'leHongPhong',
+    34,
+  ],
+  [
+    'ex_toan10_nt_01',
+    'Đề kiểm tra 15 phút Toán 10 - Mệnh đề và tập hợp',
+    'Kiểm tra nhanh chương I Đại số 10',
+    15,
+    GK1,
+    'nguyenTrai',
+    36,
+  ],
+  [
+    'ex_toan10_pct_01',
+    'Đề thi cuối học kì 1 Toán 10 - THPT Phan Châu Trinh',
+    'Hàm số, đồ thị và ứng dụng, tích vô hướng của hai vectơ',
+    90,
+    CK1,
+    'phanChauTrinh',
+    62,
+  ],
+  [
+    'ex_toan10_tp_01',
+    'Đề thi giữa học kì 2 Toán 10 - THPT Trần Phú',
+    'Đại số tổ hợp và nhị thức Niu-tơn',
+    60,
+    GK2,
+    'tranPhu',
+    100,
+  ],
+  [
+    'ex_toan10_qh_01',
+    'Đề thi giữa học kì 2 Toán 10 - THPT chuyên Quốc Học',
+    'Phương pháp tọa độ trong mặt phẳng: đường thẳng và đường tròn',
+    45,
+    GK2,
+    'quocHoc',
+    102,
+  ],
+  [
+    'ex_toan10_ls_01',
+    'Đề kiểm tra 15 phút Toán 10 - Tổ hợp và xác suất',
+    'Quy tắc đếm, hoán vị, chỉnh hợp và tổ hợp',
+    15,
+    GK2,
+    'lamSon',
+    104,
+  ],
+  [
+    'ex_toan10_mk_01',
+    'Đề thi cuối học kì 2 Toán 10 - THPT Nguyễn Thị Minh Khai',
+    'Thống kê, xác suất và ba đường conic',
+    90,
+    CK2,
+    'minhKhai',
+    150,
+  ],
+  [
+    'ex_toan10_ltt_01',
+    'Đề thi cuối học kì 2 Toán 10 - THPT chuyên Lý Tự Trọng',
+    'Ôn tập cuối năm: đại số, hình học và xác suất',
+    90,
+    CK2,
+    'lyTuTrong',
+    152,
+  ],
+  [
+    'ex_toan10_pbc_01',
+    'Đề thi giữa học kì 2 Toán 10 - THPT chuyên Phan Bội Châu',
+    'Dấu của tam thức bậc hai và phương trình quy về bậc hai',
+    45,
+    GK2,
+    'phanBoiChau',
+    106,
+  ],
+  [
+    'ex_toan10_yh_02',
+    'Đề kiểm tra 45 phút Toán 10 - Vectơ',
+    'Tổng, hiệu của hai vectơ và tích của vectơ với một số',
+    45,
+    CK1,
+    'yenHoa',
+    64,
+  ],
+]
+  .map(([id, title, description, duration, term, where, daysAgo]) =>
+    exam('lop-10', S.toan, id as string, title as string, description as string, {
+      duration: duration as number,
+      term: term as string,
+      quizzes: duration === 15 ? 4 : 6,
+      daysAgo: daysAgo as number,
+      school: SCHOOLS[where as keyof typeof SCHOOLS],
+    }),
+  )
+  .sort((a, b) => b.wire.created_at - a.wire.created_at);
 
 /** Newest first, the order the bank lists them in. */
 export const CATALOGUE: readonly CatalogueExam[] = [
@@ -341,6 +477,7 @@ export const CATALOGUE: readonly CatalogueExam[] = [
     'Bất phương trình, thống kê và phương pháp tọa độ trong mặt phẳng',
     { duration: 90, term: 'Cuối học kì 2', daysAgo: 10, school: SCHOOLS.yenHoa },
   ),
+  ...TOAN_10,
   exam(
     'lop-10',
     S.hoaHoc,

@@ -57,6 +57,41 @@ export const demoUser = {
   created_at: '2023-09-05T07:30:00.000Z',
 };
 
+/** The sign-in id of a new student (through the demo hook): no school, grade, phone, ward or address yet. */
+export const NEW_STUDENT_UID = 'demo-new-student';
+
+export const newStudentUser = {
+  id: 'u_demo_0002',
+  username: 'hoc.sinh.moi',
+  realName: 'Trần Gia Bảo',
+  real_name: 'Trần Gia Bảo',
+  email: 'giabao.tran@gmail.com',
+  phone: null,
+  address: null,
+  avatar: 'https://assets.demo.hoctap.local/avatars/fox-02.png',
+  point: 50,
+  karma: 0,
+  totalAnswers: 0,
+  totalLikes: 0,
+  totalBestAnswers: 0,
+  totalQuestions: 0,
+  accountType: 2,
+  hasSearch: true,
+  totalLeaderboardTops: 0,
+  totalFollowers: 0,
+  totalFollowing: 0,
+  joinedOn: '2026-12-20T08:00:00.000Z',
+  adFreq: 3,
+  isFollowing: false,
+  grade: null,
+  ward: null,
+  province: null,
+  school: null,
+  acl: { allowToChangeUsername: true, can_create_group: true, can_ask_question: true, can_moderate: false },
+  is_anonymous: false,
+  created_at: '2026-12-20T08:00:00.000Z',
+};
+
 /** The uid of the demo account that is one star short of founding a group. */
 export const FEW_STARS_UID = 'demo-stars-499';
 
@@ -83,6 +118,7 @@ export const DEMO_ACCOUNTS: Readonly<Record<string, typeof demoUser>> = Object.f
     totalFollowers: 4,
     totalFollowing: 7,
   },
+  [NEW_STUDENT_UID]: newStudentUser as unknown as typeof demoUser,
 });
 
 export const otherUsers = [

@@ -5,7 +5,7 @@ import { gradeNumber } from '../../../domain/core/category-ext';
 import type { Post, Thread } from '../../../domain/question/qa-records';
 import { useBloc, useBlocSelector } from '../../../platform/bloc';
 import { TourOverlay } from '../../common/tour/tour-overlay';
-import { ItemsWidget } from '../../exam/items-widget';
+import { ItemsWidget } from '../../exam/quizz-item/items-widget';
 import { usePresenceBloc, useQuestionServices } from '../question-services';
 import { AnswerButton } from './answer-button';
 import { AnswerCard, CameraButton, QuestionCard } from './cards';

@@ -1,0 +1,1 @@
+export { ItemsWidget, type ItemsWidgetProps } from './items-widget';

@@ -1,0 +1,34 @@
+import { useEffect, useRef } from 'react';
+import { publicAsset } from '../../common/failure';
+
+/**
+ * A looping vector animation from the app's assets. The player loads with the
+ * first animation shown, so it stays out of the pages that never show one.
+ */
+export function LottieView({ path, className }: { readonly path: string; readonly className?: string }) {
+  const box = useRef<HTMLSpanElement>(null);
+  useEffect(() => {
+    const el = box.current;
+    if (!el) return;
+    let stopped = false;
+    let destroy: (() => void) | undefined;
+    void import('lottie-web/build/player/lottie_light')
+      .then(({ default: lottie }) => {
+        if (stopped) return;
+        const anim = lottie.loadAnimation({
+          container: el,
+          renderer: 'svg',
+          loop: true,
+          autoplay: true,
+          path: publicAsset(path),
+        });
+        destroy = () => anim.destroy();
+      })
+      .catch(() => undefined);
+    return () => {
+      stopped = true;
+      destroy?.();
+    };
+  }, [path]);
+  return <span ref={box} className={className} aria-hidden="true" data-animation={path} />;
+}

@@ -1,0 +1,283 @@
+import { IonContent, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { useCallback, useRef, useState } from 'react';
+import { AuthenticationBloc } from '../../../application/authentication/authentication-bloc';
+import { GradeSelectionCubit } from '../../../application/grade-selection/grade-selection-cubit';
+import { QuizzesLibraryBloc, QuizzesLibraryEvents } from '../../../application/quizz-v2/quizzes-library-bloc';
+import { ProfileBloc, ProfileEvents } from '../../../application/user/profile/profile-bloc';
+import type { ProfileState } from '../../../application/user/profile/profile-state';
+import type { Images } from '../../../domain/banner/in-app-banner';
+import { firstBannerOf } from '../../../domain/banner/in-app-banner';
+import type { Subject } from '../../../domain/quizz-v2/exam-bank-records';
+import { examGradeId, libraryStartGrade } from '../../../domain/quizz-v2/exam-screen-rules';
+import type { User } from '../../../domain/user/user';
+import { subjectPicture } from '../../../gen/assets.gen';
+import { BlocListener, BlocProvider, useBloc, useBlocSelector, useBlocState } from '../../../platform/bloc';
+import { useAppRouter, type AppRouter } from '../../../platform/router';
+import { AvatarWidget } from '../../common/controls';
+import { FailureWidget, LoadingWidget, publicAsset } from '../../common/failure';
+import { showFlashError } from '../../common/flash';
+import { appServices } from '../../core/app-services';
+import { BannerCarousel, useBannerList } from '../../home/banner/banner-widgets';
+import { AppSheet } from '../../common/sheet';
+import { GradeSelector } from '../../home/grade/grade-selector';
+import { UnauthenticatedWidget } from '../../login/unauthenticated-widget';
+import {
+  QuizzesHistoryPageRoute,
+  QuizzesModerationPageRoute,
+  QuizzInfoSelectorPageRoute,
+  QuizzItemListPageRoute,
+  QuizzListPageRoute,
+  QuizzQRPageRoute,
+  SubjectCollectionPageRoute,
+} from '../../routes/route-defs';
+import { logExamEvent, quietly } from './exam-ui';
+import './quizz.css';
+
+const NO_IMAGES: readonly Images[] = [];
+
+const lacksProfile = (u: User) => u.school === undefined || u.grade === undefined;
+
+/**
+ * The selector is opened by one page at a time: a profile that lacks a school
+ * both on load and on a subject tap must not stack two of them.
+ */
+function useSelectorOpener(router: AppRouter) {
+  const open = useRef(false);
+  return useCallback(async (): Promise<boolean | undefined> => {
+    if (open.current) return undefined;
+    open.current = true;
+    try {
+      return await router.push(QuizzInfoSelectorPageRoute.to());
+    } catch {
+      return undefined;
+    } finally {
+      open.current = false;
+    }
+  }, [router]);
+}
+
+/** The tab's root: the library for a signed-in user, the sign-in panel for a guest; the QR button for both. */
+export default function QuizzLibraryPage() {
+  const router = useAppRouter();
+  const profile = useBloc(ProfileBloc);
+  const auth = useBloc(AuthenticationBloc);
+  const signedIn = useBlocSelector(auth, (s) => s.kind === 'authenticated');
+  const banners = useBannerList();
+  const images = firstBannerOf(banners, 'quizz')?.images ?? NO_IMAGES;
+  const create = useCallback(() => {
+    const bloc = new QuizzesLibraryBloc(appServices().exam);
+    bloc.add(QuizzesLibraryEvents.started(libraryStartGrade(profile.state.user.grade)));
+    return bloc;
+  }, [profile]);
+  return (
+    <BlocProvider create={create}>
+      <IonPage data-route="QuizzLibraryPageRouter" className="quizz-page">
+        {signedIn ? (
+          <QuizzLibraryWidget images={images} />
+        ) : (
+          <IonContent className="quizz-content">
+            <div className="quizz-guest">
+              <UnauthenticatedWidget />
+            </div>
+          </IonContent>
+        )}
+        <button
+          type="button"
+          className="quizz-qr-fab"
+          aria-label="Quét mã QR"
+          onClick={() => quietly(router.push(QuizzQRPageRoute.to()))}
+        >
+          <img src={publicAsset('assets/quizz/qr-code.svg')} alt="" />
+        </button>
+      </IonPage>
+    </BlocProvider>
+  );
+}
+
+function QuizzLibraryWidget({ images }: { readonly images: readonly Images[] }) {
+  const router = useAppRouter();
+  const profile = useBloc(ProfileBloc);
+  const library = useBloc(QuizzesLibraryBloc);
+  const loadingProfile = useBlocSelector(profile, (s) => s.isLoading);
+  const subjects = useBlocSelector(library, (s) => s.subjects);
+  const openSelector = useSelectorOpener(router);
+
+  const onProfile = useCallback(
+    (s: ProfileState) => {
+      if (s.error) void showFlashError(s.error, { title: 'Có lỗi xảy ra khi tải thông tin tài khoản' });
+      if (!s.isLoading && lacksProfile(s.user)) void openSelector();
+    },
+    [openSelector],
+  );
+
+  let body;
+  if (loadingProfile) body = <LoadingWidget />;
+  else if (subjects.kind === 'initial') body = null;
+  else if (subjects.kind === 'loading') body = <LoadingWidget />;
+  else if (subjects.kind === 'failure')
+    body = (
+      <div className="quizz-failure">
+        <FailureWidget error={subjects.error} />
+      </div>
+    );
+  else body = <LibraryContent subjects={subjects.data} images={images} openSelector={openSelector} />;
+
+  return (
+    <BlocListener bloc={profile} listener={onProfile}>
+      <IonContent className="quizz-content">
+        <IonRefresher
+          slot="fixed"
+          disabled={subjects.kind !== 'success' || loadingProfile}
+          onIonRefresh={(e) => {
+            profile.add(ProfileEvents.refreshUser);
+            void e.detail.complete();
+          }}
+        >
+          <IonRefresherContent refreshingText="Xong" />
+        </IonRefresher>
+        {body}
+      </IonContent>
+    </BlocListener>
+  );
+}
+
+function LibraryContent({
+  subjects,
+  images,
+  openSelector,
+}: {
+  readonly subjects: readonly Subject[];
+  readonly images: readonly Images[];
+  readonly openSelector: () => Promise<boolean | undefined>;
+}) {
+  const router = useAppRouter();
+  const profile = useBloc(ProfileBloc);
+  const library = useBloc(QuizzesLibraryBloc);
+  const grade = useBlocSelector(library, (s) => s.grade);
+  const gradeId = examGradeId(grade.slug);
+
+  const openSubject = async (subject: Subject) => {
+    logExamEvent('open_quizz_by_subject');
+    if (lacksProfile(profile.state.user)) {
+      const done = await openSelector();
+      if (done !== true) return;
+      const user = profile.state.user;
+      quietly(router.push(QuizzListPageRoute.to({ grade: user.grade ?? grade, subject })));
+      return;
+    }
+    quietly(router.push(QuizzListPageRoute.to({ grade, subject })));
+  };
+
+  return (
+    <div className="quizz-library">
+      <QuizzInfoWidget />
+      <hr className="quizz-divider" />
+      <div className="quizz-subjects">
+        {subjects.map((s) => (
+          <QuizzSubjectWidget key={`${s.id}-${s.slug}`} subject={s} onTap={() => void openSubject(s)} />
+        ))}
+      </div>
+      <LibraryCard
+        title="Bộ đề dành cho bạn"
+        picture="assets/quizz/item/items.svg"
+        onTap={() => {
+          logExamEvent('open_item_list');
+          quietly(router.push(QuizzItemListPageRoute.to({ gradeId })));
+        }}
+      />
+      <LibraryCard
+        title="Hồ sơ luyện tập"
+        picture="assets/quizz/collection.svg"
+        onTap={() => {
+          logExamEvent('open_history_quizz');
+          quietly(router.push(QuizzesHistoryPageRoute.to({ gradeId, subjects })));
+        }}
+      />
+      <LibraryCard
+        title="Sổ tay"
+        picture="assets/quizz/user-book.svg"
+        onTap={() => {
+          logExamEvent('open_collection_quizz');
+          quietly(router.push(SubjectCollectionPageRoute.to({ gradeId })));
+        }}
+      />
+      {images.length > 0 ? (
+        <div className="quizz-banner" data-banner="quizz">
+          <BannerCarousel images={images} aspect={16 / 9} />
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+function LibraryCard({ title, picture, onTap }: { title: string; picture: string; onTap: () => void }) {
+  return (
+    <button type="button" className="quizz-library-card" onClick={onTap}>
+      <img className="quizz-library-card__picture" src={publicAsset(picture)} alt="" />
+      <span className="quizz-library-card__title">{title}</span>
+      <img className="quizz-library-card__arrow" src={publicAsset('assets/icon/arrow_forward.svg')} alt="" />
+    </button>
+  );
+}
+
+/** A subject tile: only its picture, which carries the subject's name. */
+export function QuizzSubjectWidget({ subject, onTap }: { readonly subject: Subject; readonly onTap: () => void }) {
+  const [loaded, setLoaded] = useState(false);
+  return (
+    <button type="button" className="quizz-subject" aria-label={subject.name} onClick={onTap}>
+      {loaded ? null : (
+        <img className="quizz-subject__stand-in" src={publicAsset('assets/book/missing_image.png')} alt="" />
+      )}
+      <img
+        className={`quizz-subject__picture${loaded ? '' : ' quizz-subject__picture--loading'}`}
+        src={publicAsset(subjectPicture(subject.slug))}
+        alt=""
+        onLoad={() => setLoaded(true)}
+      />
+    </button>
+  );
+}
+
+
+/** The header: avatar, the library's grade and the school; a tap changes the grade. */
+function QuizzInfoWidget() {
+  const router = useAppRouter();
+  const profile = useBloc(ProfileBloc);
+  const user = useBlocState(profile).user;
+  const library = useBloc(QuizzesLibraryBloc);
+  const grades = useBloc(GradeSelectionCubit);
+  const grade = useBlocSelector(library, (s) => s.grade);
+  const [sheet, setSheet] = useState(false);
+  const ref = useRef<HTMLDivElement>(null);
+  const moderator = user.accountType === 4 || user.accountType === 8;
+  return (
+    <div className="quizz-info" ref={ref}>
+      <button type="button" className="quizz-info__left" onClick={() => setSheet(true)} aria-label="Đổi lớp">
+        <AvatarWidget r={20} url={user.photo} />
+        <span className="quizz-info__texts">
+          <span className="quizz-info__grade">{grade.name}</span>
+          {user.school ? <span className="quizz-info__school">{user.school.name}</span> : null}
+        </span>
+        <img className="quizz-info__arrow" src={publicAsset('assets/icon/arrow_forward.svg')} alt="" />
+      </button>
+      {moderator ? (
+        <button
+          type="button"
+          className="quizz-info__moderation"
+          onClick={() => quietly(router.push(QuizzesModerationPageRoute.to()))}
+        >
+          Kiểm duyệt
+        </button>
+      ) : null}
+      <AppSheet isOpen={sheet} onClose={() => setSheet(false)} title="Chọn lớp">
+        <GradeSelector
+          onSelected={(g) => {
+            library.add(QuizzesLibraryEvents.updateGrade(g));
+            grades.updateGrade(g);
+            setSheet(false);
+          }}
+        />
+      </AppSheet>
+    </div>
+  );
+}

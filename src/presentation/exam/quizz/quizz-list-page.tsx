@@ -1,0 +1,205 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { QuizzesListBloc, QuizzesListEvents } from '../../../application/quizz-v2/quizzes-list-bloc';
+import { firstBannerOf } from '../../../domain/banner/in-app-banner';
+import type { ExamInfo } from '../../../domain/quizz-v2/exam-detail';
+import { examGradeId } from '../../../domain/quizz-v2/exam-screen-rules';
+import { BlocProvider, useBloc, useBlocSelector, useBlocState } from '../../../platform/bloc';
+import { useAppRouter, useRouteArgs } from '../../../platform/router';
+import { EmptyWidget, FailureWidget, LoadingWidget, publicAsset } from '../../common/failure';
+import { appServices } from '../../core/app-services';
+import { BottomBarWidget, useBannerList } from '../../home/banner/banner-widgets';
+import { QuizzDetailPageRoute, QuizzListPageRoute, QuizzMorderationDetailPageRoute } from '../../routes/route-defs';
+import { useOptionalBloc } from '../../home/home-feeds';
+import { ItemsWidget } from '../quizz-item/items-widget';
+import { logExamEvent, QuizzDurationTag, QuizzTagWidget, quietly } from './exam-ui';
+import { QuizzBottomAppBarWidget } from './quizz-bottom-app-bar';
+import './quizz.css';
+
+/** Exams of one grade and subject, ten at a time, with the in-progress strip and the filters. */
+export default function QuizzListPage() {
+  const { grade, subject } = useRouteArgs(QuizzListPageRoute);
+  const create = useCallback(() => {
+    logExamEvent('open_list_quizz');
+    const bloc = new QuizzesListBloc(appServices().exam);
+    bloc.add(QuizzesListEvents.getListQuizzes(grade.slug, subject.slug));
+    bloc.add(QuizzesListEvents.getInProcessExams);
+    return bloc;
+  }, [grade.slug, subject.slug]);
+  return (
+    <BlocProvider create={create}>
+      <ListFrame />
+    </BlocProvider>
+  );
+}
+
+function ListFrame() {
+  const router = useAppRouter();
+  const { grade, subject } = useRouteArgs(QuizzListPageRoute);
+  const bloc = useBloc(QuizzesListBloc);
+  const quizzes = useBlocSelector(bloc, (s) => s.quizzes);
+  const banners = useBannerList();
+  const bannerUrl = firstBannerOf(banners, 'quizz')?.images[0]?.url;
+  const [hidden, setHidden] = useState(false);
+  const lastTop = useRef(0);
+  const header = useRef<HTMLDivElement>(null);
+
+  let body;
+  if (quizzes.kind === 'initial') body = null;
+  else if (quizzes.kind === 'loading') body = <LoadingWidget />;
+  else if (quizzes.kind === 'failure')
+    body = (
+      <div className="quizz-list-failure">
+        <FailureWidget
+          error={quizzes.error}
+          retry={() => bloc.add(QuizzesListEvents.getListQuizzes(grade.slug, subject.slug))}
+        />
+      </div>
+    );
+  else if (quizzes.data.length === 0)
+    body = (
+      <div className="quizz-list-empty">
+        <EmptyWidget title="Không tìm thấy đề phù hợp" message="Bạn hãy tìm thử đề khác nha!!!" />
+      </div>
+    );
+  else body = <QuizzesListWidget exams={quizzes.data} gradeId={examGradeId(grade.slug)} subjectId={subject.id} />;
+
+  return (
+    <IonPage data-route="QuizzListPageRoute" className="quizz-page">
+      <button
+        type="button"
+        className="quizz-back quizz-back--floating"
+        aria-label="Quay lại"
+        onClick={() => router.pop()}
+      >
+        <img src={publicAsset('assets/icon/arrow-back.svg')} alt="" />
+      </button>
+      <IonContent
+        className="quizz-content"
+        scrollEvents
+        onIonScroll={(e) => {
+          // The header scrolls away going down and floats back as soon as the list goes up.
+          const top = e.detail.scrollTop;
+          const height = header.current?.offsetHeight ?? 0;
+          if (top > lastTop.current && top > height) setHidden(true);
+          else if (top < lastTop.current) setHidden(false);
+          lastTop.current = top;
+        }}
+      >
+        <div ref={header} className={`quizz-list-header${hidden ? ' quizz-list-header--hidden' : ''}`}>
+          <img
+            className="quizz-list-header__banner"
+            src={bannerUrl ?? publicAsset('assets/quizz/top_banner.png')}
+            alt=""
+          />
+          <QuizzBottomAppBarWidget bloc={bloc} />
+        </div>
+        {body}
+      </IonContent>
+      <BottomBarWidget page="bottomQuizz" />
+    </IonPage>
+  );
+}
+
+function QuizzesListWidget({
+  exams,
+  gradeId,
+  subjectId,
+}: {
+  readonly exams: readonly ExamInfo[];
+  readonly gradeId: number;
+  readonly subjectId: number;
+}) {
+  const bloc = useBloc(QuizzesListBloc);
+  const s = useBlocState(bloc);
+  const [loading, setLoading] = useState(false);
+  const loadingRef = useRef(false);
+  const sentinel = useRef<HTMLDivElement>(null);
+  const canPull = exams.length >= 6 && !s.noMoreData;
+
+  // Any new list state ends the footer's loading.
+  useEffect(() => {
+    loadingRef.current = false;
+    setLoading(false);
+  }, [s.quizzes, s.noMoreData, s.loadMoreError]);
+
+  // Reaching the end of a list of 6 exams or more asks for the next page, one at a time.
+  useEffect(() => {
+    const el = sentinel.current;
+    if (!el || !canPull || typeof IntersectionObserver === 'undefined') return;
+    const observer = new IntersectionObserver(([entry]) => {
+      if (!entry?.isIntersecting || loadingRef.current) return;
+      loadingRef.current = true;
+      setLoading(true);
+      bloc.add(QuizzesListEvents.loadMore);
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [bloc, canPull]);
+
+  let footer;
+  if (s.noMoreData)
+    footer = (
+      <div className="quizz-list-footer quizz-list-footer--end">
+        <img src={publicAsset('assets/icon/right-owl.svg')} alt="" />
+        <span>Vẫn không ưng được đề nào sao!! Đợi mình cập nhật thêm nha ^^!!</span>
+      </div>
+    );
+  else if (loading)
+    footer = (
+      <div className="quizz-list-footer">
+        <img src={publicAsset('assets/no-result-owl.svg')} alt="" />
+        <span>Đang tải thêm...</span>
+      </div>
+    );
+  else if (s.loadMoreError) footer = <div className="quizz-list-footer">⚠ Thất bại</div>;
+  else footer = <div className="quizz-list-footer">↑ Vuốt lên tải thêm</div>;
+
+  return (
+    <div className="quizz-list">
+      <div className="quizz-list__items">
+        <ItemsWidget source="quizz_list_page" gradeId={gradeId} subjectId={subjectId} />
+      </div>
+      {exams.map((e) => (
+        <QuizzesItemWidget key={e.id} exam={e} />
+      ))}
+      <div ref={sentinel} className="quizz-list__sentinel" />
+      {footer}
+    </div>
+  );
+}
+
+/** One exam card: title, time and count, and the province and school tags. */
+export function QuizzesItemWidget({
+  exam,
+  moderation = false,
+}: {
+  readonly exam: ExamInfo;
+  readonly moderation?: boolean;
+}) {
+  const router = useAppRouter();
+  // The moderators' search shows these cards without a list holder around them.
+  const bloc = useOptionalBloc(QuizzesListBloc);
+  const open = () => {
+    if (moderation) {
+      quietly(router.push(QuizzMorderationDetailPageRoute.to({ id: exam.id })));
+      return;
+    }
+    logExamEvent('open_quizz_detail');
+    // Back from the detail, the strip shows an exam that was just started; the list stays as it is.
+    void router
+      .push(QuizzDetailPageRoute.to({ id: exam.id }))
+      .catch(() => undefined)
+      .then(() => bloc?.add(QuizzesListEvents.getInProcessExams));
+  };
+  return (
+    <button type="button" className="quizz-card" onClick={open}>
+      <span className="quizz-card__title">{exam.title}</span>
+      <QuizzDurationTag numQuizzes={exam.numQuizzes} duration={exam.duration} />
+      <span className="quizz-card__tags">
+        {exam.subdivision ? <QuizzTagWidget text={exam.subdivision.name} tone="amber" /> : null}
+        {exam.school ? <QuizzTagWidget text={exam.school.name} tone="blue" /> : null}
+      </span>
+    </button>
+  );
+}
