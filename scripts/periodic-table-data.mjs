@@ -627,7 +627,8 @@ const LEGEND = {
 };
 
 // Pictures are served by the asset host.
-export const PICTURE_BASE = 'https://assets.demo.hoctap.local/periodic_table/elements';
+// Pictures live on the asset host; the app resolves this path against the configured host.
+export const PICTURE_BASE = 'periodic_table/elements';
 
 const CORES = {
   '[He]': '1s2',

@@ -104,7 +104,7 @@ describe('the shipped element file', () => {
       expect(e.name.length, e.symbol).toBeGreaterThan(0);
       expect(e.extract.length, e.symbol).toBeGreaterThan(40);
       for (const v of [e.melt, e.boil, e.electronA]) expect(v, e.symbol).toMatch(/^(null|-?\d+(,\d+)?)$/);
-      expect(e.urlImage).toBe(`https://assets.demo.hoctap.local/periodic_table/elements/${e.number}.jpg`);
+      expect(e.urlImage).toBe(`periodic_table/elements/${e.number}.jpg`);
     }
     const bySymbol = new Map(elements.map((e) => [e.symbol, e]));
     expect(bySymbol.get('Fe')).toMatchObject({ name: 'Sắt', atomicWeight: '55,845', melt: '1811', boil: '3134' });

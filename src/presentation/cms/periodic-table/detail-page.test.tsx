@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import type { ElementCase } from '../../../domain/cms/periodic-table';
-import { DetailPage } from './detail-page';
+import { DetailPage, onAssetHost } from './detail-page';
 
 const helium: ElementCase = {
   kind: 'element',
@@ -34,5 +34,15 @@ describe('DetailPage', () => {
     render(<DetailPage data={helium} onBack={() => undefined} />);
     expect(screen.getAllByText('Chưa cập nhật')).toHaveLength(2);
     expect(screen.getByText('4 (K)')).toBeInTheDocument();
+  });
+});
+
+describe('element picture addresses', () => {
+  it.each([
+    ['periodic_table/elements/26.jpg', 'https://assets.example/periodic_table/elements/26.jpg'],
+    ['/periodic_table/elements/26.jpg', 'https://assets.example/periodic_table/elements/26.jpg'],
+    ['https://cdn.example/fe.jpg', 'https://cdn.example/fe.jpg'],
+  ])('%s is taken as %s', (url, expected) => {
+    expect(onAssetHost(url, 'https://assets.example/')).toBe(expected);
   });
 });

@@ -3,10 +3,17 @@ import { useState } from 'react';
 import { useLocation } from 'react-router-dom';
 import type { ElementCase } from '../../../domain/cms/periodic-table';
 import { useAppRouter, useRouteArgs } from '../../../platform/router';
+import { config } from '../../../config';
 import { publicAsset } from '../../common/failure';
 import { DetailPageRoute, type DetailPageRouteArgs } from '../../routes/route-defs';
 import { descriptionBlocks, tileStyle } from './periodic-rules';
 import './periodic-table.css';
+
+/** An element picture's address: a path in the data file lives on the asset host. */
+export function onAssetHost(url: string, host: string = config.hosts.assetHost): string {
+  if (/^[a-z][a-z0-9+.-]*:/i.test(url)) return url;
+  return `${host.replace(/\/+$/, '')}/${url.replace(/^\/+/, '')}`;
+}
 
 export function DesciptionBox({ title, text }: { title: string; text: string }) {
   return (
@@ -51,7 +58,7 @@ export function DetailPage({ data, onBack }: { data: ElementCase; onBack: () => 
     <IonPage data-route="DetailPageRoute" className="pt-page">
       <IonContent className="pt-content">
         <header className="pt-detail__header">
-          <ElementPicture key={data.urlImage} url={data.urlImage} />
+          <ElementPicture key={data.urlImage} url={onAssetHost(data.urlImage)} />
           <div className="pt-detail__shade" />
           <div className="pt-detail__caption">
             <div className="pt-detail__name">{data.name}</div>
