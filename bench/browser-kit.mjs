@@ -16,3 +16,29 @@ export function launchChromium(extraArgs = []) {
     args: [...CHROMIUM_ARGS, ...extraArgs],
   });
 }
+
+/**
+ * Builds the stand-alone page in `bench/<name>-harness/` (React, release flags) into a
+ * temporary directory and returns that directory.
+ */
+export async function buildReactHarness(name) {
+  const [{ mkdtempSync }, { tmpdir }, { join }, { fileURLToPath }, { build }, { default: react }] = await Promise.all([
+    import('node:fs'),
+    import('node:os'),
+    import('node:path'),
+    import('node:url'),
+    import('vite'),
+    import('@vitejs/plugin-react'),
+  ]);
+  const outDir = mkdtempSync(join(tmpdir(), `${name}-`));
+  await build({
+    root: fileURLToPath(new URL(`./${name}-harness/`, import.meta.url)),
+    base: './',
+    configFile: false,
+    logLevel: 'warn',
+    plugins: [react()],
+    define: { __DEMO__: 'false' },
+    build: { outDir, emptyOutDir: true, target: 'es2022', chunkSizeWarningLimit: 2000 },
+  });
+  return outDir;
+}

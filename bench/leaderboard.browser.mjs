@@ -2,10 +2,9 @@
 // mounting to the first painted board, and the frame times while the page is scrolled through it.
 import { rmSync } from 'node:fs';
 import { preview } from 'vite';
-import { launchChromium } from './browser-kit.mjs';
-import { buildHarness } from './leaderboard-harness/build.mjs';
+import { buildReactHarness, launchChromium } from './browser-kit.mjs';
 
-const outDir = await buildHarness();
+const outDir = await buildReactHarness('leaderboard');
 const server = await preview({
   root: outDir,
   configFile: false,

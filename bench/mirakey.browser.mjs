@@ -1,14 +1,13 @@
 // Math field render time per edit in Chromium at 375 x 810: from a key tap to the formula redrawn
 // and laid out, while a formula grows to 120 keys. Goal: under 8 ms per edit.
 import { rmSync } from 'node:fs';
-import { launchChromium } from './browser-kit.mjs';
 import { preview } from 'vite';
-import { buildHarness } from './mirakey-harness/build.mjs';
+import { buildReactHarness, launchChromium } from './browser-kit.mjs';
 
 const KEYS = ['1', '2', '+', 'phân số', '3', 'Sang phải', '×', 'sin', '4', '5', ')', '−'];
 const EDITS = 120;
 
-const outDir = await buildHarness();
+const outDir = await buildReactHarness('mirakey');
 const server = await preview({
   root: outDir,
   configFile: false,

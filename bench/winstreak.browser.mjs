@@ -3,11 +3,10 @@
 // and which parts re-render (the ring only, never the page around it).
 import { rmSync } from 'node:fs';
 import { preview } from 'vite';
-import { launchChromium } from './browser-kit.mjs';
-import { buildHarness } from './winstreak-harness/build.mjs';
+import { buildReactHarness, launchChromium } from './browser-kit.mjs';
 
 const TICKS = 100;
-const outDir = await buildHarness();
+const outDir = await buildReactHarness('winstreak');
 const server = await preview({
   root: outDir,
   configFile: false,
