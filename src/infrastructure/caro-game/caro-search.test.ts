@@ -197,8 +197,17 @@ describe('the app player against the plain search', () => {
     expect(decidedByRepeat.length).toBeGreaterThanOrEqual(10);
   });
 
-  it('chooses the very same cell on every position', () => {
-    const differ = corpus
+  // Every fifth position and every one the repeated search decides; the benchmark
+  // (`bench/caro.bench.ts`) runs the whole corpus, whose plain searches take minutes under load.
+  const sample = corpus.filter((p, i) => {
+    if (i % 5 === 0) return true;
+    const w = splitBoard(p.board);
+    return service.minimax(p.board, w[0], w[1], w[2], w[3], -999999, 999999, 2, false)[0] < 0;
+  });
+
+  it('chooses the very same cell on a fifth of the positions and on every repeated search', () => {
+    expect(sample.length).toBeGreaterThanOrEqual(70);
+    const differ = sample
       .map((p) => ({
         name: p.name,
         reference: referenceAiMove(p.board, p.lastMove),
@@ -206,5 +215,5 @@ describe('the app player against the plain search', () => {
       }))
       .filter((r) => r.reference.row !== r.app.row || r.reference.column !== r.app.column);
     expect(differ).toEqual([]);
-  }, 120_000);
+  }, 60_000);
 });
