@@ -109,7 +109,7 @@ export const ROUTE_PAGES: Pages = {
   CalculatorPageRoute: lazy(() => import('../../mirakey/calculator-route-page')),
   FlashCardResultPageRoute: placeholder('FlashCardResultPageRoute'),
   ShieldDetailPageRoute: lazy(() => import('../user/shield/shield-detail-page')),
-  GiftPageRoute: placeholder('GiftPageRoute'),
+  GiftPageRoute: lazy(() => import('../gift/gift-page')),
   OldWinStreakPageRoute: lazy(() => import('../winstreak/old-winstreak-page')),
   HolidayEventPageRoute: lazy(() => import('../winstreak/holiday-event-page')),
   CaroGamePageRoute: lazy(() => import('../home/game/caro-game/caro-game-page')),
