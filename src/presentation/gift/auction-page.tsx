@@ -9,6 +9,8 @@ import { useAppRouter, useRouteArgs } from '../../platform/router';
 import { BUTTON_COLORS, ButtonWidget } from '../common/controls';
 import { publicAsset } from '../common/failure';
 import { HtmlView } from '../common/post';
+import { AppSheet } from '../common/sheet';
+import { DetailSheetContent } from '../home/profile/profile-parts';
 import { AuctionPageRoute, GiftShippingInfoRoute, type AuctionPageRouteArgs } from '../routes/route-defs';
 import { GiftAppBar } from './gift-app-bar';
 import { StarIcon } from './gift-parts';
@@ -56,6 +58,27 @@ export function CampaignReedem({ cubit, balance }: { readonly cubit: AuctionCubi
   );
 }
 
+/** "LÀM SAO ĐỂ CÓ LÁ?": the profile's leaf sheet. */
+function LeafHelp() {
+  const [open, setOpen] = useState(false);
+  const karma = useBlocSelector(useBloc(ProfileBloc), (s) => s.user.karma);
+  return (
+    <>
+      <button type="button" className="ship-link campaign-panel__rules" onClick={() => setOpen(true)}>
+        LÀM SAO ĐỂ CÓ LÁ?
+      </button>
+      <AppSheet isOpen={open} title="Lá" onClose={() => setOpen(false)}>
+        <DetailSheetContent
+          icon="assets/gamification/leaf.svg"
+          title={`Sở hữu ${karma} lá`}
+          description="Trả lời hợp lệ một câu hỏi từ cộng đồng thì bạn sẽ nhận được 1 lá"
+          onClose={() => setOpen(false)}
+        />
+      </AppSheet>
+    </>
+  );
+}
+
 /** Why the user cannot take the gift, with the shield it needs. */
 export function CampaignHasError({ gift }: { readonly gift: Gift }) {
   const badge = roleBadge(gift.accountType);
@@ -67,7 +90,7 @@ export function CampaignHasError({ gift }: { readonly gift: Gift }) {
           <img src={publicAsset(badge)} alt="" width={18} height={20} /> Cần huy hiệu này trở lên
         </p>
       ) : null}
-      {gift.errorCode === 'notEnoughKarma' ? <p className="campaign-panel__rules">LÀM SAO ĐỂ CÓ LÁ?</p> : null}
+      {gift.errorCode === 'notEnoughKarma' ? <LeafHelp /> : null}
     </section>
   );
 }
