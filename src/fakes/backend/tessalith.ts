@@ -13,7 +13,8 @@ import {
   type WirePost,
   type WireThread,
 } from './data/questions';
-import { challengeList, giftCampaign, lixiChallenge, orderHistories } from './data/rewards';
+import { fakeGiftCampaign, orderHtmlMessage, recentOrders } from './data/gifts';
+import { challengeList, lixiChallenge } from './data/rewards';
 import { leagueHandlers, resetLeagueFaults } from './leagues';
 import {
   DEMO_ACCOUNTS,
@@ -62,6 +63,8 @@ const state = {
   lixi: { ...lixiChallenge },
   /** Answers the demo user likes now. */
   likes: new Set<string>(likedAtStart),
+  /** Orders placed this session, numbering the next one. */
+  giftOrders: 0,
 };
 
 const ASSET_HOST = 'https://assets.demo.hoctap.local';
@@ -140,7 +143,6 @@ function failable(method: 'GET' | 'POST', pattern: string, resolver: Resolver) {
   };
   return method === 'GET' ? http.get(u(pattern), wrapped) : http.post(u(pattern), wrapped);
 }
-
 
 state.accounts.set('', state.user);
 
@@ -580,23 +582,31 @@ export const tessalithHandlers = [
   http.post(u('/fanpage'), () => claimChallenge('follow-fanpage')),
   http.post(u('/fanpage/self-learning'), () => claimChallenge('follow-self-learning-fanpage')),
   // Gifts and ads
-  http.get(u('/campaigns/active-campaign'), () => HttpResponse.json(giftCampaign)),
-  http.post(u('/campaigns/order'), async ({ request }) => {
+  http.get(u('/campaigns/active-campaign'), () => HttpResponse.json(fakeGiftCampaign())),
+  failable('POST', '/campaigns/order', async ({ request }) => {
     const b = await jsonBody(request);
-    const item = giftCampaign.data.items.find((x) => x.id === b.itemId);
+    const c = fakeGiftCampaign();
+    const item = [...c.cardItems, ...c.stationeryItems, ...c.priorityItems].find((x) => x.id === b.itemId);
     if (!item) return apiError(404, 'item_not_found', 'Không tìm thấy quà');
     if (typeof b.phone !== 'string' || b.phone === '') return apiError(400, 'missing_phone', 'Thiếu số điện thoại');
-    if (item.point > state.user.point) return apiError(400, 'not_enough_point', 'Bạn không đủ sao');
-    state.user.point -= item.point;
+    const point = typeof b.point === 'number' ? b.point : item.point;
+    if (point > state.user.point) return apiError(400, 'not_enough_point', 'Bạn không đủ sao');
+    state.user.point -= point;
+    const s = (k: string) => (typeof b[k] === 'string' ? b[k] : '');
     return HttpResponse.json({
-      id: `ord_${Date.now()}`,
-      item,
-      point: item.point,
-      user_point: state.user.point,
-      status: 'pending',
+      message: 'success',
+      htmlMessage: item.isFastRedeem ? orderHtmlMessage : '<p>Đăng ký đổi quà thành công.</p>',
+      order: {
+        id: `ord_${1024 + state.giftOrders++}`,
+        item,
+        user: { id: state.user.id, username: state.user.username, point: state.user.point },
+        receiverName: s('receiverName'),
+        address: s('address'),
+        phone: s('phone'),
+      },
     });
   }),
-  http.get(u('/campaigns/order/histories'), () => HttpResponse.json(orderHistories)),
+  http.get(u('/campaigns/order/histories'), () => HttpResponse.json(recentOrders)),
   http.post(u('/watch-ads'), () => {
     if (rewardFaults().failClaims) return serverFault();
     if (rewardFaults().adsQuotaExceeded)

@@ -620,7 +620,10 @@ export class TessalithService extends ApiClient {
       ['note', note],
       ['wardId', wardId],
     ]);
-    return this.json({ method: 'POST', path: '/campaigns/order', body: { kind: 'json', value: body } }, jsonObject);
+    return this.json(
+      { method: 'POST', path: '/campaigns/order', body: { kind: 'json', value: body }, retry: false },
+      jsonObject,
+    );
   }
 
   loadListOrder(): Promise<JsonObject> {

@@ -1,0 +1,111 @@
+import { expect, test, type Page } from '@playwright/test';
+import { openPath, shows, startApp } from './support';
+
+async function signedIn(page: Page) {
+  await startApp(page);
+  await page.locator('ion-tab-bar').getByText('Cá nhân', { exact: true }).click();
+  const profile = await shows(page, 'MyProfileRouter');
+  await profile.getByRole('button', { name: 'ĐĂNG NHẬP' }).click();
+  const login = await shows(page, 'LoginPageRoute');
+  await login.getByText('Đăng nhập bằng Google').click();
+  await expect(profile.locator('.user-card')).toBeVisible();
+}
+
+test('the gift store shows vouchers, the recent orders and the gifts', async ({ page }) => {
+  await signedIn(page);
+  await openPath(page, '/gift');
+  const store = await shows(page, 'GiftPageRoute');
+  await expect(store.getByText('Thẻ nạp điện thoại 20.000đ')).toBeVisible();
+  await expect(store.getByText('Bạn muốn nhận thêm SAO')).toBeVisible();
+  await expect(store.getByText('Quà tha hồ đổi nè')).toBeVisible();
+  await expect(store.getByRole('button', { name: 'Sổ tay Học Tập bìa cứng' })).toContainText('500');
+  await expect(store.getByRole('button', { name: 'Thẻ quà tặng nhà sách Fahasa 50.000đ' })).toContainText('1.500');
+  await expect(store.locator('.order-ticker')).toContainText('thu.tran');
+  if (process.env.GIFT_SHOTS) {
+    await page.screenshot({ path: '/tmp/gift-store-light.png' });
+    await store.locator('.gift-store__title').scrollIntoViewIfNeeded();
+    await page.screenshot({ path: '/tmp/gift-store-grid-light.png' });
+    await page.evaluate(() => document.documentElement.classList.add('app-dark'));
+    await page.screenshot({ path: '/tmp/gift-store-grid-dark.png' });
+    await store.locator('.voucher-strip').scrollIntoViewIfNeeded();
+    await page.screenshot({ path: '/tmp/gift-store-dark.png' });
+    await page.evaluate(() => document.documentElement.classList.remove('app-dark'));
+  }
+  await store.locator('.order-ticker').click();
+  const sheet = page.getByRole('dialog', { name: 'Lượt đăng ký đổi quà gần đây' });
+  await expect(sheet.getByText('quanghuy.le')).toBeVisible();
+  await sheet.getByRole('button', { name: 'ĐÓNG' }).click();
+  await expect(sheet).toHaveCount(0);
+});
+
+test('registers for a gift with two bid steps, then takes a voucher to its ticket', async ({ page }) => {
+  await signedIn(page);
+  await openPath(page, '/gift');
+  let store = await shows(page, 'GiftPageRoute');
+  await store.getByRole('button', { name: 'Sổ tay Học Tập bìa cứng' }).click();
+  const auction = await shows(page, 'AuctionPageRoute');
+  await expect(auction.getByText('Bạn sẽ nhận được:')).toBeVisible();
+  await auction.getByRole('button', { name: 'Tăng' }).click();
+  await auction.getByRole('button', { name: 'Tăng' }).click();
+  await expect(auction.getByLabel('Số sao đổi quà')).toHaveText('550');
+  if (process.env.GIFT_SHOTS) await page.screenshot({ path: '/tmp/gift-auction.png' });
+  await auction.getByRole('button', { name: 'ĐĂNG KÝ QUÀ' }).click();
+  const form = await shows(page, 'GiftShippingInfoRoute');
+  await expect(form.getByText('Cập nhật thông tin')).toBeVisible();
+  await form.getByLabel('Ghi chú thêm').fill('Giao giờ hành chính');
+  if (process.env.GIFT_SHOTS) await page.screenshot({ path: '/tmp/gift-form.png' });
+  const sent = page.waitForRequest((r) => r.url().endsWith('/campaigns/order') && r.method() === 'POST');
+  await form.getByRole('button', { name: 'XÁC NHẬN' }).click();
+  expect((await sent).postDataJSON()).toMatchObject({ itemId: 'it_01', point: 550, note: 'Giao giờ hành chính' });
+  const done = page.getByRole('dialog', { name: 'Đăng ký thành công' });
+  await expect(done.getByText('Danh sách nhận quà sẽ được xét duyệt')).toBeVisible();
+  await done.getByRole('button', { name: 'ĐÓNG' }).click();
+  await shows(page, 'MyProfileRouter');
+
+  await openPath(page, '/gift');
+  store = await shows(page, 'GiftPageRoute');
+  await store.getByRole('button', { name: 'Thẻ nạp điện thoại 20.000đ' }).click();
+  const voucher = await shows(page, 'PriorityGiftDetailPageRoute');
+  await expect(voucher.getByText('Đã đổi 3/10')).toBeVisible();
+  await expect(voucher.getByText('NHẬN ĐƯỢC NGAY')).toBeVisible();
+  if (process.env.GIFT_SHOTS) await page.screenshot({ path: '/tmp/gift-voucher.png' });
+  await voucher.getByRole('button', { name: 'ĐỔI NGAY' }).click();
+  const pay = await shows(page, 'GiftShippingInfoRoute');
+  await expect(pay.getByText('Thông tin thanh toán')).toBeVisible();
+  await pay.getByRole('button', { name: 'XÁC NHẬN' }).click();
+  const ticket = await shows(page, 'OrderInfoPageRoute');
+  await expect(ticket.getByText('Đổi thành công')).toBeVisible();
+  await expect(ticket.getByText('8123 4567 8901')).toBeVisible();
+  await expect(ticket.locator('.ticket__price')).toHaveText('1.500');
+  if (process.env.GIFT_SHOTS) {
+    await page.screenshot({ path: '/tmp/gift-ticket.png' });
+    await page.evaluate(() => document.documentElement.classList.add('app-dark'));
+    await page.screenshot({ path: '/tmp/gift-ticket-dark.png' });
+    await page.evaluate(() => document.documentElement.classList.remove('app-dark'));
+  }
+  await ticket.getByRole('button', { name: 'HOÀN TẤT' }).click();
+  await shows(page, 'MyProfileRouter');
+});
+
+test('a failed order keeps the form with what was entered and offers a retry', async ({ page }) => {
+  await signedIn(page);
+  await page.evaluate(() =>
+    localStorage.setItem(
+      'hoctap.fakeTessalith.failNext',
+      JSON.stringify({ 'POST /campaigns/order': 'internal_error' }),
+    ),
+  );
+  await openPath(page, '/gift');
+  const store = await shows(page, 'GiftPageRoute');
+  await store.getByRole('button', { name: 'Thẻ nạp điện thoại 20.000đ' }).click();
+  const voucher = await shows(page, 'PriorityGiftDetailPageRoute');
+  await voucher.getByRole('button', { name: 'ĐỔI NGAY' }).click();
+  const pay = await shows(page, 'GiftShippingInfoRoute');
+  await pay.getByLabel('Họ và tên').fill('Nguyễn Minh Anh Thư');
+  await pay.getByRole('button', { name: 'XÁC NHẬN' }).click();
+  await expect(pay.getByRole('button', { name: 'THỬ LẠI' })).toBeVisible();
+  await expect(pay.getByLabel('Họ và tên')).toHaveValue('Nguyễn Minh Anh Thư');
+  if (process.env.GIFT_SHOTS) await page.screenshot({ path: '/tmp/gift-failed.png' });
+  await pay.getByRole('button', { name: 'THỬ LẠI' }).click();
+  await shows(page, 'OrderInfoPageRoute');
+});

@@ -1,0 +1,423 @@
+import { z } from 'zod';
+
+/** Where the default gift picture lives on the media host. */
+export const DEFAULT_GIFT_PICTURE_PATH = '/media/gifts/default.png';
+
+export const ERROR_CODES = {
+  notAnonymous: 'not-anonymous',
+  notEnoughPoint: 'not-enough-point',
+  notEnoughKarma: 'not-enough-karma',
+  campaignNotStarted: 'campaign-not-started',
+  campaignEnded: 'campaign-ended',
+  alreadyOrdered: 'already-ordered',
+  errorCodeNull: 'no-error',
+  noSuitableRole: 'no-suitable-role',
+  notExpected: 'not-expected',
+  openedItem: 'opened-item',
+  endedItem: 'ended-item',
+  outOfStock: 'out-of-stock',
+  unknown: 'unknown',
+} as const;
+export type ErrorCode = keyof typeof ERROR_CODES;
+
+const codeByWire = new Map(Object.entries(ERROR_CODES).map(([k, v]) => [v, k as ErrorCode]));
+/** A code the app does not list reads as `unknown`: one odd gift must not fail the whole campaign. */
+export const errorCodeFromWire = (s: string): ErrorCode => codeByWire.get(s as never) ?? 'unknown';
+
+export const REDEEM_STATUSES = {
+  inProgres: 'in_progress',
+  processed: 'processed',
+  rejected: 'rejected',
+  unknown: 'unknown',
+} as const;
+export type RedeemStatus = keyof typeof REDEEM_STATUSES;
+const statusByWire = new Map(Object.entries(REDEEM_STATUSES).map(([k, v]) => [v, k as RedeemStatus]));
+export const redeemStatusFromWire = (s: string): RedeemStatus => statusByWire.get(s as never) ?? 'unknown';
+
+const optText = z
+  .string()
+  .nullish()
+  .transform((s) => s ?? undefined);
+const int0 = z
+  .number()
+  .int()
+  .nullish()
+  .transform((n) => n ?? 0);
+const text0 = z
+  .string()
+  .nullish()
+  .transform((s) => s ?? '');
+const optDate = z
+  .string()
+  .nullish()
+  .transform((s) => {
+    if (!s) return undefined;
+    const d = new Date(s);
+    return Number.isNaN(d.getTime()) ? undefined : d;
+  });
+
+export interface Formats {
+  /** Empty when the answer names no picture: show the default gift picture. */
+  readonly largeImage: string;
+  readonly smallImage: string;
+}
+export interface GiftExtraData {
+  readonly formats: Formats | undefined;
+}
+export interface GiftDetail {
+  readonly name: string;
+  readonly imgUrl: string;
+  readonly type: string;
+  readonly extraData: GiftExtraData | undefined;
+  readonly description: string | undefined;
+}
+export interface Gift {
+  readonly id: string;
+  readonly amount: number;
+  readonly originalPoint: number;
+  readonly price: number;
+  readonly highestPoint: number;
+  readonly participants: number;
+  readonly errorCode: ErrorCode | undefined;
+  readonly errorMessage: string | undefined;
+  readonly isFastRedeem: boolean;
+  readonly startDate: Date | undefined;
+  readonly endDate: Date | undefined;
+  readonly giftDetail: GiftDetail;
+  readonly accountType: number;
+  readonly reviewUrl: string;
+}
+
+const imageOf = z
+  .object({ url: z.string().nullish() })
+  .passthrough()
+  .nullish()
+  .catch(null)
+  .transform((o) => o?.url ?? '');
+
+const FormatsSchema: z.ZodType<Formats, unknown> = z
+  .object({ large: imageOf, small: imageOf })
+  .transform((w) => Object.freeze({ largeImage: w.large, smallImage: w.small }));
+
+const ExtraDataSchema: z.ZodType<GiftExtraData, unknown> = z
+  .object({ formats: FormatsSchema.nullish() })
+  .transform((w) => Object.freeze({ formats: w.formats ?? undefined }));
+
+export const GiftDetailSchema: z.ZodType<GiftDetail, unknown> = z
+  .object({
+    name: z.string(),
+    imageUrl: text0,
+    type: z.string(),
+    extraData: ExtraDataSchema.nullish(),
+    description: optText,
+  })
+  .transform((w) =>
+    Object.freeze({
+      name: w.name,
+      imgUrl: w.imageUrl,
+      type: w.type,
+      extraData: w.extraData ?? undefined,
+      description: w.description,
+    }),
+  );
+
+export const GiftSchema: z.ZodType<Gift, unknown> = z
+  .object({
+    id: text0,
+    amount: int0,
+    originalPoint: int0,
+    point: int0,
+    highestPoint: int0,
+    participants: int0,
+    errorCode: z.string().nullish(),
+    errorMessage: optText,
+    isFastRedeem: z.boolean(),
+    startDate: optDate,
+    endDate: optDate,
+    gift: GiftDetailSchema,
+    accountType: int0,
+    reviewLink: text0,
+  })
+  .transform((w) =>
+    Object.freeze({
+      id: w.id,
+      amount: w.amount,
+      originalPoint: w.originalPoint,
+      price: w.point,
+      highestPoint: w.highestPoint,
+      participants: w.participants,
+      errorCode: w.errorCode == null ? undefined : errorCodeFromWire(w.errorCode),
+      errorMessage: w.errorMessage,
+      isFastRedeem: w.isFastRedeem,
+      startDate: w.startDate,
+      endDate: w.endDate,
+      giftDetail: w.gift,
+      accountType: w.accountType,
+      reviewUrl: w.reviewLink,
+    }),
+  );
+
+export const giftFromJson = (json: unknown): Gift => GiftSchema.parse(json);
+
+export function giftToJson(g: Gift) {
+  const f = g.giftDetail.extraData?.formats;
+  return {
+    id: g.id,
+    amount: g.amount,
+    originalPoint: g.originalPoint,
+    point: g.price,
+    highestPoint: g.highestPoint,
+    participants: g.participants,
+    errorCode: g.errorCode ? ERROR_CODES[g.errorCode] : null,
+    errorMessage: g.errorMessage ?? null,
+    isFastRedeem: g.isFastRedeem,
+    startDate: g.startDate?.toISOString() ?? null,
+    endDate: g.endDate?.toISOString() ?? null,
+    gift: {
+      name: g.giftDetail.name,
+      imageUrl: g.giftDetail.imgUrl,
+      type: g.giftDetail.type,
+      extraData: g.giftDetail.extraData ? { formats: f ? { large: f.largeImage, small: f.smallImage } : null } : null,
+      description: g.giftDetail.description ?? null,
+    },
+    accountType: g.accountType,
+    reviewLink: g.reviewUrl,
+  };
+}
+
+export interface ShippingInfo {
+  readonly receiverName: string | undefined;
+  readonly address: string | undefined;
+  readonly phone: string | undefined;
+}
+export interface UserOrder extends ShippingInfo {
+  readonly id: string | undefined;
+  readonly status: RedeemStatus | undefined;
+  readonly gift: Gift | undefined;
+}
+export interface GiftResult {
+  readonly id: string | undefined;
+  readonly name: string | undefined;
+  readonly startDate: Date;
+  readonly endDate: Date;
+  readonly userOrder: UserOrder | undefined;
+  readonly cardItems: readonly Gift[];
+  readonly stationeryItems: readonly Gift[];
+  readonly shippingInfo: ShippingInfo | undefined;
+  readonly priorityItems: readonly Gift[];
+}
+
+const ShippingSchema = z.object({ receiverName: optText, address: optText, phone: optText });
+const UserOrderSchema: z.ZodType<UserOrder, unknown> = ShippingSchema.extend({
+  id: optText,
+  status: z.string().nullish(),
+  gift: GiftSchema.nullish(),
+}).transform((w) =>
+  Object.freeze({
+    id: w.id,
+    receiverName: w.receiverName,
+    address: w.address,
+    phone: w.phone,
+    status: w.status == null ? undefined : redeemStatusFromWire(w.status),
+    gift: w.gift ?? undefined,
+  }),
+);
+
+const dateRequired = z.string().refine((s) => !Number.isNaN(new Date(s).getTime()), 'not a date');
+const gifts = z
+  .array(GiftSchema)
+  .nullish()
+  .transform((l) => Object.freeze(l ?? []));
+
+export const GiftResultSchema: z.ZodType<GiftResult, unknown> = z
+  .object({
+    id: optText,
+    name: optText,
+    startDate: dateRequired,
+    endDate: dateRequired,
+    userOrder: UserOrderSchema.nullish(),
+    cardItems: gifts,
+    stationeryItems: gifts,
+    shippingInfo: ShippingSchema.nullish(),
+    priorityItems: gifts,
+  })
+  .transform((w) =>
+    Object.freeze({
+      id: w.id,
+      name: w.name,
+      startDate: new Date(w.startDate),
+      endDate: new Date(w.endDate),
+      userOrder: w.userOrder ?? undefined,
+      cardItems: w.cardItems,
+      stationeryItems: w.stationeryItems,
+      shippingInfo: w.shippingInfo ? Object.freeze({ ...w.shippingInfo }) : undefined,
+      priorityItems: w.priorityItems,
+    }),
+  );
+
+export const giftResultFromJson = (json: unknown): GiftResult => GiftResultSchema.parse(json);
+
+export const emptyGiftResult = (now = new Date()): GiftResult =>
+  Object.freeze({
+    id: undefined,
+    name: undefined,
+    startDate: now,
+    endDate: now,
+    userOrder: undefined,
+    cardItems: Object.freeze([]),
+    stationeryItems: Object.freeze([]),
+    shippingInfo: undefined,
+    priorityItems: Object.freeze([]),
+  });
+
+/** The placed order; its user is kept as sent. */
+export interface Order extends ShippingInfo {
+  readonly id: string | undefined;
+  readonly item: Gift | undefined;
+  readonly user: unknown;
+}
+export interface OrderGiftResult {
+  readonly message: string;
+  readonly htmlMessage: string;
+  readonly order: Order | undefined;
+}
+
+const OrderSchema: z.ZodType<Order, unknown> = ShippingSchema.extend({
+  id: optText,
+  item: GiftSchema.nullish().catch(null),
+  user: z.unknown().optional(),
+}).transform((w) =>
+  Object.freeze({
+    id: w.id,
+    item: w.item ?? undefined,
+    user: w.user ?? undefined,
+    receiverName: w.receiverName,
+    address: w.address,
+    phone: w.phone,
+  }),
+);
+
+export const OrderGiftResultSchema: z.ZodType<OrderGiftResult, unknown> = z
+  .object({ message: text0, htmlMessage: text0, order: OrderSchema.nullish() })
+  .transform((w) => Object.freeze({ message: w.message, htmlMessage: w.htmlMessage, order: w.order ?? undefined }));
+
+export const orderGiftResultFromJson = (json: unknown): OrderGiftResult => OrderGiftResultSchema.parse(json);
+export const orderGiftResultToJson = (r: OrderGiftResult) => ({
+  message: r.message,
+  htmlMessage: r.htmlMessage,
+  order: r.order
+    ? {
+        id: r.order.id ?? null,
+        item: r.order.item ? giftToJson(r.order.item) : null,
+        user: r.order.user ?? null,
+        receiverName: r.order.receiverName ?? null,
+        address: r.order.address ?? null,
+        phone: r.order.phone ?? null,
+      }
+    : null,
+});
+
+/** Star numbers on the gift screens: one "." before the last three digits (1234567 → "1234.567"). */
+export function refactorPoint(x: number): string {
+  if (x < 1000) return String(x);
+  return `${Math.trunc(x / 1000)}.${String(x % 1000).padStart(3, '0')}`;
+}
+
+/** Star numbers on the voucher cards: one space before the last three digits. */
+export function refactorPointCard(x: number): string {
+  if (x < 1000) return String(x);
+  return `${Math.trunc(x / 1000)} ${String(x % 1000).padStart(3, '0')}`;
+}
+
+/** The bid step: 5 % of the price, halves rounded away from zero. */
+export function bidStep(price: number): number {
+  const v = price * 0.05;
+  return Math.sign(v) * Math.round(Math.abs(v) + 1e-9);
+}
+
+export const canRaiseBid = (balance: number, finalPrediction: number, step: number): boolean =>
+  step > 0 && balance >= finalPrediction + step;
+export const canLowerBid = (finalPrediction: number, price: number, step: number): boolean =>
+  step > 0 && finalPrediction > price;
+
+/** The role badge picture of a gift card, by the gift's lowest account type. */
+export function roleBadge(accountType: number): string | undefined {
+  switch (accountType) {
+    case 1:
+    case 7:
+      return 'assets/role/gold.svg';
+    case 4:
+    case 8:
+      return 'assets/role/admin.svg';
+    case 5:
+      return 'assets/role/brass.svg';
+    case 6:
+      return 'assets/role/silver.svg';
+    case 9:
+      return 'assets/role/wood.svg';
+    default:
+      return undefined;
+  }
+}
+
+/** The voucher progress: fill in [0, 1] and the "Đã đổi a/b" text; an amount of 0 gives an empty bar. */
+export function voucherProgress(participants: number, amount: number): { fill: number; text: string } {
+  if (amount <= 0) return { fill: 0, text: `Đã đổi 0/${Math.max(amount, 0)}` };
+  const ratio = participants / amount;
+  return ratio <= 1
+    ? { fill: Math.max(ratio, 0), text: `Đã đổi ${participants}/${amount}` }
+    : { fill: 1, text: `Đã đổi ${amount}/${amount}` };
+}
+
+/** The framed label of the voucher page; undefined without an end date. Day and month as sent (UTC). */
+export function voucherLabel(g: Pick<Gift, 'isFastRedeem' | 'endDate'>): string | undefined {
+  if (!g.endDate) return undefined;
+  if (g.isFastRedeem) return 'NHẬN ĐƯỢC NGAY';
+  return `DUYỆT NGÀY ${g.endDate.getUTCDate()}/${g.endDate.getUTCMonth() + 1}`;
+}
+
+/** Whether the voucher page offers its exchange button. */
+export const canExchangeVoucher = (g: Pick<Gift, 'errorCode'>): boolean =>
+  g.errorCode === undefined || g.errorCode === 'notEnoughPoint';
+
+/** Why the user cannot take a gift, by its error code. */
+export function errorReason(code: ErrorCode, errorMessage?: string): string {
+  switch (code) {
+    case 'notAnonymous':
+      return 'Bạn cần đăng nhập để đổi quà';
+    case 'notEnoughPoint':
+      return 'Bạn chưa đủ Sao để đổi quà này';
+    case 'notEnoughKarma':
+      return errorMessage ?? 'Bạn chưa đủ Lá để đổi quà này';
+    case 'campaignNotStarted':
+      return 'Chương trình đổi quà chưa bắt đầu';
+    case 'campaignEnded':
+      return 'Chương trình đổi quà đã kết thúc';
+    case 'alreadyOrdered':
+      return 'Bạn đã đăng ký đổi quà trong kỳ này rồi';
+    case 'noSuitableRole':
+      return 'Huy hiệu của bạn chưa đủ để đổi quà này';
+    case 'endedItem':
+      return 'Quà này đã hết thời gian đổi';
+    case 'openedItem':
+      return 'Quà này chưa mở đổi';
+    case 'outOfStock':
+      return 'Quà này đã hết';
+    default:
+      return 'Bạn chưa thể đăng ký đổi quà này';
+  }
+}
+
+export type CampaignPhase = 'before' | 'during' | 'after';
+export function campaignPhase(now: Date, start: Date | undefined, end: Date | undefined): CampaignPhase {
+  if (start && now < start) return 'before';
+  if (end && now >= end) return 'after';
+  return 'during';
+}
+
+/** Count-down digits: hours (not capped), minutes, seconds, each at least two digits. */
+export function countDownParts(totalSeconds: number): readonly [string, string, string] {
+  const s = Math.max(0, Math.floor(totalSeconds));
+  const p = (n: number) => String(n).padStart(2, '0');
+  return [p(Math.floor(s / 3600)), p(Math.floor((s % 3600) / 60)), p(s % 60)];
+}

@@ -1,0 +1,57 @@
+import { z } from 'zod';
+
+const optText = z
+  .string()
+  .nullish()
+  .transform((s) => s ?? undefined);
+
+export interface Player {
+  readonly id: string | undefined;
+  readonly username: string | undefined;
+  readonly avatar: string | undefined;
+}
+/** The order history's gift: only its name and picture. */
+export interface Gift {
+  readonly name: string | undefined;
+  readonly imageUrl: string | undefined;
+}
+export interface Histories {
+  readonly player: Player | undefined;
+  readonly gift: Gift | undefined;
+  readonly orderedDate: string | undefined;
+}
+export interface OrderHistoryListResult {
+  readonly histories: readonly Histories[];
+}
+
+const PlayerSchema = z.object({ id: optText, username: optText, avatar: optText });
+const GiftSchema = z.object({ name: optText, imageUrl: optText });
+const HistoriesSchema: z.ZodType<Histories, unknown> = z
+  .object({ player: PlayerSchema.nullish(), gift: GiftSchema.nullish(), orderedDate: optText })
+  .transform((w) =>
+    Object.freeze({
+      player: w.player ? Object.freeze(w.player) : undefined,
+      gift: w.gift ? Object.freeze(w.gift) : undefined,
+      orderedDate: w.orderedDate,
+    }),
+  );
+
+export const OrderHistoryListResultSchema: z.ZodType<OrderHistoryListResult, unknown> = z
+  .object({ histories: z.array(HistoriesSchema).nullish() })
+  .transform((w) => Object.freeze({ histories: Object.freeze(w.histories ?? []) }));
+
+export const orderHistoryListResultFromJson = (json: unknown): OrderHistoryListResult =>
+  OrderHistoryListResultSchema.parse(json);
+export const orderHistoryListResultToJson = (r: OrderHistoryListResult) => ({
+  histories: r.histories.map((h) => ({
+    player: h.player
+      ? { id: h.player.id ?? null, username: h.player.username ?? null, avatar: h.player.avatar ?? null }
+      : null,
+    gift: h.gift ? { name: h.gift.name ?? null, imageUrl: h.gift.imageUrl ?? null } : null,
+    orderedDate: h.orderedDate ?? null,
+  })),
+});
+
+/** The ticker shows only entries naming both the user and the gift. */
+export const shownHistories = (r: OrderHistoryListResult): readonly Histories[] =>
+  r.histories.filter((h) => h.player?.username && h.gift?.name);

@@ -1,0 +1,24 @@
+import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import { useAppRouter } from '../../platform/router';
+import { StarChip } from './gift-parts';
+
+/** The gift pages' bar: back, an optional title and the star chip. */
+export function GiftAppBar({ title, onBack }: { readonly title?: string; readonly onBack?: () => void }) {
+  const router = useAppRouter();
+  return (
+    <IonHeader className="ion-no-border gift-app-bar">
+      <IonToolbar>
+        <IonButtons slot="start">
+          <IonButton aria-label="Quay lại" onClick={() => (onBack ? onBack() : router.pop())}>
+            <IonIcon slot="icon-only" icon={arrowBack} />
+          </IonButton>
+        </IonButtons>
+        {title ? <IonTitle className="gift-app-bar__title">{title}</IonTitle> : null}
+        <IonButtons slot="end">
+          <StarChip />
+        </IonButtons>
+      </IonToolbar>
+    </IonHeader>
+  );
+}

@@ -1,0 +1,16 @@
+import { config } from '../../config';
+import { DEFAULT_GIFT_PICTURE_PATH } from '../../domain/gamification/gift';
+import { giftCallsOf, type GiftCalls } from '../../infrastructure/tessalith/gift-api';
+import { appServices } from '../core/app-services';
+
+let calls: GiftCalls | null = null;
+
+/** The gift store calls of the app's main-backend client. */
+export function giftCalls(): GiftCalls {
+  return (calls ??= giftCallsOf(appServices().tessalith));
+}
+
+/** A gift picture, or the default one on the media host when the answer names none. */
+export function giftPicture(url: string | undefined): string {
+  return url ? url : `${config.hosts.mediaHost}${DEFAULT_GIFT_PICTURE_PATH}`;
+}

@@ -1,0 +1,65 @@
+import { IonContent, IonFooter, IonPage } from '@ionic/react';
+import { useState } from 'react';
+import { orderGiftResultFromJson, refactorPoint, type OrderGiftResult } from '../../domain/gamification/gift';
+import { ports } from '../../platform/ports';
+import { useAppRouter, useRouteArgs } from '../../platform/router';
+import { BUTTON_COLORS, ButtonWidget } from '../common/controls';
+import { publicAsset } from '../common/failure';
+import { HtmlView } from '../common/post';
+import { OrderInfoPageRoute, type OrderInfoPageRouteArgs } from '../routes/route-defs';
+import { GiftAppBar } from './gift-app-bar';
+import { StarIcon } from './gift-parts';
+import './gift.css';
+
+/** Opens a link of the order message once, in the in-app browser tab. */
+function openVoucherLink(url: string) {
+  void ports()
+    .analytics.logEvent('open_voucher')
+    .catch(() => undefined);
+  void ports()
+    .browser.open(url, 'inApp')
+    .catch(() => undefined);
+}
+
+/** "Kết quả đổi quà": the ticket of a voucher exchanged. */
+export default function OrderInfoPage() {
+  const args = useRouteArgs<OrderInfoPageRouteArgs>(OrderInfoPageRoute);
+  const router = useAppRouter();
+  const [result] = useState<OrderGiftResult>(() => {
+    const r = args.orderGiftResult as OrderGiftResult;
+    return 'htmlMessage' in r ? r : orderGiftResultFromJson(r);
+  });
+  const done = () => void router.popToFirst();
+  const price = result.order?.item?.price;
+  return (
+    <IonPage data-route="OrderInfoPageRoute" className="gift-page">
+      <GiftAppBar title="Kết quả đổi quà" onBack={done} />
+      <IonContent>
+        <div className="ticket">
+          <div className="ticket__top">
+            <img src={publicAsset('assets/icon/success.svg')} alt="" height={56} />
+            <p className="ticket__ok">Đổi thành công</p>
+            {price !== undefined ? (
+              <p className="ticket__price">
+                {refactorPoint(price)}
+                <StarIcon size={24} />
+              </p>
+            ) : null}
+          </div>
+          <div className="ticket__tear" aria-hidden="true">
+            <img src={publicAsset('assets/icon/circle-left.svg')} alt="" />
+            <img className="ticket__dash" src={publicAsset('assets/icon/divider.svg')} alt="" />
+            <img src={publicAsset('assets/icon/circle-right.svg')} alt="" />
+          </div>
+          <div className="ticket__middle">Bạn đã sở hữu một Phần quà xịn xò rồi đó. Dùng ngay kẻo hết hạn nha!</div>
+          <div className="ticket__bottom">
+            <HtmlView html={result.htmlMessage} onLightBackground={false} openUrl={openVoucherLink} />
+          </div>
+        </div>
+      </IonContent>
+      <IonFooter className="gift-footer">
+        <ButtonWidget {...BUTTON_COLORS.blue} label="HOÀN TẤT" action={done} />
+      </IonFooter>
+    </IonPage>
+  );
+}
