@@ -1,4 +1,4 @@
-import { Validators } from '../common/validators';
+import { Validators } from '../../domain/user/validators';
 
 export interface ShippingValues {
   readonly phone: string;
