@@ -26,6 +26,8 @@ async function selectPorts(): Promise<Ports> {
       ...DEMO_REMOTE_CONFIG,
       lucky_money_event_rule: '/assets/winstreak/lixi-rules.svg',
     });
+    // Downloaded documents outlive a reload in the demo too.
+    fakes.documents = (await import('./platform/documents')).createIdbDocumentsStore();
     installDemoHook(fakes);
     return fakes;
   }

@@ -31,6 +31,8 @@ export interface DemoHook {
   analyticsEvents(): { name: string; params: Record<string, unknown> }[];
   productEvents(): { name: string; properties: Record<string, unknown> }[];
   sharedTexts(): string[];
+  /** The files handed to the share sheet: names and texts. */
+  sharedFiles(): { name: string; text: string }[];
   openedUrls(): string[];
   /** The next sign-in (or link) fails as `kind` ("cancelled", "network", "userDisabled", ...). */
   failNextSignIn(kind: AuthErrorKind): void;
@@ -124,6 +126,7 @@ export function createDemoHook(fakes: FakePorts): DemoHook {
     analyticsEvents: () => fakes.analytics.events.map((e) => ({ name: e.name, params: { ...e.params } })),
     productEvents: () => fakes.productAnalytics.events.map((e) => ({ name: e.name, properties: { ...e.properties } })),
     sharedTexts: () => [...fakes.share.shared],
+    sharedFiles: () => fakes.share.sharedFiles,
     openedUrls: () => [...fakes.browser.openedUrls],
     failNextSignIn: (kind) =>
       fakes.auth.failNextSignIn(new AuthError(kind, kind === 'userDisabled' ? 'user-disabled' : null)),

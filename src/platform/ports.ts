@@ -64,6 +64,9 @@ import { FakeRemoteConfig } from './remote-config/fake-remote-config';
 import type { RemoteConfigPort } from './remote-config/remote-config-port';
 import { createWebRemoteConfig } from './remote-config/web-remote-config';
 import { FakeShare } from './share/fake-share';
+import type { DocumentsStorePort } from './documents/documents-port';
+import { MemoryDocumentsStore } from './documents/memory-documents';
+import { createWebDocumentsStore } from './documents/web-documents';
 import type { FacebookSharePort } from './facebook-share/facebook-share-port';
 import { FakeFacebookShare } from './facebook-share/fake-facebook-share';
 import { createWebFacebookShare } from './facebook-share/web-facebook-share';
@@ -113,6 +116,7 @@ export interface Ports {
   storeVersion: StoreVersionPort;
   realtimeDb: RealtimeDbPort;
   sound: SoundPort;
+  documents: DocumentsStorePort;
 }
 
 /** The fakes, typed as themselves so tests and the demo can reach their drivers. */
@@ -145,6 +149,8 @@ export interface FakePorts extends Ports {
   storeVersion: FakeStoreVersion;
   realtimeDb: FakeRealtimeDb;
   sound: FakeSound;
+  /** Memory files in tests; the demo swaps in the browser's store so copies outlive a reload. */
+  documents: DocumentsStorePort;
 }
 
 /**
@@ -181,6 +187,7 @@ export function createFakePorts({ keepSignIn }: { keepSignIn?: FakeAuthStorage }
     storeVersion: new FakeStoreVersion(),
     realtimeDb: new FakeRealtimeDb(),
     sound: new FakeSound(),
+    documents: new MemoryDocumentsStore(),
   };
 }
 
@@ -229,6 +236,7 @@ export function createWebPorts(config: AppConfig): Ports {
     storeVersion: createWebStoreVersion(config.versionName, config.appId, browser),
     realtimeDb: createWebRealtimeDb(firebase, config.firebase.databaseURL),
     sound: createWebSound(),
+    documents: createWebDocumentsStore(),
   };
 }
 

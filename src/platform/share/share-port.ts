@@ -16,7 +16,17 @@ export type ShareOutcome =
   | { readonly kind: 'dismissed' }
   | { readonly kind: 'failed'; readonly message: string };
 
+/** A file handed to the share sheet: a PDF or a PNG, with an optional text beside it. */
+export interface ShareFileRequest {
+  /** The file's name as the receiving app sees it ("12.pdf"). */
+  readonly name: string;
+  readonly mime: 'application/pdf' | 'image/png';
+  readonly data: Uint8Array;
+  readonly text?: string;
+}
+
 /** The system share sheet. Never rejects: the outcome says what happened. */
 export interface SharePort {
   share(request: ShareRequest): Promise<ShareOutcome>;
+  shareFile(request: ShareFileRequest): Promise<ShareOutcome>;
 }

@@ -6,7 +6,14 @@ const abort = () => new DOMException('Share canceled', 'AbortError');
 const notAllowed = () => new DOMException('Must be handling a user gesture', 'NotAllowedError');
 
 function env(over: Partial<ShareEnvironment>): ShareEnvironment {
-  return { native: false, nativeShare: () => Promise.resolve(), webShare: null, canShare: null, ...over };
+  return {
+    native: false,
+    nativeShare: () => Promise.resolve(),
+    nativeShareFile: () => Promise.resolve(),
+    webShare: null,
+    canShare: null,
+    ...over,
+  };
 }
 
 describe('createWebShare', () => {

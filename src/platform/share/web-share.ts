@@ -1,11 +1,13 @@
 import { Capacitor } from '@capacitor/core';
 import type { ClipboardPort } from '../clipboard/clipboard-port';
-import type { ShareOutcome, SharePort, ShareRequest } from './share-port';
+import type { ShareFileRequest, ShareOutcome, SharePort, ShareRequest } from './share-port';
 
 /** What the share adapter needs of its surroundings (the browser's, unless a test gives its own). */
 export interface ShareEnvironment {
   readonly native: boolean;
   readonly nativeShare: (request: ShareRequest) => Promise<void>;
+  /** Writes the file where the share plugin can read it and shares it. */
+  readonly nativeShareFile: (request: ShareFileRequest) => Promise<void>;
   readonly webShare: ((data: ShareData) => Promise<void>) | null;
   readonly canShare: ((data: ShareData) => boolean) | null;
 }
@@ -17,6 +19,21 @@ function browserEnvironment(): ShareEnvironment {
     nativeShare: async ({ text, subject }) => {
       const { Share } = await import('@capacitor/share');
       await Share.share({ text, title: subject, dialogTitle: subject });
+    },
+    nativeShareFile: async ({ name, data, text }) => {
+      const [{ Share }, { Filesystem, Directory }] = await Promise.all([
+        import('@capacitor/share'),
+        import('@capacitor/filesystem'),
+      ]);
+      let b = '';
+      for (let i = 0; i < data.length; i += 0x8000) b += String.fromCharCode(...data.subarray(i, i + 0x8000));
+      const { uri } = await Filesystem.writeFile({
+        path: `share/${name}`,
+        data: btoa(b),
+        directory: Directory.Cache,
+        recursive: true,
+      });
+      await Share.share({ files: [uri], text });
     },
     webShare: typeof nav?.share === 'function' ? (data) => nav.share(data) : null,
     canShare: typeof nav?.canShare === 'function' ? (data) => nav.canShare(data) : null,
@@ -44,6 +61,36 @@ export function createWebShare(clipboard: ClipboardPort, env: () => ShareEnviron
     }
   };
   return {
+    async shareFile(request) {
+      const e = env();
+      if (e.native) {
+        try {
+          await e.nativeShareFile(request);
+          return { kind: 'shared' };
+        } catch (error) {
+          return isCancel(error) ? { kind: 'dismissed' } : { kind: 'failed', message: errorText(error) };
+        }
+      }
+      const file = new File([request.data as BlobPart], request.name, { type: request.mime });
+      const data: ShareData = request.text ? { files: [file], text: request.text } : { files: [file] };
+      let usable: boolean;
+      try {
+        usable = e.webShare !== null && e.canShare !== null && e.canShare(data);
+      } catch {
+        usable = false;
+      }
+      // Without file sharing in this browser the text at least goes to the clipboard.
+      if (!usable || e.webShare === null)
+        return request.text ? copy(request.text) : { kind: 'failed', message: 'no file sharing' };
+      try {
+        await e.webShare(data);
+        return { kind: 'shared' };
+      } catch (error) {
+        return errorName(error) === 'AbortError'
+          ? { kind: 'dismissed' }
+          : { kind: 'failed', message: errorText(error) };
+      }
+    },
     async share(request) {
       const e = env();
       if (e.native) {
