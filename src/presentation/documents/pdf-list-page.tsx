@@ -1,4 +1,4 @@
-import { IonContent, IonFooter, IonInfiniteScroll, IonPage } from '@ionic/react';
+import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { DocumentPdfBloc, DocumentPdfEvents, PdfSubjectCubit } from '../../application/cms/document-pdf-bloc';
 import { getPdfTypeTitle, PDF_TYPES, type PdfInfo, type PdfType } from '../../domain/cms/pdf-info';
@@ -53,15 +53,27 @@ function PdfListWidget({
 }) {
   const { moreFailed } = useBlocState(bloc);
   const [pending, setPending] = useState(false);
-  const scroll = useRef<HTMLIonInfiniteScrollElement>(null);
-  useEffect(
-    () =>
-      bloc.subscribe(() => {
-        setPending(false);
-        void scroll.current?.complete();
-      }),
-    [bloc],
-  );
+  const footerRef = useRef<HTMLDivElement>(null);
+  useEffect(() => bloc.subscribe(() => setPending(false)), [bloc]);
+  // The footer coming into view is the pull-up: one load-more each time it arrives,
+  // so a short list or a failed page does not ask again and again.
+  const pendingRef = useRef(false);
+  pendingRef.current = pending;
+  useEffect(() => {
+    const el = footerRef.current;
+    if (!el) return;
+    let visible = false;
+    const io = new IntersectionObserver((entries) => {
+      const now = entries.some((e) => e.isIntersecting);
+      if (now && !visible && !pendingRef.current) {
+        setPending(true);
+        bloc.add(DocumentPdfEvents.loadMore());
+      }
+      visible = now;
+    });
+    io.observe(el);
+    return () => io.disconnect();
+  }, [bloc]);
   const footer = pending ? 'Đang tải thêm...' : moreFailed ? 'Thất bại' : 'Vuốt lên tải thêm';
   return (
     <>
@@ -70,17 +82,11 @@ function PdfListWidget({
           <DocumentRow key={doc.id} doc={doc} downloaded={doc.path !== ''} onTap={() => onOpen(doc)} />
         ))}
       </div>
-      <IonInfiniteScroll
-        ref={scroll}
-        threshold="40px"
-        onIonInfinite={() => {
-          setPending(true);
-          bloc.add(DocumentPdfEvents.loadMore());
-        }}
+      <div
+        ref={footerRef}
+        className="doc-list__footer"
+        data-footer={pending ? 'loading' : moreFailed ? 'failed' : 'idle'}
       >
-        <div />
-      </IonInfiniteScroll>
-      <div className="doc-list__footer" data-footer={pending ? 'loading' : moreFailed ? 'failed' : 'idle'}>
         {pending ? (
           <img className="doc-list__footer-icon" src={publicAsset('assets/no-result-owl.svg')} alt="" />
         ) : (
