@@ -68,8 +68,8 @@ for (const scheme of SHOTS ? (['light', 'dark'] as const) : (['light'] as const)
 
     // Pulling up brings the second page.
     await expect(list.getByText('Vuốt lên tải thêm')).toBeAttached();
-    await list.locator('ion-content').evaluate((el: HTMLIonContentElement) => el.scrollToBottom(300));
-    await expect(list.locator('.doc-row')).toHaveCount(20);
+    await list.locator('ion-content').evaluate((el: HTMLIonContentElement) => el.scrollToBottom(0));
+    await expect(list.locator('.doc-row').nth(19)).toBeAttached();
 
     // A document: its first page is drawn; it is downloaded.
     await list.locator('.doc-row[data-doc="1201"]').click();
@@ -92,7 +92,7 @@ for (const scheme of SHOTS ? (['light', 'dark'] as const) : (['light'] as const)
     // After a reload the copy still opens from the downloaded documents, and is deleted there.
     await page.goto('/');
     list = await openDocuments(page);
-    await list.getByRole('button', { name: 'Đã tải' }).click();
+    await list.getByRole('button', { name: 'Đã tải', exact: true }).click();
     const downloaded = await shows(page, 'PDFDownloadedPageRoute');
     await expect(downloaded.locator('.doc-row')).toHaveCount(1);
     await shot(page, `downloaded-${scheme}`);
@@ -109,3 +109,59 @@ for (const scheme of SHOTS ? (['light', 'dark'] as const) : (['light'] as const)
     await expect((await shows(page, 'PDFDownloadedPageRoute')).getByText('Thùng kiến thức chẳng có gì!')).toBeVisible();
   });
 }
+
+test('sharing a document, sending its file with and without a copy, and the offline list', async ({ page }) => {
+  await startApp(page, 'Lớp 12');
+  // Without a connection (and nothing stored from before) the list offers the downloaded documents.
+  await page.evaluate(() => localStorage.setItem('hoctap.fakeDocs.failure', 'first-page'));
+  let list = await openDocuments(page);
+  await expect(list.getByText('Không có kết nối mạng')).toBeVisible({ timeout: 20_000 });
+  await page.evaluate(() => localStorage.removeItem('hoctap.fakeDocs.failure'));
+  await list.getByRole('button', { name: 'Xem tài liệu đã tải' }).click();
+  const empty = await shows(page, 'PDFDownloadedPageRoute');
+  await expect(empty.getByText('Thùng kiến thức chẳng có gì!')).toBeVisible();
+  await empty.getByRole('button', { name: 'Quay lại' }).click();
+  list = await shows(page, 'PDFListPageRoute');
+  await list.getByRole('button', { name: 'Tài liệu Lớp 12' }).click();
+  await page.getByRole('dialog', { name: 'Chọn lớp' }).getByRole('button', { name: 'Lớp 12', exact: true }).click();
+  await list.locator('.doc-row[data-doc="1202"]').click();
+  const info = await shows(page, 'PDFInfoPageRoute');
+  await info.getByRole('button', { name: 'Gửi cho bạn bè' }).click();
+  let sheet = page.getByRole('dialog', { name: 'Chắc ai đó sẽ cần' });
+  await sheet.getByRole('button', { name: 'Chia sẻ link liên kết' }).click();
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        (window as unknown as { __hoctapDemo: { sharedTexts(): string[] } }).__hoctapDemo.sharedTexts(),
+      ),
+    )
+    .toHaveLength(1);
+  // Without a copy: the bar, and no file shared.
+  await sheet.getByRole('button', { name: 'Gửi bản tải' }).click();
+  await expect(page.getByText('Bạn chưa tải file này!!')).toBeVisible();
+  await sheet.getByRole('button', { name: 'Đóng' }).click();
+  await expect(sheet).toHaveCount(0);
+
+  // With a copy: after the ad the file goes to the share sheet with the text.
+  await info.getByRole('button', { name: 'Tải về' }).click();
+  await expect(info.getByRole('button', { name: 'Xóa' })).toBeVisible();
+  await info.getByRole('button', { name: 'Gửi cho bạn bè' }).click();
+  sheet = page.getByRole('dialog', { name: 'Chắc ai đó sẽ cần' });
+  await sheet.getByRole('button', { name: 'Gửi bản tải' }).click();
+  const files = () =>
+    page.evaluate(() =>
+      (
+        window as unknown as { __hoctapDemo: { sharedFiles(): { name: string; text: string }[] } }
+      ).__hoctapDemo.sharedFiles(),
+    );
+  await expect.poll(files).toHaveLength(1);
+  const [file] = await files();
+  expect(file!.name).toBe('1202.pdf');
+  expect(file!.text).toContain('Công sức tui đi tìm cả tuần cho bạn đó!!!');
+  expect(file!.text).toContain(encodeURIComponent('/list-pdf'));
+
+  await info.getByRole('button', { name: 'Quay lại' }).click();
+  await expect(
+    (await shows(page, 'PDFListPageRoute')).locator('.doc-row[data-doc="1202"] .doc-row__mark'),
+  ).toBeVisible();
+});

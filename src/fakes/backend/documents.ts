@@ -63,13 +63,13 @@ export function documentPdf(title: string, pages: number): Uint8Array {
   for (let p = 1; p <= pages; p++) {
     const lines = [
       `BT /F1 20 Tf 56 770 Td (${ascii(title)}) Tj ET`,
-      `BT /F1 14 Tf 56 740 Td (Trang ${p} / ${pages}) Tj ET`,
+      `BT /F1 14 Tf 56 734 Td (Trang ${p} / ${pages}) Tj ET`,
       ...Array.from(
         { length: 18 },
         (_, i) =>
           `BT /F1 11 Tf 56 ${700 - i * 32} Td (${ascii(`Cau ${(p - 1) * 18 + i + 1}. Noi dung on tap, bai tap va loi giai chi tiet.`)}) Tj ET`,
       ),
-      '0.11 0.67 1 RG 4 w 56 750 m 539 750 l S',
+      '0.11 0.67 1 RG 4 w 56 758 m 539 758 l S',
     ].join('\n');
     const pageId = objects.length + 1;
     pageIds.push(pageId);

@@ -137,7 +137,7 @@ export default function PDFListPage() {
       <div className="doc-header">
         <BackButton />
         <button type="button" className="doc-header__title" onClick={() => setSheet('grade')}>
-          {`Tài liệu ${title}`}
+          <span className="doc-header__title-text">{`Tài liệu ${title}`}</span>
           <img src={publicAsset('assets/homepage/icons/ic_dropdown.svg')} alt="" />
         </button>
         <button
