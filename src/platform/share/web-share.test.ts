@@ -72,3 +72,32 @@ describe('createWebShare', () => {
     });
   });
 });
+
+describe('createWebShare shareFile', () => {
+  const file = { name: '12.pdf', mime: 'application/pdf' as const, data: new Uint8Array([37, 80]), text: 'Tài liệu' };
+
+  it('hands the file with its text to Web Share where the browser takes files', async () => {
+    const webShare = vi.fn((_data: ShareData) => Promise.resolve());
+    const out = await createWebShare(new FakeClipboard(), () => env({ webShare, canShare: () => true })).shareFile(
+      file,
+    );
+    expect(out).toEqual({ kind: 'shared' });
+    const data = webShare.mock.calls[0]![0];
+    expect(data.text).toBe('Tài liệu');
+    expect(data.files?.[0]?.name).toBe('12.pdf');
+    expect(data.files?.[0]?.type).toBe('application/pdf');
+  });
+
+  it('copies the text where the browser cannot share files', async () => {
+    const clipboard = new FakeClipboard();
+    const out = await createWebShare(clipboard, () => env({})).shareFile(file);
+    expect(out).toEqual({ kind: 'copied' });
+  });
+
+  it('on the phone goes through the plugin', async () => {
+    const nativeShareFile = vi.fn(() => Promise.resolve());
+    const out = await createWebShare(new FakeClipboard(), () => env({ native: true, nativeShareFile })).shareFile(file);
+    expect(out).toEqual({ kind: 'shared' });
+    expect(nativeShareFile).toHaveBeenCalledWith(file);
+  });
+});
