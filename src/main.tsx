@@ -28,6 +28,8 @@ async function selectPorts(): Promise<Ports> {
       ...DEMO_REMOTE_CONFIG,
       lucky_money_event_rule: '/assets/winstreak/lixi-rules.svg',
     });
+    // Downloaded documents outlive a reload in the demo too.
+    fakes.documents = (await import('./platform/documents')).createIdbDocumentsStore();
     installDemoHook(fakes);
     // The demo uses the browser's camera through the web adapter; tests keep the fake.
     return { ...fakes, camera: createWebCamera() };

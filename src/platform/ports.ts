@@ -69,6 +69,9 @@ import { FakeRemoteConfig } from './remote-config/fake-remote-config';
 import type { RemoteConfigPort } from './remote-config/remote-config-port';
 import { createWebRemoteConfig } from './remote-config/web-remote-config';
 import { FakeShare } from './share/fake-share';
+import type { DocumentsStorePort } from './documents/documents-port';
+import { MemoryDocumentsStore } from './documents/memory-documents';
+import { createWebDocumentsStore } from './documents/web-documents';
 import type { FacebookSharePort } from './facebook-share/facebook-share-port';
 import { FakeFacebookShare } from './facebook-share/fake-facebook-share';
 import { createWebFacebookShare } from './facebook-share/web-facebook-share';
@@ -125,6 +128,7 @@ export interface Ports {
   camera: CameraPort;
   /** Pictures the app writes for itself (crops, the example photo). */
   pictureFiles: PictureFilesPort;
+  documents: DocumentsStorePort;
 }
 
 /** The fakes, typed as themselves so tests and the demo can reach their drivers. */
@@ -159,6 +163,8 @@ export interface FakePorts extends Ports {
   realtimeDb: FakeRealtimeDb;
   sound: FakeSound;
   camera: FakeCamera;
+  /** Memory files in tests; the demo swaps in the browser's store so copies outlive a reload. */
+  documents: DocumentsStorePort;
 }
 
 /**
@@ -198,6 +204,7 @@ export function createFakePorts({ keepSignIn }: { keepSignIn?: FakeAuthStorage }
     sound: new FakeSound(),
     camera: new FakeCamera(),
     pictureFiles: createMemoryPictureFiles(),
+    documents: new MemoryDocumentsStore(),
   };
 }
 
@@ -249,6 +256,7 @@ export function createWebPorts(config: AppConfig): Ports {
     sound: createWebSound(),
     camera: createWebCamera(),
     pictureFiles: createMemoryPictureFiles(),
+    documents: createWebDocumentsStore(),
   };
 }
 

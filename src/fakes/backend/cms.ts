@@ -3,10 +3,8 @@ import { FAKE_URLS } from './common';
 import {
   brochuresQuestions,
   brochuresResults,
-  docs,
   inAppBanners,
   lessons,
-  pdfSubjects,
   tarotDetails,
   tarots,
   universities,
@@ -25,20 +23,6 @@ const notFound = () =>
 const q = (request: Request, key: string) => new URL(request.url).searchParams.get(key);
 
 export const cmsHandlers = [
-  http.get(u('/docs/:grade/subjects'), () => HttpResponse.json({ data: pdfSubjects })),
-  http.get(u('/docs'), ({ request }) => {
-    const grade = q(request, 'filters[grade][slug]');
-    const subject = q(request, 'filters[subject][slug]');
-    const type = q(request, 'filters[doc_type]');
-    return HttpResponse.json({
-      data: docs.filter(
-        (d) =>
-          (!grade || d.attributes.grade === grade) &&
-          (!subject || d.attributes.subject.data.attributes.slug === subject) &&
-          (!type || d.attributes.doc_type === type),
-      ),
-    });
-  }),
   http.get(u('/vocabularies'), ({ request }) => {
     const grade = q(request, 'filters[grade][slug]');
     return HttpResponse.json({ data: vocabularies.filter((v) => !grade || v.attributes.grade === grade) });

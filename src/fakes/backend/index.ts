@@ -4,6 +4,7 @@ import { assetHostHandlers } from './asset-host';
 import { bookHandlers } from './books';
 import { cmsHandlers } from './cms';
 import { coccocHandlers } from './coccoc';
+import { documentHandlers } from './documents';
 import { examHandlers } from './exam';
 import { groupHandlers } from './groups';
 import { examItemHandlers } from './exam-items';
@@ -31,6 +32,7 @@ export const handlers: RequestHandler[] = [
   ...examHandlers,
   ...periodicTableHandlers,
   ...groupHandlers,
+  ...documentHandlers,
   // Last: it answers any picture of the asset host that no service above draws itself.
   ...assetHostHandlers,
 ];

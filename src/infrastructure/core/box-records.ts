@@ -5,6 +5,7 @@
  */
 import type { Box, RecordType } from '../../platform/box-store';
 import { category, EMPTY_CATEGORY, GRADE_KEY, type Category } from '../../domain/core/category';
+import type { PdfInfo, Subject } from '../../domain/cms/pdf-info';
 import type { Notification } from '../../domain/user/notification';
 import type { CountDownDetail } from '../../domain/core/count-down-detail';
 
@@ -218,12 +219,7 @@ export function quizzesToJson(q: Quizzes): Record<string, unknown> {
   };
 }
 
-/** The subject of a study document. */
-export interface Subject {
-  readonly icon: string;
-  readonly name: string;
-  readonly slug: string;
-}
+export type { Subject, PdfInfo } from '../../domain/cms/pdf-info';
 
 export const subjectRecord: RecordType<Subject> = {
   typeId: 17,
@@ -233,16 +229,6 @@ export const subjectRecord: RecordType<Subject> = {
 };
 
 /** A study document. `path` is not stored: a record read back has an empty one. */
-export interface PdfInfo {
-  readonly id: number;
-  readonly title: string;
-  readonly updatedAt: string;
-  readonly publishedAt: string;
-  readonly docType: string;
-  readonly url: string;
-  readonly path: string;
-  readonly subject: Subject;
-}
 
 export const pdfInfoRecord: RecordType<PdfInfo> = {
   typeId: 15,

@@ -2,47 +2,6 @@
 
 const img = (name: string) => ({ data: { id: 1, attributes: { name, url: `/uploads/${name}` } } });
 
-export const pdfSubjects = [
-  { id: 1, name: 'Toán', slug: 'toan', icon: '/uploads/ic-toan.svg' },
-  { id: 3, name: 'Hóa học', slug: 'hoa-hoc', icon: '/uploads/ic-hoa-hoc.svg' },
-];
-
-export const docs = [
-  {
-    id: 701,
-    attributes: {
-      title: 'Đề thi thử THPT Quốc gia môn Toán 2024 - Sở GD&ĐT Hà Nội',
-      doc_type: 'de-thi',
-      grade: 'lop-12',
-      subject: { data: { attributes: { name: 'Toán', slug: 'toan' } } },
-      file: { data: { attributes: { url: '/uploads/de-thi-toan-hn-2024.pdf' } } },
-      publishedAt: '2024-05-01T00:00:00.000Z',
-    },
-  },
-  {
-    id: 702,
-    attributes: {
-      title: 'Đề cương ôn tập Hóa học 12 học kì II',
-      doc_type: 'de-cuong',
-      grade: 'lop-12',
-      subject: { data: { attributes: { name: 'Hóa học', slug: 'hoa-hoc' } } },
-      file: { data: { attributes: { url: '/uploads/de-cuong-hoa-12.pdf' } } },
-      publishedAt: '2024-04-20T00:00:00.000Z',
-    },
-  },
-  {
-    id: 703,
-    attributes: {
-      title: 'Chuyên đề hàm số lớp 10',
-      doc_type: 'chuyen-de',
-      grade: 'lop-10',
-      subject: { data: { attributes: { name: 'Toán', slug: 'toan' } } },
-      file: { data: { attributes: { url: '/uploads/ham-so-10.pdf' } } },
-      publishedAt: '2024-03-15T00:00:00.000Z',
-    },
-  },
-];
-
 export const vocabularies = [
   {
     id: 31,

@@ -1,0 +1,73 @@
+import type { ResultAsync } from 'neverthrow';
+import type { PdfInfo } from '../../domain/cms/pdf-info';
+import { DownLoadState } from '../../domain/core/rest-state';
+import type { ServerError } from '../../domain/core/server-error';
+import { Cubit } from '../../platform/bloc';
+
+/** The local copies of documents. */
+export interface DocumentFiles {
+  /**
+   * Downloads the document into its local file, reporting bytes as they
+   * arrive (`total` -1 when the server gives no size). Resolves with the
+   * file's path; a failure leaves nothing at that path.
+   */
+  download(doc: PdfInfo, onProgress: (received: number, total: number) => void): ResultAsync<string, ServerError>;
+  /** Deletes the local copy; false when the documents folder does not exist. */
+  remove(doc: PdfInfo): Promise<boolean>;
+}
+
+/** The boxes of downloaded and of recently viewed documents. */
+export interface DocumentBoxes {
+  /** Records a finished download (`doc` carries its path). */
+  downloaded(doc: PdfInfo): Promise<void>;
+  /** Records a deleted copy (`doc` has an empty path). */
+  deleted(doc: PdfInfo): Promise<void>;
+}
+
+/** At most about ten progress states a second. */
+const PROGRESS_EVERY_MS = 100;
+
+/** Downloads and deletes one document's local copy, keeping both boxes in step. */
+export class PdfInfoCubit extends Cubit<DownLoadState<PdfInfo>> {
+  constructor(
+    private readonly files: DocumentFiles,
+    private readonly boxes: DocumentBoxes,
+    private readonly now: () => number = () => Date.now(),
+  ) {
+    super(DownLoadState.initial());
+  }
+
+  getInfoFile(doc: PdfInfo): Promise<void> {
+    this.emit(DownLoadState.success(doc));
+    return Promise.resolve();
+  }
+
+  /** Runs to its end even when the page closes: the file and the boxes are kept either way. */
+  async downLoadFile(doc: PdfInfo): Promise<void> {
+    if (this.state.kind === 'onProgress') return;
+    this.emit(DownLoadState.onProgress(0));
+    let last = -Infinity;
+    const result = await this.files.download(doc, (received, total) => {
+      const t = this.now();
+      if (t - last < PROGRESS_EVERY_MS && received < total) return;
+      const next = DownLoadState.fromProgress<PdfInfo>(received, total);
+      if (!next) return;
+      last = t;
+      this.emit(next);
+    });
+    if (result.isErr()) {
+      this.emit(DownLoadState.failure(result.error));
+      return;
+    }
+    const downloaded: PdfInfo = Object.freeze({ ...doc, path: result.value });
+    await this.boxes.downloaded(downloaded);
+    this.emit(DownLoadState.success(downloaded));
+  }
+
+  async deleteFile(doc: PdfInfo): Promise<void> {
+    if (!(await this.files.remove(doc))) return;
+    const cleared: PdfInfo = Object.freeze({ ...doc, path: '' });
+    await this.boxes.deleted(cleared);
+    this.emit(DownLoadState.success(cleared));
+  }
+}

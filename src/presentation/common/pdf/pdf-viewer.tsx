@@ -1,0 +1,136 @@
+import type * as PdfJsModule from 'pdfjs-dist';
+import { useEffect, useRef, useState } from 'react';
+import { LoadingWidget } from '../failure';
+import { loadSource, type PdfSource } from './pdf-source';
+import './pdf-viewer.css';
+
+type PdfJs = typeof PdfJsModule;
+type PdfDocument = Awaited<ReturnType<PdfJs['getDocument']>['promise']>;
+
+let pdfjs: Promise<PdfJs> | null = null;
+
+/** The library and its worker load on first use. */
+function loadPdfJs(): Promise<PdfJs> {
+  pdfjs ??= Promise.all([import('pdfjs-dist'), import('pdfjs-dist/build/pdf.worker.min.mjs?url')]).then(
+    ([lib, worker]) => {
+      lib.GlobalWorkerOptions.workerSrc = worker.default;
+      return lib;
+    },
+  );
+  pdfjs.catch(() => (pdfjs = null));
+  return pdfjs;
+}
+
+type ViewState =
+  | { readonly kind: 'loading' }
+  | { readonly kind: 'ready'; readonly doc: PdfDocument; readonly ratios: readonly number[] }
+  | { readonly kind: 'failed'; readonly message: string };
+
+const sourceKey = (s: PdfSource) => (s.kind === 'url' ? `url:${s.url}` : `bytes:${s.key}`);
+
+/** One page: drawn once it comes near the screen, at the screen's pixel density. */
+function PdfPage({ doc, index, ratio }: { readonly doc: PdfDocument; readonly index: number; readonly ratio: number }) {
+  const box = useRef<HTMLDivElement>(null);
+  const canvas = useRef<HTMLCanvasElement>(null);
+  const [visible, setVisible] = useState(false);
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => {
+    const el = box.current;
+    if (!el || visible) return;
+    const io = new IntersectionObserver((entries) => entries.some((e) => e.isIntersecting) && setVisible(true), {
+      rootMargin: '400px 0px',
+    });
+    io.observe(el);
+    return () => io.disconnect();
+  }, [visible]);
+  useEffect(() => {
+    if (!visible) return;
+    let cancelled = false;
+    let task: { cancel(): void } | null = null;
+    void (async () => {
+      const page = await doc.getPage(index + 1);
+      const el = canvas.current;
+      if (cancelled || !el || !box.current) return;
+      const width = box.current.clientWidth;
+      const base = page.getViewport({ scale: 1 });
+      const dpr = Math.min(window.devicePixelRatio || 1, 2);
+      const viewport = page.getViewport({ scale: (width / base.width) * dpr });
+      el.width = Math.floor(viewport.width);
+      el.height = Math.floor(viewport.height);
+      const render = page.render({ canvas: el, viewport });
+      task = render;
+      await render.promise;
+      if (!cancelled) setDrawn(true);
+    })().catch(() => undefined);
+    return () => {
+      cancelled = true;
+      task?.cancel();
+    };
+  }, [visible, doc, index]);
+  return (
+    <div
+      ref={box}
+      className="pdf-viewer__page"
+      style={{ aspectRatio: String(ratio) }}
+      data-page={index + 1}
+      data-drawn={drawn ? 'true' : 'false'}
+    >
+      <canvas ref={canvas} className="pdf-viewer__canvas" aria-label={`Trang ${index + 1}`} />
+    </div>
+  );
+}
+
+/**
+ * A PDF shown page under page, each page drawn as it scrolls into view. The
+ * library runs without eval; only https addresses and local copies are opened.
+ */
+export function PdfViewer({ source, className = '' }: { readonly source: PdfSource; readonly className?: string }) {
+  const [state, setState] = useState<ViewState>({ kind: 'loading' });
+  const key = sourceKey(source);
+  const latest = useRef(source);
+  latest.current = source;
+  useEffect(() => {
+    let cancelled = false;
+    let opened: { destroy(): Promise<void> } | null = null;
+    setState({ kind: 'loading' });
+    void (async () => {
+      const [lib, bytes] = await Promise.all([loadPdfJs(), loadSource(latest.current)]);
+      // pdf.js takes the buffer over; the cache keeps its own copy.
+      const params: Parameters<PdfJs['getDocument']>[0] & { isEvalSupported: boolean } = {
+        data: bytes.slice(),
+        // Fonts are never compiled into functions (this version has dropped the option; kept explicit).
+        isEvalSupported: false,
+      };
+      const task = lib.getDocument(params);
+      opened = task;
+      const doc = await task.promise;
+      const first = await doc.getPage(1);
+      const vp = first.getViewport({ scale: 1 });
+      const ratios = Array.from({ length: doc.numPages }, () => vp.width / vp.height);
+      if (!cancelled) setState({ kind: 'ready', doc, ratios });
+    })().catch((e: unknown) => {
+      if (!cancelled) setState({ kind: 'failed', message: e instanceof Error ? e.message : String(e) });
+    });
+    return () => {
+      cancelled = true;
+      void opened?.destroy();
+    };
+  }, [key]);
+
+  if (state.kind === 'loading') return <LoadingWidget />;
+  if (state.kind === 'failed')
+    return (
+      <div className="pdf-viewer__error" role="alert">
+        {state.message}
+      </div>
+    );
+  return (
+    <div className={`pdf-viewer ${className}`} data-pages={state.ratios.length}>
+      {state.ratios.map((ratio, i) => (
+        <PdfPage key={i} doc={state.doc} index={i} ratio={ratio} />
+      ))}
+    </div>
+  );
+}
+
+export default PdfViewer;

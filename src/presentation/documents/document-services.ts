@@ -1,0 +1,82 @@
+import { useEffect, useState } from 'react';
+import { config } from '../../config';
+import { pdfFileName, type PdfInfo } from '../../domain/cms/pdf-info';
+import { documentCms, type DocumentCms } from '../../infrastructure/cms/document-client';
+import {
+  documentBoxes,
+  documentFiles,
+  downloadedPaths,
+  DOWNLOADED_BOX,
+  HISTORY_BOX,
+} from '../../infrastructure/documents/document-files';
+import { boxStore, type Box } from '../../platform/box-store';
+import { ports } from '../../platform/ports';
+import { appServices } from '../core/app-services';
+import type { PdfSource } from '../common/pdf/pdf-source';
+
+export const downloadedBox = (): Box<PdfInfo> => boxStore.box<PdfInfo>(DOWNLOADED_BOX);
+export const historyBox = (): Box<PdfInfo> => boxStore.box<PdfInfo>(HISTORY_BOX);
+
+let cms: { readonly quizz: unknown; readonly client: DocumentCms } | null = null;
+
+/** The document calls over the app's CMS client; throws before start-up has built it. */
+export function documentCmsService(): DocumentCms {
+  const quizz = appServices().quizz;
+  if (cms?.quizz !== quizz) cms = { quizz, client: documentCms(quizz) };
+  return cms.client;
+}
+
+export const documentFileService = () => documentFiles(ports().documents);
+export const documentBoxService = () => documentBoxes(downloadedBox, historyBox);
+export const downloadedPathService = () => downloadedPaths(ports().documents, downloadedBox);
+
+/** The records of a box, redrawn on every change of it. */
+export function useBoxValues(box: () => Box<PdfInfo>): readonly PdfInfo[] {
+  const [values, setValues] = useState(() => box().values());
+  useEffect(() => {
+    const b = box();
+    setValues(b.values());
+    return b.listen(() => setValues(b.values()));
+  }, [box]);
+  return values;
+}
+
+/** The local paths of the downloaded documents whose file is still there, following the box. */
+export function useDownloadedPaths(): ReadonlyMap<number, string> {
+  const downloaded = useBoxValues(downloadedBox);
+  const [paths, setPaths] = useState<ReadonlyMap<number, string>>(new Map());
+  useEffect(() => {
+    let live = true;
+    void downloadedPathService()
+      .paths()
+      .then((p) => live && setPaths(p));
+    return () => {
+      live = false;
+    };
+  }, [downloaded]);
+  return paths;
+}
+
+/** A stored document with the path of its local copy when that is still on the device. */
+export async function withLocalCopy(doc: PdfInfo): Promise<PdfInfo> {
+  const paths = await downloadedPathService().paths();
+  const path = paths.get(doc.id) ?? '';
+  return path === doc.path ? doc : { ...doc, path };
+}
+
+/** What the viewer opens for a document: its local copy when it has one, else its address. */
+export function viewerSource(doc: PdfInfo): PdfSource {
+  if (doc.path !== '') return { kind: 'bytes', key: doc.path, load: () => ports().documents.read(pdfFileName(doc.id)) };
+  return { kind: 'url', url: doc.url };
+}
+
+/** The app's dynamic link to the document list (its host is a setting). */
+export function documentListLink(): string {
+  const deep = `${config.hosts.landingHost}/list-pdf`;
+  return `${config.hosts.dynamicLinkDomain}/?link=${encodeURIComponent(deep)}`;
+}
+
+/** The text sent with a downloaded file. */
+export function sendFileText(doc: PdfInfo): string {
+  return `${doc.title} \nCông sức tui đi tìm cả tuần cho bạn đó!!! \n${documentListLink()} `;
+}

@@ -1,0 +1,141 @@
+import { useState } from 'react';
+import { subjectPicture, type PdfInfo } from '../../domain/cms/pdf-info';
+import { useAppRouter } from '../../platform/router';
+import { publicAsset } from '../common/failure';
+import { PDFDownloadedPageRoute, PDFInfoPageRoute } from '../routes/route-defs';
+import { historyBox, useBoxValues, useDownloadedPaths } from './document-services';
+
+const MISSING = 'assets/book/missing_image.png';
+
+/** The subject picture of a document, with the missing-picture stand-in until it is drawn. */
+export function SubjectPicture({ icon, className = '' }: { readonly icon: string; readonly className?: string }) {
+  const [ready, setReady] = useState(false);
+  const src = subjectPicture(icon);
+  return (
+    <span className={`doc-picture ${className}`}>
+      {!ready && <img className="doc-picture__img" src={publicAsset(MISSING)} alt="" />}
+      {src && (
+        <img
+          className={`doc-picture__img ${ready ? '' : 'doc-picture__img--hidden'}`}
+          src={publicAsset(src)}
+          alt=""
+          onLoad={() => setReady(true)}
+        />
+      )}
+    </span>
+  );
+}
+
+/** One row of a document list. */
+export function DocumentRow({
+  doc,
+  downloaded,
+  onTap,
+}: {
+  readonly doc: PdfInfo;
+  readonly downloaded: boolean;
+  readonly onTap: () => void;
+}) {
+  return (
+    <button type="button" className="doc-row" onClick={onTap} data-doc={doc.id}>
+      <SubjectPicture icon={doc.subject.icon} className="doc-row__picture" />
+      <span className="doc-row__title">{doc.title}</span>
+      {downloaded && <img className="doc-row__mark" src={publicAsset('assets/icon/downloaded.svg')} alt="Đã tải" />}
+    </button>
+  );
+}
+
+/** The recently viewed documents, newest first. Opening one changes neither its order nor the list. */
+export function HistoryFileWidget() {
+  const router = useAppRouter();
+  const history = useBoxValues(historyBox);
+  const paths = useDownloadedPaths();
+  if (history.length === 0) return null;
+  const recent = [...history].reverse().slice(0, 5);
+  return (
+    <section className="doc-history" aria-label="Đã xem gần đây">
+      <h2 className="doc-history__heading">Đã xem gần đây:</h2>
+      <div className="doc-history__row">
+        {recent.map((doc) => (
+          <button
+            key={doc.id}
+            type="button"
+            className="doc-card"
+            data-doc={doc.id}
+            onClick={() => void router.push(PDFInfoPageRoute.to({ fileInfo: doc })).catch(() => undefined)}
+          >
+            <span className="doc-card__picture">
+              <SubjectPicture icon={doc.subject.icon} />
+              {(doc.path !== '' || paths.has(doc.id)) && (
+                <span className="doc-card__badge">
+                  <img src={publicAsset('assets/icon/downloaded.svg')} alt="Đã tải" />
+                </span>
+              )}
+            </span>
+            <span className="doc-card__title">{doc.title}</span>
+          </button>
+        ))}
+      </div>
+    </section>
+  );
+}
+
+function CenterView({
+  picture,
+  title,
+  text,
+  children,
+}: {
+  readonly picture: string;
+  readonly title: string;
+  readonly text: string;
+  readonly children?: React.ReactNode;
+}) {
+  return (
+    <div className="doc-center">
+      <img className="doc-center__picture" src={publicAsset(picture)} alt="" />
+      <h2 className="doc-center__title">{title}</h2>
+      <p className="doc-center__text">{text}</p>
+      {children}
+    </div>
+  );
+}
+
+export function EmtyPDFWidget() {
+  return (
+    <CenterView
+      picture="assets/tavorin_update.svg"
+      title="Tài liệu đang cập nhật"
+      text={'Tavorin đang chuẩn bị tài liệu\nbạn quay lại sau nhé'}
+    />
+  );
+}
+
+export function CustomErrorNetWorkWidget() {
+  const router = useAppRouter();
+  return (
+    <CenterView
+      picture="assets/warning/network.svg"
+      title="Không có kết nối mạng"
+      text={'Bạn có thể trải nghiệm tài liệu\nđã tải trước đó'}
+    >
+      <button
+        type="button"
+        className="doc-button doc-button--primary"
+        onClick={() => void router.push(PDFDownloadedPageRoute.to()).catch(() => undefined)}
+      >
+        Xem tài liệu đã tải
+      </button>
+    </CenterView>
+  );
+}
+
+export function EmptyDownloadedView() {
+  return (
+    <CenterView
+      picture="assets/emty_file.svg"
+      title="Thùng kiến thức chẳng có gì!"
+      text={'Tải tài liệu bỏ vào đây để trải nghiệm\nkhi không có wifi nhé!'}
+    />
+  );
+}

@@ -1,0 +1,213 @@
+import { IonContent, IonFooter, IonPage } from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
+import { DocumentPdfBloc, DocumentPdfEvents, PdfSubjectCubit } from '../../application/cms/document-pdf-bloc';
+import { getPdfTypeTitle, PDF_TYPES, type PdfInfo, type PdfType } from '../../domain/cms/pdf-info';
+import type { Category } from '../../domain/core/category';
+import { useBlocState } from '../../platform/bloc';
+import { useAppRouter, useRouteArgs } from '../../platform/router';
+import { BannerAdWidget } from '../common/ads';
+import { FailureWidget, LoadingWidget, publicAsset } from '../common/failure';
+import { AppSheet } from '../common/sheet';
+import { BackButton } from '../book/book-widgets';
+import { ignore, logEvent } from '../book/book-services';
+import { useOwned } from '../book/use-owned';
+import { GradeSelector } from '../home/grade/grade-selector';
+import { PDFDownloadedPageRoute, PDFInfoPageRoute, PDFListPageRoute } from '../routes/route-defs';
+import { documentBoxService, documentCmsService, downloadedPathService } from './document-services';
+import { CustomErrorNetWorkWidget, DocumentRow, EmtyPDFWidget, HistoryFileWidget } from './document-widgets';
+import './documents.css';
+
+/** The subject chips: "Tất cả" and the grade's subjects; the chosen one filled. */
+function PdfSubjectFilterWidget({ bloc, cubit }: { readonly bloc: DocumentPdfBloc; readonly cubit: PdfSubjectCubit }) {
+  const { subject, pdfType } = useBlocState(bloc);
+  const subjects = useBlocState(cubit);
+  if (subjects.kind !== 'success') return <div className="doc-chips" />;
+  const chip = (label: string, slug: string | null) => (
+    <button
+      key={slug ?? ''}
+      type="button"
+      className={`doc-chip ${subject === slug ? 'doc-chip--selected' : ''}`}
+      aria-pressed={subject === slug}
+      onClick={() => bloc.add(DocumentPdfEvents.getListPdfByFilter(pdfType, slug))}
+    >
+      {label}
+    </button>
+  );
+  return (
+    <div className="doc-chips" role="toolbar" aria-label="Môn học">
+      {chip('Tất cả', null)}
+      {subjects.data.map((s) => chip(s.name, s.slug))}
+    </div>
+  );
+}
+
+/** The list with its pull-up footer; every state the bloc emits ends the pending load. */
+function PdfListWidget({
+  bloc,
+  docs,
+  onOpen,
+}: {
+  readonly bloc: DocumentPdfBloc;
+  readonly docs: readonly PdfInfo[];
+  readonly onOpen: (doc: PdfInfo) => void;
+}) {
+  const { moreFailed } = useBlocState(bloc);
+  const [pending, setPending] = useState(false);
+  const footerRef = useRef<HTMLDivElement>(null);
+  useEffect(() => bloc.subscribe(() => setPending(false)), [bloc]);
+  // The footer coming into view is the pull-up: one load-more each time it arrives,
+  // so a short list or a failed page does not ask again and again.
+  const pendingRef = useRef(false);
+  pendingRef.current = pending;
+  useEffect(() => {
+    const el = footerRef.current;
+    if (!el) return;
+    let visible = false;
+    const io = new IntersectionObserver((entries) => {
+      const now = entries.some((e) => e.isIntersecting);
+      if (now && !visible && !pendingRef.current) {
+        setPending(true);
+        bloc.add(DocumentPdfEvents.loadMore());
+      }
+      visible = now;
+    });
+    io.observe(el);
+    return () => io.disconnect();
+  }, [bloc]);
+  const footer = pending ? 'Đang tải thêm...' : moreFailed ? 'Thất bại' : 'Vuốt lên tải thêm';
+  return (
+    <>
+      <div className="doc-list">
+        {docs.map((doc) => (
+          <DocumentRow key={doc.id} doc={doc} downloaded={doc.path !== ''} onTap={() => onOpen(doc)} />
+        ))}
+      </div>
+      <div
+        ref={footerRef}
+        className="doc-list__footer"
+        data-footer={pending ? 'loading' : moreFailed ? 'failed' : 'idle'}
+      >
+        {pending ? (
+          <img className="doc-list__footer-icon" src={publicAsset('assets/no-result-owl.svg')} alt="" />
+        ) : (
+          <span aria-hidden="true">{moreFailed ? '⚠' : '↑'}</span>
+        )}
+        {footer}
+      </div>
+    </>
+  );
+}
+
+/** The study documents of one grade, with their filters. */
+export default function PDFListPage() {
+  const router = useAppRouter();
+  const { grade: argGrade } = useRouteArgs(PDFListPageRoute);
+  const grade = argGrade as Category;
+  const cubit = useOwned(
+    () => new PdfSubjectCubit(documentCmsService()),
+    (c) => void c.loadSubjectsByGrade(grade.slug),
+  );
+  const bloc = useOwned(
+    () => new DocumentPdfBloc(documentCmsService(), downloadedPathService()),
+    (b) => b.add(DocumentPdfEvents.getListFile(grade)),
+  );
+  const state = useBlocState(bloc);
+  const [sheet, setSheet] = useState<'grade' | 'term' | null>(null);
+
+  const slug = state.grade.slug;
+  const lastSlug = useRef(grade.slug);
+  useEffect(() => {
+    if (slug === '' || slug === lastSlug.current) return;
+    lastSlug.current = slug;
+    void cubit.loadSubjectsByGrade(slug);
+  }, [slug, cubit]);
+
+  const title = state.grade.slug === '' ? grade.name : state.grade.name;
+
+  const open = (doc: PdfInfo) => {
+    void documentBoxService()
+      .viewed(doc)
+      .catch(() => undefined);
+    ignore(router.push(PDFInfoPageRoute.to({ fileInfo: doc })).then(() => bloc.add(DocumentPdfEvents.refresh())));
+  };
+
+  const list = state.listPdf;
+  return (
+    <IonPage data-route="PDFListPageRoute" className="doc-page">
+      <div className="doc-header">
+        <BackButton />
+        <button type="button" className="doc-header__title" onClick={() => setSheet('grade')}>
+          <span className="doc-header__title-text">{`Tài liệu ${title}`}</span>
+          <img src={publicAsset('assets/homepage/icons/ic_dropdown.svg')} alt="" />
+        </button>
+        <button
+          type="button"
+          className="doc-term"
+          aria-label={`Bộ lọc: ${getPdfTypeTitle(state.pdfType)}`}
+          onClick={() => {
+            logEvent('open_filter_pdf');
+            setSheet('term');
+          }}
+        >
+          <img src={publicAsset('assets/icon/filter.svg')} alt="" />
+          {getPdfTypeTitle(state.pdfType)}
+        </button>
+      </div>
+      <PdfSubjectFilterWidget bloc={bloc} cubit={cubit} />
+      <IonContent className="doc-content">
+        <HistoryFileWidget />
+        {list.kind === 'loading' ? (
+          <LoadingWidget />
+        ) : list.kind === 'failure' ? (
+          list.error.code === 'network' ? (
+            <CustomErrorNetWorkWidget />
+          ) : (
+            <FailureWidget error={list.error} />
+          )
+        ) : list.kind === 'success' ? (
+          list.data.length === 0 ? (
+            <EmtyPDFWidget />
+          ) : (
+            <PdfListWidget bloc={bloc} docs={list.data} onOpen={open} />
+          )
+        ) : null}
+        <div className="doc-fab-space" />
+      </IonContent>
+      <button type="button" className="doc-fab" onClick={() => ignore(router.push(PDFDownloadedPageRoute.to()))}>
+        <img src={publicAsset('assets/icon/ic_folder.svg')} alt="" />
+        Đã tải
+      </button>
+      <IonFooter className="ion-no-border doc-footer">
+        <BannerAdWidget />
+      </IonFooter>
+      <AppSheet isOpen={sheet === 'grade'} title="Chọn lớp" onClose={() => setSheet(null)} tall>
+        <GradeSelector
+          onSelected={(g) => {
+            bloc.add(DocumentPdfEvents.getListFile(g));
+            setSheet(null);
+          }}
+        />
+      </AppSheet>
+      <AppSheet isOpen={sheet === 'term'} title="Bộ lọc" onClose={() => setSheet(null)} contentClassName="doc-terms">
+        <div className="doc-terms__handle" />
+        <h2 className="doc-terms__title">Bộ lọc</h2>
+        <img className="doc-terms__picture" src={publicAsset('assets/icon/grade_pick.png')} alt="" />
+        <div className="doc-terms__grid">
+          {PDF_TYPES.map((t: PdfType) => (
+            <button
+              key={t}
+              type="button"
+              className="doc-terms__tile"
+              onClick={() => {
+                bloc.add(DocumentPdfEvents.getListPdfByFilter(t, bloc.state.subject));
+                setSheet(null);
+              }}
+            >
+              {getPdfTypeTitle(t)}
+            </button>
+          ))}
+        </div>
+      </AppSheet>
+    </IonPage>
+  );
+}
