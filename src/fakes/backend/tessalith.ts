@@ -127,7 +127,6 @@ function failable(method: 'GET' | 'POST', pattern: string, resolver: Resolver) {
   return method === 'GET' ? http.get(u(pattern), wrapped) : http.post(u(pattern), wrapped);
 }
 
-
 state.accounts.set('', state.user);
 
 /** The record of the signed-in demo account; writes to it show on the next GET /user. */
