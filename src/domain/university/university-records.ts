@@ -53,7 +53,7 @@ const texts = (o: Record<string, unknown>, key: string): readonly string[] => {
   const v = o[key];
   if (v === undefined || v === null) return Object.freeze([]);
   if (!Array.isArray(v) || !v.every((x) => typeof x === 'string')) fail(key);
-  return Object.freeze([...(v)]);
+  return Object.freeze([...v]);
 };
 
 export function universityRecordFromJson(json: unknown): UniversityRecord {
@@ -67,7 +67,7 @@ export function universityRecordFromJson(json: unknown): UniversityRecord {
     name: text(json, 'name', ''),
     phone: text(json, 'phone', ''),
     userSchool: text(json, 'userSchool', ''),
-    userGrade: (grade) ?? null,
+    userGrade: grade ?? null,
     schoolType: texts(json, 'schoolType'),
     location: texts(json, 'location'),
     major: texts(json, 'major'),
@@ -76,7 +76,7 @@ export function universityRecordFromJson(json: unknown): UniversityRecord {
     schoolRequest: texts(json, 'schoolRequest'),
     updatedDate: text(json, 'updatedDate', ''),
     createdDate: text(json, 'createdDate', ''),
-    studyAbroad: (abroad) ?? false,
+    studyAbroad: abroad ?? false,
   });
 }
 
@@ -106,7 +106,7 @@ export function universityInfoFromJson(json: unknown): UniversityInfo {
   if (id !== undefined && id !== null && typeof id !== 'string') fail('id');
   const typecast = json.typecast;
   return Object.freeze({
-    id: (id) ?? null,
+    id: id ?? null,
     fields: universityRecordFromJson(json.fields),
     typecast: typeof typecast === 'boolean' ? typecast : true,
   });
