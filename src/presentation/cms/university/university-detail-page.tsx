@@ -174,7 +174,7 @@ export default function UniversityDetailPage() {
   });
 
   return (
-    <IonPage data-route="/university-detail" className="uni-page">
+    <IonPage data-route="UniversityDetailPageRoute" className="uni-page">
       <IonHeader className={`ion-no-border${featured ? ' uni-header--clear' : ''}`} translucent={featured}>
         <IonToolbar>
           <IonButtons slot="start">

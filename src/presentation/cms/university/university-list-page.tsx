@@ -189,7 +189,7 @@ export default function UniversityListPage() {
   });
 
   return (
-    <IonPage data-route="/university-list" className="uni-page">
+    <IonPage data-route="UniversityListPageRoute" className="uni-page">
       <IonHeader className="ion-no-border">
         <IonToolbar>
           <IonButtons slot="start">

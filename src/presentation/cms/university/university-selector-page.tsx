@@ -183,7 +183,7 @@ export default function UniversitySelectorPage() {
   });
 
   return (
-    <IonPage data-route="/university-selector" className="uni-page">
+    <IonPage data-route="UniversitySelectorPageRoute" className="uni-page">
       <IonHeader className="ion-no-border">
         <IonToolbar>
           <IonButtons slot="start">
