@@ -2,6 +2,27 @@ import { http, HttpResponse } from 'msw';
 import { config } from '../../config';
 import { FAKE_URLS, jsonBody } from './common';
 
+/** In the demo app, a set value under this local-storage key makes every write fail. */
+export const FAIL_AIRTABLE_WRITES_KEY = 'hoctap.fakeAirtable.failWrites';
+
+let failWrites = false;
+
+/** Makes the fake tables' writes (POST, PATCH) fail, so failed saves can be walked. */
+export const fakeAirtableControl = {
+  failWrites(on: boolean): void {
+    failWrites = on;
+  },
+};
+
+function writesFail(): boolean {
+  if (failWrites) return true;
+  try {
+    return typeof localStorage !== 'undefined' && localStorage.getItem(FAIL_AIRTABLE_WRITES_KEY) !== null;
+  } catch {
+    return false;
+  }
+}
+
 type Row = { id: string; createdTime: string; fields: Record<string, unknown> };
 
 const tables = new Map<string, Row[]>();
@@ -40,6 +61,7 @@ function tableHandlers(base: string, name: string) {
       return HttpResponse.json({ records: rows });
     }),
     http.post(u(''), async ({ request }) => {
+      if (writesFail()) return error(503, 'SERVICE_UNAVAILABLE', 'Service temporarily unavailable');
       const b = await jsonBody(request);
       const row: Row = {
         id: `rec${Math.random().toString(36).slice(2, 16)}`,
@@ -50,6 +72,7 @@ function tableHandlers(base: string, name: string) {
       return HttpResponse.json(row);
     }),
     http.patch(u('/:id'), async ({ params, request }) => {
+      if (writesFail()) return error(503, 'SERVICE_UNAVAILABLE', 'Service temporarily unavailable');
       const b = await jsonBody(request);
       const row = table(base, name).find((r) => r.id === params.id);
       if (!row) return error(404, 'NOT_FOUND', 'Could not find record');
@@ -67,4 +90,5 @@ export const airtableHandlers = [
 
 export function resetAirtableFake(): void {
   tables.clear();
+  failWrites = false;
 }

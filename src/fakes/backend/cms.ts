@@ -7,8 +7,6 @@ import {
   lessons,
   tarotDetails,
   tarots,
-  universities,
-  universityDetails,
   vocabularies,
   wordGameMeta,
   wordGames,
@@ -47,20 +45,6 @@ export const cmsHandlers = [
     const t = tarotDetails[Number(params.id)];
     return t ? HttpResponse.json({ data: t }) : notFound();
   }),
-  http.get(u('/universities/from/cities'), ({ request }) => {
-    const cities = q(request, 'cities')?.split(',') ?? null;
-    const types = q(request, 'types');
-    return HttpResponse.json({
-      data: universities.filter(
-        (x) => (!cities || cities.includes(x.attributes.city)) && (!types || x.attributes.type === types),
-      ),
-    });
-  }),
-  http.get(u('/universities/:id'), ({ params }) => {
-    const d = universityDetails[Number(params.id)];
-    return d ? HttpResponse.json({ data: d }) : notFound();
-  }),
-  http.get(u('/jobs/:id/universities'), () => HttpResponse.json({ data: universities.slice(0, 2) })),
   http.get(u('/characters'), ({ request }) => {
     const slug = q(request, 'filters[slug]');
     return HttpResponse.json({ data: brochuresResults.filter((b) => b.attributes.slug === slug) });

@@ -13,6 +13,7 @@ import { periodicTableHandlers } from './periodic-table';
 import { searchBackendHandlers } from './search';
 import { tessalithHandlers } from './tessalith';
 import { tutorHandlers } from './tutor';
+import { universityHandlers } from './universities';
 
 /**
  * Every fake backend's handlers. Each service keeps its own module here,
@@ -33,6 +34,7 @@ export const handlers: RequestHandler[] = [
   ...periodicTableHandlers,
   ...groupHandlers,
   ...documentHandlers,
+  ...universityHandlers,
   // Last: it answers any picture of the asset host that no service above draws itself.
   ...assetHostHandlers,
 ];

@@ -71,6 +71,7 @@ export class AirTableService extends ApiClient {
         method: 'POST',
         path: path`/${this.bases.university}/university`,
         body: { kind: 'json', value: { fields: record, typecast: true } },
+        retry: false,
       },
       jsonObject,
     );
@@ -82,6 +83,7 @@ export class AirTableService extends ApiClient {
         method: 'PATCH',
         path: path`/${this.bases.university}/university/${recordId}`,
         body: { kind: 'json', value: { fields, typecast: true } },
+        retry: false,
       },
       jsonObject,
     );

@@ -41,7 +41,7 @@ describe('QuizzService requests', () => {
     ],
     [
       'getListUniversity without cities and majors',
-      (s: QuizzService) => s.getListUniversity([], null, 1, 'cong-lap'),
+      (s: QuizzService) => s.getListUniversity(null, null, 1, 'cong-lap'),
       '/universities/from/cities',
       [
         ['pagination[page]', '1'],
@@ -52,14 +52,27 @@ describe('QuizzService requests', () => {
     ],
     [
       'getListUniversity with cities',
-      (s: QuizzService) => s.getListUniversity(['ha-noi', 'ho-chi-minh'], ['cntt'], 1, null),
+      (s: QuizzService) => s.getListUniversity('0,13', 'cntt', 1, null),
       '/universities/from/cities',
       [
         ['pagination[page]', '1'],
         ['fields[0]', 'name'],
         ['pagination[pageSize]', '10'],
-        ['cities', 'ha-noi,ho-chi-minh'],
+        ['cities', '0,13'],
         ['majors', 'cntt'],
+      ],
+    ],
+    [
+      'getListUniversity after a filter change, majors empty',
+      (s: QuizzService) => s.getListUniversity('0', '', 2, 'cong_lap,dan_lap'),
+      '/universities/from/cities',
+      [
+        ['pagination[page]', '2'],
+        ['fields[0]', 'name'],
+        ['pagination[pageSize]', '10'],
+        ['cities', '0'],
+        ['types', 'cong_lap,dan_lap'],
+        ['majors', ''],
       ],
     ],
     ['getBookShelf', (s: QuizzService) => s.getBookShelf('lop-10'), '/books/lop-10/subjects', [['preview', 'false']]],

@@ -171,22 +171,19 @@ export class QuizzService extends ApiClient {
     );
   }
 
-  /** `cities` and `majors` are sent comma-joined, and left out when empty. */
-  getListUniversity(
-    cities: readonly string[] | null,
-    majors: readonly string[] | null,
-    page: number,
-    types: string | null,
-  ): Promise<List> {
-    const joined = (v: readonly string[] | null) => (v && v.length > 0 ? v.join(',') : null);
+  /**
+   * `cities` and `majors` come comma-joined: null leaves the key out, an empty
+   * text is sent as an empty value (a filter change sends "majors" so).
+   */
+  getListUniversity(cities: string | null, majors: string | null, page: number, types: string | null): Promise<List> {
     return this.json(
       this.get('/universities/from/cities', [
         ['pagination[page]', page],
         ['fields[0]', 'name'],
         ['pagination[pageSize]', 10],
-        ['cities', joined(cities)],
+        ['cities', cities],
         ['types', types],
-        ['majors', joined(majors)],
+        ['majors', majors],
       ]),
       list,
     );

@@ -10,6 +10,7 @@ import {
 } from '../../platform/router';
 import { AccountProviders } from '../login/account-providers';
 import { BannerProviders } from '../home/banner/banner-providers';
+import { UniversityProviders } from '../cms/university/university-providers';
 import { BookLibraryProvider } from '../book/book-library-provider';
 import { GameServices } from '../home/game/game-services';
 import { NotificationProvider } from '../notification/notification-provider';
@@ -51,6 +52,8 @@ const FEATURE_PROVIDERS: readonly Provider[] = [
   WinstreakAdsProviders,
   // 11 BookLibraryBloc: made on first read (the learning tab), following GradeSelectionCubit.
   BookLibraryProvider,
+  // UniversityInfoBloc (made at once, following ProfileBloc) and UniversityListBloc (made on first use).
+  UniversityProviders,
 ];
 
 function FeatureProviders({ children }: { children: ReactNode }) {

@@ -1,4 +1,4 @@
-/** Documents, vocabulary, games, tarot, universities and banners of the fake content CMS. */
+/** Documents, vocabulary, games, tarot and banners of the fake content CMS. */
 
 const img = (name: string) => ({ data: { id: 1, attributes: { name, url: `/uploads/${name}` } } });
 
@@ -67,31 +67,6 @@ export const tarotDetails: Record<number, unknown> = {
       light: { meaning: 'Sáng tạo, tự tin' },
       shadow: { meaning: 'Lừa dối' },
       image: img('the-magician.png'),
-    },
-  },
-};
-
-export const universities = [
-  { id: 201, attributes: { name: 'Đại học Bách khoa Hà Nội', code: 'BKA', city: 'ha-noi', type: 'cong-lap' } },
-  {
-    id: 202,
-    attributes: {
-      name: 'Đại học Quốc gia TP.HCM - Trường ĐH Khoa học Tự nhiên',
-      code: 'QST',
-      city: 'ho-chi-minh',
-      type: 'cong-lap',
-    },
-  },
-  { id: 203, attributes: { name: 'Đại học Kinh tế Quốc dân', code: 'KHA', city: 'ha-noi', type: 'cong-lap' } },
-];
-
-export const universityDetails: Record<number, unknown> = {
-  201: {
-    id: 201,
-    attributes: {
-      name: 'Đại học Bách khoa Hà Nội',
-      address: 'Số 1 Đại Cồ Việt, Hai Bà Trưng, Hà Nội',
-      universityMajors: [{ name: 'Khoa học Máy tính', scores: [{ year: 2023, score: 29.42, group: 'A00' }] }],
     },
   },
 };

@@ -1,6 +1,8 @@
 import { useMemo } from 'react';
 import { ports } from '../../../platform/ports';
 import { useAppRouter } from '../../../platform/router';
+import { UniversityInfoEvents } from '../../../application/university/university-info-bloc';
+import { useOptionalUniversityInfoBloc } from '../../cms/university/university-providers';
 import type { BannerTapDeps } from './tap-image-banner';
 
 const quiet = (p: () => Promise<unknown>) => {
@@ -14,13 +16,15 @@ const quiet = (p: () => Promise<unknown>) => {
 /** What a banner tap needs, bound to the app's router and ports. */
 export function useBannerTapDeps(): BannerTapDeps & { readonly track: (name: string) => void } {
   const router = useAppRouter();
+  const university = useOptionalUniversityInfoBloc();
   return useMemo(
     () => ({
       router,
       logEvent: (name) => quiet(() => ports().analytics.logEvent(name)),
       track: (name) => quiet(() => ports().productAnalytics.track(name)),
       openInAppTab: (url) => quiet(() => ports().browser.open(url, 'inApp')),
+      updateSchool: university ? (name) => university.add(UniversityInfoEvents.updateSchool(name)) : undefined,
     }),
-    [router],
+    [router, university],
   );
 }
