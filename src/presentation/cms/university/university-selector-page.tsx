@@ -15,7 +15,7 @@ import { useAppRouter } from '../../../platform/router';
 import { BUTTON_COLORS, ButtonWidget } from '../../common/controls';
 import { FailureWidget, LoadingWidget, publicAsset } from '../../common/failure';
 import { AppSheet } from '../../common/sheet';
-import { Validators } from '../../common/validators';
+import { Validators } from '../../../domain/user/validators';
 import { GradeSelector } from '../../home/grade/grade-selector';
 import { useUpdateSchool } from '../../home/update-profile/school-update-view';
 import { CommentWidget } from '../../question/question/cards';
