@@ -5,13 +5,11 @@ import {
   brochuresResults,
   docs,
   inAppBanners,
-  lessons,
   pdfSubjects,
   tarotDetails,
   tarots,
   universities,
   universityDetails,
-  vocabularies,
   wordGameMeta,
   wordGames,
 } from './data/cms';
@@ -38,14 +36,6 @@ export const cmsHandlers = [
           (!type || d.attributes.doc_type === type),
       ),
     });
-  }),
-  http.get(u('/vocabularies'), ({ request }) => {
-    const grade = q(request, 'filters[grade][slug]');
-    return HttpResponse.json({ data: vocabularies.filter((v) => !grade || v.attributes.grade === grade) });
-  }),
-  http.get(u('/lessons/:id'), ({ params }) => {
-    const l = lessons[Number(params.id)];
-    return l ? HttpResponse.json({ data: l }) : notFound();
   }),
   http.get(u('/word-games'), ({ request }) =>
     q(request, 'populate')

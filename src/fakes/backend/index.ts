@@ -11,6 +11,7 @@ import { periodicTableHandlers } from './periodic-table';
 import { searchBackendHandlers } from './search';
 import { tessalithHandlers } from './tessalith';
 import { tutorHandlers } from './tutor';
+import { vocabularyHandlers } from './vocabulary';
 
 /**
  * Every fake backend's handlers. Each service keeps its own module here,
@@ -28,6 +29,7 @@ export const handlers: RequestHandler[] = [
   ...examHandlers,
   ...periodicTableHandlers,
   ...groupHandlers,
+  ...vocabularyHandlers,
   // Last: it answers any picture of the asset host that no service above draws itself.
   ...assetHostHandlers,
 ];
