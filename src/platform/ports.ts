@@ -75,6 +75,9 @@ import { createWebStatusBar } from './status-bar/web-status-bar';
 import { FakeStoreVersion } from './store-version/fake-store-version';
 import type { StoreVersionPort } from './store-version/store-version-port';
 import { createWebStoreVersion } from './store-version/web-store-version';
+import { FakeAudio } from './audio/fake-audio';
+import type { AudioPort } from './audio/audio-port';
+import { createWebAudio } from './audio/web-audio';
 import { FakeSound } from './sound/fake-sound';
 import type { SoundPort } from './sound/sound-port';
 import { createWebSound } from './sound/web-sound';
@@ -113,6 +116,7 @@ export interface Ports {
   storeVersion: StoreVersionPort;
   realtimeDb: RealtimeDbPort;
   sound: SoundPort;
+  audio: AudioPort;
 }
 
 /** The fakes, typed as themselves so tests and the demo can reach their drivers. */
@@ -145,6 +149,7 @@ export interface FakePorts extends Ports {
   storeVersion: FakeStoreVersion;
   realtimeDb: FakeRealtimeDb;
   sound: FakeSound;
+  audio: FakeAudio;
 }
 
 /**
@@ -181,6 +186,7 @@ export function createFakePorts({ keepSignIn }: { keepSignIn?: FakeAuthStorage }
     storeVersion: new FakeStoreVersion(),
     realtimeDb: new FakeRealtimeDb(),
     sound: new FakeSound(),
+    audio: new FakeAudio(),
   };
 }
 
@@ -229,6 +235,7 @@ export function createWebPorts(config: AppConfig): Ports {
     storeVersion: createWebStoreVersion(config.versionName, config.appId, browser),
     realtimeDb: createWebRealtimeDb(firebase, config.firebase.databaseURL),
     sound: createWebSound(),
+    audio: createWebAudio(),
   };
 }
 
