@@ -35,7 +35,7 @@ export default function FlashCardResultPage() {
           </p>
         </div>
         <span className="vocab-result__tail" aria-hidden="true" />
-        <img className="vocab-result__owl" src="assets/owl_funny.svg" alt="" />
+        <img className="vocab-result__owl" src="/assets/owl_funny.svg" alt="" />
         <ButtonWidget {...BUTTON_COLORS.blue} className="vocab-result__ok" label="ĐỒNG Ý" action={confirm} />
       </div>
       <IonFooter className="ion-no-border vocab-footer">

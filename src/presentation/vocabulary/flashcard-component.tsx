@@ -35,7 +35,7 @@ function useFlip(front: React.RefObject<HTMLDivElement | null>, back: React.RefO
     if (span === 0) return;
     const began = performance.now();
     const step = (t: number) => {
-      const k = Math.min(1, (t - began) / span);
+      const k = Math.min(1, Math.max(0, (t - began) / span));
       value.current = start + (target - start) * k;
       draw();
       frame.current = k < 1 ? requestAnimationFrame(step) : null;
@@ -84,12 +84,12 @@ function FontCardWidget({ word, audio }: { readonly word: Vocabulary; readonly a
       <div className="flashcard-speakers">
         {word.usAudio ? (
           <button type="button" className="flashcard-speaker" aria-label="Nghe giọng Mỹ" onClick={speak(word.usAudio)}>
-            <img src="assets/flashcard/us-speaker.svg" alt="" />
+            <img src="/assets/flashcard/us-speaker.svg" alt="" />
           </button>
         ) : null}
         {word.ukAudio ? (
           <button type="button" className="flashcard-speaker" aria-label="Nghe giọng Anh" onClick={speak(word.ukAudio)}>
-            <img src="assets/flashcard/uk-speaker.svg" alt="" />
+            <img src="/assets/flashcard/uk-speaker.svg" alt="" />
           </button>
         ) : null}
       </div>
@@ -159,7 +159,7 @@ export function FlashcardComponent({
       <div ref={back} className="flashcard-body">
         <BackCardWidget word={vocabulary} />
       </div>
-      {isFrontSide ? <LottieView src="assets/flashcard/hand-click.json" loop className="flashcard-hint" /> : null}
+      {isFrontSide ? <LottieView src="/assets/flashcard/hand-click.json" loop className="flashcard-hint" /> : null}
     </div>
   );
 }

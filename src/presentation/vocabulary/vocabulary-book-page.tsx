@@ -149,7 +149,7 @@ export default function VocabularyBookPage() {
             <VocabBackButton />
             {state.data.length === 0 ? (
               <div className="vocab-empty">
-                <img src="assets/icon/ic_zulvcry.svg" alt="" className="vocab-empty__picture" />
+                <img src="/assets/icon/ic_zulvcry.svg" alt="" className="vocab-empty__picture" />
                 <p className="vocab-empty__text">
                   Từ vựng lớp này chưa được cập nhật rồi <br /> quay lại sau nhé !!
                 </p>

@@ -43,7 +43,8 @@ function usePager() {
     const start = position.current;
     const began = performance.now();
     const step = (t: number) => {
-      const k = Math.min(1, (t - began) / MOVE_MS);
+      // A frame's time may precede the start.
+      const k = Math.min(1, Math.max(0, (t - began) / MOVE_MS));
       position.current = start + (target - start) * moveCurve(k);
       setCurrentPage(position.current);
       frame.current = k < 1 ? requestAnimationFrame(step) : null;
@@ -93,7 +94,7 @@ function CardBottomBar({
         {...(isTapCard ? BUTTON_COLORS.red : off)}
         className="flashcard-answer"
         label="Chưa nhớ"
-        icon={isTapCard ? 'assets/flashcard/unRemember.svg' : 'assets/flashcard/unRemember-disable.svg'}
+        icon={isTapCard ? '/assets/flashcard/unRemember.svg' : '/assets/flashcard/unRemember-disable.svg'}
         disabled={!isTapCard}
         action={() => onAnswer(word.id, 'unknown')}
       />
@@ -101,7 +102,7 @@ function CardBottomBar({
         {...(isTapCard ? BUTTON_COLORS.green : off)}
         className="flashcard-answer"
         label=" Đã nhớ"
-        icon={isTapCard ? 'assets/flashcard/remember.svg' : 'assets/flashcard/remember-disable.svg'}
+        icon={isTapCard ? '/assets/flashcard/remember.svg' : '/assets/flashcard/remember-disable.svg'}
         disabled={!isTapCard}
         action={() => onAnswer(word.id, 'known')}
       />
@@ -171,7 +172,9 @@ function WordDetail({
   };
   // Only the pages in view are built, as a pager does; a page built plays its word once.
   const first = Math.floor(currentPage);
-  const shown = [first, Math.ceil(currentPage)].filter((i, k, all) => i < words.length && all.indexOf(i) === k);
+  const shown = [first, Math.ceil(currentPage)].filter(
+    (i, k, all) => i >= 0 && i < words.length && all.indexOf(i) === k,
+  );
   return (
     <div className="flashcard-detail">
       <FlashCardAppBar knowCount={state.knowCount} total={words.length} />
