@@ -83,6 +83,9 @@ import { createWebStatusBar } from './status-bar/web-status-bar';
 import { FakeStoreVersion } from './store-version/fake-store-version';
 import type { StoreVersionPort } from './store-version/store-version-port';
 import { createWebStoreVersion } from './store-version/web-store-version';
+import { FakeAudio } from './audio/fake-audio';
+import type { AudioPort } from './audio/audio-port';
+import { createWebAudio } from './audio/web-audio';
 import { FakeSound } from './sound/fake-sound';
 import type { SoundPort } from './sound/sound-port';
 import { createWebSound } from './sound/web-sound';
@@ -129,6 +132,7 @@ export interface Ports {
   /** Pictures the app writes for itself (crops, the example photo). */
   pictureFiles: PictureFilesPort;
   documents: DocumentsStorePort;
+  audio: AudioPort;
 }
 
 /** The fakes, typed as themselves so tests and the demo can reach their drivers. */
@@ -165,6 +169,7 @@ export interface FakePorts extends Ports {
   camera: FakeCamera;
   /** Memory files in tests; the demo swaps in the browser's store so copies outlive a reload. */
   documents: DocumentsStorePort;
+  audio: FakeAudio;
 }
 
 /**
@@ -205,6 +210,7 @@ export function createFakePorts({ keepSignIn }: { keepSignIn?: FakeAuthStorage }
     camera: new FakeCamera(),
     pictureFiles: createMemoryPictureFiles(),
     documents: new MemoryDocumentsStore(),
+    audio: new FakeAudio(),
   };
 }
 
@@ -257,6 +263,7 @@ export function createWebPorts(config: AppConfig): Ports {
     camera: createWebCamera(),
     pictureFiles: createMemoryPictureFiles(),
     documents: createWebDocumentsStore(),
+    audio: createWebAudio(),
   };
 }
 

@@ -14,6 +14,7 @@ import { searchBackendHandlers } from './search';
 import { tessalithHandlers } from './tessalith';
 import { tutorHandlers } from './tutor';
 import { universityHandlers } from './universities';
+import { vocabularyHandlers } from './vocabulary';
 
 /**
  * Every fake backend's handlers. Each service keeps its own module here,
@@ -23,6 +24,8 @@ export const handlers: RequestHandler[] = [
   ...tessalithHandlers,
   ...searchBackendHandlers,
   ...moderationHandlers,
+  // Before the CMS module's older vocabulary answers.
+  ...vocabularyHandlers,
   ...cmsHandlers,
   ...bookHandlers,
   ...airtableHandlers,

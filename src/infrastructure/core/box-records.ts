@@ -8,6 +8,7 @@ import { category, EMPTY_CATEGORY, GRADE_KEY, type Category } from '../../domain
 import type { PdfInfo, Subject } from '../../domain/cms/pdf-info';
 import type { Notification } from '../../domain/user/notification';
 import type { CountDownDetail } from '../../domain/core/count-down-detail';
+import type { FlashCard, FlashCardList, LearningState } from '../../domain/vocabulary/flash-card';
 
 /** An entry of the "history" and "myQuestions" boxes (kept as found; nothing reads them). */
 export interface History {
@@ -118,13 +119,7 @@ export const countDownDetailRecord: RecordType<CountDownDetail> = {
   read: (f) => dropAbsent({ id: f.optText(0), name: f.text(1), date: f.date(2) }),
 };
 
-/** One state of a flash card. */
-export interface LearningState {
-  readonly nextDueDate: Date;
-  /** Consecutive "known" answers. */
-  readonly streakKnown: number;
-  readonly ease: number;
-}
+export type { LearningState, FlashCard, FlashCardList };
 
 export const learningStateRecord: RecordType<LearningState> = {
   typeId: 9,
@@ -132,14 +127,6 @@ export const learningStateRecord: RecordType<LearningState> = {
   write: (v, out) => out.date(0, v.nextDueDate).int(1, v.streakKnown).double(2, v.ease),
   read: (f) => ({ nextDueDate: f.date(0), streakKnown: f.int(1), ease: f.double(2) }),
 };
-
-/** The card of one word. */
-export interface FlashCard {
-  readonly id: number;
-  /** The card's history, oldest first. */
-  readonly learningStates: readonly LearningState[];
-  readonly learningState: LearningState;
-}
 
 export const flashCardRecord: RecordType<FlashCard> = {
   typeId: 8,
@@ -152,12 +139,6 @@ export const flashCardRecord: RecordType<FlashCard> = {
     learningState: f.record(2, learningStateRecord),
   }),
 };
-
-/** The cards of one lesson, stored under the lesson's id. */
-export interface FlashCardList {
-  readonly id: number;
-  readonly list: readonly FlashCard[];
-}
 
 export const flashCardListRecord: RecordType<FlashCardList> = {
   typeId: 7,

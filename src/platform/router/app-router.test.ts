@@ -79,6 +79,26 @@ describe('push with a result', () => {
     expect(names(router)).toEqual(['MainPageRoute']);
   });
 
+  it('pushes a page over the main page alone, closing the pages between, even one of the same route', async () => {
+    const { router, history, ready } = setup();
+    ready();
+    const question = router.push(Question.to({ id: 'a' }));
+    await waitUntil(() => expect(names(router)).toHaveLength(2));
+    const camera = router.push(Camera.to());
+    await waitUntil(() => expect(names(router)).toHaveLength(3));
+    const policy = router.push(Policy.to());
+    await waitUntil(() => expect(names(router)).toHaveLength(4));
+    const again = router.pushAboveFirst(Question.to({ id: 'a' }));
+    await expect(camera).resolves.toBeUndefined();
+    await expect(policy).resolves.toBeUndefined();
+    await expect(question).resolves.toBeUndefined();
+    await waitUntil(() => expect(names(router)).toEqual(['MainPageRoute', 'QuestionPageRoute']));
+    expect(router.top.url).toBe('/question/a');
+    history.back(1);
+    await expect(again).resolves.toBeUndefined();
+    expect(names(router)).toEqual(['MainPageRoute']);
+  });
+
   it('resolves with nothing when the page is left by the back gesture', async () => {
     const { router, history, ready } = setup();
     ready();

@@ -178,6 +178,15 @@ export class AppRouter {
     return this.popTo(0);
   }
 
+  /**
+   * Closes every page above the first one (the main page) and pushes `route`
+   * over it; resolves with the new page's result.
+   */
+  async pushAboveFirst<A, R>(route: RouteObject<A, R>): Promise<R | undefined> {
+    await this.popTo(0);
+    return this.push(route);
+  }
+
   /** Pops the top page and pushes `route` in its place; resolves with the new page's result. */
   async replaceTop<A, R>(route: RouteObject<A, R>): Promise<R | undefined> {
     await this.popTo(Math.max(0, this.stack.length - 2));

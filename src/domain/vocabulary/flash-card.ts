@@ -1,0 +1,78 @@
+import { z } from 'zod';
+
+/**
+ * The learner's flash cards as kept on the device: one list per lesson, one
+ * card per word, each with its current state and the history of its states.
+ */
+
+/** One state of a flash card. */
+export interface LearningState {
+  readonly nextDueDate: Date;
+  /** Consecutive "known" answers. */
+  readonly streakKnown: number;
+  readonly ease: number;
+}
+
+/** The card of one word. */
+export interface FlashCard {
+  /** The word's id. */
+  readonly id: number;
+  /** The card's history, oldest first. */
+  readonly learningStates: readonly LearningState[];
+  readonly learningState: LearningState;
+}
+
+/** The cards of one lesson, stored under the lesson's id. */
+export interface FlashCardList {
+  /** The lesson's id; 0 in the default list of a lesson without stored cards. */
+  readonly id: number;
+  readonly list: readonly FlashCard[];
+}
+
+export const FRESH_EASE = 2.0;
+
+/** The state of a fresh card: due `now`, no streak, ease 2.0. */
+export function initialLearningState(now: Date): LearningState {
+  return Object.freeze({ nextDueDate: new Date(now.getTime()), streakKnown: 0, ease: FRESH_EASE });
+}
+
+/** A fresh card of one word: a history of one initial state and another as its current state. */
+export function freshFlashCard(id: number, now: () => Date): FlashCard {
+  return Object.freeze({
+    id,
+    learningStates: Object.freeze([initialLearningState(now())]),
+    learningState: initialLearningState(now()),
+  });
+}
+
+export const EMPTY_FLASH_CARD_LIST: FlashCardList = Object.freeze({ id: 0, list: Object.freeze([]) });
+
+export const LearningStateSchema: z.ZodType<LearningState> = z
+  .object({
+    nextDueDate: z.iso.datetime({ offset: true, local: true }),
+    streakKnown: z.number().int(),
+    ease: z.number(),
+  })
+  .transform((s) => Object.freeze({ nextDueDate: new Date(s.nextDueDate), streakKnown: s.streakKnown, ease: s.ease }));
+
+export const FlashCardSchema: z.ZodType<FlashCard> = z
+  .object({ id: z.number().int(), learningStates: z.array(LearningStateSchema), learningState: LearningStateSchema })
+  .transform((c) =>
+    Object.freeze({ id: c.id, learningStates: Object.freeze(c.learningStates), learningState: c.learningState }),
+  );
+
+export function learningStateToJson(s: LearningState): Record<string, unknown> {
+  return { nextDueDate: s.nextDueDate.toISOString(), streakKnown: s.streakKnown, ease: s.ease };
+}
+
+export function flashCardToJson(c: FlashCard): Record<string, unknown> {
+  return {
+    id: c.id,
+    learningStates: c.learningStates.map(learningStateToJson),
+    learningState: learningStateToJson(c.learningState),
+  };
+}
+
+export function flashCardListToJson(l: FlashCardList): Record<string, unknown> {
+  return { id: l.id, list: l.list.map(flashCardToJson) };
+}

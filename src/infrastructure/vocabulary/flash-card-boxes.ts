@@ -1,0 +1,26 @@
+import { EMPTY_FLASH_CARD_LIST, type FlashCardList } from '../../domain/vocabulary/flash-card';
+import { lessonTimeKey } from '../../domain/vocabulary/vocabulary-rules';
+import type { Box } from '../../platform/box-store';
+
+export const FLASH_CARD_BOX = 'flashCard';
+export const INFO_BOX = 'info';
+
+/** The lessons' cards over box "flashCard"; reads come from the box's in-memory view. */
+export function flashCardBoxStore(box: () => Box<FlashCardList>) {
+  return {
+    read: (lessonId: number): FlashCardList => box().get(lessonId) ?? EMPTY_FLASH_CARD_LIST,
+    put: (lessonId: number, list: FlashCardList): Promise<void> => box().put(lessonId, list),
+    delete: (lessonId: number): Promise<void> => box().delete(lessonId),
+  };
+}
+
+/** The lessons' last progress computations over box "info". */
+export function lessonTimesBox(box: () => Box<unknown>) {
+  return {
+    read: (lessonId: number): Date | undefined => {
+      const v = box().get(lessonTimeKey(lessonId));
+      return v instanceof Date && !Number.isNaN(v.getTime()) ? v : undefined;
+    },
+    write: (lessonId: number, at: Date): Promise<void> => box().put(lessonTimeKey(lessonId), at),
+  };
+}
