@@ -26,8 +26,9 @@ export interface PuzzleSpecifications {
 
 function textOf(value: unknown): string {
   if (value === undefined || value === null) return 'null';
-  if (typeof value === 'object') return JSON.stringify(value);
-  return String(value);
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return value.toString();
+  return JSON.stringify(value);
 }
 
 function asRecord(value: unknown, what: string): Record<string, unknown> {
