@@ -14,8 +14,14 @@ export class MoveAttempt {
   }
 }
 
-/** An attempt as it was played: the controlled block before it and whether a cut moved pieces. */
+let moveSerial = 0;
+
+/**
+ * An attempt as it was played: the controlled block before it and whether a cut moved pieces.
+ * Each carries its own serial so that two equal refused attempts still make two states (two bumps).
+ */
 export class Move {
+  readonly serial = ++moveSerial;
   constructor(
     readonly direction: MoveDirection,
     readonly block: PlacedBlock,
