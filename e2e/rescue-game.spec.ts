@@ -39,3 +39,29 @@ test('start the rescue game, solve the first levels with keys, go back through t
   await game.getByRole('button', { name: 'Trợ giúp' }).click();
   await shows(page, 'LoginPageRoute');
 });
+
+test('signed in, buy a level’s solution with stars and watch it played', async ({ page }) => {
+  await startApp(page);
+  await page.waitForFunction(() => '__hoctapDemo' in window);
+  await page.locator('ion-tab-bar').getByText('Cá nhân', { exact: true }).click();
+  const profile = await shows(page, 'MyProfileRouter');
+  await profile.getByRole('button', { name: 'ĐĂNG NHẬP' }).click();
+  const login = await shows(page, 'LoginPageRoute');
+  await login.getByText('Đăng nhập bằng Google').click();
+  await expect(profile.locator('.user-card')).toBeVisible();
+  await page.locator('ion-tab-bar').getByText('Trang chủ', { exact: true }).click();
+  const screen = await openGame(page);
+  await screen.getByRole('button', { name: 'BẮT ĐẦU' }).click();
+  const game = page.locator('.slidora-game');
+  await game.getByRole('button', { name: 'BẮT ĐẦU' }).click();
+  await game.getByRole('button', { name: 'Trợ giúp' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Nhận trợ giúp' });
+  await sheet.getByRole('button', { name: /sao/ }).first().click();
+  await expect(sheet).toHaveCount(0);
+  await expect(game.getByText('Hướng dẫn · Màn 1')).toBeVisible();
+  await game.getByRole('button', { name: 'Bước sau' }).click();
+  await expect(game.getByText('Bước 1/3')).toBeVisible();
+  await game.getByRole('button', { name: 'Xem hướng dẫn' }).click();
+  await expect(game.locator('.slidora-board[data-completed]')).toBeVisible();
+  await page.screenshot({ path: 'test-results/rescue-solution.png' });
+});
