@@ -45,10 +45,16 @@ function layerRules() {
       'The platform imports no infrastructure, application or presentation.',
       dirs('infrastructure', 'application', 'presentation'),
     ),
-    layer(['src/mirakey/**/*.{ts,tsx}', 'src/slidora/**/*.{ts,tsx}'], 'This package knows nothing of the app.', [
+    layer(['src/mirakey/**/*.{ts,tsx}'], 'This package knows nothing of the app.', [
       ...dirs('application', 'domain', 'infrastructure', 'presentation', 'platform', 'gen'),
       ...APP,
     ]),
+    layer(
+      ['src/slidora/**/*.{ts,tsx}'],
+      'This package knows nothing of the app; of the platform it uses the state holders and the preferences port.',
+      [...dirs('application', 'domain', 'infrastructure', 'presentation', 'gen'), ...APP],
+      '(^|/)platform(/(?!(bloc|preferences|port-kit)(/|$))|$)',
+    ),
   ];
 }
 
