@@ -14,7 +14,7 @@ type Pages = Readonly<Record<string, ComponentType>>;
 export const TAB_PAGES: Pages = {
   HomeRouter: lazy(() => import('../home/home-page')),
   QuizzLibraryPageRouter: placeholder('QuizzLibraryPageRouter', true),
-  QuestionFeedRouter: placeholder('QuestionFeedRouter', true),
+  QuestionFeedRouter: lazy(() => import('../question/feed/question-feed-page')),
   LearingPageRouter: lazy(() => import('../book/learning-page')),
   MyProfileRouter: lazy(() => import('../home/profile/my-profile-page')),
 };
