@@ -37,7 +37,7 @@ export const ROUTE_PAGES: Pages = {
   SearchPageRoute: lazy(() => import('../search/image-search/search-page')),
   SearchResultPageRoute: lazy(() => import('../search/result/search-result-page')),
   TextSearchResultPageRoute: lazy(() => import('../search/text-search/text-search-result-page')),
-  AskQuestionPageRoute: placeholder('AskQuestionPageRoute'),
+  AskQuestionPageRoute: lazy(() => import('../question/ask/ask-question-page')),
   GameScreenRoute: placeholder('GameScreenRoute'),
   QuestionPageRoute: lazy(() => import('../question/question/question-page')),
   CommentPageRoute: placeholder('CommentPageRoute'),
