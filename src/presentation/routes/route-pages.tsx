@@ -40,7 +40,7 @@ export const ROUTE_PAGES: Pages = {
   AskQuestionPageRoute: lazy(() => import('../question/ask/ask-question-page')),
   GameScreenRoute: placeholder('GameScreenRoute'),
   QuestionPageRoute: lazy(() => import('../question/question/question-page')),
-  CommentPageRoute: placeholder('CommentPageRoute'),
+  CommentPageRoute: lazy(() => import('../question/comment/comment-page')),
   ChallengePageRoute: lazy(() => import('../gamification/challenge-page')),
   SearchHistoryPageRoute: lazy(() => import('../user/search-history-page')),
   PDFListPageRoute: placeholder('PDFListPageRoute'),
