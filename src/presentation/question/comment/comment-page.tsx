@@ -15,6 +15,7 @@ import { renderable } from '../../common/post/qa-post';
 import { appServices } from '../../core/app-services';
 import { CommentPageRoute, LoginPageRoute } from '../../routes/route-defs';
 import { CommentWidget } from '../question/cards';
+import '../question/question.css';
 import './comment.css';
 
 /** Send is offered from 5 characters, spaces at the ends not counted. */
