@@ -87,7 +87,7 @@ export const ROUTE_PAGES: Pages = {
   PointHistoryPageRoute: lazy(() => import('../user/point-history-page')),
   AccountDeletePageRoute: lazy(() => import('../home/profile/account-delete-page')),
   UpdateAvatarPageRoute: lazy(() => import('../home/update-avatar/update-avatar-page')),
-  InviteToAnswerPageRoute: placeholder('InviteToAnswerPageRoute'),
+  InviteToAnswerPageRoute: lazy(() => import('../question/invite/invite-page')),
   IntroPageRoute: lazy(() => import('../home/intro/intro-page')),
   RulePageRoute: lazy(() => import('../question/guide/rule-page')),
   TopPickRulePageRoute: lazy(() => import('../question/guide/top-pick-rule-page')),
