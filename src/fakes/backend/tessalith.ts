@@ -132,6 +132,13 @@ function takeFailure(endpoint: string): string | null {
 
 type Resolver = Parameters<typeof http.get>[1];
 
+/** The threads of the grade and subject asked for; an empty or absent slug means all. */
+function feedOf(url: URL): WireThread[] {
+  const grade = url.searchParams.get('grade');
+  const subject = url.searchParams.get('subject');
+  return threads.filter((t) => (!grade || t.grade.slug === grade) && (!subject || t.subject.slug === subject));
+}
+
 /** A handler that first honours a failure asked for its endpoint. */
 function failable(method: 'GET' | 'POST', pattern: string, resolver: Resolver) {
   const endpoint = `${method} ${pattern}`;
@@ -408,21 +415,24 @@ export const tessalithHandlers = [
 
   // Questions, answers, comments
   http.get(u('/grades'), () => HttpResponse.json({ data: categories })),
-  http.get(u('/questions'), ({ request }) => {
+  failable('GET', '/questions', ({ request }) => {
     const url = new URL(request.url);
-    const grade = url.searchParams.get('grade');
-    const subject = url.searchParams.get('subject');
-    const list = threads.filter((t) => (!grade || t.grade.slug === grade) && (!subject || t.subject.slug === subject));
+    // state 3: only the questions whose reward is doubled (with a bonus).
+    const doubled = url.searchParams.get('state') === '3';
+    const list = feedOf(url).filter((t) => !doubled || t.bonusPoint > 0);
     return HttpResponse.json({ data: pageOf(list.map(threadView), url, 20) });
   }),
-  http.get(u('/feed/high-point-questions'), ({ request }) =>
-    HttpResponse.json({
-      data: pageOf([...threads].sort((a, b) => b.point - a.point).map(threadView), new URL(request.url), 20),
-    }),
-  ),
-  http.get(u('/feed/votes'), ({ request }) =>
-    HttpResponse.json({ data: pageOf(threads.map(threadView), new URL(request.url), 20) }),
-  ),
+  failable('GET', '/feed/high-point-questions', ({ request }) => {
+    const url = new URL(request.url);
+    const list = [...feedOf(url)].sort((a, b) => b.point + b.bonusPoint - (a.point + a.bonusPoint));
+    return HttpResponse.json({ data: pageOf(list.map(threadView), url, 20) });
+  }),
+  failable('GET', '/feed/votes', ({ request }) => {
+    const url = new URL(request.url);
+    // Questions with answers waiting for votes.
+    const list = feedOf(url).filter((t) => t.totalAnswers > 0);
+    return HttpResponse.json({ data: pageOf(list.map(threadView), url, 20) });
+  }),
   failable('POST', '/questions', async ({ request }) => {
     const form = await request.formData();
     const point = Number(form.get('point') ?? 0);

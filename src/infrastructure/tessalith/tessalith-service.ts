@@ -296,6 +296,8 @@ export class TessalithService extends ApiClient {
             ['searchId', searchId],
           ],
         },
+        // Spends the reward's stars: never sent twice.
+        retry: false,
       },
       jsonObject,
     );
@@ -358,7 +360,7 @@ export class TessalithService extends ApiClient {
     if (named.content !== null && named.content !== undefined) fields.push(['content', named.content]);
     const files: FilePart[] = named.imgFile ? [imagePart(named.imgFile)] : [];
     return this.json(
-      { method: 'POST', path: path`/posts/${postId}/comments`, body: { kind: 'form', fields, files } },
+      { method: 'POST', path: path`/posts/${postId}/comments`, body: { kind: 'form', fields, files }, retry: false },
       jsonObject,
     );
   }

@@ -378,3 +378,85 @@ export const reportReasons = [
   { id: 'r_4', text: 'Sao chép từ nguồn khác', target_type: 'answer' },
   { id: 'r_5', text: 'Câu trả lời hay bị chọn sai', target_type: 'best_answer' },
 ];
+
+/**
+ * Other students' questions for the Q&A tab: enough for several pages of 20
+ * in grades 9 to 12, with rewards, bonuses, pictures and 0 to 3 answers.
+ * Grade 6 has none in "Tin Học", so that choice shows the empty list.
+ */
+const FEED_TOPICS: readonly { subject: ReturnType<typeof cat>; texts: readonly string[] }[] = [
+  {
+    subject: cat('Toán', 'toan'),
+    texts: [
+      'Tìm giá trị lớn nhất của hàm số $y = -x^2 + 4x + 1$ trên đoạn $[0; 3]$.',
+      'Cho tam giác ABC vuông tại A, AB = 6 cm, AC = 8 cm. Tính độ dài đường cao AH.',
+      'Giải hệ phương trình: $x + y = 5$ và $2x - y = 1$.',
+      'Tính đạo hàm của hàm số $y = \\sin 2x + \\cos x$.',
+    ],
+  },
+  {
+    subject: cat('Vật Lý', 'vat-ly'),
+    texts: [
+      'Một vật rơi tự do từ độ cao 45 m. Lấy g = 10 m/s². Tính thời gian rơi.',
+      'Mạch điện gồm hai điện trở 4 Ω và 6 Ω mắc song song. Tính điện trở tương đương.',
+    ],
+  },
+  {
+    subject: cat('Hóa Học', 'hoa-hoc'),
+    texts: [
+      'Cân bằng phương trình: Fe + HCl → FeCl₂ + H₂ và tính thể tích khí thu được từ 5,6 g Fe.',
+      'Vì sao dung dịch NaOH làm quỳ tím hóa xanh?',
+    ],
+  },
+  {
+    subject: cat('Ngữ Văn', 'ngu-van'),
+    texts: [
+      'Phân tích hình ảnh người lái đò trong đoạn trích em đã học.',
+      'Viết đoạn văn khoảng 200 chữ về ý nghĩa của lòng biết ơn.',
+    ],
+  },
+  {
+    subject: cat('Tiếng Anh', 'tieng-anh'),
+    texts: [
+      'Chia động từ trong ngoặc: If I (be) you, I (study) harder.',
+      'Viết lại câu ở thể bị động: They built this bridge in 1998.',
+    ],
+  },
+];
+
+const feedPoster = (id: string, username: string, realName: string, avatar: string): WirePost['poster'] => ({
+  ...posters.thu,
+  id,
+  username,
+  realName,
+  avatar: `${ASSETS}/avatars/${avatar}.png`,
+});
+const feedPosters = [
+  feedPoster('u_feed_01', 'bao.ngoc', 'Trần Bảo Ngọc', 'fox-02'),
+  feedPoster('u_feed_02', 'quang.huy', 'Lê Quang Huy', 'owl-03'),
+  feedPoster('u_feed_03', 'thanh.tam', 'Phạm Thanh Tâm', 'panda-04'),
+];
+
+function feedThreads(): WireThread[] {
+  const out: WireThread[] = [];
+  for (let i = 0; i < 240; i += 1) {
+    const topic = FEED_TOPICS[i % FEED_TOPICS.length]!;
+    const text = topic.texts[Math.floor(i / FEED_TOPICS.length) % topic.texts.length]!;
+    const g = 9 + (i % 4);
+    const id = `q_${3000 + i}`;
+    // Asked over the last days, newest first.
+    const at = new Date(Date.now() - (i + 1) * 47 * 60_000).toISOString();
+    const withPicture = i % 5 === 2;
+    const q = wirePost(id, id, at, `<p>${text}</p>`, feedPosters[i % feedPosters.length]!, {
+      type: withPicture ? 'text_link' : 'html',
+      links: withPicture ? [`${ASSETS}/questions/feed-${i % 4}.jpg`] : [],
+    });
+    const answers = Array.from({ length: Math.floor(i / 4) % 4 }, (_, k) =>
+      wirePost(`p_${3000 + i}_${k}`, id, at, '<p>Mình gợi ý cách làm như sau, bạn xem thử nhé.</p>', posters.tuan),
+    );
+    out.push(thread(q, [5, 10, 20, 50][i % 4]!, grade(g), topic.subject, answers, { bonusPoint: i % 3 === 0 ? 5 : 0 }));
+  }
+  return out;
+}
+
+threads.push(...feedThreads());

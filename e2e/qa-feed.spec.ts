@@ -1,0 +1,68 @@
+import { expect, test } from '@playwright/test';
+import { shows, startApp } from './support';
+
+const shot = process.env.QA_SHOTS;
+
+test('the Q&A tab: modes, grade, subject, paging and a question', async ({ page }) => {
+  await startApp(page, 'Lớp 12');
+  await page.locator('ion-tab-bar').getByText('Hỏi đáp', { exact: true }).click();
+  const tab = await shows(page, 'QuestionFeedRouter');
+  const cells = tab.getByTestId('feed-cell');
+  await expect(cells).toHaveCount(20);
+  await expect(tab.getByTestId('grade-chip')).toHaveText('Lớp 12');
+  await expect(tab.getByTestId('subject-chip')).toHaveText('TẤT CẢ MÔN');
+  await expect(tab.getByText('Đổi quà miễn phí!!')).toBeVisible();
+  if (shot) await page.screenshot({ path: `${shot}/feed-${shot.includes('dark') ? 'dark' : 'light'}.png` });
+
+  // Mode "Chấm bài": only questions with answers.
+  await tab.getByRole('button', { name: 'Chế độ xem' }).click();
+  const modes = page.getByTestId('mode-sheet');
+  await expect(modes.getByRole('button', { name: 'Chưa trả lời' })).toHaveAttribute('aria-pressed', 'true');
+  if (shot) await page.screenshot({ path: `${shot}/feed-modes.png` });
+  await modes.getByRole('button', { name: 'Chấm bài' }).click();
+  await expect(modes).toHaveCount(0);
+  await expect(cells.first().getByTestId('answers-count')).not.toHaveText(' · 0 đáp án');
+
+  // Grade and subject.
+  await tab.getByTestId('grade-chip').click();
+  const grades = page.getByTestId('grade-sheet');
+  await grades.getByRole('button', { name: 'Lớp 9', exact: true }).click();
+  await expect(tab.getByTestId('grade-chip')).toHaveText('Lớp 9');
+  await tab.getByTestId('subject-chip').click();
+  const subjects = page.getByTestId('subject-sheet');
+  if (shot) await page.screenshot({ path: `${shot}/feed-subjects.png` });
+  await subjects.getByRole('button', { name: 'Toán', exact: true }).click();
+  await expect(tab.getByTestId('subject-chip')).toHaveText('Toán');
+  await expect(cells).not.toHaveCount(0);
+
+  // Grade 6 has no question in "Tin Học".
+  await tab.getByTestId('grade-chip').click();
+  await grades.getByRole('button', { name: 'Lớp 6', exact: true }).click();
+  await tab.getByTestId('subject-chip').click();
+  await subjects.getByRole('button', { name: 'Tin Học', exact: true }).click();
+  await expect(tab.getByText('Không có câu hỏi nào ở mục này.')).toBeVisible();
+  await expect(tab.getByText('Hãy chọn chuyên mục khác để trả lời ngay.')).toBeVisible();
+
+  // Back to all subjects of grade 12, mode "Chưa trả lời", then page on.
+  await tab.getByTestId('grade-chip').click();
+  await grades.getByRole('button', { name: 'Lớp 12', exact: true }).click();
+  await tab.getByRole('button', { name: 'Chế độ xem' }).click();
+  await modes.getByRole('button', { name: 'Chưa trả lời' }).click();
+  await expect(cells).toHaveCount(20);
+  await cells.last().scrollIntoViewIfNeeded();
+  await tab.locator('ion-content').evaluate((c: HTMLIonContentElement) => c.scrollToBottom(0));
+  await expect(cells).toHaveCount(40);
+
+  // Pull to refresh: back to the first page.
+  await tab.locator('ion-content').evaluate((c: HTMLIonContentElement) => c.scrollToTop(0));
+  await tab
+    .locator('ion-refresher')
+    .evaluate((r) => r.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => undefined } })));
+  await expect(cells).toHaveCount(20);
+
+  // A cell opens its question.
+  const id = await cells.first().getAttribute('data-id');
+  await cells.first().locator('.feed-cell__line').click();
+  await expect(page).toHaveURL(new RegExp(`/question/${id}\\?s=feed`));
+  await shows(page, 'QuestionPageRoute');
+});

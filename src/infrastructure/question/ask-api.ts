@@ -1,0 +1,26 @@
+import type { ResultAsync } from 'neverthrow';
+import type { ServerError } from '../../domain/core/server-error';
+import { threadFromJson, type Thread } from '../../domain/question/qa-records';
+import { handleServerError } from '../core/error-mapping';
+import type { TessalithService } from '../tessalith/tessalith-service';
+
+/** The new-question call; the form's fields go out in their order. */
+export class AskApi {
+  constructor(private readonly tessalith: Pick<TessalithService, 'postQuestion'>) {}
+
+  postQuestion(f: {
+    readonly content: string;
+    readonly point: number;
+    readonly subject: string;
+    readonly grade: string;
+    readonly answerRequirementType: string;
+    readonly link: string;
+    readonly searchId: string;
+  }): ResultAsync<Thread, ServerError> {
+    return handleServerError(() =>
+      this.tessalith
+        .postQuestion(f.content, f.point, f.subject, f.grade, f.answerRequirementType, f.link, f.searchId)
+        .then(threadFromJson),
+    );
+  }
+}

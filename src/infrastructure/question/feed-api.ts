@@ -1,0 +1,38 @@
+import type { ResultAsync } from 'neverthrow';
+import type { ServerError } from '../../domain/core/server-error';
+import { threadFromJson, type Thread } from '../../domain/question/qa-records';
+import { handleServerError } from '../core/error-mapping';
+import type { TessalithService } from '../tessalith/tessalith-service';
+
+type Feed = Promise<{ readonly data: unknown }>;
+
+/** A `data` that is not a list counts as an empty one. */
+const threadsOf = (r: { readonly data: unknown }): readonly Thread[] =>
+  Array.isArray(r.data) ? r.data.map(threadFromJson) : [];
+
+/** The Q&A tab's three feeds, decoded into threads. */
+export class FeedApi {
+  constructor(
+    private readonly tessalith: Pick<TessalithService, 'getMyFeed' | 'getHighCoinFeed' | 'getModerationFeed'>,
+  ) {}
+
+  getMyFeed(
+    grade: string,
+    subject: string,
+    named: { readonly page?: number; readonly state?: number },
+  ): ResultAsync<readonly Thread[], ServerError> {
+    return this.run(() => this.tessalith.getMyFeed(grade, subject, { page: named.page, state: named.state ?? null }));
+  }
+
+  getHighCoinFeed(grade: string, subject: string, page?: number): ResultAsync<readonly Thread[], ServerError> {
+    return this.run(() => this.tessalith.getHighCoinFeed(grade, subject, { page }));
+  }
+
+  getModerationFeed(grade: string, subject: string, page?: number): ResultAsync<readonly Thread[], ServerError> {
+    return this.run(() => this.tessalith.getModerationFeed(grade, subject, { page }));
+  }
+
+  private run(call: () => Feed): ResultAsync<readonly Thread[], ServerError> {
+    return handleServerError(() => call().then(threadsOf));
+  }
+}

@@ -1,0 +1,163 @@
+import {
+  IonContent,
+  IonIcon,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  IonPage,
+  IonRefresher,
+  IonRefresherContent,
+} from '@ionic/react';
+import { arrowForward } from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
+import { CategoryBloc, CategoryEvents } from '../../../application/question/category-bloc';
+import { FeedBloc, FeedEvents, FilterCubit, type FeedState } from '../../../application/question/feed-bloc';
+import { GradeSelectionCubit } from '../../../application/grade-selection/grade-selection-cubit';
+import { DEFAULT_GRADE } from '../../../domain/core/category-ext';
+import type { Thread } from '../../../domain/question/qa-records';
+import { BlocListener, BlocProvider, useBloc, useBlocSelector } from '../../../platform/bloc';
+import { useAppRouter } from '../../../platform/router';
+import { FailureWidget, LoadingWidget } from '../../common/failure';
+import { showFlashError } from '../../common/flash';
+import { LottieView } from '../../common/lottie';
+import { publicAsset } from '../../common/failure';
+import { GiftPageRoute } from '../../routes/route-defs';
+import { FilterWidget } from './feed-filter';
+import { useFeedServices } from './feed-services';
+import { QuestionItemWidget } from './question-item';
+import './feed.css';
+
+/** A fresh first page of what the state holds: mode, then grade and subject. */
+function reload(feed: FeedBloc, s: FeedState = feed.state) {
+  feed.add(FeedEvents.selectFilterState(s.filterState));
+  feed.add(FeedEvents.selectCategory(s.grade, s.subject));
+}
+
+function GiftBanner() {
+  const router = useAppRouter();
+  const services = useFeedServices();
+  return (
+    <button
+      type="button"
+      className="feed-gift"
+      onClick={() => {
+        services.logEvent('open_gift');
+        services.track('open_gift');
+        void router.push(GiftPageRoute.to()).catch(() => undefined);
+      }}
+    >
+      <LottieView className="feed-gift__animation" loop src={publicAsset('assets/gift/gift.json')} label="Quà" />
+      <b className="feed-gift__text">Đổi quà miễn phí!!</b>
+      <span className="feed-gift__go">
+        <IonIcon icon={arrowForward} />
+      </span>
+    </button>
+  );
+}
+
+function FeedListWidget({ items }: { readonly items: readonly Thread[] }) {
+  const feed = useBloc(FeedBloc);
+  const refresher = useRef<HTMLIonRefresherElement>(null);
+  const more = useRef<HTMLIonInfiniteScrollElement>(null);
+  // Every new state ends both the pull-down and the pull-up display.
+  useEffect(
+    () =>
+      feed.subscribe(() => {
+        void refresher.current?.complete();
+        void more.current?.complete();
+      }),
+    [feed],
+  );
+  return (
+    <>
+      <IonRefresher slot="fixed" ref={refresher} onIonRefresh={() => reload(feed)}>
+        <IonRefresherContent refreshingText="Xong" />
+      </IonRefresher>
+      <div className="feed-list" data-testid="feed-list">
+        {items.map((t) => (
+          <QuestionItemWidget key={t.id} thread={t} />
+        ))}
+      </div>
+      <IonInfiniteScroll ref={more} threshold="80px" onIonInfinite={() => feed.add(FeedEvents.loadMore())}>
+        <IonInfiniteScrollContent loadingText="Đang tải" />
+      </IonInfiniteScroll>
+      <div className="feed-list__footer">Vuốt lên tải thêm</div>
+    </>
+  );
+}
+
+function FeedBody() {
+  const feed = useBloc(FeedBloc);
+  const items = useBlocSelector(feed, (s) => s.items);
+  switch (items.kind) {
+    case 'initial':
+      return <div />;
+    case 'loading':
+      return <LoadingWidget />;
+    case 'failure':
+      return <FailureWidget error={items.error} retry={() => reload(feed)} />;
+    case 'success':
+      return items.data.length === 0 ? (
+        <p className="feed-empty">
+          Không có câu hỏi nào ở mục này.
+          <br />
+          Hãy chọn chuyên mục khác để trả lời ngay.
+        </p>
+      ) : (
+        <FeedListWidget items={items.data} />
+      );
+  }
+}
+
+/** Sends the grade and the first grade list once the bar listens. */
+function useStart() {
+  const category = useBloc(CategoryBloc);
+  const gradeCubit = useBloc(GradeSelectionCubit);
+  const [grade] = useState(() => {
+    const s = gradeCubit.state;
+    return s.kind === 'gradeExisted' ? s.grade : DEFAULT_GRADE;
+  });
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    category.add(CategoryEvents.selectGrade(grade));
+    category.add(CategoryEvents.started(true));
+  }, [category, grade]);
+}
+
+function QuestionFeedView() {
+  const feed = useBloc(FeedBloc);
+  useStart();
+  return (
+    <IonPage data-route="QuestionFeedRouter" className="feed-page">
+      <IonContent className="feed-content" scrollEvents>
+        <BlocListener
+          bloc={feed}
+          listenWhen={(a, b) => b.items.kind === 'failure' && a.items !== b.items}
+          listener={(s) => {
+            if (s.items.kind === 'failure') void showFlashError(s.items.error);
+          }}
+        />
+        <header className="feed-header">
+          <GiftBanner />
+          <FilterWidget />
+        </header>
+        <FeedBody />
+      </IonContent>
+    </IonPage>
+  );
+}
+
+/** The Q&A tab "Hỏi đáp": its three holders live and close with it. */
+export default function QuestionFeedPage() {
+  const services = useFeedServices();
+  return (
+    <BlocProvider create={() => new FilterCubit()}>
+      <BlocProvider create={() => new CategoryBloc(services.categories)}>
+        <BlocProvider create={() => new FeedBloc(services.feed)}>
+          <QuestionFeedView />
+        </BlocProvider>
+      </BlocProvider>
+    </BlocProvider>
+  );
+}
