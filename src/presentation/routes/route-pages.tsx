@@ -91,7 +91,7 @@ export const ROUTE_PAGES: Pages = {
   IntroPageRoute: lazy(() => import('../home/intro/intro-page')),
   RulePageRoute: lazy(() => import('../question/guide/rule-page')),
   TopPickRulePageRoute: lazy(() => import('../question/guide/top-pick-rule-page')),
-  GroupPageRoute: placeholder('GroupPageRoute'),
+  GroupPageRoute: lazy(() => import('../group/group-page')),
   GroupListPageRoute: lazy(() => import('../group/group-list-page')),
   GroupChatPageRoute: placeholder('GroupChatPageRoute'),
   CreateGroupPageRoute: lazy(() => import('../group/create-group-page')),
