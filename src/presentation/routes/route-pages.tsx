@@ -95,7 +95,7 @@ export const ROUTE_PAGES: Pages = {
   GroupListPageRoute: lazy(() => import('../group/group-list-page')),
   GroupChatPageRoute: placeholder('GroupChatPageRoute'),
   CreateGroupPageRoute: lazy(() => import('../group/create-group-page')),
-  GroupRequestPageRoute: placeholder('GroupRequestPageRoute'),
+  GroupRequestPageRoute: lazy(() => import('../group/group-request-page')),
   SearchModerationPageRoute: placeholder('SearchModerationPageRoute'),
   LevelPageRoute: lazy(() => import('../gamification/level/level-page')),
   TextSearchPageRoute: lazy(() => import('../search/text-search/text-search-page')),
