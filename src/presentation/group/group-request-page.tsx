@@ -64,7 +64,7 @@ export function GroupRequestInfoWidget({
         </div>
       </IonItem>
       <IonItemOptions side="end" onClick={close}>
-        <IonItemOption className="group-request__actions">
+        <div className="group-request__actions">
           <div className="group-request__buttons">
             <ButtonWidget
               {...BUTTON_COLORS.blue}
@@ -87,7 +87,7 @@ export function GroupRequestInfoWidget({
               TỪ CHỐI
             </button>
           </div>
-        </IonItemOption>
+        </div>
       </IonItemOptions>
     </IonItemSliding>
   );
