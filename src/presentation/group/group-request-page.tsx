@@ -5,7 +5,6 @@ import {
   IonHeader,
   IonIcon,
   IonItem,
-  IonItemOption,
   IonItemOptions,
   IonItemSliding,
   IonPage,
