@@ -17,7 +17,7 @@ import { GroupRequestBloc, GroupRequestEvents } from '../../application/group/gr
 import type { GroupRequest } from '../../domain/group';
 import { BlocListener, BlocProvider, useBloc, useBlocSelector } from '../../platform/bloc';
 import { useAppRouter, useRouteArgs } from '../../platform/router';
-import { AvatarWidget, BUTTON_COLORS, ButtonWidget } from '../common/controls';
+import { AvatarWidget } from '../common/controls';
 import { FailureWidget, LoadingWidget, publicAsset } from '../common/failure';
 import { showFlashError } from '../common/flash';
 import { AppSheet } from '../common/sheet';
@@ -65,15 +65,17 @@ export function GroupRequestInfoWidget({
       <IonItemOptions side="end" onClick={close}>
         <div className="group-request__actions">
           <div className="group-request__buttons">
-            <ButtonWidget
-              {...BUTTON_COLORS.blue}
-              label="ĐỒNG Ý"
+            <button
+              type="button"
               className="group-request__accept"
-              action={() => {
+              onClick={(e) => {
+                e.stopPropagation();
                 bloc.add(GroupRequestEvents.acceptRequest(request));
                 close();
               }}
-            />
+            >
+              ĐỒNG Ý
+            </button>
             <button
               type="button"
               className="group-request__reject"
