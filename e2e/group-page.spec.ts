@@ -129,6 +129,12 @@ test('as the leader: claims a step, accepts and rejects requests, removes a memb
   await remove.click();
   await expect(page.getByText('Đã xóa thành viên')).toBeVisible();
   await expect(tab.locator('.group-member')).toHaveCount(3);
+
+  await tab.getByRole('button', { name: 'CHAT' }).click();
+  const room = await shows(page, 'GroupChatPageRoute');
+  await expect(room.getByText('Trò chuyện', { exact: true })).toBeVisible();
+  await expect(room.getByTestId('chat-list')).toContainText('Tối nay 20h mình cùng làm đề số 3');
+  await shoot(page, 'chat');
 });
 
 test('as a member: leaves the group on its page and sees the empty tab', async ({ page }) => {

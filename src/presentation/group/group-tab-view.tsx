@@ -1,11 +1,14 @@
 import { useEffect, useMemo, type ReactNode } from 'react';
+import { AuthenticationBloc } from '../../application/authentication/authentication-bloc';
 import { CreateGroupBloc } from '../../application/group/create-group-bloc';
 import { GroupBloc, GroupEvents } from '../../application/group/group-bloc';
 import { GroupListBloc, GroupListEvents } from '../../application/group/group-list-bloc';
 import { ProfileBloc } from '../../application/user/profile/profile-bloc';
 import type { Group } from '../../domain/group';
-import { BlocProvider, useBloc, useBlocSelector } from '../../platform/bloc';
+import { BlocListener, BlocProvider, useBloc, useBlocSelector } from '../../platform/bloc';
+import { ports } from '../../platform/ports';
 import { useAppRouter } from '../../platform/router';
+import { disconnectChat } from './chat/chat-room';
 import { BUTTON_COLORS, ButtonWidget } from '../common/controls';
 import { FailureWidget, LoadingWidget, publicAsset } from '../common/failure';
 import { logEvent } from '../home/profile/profile-parts';
@@ -101,6 +104,20 @@ export function GroupPageTabView() {
   );
 }
 
+/** Signing out ends the chat user's connection, so the next account never speaks as this one. */
+function ChatSignOut({ children }: { readonly children?: ReactNode }) {
+  const auth = useBloc(AuthenticationBloc);
+  return (
+    <BlocListener
+      bloc={auth}
+      listenWhen={(a, b) => a.kind === 'authenticated' && b.kind !== 'authenticated'}
+      listener={() => void disconnectChat(ports().chat).catch(() => undefined)}
+    >
+      {children}
+    </BlocListener>
+  );
+}
+
 /** The group state holders the profile page provides to its tab. */
 export function GroupTabProviders({ children }: { readonly children?: ReactNode }) {
   return (
@@ -113,7 +130,7 @@ export function GroupTabProviders({ children }: { readonly children?: ReactNode 
             return bloc;
           }}
         >
-          {children}
+          <ChatSignOut>{children}</ChatSignOut>
         </BlocProvider>
       </BlocProvider>
     </BlocProvider>

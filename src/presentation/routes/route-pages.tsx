@@ -93,7 +93,7 @@ export const ROUTE_PAGES: Pages = {
   TopPickRulePageRoute: lazy(() => import('../question/guide/top-pick-rule-page')),
   GroupPageRoute: lazy(() => import('../group/group-page')),
   GroupListPageRoute: lazy(() => import('../group/group-list-page')),
-  GroupChatPageRoute: placeholder('GroupChatPageRoute'),
+  GroupChatPageRoute: lazy(() => import('../group/chat/group-chat-page')),
   CreateGroupPageRoute: lazy(() => import('../group/create-group-page')),
   GroupRequestPageRoute: lazy(() => import('../group/group-request-page')),
   SearchModerationPageRoute: placeholder('SearchModerationPageRoute'),
