@@ -134,7 +134,19 @@ test('as the leader: claims a step, accepts and rejects requests, removes a memb
   const room = await shows(page, 'GroupChatPageRoute');
   await expect(room.getByText('Trò chuyện', { exact: true })).toBeVisible();
   await expect(room.getByTestId('chat-list')).toContainText('Tối nay 20h mình cùng làm đề số 3');
+  await room.getByLabel('Tin nhắn').fill('Mình vừa nhận thưởng cho cả nhóm rồi nhé!');
+  await room.getByRole('button', { name: 'Gửi', exact: true }).click();
+  await expect(room.locator('.chat-message--own')).toContainText('Mình vừa nhận thưởng cho cả nhóm rồi nhé!');
   await shoot(page, 'chat');
+  // A second visit in the same run shows the room at once, without a new token.
+  let tokens = 0;
+  page.on('request', (r) => {
+    if (r.url().endsWith('/stream/chat/token')) tokens += 1;
+  });
+  await room.getByRole('button', { name: 'Quay lại' }).click();
+  await tab.getByRole('button', { name: 'CHAT' }).click();
+  await expect((await shows(page, 'GroupChatPageRoute')).locator('.chat-message--own')).toHaveCount(1);
+  expect(tokens).toBe(0);
 });
 
 test('as a member: leaves the group on its page and sees the empty tab', async ({ page }) => {

@@ -58,7 +58,12 @@ const CHAT_FAILURE: ServerError = serverError('network');
 export default function GroupChatPage() {
   const { groupId } = useRouteArgs<GroupChatPageRouteArgs>(GroupChatPageRoute);
   const cubit = useMemo(() => new GroupChatCubit(groupCalls()), []);
-  useEffect(() => () => void cubit.close(), [cubit]);
+  useEffect(
+    () => () => {
+      void cubit.close();
+    },
+    [cubit],
+  );
   return <ChatRoom groupId={groupId} cubit={cubit} />;
 }
 
@@ -98,8 +103,15 @@ function ChatRoom({ groupId, cubit }: { readonly groupId: string; readonly cubit
   useEffect(() => {
     void open();
   }, [open]);
-  useEffect(() => channel.subscribe(setMessages), [channel]);
-  useEffect(() => end.current?.scrollIntoView({ block: 'end' }), [messages, phase]);
+  useEffect(() => {
+    const stop = channel.subscribe(setMessages);
+    return () => {
+      stop();
+    };
+  }, [channel]);
+  useEffect(() => {
+    end.current?.scrollIntoView({ block: 'end' });
+  }, [messages, phase]);
 
   const sendText = () => {
     if (text.trim() === '') return;
