@@ -161,17 +161,12 @@ export function RequestButton({ requestStatus }: { readonly requestStatus: Reque
       return <div className="group-pending">Đang chờ xác nhận</div>;
     case 'acceptInvite':
       return (
-        <ButtonWidget
-          {...BUTTON_COLORS.green}
-          label="ĐỒNG Ý VÀO NHÓM"
-          action={() => bloc.add(GroupEvents.accept)}
-          className="group-join"
-        />
+        <ButtonWidget {...BUTTON_COLORS.green} label="ĐỒNG Ý VÀO NHÓM" action={() => bloc.add(GroupEvents.accept)} />
       );
     case 'join':
       return (
         <>
-          <ButtonWidget {...BUTTON_COLORS.blue} label="XIN GIA NHẬP NHÓM" action={startJoin} className="group-join" />
+          <ButtonWidget {...BUTTON_COLORS.blue} label="XIN GIA NHẬP NHÓM" action={startJoin} />
           {letter ? (
             <CoverLetterDialog
               open={letter}
@@ -370,7 +365,9 @@ export function GroupContentWidget({
             }
           }}
         >
-          <RequestButton requestStatus={group.requestStatus} />
+          <div className="group-join">
+            <RequestButton requestStatus={group.requestStatus} />
+          </div>
         </BlocListener>
       ) : null}
       {roles.isLeader ? (
