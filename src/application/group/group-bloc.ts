@@ -37,6 +37,8 @@ export type GroupState = Readonly<{
   redeemPoint: AtomicState<void>;
   join: AtomicState<void>;
   leave: AtomicState<void>;
+  /** The last hide or unhide; a failure leaves `isHidden` as it was. */
+  hide: AtomicState<void>;
   isHidden: boolean;
 }>;
 
@@ -47,6 +49,7 @@ export const initialGroupState: GroupState = Object.freeze({
   redeemPoint: AtomicState.initial(),
   join: AtomicState.initial(),
   leave: AtomicState.initial(),
+  hide: AtomicState.initial(),
   isHidden: false,
 });
 
@@ -178,13 +181,19 @@ export class GroupBloc extends Bloc<GroupEvent, GroupState> {
     const group = this.loaded();
     if (!group) return;
     const r = await this.api.hideGroup(group.id);
-    if (r.isOk()) emit({ ...this.state, isHidden: true });
+    r.match(
+      () => emit({ ...this.state, isHidden: true, hide: done }),
+      (error) => emit({ ...this.state, hide: AtomicState.loadError(error) }),
+    );
   }
 
   private async _onUnHide(emit: Emitter<GroupState>): Promise<void> {
     const group = this.loaded();
     if (!group) return;
     const r = await this.api.unHideGroup(group.id);
-    if (r.isOk()) emit({ ...this.state, isHidden: false });
+    r.match(
+      () => emit({ ...this.state, isHidden: false, hide: done }),
+      (error) => emit({ ...this.state, hide: AtomicState.loadError(error) }),
+    );
   }
 }

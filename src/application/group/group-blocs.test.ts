@@ -292,7 +292,7 @@ describe('GroupBloc', () => {
     expect(s[field]).toEqual({ kind: 'loadError', error });
   });
 
-  it('hides without touching the detail; a failed hide leaves no trace', async () => {
+  it('hides without touching the detail; a failed unhide keeps the switch and reports the error', async () => {
     const bloc = await loadedGroup();
     bloc.add(GroupEvents.hide);
     await waitForState(bloc, (s) => s.isHidden);
@@ -300,12 +300,9 @@ describe('GroupBloc', () => {
     expect((await backend.last()).method).toBe('PATCH');
 
     backend.server.use(http.patch(url('/groups/:id/unhide'), () => HttpResponse.json({}, { status: 500 })));
-    const seen: unknown[] = [];
-    bloc.subscribe((s) => seen.push(s));
     bloc.add(GroupEvents.unHide);
-    await waitUntil(async () => expect(await groupRequests()).toHaveLength(2));
-    expect(seen).toEqual([]);
-    expect(bloc.state.isHidden).toBe(true);
+    const failed = await waitForState(bloc, (s) => s.hide.kind === 'loadError');
+    expect(failed.isHidden).toBe(true);
   });
 
   it('uploads the picture as the part "file" named image.jpg and keeps the old picture in the detail', async () => {

@@ -37,6 +37,83 @@ export function resetGroupsFake(): void {
   state.uploads = 0;
 }
 
+/** The demo account's place in the groups: none (with invitations), a member, or a leader. */
+export type DemoGroupRole = 'none' | 'member' | 'leader';
+
+/** Where an end-to-end run (or a tester) picks the demo account's role before the app starts. */
+export const DEMO_GROUP_ROLE_KEY = 'hoctap.demo.groupRole';
+
+/** Puts the signed-in demo user into a group as `role`. */
+export function applyDemoGroupRole(role: DemoGroupRole): void {
+  const me = fakeSignedInUser();
+  if (role === 'none') {
+    me.group = null;
+    return;
+  }
+  if (role === 'member') {
+    const g = find('g_504')!;
+    addMember(g, memberOfUser());
+    me.group = { ...g, memberState: 'member' };
+    return;
+  }
+  const g: WireGroup = {
+    id: 'g_509',
+    createdBy: me.id,
+    name: 'Chinh phục Toán 10',
+    description: 'Giải đề cùng nhau mỗi tối thứ 3, 5, 7.',
+    state: 'completed',
+    groupContributions: 350,
+    point: 480,
+    pivotValues: '100/300/600',
+    bonusPoint: '10/30/60',
+    userContributions: [
+      { ...memberOfUser(), contribution: 160 },
+      {
+        id: 'u_0031',
+        username: 'bao.tran',
+        avatar: 'https://assets.demo.hoctap.local/avatars/fox-31.png',
+        contribution: 110,
+        totalAnswers: 27,
+        karma: 140,
+        totalDeletedPosts: 1,
+      },
+      {
+        id: 'u_0032',
+        username: 'my.le',
+        avatar: 'https://assets.demo.hoctap.local/avatars/owl-32.png',
+        contribution: 80,
+        totalAnswers: 19,
+        karma: 96,
+        totalDeletedPosts: 0,
+      },
+    ],
+    memberCapacity: 5,
+    totalInvitations: state.invitations.invitationMembers.length,
+    groupBonusPoint: 30,
+    imgUrl: 'https://assets.demo.hoctap.local/groups/g_509.png',
+    currentMembers: 3,
+    memberState: 'member',
+    isHidden: false,
+  };
+  state.groups = [g, ...state.groups.filter((x) => x.id !== g.id)];
+  me.group = { ...g };
+}
+
+function storedDemoRole(): DemoGroupRole | null {
+  try {
+    const v = globalThis.localStorage?.getItem(DEMO_GROUP_ROLE_KEY);
+    return v === 'none' || v === 'member' || v === 'leader' ? v : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The stored role is applied once per run, before the first answer. */
+function applyStoredRole(): void {
+  const role = storedDemoRole();
+  if (role) applyDemoGroupRole(role);
+}
+
 /** The demo's groups as they stand (tests read what a write changed). */
 export function fakeGroups(): readonly WireGroup[] {
   return state.groups;
@@ -175,6 +252,7 @@ export const groupHandlers = [
       const [r] = state.invitations.invitationMembers.splice(i, 1);
       const { id, username, avatar, totalAnswers, karma } = r!.user;
       addMember(g, { id, username, avatar, contribution: 0, totalAnswers, karma, totalDeletedPosts: 0 });
+      g.totalInvitations = state.invitations.invitationMembers.length;
       syncOwnGroup(g);
       return ok();
     }
@@ -192,11 +270,16 @@ export const groupHandlers = [
     if (!g) return notFound();
     const b = await jsonBody(request);
     state.invitations.invitationMembers = state.invitations.invitationMembers.filter((r) => r.user.id !== b.userId);
+    g.totalInvitations = state.invitations.invitationMembers.length;
+    syncOwnGroup(g);
     return ok();
   }),
   http.put(u('/groups/:id/rejectAll'), ({ params }) => {
-    if (!find(params.id)) return notFound();
+    const g = find(params.id);
+    if (!g) return notFound();
     state.invitations.invitationMembers = [];
+    g.totalInvitations = 0;
+    syncOwnGroup(g);
     return ok();
   }),
   http.post(u('/groups/:id/invite'), async ({ params, request }) => {
@@ -245,7 +328,18 @@ export const groupHandlers = [
     const g = find(params.id);
     if (!g) return notFound();
     if (!isLeader(g)) return apiError(403, 'dont_allow_spread_points_in_group', 'Bạn không có quyền');
+    if (g.state !== 'completed')
+      return apiError(400, 'dont_allow_spread_points_in_group', 'Chưa có phần thưởng để nhận');
+    // The bonus of the last step passed goes to the members.
+    const steps = (g.pivotValues ?? '').split('/').map(Number);
+    const bonus = (g.bonusPoint ?? '').split('/').map(Number);
+    const passed = steps.filter((t) => t <= (g.groupContributions ?? 0)).length - 1;
+    g.point = (g.point ?? 0) + (bonus[passed] ?? 0);
+    g.state = 'redeemed';
+    syncOwnGroup(g);
     return ok();
   }),
   http.get(u('/stream/chat/token'), () => HttpResponse.json({ token: `demo-chat-token-${fakeSignedInUser().id}` })),
 ];
+
+applyStoredRole();

@@ -14,6 +14,7 @@ import { operatorInfo } from './operator-info';
 import { asset } from './profile-parts';
 import { GamificationSection, LevelWidget, StudySection } from './profile-sections';
 import { UserInfoWidget } from './user-info-widget';
+import { GroupPageTabView, GroupTabProviders } from '../../group/group-tab-view';
 
 function ignore(p: Promise<unknown>): void {
   p.catch((e: unknown) => console.warn('navigation failed:', e));
@@ -113,11 +114,6 @@ export function ProfilePageTabView() {
   );
 }
 
-/** The study-group tab; the groups feature fills it. */
-function GroupPageTabView() {
-  return <div className="profile-group-tab" data-testid="group-tab" />;
-}
-
 /** The fifth tab of the main page, "Cá nhân". */
 export default function MyProfilePage() {
   const router = useAppRouter();
@@ -153,7 +149,9 @@ export default function MyProfilePage() {
         </IonToolbar>
         <div className="profile-tabs__line" />
       </IonHeader>
-      <IonContent>{tab === 0 ? <ProfilePageTabView /> : <GroupPageTabView />}</IonContent>
+      <IonContent>
+        <GroupTabProviders>{tab === 0 ? <ProfilePageTabView /> : <GroupPageTabView />}</GroupTabProviders>
+      </IonContent>
     </IonPage>
   );
 }

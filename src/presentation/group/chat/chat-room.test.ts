@@ -1,0 +1,50 @@
+import { describe, expect, it } from 'vitest';
+import { FakeChat } from '../../../platform/chat/fake-chat';
+import { FakeMessaging } from '../../../platform/messaging/fake-messaging';
+import { waitUntil } from '../../../test/wait-for-state';
+import { disconnectChat, GROUP_CHANNEL_TYPE, needsToken, startChat } from './chat-room';
+
+describe('startChat', () => {
+  it('first visit connects, registers the device and watches; a second needs no token', async () => {
+    const chat = new FakeChat();
+    const messaging = new FakeMessaging();
+    const room = chat.channel(GROUP_CHANNEL_TYPE, 'g_1');
+    expect(needsToken(chat, 'u_1')).toBe(true);
+    await startChat(chat, messaging, room, 'u_1', 'tok');
+    await waitUntil(() => expect(chat.calls).toContain('device:fake-push-token-1'));
+    expect(chat.calls.slice(0, 2)).toEqual(['connect:u_1', 'watch:groupchat:g_1']);
+    expect(room.loaded).toBe(true);
+
+    expect(needsToken(chat, 'u_1')).toBe(false);
+    const other = chat.channel(GROUP_CHANNEL_TYPE, 'g_2');
+    await startChat(chat, messaging, other, 'u_1', null);
+    // Already connected: no new connection, but a room not yet loaded is watched.
+    expect(chat.calls.filter((c) => c.startsWith('connect'))).toHaveLength(1);
+    expect(other.loaded).toBe(true);
+  });
+
+  it('never speaks as another account: disconnects it and connects the signed-in user', async () => {
+    const chat = new FakeChat();
+    const messaging = new FakeMessaging();
+    await chat.connectUser('u_other', 't');
+    expect(needsToken(chat, 'u_1')).toBe(true);
+    await startChat(chat, messaging, chat.channel(GROUP_CHANNEL_TYPE, 'g_1'), 'u_1', 'tok');
+    expect(chat.calls.slice(0, 3)).toEqual(['connect:u_other', 'disconnect', 'connect:u_1']);
+    expect(chat.connectedUserId()).toBe('u_1');
+    await disconnectChat(chat);
+    expect(chat.connectedUserId()).toBeNull();
+  });
+
+  it('fails without a token or when the connection or watch fails', async () => {
+    const chat = new FakeChat();
+    const messaging = new FakeMessaging();
+    const room = chat.channel(GROUP_CHANNEL_TYPE, 'g_1');
+    await expect(startChat(chat, messaging, room, 'u_1', null)).rejects.toThrow();
+    chat.failConnect = true;
+    await expect(startChat(chat, messaging, room, 'u_1', 'tok')).rejects.toThrow();
+    chat.failConnect = false;
+    chat.failWatch = true;
+    await expect(startChat(chat, messaging, room, 'u_1', 'tok')).rejects.toThrow();
+    expect(room.loaded).toBe(false);
+  });
+});

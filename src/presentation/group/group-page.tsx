@@ -1,0 +1,65 @@
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import { useMemo } from 'react';
+import { GroupBloc, GroupEvents } from '../../application/group/group-bloc';
+import { ProfileBloc } from '../../application/user/profile/profile-bloc';
+import { BlocProvider, useBloc, useBlocSelector } from '../../platform/bloc';
+import { useAppRouter, useRouteArgs } from '../../platform/router';
+import { FailureWidget, LoadingWidget } from '../common/failure';
+import { GroupPageRoute, type GroupPageRouteArgs } from '../routes/route-defs';
+import { GroupPictureListener, GroupResultListeners } from './group-result-listeners';
+import { groupCalls } from './group-services';
+import { GroupContentWidget, type GroupRequestOpener } from './widgets/group-content-widget';
+import './group.css';
+import './group-page.css';
+
+function GroupPageBody() {
+  const bloc = useBloc(GroupBloc);
+  const detail = useBlocSelector(bloc, (s) => s.detail);
+  const viewerId = useBloc(ProfileBloc).state.user.id;
+  const opener = useMemo<GroupRequestOpener>(() => ({ refresh: () => bloc.add(GroupEvents.refresh) }), [bloc]);
+  switch (detail.kind) {
+    case 'initial':
+      return null;
+    case 'loading':
+      return <LoadingWidget />;
+    case 'failure':
+      return <FailureWidget error={detail.error} retry={() => bloc.add(GroupEvents.refresh)} />;
+    case 'success': {
+      const body = <GroupContentWidget group={detail.data} mainContext={opener} />;
+      return detail.data.ownerId === viewerId ? <GroupPictureListener>{body}</GroupPictureListener> : body;
+    }
+  }
+}
+
+/** One study group: its ladder, members and every action on it. */
+export default function GroupPage() {
+  const { groupId } = useRouteArgs<GroupPageRouteArgs>(GroupPageRoute);
+  const router = useAppRouter();
+  return (
+    <BlocProvider
+      create={() => {
+        const bloc = new GroupBloc(groupCalls());
+        bloc.add(GroupEvents.started(groupId));
+        return bloc;
+      }}
+    >
+      <IonPage data-route="GroupPageRoute" className="group-detail-page">
+        <IonHeader className="ion-no-border group-detail-page__header">
+          <IonToolbar>
+            <IonButtons slot="start">
+              <IonButton aria-label="Quay lại" onClick={() => router.pop()}>
+                <IonIcon slot="icon-only" icon={arrowBack} />
+              </IonButton>
+            </IonButtons>
+          </IonToolbar>
+        </IonHeader>
+        <IonContent className="group-detail-page__content">
+          <GroupResultListeners withPictureRow={false}>
+            <GroupPageBody />
+          </GroupResultListeners>
+        </IonContent>
+      </IonPage>
+    </BlocProvider>
+  );
+}
