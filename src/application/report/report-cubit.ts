@@ -52,6 +52,11 @@ export class ReportCubit extends Cubit<ReportState> {
     });
   }
 
+  /** A fresh form over the reasons already loaded: none chosen, no earlier outcome shown. */
+  restart(): void {
+    this.emit({ ...this.state, reportId: '', submitReport: RestState.initial() });
+  }
+
   selectReport(reasonId: string): void {
     if (this.state.reports.kind !== 'success') return;
     this.emit({ ...this.state, reportId: reasonId });

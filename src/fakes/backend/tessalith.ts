@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import { apiError, FAKE_URLS, jsonBody, pageOf } from './common';
-import { pictureSvg } from './search-data';
+import { hostileHit, pictureSvg, searchBank, wireHit } from './search-data';
 import {
   categories,
   comments,
@@ -57,6 +57,8 @@ const state = {
   /** Each demo account's record, by the uid its tokens carry ("" for the default one). */
   accounts: new Map<string, FakeUser>(),
   readIds: new Set<string>(),
+  /** How many search results were handed out for assessment. */
+  assessed: 0,
   following: new Set<string>(['u_0002']),
   tickets: new Set<string>(),
   challenges: structuredClone(challengeList),
@@ -543,7 +545,7 @@ export const tessalithHandlers = [
   http.get(u('/abuse-reports/reasons'), ({ request }) => {
     const t = new URL(request.url).searchParams.get('target_type');
     return HttpResponse.json({
-      data: reportReasons.filter((r) => !t || r.target_type === t || t === 'search_assessment'),
+      data: reportReasons.filter((r) => !t || r.target_type === t),
     });
   }),
   http.post(u('/abuse-reports'), async ({ request }) => {
@@ -553,15 +555,11 @@ export const tessalithHandlers = [
     }
     return HttpResponse.json({ message: 'success' });
   }),
-  http.get(u('/assessment-threads/next'), () => {
-    const t = threads[Math.floor(Math.random() * threads.length)]!;
-    return HttpResponse.json({
-      id: t.id,
-      content: t.question.content,
-      best_answer: t.answers.find((a) => a.isBestAnswer)?.content ?? null,
-      subject: t.subject,
-      grade: t.grade,
-    });
+  // Search results to assess, handed out in a fixed order, round and round.
+  failable('GET', '/assessment-threads/next', () => {
+    const hits = searchBank.filter((h) => h.id !== hostileHit.id);
+    const hit = hits[state.assessed++ % hits.length]!;
+    return HttpResponse.json(wireHit(hit));
   }),
   http.post(u('/tracking-events'), async ({ request }) => HttpResponse.json(await jsonBody(request))),
 
@@ -641,6 +639,7 @@ export function resetTessalithFake(): void {
   state.user = { ...demoUser };
   state.accounts = new Map([['', state.user]]);
   state.readIds.clear();
+  state.assessed = 0;
   state.following = new Set(['u_0002']);
   state.tickets.clear();
   resetRewardState();

@@ -96,7 +96,7 @@ export const ROUTE_PAGES: Pages = {
   GroupChatPageRoute: lazy(() => import('../group/chat/group-chat-page')),
   CreateGroupPageRoute: lazy(() => import('../group/create-group-page')),
   GroupRequestPageRoute: lazy(() => import('../group/group-request-page')),
-  SearchModerationPageRoute: placeholder('SearchModerationPageRoute'),
+  SearchModerationPageRoute: lazy(() => import('../question/moderation/search-moderation-page')),
   LevelPageRoute: lazy(() => import('../gamification/level/level-page')),
   TextSearchPageRoute: lazy(() => import('../search/text-search/text-search-page')),
   LevelDetailPageRoute: lazy(() => import('../gamification/level/level-detail-page')),

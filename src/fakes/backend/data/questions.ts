@@ -377,6 +377,10 @@ export const reportReasons = [
   { id: 'r_3', text: 'Câu trả lời sai', target_type: 'answer' },
   { id: 'r_4', text: 'Sao chép từ nguồn khác', target_type: 'answer' },
   { id: 'r_5', text: 'Câu trả lời hay bị chọn sai', target_type: 'best_answer' },
+  { id: 'r_6', text: 'Đáp án sai', target_type: 'search_assessment' },
+  { id: 'r_7', text: 'Lời giải thiếu bước hoặc khó hiểu', target_type: 'search_assessment' },
+  { id: 'r_8', text: 'Kết quả không khớp với câu hỏi', target_type: 'search_assessment' },
+  { id: 'r_9', text: 'Lỗi hiển thị công thức, hình ảnh', target_type: 'search_assessment' },
 ];
 
 /**
