@@ -4,7 +4,8 @@ import type { LevelBloc } from '../level/level-bloc';
 import type { LevelState } from '../level/level-state';
 import { toBoardSize, type MoveDirection, type PlacedBlock } from '../models/geometry';
 import { useBlocState } from '../../platform/bloc';
-import { ASSET_BASE, BOARD_COLORS, boardColorVariables, toWallSize, type BoardColorData } from './board-colors';
+import { useBoardColor } from './board-color';
+import { ASSET_BASE, boardColorVariables, toWallSize, type BoardColorData } from './board-colors';
 
 const ANGLE: Record<MoveDirection, number> = { left: Math.PI, right: 0, up: (3 * Math.PI) / 2, down: Math.PI / 2 };
 
@@ -45,14 +46,26 @@ function BlockView({ block, index, state }: { block: PlacedBlock; index: number;
       }}
     >
       <div className="slidora-block__body">
-        {block.isMain && <img className="slidora-block__owl" src={`${ASSET_BASE}owl.svg`} alt="" draggable={false} />}
+        {block.isMain && (
+          <img
+            className="slidora-block__owl"
+            src={`${ASSET_BASE}owl.svg`}
+            alt=""
+            draggable={false}
+            style={{
+              width: 32 * Math.min(block.width, block.height),
+              height: 32 * Math.min(block.width, block.height),
+            }}
+          />
+        )}
       </div>
     </div>
   );
 }
 
 /** The live board of a level: blocks placed in board units, moved by transforms, scaled as a whole. */
-export function Puzzle({ bloc, colors = BOARD_COLORS }: { bloc: LevelBloc; colors?: BoardColorData }) {
+export function Puzzle({ bloc }: { bloc: LevelBloc }) {
+  const colors = useBoardColor();
   const state = useBlocState(bloc);
   const frame = useRef<HTMLDivElement>(null);
   const boardRef = useRef<HTMLDivElement>(null);
@@ -64,7 +77,12 @@ export function Puzzle({ bloc, colors = BOARD_COLORS }: { bloc: LevelBloc; color
 
   // A refused attempt nudges the block that tried to move, once per attempt.
   const lastMove = useRef(state.move);
+  const settled = useRef(0);
   useEffect(() => {
+    // Counts the boards that came to rest (a cut's in-between board, all pieces controlled, does not).
+    if (boardRef.current && state.puzzle.blocks.filter((b) => b.isControlled).length === 1) {
+      boardRef.current.dataset.moves = String(settled.current++);
+    }
     const move = state.move;
     if (move === lastMove.current) return;
     lastMove.current = move;
@@ -124,41 +142,41 @@ export function Puzzle({ bloc, colors = BOARD_COLORS }: { bloc: LevelBloc; color
   );
 }
 
-/** Paints a level's miniature (the chooser's thumbnails). */
-export function paintBoard(
-  ctx: CanvasRenderingContext2D,
-  state: LevelState,
-  colors: BoardColorData = BOARD_COLORS,
-): void {
+/** Paints a level's miniature: floor, walls, then blocks (no cut lines, no picture, no overlay). */
+export function paintBoard(ctx: CanvasRenderingContext2D, state: LevelState, colors: BoardColorData): void {
   const { puzzle } = state;
   const controlled = state.controlledBlock;
   ctx.fillStyle = colors.floorColor;
   ctx.beginPath();
-  ctx.roundRect(0, 0, toBoardSize(puzzle.width), toBoardSize(puzzle.height), 8);
+  ctx.roundRect(0, 0, toBoardSize(puzzle.width), toBoardSize(puzzle.height), 4);
   ctx.fill();
+  ctx.fillStyle = colors.wallColor;
+  for (const s of puzzle.walls) {
+    ctx.beginPath();
+    ctx.roundRect(80 * s.start.x, 80 * s.start.y, toWallSize(s.end.x - s.start.x), toWallSize(s.end.y - s.start.y), 2);
+    ctx.fill();
+  }
+  ctx.lineWidth = 4;
   for (const b of puzzle.blocks) {
-    const isControlled = b === controlled;
+    const isControlled = b === controlled || b.equals(controlled);
     ctx.fillStyle = isControlled ? colors.controlledBlockColor : colors.blockColor;
     ctx.strokeStyle = isControlled ? colors.controlledBlockBorderColor : colors.blockBorderColor;
-    ctx.lineWidth = 4;
     ctx.beginPath();
-    ctx.roundRect(14 + 80 * b.position.x, 14 + 80 * b.position.y, 60 + 80 * (b.width - 1), 60 + 80 * (b.height - 1), 6);
+    ctx.roundRect(12 + 80 * b.position.x, 12 + 80 * b.position.y, 64 + 80 * (b.width - 1), 64 + 80 * (b.height - 1), 2);
     ctx.fill();
     ctx.stroke();
   }
-  ctx.fillStyle = colors.wallColor;
-  for (const s of [...puzzle.walls, ...puzzle.cutLines]) {
-    ctx.fillRect(80 * s.start.x, 80 * s.start.y, toWallSize(s.end.x - s.start.x), toWallSize(s.end.y - s.start.y));
-  }
 }
 
+/** The painted miniature of a level's board, scaled to fit its box. */
 export function StaticPuzzle({ state }: { state: LevelState }) {
+  const colors = useBoardColor();
   const ref = useRef<HTMLCanvasElement>(null);
   const w = toBoardSize(state.puzzle.width);
   const h = toBoardSize(state.puzzle.height);
   useEffect(() => {
     const ctx = ref.current?.getContext('2d');
-    if (ctx) paintBoard(ctx, state);
-  }, [state]);
+    if (ctx) paintBoard(ctx, state, colors);
+  }, [state, colors]);
   return <canvas ref={ref} className="slidora-mini" width={w} height={h} />;
 }

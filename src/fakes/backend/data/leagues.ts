@@ -199,4 +199,4 @@ export const GAMES: Readonly<Record<string, { prizePoint: number; helpPoint: num
 };
 
 /** GET /game/rescue-tavorin/prize. */
-export const RESCUE_PRIZE = 100;
+export const RESCUE_PRIZE = 30;
