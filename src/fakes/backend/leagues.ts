@@ -95,7 +95,7 @@ export function leagueHandlers(user: () => LeagueUser) {
     http.get(u('/game/rescue-tavorin/prize'), () => {
       if (leagueFaults().failNextPrize) {
         leagueFaults().failNextPrize = false;
-        return serverFault();
+        return apiError(500, 'unexpected_errors', 'Hệ thống bị lỗi');
       }
       user().point += RESCUE_PRIZE;
       return HttpResponse.json({ prizePoint: RESCUE_PRIZE });
