@@ -1,8 +1,8 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import './board.css';
 import type { LevelBloc } from '../level/level-bloc';
 import type { LevelState } from '../level/level-state';
-import { toBoardSize, type MoveDirection, type PlacedBlock } from '../models/geometry';
+import { toBoardSize, type MoveDirection, type PlacedBlock, type Segment } from '../models/geometry';
 import { useBlocState } from '../../platform/bloc';
 import { useBoardColor } from './board-color';
 import { ASSET_BASE, boardColorVariables, toWallSize, type BoardColorData } from './board-colors';
@@ -29,10 +29,19 @@ function useBoxSize(ref: React.RefObject<HTMLElement | null>) {
   return size;
 }
 
-function BlockView({ block, index, state }: { block: PlacedBlock; index: number; state: LevelState }) {
+// Blocks and walls keep their values across states (the rules share what did not change),
+// so a move re-renders only the blocks that changed.
+const BlockView = memo(function BlockView({
+  block,
+  index,
+  hidden,
+}: {
+  block: PlacedBlock;
+  index: number;
+  hidden: boolean;
+}) {
   const w = 64 + 80 * (block.width - 1);
   const h = 64 + 80 * (block.height - 1);
-  const hidden = state.isCompleted && block.isMain;
   return (
     <div
       className={`slidora-block${block.isControlled ? ' slidora-block--controlled' : ''}`}
@@ -61,7 +70,26 @@ function BlockView({ block, index, state }: { block: PlacedBlock; index: number;
       </div>
     </div>
   );
-}
+});
+
+const Walls = memo(function Walls({ walls, cutLines }: { walls: readonly Segment[]; cutLines: readonly Segment[] }) {
+  return (
+    <>
+      {[...walls.map((s) => [s, false] as const), ...cutLines.map((s) => [s, true] as const)].map(([s, cut], i) => (
+        <div
+          key={i}
+          className={`slidora-wall${cut ? ' slidora-wall--cut' : ''}${s.start.x === s.end.x ? ' slidora-wall--vertical' : ''}`}
+          style={{
+            left: 80 * s.start.x,
+            top: 80 * s.start.y,
+            width: toWallSize(s.end.x - s.start.x),
+            height: toWallSize(s.end.y - s.start.y),
+          }}
+        />
+      ))}
+    </>
+  );
+});
 
 /** The live board of a level: blocks placed in board units, moved by transforms, scaled as a whole. */
 export function Puzzle({ bloc }: { bloc: LevelBloc }) {
@@ -117,22 +145,9 @@ export function Puzzle({ bloc }: { bloc: LevelBloc }) {
           style={{ width: bw, height: bh, transform: `scale(${scale})`, ...boardColorVariables(colors) }}
         >
           {puzzle.blocks.map((block, i) => (
-            <BlockView key={i} block={block} index={i} state={state} />
+            <BlockView key={i} block={block} index={i} hidden={state.isCompleted && block.isMain} />
           ))}
-          {[...puzzle.walls.map((s) => [s, false] as const), ...puzzle.cutLines.map((s) => [s, true] as const)].map(
-            ([s, cut], i) => (
-              <div
-                key={i}
-                className={`slidora-wall${cut ? ' slidora-wall--cut' : ''}${s.start.x === s.end.x ? ' slidora-wall--vertical' : ''}`}
-                style={{
-                  left: 80 * s.start.x,
-                  top: 80 * s.start.y,
-                  width: toWallSize(s.end.x - s.start.x),
-                  height: toWallSize(s.end.y - s.start.y),
-                }}
-              />
-            ),
-          )}
+          <Walls walls={puzzle.walls} cutLines={puzzle.cutLines} />
           <div className={`slidora-overlay${state.isCompleted ? ' slidora-overlay--shown' : ''}`}>
             <img className="slidora-overlay__check" src={`${ASSET_BASE}check.svg`} alt="" />
           </div>
