@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { parse } from 'yaml';
-import { pressBack, shows, startApp, type DemoWindow } from './support';
+import { animationsDone, pressBack, shows, startApp, type DemoWindow } from './support';
 
 const NEW_STUDENT = { uid: 'demo-new-student', displayName: 'Trần Gia Bảo' };
 const LEVELS = parse(readFileSync('public/packages/slidora/assets/levels.yaml', 'utf8')) as {
@@ -11,6 +11,7 @@ const LEVELS = parse(readFileSync('public/packages/slidora/assets/levels.yaml', 
 const KEYS: Record<string, string> = { left: 'ArrowLeft', right: 'ArrowRight', up: 'ArrowUp', down: 'ArrowDown' };
 
 async function snap(page: Page, name: string) {
+  await animationsDone(page);
   await page.screenshot({ path: `test-results/rescue-${name}-light.png` });
   await page.evaluate(() => document.documentElement.classList.add('app-dark'));
   await page.screenshot({ path: `test-results/rescue-${name}-dark.png` });
@@ -117,6 +118,8 @@ test('the Android back takes the puzzle’s way back, and leaves it from the cha
 test('50 stars buy a solution, stepped and played; then, with none left, an ad earns the next', async ({ page }) => {
   await startApp(page);
   await signIn(page, NEW_STUDENT);
+  const stars = page.locator('.ion-page[data-route="HomeRouter"] .home-star-chip-count');
+  await expect(stars).toHaveText('50');
   const game = await openPuzzle(page);
   await game.getByRole('button', { name: 'BẮT ĐẦU' }).click();
   await path(game, '/levels/Khởi động/Màn 1');
@@ -165,15 +168,14 @@ test('50 stars buy a solution, stepped and played; then, with none left, an ad e
   await solution.locator('.slidora-bar').getByRole('button', { name: 'Quay lại' }).click();
   await expect(solution).toHaveCount(0);
 
-  // The stars shown on the profile dropped by the price, and stayed after the ad.
+  // Back on the home tab, the stars dropped by the price and stayed after the ad.
   await pressBack(page);
   await pressBack(page);
   await pressBack(page);
   await expect(game).toHaveCount(0);
   await page.locator('.rescue-bar').getByRole('button', { name: 'Quay lại' }).click();
-  await page.locator('ion-tab-bar').getByText('Cá nhân', { exact: true }).click();
-  const profile = await shows(page, 'MyProfileRouter');
-  await expect(profile.getByText('50', { exact: true })).toHaveCount(0);
+  await shows(page, 'HomeRouter');
+  await expect(stars).toHaveText('0');
 });
 
 test('the last level solved, the prize is collected on its page; a failed claim keeps the button', async ({ page }) => {
@@ -212,11 +214,11 @@ test('the last level solved, the prize is collected on its page; a failed claim 
 
   await page.evaluate(() => (window as unknown as DemoWindow).__hoctapDemo.failNextPrize());
   await prize.click();
-  await expect(page.locator('.app-flash, [role="alert"]').first()).toBeVisible();
+  await expect(page.getByRole('alert').filter({ hasText: 'Hệ thống bị lỗi' })).toBeVisible();
   await expect(prize).toBeEnabled();
 
   await prize.click();
-  const redeem = await shows(page, 'GameRedeemPageRoute');
+  const redeem = await shows(page, 'GameRedeemPageRoute', { alone: true });
   await expect(redeem.getByText('đã giải cứu Tavorin thành công')).toBeVisible();
   await expect(redeem.getByText('+ 30')).toBeVisible();
   await snap(page, 'redeem');

@@ -16,7 +16,7 @@ describe('the page for a path', () => {
     ['a chapter', { path: '/levels/C1', chapter: 'C1', level: undefined }, 'levels C1'],
     ['a level', { path: '/levels/C1/b', chapter: 'C1', level: 'b' }, 'level C1 b'],
     ['an unknown chapter', { path: '/levels/X', chapter: 'X', level: undefined }, 'chapters'],
-    ['an unknown level', { path: '/levels/C1/zz', chapter: 'C1', level: 'zz' }, 'levels C1'],
+    ['an unknown level', { path: '/levels/C1/zz', chapter: 'C1', level: 'zz' }, 'chapters'],
   ])('%s', (_, path, expected) => {
     const page = pageForPath(path, CHAPTERS);
     const text =

@@ -14,7 +14,7 @@ export function pageForPath(path: AppRoutePath, chapters: readonly LevelChapter[
   if (!chapter) return { kind: 'chapters' };
   if (path.level === undefined) return { kind: 'levels', chapter };
   const level = new LevelList(chapter.levels).getLevelWithId(path.level);
-  return level ? { kind: 'level', chapter, level } : { kind: 'levels', chapter };
+  return level ? { kind: 'level', chapter, level } : { kind: 'chapters' };
 }
 
 /** Back from "/" and "/levels" leaves the puzzle; deeper paths go one page up. */

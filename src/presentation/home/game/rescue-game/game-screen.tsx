@@ -108,7 +108,7 @@ function GameScreenBody() {
   const userId = useBlocSelector(useBloc(ProfileBloc), (s) => s.user.id);
   const [playing, setPlaying] = useState(false);
   return (
-    <>
+    <div className="rescue-screen">
       <div className="rescue-bar">
         <button type="button" className="rescue-bar__back" aria-label="Quay lại" onClick={() => router.pop()}>
           <BackArrowIcon />
@@ -141,7 +141,7 @@ function GameScreenBody() {
           <RescuePuzzle onExit={() => setPlaying(false)} />
         </BlocProvider>
       )}
-    </>
+    </div>
   );
 }
 
