@@ -195,6 +195,7 @@ test('the last level solved, the prize is collected on its page; a failed claim 
   await game.getByRole('button', { name: 'TIẾP TỤC' }).click();
   await path(game, `/levels/${last.chapter}/${last.name}`);
   const moves = game.locator('.slidora-board');
+  await snap(page, 'level-cuts');
   for (const d of last.solution) {
     const before = await moves.getAttribute('data-moves');
     await page.keyboard.press(KEYS[d]!);
