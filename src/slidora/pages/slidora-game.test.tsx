@@ -2,7 +2,7 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { FakePreferences } from '../../platform/preferences/fake-preferences';
 import { waitUntil } from '../../test/wait-for-state';
 import { levelKey, PRIZE_KEY } from '../progress/progress-store';
-import { GameActionBloc } from '../puzzle/game-action-bloc';
+import { GameActionBloc, getSolutionCompleted } from '../puzzle/game-action-bloc';
 import { SlidoraGame } from './slidora-game';
 
 const FILE = `- name: C1
@@ -20,6 +20,7 @@ function mount(
     bundle?: () => Promise<string>;
     prefs?: FakePreferences;
     onGetPrize?: () => Promise<boolean>;
+    gameAction?: GameActionBloc;
   } = {},
 ) {
   const prefs = opts.prefs ?? new FakePreferences();
@@ -28,7 +29,7 @@ function mount(
     <SlidoraGame
       preferences={prefs}
       bundle={opts.bundle ?? (() => Promise.resolve(FILE))}
-      gameAction={new GameActionBloc()}
+      gameAction={opts.gameAction ?? new GameActionBloc()}
       onExit={onExit}
       onGetSolution={() => undefined}
       onGetPrize={opts.onGetPrize ?? (() => Promise.resolve(true))}
@@ -40,6 +41,12 @@ function mount(
 beforeAll(() => {
   // jsdom draws nothing; the miniatures only need a context to paint on.
   HTMLCanvasElement.prototype.getContext = (() => null) as never;
+  Element.prototype.scrollIntoView ??= () => undefined;
+  globalThis.ResizeObserver ??= class {
+    observe() {}
+    unobserve() {}
+    disconnect() {}
+  } as never;
 });
 afterEach(cleanup);
 
@@ -86,4 +93,39 @@ test('the back arrow of the chapter chooser leaves the puzzle', async () => {
   await screen.findByRole('button', { name: 'C1' });
   fireEvent.click(screen.getByRole('button', { name: 'Quay lại' }));
   expect(onExit).toHaveBeenCalledTimes(1);
+});
+
+test('each grant opens the solution page from the first board; a level without a stored solution shows an error bar', async () => {
+  const gameAction = new GameActionBloc();
+  const file = FILE + '\n    - name: b\n      map: |-\n        *****\n        *A...\n        *****';
+  const prefs = new FakePreferences();
+  prefs.values.set(levelKey('a'), 'true');
+  mount({ gameAction, prefs, bundle: () => Promise.resolve(file) });
+  fireEvent.click(await screen.findByRole('button', { name: 'C1' }));
+  fireEvent.click(await screen.findByRole('button', { name: 'a' }));
+  await screen.findByRole('heading', { name: 'a' });
+  fireEvent.keyDown(window, { key: 'ArrowRight' });
+  gameAction.add(getSolutionCompleted());
+  await screen.findByRole('heading', { name: 'Hướng dẫn' });
+  expect(screen.getAllByRole('listitem').map((li) => li.textContent)).toEqual([
+    '⚑Bắt đầu',
+    '→Di chuyển sang phải',
+    '→Di chuyển sang phải',
+  ]);
+  fireEvent.click(screen.getAllByRole('button', { name: 'Quay lại' })[0]!);
+  await waitUntil(() => expect(screen.queryByRole('heading', { name: 'Hướng dẫn' })).toBeNull());
+  gameAction.add(getSolutionCompleted());
+  await screen.findByRole('heading', { name: 'Hướng dẫn' });
+  // Escape belongs to the level page, not to the solution page over it.
+  fireEvent.keyDown(window, { key: 'Escape' });
+  expect(screen.getByRole('heading', { name: 'Hướng dẫn' })).toBeTruthy();
+  fireEvent.click(screen.getAllByRole('button', { name: 'Quay lại' })[0]!);
+  await waitUntil(() => expect(screen.queryByRole('heading', { name: 'Hướng dẫn' })).toBeNull());
+  fireEvent.keyDown(window, { key: 'Escape' });
+
+  fireEvent.click(await screen.findByRole('button', { name: 'b' }));
+  await screen.findByRole('heading', { name: 'b' });
+  gameAction.add(getSolutionCompleted());
+  expect((await screen.findByRole('alert')).textContent).toContain('Không đọc được lời giải');
+  expect(screen.queryByRole('heading', { name: 'Hướng dẫn' })).toBeNull();
 });
