@@ -29,6 +29,12 @@ export interface DemoHook {
   switchUser(user: DemoUser | 'google' | 'anonymous' | null): void;
   currentUser(): AuthUser | null;
   analyticsEvents(): { name: string; params: Record<string, unknown> }[];
+  /** The analytics user properties set so far. */
+  analyticsUserProperties(): Record<string, string | null>;
+  /** The next prize request of the rescue game answers with a server error. */
+  failNextPrize(): void;
+  /** Writes an entry of the preferences store, as an earlier session would have. */
+  setPreference(key: string, value: string): void;
   productEvents(): { name: string; properties: Record<string, unknown> }[];
   sharedTexts(): string[];
   /** The files handed to the share sheet: name, message text and size in bytes. */
@@ -126,6 +132,13 @@ export function createDemoHook(fakes: FakePorts): DemoHook {
     currentUser: () => fakes.auth.currentUser(),
     // Copies, so a test cannot change what the app recorded.
     analyticsEvents: () => fakes.analytics.events.map((e) => ({ name: e.name, params: { ...e.params } })),
+    analyticsUserProperties: () => ({ ...fakes.analytics.userProperties }),
+    setPreference: (key, value) => void fakes.preferences.values.set(key, value),
+    failNextPrize() {
+      // The fake backend reads its faults from this global (see the league handlers).
+      const g = globalThis as { __hoctapLeagueFaults?: Record<string, boolean> };
+      (g.__hoctapLeagueFaults ??= {}).failNextPrize = true;
+    },
     productEvents: () => fakes.productAnalytics.events.map((e) => ({ name: e.name, properties: { ...e.properties } })),
     sharedTexts: () => [...fakes.share.shared],
     sharedFiles: () => fakes.share.files.map((f) => ({ ...f })),

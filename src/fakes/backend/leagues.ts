@@ -25,9 +25,17 @@ export interface LeagueFaults {
   noReferents: boolean;
   /** GET /levels and GET /levels/{n} answer 500. */
   failLevels: boolean;
+  /** The next GET /game/rescue-tavorin/prize answers 500 (once). */
+  failNextPrize?: boolean;
 }
 
-const NO_FAULTS: LeagueFaults = { inactiveBoard: false, boardEnded: false, noReferents: false, failLevels: false };
+const NO_FAULTS: LeagueFaults = {
+  inactiveBoard: false,
+  boardEnded: false,
+  noReferents: false,
+  failLevels: false,
+  failNextPrize: false,
+};
 
 export function leagueFaults(): LeagueFaults {
   const g = globalThis as { __hoctapLeagueFaults?: LeagueFaults };
@@ -85,6 +93,10 @@ export function leagueHandlers(user: () => LeagueUser) {
       return HttpResponse.json({ helpPoint: g.helpPoint });
     }),
     http.get(u('/game/rescue-tavorin/prize'), () => {
+      if (leagueFaults().failNextPrize) {
+        leagueFaults().failNextPrize = false;
+        return apiError(500, 'unexpected_errors', 'Hệ thống bị lỗi');
+      }
       user().point += RESCUE_PRIZE;
       return HttpResponse.json({ prizePoint: RESCUE_PRIZE });
     }),

@@ -70,7 +70,7 @@ describe('the demo backend answers decode', () => {
     expect((await c.subtractHelpPoint(GameName.catchWord))._unsafeUnwrap()).toEqual({ helpPoint: 10 });
     const seen = await backend.last();
     expect([seen.method, rel(seen.url), seen.body]).toEqual(['POST', '/game/help?gameCode=catchword', '']);
-    expect((await c.getGamePrize())._unsafeUnwrap()).toEqual({ prizePoint: 100 });
+    expect((await c.getGamePrize())._unsafeUnwrap()).toEqual({ prizePoint: 30 });
   });
 
   it('fails an info answer without the help price as a format fault', async () => {

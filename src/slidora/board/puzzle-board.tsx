@@ -1,10 +1,11 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import './board.css';
 import type { LevelBloc } from '../level/level-bloc';
 import type { LevelState } from '../level/level-state';
-import { toBoardSize, type MoveDirection, type PlacedBlock } from '../models/geometry';
+import { toBoardSize, type MoveDirection, type PlacedBlock, type Segment } from '../models/geometry';
 import { useBlocState } from '../../platform/bloc';
-import { ASSET_BASE, BOARD_COLORS, boardColorVariables, toWallSize, type BoardColorData } from './board-colors';
+import { useBoardColor } from './board-color';
+import { ASSET_BASE, boardColorVariables, toWallSize, type BoardColorData } from './board-colors';
 
 const ANGLE: Record<MoveDirection, number> = { left: Math.PI, right: 0, up: (3 * Math.PI) / 2, down: Math.PI / 2 };
 
@@ -28,10 +29,19 @@ function useBoxSize(ref: React.RefObject<HTMLElement | null>) {
   return size;
 }
 
-function BlockView({ block, index, state }: { block: PlacedBlock; index: number; state: LevelState }) {
+// Blocks and walls keep their values across states (the rules share what did not change),
+// so a move re-renders only the blocks that changed.
+const BlockView = memo(function BlockView({
+  block,
+  index,
+  hidden,
+}: {
+  block: PlacedBlock;
+  index: number;
+  hidden: boolean;
+}) {
   const w = 64 + 80 * (block.width - 1);
   const h = 64 + 80 * (block.height - 1);
-  const hidden = state.isCompleted && block.isMain;
   return (
     <div
       className={`slidora-block${block.isControlled ? ' slidora-block--controlled' : ''}`}
@@ -45,14 +55,45 @@ function BlockView({ block, index, state }: { block: PlacedBlock; index: number;
       }}
     >
       <div className="slidora-block__body">
-        {block.isMain && <img className="slidora-block__owl" src={`${ASSET_BASE}owl.svg`} alt="" draggable={false} />}
+        {block.isMain && (
+          <img
+            className="slidora-block__owl"
+            src={`${ASSET_BASE}owl.svg`}
+            alt=""
+            draggable={false}
+            style={{
+              width: 32 * Math.min(block.width, block.height),
+              height: 32 * Math.min(block.width, block.height),
+            }}
+          />
+        )}
       </div>
     </div>
   );
-}
+});
+
+const Walls = memo(function Walls({ walls, cutLines }: { walls: readonly Segment[]; cutLines: readonly Segment[] }) {
+  return (
+    <>
+      {[...walls.map((s) => [s, false] as const), ...cutLines.map((s) => [s, true] as const)].map(([s, cut], i) => (
+        <div
+          key={i}
+          className={`slidora-wall${cut ? ' slidora-wall--cut' : ''}${s.start.x === s.end.x ? ' slidora-wall--vertical' : ''}`}
+          style={{
+            left: 80 * s.start.x,
+            top: 80 * s.start.y,
+            width: toWallSize(s.end.x - s.start.x),
+            height: toWallSize(s.end.y - s.start.y),
+          }}
+        />
+      ))}
+    </>
+  );
+});
 
 /** The live board of a level: blocks placed in board units, moved by transforms, scaled as a whole. */
-export function Puzzle({ bloc, colors = BOARD_COLORS }: { bloc: LevelBloc; colors?: BoardColorData }) {
+export function Puzzle({ bloc }: { bloc: LevelBloc }) {
+  const colors = useBoardColor();
   const state = useBlocState(bloc);
   const frame = useRef<HTMLDivElement>(null);
   const boardRef = useRef<HTMLDivElement>(null);
@@ -64,7 +105,12 @@ export function Puzzle({ bloc, colors = BOARD_COLORS }: { bloc: LevelBloc; color
 
   // A refused attempt nudges the block that tried to move, once per attempt.
   const lastMove = useRef(state.move);
+  const settled = useRef(0);
   useEffect(() => {
+    // Counts the boards that came to rest (a cut's in-between board, all pieces controlled, does not).
+    if (boardRef.current && state.puzzle.blocks.filter((b) => b.isControlled).length === 1) {
+      boardRef.current.dataset.moves = String(settled.current++);
+    }
     const move = state.move;
     if (move === lastMove.current) return;
     lastMove.current = move;
@@ -99,22 +145,9 @@ export function Puzzle({ bloc, colors = BOARD_COLORS }: { bloc: LevelBloc; color
           style={{ width: bw, height: bh, transform: `scale(${scale})`, ...boardColorVariables(colors) }}
         >
           {puzzle.blocks.map((block, i) => (
-            <BlockView key={i} block={block} index={i} state={state} />
+            <BlockView key={i} block={block} index={i} hidden={state.isCompleted && block.isMain} />
           ))}
-          {[...puzzle.walls.map((s) => [s, false] as const), ...puzzle.cutLines.map((s) => [s, true] as const)].map(
-            ([s, cut], i) => (
-              <div
-                key={i}
-                className={`slidora-wall${cut ? ' slidora-wall--cut' : ''}${s.start.x === s.end.x ? ' slidora-wall--vertical' : ''}`}
-                style={{
-                  left: 80 * s.start.x,
-                  top: 80 * s.start.y,
-                  width: toWallSize(s.end.x - s.start.x),
-                  height: toWallSize(s.end.y - s.start.y),
-                }}
-              />
-            ),
-          )}
+          <Walls walls={puzzle.walls} cutLines={puzzle.cutLines} />
           <div className={`slidora-overlay${state.isCompleted ? ' slidora-overlay--shown' : ''}`}>
             <img className="slidora-overlay__check" src={`${ASSET_BASE}check.svg`} alt="" />
           </div>
@@ -124,41 +157,41 @@ export function Puzzle({ bloc, colors = BOARD_COLORS }: { bloc: LevelBloc; color
   );
 }
 
-/** Paints a level's miniature (the chooser's thumbnails). */
-export function paintBoard(
-  ctx: CanvasRenderingContext2D,
-  state: LevelState,
-  colors: BoardColorData = BOARD_COLORS,
-): void {
+/** Paints a level's miniature: floor, walls, then blocks (no cut lines, no picture, no overlay). */
+export function paintBoard(ctx: CanvasRenderingContext2D, state: LevelState, colors: BoardColorData): void {
   const { puzzle } = state;
   const controlled = state.controlledBlock;
   ctx.fillStyle = colors.floorColor;
   ctx.beginPath();
-  ctx.roundRect(0, 0, toBoardSize(puzzle.width), toBoardSize(puzzle.height), 8);
+  ctx.roundRect(0, 0, toBoardSize(puzzle.width), toBoardSize(puzzle.height), 4);
   ctx.fill();
+  ctx.fillStyle = colors.wallColor;
+  for (const s of puzzle.walls) {
+    ctx.beginPath();
+    ctx.roundRect(80 * s.start.x, 80 * s.start.y, toWallSize(s.end.x - s.start.x), toWallSize(s.end.y - s.start.y), 2);
+    ctx.fill();
+  }
+  ctx.lineWidth = 4;
   for (const b of puzzle.blocks) {
-    const isControlled = b === controlled;
+    const isControlled = b === controlled || b.equals(controlled);
     ctx.fillStyle = isControlled ? colors.controlledBlockColor : colors.blockColor;
     ctx.strokeStyle = isControlled ? colors.controlledBlockBorderColor : colors.blockBorderColor;
-    ctx.lineWidth = 4;
     ctx.beginPath();
-    ctx.roundRect(14 + 80 * b.position.x, 14 + 80 * b.position.y, 60 + 80 * (b.width - 1), 60 + 80 * (b.height - 1), 6);
+    ctx.roundRect(12 + 80 * b.position.x, 12 + 80 * b.position.y, 64 + 80 * (b.width - 1), 64 + 80 * (b.height - 1), 2);
     ctx.fill();
     ctx.stroke();
   }
-  ctx.fillStyle = colors.wallColor;
-  for (const s of [...puzzle.walls, ...puzzle.cutLines]) {
-    ctx.fillRect(80 * s.start.x, 80 * s.start.y, toWallSize(s.end.x - s.start.x), toWallSize(s.end.y - s.start.y));
-  }
 }
 
+/** The painted miniature of a level's board, scaled to fit its box. */
 export function StaticPuzzle({ state }: { state: LevelState }) {
+  const colors = useBoardColor();
   const ref = useRef<HTMLCanvasElement>(null);
   const w = toBoardSize(state.puzzle.width);
   const h = toBoardSize(state.puzzle.height);
   useEffect(() => {
     const ctx = ref.current?.getContext('2d');
-    if (ctx) paintBoard(ctx, state);
-  }, [state]);
+    if (ctx) paintBoard(ctx, state, colors);
+  }, [state, colors]);
   return <canvas ref={ref} className="slidora-mini" width={w} height={h} />;
 }

@@ -194,9 +194,9 @@ export function presentees(now = Date.now()) {
 /** GET /game/info, per game code: the prize and the price of one help. */
 export const GAMES: Readonly<Record<string, { prizePoint: number; helpPoint: number }>> = {
   catchword: { prizePoint: 0, helpPoint: 10 },
-  'rescue-tavorin': { prizePoint: 100, helpPoint: 50 },
+  'rescue-tavorin': { prizePoint: 30, helpPoint: 50 },
   chatbot: { prizePoint: 0, helpPoint: 5 },
 };
 
 /** GET /game/rescue-tavorin/prize. */
-export const RESCUE_PRIZE = 100;
+export const RESCUE_PRIZE = 30;

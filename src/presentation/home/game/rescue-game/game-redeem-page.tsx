@@ -1,25 +1,35 @@
 import { IonContent, IonPage } from '@ionic/react';
 import type { User } from '../../../../domain/user/user';
 import { useAppRouter, useRouteArgs } from '../../../../platform/router';
+import { AvatarWidget } from '../../../common/controls';
+import { BackArrowIcon } from '../../../common/controls/back-arrow-icon';
 import { GameRedeemPageRoute } from '../../../routes/route-defs';
 import './rescue-game.css';
 
+/** The prize page once the last level of the rescue puzzle is solved. */
 export default function GameRedeemPage() {
   const args = useRouteArgs(GameRedeemPageRoute);
   const router = useAppRouter();
   const user = args.user as User;
   return (
-    <IonPage>
+    <IonPage data-route="GameRedeemPageRoute">
       <IonContent>
-        <div className="rescue-intro">
-          {user.photo && <img className="rescue-redeem__avatar" src={user.photo} alt="" />}
-          <h1 className="rescue-intro__title">{user.username}</h1>
-          <p className="rescue-intro__text">đã giải cứu Tavorin thành công</p>
-          {args.prizePoint !== 0 && <p className="rescue-redeem__prize">+ {args.prizePoint}</p>}
-          <img className="rescue-redeem__picture" src="assets/gamification/owl-redeem.svg" alt="" />
-          <button type="button" className="rescue-button" onClick={() => router.pop()}>
-            Đóng
+        <div className="rescue-bar">
+          <button type="button" className="rescue-bar__back" aria-label="Quay lại" onClick={() => router.pop()}>
+            <BackArrowIcon />
           </button>
+        </div>
+        <div className="rescue-intro rescue-redeem">
+          <AvatarWidget r={60} url={user.photo} alt={user.username} />
+          <h1 className="rescue-redeem__name">{user.username}</h1>
+          <p className="rescue-intro__text">đã giải cứu Tavorin thành công</p>
+          {args.prizePoint !== 0 && (
+            <p className="rescue-redeem__line">
+              + {args.prizePoint}
+              <img src="packages/slidora/assets/star.svg" alt="sao" />
+            </p>
+          )}
+          <img className="rescue-redeem__owl" src="assets/gamification/owl-redeem.svg" alt="" />
         </div>
       </IonContent>
     </IonPage>

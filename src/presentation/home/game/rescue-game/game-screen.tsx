@@ -1,16 +1,23 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { AuthenticationBloc } from '../../../../application/authentication/authentication-bloc';
 import { ProfileBloc } from '../../../../application/user/profile/profile-bloc';
 import { BlocProvider, useBloc, useBlocSelector } from '../../../../platform/bloc';
 import { ports } from '../../../../platform/ports';
 import { useAppRouter } from '../../../../platform/router';
 import { GameActionBloc, getSolutionCompleted } from '../../../../slidora/puzzle/game-action-bloc';
 import { SlidoraGame } from '../../../../slidora/pages/slidora-game';
+import { BackArrowIcon } from '../../../common/controls/back-arrow-icon';
+import { showFlashError } from '../../../common/flash';
+import { useBackPress } from '../../../common/sheet';
 import { GameRedeemPageRoute, LoginPageRoute } from '../../../routes/route-defs';
-import { GameBloc, GameEvents, GameHelpSheet, GameName, createGameBloc } from '../game-help';
+import { leagueCalls } from '../../../gamification/league-services';
+import { GameBloc, GameEvents } from '../game-help';
+import { RescueHelpSheet } from './rescue-help-sheet';
 import './rescue-game.css';
 
-export const RESCUE_HELP_PRICE = 50;
+export { RESCUE_HELP_PRICE } from './rescue-help-sheet';
+
 const LEVELS_URL = `${import.meta.env.BASE_URL}packages/slidora/assets/levels.yaml`;
 
 async function loadLevels(): Promise<string> {
@@ -22,40 +29,50 @@ async function loadLevels(): Promise<string> {
 /** The analytics value of a level name: "Màn 12" → "12". */
 export const gameLevelProperty = (levelName: string): string => levelName.replaceAll('Màn ', '');
 
-function GameScreenBody() {
+// Above the page router (0), below sheets (100): a sheet over the puzzle closes first.
+const PUZZLE_BACK_PRIORITY = 50;
+
+/** The puzzle over "/game", with its help offer and its prize. */
+function RescuePuzzle({ onExit }: { readonly onExit: () => void }) {
   const router = useAppRouter();
   const profile = useBloc(ProfileBloc);
   const game = useBloc(GameBloc);
-  const user = useBlocSelector(profile, (s) => s.user);
-  const [playing, setPlaying] = useState(false);
-  const [helpOpen, setHelpOpen] = useState(false);
+  const isSignedIn = useBlocSelector(useBloc(AuthenticationBloc), (s) => s.kind === 'authenticated');
+  const stars = useBlocSelector(profile, (s) => s.user.point);
   const [gameAction] = useState(() => new GameActionBloc());
+  useEffect(() => () => void gameAction.close(), [gameAction]);
+  const [helpOpen, setHelpOpen] = useState(false);
+  const back = useRef<(() => void) | null>(null);
+  const latest = useRef({ isSignedIn });
+  latest.current = { isSignedIn };
+
+  // The platform back takes the puzzle's own way back (a sheet above it closes first).
+  useBackPress(true, PUZZLE_BACK_PRIORITY, () => back.current?.());
 
   const onGetSolution = useCallback(() => {
-    if (!profile.state.user.id) {
+    if (!latest.current.isSignedIn) {
       void router.push(LoginPageRoute.to()).catch(() => undefined);
       return;
     }
     setHelpOpen(true);
-  }, [profile, router]);
+  }, [router]);
 
+  // Resolves with the request's outcome: the puzzle records the prize as taken only once it is paid.
   const onGetPrize = useCallback(
     () =>
       new Promise<boolean>((resolve) => {
-        let first = true;
+        const before = game.state.isGetPrizeCompleted;
         const stop = game.subscribe((s) => {
           const r = s.isGetPrizeCompleted;
-          if (first && r.kind !== 'loading') return;
-          first = false;
+          if (r === before || (r.kind !== 'success' && r.kind !== 'failure')) return;
+          stop();
           if (r.kind === 'success') {
-            stop();
             resolve(true);
-            void router
-              .push(GameRedeemPageRoute.to({ user: profile.state.user, prizePoint: r.data.prizePoint }))
-              .catch(() => undefined);
-          } else if (r.kind === 'failure') {
-            stop();
+            const user = profile.state.user;
+            void router.push(GameRedeemPageRoute.to({ user, prizePoint: r.data.prizePoint })).catch(() => undefined);
+          } else {
             resolve(false);
+            void showFlashError(r.error);
           }
         });
         game.add(GameEvents.redeemPrize);
@@ -63,50 +80,67 @@ function GameScreenBody() {
     [game, profile, router],
   );
 
-  if (playing) {
-    return (
-      <>
-        <SlidoraGame
-          preferences={ports().preferences}
-          bundle={loadLevels}
-          gameAction={gameAction}
-          onExit={() => setPlaying(false)}
-          onGetSolution={onGetSolution}
-          onGetPrize={onGetPrize}
-          onLevelCompleted={(name) => void ports().analytics.setUserProperties({ gameLevel: gameLevelProperty(name) })}
-        />
-        <GameHelpSheet
-          open={helpOpen}
-          onClose={() => setHelpOpen(false)}
-          gameBloc={game}
-          gameName={GameName.helpTavorin}
-          helpPoint={RESCUE_HELP_PRICE}
-          canWatchAds
-          onGranted={() => gameAction.add(getSolutionCompleted())}
-        />
-      </>
-    );
-  }
   return (
-    <div className="rescue-intro">
-      <h1 className="rescue-intro__title">Giải cứu Tavorin</h1>
-      <p className="rescue-intro__text">
-        Tavorin vì ngủ quên nên bị kẹt
-        <br />
-        trong những chiếc hộp
-      </p>
-      <img className="rescue-intro__picture" src="assets/gamification/box-owl.svg" alt="" />
-      <p className="rescue-intro__text">Hãy giải cứu bạn ấy nhé</p>
-      <button
-        type="button"
-        className="rescue-button"
-        onClick={() => {
-          void ports().analytics.logEvent('play_tavorin_game', { userId: user.id });
-          setPlaying(true);
-        }}
-      >
-        BẮT ĐẦU
-      </button>
+    <>
+      <SlidoraGame
+        preferences={ports().preferences}
+        bundle={loadLevels}
+        gameAction={gameAction}
+        backRef={back}
+        onExit={onExit}
+        onGetSolution={onGetSolution}
+        onGetPrize={onGetPrize}
+        onLevelCompleted={(name) => void ports().analytics.setUserProperties({ gameLevel: gameLevelProperty(name) })}
+      />
+      <RescueHelpSheet
+        open={helpOpen}
+        onClose={() => setHelpOpen(false)}
+        gameBloc={game}
+        stars={stars}
+        onGranted={() => gameAction.add(getSolutionCompleted())}
+      />
+    </>
+  );
+}
+
+function GameScreenBody() {
+  const router = useAppRouter();
+  const userId = useBlocSelector(useBloc(ProfileBloc), (s) => s.user.id);
+  const [playing, setPlaying] = useState(false);
+  return (
+    <div className="rescue-screen">
+      <div className="rescue-bar">
+        <button type="button" className="rescue-bar__back" aria-label="Quay lại" onClick={() => router.pop()}>
+          <BackArrowIcon />
+        </button>
+        <h1 className="rescue-bar__title">Giải cứu Tavorin</h1>
+      </div>
+      <div className="rescue-intro">
+        <p className="rescue-intro__text">
+          Tavorin vì ngủ quên nên bị kẹt
+          <br />
+          trong những chiếc hộp
+        </p>
+        <p className="rescue-intro__call">Hãy giải cứu bạn ấy nhé</p>
+        <img className="rescue-intro__picture" src="assets/gamification/box-owl.svg" alt="" />
+        <button
+          type="button"
+          className="rescue-button"
+          onClick={() => {
+            void ports().analytics.logEvent('play_tavorin_game', { userId });
+            setPlaying(true);
+          }}
+        >
+          <img src="assets/gamification/start.svg" alt="" />
+          BẮT ĐẦU
+        </button>
+      </div>
+      {playing && (
+        // A fresh help holder per visit, closed with the puzzle; no info request is needed.
+        <BlocProvider create={() => new GameBloc(leagueCalls())}>
+          <RescuePuzzle onExit={() => setPlaying(false)} />
+        </BlocProvider>
+      )}
     </div>
   );
 }
@@ -114,10 +148,8 @@ function GameScreenBody() {
 export default function GameScreen() {
   return (
     <IonPage>
-      <IonContent>
-        <BlocProvider create={() => createGameBloc(GameName.helpTavorin)}>
-          <GameScreenBody />
-        </BlocProvider>
+      <IonContent scrollY={false}>
+        <GameScreenBody />
       </IonContent>
     </IonPage>
   );
