@@ -1,7 +1,8 @@
 /** The catch-word levels of the fake content CMS, in the CMS's wire form. */
 import { DEMO_HOSTS } from '../../../config';
 
-const picture = (name: string) => ({ url: `${DEMO_HOSTS.assetHost}/catchword/${name}.png` });
+// Drawn as SVG, and named so: a capture of the page reads the kind of a picture from its name.
+const picture = (name: string) => ({ url: `${DEMO_HOSTS.assetHost}/catchword/${name}.svg` });
 
 export interface FakeWordGame {
   readonly id: number;
