@@ -70,9 +70,13 @@ describe('CustomAnimated3DCard', () => {
     const { action, card } = mount({ isOpen: false, actAtOnce: false });
     fireEvent.click(card);
     expect(card.className).toContain('tarot-card--lifted');
-    act(() => vi.advanceTimersByTime(LIFT_DELAY_MS - 1));
+    act(() => {
+      vi.advanceTimersByTime(LIFT_DELAY_MS - 1);
+    });
     expect(action).not.toHaveBeenCalled();
-    act(() => vi.advanceTimersByTime(1));
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
     expect(action).toHaveBeenCalledTimes(1);
   });
 
