@@ -98,7 +98,23 @@ test('the regular game: a level solved, a letter bought with stars, a friend ask
   await expect(play.getByTestId('cw-answer')).toHaveText('MAT TROI');
   await play.getByRole('button', { name: 'Màn tiếp theo' }).click();
   await expect(play.getByText('Màn 3', { exact: true })).toBeVisible();
-  for (const answer of REGULAR.slice(2)) await solve(play, answer);
+
+  // A new level offers the ad again: a watched ad opens a letter for free, and is not offered twice.
+  await page.evaluate(() => window.__hoctapDemo!.fillNextAds(1));
+  await play.getByRole('button', { name: 'Gợi ý' }).click();
+  await sheet.getByRole('button', { name: 'Xem quảng cáo để mở 1 ô' }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(play.getByRole('button', { name: 'Ô 1: C' })).toBeDisabled();
+  await expect(pill).toHaveText('1234557');
+  await play.getByRole('button', { name: 'Gợi ý' }).click();
+  await expect(sheet.getByRole('button', { name: 'Dùng sao để mở 1 ô' })).toBeVisible();
+  await expect(sheet.getByRole('button', { name: 'Xem quảng cáo để mở 1 ô' })).toHaveCount(0);
+  await page.keyboard.press('Escape');
+  await expect(sheet).toHaveCount(0);
+  await spell(play, 'AUVONG');
+  await expect(play.getByTestId('cw-answer')).toHaveText('CAU VONG');
+  await play.getByRole('button', { name: 'Màn tiếp theo' }).click();
+  for (const answer of REGULAR.slice(3)) await solve(play, answer);
 
   // Past the last level: the completion view, no title and no "HỎI BẠN".
   await expect(play.getByTestId('cw-completed')).toBeVisible();
