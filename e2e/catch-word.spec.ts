@@ -180,11 +180,20 @@ test('an event: the day levels, the dated completion and the prize sheet', async
   await expect(done).toHaveCount(0);
 });
 
-test('an event without levels today says it has not begun', async ({ page }) => {
+test('an event without levels today: its rules picture, then the notice that it has not begun', async ({ page }) => {
   await startApp(page);
   await page.waitForFunction(() => window.__hoctapDemo !== undefined);
+  const rules = 'https://assets.demo.hoctap.local/events/the-le-trung-thu.png';
+  await page.evaluate((url) => window.__hoctapDemo!.setRemoteConfig({ catch_word_event_rule: url }), rules);
   await openPath(page, '/catch-word/trung-thu');
   const other = await shows(page, 'CatchWordHomeRoute', { alone: true });
+  // With a rules picture configured, the event's home offers it.
+  await other.getByRole('button', { name: 'Xem cách nhận' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Cách nhận lì xì' });
+  await expect(sheet.getByText('Cách nhận lì xì:')).toBeVisible();
+  await expect(sheet.getByRole('img', { name: 'Thể lệ sự kiện' })).toHaveAttribute('src', rules);
+  await sheet.getByRole('button', { name: 'Đóng' }).click();
+  await expect(sheet).toHaveCount(0);
   await other.getByRole('button', { name: 'Bắt đầu chơi' }).click();
   const empty = await shows(page, 'CatchWordPlayRoute', { alone: true });
   await expect(empty.getByText('Sự kiện chưa diễn ra')).toBeVisible();
