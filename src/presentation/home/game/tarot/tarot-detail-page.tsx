@@ -6,7 +6,7 @@ import { useRouteArgs } from '../../../../platform/router';
 import { useOwned } from '../../../book/use-owned';
 import { FailureWidget, LoadingWidget, publicAsset } from '../../../common/failure';
 import { HtmlCustomStyle } from '../../../common/post/html-custom-style';
-import { tarotApi } from '../../../cms/catch-word/catch-word-services';
+import { tarotApi } from './tarot-services';
 import { TarotDetailPageRoute } from '../../../routes/route-defs';
 import { TarotBack, tarotAsset, tarotPositionAssets } from './tarot-parts';
 import './tarot.css';

@@ -8,7 +8,7 @@ import { ignore, logEvent } from '../../../book/book-services';
 import { useOwned } from '../../../book/use-owned';
 import { EmptyWidget, FailureWidget, LoadingWidget } from '../../../common/failure';
 import { LottieView } from '../../../common/lottie';
-import { tarotAdsMode, tarotApi, tarotDays } from '../../../cms/catch-word/catch-word-services';
+import { tarotAdsMode, tarotApi, tarotDays } from './tarot-services';
 import { TarotDetailPageRoute } from '../../../routes/route-defs';
 import { CardShuffleWidget, CustomAnimated3DCard, TarotBack, tarotAsset, tarotPositionAssets } from './tarot-parts';
 import './tarot.css';
