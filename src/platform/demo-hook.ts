@@ -39,6 +39,8 @@ export interface DemoHook {
   sharedTexts(): string[];
   /** The files handed to the share sheet: name, message text and size in bytes. */
   sharedFiles(): { name: string; text: string; size: number }[];
+  /** A shared file as a data address (to look at a shared picture); null when there is none. */
+  sharedFileData(index: number, mimeType?: string): string | null;
   /** The paths written in the app's data directory, in order. */
   savedFiles(): string[];
   openedUrls(): string[];
@@ -142,6 +144,13 @@ export function createDemoHook(fakes: FakePorts): DemoHook {
     productEvents: () => fakes.productAnalytics.events.map((e) => ({ name: e.name, properties: { ...e.properties } })),
     sharedTexts: () => [...fakes.share.shared],
     sharedFiles: () => fakes.share.files.map((f) => ({ ...f })),
+    sharedFileData: (index, mimeType = 'image/png') => {
+      const bytes = fakes.share.fileBytes.at(index);
+      if (!bytes) return null;
+      let binary = '';
+      for (const b of bytes) binary += String.fromCharCode(b);
+      return `data:${mimeType};base64,${btoa(binary)}`;
+    },
     savedFiles: () => [...fakes.appData.writes],
     openedUrls: () => [...fakes.browser.openedUrls],
     failNextSignIn: (kind) =>

@@ -94,6 +94,8 @@ import type { AppDataPort } from './app-data/app-data-port';
 import { FakeAppData } from './app-data/fake-app-data';
 import { createWebAppData } from './app-data/web-app-data';
 import type { TempDirPort } from './temp-dir/temp-dir-port';
+import type { ScreenCapturePort } from './screen-capture/screen-capture-port';
+import { createHtmlScreenCapture } from './screen-capture/html-screen-capture';
 import { createWebTempDir } from './temp-dir/web-temp-dir';
 
 /** Every device and cloud service the app talks to, one port each. */
@@ -133,6 +135,7 @@ export interface Ports {
   pictureFiles: PictureFilesPort;
   documents: DocumentsStorePort;
   audio: AudioPort;
+  screenCapture: ScreenCapturePort;
 }
 
 /** The fakes, typed as themselves so tests and the demo can reach their drivers. */
@@ -199,6 +202,8 @@ export function createFakePorts({ keepSignIn }: { keepSignIn?: FakeAuthStorage }
     browser: new FakeBrowser(),
     launcher: new FakeLauncher(),
     share: new FakeShare(),
+    // The demo draws the real page: what is shared shows what the person saw.
+    screenCapture: createHtmlScreenCapture(),
     facebookShare: new FakeFacebookShare(),
     clipboard: new FakeClipboard(),
     haptics: new FakeHaptics(),
@@ -252,6 +257,7 @@ export function createWebPorts(config: AppConfig): Ports {
     browser,
     launcher: createWebLauncher(),
     share: createWebShare(clipboard),
+    screenCapture: createHtmlScreenCapture(),
     facebookShare: createWebFacebookShare(browser),
     clipboard,
     haptics: createWebHaptics(),

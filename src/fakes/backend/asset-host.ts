@@ -1,5 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import { DEMO_HOSTS } from '../../config';
+import { catchWordSvg, tarotSvg } from './catch-word-pictures';
 
 /**
  * The asset host's pictures (avatars, league and level badges, gifts, group
@@ -165,6 +166,8 @@ export function photoSvg(name: string): string {
 }
 
 const DRAWINGS: Record<string, (name: string) => string> = {
+  catchword: catchWordSvg,
+  tarot: tarotSvg,
   avatars: avatarSvg,
   leagues: leagueSvg,
   levels: levelSvg,
@@ -190,7 +193,12 @@ export const assetHostHandlers = [
     // Anything but a picture (the tutor relay lives on this host too) is not ours.
     if (!PICTURE.test(pathname)) return undefined;
     return new HttpResponse(assetPicture(pathname), {
-      headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=86400' },
+      // Open to every origin, so a page holding these pictures can still be captured as an image.
+      headers: {
+        'Content-Type': 'image/svg+xml',
+        'Cache-Control': 'max-age=86400',
+        'Access-Control-Allow-Origin': '*',
+      },
     });
   }),
 ];

@@ -1,16 +1,14 @@
 import { http, HttpResponse } from 'msw';
 import { FAKE_URLS } from './common';
+import { brochuresQuestions, brochuresResults, inAppBanners, lessons, vocabularies } from './data/cms';
+import { TAROT_CARDS, TAROT_DETAILS } from './data/tarots';
 import {
-  brochuresQuestions,
-  brochuresResults,
-  inAppBanners,
-  lessons,
-  tarotDetails,
-  tarots,
-  vocabularies,
-  wordGameMeta,
-  wordGames,
-} from './data/cms';
+  EVENT_WORD_GAMES,
+  WORD_GAME_EVENT,
+  WORD_GAMES,
+  wordGamePagination,
+  type FakeWordGame,
+} from './data/word-games';
 
 const u = (p: string) => FAKE_URLS.cms + p;
 const notFound = () =>
@@ -19,6 +17,16 @@ const notFound = () =>
     { status: 404 },
   );
 const q = (request: Request, key: string) => new URL(request.url).searchParams.get(key);
+
+/** One page of levels with the paging block, as the CMS pages any list. */
+function wordGamePage(request: Request, levels: readonly FakeWordGame[]) {
+  const size = Math.max(1, Number(q(request, 'pagination[pageSize]') ?? 25) || 25);
+  const page = Math.max(1, Number(q(request, 'pagination[page]') ?? 1) || 1);
+  return HttpResponse.json({
+    data: levels.slice((page - 1) * size, page * size),
+    meta: wordGamePagination(page, size, levels.length),
+  });
+}
 
 export const cmsHandlers = [
   http.get(u('/vocabularies'), ({ request }) => {
@@ -29,21 +37,17 @@ export const cmsHandlers = [
     const l = lessons[Number(params.id)];
     return l ? HttpResponse.json({ data: l }) : notFound();
   }),
-  http.get(u('/word-games'), ({ request }) =>
-    q(request, 'populate')
-      ? HttpResponse.json({ data: wordGames, meta: wordGameMeta })
-      : HttpResponse.json({ data: [], meta: wordGameMeta }),
-  ),
+  http.get(u('/word-games'), ({ request }) => wordGamePage(request, WORD_GAMES)),
   http.get(u('/word-game-for-events'), ({ request }) =>
-    HttpResponse.json({
-      data: q(request, 'populate') ? wordGames.slice(0, 1) : [],
-      meta: { ...wordGameMeta, event: q(request, 'filters[event]') },
-    }),
+    // Whatever day the phone asks for, the one event has its levels; other names have none.
+    wordGamePage(request, q(request, 'filters[event]') === WORD_GAME_EVENT ? EVENT_WORD_GAMES : []),
   ),
-  http.get(u('/tarots'), () => HttpResponse.json({ data: tarots })),
+  http.get(u('/tarots'), () =>
+    HttpResponse.json({ data: TAROT_CARDS, meta: wordGamePagination(1, 100, TAROT_CARDS.length) }),
+  ),
   http.get(u('/tarots/:id'), ({ params }) => {
-    const t = tarotDetails[Number(params.id)];
-    return t ? HttpResponse.json({ data: t }) : notFound();
+    const t = TAROT_DETAILS[Number(params.id)];
+    return t ? HttpResponse.json({ data: t, meta: {} }) : notFound();
   }),
   http.get(u('/characters'), ({ request }) => {
     const slug = q(request, 'filters[slug]');

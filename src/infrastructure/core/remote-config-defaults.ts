@@ -43,6 +43,7 @@ export const RemoteConfigKey = {
   listQuizzId: 'list_quizz_id',
   luckyMoneyEventRule: 'lucky_money_event_rule',
   catchWordEventRule: 'catch_word_event_rule',
+  tarotAdsMode: 'tarot_ads_mode',
   policyMode: 'policy_mode',
   examReleaseDate: 'exam_release_date',
   collectionBannerFrequency: 'collection_banner_frequency',

@@ -10,6 +10,7 @@ import { defineRoute, intParam, optionalParam, RouteFailure, textParam, type Any
 import type { Category } from '../../domain/core/category';
 import type { Subject } from '../../domain/quizz-v2/exam-bank-records';
 import type { ExamProgress } from '../../domain/quizz-v2/exam-detail';
+import type { WordCatch } from '../../domain/cms/word-catch';
 
 type Model = unknown;
 const guarded = true;
@@ -447,7 +448,7 @@ export const CatchWordHomeRoute = defineRoute<CatchWordHomeRouteArgs>({
   toPath: (a) => ({ params: { id: a.eventName ?? '' } }),
 });
 export interface CatchWordPlayRouteArgs {
-  readonly listcatchword: readonly Model[];
+  readonly listcatchword: readonly WordCatch[];
   readonly eventName?: string;
 }
 export const CatchWordPlayRoute = defineRoute<CatchWordPlayRouteArgs>({
@@ -720,8 +721,8 @@ export const AdmissionIntroPageRoute = defineRoute({
 export const TarotGamePageRoute = defineRoute({ name: 'TarotGamePageRoute', path: '/tarot-game', guarded });
 export interface TarotDetailPageRouteArgs {
   readonly id: number;
-  readonly cardType: Model;
-  readonly cardPosition: Model;
+  readonly cardType: string;
+  readonly cardPosition: string;
 }
 export const TarotDetailPageRoute = defineRoute<TarotDetailPageRouteArgs>({
   name: 'TarotDetailPageRoute',

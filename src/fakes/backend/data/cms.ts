@@ -38,39 +38,6 @@ export const lessons: Record<number, unknown> = {
   },
 };
 
-export const wordGames = [
-  { id: 1, attributes: { level: 1, answer: 'HỌC SINH', hint: 'Người đi học', image: img('hoc-sinh.png') } },
-  { id: 2, attributes: { level: 2, answer: 'THẦY GIÁO', hint: 'Người dạy học', image: img('thay-giao.png') } },
-];
-
-export const wordGameMeta = { pagination: { page: 1, pageSize: 100, pageCount: 1, total: 2 } };
-
-export const tarots = [
-  { id: 1, attributes: { name: 'The Fool', image: img('the-fool.png') } },
-  { id: 2, attributes: { name: 'The Magician', image: img('the-magician.png') } },
-];
-
-export const tarotDetails: Record<number, unknown> = {
-  1: {
-    id: 1,
-    attributes: {
-      name: 'The Fool',
-      light: { meaning: 'Khởi đầu mới, tự do' },
-      shadow: { meaning: 'Liều lĩnh, thiếu suy nghĩ' },
-      image: img('the-fool.png'),
-    },
-  },
-  2: {
-    id: 2,
-    attributes: {
-      name: 'The Magician',
-      light: { meaning: 'Sáng tạo, tự tin' },
-      shadow: { meaning: 'Lừa dối' },
-      image: img('the-magician.png'),
-    },
-  },
-};
-
 export const brochuresResults = [
   {
     id: 1,

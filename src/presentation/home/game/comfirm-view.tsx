@@ -43,7 +43,7 @@ export function ComfirmGetSolutionWidget(props: ComfirmGetSolutionWidgetProps) {
   return (
     <div className="help-sheet">
       <div className="help-sheet__picture">
-        <img src={publicAsset('assets/idea.svg')} alt="" height={150} />
+        <img src={publicAsset('packages/slidora/assets/idea.svg')} alt="" height={150} />
       </div>
       <div className="help-sheet__title">Nhận trợ giúp</div>
       {options.instruction && <div className="help-sheet__instruction">Mở 1 ô chữ băng những cách sau</div>}

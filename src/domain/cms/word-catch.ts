@@ -1,0 +1,65 @@
+import { z } from 'zod';
+
+/** One level of the catch-word game: a picture and the word or phrase it stands for. */
+export interface WordCatch {
+  readonly id: number;
+  /** As the CMS wrote it: blanks and letter case kept. */
+  readonly answer: string;
+  /** The level's rank as a text (the CMS sorts by it). */
+  readonly level: string;
+  /** A hint line under the picture. */
+  readonly suggest?: string;
+  readonly imageUrl: string;
+}
+
+/** The paging block of a CMS answer. */
+export interface Pagination {
+  readonly page: number;
+  readonly pageSize: number;
+  readonly pageCount: number;
+  readonly total: number;
+}
+
+const int = z.number().int();
+
+export const PaginationSchema: z.ZodType<Pagination> = z
+  .object({ page: int, pageSize: int, pageCount: int, total: int })
+  .transform((p) => Object.freeze({ page: p.page, pageSize: p.pageSize, pageCount: p.pageCount, total: p.total }));
+
+/** A level; `placeholder` is the picture of a level the CMS gives none. */
+export function wordCatchSchema(placeholder: string): z.ZodType<WordCatch> {
+  return z
+    .object({
+      id: int,
+      answer: z.string(),
+      level: z.string(),
+      suggest: z.string().nullish(),
+      image: z.object({ url: z.string() }).nullish(),
+    })
+    .transform((w) =>
+      Object.freeze({
+        id: w.id,
+        answer: w.answer,
+        level: w.level,
+        ...(w.suggest != null ? { suggest: w.suggest } : {}),
+        imageUrl: w.image?.url ?? placeholder,
+      }),
+    );
+}
+
+export const wordCatchFromJson = (json: unknown, placeholder: string): WordCatch =>
+  wordCatchSchema(placeholder).parse(json);
+
+/** The level as written back: the picture's address itself under "image". */
+export const wordCatchToJson = (w: WordCatch) => ({
+  id: w.id,
+  answer: w.answer,
+  level: w.level,
+  suggest: w.suggest ?? null,
+  image: w.imageUrl,
+});
+
+/** The paging block under "pagination" of a CMS answer's `meta`. */
+export function paginationFromMeta(meta: unknown): Pagination {
+  return z.object({ pagination: PaginationSchema }).parse(meta).pagination;
+}

@@ -1,0 +1,23 @@
+import type { CatchWordApi, CatchWordProgress } from '../../../application/cms/catch-word-ports';
+import { config } from '../../../config';
+import { catchWordCms } from '../../../infrastructure/cms/catch-word-client';
+import { CATCH_WORDS_BOX, catchWordProgressBox } from '../../../infrastructure/cms/game-boxes';
+import { RemoteConfigKey } from '../../../infrastructure/core/remote-config-defaults';
+import { boxStore } from '../../../platform/box-store';
+import { ports } from '../../../platform/ports';
+import { appServices } from '../../core/app-services';
+
+/** The catch-word calls over the app's CMS client; throws before start-up has built it. */
+export function catchWordApi(): CatchWordApi {
+  return catchWordCms(appServices().quizz, config.placeholderPictureUrl);
+}
+
+/** Box "catchWords", opened the first time the game needs it. */
+export const catchWordProgress = (): CatchWordProgress =>
+  catchWordProgressBox(() => boxStore.openBox<unknown>(CATCH_WORDS_BOX));
+
+/** The picture explaining an event's prizes; empty when none is configured. */
+export const catchWordEventRule = (): string => ports().remoteConfig.getString(RemoteConfigKey.catchWordEventRule);
+
+/** The link a friend asked for help downloads the app from. */
+export const appDownloadLink = (): string => config.links.appDownload;

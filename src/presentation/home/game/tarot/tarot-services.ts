@@ -1,0 +1,19 @@
+import type { TarotApi, TarotDayStore } from '../../../../application/cms/tarot-ports';
+import type { TarotResultList } from '../../../../domain/cms/tarot';
+import { TAROT_RESULT_BOX, tarotDayBox } from '../../../../infrastructure/cms/game-boxes';
+import { tarotCms } from '../../../../infrastructure/cms/tarot-client';
+import { RemoteConfigKey } from '../../../../infrastructure/core/remote-config-defaults';
+import { boxStore } from '../../../../platform/box-store';
+import { ports } from '../../../../platform/ports';
+import { appServices } from '../../../core/app-services';
+
+/** The tarot calls over the app's CMS client; throws before start-up has built it. */
+export function tarotApi(): TarotApi {
+  return tarotCms(appServices().quizz);
+}
+
+/** Box "tarotResult", opened at start-up. */
+export const tarotDays = (): TarotDayStore => tarotDayBox(() => boxStore.box<TarotResultList>(TAROT_RESULT_BOX));
+
+/** 0 (unset): a tap on a closed card acts at once; otherwise the card lifts first. */
+export const tarotAdsMode = (): number => ports().remoteConfig.getInt(RemoteConfigKey.tarotAdsMode);
