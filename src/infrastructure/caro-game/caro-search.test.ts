@@ -215,5 +215,6 @@ describe('the app player against the plain search', () => {
       }))
       .filter((r) => r.reference.row !== r.app.row || r.reference.column !== r.app.column);
     expect(differ).toEqual([]);
-  }, 60_000);
+    // CPU-bound: about 15 s alone, several times that on a loaded machine.
+  }, 300_000);
 });
