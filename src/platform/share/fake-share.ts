@@ -11,10 +11,10 @@ export class FakeShare implements SharePort {
   }
 
   /** The files handed to the sheet, with their texts, in order. */
-  readonly files: { readonly name: string; readonly text: string; readonly size: number }[] = [];
+  readonly files: { readonly name: string; readonly uri: string; readonly text: string; readonly size: number }[] = [];
 
   shareFile(request: ShareFileRequest): Promise<ShareOutcome> {
-    this.files.push({ name: request.name, text: request.text, size: request.bytes.length });
+    this.files.push({ name: request.name, uri: request.uri, text: request.text, size: request.bytes?.length ?? 0 });
     return Promise.resolve(this.outcome);
   }
 
