@@ -380,7 +380,6 @@ export function voucherLabel(g: Pick<Gift, 'isFastRedeem' | 'endDate'>): string 
 export const canExchangeVoucher = (g: Pick<Gift, 'errorCode'>): boolean =>
   g.errorCode === undefined || g.errorCode === 'notEnoughPoint';
 
-/** Why the user cannot take a gift, by its error code. */
 /** The text shown for an obstacle the registration panel has no block of its own for. */
 export const GENERIC_REGISTRATION_ERROR = 'Lỗi trong quá trình đăng ký\nLiên hệ QTV để biết thêm chi tiết!';
 
