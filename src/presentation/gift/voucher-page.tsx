@@ -147,6 +147,7 @@ export default function PriorityGiftDetailPage() {
           <p className="gift-sheet__hint">Thu thập thêm Sao để đổi quà bạn nhé!</p>
           <ButtonWidget
             {...BUTTON_COLORS.yellow}
+            className="gift-button--brown"
             label="NHIỆM VỤ THU THẬP SAO"
             // The challenges open over the sheet, which is still there on the way back.
             action={() => void router.push(ChallengePageRoute.to()).catch(() => undefined)}
