@@ -133,5 +133,8 @@ test('a failed order keeps the form with what was entered and offers a retry', a
   await expect(pay.getByLabel('Họ và Tên')).toHaveValue('Nguyễn Minh Anh Thư');
   if (process.env.GIFT_SHOTS) await page.screenshot({ path: '/tmp/gift-failed.png' });
   await pay.getByRole('button', { name: 'THỬ LẠI' }).click();
-  await shows(page, 'OrderInfoPageRoute');
+  await shows(page, 'OrderInfoPageRoute', { alone: true });
+  // Android's back on the ticket ends the exchange at the main page, not at the form.
+  await pressBack(page);
+  await shows(page, 'MyProfileRouter', { alone: true });
 });
