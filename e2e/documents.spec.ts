@@ -70,6 +70,19 @@ for (const scheme of SHOTS ? (['light', 'dark'] as const) : (['light'] as const)
     await expect(list.getByText('Vuốt lên tải thêm')).toBeAttached();
     await list.locator('ion-content').evaluate((el: HTMLIonContentElement) => el.scrollToBottom(0));
     await expect(list.locator('.doc-row').nth(19)).toBeAttached();
+    // A failed load-more keeps the twenty and says so; the next pull asks for the same page again.
+    await page.evaluate(() => localStorage.setItem('hoctap.fakeDocs.failure', 'load-more'));
+    const content = list.locator('ion-content');
+    const pullUp = () =>
+      content.evaluate(async (el: HTMLIonContentElement) => {
+        await el.scrollByPoint(0, -200, 0);
+        await el.scrollToBottom(0);
+      });
+    await pullUp();
+    await expect(list.locator('.doc-list__footer[data-footer="failed"]')).toHaveText(/Thất bại/);
+    await expect(list.locator('.doc-row')).toHaveCount(20);
+    await pullUp();
+    await expect(list.locator('.doc-row')).toHaveCount(28);
 
     // A document: its first page is drawn; it is downloaded.
     await list.locator('.doc-row[data-doc="1201"]').click();

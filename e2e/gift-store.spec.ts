@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openPath, shows, startApp } from './support';
+import { openPath, pressBack, shows, startApp } from './support';
 
 async function signedIn(page: Page) {
   await startApp(page);
@@ -48,11 +48,37 @@ test('registers for a gift with two bid steps, then takes a voucher to its ticke
   await auction.getByRole('button', { name: 'Tăng' }).click();
   await auction.getByRole('button', { name: 'Tăng' }).click();
   await expect(auction.getByLabel('Số sao đổi quà')).toHaveText('550');
+  await expect(auction.getByLabel('Số sao đặt thêm')).toHaveText('50');
+  await auction.getByRole('button', { name: 'XEM QUY ĐỊNH' }).click();
+  const rules = page.getByRole('dialog', { name: 'Quy định đổi quà' });
+  await expect(rules.getByText('Tài khoản không hợp lệ:')).toBeVisible();
+  await expect(rules.locator('[data-settled="true"]').or(rules)).toBeVisible();
+  await pressBack(page);
+  await expect(rules).toHaveCount(0);
   if (process.env.GIFT_SHOTS) await page.screenshot({ path: '/tmp/gift-auction.png' });
   await auction.getByRole('button', { name: 'ĐĂNG KÝ QUÀ' }).click();
   const form = await shows(page, 'GiftShippingInfoRoute');
   await expect(form.getByText('Cập nhật thông tin')).toBeVisible();
   await form.getByLabel('Ghi chú thêm').fill('Giao giờ hành chính');
+  // The grade picker.
+  const gradeField = form.getByRole('button', { name: 'Lớp', exact: true });
+  await gradeField.click();
+  const grades = page.getByRole('dialog', { name: 'Chọn lớp' });
+  await grades.getByRole('button', { name: 'Lớp 9', exact: true }).click();
+  await expect(grades).toHaveCount(0);
+  await expect(gradeField).toHaveText('Lớp 9');
+  // Android's back asks before leaving; staying keeps what was typed.
+  await pressBack(page);
+  let leave = page.getByRole('dialog', { name: 'Ơ kìa!!!' });
+  await expect(leave.getByText('Chỉ còn 1 bước nữa là bạn có quà xịn rồi, Đừng đi mà!')).toBeVisible();
+  await leave.getByRole('button', { name: 'TIẾP TỤC Ở LẠI' }).click();
+  await expect(leave).toHaveCount(0);
+  await expect(form.getByLabel('Ghi chú thêm')).toHaveValue('Giao giờ hành chính');
+  // So does the back arrow.
+  await form.getByRole('button', { name: 'Quay lại' }).click();
+  leave = page.getByRole('dialog', { name: 'Ơ kìa!!!' });
+  await leave.getByRole('button', { name: 'TIẾP TỤC Ở LẠI' }).click();
+  await expect(leave).toHaveCount(0);
   if (process.env.GIFT_SHOTS) await page.screenshot({ path: '/tmp/gift-form.png' });
   const sent = page.waitForRequest((r) => r.url().endsWith('/campaigns/order') && r.method() === 'POST');
   await form.getByRole('button', { name: 'XÁC NHẬN' }).click();
@@ -101,11 +127,14 @@ test('a failed order keeps the form with what was entered and offers a retry', a
   const voucher = await shows(page, 'PriorityGiftDetailPageRoute');
   await voucher.getByRole('button', { name: 'ĐỔI NGAY' }).click();
   const pay = await shows(page, 'GiftShippingInfoRoute');
-  await pay.getByLabel('Họ và tên').fill('Nguyễn Minh Anh Thư');
+  await pay.getByLabel('Họ và Tên').fill('Nguyễn Minh Anh Thư');
   await pay.getByRole('button', { name: 'XÁC NHẬN' }).click();
   await expect(pay.getByRole('button', { name: 'THỬ LẠI' })).toBeVisible();
-  await expect(pay.getByLabel('Họ và tên')).toHaveValue('Nguyễn Minh Anh Thư');
+  await expect(pay.getByLabel('Họ và Tên')).toHaveValue('Nguyễn Minh Anh Thư');
   if (process.env.GIFT_SHOTS) await page.screenshot({ path: '/tmp/gift-failed.png' });
   await pay.getByRole('button', { name: 'THỬ LẠI' }).click();
-  await shows(page, 'OrderInfoPageRoute');
+  await shows(page, 'OrderInfoPageRoute', { alone: true });
+  // Android's back on the ticket ends the exchange at the main page, not at the form.
+  await pressBack(page);
+  await shows(page, 'MyProfileRouter', { alone: true });
 });

@@ -26,7 +26,7 @@ describe('the Android shell', () => {
     expect(full === null || existsSync(join(res, 'res', 'xml', `${full.replace('@xml/', '')}.xml`))).toBe(true);
   });
 
-  it("shares through the FileProvider only the app's own cache, camera and exam PDF folders", () => {
+  it("shares through the FileProvider only the app's own cache, camera, exam PDF and downloaded document folders", () => {
     const provider = [...manifest.querySelectorAll('provider')].find(
       (p) => attr(p, 'name') === 'androidx.core.content.FileProvider',
     )!;
@@ -35,7 +35,7 @@ describe('the Android shell', () => {
     const paths = [...xml(read('res', 'xml', `${file}.xml`)).documentElement.children].map(
       (e) => `${e.tagName} ${e.getAttribute('path')}`,
     );
-    expect(paths).toEqual(['cache-path .', 'external-files-path Pictures/', 'files-path exam/']);
+    expect(paths).toEqual(['cache-path .', 'external-files-path Pictures/', 'files-path exam/', 'files-path pdf/']);
   });
 
   it('never lets release secrets or service files into the repository', () => {

@@ -100,6 +100,11 @@ describe('DocumentPdfBloc over the fake CMS', () => {
     bloc.add(DocumentPdfEvents.loadMore());
     const failed = await waitForState(bloc, (s) => s.moreFailed);
     expect([ids(failed).length, failed.page]).toEqual([10, 1]);
+    // A second failure in a row is still published, so the page's pending pull ends.
+    fakeDocsControl.fail('load-more');
+    bloc.add(DocumentPdfEvents.loadMore());
+    const twice = await waitForState(bloc, (s) => s.moreAnswered === failed.moreAnswered + 1);
+    expect([twice.moreFailed, ids(twice).length, twice.page]).toEqual([true, 10, 1]);
     bloc.add(DocumentPdfEvents.loadMore());
     const again = await loaded(bloc, 2);
     expect(ids(again)).toHaveLength(20);

@@ -37,6 +37,8 @@ export interface DocumentPdfState {
   readonly pdfType: PdfType | null;
   /** The last load-more failed; the next one asks for the same page again. */
   readonly moreFailed: boolean;
+  /** Load-mores answered so far: a second failure in a row still ends the page's pending pull. */
+  readonly moreAnswered: number;
 }
 
 export type DocumentPdfEvent =
@@ -63,6 +65,7 @@ export const INITIAL_DOCUMENT_PDF_STATE: DocumentPdfState = Object.freeze({
   subject: null,
   pdfType: null,
   moreFailed: false,
+  moreAnswered: 0,
 });
 
 /** One grade's documents, paged 10 at a time, filtered by subject and term. */
@@ -105,6 +108,7 @@ export class DocumentPdfBloc extends Bloc<DocumentPdfEvent, DocumentPdfState> {
       subject: null,
       pdfType: null,
       moreFailed: false,
+      moreAnswered: this.state.moreAnswered,
     });
   }
 
@@ -146,12 +150,13 @@ export class DocumentPdfBloc extends Bloc<DocumentPdfEvent, DocumentPdfState> {
     const list = await this.mark(result.isOk() ? appendNew(current, result.value) : current);
     if (gen !== this.#generation) return;
     this.#loadingMore = false;
+    const moreAnswered = this.state.moreAnswered + 1;
     if (result.isErr()) {
       // The documents stay and the same page is asked for again on the next pull.
-      emit({ ...this.state, listPdf: RestState.success(list), moreFailed: true });
+      emit({ ...this.state, listPdf: RestState.success(list), moreFailed: true, moreAnswered });
       return;
     }
-    emit({ ...this.state, listPdf: RestState.success(list), page: next, moreFailed: false });
+    emit({ ...this.state, listPdf: RestState.success(list), page: next, moreFailed: false, moreAnswered });
   }
 
   private async _onRefresh(emit: Emitter<DocumentPdfState>) {

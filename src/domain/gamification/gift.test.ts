@@ -7,7 +7,8 @@ import {
   canLowerBid,
   canRaiseBid,
   countDownParts,
-  errorReason,
+  campaignObstacle,
+  GENERIC_REGISTRATION_ERROR,
   giftFromJson,
   giftResultFromJson,
   giftToJson,
@@ -114,18 +115,34 @@ describe('gift rules', () => {
     [10, undefined],
   ])('account type %i → badge %s', (t, badge) => expect(roleBadge(t)).toBe(badge));
 
+  const generic = GENERIC_REGISTRATION_ERROR;
   it.each([
-    ['notEnoughPoint', undefined, 'Bạn chưa đủ Sao để đổi quà này'],
-    ['alreadyOrdered', undefined, 'Bạn đã đăng ký đổi quà trong kỳ này rồi'],
-    ['noSuitableRole', undefined, 'Huy hiệu của bạn chưa đủ để đổi quà này'],
-    ['notEnoughKarma', 'Bạn cần ít nhất 50 Lá', 'Bạn cần ít nhất 50 Lá'],
-    ['unknown', undefined, 'Bạn chưa thể đăng ký đổi quà này'],
-  ] as const)('%s → reason', (code, msg, text) => expect(errorReason(code, msg)).toBe(text));
+    ['alreadyOrdered', 0, undefined, { kind: 'text', text: expect.stringMatching(/^Bạn chỉ có thể đổi 1 phần quà/) }],
+    ['notEnoughKarma', 0, 'Bạn cần ít nhất 50 Lá', { kind: 'karma', text: 'Bạn cần ít nhất 50 Lá' }],
+    ['notEnoughKarma', 0, undefined, { kind: 'karma', text: 'Bạn cần tích đủ lá để đổi món quà này!' }],
+    ['campaignEnded', 0, undefined, { kind: 'text', text: 'Chương trình đổi quà đã kết thúc' }],
+    ['campaignNotStarted', 0, undefined, { kind: 'text', text: 'Chương trình đổi quà chưa bắt đầu' }],
+    ['notEnoughPoint', 0, undefined, { kind: 'notEnoughPoint' }],
+    ['notAnonymous', 0, undefined, { kind: 'notAnonymous' }],
+    ['noSuitableRole', 5, undefined, { kind: 'role', shield: 'Khiên Đồng', picture: 'assets/role/brass-owl.svg' }],
+    ['noSuitableRole', 1, undefined, { kind: 'role', shield: 'Khiên Vàng', picture: 'assets/role/gold.svg' }],
+    ['noSuitableRole', 7, undefined, { kind: 'role', shield: 'Khiên Vàng', picture: 'assets/role/gold-owl.svg' }],
+    ['noSuitableRole', 8, undefined, { kind: 'role', shield: 'Khiên Admin', picture: 'assets/role/gold-owl.svg' }],
+    ['noSuitableRole', 2, undefined, { kind: 'text', text: generic }],
+    ['errorCodeNull', 0, undefined, { kind: 'text', text: generic }],
+    ['outOfStock', 0, undefined, { kind: 'text', text: generic }],
+    ['unknown', 0, undefined, { kind: 'text', text: generic }],
+  ] as const)('%s (account type %i) → %j', (errorCode, accountType, errorMessage, shown) =>
+    expect(campaignObstacle({ errorCode, accountType, errorMessage })).toEqual(shown),
+  );
+  it('the generic text has its two lines', () =>
+    expect(generic).toBe('Lỗi trong quá trình đăng ký\nLiên hệ QTV để biết thêm chi tiết!'));
 
   it.each([
     [90061, ['25', '01', '01']],
-    [59, ['00', '00', '59']],
-    [-5, ['00', '00', '00']],
+    [59, ['0', '00', '59']],
+    [59.6, ['0', '01', '00']],
+    [-5, ['0', '00', '00']],
     [360000, ['100', '00', '00']],
   ])('%i seconds count down as %j', (s, parts) => expect(countDownParts(s)).toEqual(parts));
 

@@ -380,31 +380,63 @@ export function voucherLabel(g: Pick<Gift, 'isFastRedeem' | 'endDate'>): string 
 export const canExchangeVoucher = (g: Pick<Gift, 'errorCode'>): boolean =>
   g.errorCode === undefined || g.errorCode === 'notEnoughPoint';
 
-/** Why the user cannot take a gift, by its error code. */
-export function errorReason(code: ErrorCode, errorMessage?: string): string {
-  switch (code) {
-    case 'notAnonymous':
-      return 'Bạn cần đăng nhập để đổi quà';
-    case 'notEnoughPoint':
-      return 'Bạn chưa đủ Sao để đổi quà này';
-    case 'notEnoughKarma':
-      return errorMessage ?? 'Bạn chưa đủ Lá để đổi quà này';
-    case 'campaignNotStarted':
-      return 'Chương trình đổi quà chưa bắt đầu';
-    case 'campaignEnded':
-      return 'Chương trình đổi quà đã kết thúc';
-    case 'alreadyOrdered':
-      return 'Bạn đã đăng ký đổi quà trong kỳ này rồi';
-    case 'noSuitableRole':
-      return 'Huy hiệu của bạn chưa đủ để đổi quà này';
-    case 'endedItem':
-      return 'Quà này đã hết thời gian đổi';
-    case 'openedItem':
-      return 'Quà này chưa mở đổi';
-    case 'outOfStock':
-      return 'Quà này đã hết';
+/** The text shown for an obstacle the registration panel has no block of its own for. */
+export const GENERIC_REGISTRATION_ERROR = 'Lỗi trong quá trình đăng ký\nLiên hệ QTV để biết thêm chi tiết!';
+
+/** The shield a gift asks for, by its lowest account type; none for the types with no shield. */
+export function roleShield(accountType: number): { readonly name: string; readonly picture: string } | undefined {
+  switch (accountType) {
+    case 1:
+      return { name: 'Khiên Vàng', picture: 'assets/role/gold.svg' };
+    case 4:
+    case 8:
+      return { name: 'Khiên Admin', picture: 'assets/role/gold-owl.svg' };
+    case 5:
+      return { name: 'Khiên Đồng', picture: 'assets/role/brass-owl.svg' };
+    case 6:
+      return { name: 'Khiên Bạc', picture: 'assets/role/silver-owl.svg' };
+    case 7:
+      return { name: 'Khiên Vàng', picture: 'assets/role/gold-owl.svg' };
+    case 9:
+      return { name: 'Khiên Gỗ', picture: 'assets/role/wood-owl.svg' };
     default:
-      return 'Bạn chưa thể đăng ký đổi quà này';
+      return undefined;
+  }
+}
+
+/** What the registration panel shows for a gift the user cannot take. */
+export type CampaignObstacle =
+  | { readonly kind: 'text'; readonly text: string }
+  | { readonly kind: 'karma'; readonly text: string }
+  | { readonly kind: 'notEnoughPoint' }
+  | { readonly kind: 'notAnonymous' }
+  | { readonly kind: 'role'; readonly shield: string; readonly picture: string };
+
+export function campaignObstacle(gift: Pick<Gift, 'errorCode' | 'errorMessage' | 'accountType'>): CampaignObstacle {
+  switch (gift.errorCode) {
+    case 'alreadyOrdered':
+      return {
+        kind: 'text',
+        text: 'Bạn chỉ có thể đổi 1 phần quà trong 1 chương trình. Hãy tham gia vào chương trình lần sau.',
+      };
+    case 'notEnoughKarma':
+      return { kind: 'karma', text: gift.errorMessage ?? 'Bạn cần tích đủ lá để đổi món quà này!' };
+    case 'campaignEnded':
+      return { kind: 'text', text: 'Chương trình đổi quà đã kết thúc' };
+    case 'campaignNotStarted':
+      return { kind: 'text', text: 'Chương trình đổi quà chưa bắt đầu' };
+    case 'notEnoughPoint':
+      return { kind: 'notEnoughPoint' };
+    case 'notAnonymous':
+      return { kind: 'notAnonymous' };
+    case 'noSuitableRole': {
+      const shield = roleShield(gift.accountType);
+      return shield
+        ? { kind: 'role', shield: shield.name, picture: shield.picture }
+        : { kind: 'text', text: GENERIC_REGISTRATION_ERROR };
+    }
+    default:
+      return { kind: 'text', text: GENERIC_REGISTRATION_ERROR };
   }
 }
 
@@ -415,9 +447,9 @@ export function campaignPhase(now: Date, start: Date | undefined, end: Date | un
   return 'during';
 }
 
-/** Count-down digits: hours (not capped), minutes, seconds, each at least two digits. */
+/** Count-down digits: hours (neither padded nor capped), then minutes and seconds of two digits. */
 export function countDownParts(totalSeconds: number): readonly [string, string, string] {
-  const s = Math.max(0, Math.floor(totalSeconds));
+  const s = Math.max(0, Math.round(totalSeconds));
   const p = (n: number) => String(n).padStart(2, '0');
-  return [p(Math.floor(s / 3600)), p(Math.floor((s % 3600) / 60)), p(s % 60)];
+  return [String(Math.floor(s / 3600)), p(Math.floor((s % 3600) / 60)), p(s % 60)];
 }

@@ -18,6 +18,11 @@ export interface DocumentsStorePort {
   delete(name: string): Promise<void>;
   /** The file's bytes, or null when it is absent. */
   read(name: string): Promise<Uint8Array | null>;
+  /**
+   * The address another app reads the file from (the phone's share sheet), or ""
+   * where files have no such address (a browser keeps them in IndexedDB).
+   */
+  uriOf(name: string): Promise<string>;
 }
 
 export const APP_SUPPORT_DIR = '/data/user/0/vn.hoctap.companion/files';

@@ -4,6 +4,8 @@ import { APP_SUPPORT_DIR, documentName, parentOf, type DocumentsStorePort } from
 export class MemoryDocumentsStore implements DocumentsStorePort {
   readonly files = new Map<string, Uint8Array>();
   readonly folders = new Set<string>();
+  /** Set to answer file addresses as the phone does. */
+  fileUris = false;
 
   pathOf(name: string): string {
     return `${APP_SUPPORT_DIR}/${documentName(name)}`;
@@ -53,6 +55,11 @@ export class MemoryDocumentsStore implements DocumentsStorePort {
 
   read(name: string): Promise<Uint8Array | null> {
     return Promise.resolve(this.files.get(documentName(name)) ?? null);
+  }
+
+  /** "" like the browser's store, unless a test plays the phone. */
+  uriOf(name: string): Promise<string> {
+    return Promise.resolve(this.fileUris ? `file://${this.pathOf(name)}` : '');
   }
 }
 

@@ -1,7 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { openDB, type IDBPDatabase } from 'idb';
 import { APP_SUPPORT_DIR, documentName, parentOf, type DocumentsStorePort } from './documents-port';
-import { join } from './memory-documents';
 
 const DB = 'hoctap-documents';
 const FILES = 'files';
@@ -45,7 +44,8 @@ export function createIdbDocumentsStore(dbName = DB): DocumentsStorePort {
         onWritten?.(size);
       }
       const d = await open();
-      await d.put(FILES, new Blob([join(parts, size) as BlobPart], { type: 'application/pdf' }), n);
+      // The blob takes the pieces as they are: no second whole copy of the file in memory.
+      await d.put(FILES, new Blob(parts as BlobPart[], { type: 'application/pdf' }), n);
     },
     async rename(from, to) {
       const d = await open();
@@ -65,6 +65,8 @@ export function createIdbDocumentsStore(dbName = DB): DocumentsStorePort {
       const blob: unknown = await d.get(FILES, documentName(name));
       return blob instanceof Blob ? new Uint8Array(await blob.arrayBuffer()) : null;
     },
+    // A blob in IndexedDB has no address other apps can read.
+    uriOf: () => Promise.resolve(''),
   };
 }
 
@@ -125,6 +127,10 @@ export function createNativeDocumentsStore(): DocumentsStorePort {
       } catch {
         return null;
       }
+    },
+    async uriOf(name) {
+      const { Filesystem, directory } = await fs();
+      return (await Filesystem.getUri({ path: documentName(name), directory })).uri;
     },
   };
 }

@@ -11,14 +11,14 @@ export class FakeShare implements SharePort {
   }
 
   /** The files handed to the sheet, with their texts, in order. */
-  readonly files: { readonly name: string; readonly text: string; readonly size: number }[] = [];
+  readonly files: { readonly name: string; readonly uri: string; readonly text: string; readonly size: number }[] = [];
 
   /** The bytes of each shared file, in the order of `files`. */
   readonly fileBytes: Uint8Array[] = [];
 
   shareFile(request: ShareFileRequest): Promise<ShareOutcome> {
-    this.files.push({ name: request.name, text: request.text, size: request.bytes.length });
-    this.fileBytes.push(request.bytes);
+    this.files.push({ name: request.name, uri: request.uri, text: request.text, size: request.bytes?.length ?? 0 });
+    this.fileBytes.push(request.bytes ?? new Uint8Array());
     return Promise.resolve(this.outcome);
   }
 

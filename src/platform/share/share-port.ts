@@ -29,7 +29,8 @@ export interface ShareFileRequest {
   readonly name: string;
   /** Where the phone's share sheet reads the file from ("" in a browser). */
   readonly uri: string;
-  readonly bytes: Uint8Array;
+  /** The file's content; not needed on the phone when `uri` is given (the sheet reads the file itself). */
+  readonly bytes?: Uint8Array;
   readonly mimeType: string;
   readonly text: string;
 }

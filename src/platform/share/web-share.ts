@@ -73,6 +73,7 @@ export function createWebShare(clipboard: ClipboardPort, env: () => ShareEnviron
         return { kind: 'failed', message: errorText(error) };
       }
     }
+    if (!request.bytes) return { kind: 'failed', message: 'no file content to share here' };
     const file = new File([request.bytes as BlobPart], request.name, { type: request.mimeType });
     const data: ShareData = { files: [file], text: request.text };
     let usable: boolean;

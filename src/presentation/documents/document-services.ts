@@ -10,6 +10,8 @@ import {
   HISTORY_BOX,
 } from '../../infrastructure/documents/document-files';
 import { boxStore, type Box } from '../../platform/box-store';
+import type { DocumentsStorePort } from '../../platform/documents';
+import type { SharePort } from '../../platform/share/share-port';
 import { ports } from '../../platform/ports';
 import { appServices } from '../core/app-services';
 import type { PdfSource } from '../common/pdf/pdf-source';
@@ -79,4 +81,31 @@ export function documentListLink(): string {
 /** The text sent with a downloaded file. */
 export function sendFileText(doc: PdfInfo): string {
   return `${doc.title} \nCông sức tui đi tìm cả tuần cho bạn đó!!! \n${documentListLink()} `;
+}
+
+/**
+ * Hands the local copy of `doc` to the share sheet. On the phone the sheet reads
+ * the file from its address in the app's data directory; a browser gets its bytes.
+ */
+export async function sendDownloadedFile(
+  doc: PdfInfo,
+  { documents, share }: { readonly documents: DocumentsStorePort; readonly share: SharePort },
+): Promise<'sent' | 'missing' | 'failed'> {
+  const name = pdfFileName(doc.id);
+  try {
+    if (!(await documents.exists(name))) return 'missing';
+    const uri = await documents.uriOf(name);
+    const bytes = uri === '' ? await documents.read(name) : undefined;
+    if (bytes === null) return 'missing';
+    const outcome = await share.shareFile({
+      name: `${doc.id}.pdf`,
+      uri,
+      bytes,
+      mimeType: 'application/pdf',
+      text: sendFileText(doc),
+    });
+    return outcome.kind === 'failed' ? 'failed' : 'sent';
+  } catch {
+    return 'failed';
+  }
 }

@@ -3,7 +3,7 @@ import { lazy, Suspense, useEffect, useRef, useState, type ReactNode } from 'rea
 import { ReferralLinkBloc } from '../../application/core/referral-link-bloc';
 import { AdsManagerEvents, type AdsManagerBloc } from '../../application/gamification/ads-manager-bloc';
 import { PdfInfoCubit } from '../../application/cms/pdf-info-cubit';
-import { pdfFileName, type PdfInfo } from '../../domain/cms/pdf-info';
+import type { PdfInfo } from '../../domain/cms/pdf-info';
 import { useBloc, useBlocSelector, useBlocState } from '../../platform/bloc';
 import { ports } from '../../platform/ports';
 import { useRouteArgs } from '../../platform/router';
@@ -19,7 +19,7 @@ import { PDFInfoPageRoute } from '../routes/route-defs';
 import {
   documentBoxService,
   documentFileService,
-  sendFileText,
+  sendDownloadedFile,
   viewerSource,
   withLocalCopy,
 } from './document-services';
@@ -155,18 +155,11 @@ export default function PDFInfoPage() {
 
   const sendFile = async () => {
     setSheet(null);
-    const data = await ports().documents.read(pdfFileName(doc.id));
-    if (!data) {
+    const outcome = await sendDownloadedFile(doc, ports());
+    if (outcome === 'missing')
       void FlashHelper.errorBar('Bạn chưa tải file này!!', { title: 'Không thể chia sẻ File' });
-      return;
-    }
-    await ports().share.shareFile({
-      name: `${doc.id}.pdf`,
-      uri: '',
-      bytes: data,
-      mimeType: 'application/pdf',
-      text: sendFileText(doc),
-    });
+    else if (outcome === 'failed')
+      void FlashHelper.errorBar('Đang gặp sự cố, vui lòng thử lại sau.', { title: 'Không thể chia sẻ File' });
   };
 
   return (

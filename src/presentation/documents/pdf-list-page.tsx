@@ -1,4 +1,4 @@
-import { IonContent, IonFooter, IonPage } from '@ionic/react';
+import { IonContent, IonFooter, IonInfiniteScroll, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { DocumentPdfBloc, DocumentPdfEvents, PdfSubjectCubit } from '../../application/cms/document-pdf-bloc';
 import { getPdfTypeTitle, PDF_TYPES, type PdfInfo, type PdfType } from '../../domain/cms/pdf-info';
@@ -41,8 +41,12 @@ function PdfSubjectFilterWidget({ bloc, cubit }: { readonly bloc: DocumentPdfBlo
   );
 }
 
-/** The list with its pull-up footer; every state the bloc emits ends the pending load. */
-function PdfListWidget({
+/**
+ * The list with its pull-up footer. The footer sits inside the infinite scroll,
+ * which measures its own height to decide when the bottom is near (an empty one
+ * never fires); every answer to a load-more ends the pending load.
+ */
+export function PdfListWidget({
   bloc,
   docs,
   onOpen,
@@ -53,27 +57,15 @@ function PdfListWidget({
 }) {
   const { moreFailed } = useBlocState(bloc);
   const [pending, setPending] = useState(false);
-  const footerRef = useRef<HTMLDivElement>(null);
-  useEffect(() => bloc.subscribe(() => setPending(false)), [bloc]);
-  // The footer coming into view is the pull-up: one load-more each time it arrives,
-  // so a short list or a failed page does not ask again and again.
-  const pendingRef = useRef(false);
-  pendingRef.current = pending;
-  useEffect(() => {
-    const el = footerRef.current;
-    if (!el) return;
-    let visible = false;
-    const io = new IntersectionObserver((entries) => {
-      const now = entries.some((e) => e.isIntersecting);
-      if (now && !visible && !pendingRef.current) {
-        setPending(true);
-        bloc.add(DocumentPdfEvents.loadMore());
-      }
-      visible = now;
-    });
-    io.observe(el);
-    return () => io.disconnect();
-  }, [bloc]);
+  const scroll = useRef<HTMLIonInfiniteScrollElement>(null);
+  useEffect(
+    () =>
+      bloc.subscribe(() => {
+        setPending(false);
+        void scroll.current?.complete();
+      }),
+    [bloc],
+  );
   const footer = pending ? 'Đang tải thêm...' : moreFailed ? 'Thất bại' : 'Vuốt lên tải thêm';
   return (
     <>
@@ -82,18 +74,23 @@ function PdfListWidget({
           <DocumentRow key={doc.id} doc={doc} downloaded={doc.path !== ''} onTap={() => onOpen(doc)} />
         ))}
       </div>
-      <div
-        ref={footerRef}
-        className="doc-list__footer"
-        data-footer={pending ? 'loading' : moreFailed ? 'failed' : 'idle'}
+      <IonInfiniteScroll
+        ref={scroll}
+        threshold="24px"
+        onIonInfinite={() => {
+          setPending(true);
+          bloc.add(DocumentPdfEvents.loadMore());
+        }}
       >
-        {pending ? (
-          <img className="doc-list__footer-icon" src={publicAsset('assets/no-result-owl.svg')} alt="" />
-        ) : (
-          <span aria-hidden="true">{moreFailed ? '⚠' : '↑'}</span>
-        )}
-        {footer}
-      </div>
+        <div className="doc-list__footer" data-footer={pending ? 'loading' : moreFailed ? 'failed' : 'idle'}>
+          {pending ? (
+            <img className="doc-list__footer-icon" src={publicAsset('assets/no-result-owl.svg')} alt="" />
+          ) : (
+            <span aria-hidden="true">{moreFailed ? '⚠' : '↑'}</span>
+          )}
+          {footer}
+        </div>
+      </IonInfiniteScroll>
     </>
   );
 }

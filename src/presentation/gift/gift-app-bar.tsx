@@ -3,8 +3,16 @@ import { arrowBack } from 'ionicons/icons';
 import { useAppRouter } from '../../platform/router';
 import { StarChip } from './gift-parts';
 
-/** The gift pages' bar: back, an optional title and the star chip. */
-export function GiftAppBar({ title, onBack }: { readonly title?: string; readonly onBack?: () => void }) {
+/** The gift pages' bar: back, an optional title and, on the store's own pages, the star chip. */
+export function GiftAppBar({
+  title,
+  onBack,
+  starChip = true,
+}: {
+  readonly title?: string;
+  readonly onBack?: () => void;
+  readonly starChip?: boolean;
+}) {
   const router = useAppRouter();
   return (
     <IonHeader className="ion-no-border gift-app-bar">
@@ -15,9 +23,11 @@ export function GiftAppBar({ title, onBack }: { readonly title?: string; readonl
           </IonButton>
         </IonButtons>
         {title ? <IonTitle className="gift-app-bar__title">{title}</IonTitle> : null}
-        <IonButtons slot="end">
-          <StarChip />
-        </IonButtons>
+        {starChip ? (
+          <IonButtons slot="end">
+            <StarChip />
+          </IonButtons>
+        ) : null}
       </IonToolbar>
     </IonHeader>
   );

@@ -12,7 +12,7 @@ import { shownHistories } from '../../domain/gamification/order-history';
 import { useBloc, useBlocSelector } from '../../platform/bloc';
 import { ports } from '../../platform/ports';
 import { useAppRouter } from '../../platform/router';
-import { BUTTON_COLORS, ButtonWidget } from '../common/controls';
+import { AvatarWidget, BUTTON_COLORS, ButtonWidget } from '../common/controls';
 import { publicAsset } from '../common/failure';
 import { AppSheet } from '../common/sheet';
 import { useAdAsker, useClaimReactions } from '../gamification/ads/ads-buttons';
@@ -165,7 +165,13 @@ export function OrderHistoryWidget() {
   if (rows.length === 0) return null;
   const line = (h: (typeof rows)[number]) => (
     <>
-      <b>{h.player?.username}</b> vừa đăng ký đổi <b>{h.gift?.name}</b>
+      <AvatarWidget r={8} url={h.player?.avatar} />
+      <span className="order-ticker__text">
+        <b>{`${h.player?.username ?? ''} `}</b>
+        {'đã đăng ký đổi '}
+        <b>{`${h.gift?.name ?? ''} `}</b>
+        {'thành công!'}
+      </span>
     </>
   );
   return (
@@ -183,15 +189,16 @@ export function OrderHistoryWidget() {
           autoplay={{ delay: 4000, pauseOnMouseEnter: true, disableOnInteraction: false }}
           speed={800}
           loop={rows.length > 1}
-          allowTouchMove={false}
+          // Moved by hand it pauses, and goes on by itself once let go.
+          allowTouchMove
         >
           {rows.map((h, i) => (
             <SwiperSlide key={i} className="order-ticker__slide">
-              <img className="order-ticker__gift" src={giftPicture(h.gift?.imageUrl)} alt="" />
-              <span className="order-ticker__text">{line(h)}</span>
+              {line(h)}
             </SwiperSlide>
           ))}
         </Swiper>
+        <img className="order-ticker__arrow" src={publicAsset('assets/icon/arrow-icon.svg')} alt="" />
       </button>
       <AppSheet isOpen={open} title="Lượt đăng ký đổi quà gần đây" onClose={() => setOpen(false)}>
         <div className="order-sheet">
@@ -199,8 +206,7 @@ export function OrderHistoryWidget() {
           <ul className="order-sheet__list">
             {rows.map((h, i) => (
               <li key={i} className="order-sheet__row">
-                <img className="order-ticker__gift" src={giftPicture(h.gift?.imageUrl)} alt="" />
-                <span>{line(h)}</span>
+                {line(h)}
               </li>
             ))}
           </ul>

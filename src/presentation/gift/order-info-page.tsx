@@ -1,8 +1,8 @@
 import { IonContent, IonFooter, IonPage } from '@ionic/react';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { orderGiftResultFromJson, refactorPoint, type OrderGiftResult } from '../../domain/gamification/gift';
 import { ports } from '../../platform/ports';
-import { useAppRouter, useRouteArgs } from '../../platform/router';
+import { useAppRouter, useBackGuard, useRouteArgs } from '../../platform/router';
 import { BUTTON_COLORS, ButtonWidget } from '../common/controls';
 import { publicAsset } from '../common/failure';
 import { HtmlView } from '../common/post';
@@ -30,10 +30,13 @@ export default function OrderInfoPage() {
     return 'htmlMessage' in r ? r : orderGiftResultFromJson(r);
   });
   const done = () => void router.popToFirst();
+  const page = useRef<HTMLElement>(null);
+  // Android's back ends the exchange as the back arrow does: back to the main page, not to the form.
+  useBackGuard(true, done, { when: () => !!page.current && !page.current.classList.contains('ion-page-hidden') });
   const price = result.order?.item?.price;
   return (
-    <IonPage data-route="OrderInfoPageRoute" className="gift-page">
-      <GiftAppBar title="Kết quả đổi quà" onBack={done} />
+    <IonPage ref={page} data-route="OrderInfoPageRoute" className="gift-page">
+      <GiftAppBar title="Kết quả đổi quà" onBack={done} starChip={false} />
       <IonContent>
         <div className="ticket">
           <div className="ticket__top">

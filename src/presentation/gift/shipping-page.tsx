@@ -6,12 +6,13 @@ import { ProfileBloc, ProfileEvents } from '../../application/user/profile/profi
 import type { Gift } from '../../domain/gamification/gift';
 import { useBloc, useBlocSelector } from '../../platform/bloc';
 import { ports } from '../../platform/ports';
-import { useAppRouter, useRouteArgs } from '../../platform/router';
+import { useAppRouter, useBackGuard, useRouteArgs } from '../../platform/router';
 import { BUTTON_COLORS, ButtonWidget } from '../common/controls';
 import { LoadingWidget, publicAsset } from '../common/failure';
 import { showFlashError } from '../common/flash';
-import { AppSheet, useBackPress } from '../common/sheet';
+import { AppSheet } from '../common/sheet';
 import { appServices } from '../core/app-services';
+import { GradeSelector } from '../home/grade/grade-selector';
 import { useUpdateProvinceWard, useUpdateSchool } from '../home/update-profile/school-update-view';
 import {
   GiftShippingInfoRoute,
@@ -39,11 +40,21 @@ function Field({
   readonly children: React.ReactNode;
 }) {
   return (
-    <label className="ship-field">
+    <label className={`ship-field ${error ? 'ship-field--error' : ''}`}>
       <span className="ship-field__label">{label}</span>
       {children}
       {error ? <span className="ship-field__error">{error}</span> : null}
     </label>
+  );
+}
+
+/** A read-only field that opens its picker, ending with the arrow. */
+function PickerButton({ text, onTap }: { readonly text: string; readonly onTap: () => void }) {
+  return (
+    <button type="button" className="ship-input ship-input--picker" onClick={onTap}>
+      <span>{text}</span>
+      <img src={publicAsset('assets/icon/arrow_forward.svg')} alt="" width={16} height={16} />
+    </button>
   );
 }
 
@@ -60,10 +71,14 @@ export default function GiftShippingInfo() {
   const s = useBlocSelector(form, (x) => x);
   const rest = useBlocSelector(cubit, (x) => x.restState);
   const [phoneLocked] = useState(() => !payment && !!form.state.phone);
-  const [errors, setErrors] = useState<ShippingErrors>({});
   const [tried, setTried] = useState(false);
+  // A field shows its message once it was edited or picked, and every field after a confirm.
+  const [touched, setTouched] = useState<ReadonlySet<keyof ShippingErrors>>(new Set());
+  const touch = (k: keyof ShippingErrors) => setTouched((t) => (t.has(k) ? t : new Set(t).add(k)));
   const [cancel, setCancel] = useState(false);
   const [registered, setRegistered] = useState(false);
+  const [gradeOpen, setGradeOpen] = useState(false);
+  const page = useRef<HTMLElement>(null);
   const school = useUpdateSchool();
   const place = useUpdateProvinceWard();
 
@@ -76,7 +91,9 @@ export default function GiftShippingInfo() {
     schoolName: s.school?.name,
   };
   const current = shippingErrors(values, !payment, phoneLocked);
-  const shown = tried ? current : errors;
+  const shown: ShippingErrors = tried
+    ? current
+    : Object.fromEntries(Object.entries(current).filter(([k]) => touched.has(k as keyof ShippingErrors)));
 
   const order = () =>
     void cubit.bookAuction(
@@ -90,7 +107,6 @@ export default function GiftShippingInfo() {
 
   const confirm = (retry: boolean) => {
     setTried(true);
-    setErrors(current);
     if (Object.keys(current).length > 0) return;
     if (!retry) {
       form.add(UpdateProfileEvents.saving);
@@ -113,7 +129,11 @@ export default function GiftShippingInfo() {
     }
   }, [rest, payment, profile, router]);
 
-  useBackPress(!registered, 50, () => setCancel(true));
+  // Android's back asks first, as the back arrow does, while this form is the page on top
+  // (not under the order confirmation it opened, nor once the order went through).
+  useBackGuard(!registered && rest.kind !== 'success', () => setCancel(true), {
+    when: () => !!page.current && !page.current.classList.contains('ion-page-hidden'),
+  });
 
   const button =
     rest.kind === 'loading' ? (
@@ -130,8 +150,12 @@ export default function GiftShippingInfo() {
     );
 
   return (
-    <IonPage data-route="GiftShippingInfoRoute" className="gift-page">
-      <GiftAppBar title={payment ? 'Thông tin thanh toán' : 'Cập nhật thông tin'} onBack={() => setCancel(true)} />
+    <IonPage ref={page} data-route="GiftShippingInfoRoute" className="gift-page">
+      <GiftAppBar
+        title={payment ? 'Thông tin thanh toán' : 'Cập nhật thông tin'}
+        onBack={() => setCancel(true)}
+        starChip={false}
+      />
       <IonContent>
         <div className="ship-body">
           {!payment ? <p className="ship-banner">Hoàn tất thông tin cá nhân để đổi quà bạn nhé</p> : null}
@@ -140,60 +164,73 @@ export default function GiftShippingInfo() {
               <input
                 className="ship-input"
                 inputMode="tel"
+                placeholder="Nhập điện thoại"
                 value={s.phone ?? ''}
                 readOnly={phoneLocked}
-                onChange={(e) => form.add(UpdateProfileEvents.updatePhone(e.target.value))}
+                disabled={phoneLocked}
+                onChange={(e) => {
+                  touch('phone');
+                  form.add(UpdateProfileEvents.updatePhone(e.target.value));
+                }}
               />
             </Field>
-            <Field label="Họ và tên" error={shown.realName}>
+            <Field label="Họ và Tên" error={shown.realName}>
               <input
                 className="ship-input"
+                placeholder="Nhập họ và tên"
                 value={s.realName ?? ''}
-                onChange={(e) => form.add(UpdateProfileEvents.updateRealName(e.target.value))}
+                onChange={(e) => {
+                  touch('realName');
+                  form.add(UpdateProfileEvents.updateRealName(e.target.value));
+                }}
               />
             </Field>
             {!payment ? (
               <>
                 <Field label="Lớp">
-                  <span className="ship-input ship-input--static">{s.grade?.name ?? 'Lớp 12'}</span>
+                  <PickerButton text={s.grade?.name ?? 'Lớp 12'} onTap={() => setGradeOpen(true)} />
                 </Field>
                 <Field label="Trường" error={shown.school}>
-                  <button
-                    type="button"
-                    className="ship-input ship-input--picker"
-                    onClick={() =>
+                  <PickerButton
+                    text={s.school?.name ?? 'Chọn trường'}
+                    onTap={() =>
                       school.showUpdateSchool((sc) => {
                         form.add(UpdateProfileEvents.updateProvice(sc.province));
                         form.add(UpdateProfileEvents.updateWard(sc.ward));
                         form.add(UpdateProfileEvents.updateSchool(sc));
                         school.close();
+                        // After a school pick the whole form shows its messages.
+                        setTried(true);
                       })
                     }
-                  >
-                    {s.school?.name ?? 'Chọn trường'}
-                  </button>
+                  />
                 </Field>
               </>
             ) : null}
-            <Field label="Tỉnh/Thành phố" error={shown.place}>
-              <button
-                type="button"
-                className="ship-input ship-input--picker"
-                onClick={() =>
+            <Field label="Địa chỉ" error={shown.place}>
+              <PickerButton
+                text={provinceWardText(s.ward?.name, s.province?.name)}
+                onTap={() => {
+                  touch('place');
                   place.showUpdateProvinceWard(
                     (p) => form.add(UpdateProfileEvents.updateProvice(p)),
-                    (w) => form.add(UpdateProfileEvents.updateWard(w)),
-                  )
-                }
-              >
-                {provinceWardText(s.ward?.name, s.province?.name)}
-              </button>
+                    (w) => {
+                      form.add(UpdateProfileEvents.updateWard(w));
+                      setTried(true);
+                    },
+                  );
+                }}
+              />
             </Field>
-            <Field label="Địa chỉ" error={shown.address}>
+            <Field label="Số nhà, Tên đường, Xã/Phường" error={shown.address}>
               <input
                 className="ship-input"
+                placeholder="Số nhà, Tên đường, Xã/Phường"
                 value={s.address ?? ''}
-                onChange={(e) => form.add(UpdateProfileEvents.updateAddress(e.target.value))}
+                onChange={(e) => {
+                  touch('address');
+                  form.add(UpdateProfileEvents.updateAddress(e.target.value));
+                }}
               />
             </Field>
             {!payment ? (
@@ -232,6 +269,14 @@ export default function GiftShippingInfo() {
         onClose={() => undefined}
       >
         <LoadingWidget />
+      </AppSheet>
+      <AppSheet isOpen={gradeOpen} title="Chọn lớp" onClose={() => setGradeOpen(false)} tall>
+        <GradeSelector
+          onSelected={(g) => {
+            form.add(UpdateProfileEvents.updateGrade(g));
+            setGradeOpen(false);
+          }}
+        />
       </AppSheet>
       <AppSheet isOpen={cancel} title="Ơ kìa!!!" onClose={() => setCancel(false)}>
         <div className="gift-sheet">

@@ -27,22 +27,32 @@ import { StarIcon } from './gift-parts';
 import { giftPicture } from './gift-services';
 import './gift.css';
 
-/** Before, during or after the voucher's window, with the time left. */
+/** Before, during or after the voucher's window, with the time left; chosen once, when shown. */
 export function CampainStatus({ start, end }: { readonly start: Date | undefined; readonly end: Date | undefined }) {
   const [now] = useState(() => new Date());
   const phase = campaignPhase(now, start, end);
-  if (phase === 'after') return <span className="campaign-status">Đã kết thúc</span>;
+  if (phase === 'after')
+    return <span className="campaign-status campaign-status--ended">chương trình đã kết thúc</span>;
   const target = phase === 'before' ? start : end;
   return (
-    <span className="campaign-status">
-      <span>{phase === 'before' ? 'Bắt đầu sau' : 'Kết thúc sau'}</span>
+    <span className={`campaign-status campaign-status--${phase}`}>
+      <span>{phase === 'before' ? 'bắt đầu sau' : 'kết thúc sau'}</span>
       {target ? <TimerCountDownWidget endMs={target.getTime()} /> : null}
     </span>
   );
 }
 
+/** "Đổi quà THẦN TỐC" on the flash-sale badge. */
 export function FlashSaleBanner() {
-  return <span className="flash-sale">FLASH SALE</span>;
+  return (
+    <span className="flash-sale">
+      <img src={publicAsset('assets/gift/flash-sales.svg')} alt="" width={28} height={28} />
+      <span className="flash-sale__text">
+        <span className="flash-sale__top">Đổi quà</span>
+        <span className="flash-sale__bottom">THẦN TỐC</span>
+      </span>
+    </span>
+  );
 }
 
 function DescripsionVoucher({ html }: { readonly html: string }) {
@@ -79,7 +89,9 @@ export default function PriorityGiftDetailPage() {
           alt=""
         />
         <div className="voucher-band">
-          <FlashSaleBanner />
+          <span className="flash-sale-badge">
+            <FlashSaleBanner />
+          </span>
           <CampainStatus start={gift.startDate} end={gift.endDate} />
         </div>
         <div className="auction-body">
@@ -130,17 +142,19 @@ export default function PriorityGiftDetailPage() {
       ) : null}
       <AppSheet isOpen={short} title="Bạn chưa đủ Sao" onClose={() => setShort(false)}>
         <div className="gift-sheet">
-          <img src={publicAsset('assets/warning/searchNotFound.svg')} alt="" height={120} />
+          <img src={publicAsset('assets/star-owl.svg')} alt="" height={150} />
           <h2>Bạn chưa đủ Sao</h2>
-          <p>Làm thêm nhiệm vụ để thu thập đủ Sao đổi quà nhé!</p>
+          <p className="gift-sheet__hint">Thu thập thêm Sao để đổi quà bạn nhé!</p>
           <ButtonWidget
             {...BUTTON_COLORS.yellow}
+            className="gift-button--brown"
             label="NHIỆM VỤ THU THẬP SAO"
-            action={() => {
-              setShort(false);
-              void router.push(ChallengePageRoute.to()).catch(() => undefined);
-            }}
+            // The challenges open over the sheet, which is still there on the way back.
+            action={() => void router.push(ChallengePageRoute.to()).catch(() => undefined)}
           />
+          <button type="button" className="ship-link gift-sheet__close" onClick={() => setShort(false)}>
+            Đóng
+          </button>
         </div>
       </AppSheet>
     </IonPage>

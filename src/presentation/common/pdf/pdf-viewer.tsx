@@ -34,15 +34,18 @@ function PdfPage({ doc, index, ratio }: { readonly doc: PdfDocument; readonly in
   const canvas = useRef<HTMLCanvasElement>(null);
   const [visible, setVisible] = useState(false);
   const [drawn, setDrawn] = useState(false);
+  // Near the screen it is drawn; a page a fast scroll carries away before it is drawn is
+  // dropped (its drawing cancelled) and drawn when it comes back, so a fling does not queue
+  // the drawing of every page it passes.
   useEffect(() => {
     const el = box.current;
-    if (!el || visible) return;
-    const io = new IntersectionObserver((entries) => entries.some((e) => e.isIntersecting) && setVisible(true), {
+    if (!el || drawn) return;
+    const io = new IntersectionObserver((entries) => setVisible(entries.some((e) => e.isIntersecting)), {
       rootMargin: '400px 0px',
     });
     io.observe(el);
     return () => io.disconnect();
-  }, [visible]);
+  }, [drawn]);
   useEffect(() => {
     if (!visible) return;
     let cancelled = false;

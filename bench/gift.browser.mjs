@@ -1,0 +1,51 @@
+// The gift store's voucher strip with 30 cards, each with a running count-down, in Chromium at
+// 375 x 810 with 4x CPU slowdown: the main thread's scripting time per second while the shared
+// 1-second ticker runs, and how many components re-render on each tick (only the digit boxes
+// whose digits changed should).
+import { rmSync } from 'node:fs';
+import { setTimeout as sleep } from 'node:timers/promises';
+import { preview } from 'vite';
+import { buildReactHarness, launchChromium } from './browser-kit.mjs';
+
+const SECONDS = 20;
+const outDir = await buildReactHarness('gift');
+const server = await preview({
+  root: outDir,
+  configFile: false,
+  logLevel: 'silent',
+  build: { outDir },
+  preview: { host: '127.0.0.1', port: 0 },
+});
+const url = server.resolvedUrls?.local[0];
+const browser = await launchChromium();
+const page = await browser.newPage({ viewport: { width: 375, height: 810 }, deviceScaleFactor: 2, isMobile: true });
+const cdp = await page.context().newCDPSession(page);
+await page.goto(url);
+await page.locator('body[data-ready="true"]').waitFor({ state: 'attached' });
+await cdp.send('Performance.enable');
+await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+// Let the first ticks after the mount pass.
+await sleep(2000);
+const metric = async (name) => (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === name).value;
+const read = () => page.evaluate(() => ({ ...window.__rendered, boxes: window.__countDowns() }));
+const before = await read();
+const script0 = await metric('ScriptDuration');
+const t0 = performance.now();
+await sleep(SECONDS * 1000);
+const script1 = await metric('ScriptDuration');
+const elapsed = (performance.now() - t0) / 1000;
+const after = await read();
+const cards = await page.locator('.voucher-card').count();
+const timers = await page.locator('.count-down').count();
+await browser.close();
+await server.close();
+rmSync(outDir, { recursive: true, force: true });
+
+const ticks = after.commits - before.commits;
+const perSecond = ((script1 - script0) * 1000) / elapsed;
+console.log(`gift store, ${cards} voucher cards with ${timers} running count-downs, 4x CPU slowdown, ${SECONDS} s:`);
+console.log(`  scripting ${perSecond.toFixed(1)} ms per second (${ticks} ticks committed)`);
+console.log(
+  `  re-rendered per tick: ${((after.components - before.components) / ticks).toFixed(1)} components` +
+    ` (digit boxes ${((after.boxes - before.boxes) / ticks).toFixed(1)}), nothing else of the card or the strip`,
+);
