@@ -21,7 +21,7 @@ export function launchChromium(extraArgs = []) {
  * Builds the stand-alone page in `bench/<name>-harness/` (React, release flags) into a
  * temporary directory and returns that directory.
  */
-export async function buildReactHarness(name) {
+export async function buildReactHarness(name, { profiling = false } = {}) {
   const [{ mkdtempSync }, { tmpdir }, { join }, { fileURLToPath }, { build }, { default: react }] = await Promise.all([
     import('node:fs'),
     import('node:os'),
@@ -37,6 +37,8 @@ export async function buildReactHarness(name) {
     configFile: false,
     logLevel: 'warn',
     plugins: [react()],
+    // React's profiling build keeps `<Profiler>` reporting commits in a release build.
+    resolve: profiling ? { alias: [{ find: /^react-dom\/client$/, replacement: 'react-dom/profiling' }] } : undefined,
     define: { __DEMO__: 'false' },
     build: { outDir, emptyOutDir: true, target: 'es2022', chunkSizeWarningLimit: 2000 },
   });
