@@ -102,3 +102,72 @@ test('a student takes the timed mock exam, answers by option and by photo, submi
   await shows(page, 'QuizzDetailPageRoute', { alone: true });
   await expect.poll(() => claims).toEqual([expect.stringContaining('complete_exam')]);
 });
+
+test('a student practises a stage again, self-checks an essay, reads the result, reviews it and reports a question', async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  await startApp(page);
+  await signIn(page);
+  await open(page, '/quizz-detail/ex_toan12_hcm_01');
+  const detail = await shows(page, 'QuizzDetailPageRoute');
+  await detail.getByText('Giai đoạn 1: Nhận biết').click();
+
+  const last = await shows(page, 'QuizzLastAtemptResultInfoPageRoute');
+  await expect(last.getByTestId('gauge-text')).toHaveText('6/7');
+  await expect(last.getByText('Hoàn thành')).toBeVisible();
+  await expect(last.locator('.qz-bubble')).toHaveCount(7);
+  await snap(page, 'last-attempt');
+  await last.getByRole('button', { name: 'Luyện lại' }).click();
+
+  const practice = await shows(page, 'QuizzPraticeModePageRoute');
+  await expect(practice.getByText('Câu 1/7:')).toBeVisible();
+  await expect(practice.getByRole('button', { name: 'Tiếp theo' })).toHaveCount(0);
+  await practice.locator('.qz-option').first().click();
+  await snap(page, 'practice-choice');
+  const answer = page.waitForRequest((r) => r.url().endsWith('/exams/training-exam/quiz/text-answer'));
+  await practice.getByRole('button', { name: 'Tiếp theo' }).click();
+  expect((await answer).postDataJSON()).toMatchObject({ user_choices: ['A'] });
+
+  // Every question in turn: an option, or the essay checked against the worked answer.
+  for (let n = 2; n <= 7; n += 1) {
+    await expect(practice.getByText(`Câu ${n}/7:`)).toBeVisible();
+    if (await practice.getByText('Tự luận', { exact: true }).isVisible()) {
+      await practice.getByRole('button', { name: 'Xem đáp án' }).click();
+      const sheet = page.getByRole('dialog', { name: 'Đáp án' });
+      await expect(sheet.getByText('Đáp án của Tavorin:')).toBeVisible();
+      if (n === 4) await snap(page, 'practice-self-check');
+      await sheet.getByRole('button', { name: 'Mình làm đúng!' }).click();
+      await expect(sheet).toHaveCount(0);
+    } else {
+      await practice.locator('.qz-option').nth(1).click();
+      await practice.getByRole('button', { name: 'Tiếp theo' }).click();
+    }
+  }
+
+  const result = await shows(page, 'QuizzResultInfoPageRoute');
+  await expect(result.getByText(/Đỉnh của chóp!!!|Tạch rồi!/)).toBeVisible();
+  await expect(result.getByTestId('score')).toHaveText(/^\d+\.\d$|^0$/);
+  await snap(page, 'result');
+  await result.getByRole('button', { name: 'Phân tích câu sai' }).click();
+
+  const review = await shows(page, 'QuizzResultReviewPageRoute');
+  await expect(review.getByRole('tab', { name: /Sai/ })).toBeVisible();
+  await expect(review.locator('.qz-tile').first()).toBeVisible();
+  await snap(page, 'review-wrong');
+  await review.getByRole('tab', { name: 'Tất cả' }).click();
+  await expect(review.locator('.qz-tile')).toHaveCount(7);
+  await snap(page, 'review-all');
+  const report = page.waitForRequest((r) => r.url().includes('/quizzes-report'));
+  await review.locator('.swiper-slide-active').getByRole('button', { name: 'Báo sai' }).click();
+  await page.getByRole('button', { name: 'Lỗi hiển thị hình ảnh, phông chữ' }).click();
+  expect((await report).postDataJSON()).toMatchObject({
+    fields: { reasonReport: ['Lỗi hiển thị hình ảnh, phông chữ'] },
+  });
+  await expect(page.getByText('Báo cáo thành công')).toBeVisible();
+  await expect(review.locator('.swiper-slide-active').getByRole('button', { name: 'Báo sai' })).toHaveCount(0);
+  await snap(page, 'review-reported');
+  // The review took the result's place: back is the exam detail.
+  await review.getByRole('button', { name: 'Quay lại' }).click();
+  await shows(page, 'QuizzDetailPageRoute', { alone: true });
+});
