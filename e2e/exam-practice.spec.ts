@@ -171,3 +171,44 @@ test('a student practises a stage again, self-checks an essay, reads the result,
   await review.getByRole('button', { name: 'Quay lại' }).click();
   await shows(page, 'QuizzDetailPageRoute', { alone: true });
 });
+
+test('a student scans a question shown on the website and sends a photo of the answer', async ({ page }) => {
+  test.setTimeout(60_000);
+  await startApp(page);
+  await signIn(page);
+  await page.locator('ion-tab-bar').getByText('Luyện đề', { exact: true }).click();
+  const library = await shows(page, 'QuizzLibraryPageRouter');
+  await library.getByRole('button', { name: 'Quét mã QR' }).click();
+  const qr = await shows(page, 'QuizzQRPageRoute');
+  await expect(qr.getByText('Tính năng hỗ trợ làm bài trên Website')).toBeVisible();
+  await expect(qr.locator('[data-cut-out="180"]')).toBeVisible();
+  await snap(page, 'qr-scanner');
+  await page.evaluate(() => (window as unknown as DemoWindow).__hoctapDemo.feedQrCode('9101'));
+  await expect(qr.getByText('Câu hỏi:')).toBeVisible();
+  // A second code read by the same page changes nothing.
+  await page.evaluate(() => (window as unknown as DemoWindow).__hoctapDemo.feedQrCode('0000'));
+  await qr.getByRole('button', { name: 'Chụp câu trả lời' }).click();
+  await page.getByRole('button', { name: 'Chụp hình mới' }).click();
+  const camera = await shows(page, 'CameraPageRoute');
+  await camera.getByRole('button', { name: 'Chụp ảnh' }).click();
+  const crop = await shows(page, 'CropPageRoute');
+  await crop.getByRole('button', { name: 'Cắt ảnh' }).click();
+  await shows(page, 'QuizzQRPageRoute');
+  await snap(page, 'qr-question');
+  const upload = page.waitForRequest((r) => r.url().endsWith('/exams/training-exam/quiz/snap-answer'));
+  await qr.getByRole('button', { name: 'Nộp câu trả lời' }).click();
+  expect((await upload).headers()['content-type']).toContain('multipart/form-data');
+
+  const done = await shows(page, 'QuizzQRCompletedPageRoute');
+  await expect(done.getByText('Câu trả lời của bạn đã được tải lên máy tính.')).toBeVisible();
+  await snap(page, 'qr-completed');
+  await done.getByRole('button', { name: 'Quét tiếp câu hỏi khác' }).click();
+  const again = await shows(page, 'QuizzQRPageRoute');
+  await expect(again.getByTestId('qr-scanner')).toBeVisible();
+  // An unknown code ends in the failure view with its tips.
+  await page.evaluate(() => (window as unknown as DemoWindow).__hoctapDemo.feedQrCode('không-có'));
+  await expect(again.getByText('Có lỗi xảy ra khi quét mã')).toBeVisible();
+  await snap(page, 'qr-failed');
+  await again.getByRole('button', { name: 'Quay lại' }).click();
+  await shows(page, 'QuizzLibraryPageRouter');
+});

@@ -128,7 +128,7 @@ export const ROUTE_PAGES: Pages = {
   TarotDetailPageRoute: placeholder('TarotDetailPageRoute'),
   QuizzesModerationPageRoute: placeholder('QuizzesModerationPageRoute'),
   QuizzMorderationDetailPageRoute: placeholder('QuizzMorderationDetailPageRoute'),
-  QuizzQRPageRoute: placeholder('QuizzQRPageRoute'),
-  QuizzQRCompletedPageRoute: placeholder('QuizzQRCompletedPageRoute'),
+  QuizzQRPageRoute: lazy(() => import('../exam/quizz/qr/quizz-qr-page')),
+  QuizzQRCompletedPageRoute: lazy(() => import('../exam/quizz/qr/quizz-qr-completed-page')),
   QuizzLastAtemptResultInfoPageRoute: lazy(() => import('../exam/quizz/practice/quizz-last-atempt-page')),
 };
