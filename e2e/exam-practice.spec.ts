@@ -212,3 +212,44 @@ test('a student scans a question shown on the website and sends a photo of the a
   await again.getByRole('button', { name: 'Quay lại' }).click();
   await shows(page, 'QuizzLibraryPageRouter');
 });
+
+test('a result opened by its link passes at 6.0 and its review shows every grading status and the notebook notice', async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  await startApp(page);
+  await signIn(page);
+  await page.evaluate(() =>
+    (window as unknown as DemoWindow).__hoctapDemo.setRemoteConfig({ exam_release_date: '2024-01-01T00:00:00+07:00' }),
+  );
+  // The exam bank's sign-in comes with the exam tab.
+  await page.locator('ion-tab-bar').getByText('Luyện đề', { exact: true }).click();
+  await expect((await shows(page, 'QuizzLibraryPageRouter')).getByText('THPT chuyên Lê Hồng Phong')).toBeVisible();
+  await open(page, '/quizz-result-info/att_result_pass');
+  const result = await shows(page, 'QuizzResultInfoPageRoute');
+  await expect(result.getByText('Đỉnh của chóp!!!')).toBeVisible();
+  await expect(result.getByTestId('score')).toHaveText('6.0');
+  await expect(result.getByTestId('time')).toHaveText('01:15:00');
+  await snap(page, 'result-pass');
+  await result.getByRole('button', { name: 'Phân tích câu sai' }).click();
+
+  const review = await shows(page, 'QuizzResultReviewPageRoute');
+  const notice = review.locator('.qz-review-head__tip');
+  await expect(notice).toBeVisible();
+  await snap(page, 'review-notice');
+  // A tap on the header (here on a tab) puts the notice away for this attempt.
+  await review.getByRole('tab', { name: 'Tất cả' }).click();
+  await expect(notice).toHaveCount(0);
+  await expect(review.locator('.qz-tile')).toHaveCount(10);
+  // The essay graded right, with the grader's comment.
+  await review.locator('.qz-tile').nth(3).click();
+  const shown = review.locator('.swiper-slide-active');
+  await expect(shown.getByText('Câu 4/10:')).toBeVisible();
+  await expect(shown.getByText('Lập luận đúng nhưng thiếu đơn vị')).toBeVisible();
+  await snap(page, 'review-essay');
+  await review.locator('.qz-tile').nth(7).click();
+  await expect(review.locator('.swiper-slide-active').getByText('Đang chấm...')).toBeVisible();
+  await review.locator('.qz-tile').nth(8).click();
+  await expect(review.locator('.swiper-slide-active').getByText('Câu 9/10:')).toBeVisible();
+  await snap(page, 'review-grading');
+});

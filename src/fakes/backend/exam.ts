@@ -460,16 +460,20 @@ function seedResultAnswers(): void {
     const a = fakeExamBank.attempt(id);
     if (!a) continue;
     const pass = id === RESULT_PASSED_ID;
+    let essays = 0;
     a.quizAttemptIds.forEach((slot, i) => {
       const q = questionOf(a, i);
       const correct = q.quiz_options.find((o) => o.is_correct)?.label ?? 'A';
       const wrong = q.quiz_options.find((o) => !o.is_correct)?.label ?? 'B';
       if (isEssay(q)) {
-        const plan = [
-          { s: 2, log: 'Lập luận đúng nhưng thiếu đơn vị' },
-          { s: 3, log: 'Sai ở bước biến đổi thứ hai, cần xét điều kiện xác định.' },
-          { s: 1, log: '' },
-        ][i % 3]!;
+        // The first essay is graded right with a comment; the second is still being graded
+        // (the passing result) or graded wrong (the failing one).
+        const plan =
+          essays++ === 0
+            ? { s: 2, log: 'Lập luận đúng nhưng thiếu đơn vị' }
+            : pass
+              ? { s: 1, log: '' }
+              : { s: 3, log: 'Sai ở bước biến đổi thứ hai, cần xét điều kiện xác định.' };
         answers.set(slot, {
           userChoices: [],
           imageLinks: [answerPicture(slot, 1)],
