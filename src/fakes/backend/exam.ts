@@ -488,7 +488,7 @@ function seedResultAnswers(): void {
         return;
       }
       if (i === 9) return;
-      const right = pass ? i % 4 !== 3 : i % 3 !== 2;
+      const right = pass ? i !== 6 : i % 3 !== 2;
       answers.set(slot, {
         userChoices: [right ? correct : wrong],
         imageLinks: [],
