@@ -253,3 +253,24 @@ test('a result opened by its link passes at 6.0 and its review shows every gradi
   await expect(review.locator('.swiper-slide-active').getByText('Câu 9/10:')).toBeVisible();
   await snap(page, 'review-grading');
 });
+
+test('"Đi ra ngoài" leaves a mock exam for its detail page, the attempt still open', async ({ page }) => {
+  await page.clock.install();
+  await startApp(page);
+  await signIn(page);
+  await open(page, '/quizz-detail/ex_toan12_hcm_01');
+  const detail = await shows(page, 'QuizzDetailPageRoute');
+  await detail.getByRole('button', { name: /BẮT ĐẦU|Thi lại/ }).click();
+  const info = await shows(page, 'QuizzTestModeInfoPageRoute');
+  await info.getByRole('button', { name: 'BẮT ĐẦU' }).click();
+  const exam = await shows(page, 'QuizzTestModePageRoute');
+  await page.clock.runFor(3100);
+  await expect(page.getByRole('dialog', { name: 'Chuẩn bị' })).toHaveCount(0);
+  await expect(exam.getByText(/Câu 2\/20:/)).toBeVisible();
+  await exam.getByRole('button', { name: 'Quay lại' }).click();
+  const leave = page.getByRole('dialog', { name: 'Rời bài thi' });
+  await leave.getByRole('button', { name: 'Đi ra ngoài' }).click();
+  await shows(page, 'QuizzDetailPageRoute', { alone: true });
+  const events = await page.evaluate(() => (window as unknown as DemoWindow).__hoctapDemo.analyticsEvents());
+  expect(events.map((e) => e.name)).toContain('exit_quizz_test_mode');
+});
