@@ -2,10 +2,11 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeExamBank, fakeExamControl } from '../../../fakes/backend/exam';
 import { fakeBackendServer } from '../../../fakes/backend/test-kit';
-import { createFakePorts, installPorts } from '../../../platform/ports';
+import { createFakePorts, installPorts, type FakePorts } from '../../../platform/ports';
 import { waitUntil } from '../../../test/wait-for-state';
 import { FlashHelper } from '../../common/flash';
-import { QuizzPraticeModePageRoute, QuizzTestModePageRoute } from '../../routes/route-defs';
+import { QuizzPraticeModePageRoute, QuizzQRPageRoute, QuizzTestModePageRoute } from '../../routes/route-defs';
+import QuizzQRPage from './qr/quizz-qr-page';
 import QuizzPraticeModePage from './practice/quizz-pratice-mode-page';
 import QuizzTestModePage from './test-mode/quizz-test-mode-page';
 import type * as Post from '../../common/post';
@@ -28,7 +29,11 @@ vi.mock('../../common/post', async (importOriginal) => {
 
 const backend = fakeBackendServer();
 beforeAll(() => backend.server.listen({ onUnhandledRequest: 'error' }));
-beforeEach(() => installPorts(createFakePorts()));
+let fakes: FakePorts;
+beforeEach(() => {
+  fakes = createFakePorts();
+  installPorts(fakes);
+});
 afterEach(() => {
   cleanup();
   vi.useRealTimers();
@@ -118,5 +123,28 @@ describe('the timed page', () => {
     for (let i = 0; i < 5; i += 1) act(() => void vi.advanceTimersByTime(1000));
     expect(clock.textContent).toMatch(/^01:29:5[45]$/);
     expect(htmlRenders.count).toBe(drawn);
+  });
+});
+
+describe('the QR page', () => {
+  it('reads only the first code, releasing the camera, and loads its question', async () => {
+    await renderPage(QuizzQRPageRoute.to(), <QuizzQRPage />, fakeQuizzServices());
+    await waitUntil(() => expect(fakes.qrScanner.running).toBe(1));
+    act(() => {
+      fakes.qrScanner.feed('9101');
+      fakes.qrScanner.feed('9100');
+    });
+    expect(fakes.qrScanner.running).toBe(0);
+    await screen.findByText('Câu hỏi:');
+    const info = (await backend.requests()).filter((r) => r.url.pathname.endsWith('/quiz/info'));
+    expect(info.map((r) => r.url.searchParams.get('id'))).toEqual(['9101']);
+  });
+
+  it('says "no Permission" for 4 seconds when the camera is refused', async () => {
+    const bar = vi.spyOn(FlashHelper, 'infoBar').mockResolvedValue(undefined);
+    fakes.qrScanner.denied = true;
+    await renderPage(QuizzQRPageRoute.to(), <QuizzQRPage />, fakeQuizzServices());
+    await waitUntil(() => expect(bar).toHaveBeenCalledWith('no Permission', 4000));
+    expect(screen.getByTestId('qr-scanner')).toBeTruthy();
   });
 });

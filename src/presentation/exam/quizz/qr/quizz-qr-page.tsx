@@ -78,7 +78,7 @@ function ScannerView() {
         session.stop();
         bloc.add(QuizzQuestionQrCodeEvents.scanQRCode(text));
       },
-      onDenied: () => void FlashHelper.infoBar('no Permission'),
+      onDenied: () => void FlashHelper.infoBar('no Permission', 4000),
     });
     return () => session.stop();
   }, [bloc]);
