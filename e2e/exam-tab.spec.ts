@@ -94,13 +94,13 @@ test('a student filters the maths exams, opens one, meets a locked stage and sha
   // A stage attempted before shows its last result first; leaving it joins nothing.
   await detail.getByText('Giai đoạn 2: Thông hiểu').click();
   const last = await shows(page, 'QuizzLastAtemptResultInfoPageRoute');
-  await last.locator('ion-back-button').click();
+  await last.getByRole('button', { name: 'Đóng' }).click();
   await shows(page, 'QuizzDetailPageRoute');
   // The mock exam joins and opens its start page; back on the detail the exam is loaded again.
   const reloaded = page.waitForRequest((r) => r.url().includes('/exams/info'));
   await detail.getByRole('button', { name: 'Thi lại' }).click();
   await shows(page, 'QuizzTestModeInfoPageRoute');
-  await (await shows(page, 'QuizzTestModeInfoPageRoute')).locator('ion-back-button').click();
+  await (await shows(page, 'QuizzTestModeInfoPageRoute')).getByRole('button', { name: 'Quay lại' }).click();
   await reloaded;
   await shows(page, 'QuizzDetailPageRoute');
 

@@ -11,6 +11,7 @@ import { CatcherBoundary } from './presentation/core/catcher-boundary';
 import { RootApp } from './presentation/core/root-app';
 import { createSearchDeps, installSearchDeps } from './presentation/search/search-deps';
 import { createWebCamera } from './platform/camera';
+import { createWebQrScanner } from './platform/qr-scanner/web-qr-scanner';
 import { startUp } from './start-up';
 
 async function selectPorts(): Promise<Ports> {
@@ -32,7 +33,10 @@ async function selectPorts(): Promise<Ports> {
     fakes.documents = (await import('./platform/documents')).createIdbDocumentsStore();
     installDemoHook(fakes);
     // The demo uses the browser's camera through the web adapter; tests keep the fake.
-    return { ...fakes, camera: createWebCamera() };
+    const camera = createWebCamera();
+    // Its QR scanner reads the camera too, and the codes the test hook feeds it.
+    fakes.qrScanner.useCamera(createWebQrScanner(camera));
+    return { ...fakes, camera };
   }
   return createWebPorts(config);
 }

@@ -66,6 +66,8 @@ export interface DemoHook {
   removeRealtimeDb(path: readonly string[]): void;
   /** The fake realtime database's value at `path` (null when absent). */
   readRealtimeDb(path: readonly string[]): unknown;
+  /** The running QR scans read `text`, as if a code carrying it were held up to the camera. */
+  feedQrCode(text: string): void;
   /** Drops or restores the fake realtime database's connection. */
   setRealtimeDbConnected(connected: boolean): void;
 }
@@ -168,6 +170,7 @@ export function createDemoHook(fakes: FakePorts): DemoHook {
     writeRealtimeDb: (path, value) => void fakes.realtimeDb.set(path, toDbValue(value)).catch(() => undefined),
     removeRealtimeDb: (path) => void fakes.realtimeDb.remove(path).catch(() => undefined),
     readRealtimeDb: (path) => fakes.realtimeDb.read(path),
+    feedQrCode: (text) => fakes.qrScanner.feed(text),
     setRealtimeDbConnected: (connected) => fakes.realtimeDb.setConnected(connected),
   };
 }

@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import type { AppConfig } from '../config';
 import { FakeAds } from './ads/fake-ads';
 import type { AdsPort } from './ads/ads-port';
@@ -12,6 +13,10 @@ import type { BrowserPort } from './browser/browser-port';
 import type { CameraPort } from './camera/camera-port';
 import { FakeCamera } from './camera/fake-camera';
 import { createWebCamera } from './camera/web-camera';
+import type { QrScannerPort } from './qr-scanner/qr-scanner-port';
+import { FakeQrScanner } from './qr-scanner/fake-qr-scanner';
+import { createWebQrScanner } from './qr-scanner/web-qr-scanner';
+import { createNativeQrScanner } from './qr-scanner/native-qr-scanner';
 import type { PictureFilesPort } from './files/files-port';
 import { createMemoryPictureFiles } from './files/web-files';
 import { FakeBrowser } from './browser/fake-browser';
@@ -136,6 +141,7 @@ export interface Ports {
   documents: DocumentsStorePort;
   audio: AudioPort;
   screenCapture: ScreenCapturePort;
+  qrScanner: QrScannerPort;
 }
 
 /** The fakes, typed as themselves so tests and the demo can reach their drivers. */
@@ -173,6 +179,7 @@ export interface FakePorts extends Ports {
   /** Memory files in tests; the demo swaps in the browser's store so copies outlive a reload. */
   documents: DocumentsStorePort;
   audio: FakeAudio;
+  qrScanner: FakeQrScanner;
 }
 
 /**
@@ -216,6 +223,7 @@ export function createFakePorts({ keepSignIn }: { keepSignIn?: FakeAuthStorage }
     pictureFiles: createMemoryPictureFiles(),
     documents: new MemoryDocumentsStore(),
     audio: new FakeAudio(),
+    qrScanner: new FakeQrScanner(),
   };
 }
 
@@ -224,6 +232,7 @@ export function createWebPorts(config: AppConfig): Ports {
   const firebase = createFirebaseAppLoader(config.firebase);
   const clipboard = createWebClipboard();
   const browser = createWebBrowser();
+  const camera = createWebCamera();
   return {
     firebaseApp: firebase,
     auth: createWebAuth(firebase),
@@ -266,10 +275,11 @@ export function createWebPorts(config: AppConfig): Ports {
     storeVersion: createWebStoreVersion(config.versionName, config.appId, browser),
     realtimeDb: createWebRealtimeDb(firebase, config.firebase.databaseURL),
     sound: createWebSound(),
-    camera: createWebCamera(),
+    camera,
     pictureFiles: createMemoryPictureFiles(),
     documents: createWebDocumentsStore(),
     audio: createWebAudio(),
+    qrScanner: Capacitor.isNativePlatform() ? createNativeQrScanner() : createWebQrScanner(camera),
   };
 }
 

@@ -9,7 +9,8 @@ import type { Thread } from '../../domain/question/qa-records';
 import { defineRoute, intParam, optionalParam, RouteFailure, textParam, type AnyRoute } from '../../platform/router';
 import type { Category } from '../../domain/core/category';
 import type { Subject } from '../../domain/quizz-v2/exam-bank-records';
-import type { ExamProgress } from '../../domain/quizz-v2/exam-detail';
+import type { ExamProgress, QuestionId } from '../../domain/quizz-v2/exam-detail';
+import type { QuizzAttempt } from '../../domain/quizz-v2/quizz-attempt';
 import type { WordCatch } from '../../domain/cms/word-catch';
 
 type Model = unknown;
@@ -280,9 +281,9 @@ export const QuizzesHistoryPageRoute = defineRoute<QuizzesHistoryPageRouteArgs>(
   argsRequired,
 });
 export interface QuizzResultReviewPageRouteArgs {
-  readonly listQuestionQuizzes: readonly Model[];
+  readonly listQuestionQuizzes: readonly QuizzAttempt[];
   readonly isFromItems: boolean;
-  readonly examResultId: Model;
+  readonly examResultId: string;
 }
 export const QuizzResultReviewPageRoute = defineRoute<QuizzResultReviewPageRouteArgs, void, 'isFromItems'>({
   name: 'QuizzResultReviewPageRoute',
@@ -313,9 +314,9 @@ export const QuizzItemResultInfoPageRoute = defineRoute<QuizzItemResultInfoPageR
 });
 export const PolicyPageRoute = defineRoute({ name: 'PolicyPageRoute', path: '/policy' });
 export interface QuizzTestModePageRouteArgs {
-  readonly questionsId: readonly string[];
-  readonly examAttemptId: Model;
-  readonly lastQuizAttemptId: Model;
+  readonly questionsId: readonly QuestionId[];
+  readonly examAttemptId: string;
+  readonly lastQuizAttemptId: string;
   readonly duration: number;
   readonly isItemTest: boolean;
 }

@@ -31,10 +31,10 @@ export class FlashController {
   private nextId = 1;
 
   /** Shows a bar; the promise settles once the bar is gone. */
-  show(kind: FlashKind, message: string, title: string | null): Promise<void> {
+  show(kind: FlashKind, message: string, title: string | null, durationMs = FLASH_DURATION_MS): Promise<void> {
     const id = this.nextId++;
     return new Promise<void>((resolve) => {
-      const timer = setTimeout(() => this.dismiss(id, 'down'), FLASH_DURATION_MS);
+      const timer = setTimeout(() => this.dismiss(id, 'down'), durationMs);
       this.entries.set(id, { timer, resolve });
       this.update([...this.bars, { id, kind, title, message, leaving: null }]);
     });

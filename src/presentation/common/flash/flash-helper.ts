@@ -16,9 +16,9 @@ export const FlashHelper = {
   successBar(message: string, options: FlashOptions = {}): Promise<void> {
     return flashController.show('success', message, options.title ?? 'Thành công');
   },
-  /** A dark bar without title; settles when the bar is gone. */
-  infoBar(message: string): Promise<void> {
-    return flashController.show('info', message, null);
+  /** A dark bar without title, shown `durationMs` (3 s unless given); settles when the bar is gone. */
+  infoBar(message: string, durationMs?: number): Promise<void> {
+    return flashController.show('info', message, null, durationMs);
   },
 } as const;
 

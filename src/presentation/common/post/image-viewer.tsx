@@ -20,14 +20,17 @@ export const rotateLeft = (index: number): number => (index === 0 ? 3 : index - 
  */
 export default function ImageViewer({ url, label = 'Trả lời ngay', onAnswer, onClose }: ImageViewerProps) {
   const [rotation, setRotation] = useState(0);
+  // A picture that cannot be loaded shows the placeholder in its place.
+  const [failed, setFailed] = useState(false);
   return (
     <div className="app-image-viewer__body" data-testid="image-viewer">
       <div className="app-image-viewer__stage">
         <TransformWrapper minScale={0.5} maxScale={4} initialScale={1} centerOnInit doubleClick={{ disabled: true }}>
           <TransformComponent wrapperClass="app-image-viewer__zoom" contentClass="app-image-viewer__zoom-content">
             <img
-              src={url}
+              src={failed ? publicAsset('assets/image_placeholder.png') : url}
               alt=""
+              onError={() => setFailed(true)}
               referrerPolicy="no-referrer"
               className="app-image-viewer__picture"
               style={{ transform: `rotate(${rotation * 90}deg)` }}
