@@ -132,6 +132,8 @@ export interface AppConfig {
     /** The fan page and the self-learning community group the follow challenges open. */
     readonly fanPage: string;
     readonly communityGroup: string;
+    /** The advice chat of the exam-package pages ("TƯ VẤN"), opened outside the app. */
+    readonly adviceChat: string;
   };
 }
 
@@ -232,6 +234,7 @@ export function buildConfig(e: Env = env): AppConfig {
       partnerInstall: r('VITE_LINK_PARTNER_INSTALL', 'https://coccoc.com/download'),
       fanPage: r('VITE_LINK_FAN_PAGE', 'https://www.facebook.com/hoctap.vn'),
       communityGroup: r('VITE_LINK_COMMUNITY_GROUP', 'https://www.facebook.com/groups/tuhoc.hoctap.vn'),
+      adviceChat: r('VITE_LINK_ADVICE_CHAT', 'https://m.me/hoctap.vn'),
     },
   };
 }

@@ -9,7 +9,7 @@ import type { Thread } from '../../domain/question/qa-records';
 import { defineRoute, intParam, optionalParam, RouteFailure, textParam, type AnyRoute } from '../../platform/router';
 import type { Category } from '../../domain/core/category';
 import type { Subject } from '../../domain/quizz-v2/exam-bank-records';
-import type { ExamProgress } from '../../domain/quizz-v2/exam-detail';
+import type { ExamProgress, QuestionId } from '../../domain/quizz-v2/exam-detail';
 
 type Model = unknown;
 const guarded = true;
@@ -312,7 +312,7 @@ export const QuizzItemResultInfoPageRoute = defineRoute<QuizzItemResultInfoPageR
 });
 export const PolicyPageRoute = defineRoute({ name: 'PolicyPageRoute', path: '/policy' });
 export interface QuizzTestModePageRouteArgs {
-  readonly questionsId: readonly string[];
+  readonly questionsId: readonly QuestionId[];
   readonly examAttemptId: Model;
   readonly lastQuizAttemptId: Model;
   readonly duration: number;
