@@ -1,3 +1,5 @@
+import { timeText } from './result-rules';
+
 /**
  * The time the exam state holders read: milliseconds since the epoch. Passed
  * in, so that elapsed seconds, phase openings and count-downs can be tested
@@ -20,8 +22,6 @@ export function remainingSecondsAt(deadline: number, now: number): number {
   return Math.max(0, Math.floor((deadline - now) / 1000));
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
-
 /**
  * The clock's text: "Hết giờ" at zero; HH:MM:SS while an exam longer than an
  * hour has an hour or more left; MM:SS otherwise. A 60-minute exam starts at
@@ -29,9 +29,6 @@ const two = (n: number) => String(n).padStart(2, '0');
  */
 export function examClockText(remainingSeconds: number, durationMinutes: number): string {
   const r = Math.floor(remainingSeconds);
-  if (r < 1) return 'Hết giờ';
-  if (durationMinutes > 60 && r >= 3600) {
-    return `${two(Math.floor(r / 3600) % 24)}:${two(Math.floor((r % 3600) / 60))}:${two(r % 60)}`;
-  }
-  return `${two(Math.floor(r / 60))}:${two(r % 60)}`;
+  if (!(r >= 1)) return 'Hết giờ';
+  return timeText(r, durationMinutes > 60 && r >= 3600);
 }

@@ -299,3 +299,49 @@ describe('route observer', () => {
     await waitUntil(() => expect(seen).toEqual(['push:PolicyPageRoute', 'pop:PolicyPageRoute']));
   });
 });
+
+describe('replacing the top page and popping to a named page', () => {
+  it('puts a page in place of the top one in one history step; the replaced pusher gets nothing', async () => {
+    const { router, history, ready } = setup();
+    ready();
+    const camera = router.push(Camera.to());
+    await waitUntil(() => expect(names(router)).toEqual(['MainPageRoute', 'CameraPageRoute']));
+    const policy = router.replaceTop(Policy.to());
+    await expect(camera).resolves.toBeUndefined();
+    await waitUntil(() => expect(names(router)).toEqual(['MainPageRoute', 'PolicyPageRoute']));
+    expect(history.entries.map((e) => e.url)).toEqual(['/', '/policy']);
+    history.back(1);
+    await expect(policy).resolves.toBeUndefined();
+    expect(names(router)).toEqual(['MainPageRoute']);
+  });
+
+  it('pushes when only the main page is open, and asks the guard first', async () => {
+    const { router, auth, ready } = setup({ isAnonymous: false });
+    ready();
+    void router.replaceTop(Policy.to());
+    await waitUntil(() => expect(names(router)).toEqual(['MainPageRoute', 'PolicyPageRoute']));
+    auth.user = { isAnonymous: true };
+    void router.replaceTop(Challenges.to());
+    await waitUntil(() => expect(names(router)).toEqual(['MainPageRoute', 'PolicyPageRoute', 'LoginPageRoute']));
+  });
+
+  it('pops until the named page is on top, and pops nothing when it is not open', async () => {
+    const { router, ready } = setup();
+    ready();
+    const question = router.push(Question.to({ id: 'q1' }));
+    await waitUntil(() => expect(names(router)).toHaveLength(2));
+    const camera = router.push(Camera.to());
+    await waitUntil(() => expect(names(router)).toHaveLength(3));
+    void router.push(Policy.to());
+    await waitUntil(() => expect(names(router)).toHaveLength(4));
+    await expect(router.popUntilNamed('TarotGamePageRoute')).resolves.toBe(false);
+    expect(names(router)).toHaveLength(4);
+    await expect(router.popUntilNamed('QuestionPageRoute')).resolves.toBe(true);
+    expect(names(router)).toEqual(['MainPageRoute', 'QuestionPageRoute']);
+    await expect(camera).resolves.toBeUndefined();
+    await expect(router.popUntilNamed('QuestionPageRoute')).resolves.toBe(true);
+    expect(names(router)).toEqual(['MainPageRoute', 'QuestionPageRoute']);
+    router.pop();
+    await expect(question).resolves.toBeUndefined();
+  });
+});

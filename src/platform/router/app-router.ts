@@ -187,10 +187,53 @@ export class AppRouter {
     return this.push(route);
   }
 
-  /** Pops the top page and pushes `route` in its place; resolves with the new page's result. */
+  /**
+   * Puts `route` in place of the top page in one step (the history entry is
+   * replaced, nothing is popped on screen); the replaced page's pusher gets
+   * nothing. Over the main page alone it is an ordinary push. Resolves with
+   * the new page's result.
+   */
   async replaceTop<A, R>(route: RouteObject<A, R>): Promise<R | undefined> {
-    await this.popTo(Math.max(0, this.stack.length - 2));
-    return this.push(route);
+    const def = route.def as AnyRoute;
+    let entryRoute: AnyRoute;
+    try {
+      entryRoute = this.findEntry(def);
+      def.check(route.args);
+    } catch (e) {
+      return Promise.reject(e);
+    }
+    if (this.stack.length <= 1 || entryRoute === this.root) return this.push(route);
+    const target: Target =
+      entryRoute === def
+        ? { route: def, child: undefined, args: route.args, params: route.params, query: route.query }
+        : { route: entryRoute, child: def, args: route.args, params: route.params, query: route.query };
+    const leaf = target.child ?? target.route;
+    if (leaf.guarded && this.options.guard && !(await this.options.guard.canNavigate(this, leaf))) return undefined;
+    const driver = this.requireDriver();
+    const popped = this.stack.pop()!;
+    popped.settle(popped.result);
+    this.emit({ kind: 'pop', popped, to: this.top });
+    const entry = this.entry(target, newKey());
+    this.stack.push(entry);
+    driver.replace(entry.url, entry.key);
+    this.emit({ kind: 'push', entry });
+    return resultPromises.get(entry) as Promise<R | undefined>;
+  }
+
+  /**
+   * Pops pages until the top one is of the route named `name` (a leave sheet
+   * going back to the exam it was started from). When no such page is open,
+   * nothing is popped and false comes back.
+   */
+  async popUntilNamed(name: string): Promise<boolean> {
+    for (let i = this.stack.length - 1; i >= 0; i -= 1) {
+      const e = this.stack[i]!;
+      if (e.route.name === name || e.child?.name === name) {
+        await this.popTo(i);
+        return true;
+      }
+    }
+    return false;
   }
 
   canPop(): boolean {

@@ -10,6 +10,7 @@ import { defineRoute, intParam, optionalParam, RouteFailure, textParam, type Any
 import type { Category } from '../../domain/core/category';
 import type { Subject } from '../../domain/quizz-v2/exam-bank-records';
 import type { ExamProgress, QuestionId } from '../../domain/quizz-v2/exam-detail';
+import type { QuizzAttempt } from '../../domain/quizz-v2/quizz-attempt';
 
 type Model = unknown;
 const guarded = true;
@@ -279,9 +280,9 @@ export const QuizzesHistoryPageRoute = defineRoute<QuizzesHistoryPageRouteArgs>(
   argsRequired,
 });
 export interface QuizzResultReviewPageRouteArgs {
-  readonly listQuestionQuizzes: readonly Model[];
+  readonly listQuestionQuizzes: readonly QuizzAttempt[];
   readonly isFromItems: boolean;
-  readonly examResultId: Model;
+  readonly examResultId: string;
 }
 export const QuizzResultReviewPageRoute = defineRoute<QuizzResultReviewPageRouteArgs, void, 'isFromItems'>({
   name: 'QuizzResultReviewPageRoute',
@@ -313,8 +314,8 @@ export const QuizzItemResultInfoPageRoute = defineRoute<QuizzItemResultInfoPageR
 export const PolicyPageRoute = defineRoute({ name: 'PolicyPageRoute', path: '/policy' });
 export interface QuizzTestModePageRouteArgs {
   readonly questionsId: readonly QuestionId[];
-  readonly examAttemptId: Model;
-  readonly lastQuizAttemptId: Model;
+  readonly examAttemptId: string;
+  readonly lastQuizAttemptId: string;
   readonly duration: number;
   readonly isItemTest: boolean;
 }

@@ -92,7 +92,7 @@ describe('route objects', () => {
   it('applies defaults to pushed records', () => {
     expect(R.CameraPageRoute.to({ isShowAds: true }).args).toEqual({ isSearchImage: true, isShowAds: true });
     expect(
-      R.QuizzTestModePageRoute.to({ questionsId: [], examAttemptId: 1, lastQuizAttemptId: 2, duration: 60 }).args,
+      R.QuizzTestModePageRoute.to({ questionsId: [], examAttemptId: '1', lastQuizAttemptId: '2', duration: 60 }).args,
     ).toMatchObject({ isItemTest: false });
   });
 

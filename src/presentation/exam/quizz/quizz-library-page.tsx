@@ -238,7 +238,6 @@ export function QuizzSubjectWidget({ subject, onTap }: { readonly subject: Subje
   );
 }
 
-
 /** The header: avatar, the library's grade and the school; a tap changes the grade. */
 function QuizzInfoWidget() {
   const router = useAppRouter();

@@ -1,0 +1,58 @@
+import { createContext, useContext, type ReactNode } from 'react';
+import type { ExamBankApi, ExamPicture } from '../../../domain/quizz-v2/exam-bank-api';
+import type { QuizzReportApi } from '../../../domain/quizz-v2/quizz-report';
+import { boxStore } from '../../../platform/box-store';
+import { ports } from '../../../platform/ports';
+import { appServices } from '../../core/app-services';
+
+/** What the practice, test, result, review and QR pages use of the rest of the app. */
+export interface QuizzServices {
+  readonly exam: ExamBankApi;
+  readonly reports: QuizzReportApi;
+  /** The remote-config text "exam_release_date". */
+  readonly releaseDate: () => string;
+  /** The box "quizzCollection": when the notebook notice of an attempt was dismissed. */
+  readonly collectionGet: (attemptId: string) => unknown;
+  readonly collectionPut: (attemptId: string, value: string) => void;
+  /** The picture a camera or crop page returned, by its path. */
+  readonly readPicture: (path: string) => ExamPicture | undefined;
+  /** An address an <img> can show a local path or a network picture from. */
+  readonly pictureUrl: (pathOrUrl: string) => string;
+}
+
+const COLLECTION_BOX = 'quizzCollection';
+export const EXAM_RELEASE_DATE_KEY = 'exam_release_date';
+
+function defaultServices(): QuizzServices {
+  const p = ports();
+  return {
+    exam: appServices().exam,
+    reports: appServices().quizzReport,
+    releaseDate: () => p.remoteConfig.getString(EXAM_RELEASE_DATE_KEY),
+    collectionGet: (id) =>
+      boxStore.isBoxOpen(COLLECTION_BOX) ? boxStore.box<unknown>(COLLECTION_BOX).get(id) : undefined,
+    collectionPut: (id, value) => {
+      if (!boxStore.isBoxOpen(COLLECTION_BOX)) return;
+      boxStore
+        .box<unknown>(COLLECTION_BOX)
+        .put(id, value)
+        .catch(() => undefined);
+    },
+    readPicture: (path) => p.pictureFiles.read(path),
+    pictureUrl: (src) => (/^(https?:|blob:|data:)/.test(src) ? src : (p.pictureFiles.displayUrl(src) ?? src)),
+  };
+}
+
+const ServicesContext = createContext<QuizzServices | null>(null);
+
+/** Lets tests hand the exam pages their own services. */
+export function QuizzServicesProvider({ value, children }: { value: QuizzServices; children: ReactNode }) {
+  return <ServicesContext.Provider value={value}>{children}</ServicesContext.Provider>;
+}
+
+let shared: QuizzServices | null = null;
+
+export function useQuizzServices(): QuizzServices {
+  const given = useContext(ServicesContext);
+  return given ?? (shared ??= defaultServices());
+}
