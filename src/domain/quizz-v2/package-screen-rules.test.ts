@@ -5,7 +5,6 @@ import {
   carouselAbove,
   collectionIcon,
   dayHeader,
-  elapsedText,
   finalPhaseGraduated,
   groupByDay,
   itemTestArgs,
@@ -77,16 +76,6 @@ describe('amounts and times', () => {
   ])('%s left reads %s', (_n, seconds, text) => {
     expect(remainingTimeText(nowS + seconds, NOW)).toBe(text);
   });
-
-  it.each([
-    [59, '00:59'],
-    [330, '05:30'],
-    [75, '01:15'],
-    [3600, '01:00:00'],
-    [3605, '01:00:05'],
-    [3700, '01:01:40'],
-    [-3, '00:00'],
-  ])('%i seconds spent read %s', (seconds, text) => expect(elapsedText(seconds)).toBe(text));
 });
 
 describe('day groups', () => {

@@ -104,19 +104,6 @@ export function ringFill(score: number): number {
 
 // --- practice history -------------------------------------------------------
 
-const two = (n: number) => String(n).padStart(2, '0');
-
-/**
- * Time spent on an attempt: "05:30" below an hour; from an hour on the hours
- * stay ("01:01:40"), so a long mock exam never reads as a short one.
- */
-export function elapsedText(seconds: number): string {
-  const s = Math.max(0, Math.trunc(seconds));
-  const h = Math.trunc(s / 3600);
-  const mmss = `${two(Math.trunc((s % 3600) / 60))}:${two(s % 60)}`;
-  return h > 0 ? `${two(h)}:${mmss}` : mmss;
-}
-
 /** The calendar date of a moment in a time zone (the device's own when none is given). */
 function dateParts(ms: number, timeZone: string | undefined): { year: number; month: number; day: number } {
   const parts = new Intl.DateTimeFormat('en-US', {

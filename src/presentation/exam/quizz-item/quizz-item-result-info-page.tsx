@@ -2,9 +2,10 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useCallback } from 'react';
 import { ResultExamCubit } from '../../../application/quizz-v2/result-exam-cubits';
 import { decimalText } from '../../../domain/quizz-v2/exam-screen-rules';
+import { durationText } from '../../../domain/quizz-v2/result-rules';
 import type { ResultExam } from '../../../domain/quizz-v2/exam-result';
 import type { QuizzAttempt } from '../../../domain/quizz-v2/quizz-attempt';
-import { elapsedText, markerTone, ringFill } from '../../../domain/quizz-v2/package-screen-rules';
+import { markerTone, ringFill } from '../../../domain/quizz-v2/package-screen-rules';
 import { BlocProvider, useBloc, useBlocState } from '../../../platform/bloc';
 import { useAppRouter, useRouteArgs } from '../../../platform/router';
 import { HightlineButtonWidget } from '../../common/controls';
@@ -84,7 +85,7 @@ function ResultView({ result }: { readonly result: ResultExam }) {
           <strong>Kết quả lần trước: </strong>
           <span className="pkg-result__time">
             <img src={publicAsset('assets/icon/ic_clock.svg')} alt="" />
-            {elapsedText(result.elapsedTime)}
+            {durationText(result.elapsedTime)}
           </span>
         </div>
         <div className="pkg-result__markers">

@@ -4,7 +4,8 @@ import { QuizzHistoryBloc, QuizzHistoryEvents } from '../../../application/quizz
 import type { Subject } from '../../../domain/quizz-v2/exam-bank-records';
 import type { ExamInProgress } from '../../../domain/quizz-v2/exam-detail';
 import { decimalText } from '../../../domain/quizz-v2/exam-screen-rules';
-import { elapsedText, groupByDay } from '../../../domain/quizz-v2/package-screen-rules';
+import { durationText } from '../../../domain/quizz-v2/result-rules';
+import { groupByDay } from '../../../domain/quizz-v2/package-screen-rules';
 import { BlocProvider, useBloc, useBlocSelector } from '../../../platform/bloc';
 import { useAppRouter, useRouteArgs } from '../../../platform/router';
 import { EmptyWidget, FailureWidget, LoadingWidget, publicAsset } from '../../common/failure';
@@ -190,7 +191,7 @@ function AttemptCard({ attempt }: { readonly attempt: ExamInProgress }) {
           </span>
         ) : (
           <span className="history-card__end">
-            <span className="history-card__time">{`${elapsedText(attempt.elapsedTime)}s`}</span>
+            <span className="history-card__time">{`${durationText(attempt.elapsedTime)}s`}</span>
             <span className={`history-card__score history-card__score--${practice ? 'practice' : 'mock'}`}>
               {decimalText(attempt.stats.score)}
             </span>
