@@ -364,7 +364,7 @@ describe('attempts against the fake exam bank', () => {
     const questions = new QuizzesModerationCubit(new ModerationExamService(client, FAKE_URLS.examAdmin));
     await questions.load('ex_li12_hn_01');
     const list = success(questions.state);
-    expect(list).toHaveLength(6);
+    expect(list).toHaveLength(30);
     expect(list[0]!.question.id).toBe('qz_601');
 
     const airtable = new AirTableService(client, FAKE_URLS.airtable, {

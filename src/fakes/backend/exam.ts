@@ -194,9 +194,11 @@ const practiceId = (examId: string, stage: number) => `${examId}_p${stage + 1}`;
 export interface FakeAnswer {
   userChoices: string[];
   imageLinks: string[];
-  /** 1 grading (a photo), 2 right, 3 wrong. */
+  /** 1 grading (a photo), 2 right, 3 wrong, 4 skipped. */
   assessmentStatus: number;
   elapsedTime: number;
+  /** The grader's comment, when one was written. */
+  assessmentLog?: string;
 }
 
 const answers = new Map<string, FakeAnswer>();
@@ -286,7 +288,9 @@ function slotWire(a: FakeAttempt, index: number) {
     elapsed_time: answer?.elapsedTime ?? 0,
     exam_attempt_id: a.id,
     has_checkpoint: index === Math.floor(a.quizAttemptIds.length / 2),
-    assessment_log: answer?.assessmentStatus === 3 && answer.imageLinks.length > 0 ? 'Lời giải chưa đầy đủ.' : '',
+    assessment_log:
+      answer?.assessmentLog ??
+      (answer?.assessmentStatus === 3 && answer.imageLinks.length > 0 ? 'Lời giải chưa đầy đủ.' : ''),
   };
 }
 
@@ -452,8 +456,84 @@ function seed(): void {
     });
   }
   seedPackageAttempts();
-  for (const a of attempts) seedAnswers(a);
+  seedResults();
+  for (const a of attempts) if (!RESULT_IDS.includes(a.id)) seedAnswers(a);
+  seedResultAnswers();
   seedNotebook();
+}
+
+/** Two graded mock attempts of every status, one just passing (6.0 in 4500 s) and one just failing (5.9). */
+export const RESULT_PASSED_ID = 'att_result_pass';
+export const RESULT_FAILED_ID = 'att_result_fail';
+const RESULT_IDS = [RESULT_PASSED_ID, RESULT_FAILED_ID];
+
+function seedResults(): void {
+  const e = exam('ex_toan12_hcm_01');
+  if (!e) return;
+  let n = 7001;
+  const ids = () => Array.from({ length: 10 }, () => String(n++));
+  for (const [id, score, elapsed, correct, days] of [
+    [RESULT_PASSED_ID, 6, 4500, 6, 1],
+    [RESULT_FAILED_ID, 5.9, 2710, 5, 2],
+  ] as const) {
+    const slots = ids();
+    addAttempt({
+      id,
+      examId: e.wire.id,
+      kind: 'mock',
+      status: 'assessing',
+      quizAttemptIds: slots,
+      lastQuizAttemptId: slots.at(-1) ?? '',
+      createdAt: e.wire.created_at + days * 86400,
+      elapsedTime: elapsed,
+      stats: { ...noStats(), answer_count: 8, correct_answers_count: correct, score },
+    });
+  }
+}
+
+/**
+ * The graded answers of the two results: right and wrong options, essays
+ * graded right (with a comment), wrong, still being graded, one skipped and
+ * one never answered.
+ */
+function seedResultAnswers(): void {
+  for (const id of RESULT_IDS) {
+    const a = fakeExamBank.attempt(id);
+    if (!a) continue;
+    const pass = id === RESULT_PASSED_ID;
+    a.quizAttemptIds.forEach((slot, i) => {
+      const q = questionOf(a, i);
+      const correct = q.quiz_options.find((o) => o.is_correct)?.label ?? 'A';
+      const wrong = q.quiz_options.find((o) => !o.is_correct)?.label ?? 'B';
+      if (isEssay(q)) {
+        const plan = [
+          { s: 2, log: 'Lập luận đúng nhưng thiếu đơn vị' },
+          { s: 3, log: 'Sai ở bước biến đổi thứ hai, cần xét điều kiện xác định.' },
+          { s: 1, log: '' },
+        ][i % 3]!;
+        answers.set(slot, {
+          userChoices: [],
+          imageLinks: [answerPicture(slot, 1)],
+          assessmentStatus: plan.s,
+          elapsedTime: 240 + i * 30,
+          assessmentLog: plan.log,
+        });
+        return;
+      }
+      if (i === 8) {
+        answers.set(slot, { userChoices: [], imageLinks: [], assessmentStatus: 4, elapsedTime: 12 });
+        return;
+      }
+      if (i === 9) return;
+      const right = pass ? i % 4 !== 3 : i % 3 !== 2;
+      answers.set(slot, {
+        userChoices: [right ? correct : wrong],
+        imageLinks: [],
+        assessmentStatus: right ? 2 : 3,
+        elapsedTime: 90 + i * 17,
+      });
+    });
+  }
 }
 
 /** The fake bank's own records, for tests and for the endpoints that answer questions. */

@@ -55,7 +55,7 @@ export const ROUTE_PAGES: Pages = {
   PracticePageRoute: lazy(() => import('../book/practice-page')),
   BookPageRoute: lazy(() => import('../book/book-page')),
   ContentViewerPageRoute: lazy(() => import('../book/content-viewer-page')),
-  QuizzPraticeModePageRoute: placeholder('QuizzPraticeModePageRoute'),
+  QuizzPraticeModePageRoute: lazy(() => import('../exam/quizz/practice/quizz-pratice-mode-page')),
   QuizzCompletedPageRoute: lazy(() => import('../exam/quizz/result/quizz-completed-page')),
   QuizzListPageRoute: lazy(() => import('../exam/quizz/quizz-list-page')),
   QuizzInfoSelectorPageRoute: lazy(() => import('../exam/quizz/quizz-info-selector-page')),
@@ -130,5 +130,5 @@ export const ROUTE_PAGES: Pages = {
   QuizzMorderationDetailPageRoute: lazy(() => import('../exam/quizz/quizz-moderation-detail-page')),
   QuizzQRPageRoute: placeholder('QuizzQRPageRoute'),
   QuizzQRCompletedPageRoute: placeholder('QuizzQRCompletedPageRoute'),
-  QuizzLastAtemptResultInfoPageRoute: placeholder('QuizzLastAtemptResultInfoPageRoute'),
+  QuizzLastAtemptResultInfoPageRoute: lazy(() => import('../exam/quizz/practice/quizz-last-atempt-page')),
 };

@@ -315,7 +315,7 @@ export const CATALOGUE: readonly CatalogueExam[] = [
     'ex_toan12_hcm_01',
     'Đề thi thử tốt nghiệp THPT 2024 môn Toán - THPT chuyên Lê Hồng Phong',
     'Đề thi thử lần 2 bám sát cấu trúc đề minh họa của Bộ GD&ĐT',
-    { duration: 90, term: THPT, daysAgo: 3, school: SCHOOLS.leHongPhong },
+    { duration: 90, term: THPT, quizzes: 20, daysAgo: 3, school: SCHOOLS.leHongPhong },
   ),
   exam(
     'lop-12',
@@ -323,7 +323,7 @@ export const CATALOGUE: readonly CatalogueExam[] = [
     'ex_li12_hn_01',
     'Đề thi thử tốt nghiệp THPT 2024 môn Vật lí - Sở GD&ĐT Hà Nội',
     'Dao động cơ, sóng cơ, điện xoay chiều và vật lí hạt nhân',
-    { duration: 60, term: THPT, daysAgo: 4, school: SCHOOLS.kimLien },
+    { duration: 60, term: THPT, quizzes: 30, daysAgo: 4, school: SCHOOLS.kimLien },
   ),
   exam(
     'lop-12',

@@ -1,0 +1,244 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { memo, useCallback, useState } from 'react';
+import { QuizzPracticeBloc, QuizzPracticeEvents } from '../../../../application/quizz-v2/quizz-practice-bloc';
+import type { QuestionInfo } from '../../../../domain/quizz-v2/exam-detail';
+import type { QuizOptions } from '../../../../domain/quizz-v2/quizz-attempt';
+import { progressFraction, questionPosition } from '../../../../domain/quizz-v2/result-rules';
+import { BlocProvider, useBloc, useBlocSelector } from '../../../../platform/bloc';
+import { useAppRouter, useRouteArgs } from '../../../../platform/router';
+import { BUTTON_COLORS, ButtonWidget } from '../../../common/controls';
+import { FailureWidget, LoadingWidget } from '../../../common/failure';
+import { showFlashError } from '../../../common/flash';
+import { HtmlCustomStyle } from '../../../common/post';
+import { AppSheet } from '../../../common/sheet';
+import { QuizzPraticeModePageRoute, QuizzResultInfoPageRoute } from '../../../routes/route-defs';
+import { logExamEvent, QuizzTagWidget } from '../exam-ui';
+import { QuizzAnswerWidget } from '../quizz-answer-widget';
+import {
+  AnswerPhoto,
+  QuestionBody,
+  QuizzBar,
+  QuizzImageViewer,
+  useSliceChange,
+  YourAnswerHeading,
+} from '../quizz-parts';
+import { useQuizzServices } from '../quizz-services';
+import '../quizz-pages.css';
+
+/** One practice stage, question by question: an option, or an essay checked against the worked answer. */
+export default function QuizzPraticeModePage() {
+  const args = useRouteArgs(QuizzPraticeModePageRoute);
+  const { exam } = useQuizzServices();
+  const create = useCallback(() => {
+    const bloc = new QuizzPracticeBloc(exam);
+    if (args.questionsId.length > 0) {
+      bloc.add(QuizzPracticeEvents.started(args.examAttemptId, args.questionsId));
+      bloc.add(QuizzPracticeEvents.getDetail(args.lastQuizAttemptId ?? args.questionsId[0]!));
+    }
+    return bloc;
+  }, [exam, args]);
+  return (
+    <BlocProvider create={create}>
+      <PracticeFrame questionsId={args.questionsId} examAttemptId={args.examAttemptId} />
+    </BlocProvider>
+  );
+}
+
+function PracticeFrame({
+  questionsId,
+  examAttemptId,
+}: {
+  readonly questionsId: readonly string[];
+  readonly examAttemptId: string;
+}) {
+  const router = useAppRouter();
+  const bloc = useBloc(QuizzPracticeBloc);
+  const info = useBlocSelector(bloc, (s) => s.questionInfo);
+  const n = useBlocSelector(bloc, (s) => questionPosition(questionsId, s.presentQuestionId));
+  const m = questionsId.length;
+
+  // The page moves on once an answer is accepted; the last one finishes the attempt.
+  const moveOn = useCallback(() => {
+    const next = bloc.state.nextQuestionId;
+    if (next === undefined) bloc.add(QuizzPracticeEvents.finishExam);
+    else bloc.add(QuizzPracticeEvents.getDetail(next));
+  }, [bloc]);
+  useSliceChange(
+    bloc,
+    (s) => s.isCheckAnswer,
+    (checked) => {
+      if (checked) moveOn();
+    },
+  );
+  useSliceChange(
+    bloc,
+    (s) => s.checkAnswerError,
+    (error) => {
+      if (error) void showFlashError(error);
+    },
+  );
+  useSliceChange(
+    bloc,
+    (s) => s.finishExam,
+    (f) => {
+      if (f.kind === 'failure') void showFlashError(f.error);
+      if (f.kind === 'success')
+        void router.replaceTop(QuizzResultInfoPageRoute.to({ idQuizz: examAttemptId })).catch(() => undefined);
+    },
+  );
+
+  let body = null;
+  if (info.kind === 'loading') body = <LoadingWidget />;
+  else if (info.kind === 'failure')
+    body = (
+      <FailureWidget
+        error={info.error}
+        retry={() => bloc.add(QuizzPracticeEvents.getDetail(bloc.state.presentQuestionId || questionsId[0] || ''))}
+      />
+    );
+  else if (info.kind === 'success') body = <PracticeQuestionView info={info.data} n={n} m={m} />;
+
+  return (
+    <IonPage data-route="QuizzPraticeModePageRoute" className="qz-page">
+      <QuizzBar
+        onBack={() => {
+          logExamEvent('exit_practice_quizz');
+          router.pop();
+        }}
+      >
+        <div className="qz-progress" role="progressbar" aria-valuenow={n} aria-valuemax={m}>
+          <div className="qz-progress__fill" style={{ width: `${progressFraction(n, m) * 100}%` }} />
+          <span className="qz-progress__text">{`${n}/${m}`}</span>
+        </div>
+      </QuizzBar>
+      <IonContent>{body}</IonContent>
+      {info.kind === 'success' ? <PracticeFooter info={info.data} moveOn={moveOn} /> : null}
+    </IonPage>
+  );
+}
+
+const sameOption = (a: QuizOptions | undefined, b: QuizOptions) =>
+  a !== undefined && a.label === b.label && a.content === b.content && a.isCorrect === b.isCorrect;
+
+const PracticeQuestionView = memo(function PracticeQuestionView({
+  info,
+  n,
+  m,
+}: {
+  readonly info: QuestionInfo;
+  readonly n: number;
+  readonly m: number;
+}) {
+  const bloc = useBloc(QuizzPracticeBloc);
+  const chosen = useBlocSelector(bloc, (s) => s.questionOptions);
+  const locked = useBlocSelector(bloc, (s) => s.isCheckAnswer || s.finishExam.kind !== 'initial');
+  const self = useBlocSelector(bloc, (s) => s.submitAnswer);
+  const [viewing, setViewing] = useState<string | null>(null);
+  const options = info.question.quizOptions;
+  const photo = self.kind === 'success' ? self.data.userAnswer?.imageLinks?.[0] : undefined;
+  return (
+    <div className="qz-body" data-question={info.id}>
+      <div className="qz-header">
+        <span>{`Câu ${n}/${m}: `}</span>
+        {options.length === 0 ? <QuizzTagWidget text="Tự luận" tone="blue-outline" /> : null}
+      </div>
+      <QuestionBody question={info.question} />
+      {options.length > 0 ? (
+        <div className="qz-options">
+          {options.map((o) => (
+            <button
+              key={o.label}
+              type="button"
+              className={`qz-option${sameOption(chosen, o) ? ' qz-option--chosen' : ''}`}
+              aria-pressed={sameOption(chosen, o)}
+              onClick={() => {
+                if (!locked) bloc.add(QuizzPracticeEvents.chooseAnswer(o));
+              }}
+            >
+              <span className="qz-option__label">{`${o.label}. `}</span>
+              <span className="qz-option__content">
+                <HtmlCustomStyle html={o.content} themed />
+              </span>
+            </button>
+          ))}
+        </div>
+      ) : null}
+      {self.kind === 'success' ? (
+        <>
+          <YourAnswerHeading />
+          {photo ? <AnswerPhoto src={photo} onOpen={setViewing} /> : null}
+        </>
+      ) : null}
+      <div className="qz-end-space" />
+      <QuizzImageViewer url={viewing} onClose={() => setViewing(null)} />
+    </div>
+  );
+});
+
+/** "Tiếp theo" for a choice question; the essay strip with "Xem đáp án" otherwise. */
+function PracticeFooter({ info, moveOn }: { readonly info: QuestionInfo; readonly moveOn: () => void }) {
+  const bloc = useBloc(QuizzPracticeBloc);
+  const chosen = useBlocSelector(bloc, (s) => s.questionOptions !== undefined);
+  const finishing = useBlocSelector(bloc, (s) => s.finishExam.kind);
+  const checked = useBlocSelector(bloc, (s) => s.isCheckAnswer);
+  const [open, setOpen] = useState(false);
+  const nextAfterSheet = useState({ pending: false })[0];
+  useSliceChange(
+    bloc,
+    (s) => s.submitAnswer,
+    (r) => {
+      if (r.kind === 'failure') void showFlashError(r.error);
+      if (r.kind === 'success' && open) {
+        nextAfterSheet.pending = true;
+        setOpen(false);
+      }
+    },
+  );
+  // A failed finish is sent again from the last question.
+  const retryFinish = finishing === 'failure' && checked;
+  if (info.question.quizOptions.length > 0) {
+    if (!chosen) return null;
+    return (
+      <div className="qz-footer qz-footer--float">
+        <ButtonWidget
+          {...BUTTON_COLORS.blue}
+          label="Tiếp theo"
+          className="qz-wide"
+          action={() =>
+            retryFinish ? bloc.add(QuizzPracticeEvents.finishExam) : bloc.add(QuizzPracticeEvents.checkAnswer)
+          }
+        />
+      </div>
+    );
+  }
+  const selfChecked = bloc.state.submitAnswer.kind === 'success';
+  return (
+    <div className="qz-footer">
+      <p className="qz-footer__text">Câu tự luận bạn phải tự làm trên giấy</p>
+      <ButtonWidget
+        {...BUTTON_COLORS.yellow}
+        label="Xem đáp án"
+        className="qz-wide qz-brown"
+        action={() => (selfChecked ? moveOn() : setOpen(true))}
+      />
+      <AppSheet
+        isOpen={open}
+        dismiss="back"
+        tall
+        title="Đáp án"
+        onClose={() => {
+          setOpen(false);
+          if (nextAfterSheet.pending) {
+            nextAfterSheet.pending = false;
+            moveOn();
+          }
+        }}
+      >
+        <QuizzAnswerWidget
+          html={info.question.explanation}
+          onResult={(isRight) => bloc.add(QuizzPracticeEvents.submitSnapAnswer(isRight))}
+        />
+      </AppSheet>
+    </div>
+  );
+}
