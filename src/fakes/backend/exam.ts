@@ -674,8 +674,9 @@ function matches(e: CatalogueExam, q: URLSearchParams): boolean {
   const term = q.get('exam_term');
   const title = q.get('title');
   return (
-    (grade === null || e.gradeSlug === grade) &&
-    (subject === null || e.subjectSlug === subject) &&
+    // An empty filter value asks for every grade or subject.
+    (grade === null || grade === '' || e.gradeSlug === grade) &&
+    (subject === null || subject === '' || e.subjectSlug === subject) &&
     (duration === null || String(e.wire.duration) === duration) &&
     (term === null || e.wire.exam_term === term) &&
     (title === null || fold(e.wire.title).includes(fold(title)))
