@@ -134,22 +134,16 @@ export function groupByDay<T extends { readonly createdAt: number }>(
 ): readonly DayGroup<T>[] {
   const sorted = [...items].sort((a, b) => b.createdAt - a.createdAt);
   const groups: { key: string; header: string; items: T[] }[] = [];
-  const formatter = new Intl.DateTimeFormat('en-US', {
-    timeZone,
-    year: 'numeric',
-    month: 'numeric',
-    day: 'numeric',
-  });
+  // "2024-03-05": one short string per attempt, cheaper than its parts.
+  const formatter = new Intl.DateTimeFormat('en-CA', { timeZone, year: 'numeric', month: '2-digit', day: '2-digit' });
   for (const item of sorted) {
-    const parts = formatter.formatToParts(new Date(item.createdAt * 1000));
-    const part = (type: string) => parts.find((p) => p.type === type)?.value ?? '0';
-    const year = part('year');
-    const month = part('month');
-    const day = part('day');
-    const key = `${year.padStart(4, '0')}-${month.padStart(2, '0')}-${day.padStart(2, '0')}`;
+    const key = formatter.format(new Date(item.createdAt * 1000));
     const last = groups.at(-1);
     if (last?.key === key) last.items.push(item);
-    else groups.push({ key, header: `Ngày ${Number(day)} tháng ${Number(month)}, ${year}`, items: [item] });
+    else {
+      const [year = '', month = '', day = ''] = key.split('-');
+      groups.push({ key, header: `Ngày ${Number(day)} tháng ${Number(month)}, ${year}`, items: [item] });
+    }
   }
   return groups;
 }

@@ -53,9 +53,9 @@ function PhaseFrame({ id, phaseState }: { readonly id: number; readonly phaseSta
     );
 
   return (
-    <IonPage data-route="PhaseDetailPageRoute" className="quizz-page pkg-page">
+    <IonPage data-route="PhaseDetailPageRoute" className="quizz-page pkg-page pkg-page--card">
       <PackageBar centered title={progress ? <ProgressBar fill={progress.fill} text={progress.text} /> : null} />
-      <IonContent className="quizz-content">{body}</IonContent>
+      <IonContent className="pkg-content">{body}</IonContent>
     </IonPage>
   );
 }

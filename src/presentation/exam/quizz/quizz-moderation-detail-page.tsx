@@ -7,7 +7,11 @@ import {
 } from '../../../application/quizz-v2/quizz-report-bloc';
 import type { ModerationQuizzAttempt } from '../../../domain/quizz-v2/exam-bank-records';
 import type { Question } from '../../../domain/quizz-v2/quizz-attempt';
-import { MODERATION_REPORT_REASON, moderationQuestionId } from '../../../domain/quizz-v2/quizz-report';
+import {
+  MODERATION_REPORT_REASON,
+  moderationQuestionId,
+  type QuizzReportApi,
+} from '../../../domain/quizz-v2/quizz-report';
 import { BlocProvider, useBloc, useBlocSelector, useBlocState } from '../../../platform/bloc';
 import { ports } from '../../../platform/ports';
 import { useRouteArgs } from '../../../platform/router';
@@ -65,7 +69,8 @@ function DetailBody({ id }: { readonly id: string }) {
         <FailureWidget error={state.error} />
       </div>
     );
-  if (state.kind === 'success') return <QuizzesQuestionListWidget examId={id} questions={state.data} />;
+  if (state.kind === 'success')
+    return <QuizzesQuestionListWidget examId={id} questions={state.data} reports={appServices().quizzReport} />;
   return null;
 }
 
@@ -77,9 +82,12 @@ function DetailBody({ id }: { readonly id: string }) {
 export function QuizzesQuestionListWidget({
   examId,
   questions,
+  reports: reportApi,
 }: {
   readonly examId: string;
   readonly questions: readonly ModerationQuizzAttempt[];
+  /** Where "Báo sai" sends its reports. */
+  readonly reports: QuizzReportApi;
 }) {
   const [text, setText] = useState('');
   const [page, setPage] = useState(0);
@@ -95,7 +103,7 @@ export function QuizzesQuestionListWidget({
   const reportOf = (n: number): QuizzReportBloc => {
     let bloc = reports.current.get(n);
     if (!bloc) {
-      bloc = new QuizzReportBloc(appServices().quizzReport);
+      bloc = new QuizzReportBloc(reportApi);
       bloc.add(QuizzReportEvents.updateQuestionId(moderationQuestionId(examId, n)));
       reports.current.set(n, bloc);
     }
