@@ -76,6 +76,9 @@ const TABS = ['Danh sách Id', 'Tìm kiếm'] as const;
 /** Two tabs over two panes that can also be swiped. */
 function ModerationTabView() {
   const [tab, setTab] = useState(0);
+  // The search tab is built the first time it is shown, and then kept.
+  const [searchShown, setSearchShown] = useState(false);
+  if (tab === 1 && !searchShown) setSearchShown(true);
   const panes = useRef<HTMLDivElement>(null);
   const go = (i: number) => {
     setTab(i);
@@ -110,7 +113,7 @@ function ModerationTabView() {
         <div className="moderation-pane">
           <QuizzIdTabView />
         </div>
-        <div className="moderation-pane">{tab === 1 ? <QuizzSearchView /> : null}</div>
+        <div className="moderation-pane">{searchShown ? <QuizzSearchView /> : null}</div>
       </div>
     </>
   );
