@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useCallback } from 'react';
+import { useCallback, useState } from 'react';
 import { SubjectCollectionCubit } from '../../../application/quizz-v2/question-collection-bloc';
 import type { SubjectCollection } from '../../../domain/quizz-v2/exam-bank-records';
 import { badgeText, collectionIcon } from '../../../domain/quizz-v2/package-screen-rules';
@@ -82,9 +82,20 @@ export function QuizzCollectionSubjectWidget({
   readonly quizCount: number;
   readonly onTap: () => void;
 }) {
+  const [loaded, setLoaded] = useState(false);
   return (
-    <button type="button" className="collection-tile" onClick={onTap} aria-label={name}>
-      <img className="collection-tile__picture" src={publicAsset(collectionIcon(slug))} alt="" />
+    <button
+      type="button"
+      className={`collection-tile${loaded ? ' collection-tile--loaded' : ''}`}
+      onClick={onTap}
+      aria-label={name}
+    >
+      <img
+        className="collection-tile__picture"
+        src={publicAsset(collectionIcon(slug))}
+        alt=""
+        onLoad={() => setLoaded(true)}
+      />
       <span className="collection-tile__text">
         <span className="collection-tile__name">{name}</span>
         <span className="collection-tile__count">{`${quizCount} câu`}</span>
