@@ -473,18 +473,18 @@ function seedResults(): void {
   let n = 7001;
   const ids = () => Array.from({ length: 10 }, () => String(n++));
   for (const [id, score, elapsed, correct, days] of [
-    [RESULT_PASSED_ID, 6, 4500, 6, 1],
-    [RESULT_FAILED_ID, 5.9, 2710, 5, 2],
+    [RESULT_PASSED_ID, 6, 4500, 6, 0.3],
+    [RESULT_FAILED_ID, 5.9, 2710, 5, 0.6],
   ] as const) {
     const slots = ids();
     addAttempt({
       id,
       examId: e.wire.id,
       kind: 'mock',
-      status: 'assessing',
+      status: 'completed',
       quizAttemptIds: slots,
       lastQuizAttemptId: slots.at(-1) ?? '',
-      createdAt: e.wire.created_at + days * 86400,
+      createdAt: e.wire.created_at + Math.round(days * 86400),
       elapsedTime: elapsed,
       stats: { ...noStats(), answer_count: 8, correct_answers_count: correct, score },
     });

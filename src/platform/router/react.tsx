@@ -161,3 +161,8 @@ export function RoutePage({
     </EntryContext.Provider>
   );
 }
+
+/** Gives a page drawn outside the app's outlet (a test, a preview) the stack entry it reads its arguments from. */
+export function RouteEntryProvider({ entry, children }: { entry: StackEntry; children: ReactNode }) {
+  return <EntryContext.Provider value={entry}>{children}</EntryContext.Provider>;
+}

@@ -58,7 +58,13 @@ function TheorySheet({
   readonly theory: Theory;
 }) {
   return (
-    <AppSheet isOpen={open} onClose={onClose} title="Lý thuyết" className="app-sheet--bare" contentClassName="theory-sheet">
+    <AppSheet
+      isOpen={open}
+      onClose={onClose}
+      title="Lý thuyết"
+      className="app-sheet--bare"
+      contentClassName="theory-sheet"
+    >
       <div className="theory-sheet__head">
         <div className="theory-sheet__titles">
           <span className="theory-sheet__kicker">Lý thuyết</span>

@@ -37,7 +37,6 @@ const tabGrade = (s: GradeSelectionState): Category => (s.kind === 'gradeExisted
 
 type Sheet = 'none' | 'compulsory' | 'optional';
 
-
 function LearningToolWidget(props: {
   readonly icon: string;
   readonly title: string;

@@ -154,12 +154,7 @@ function CreateGroupForm() {
         />
       </div>
 
-      <BottomSheet
-        open={state.kind === 'success' && !agreed}
-        onClose={noop}
-        dismiss="none"
-        label="Tạo nhóm thành công"
-      >
+      <BottomSheet open={state.kind === 'success' && !agreed} onClose={noop} dismiss="none" label="Tạo nhóm thành công">
         <CreateGroupSuccessWidget
           onAgree={() => {
             setAgreed(true);

@@ -113,11 +113,7 @@ export default function HomePage() {
   );
 
   return (
-    <IonPage
-      data-route="HomeRouter"
-      data-first-frame={firstFrameDone ? 'done' : undefined}
-      className="home-page"
-    >
+    <IonPage data-route="HomeRouter" data-first-frame={firstFrameDone ? 'done' : undefined} className="home-page">
       <IonContent className="home-content">
         <div className="home-list">
           <AppBarWidget

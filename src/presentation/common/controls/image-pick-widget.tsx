@@ -31,24 +31,31 @@ export function ImagePickWidget({ onPicked, close, pickImage = pickImageFile, an
   const log = (type: string) =>
     void (analytics ?? ports().analytics).logEvent('answer_question', { type }).catch(() => undefined);
 
+  // The sheet closes before the camera or crop page opens: a sheet lies above every page.
   const fromCamera = async () => {
+    let closed = false;
     try {
       if ((await checkCameraPermission()) && shown.current) {
         log('camera');
+        close();
+        closed = true;
         const path = await router.push(CameraPageRoute.to({ isSearchImage: false }));
         if (path) onPicked(path);
       }
     } finally {
-      close();
+      if (!closed) close();
     }
   };
 
   const fromLibrary = async () => {
+    let closed = false;
     try {
       if (await checkGalleryPermission()) {
         log('galery');
         const picked = await pickImage();
         if (picked) {
+          close();
+          closed = true;
           const path = await router.push(
             CropPageRoute.to({ file: picked, orientation: 0, description: 'Chỉ cắt nội dung đáp án' }),
           );
@@ -56,7 +63,7 @@ export function ImagePickWidget({ onPicked, close, pickImage = pickImageFile, an
         }
       }
     } finally {
-      close();
+      if (!closed) close();
     }
   };
 

@@ -47,7 +47,21 @@ export function QuizzBar({
     <div className={`qz-bar${transparent ? ' qz-bar--clear' : ''}`}>
       {onBack ? (
         <button type="button" className="qz-bar__back" aria-label={close ? 'Đóng' : 'Quay lại'} onClick={onBack}>
-          <img src={publicAsset(close ? 'assets/icon/ic_close.svg' : 'assets/icon/arrow-back.svg')} alt="" />
+          {close ? (
+            <svg viewBox="0 0 24 24" aria-hidden="true" className="qz-bar__icon">
+              <path
+                d="M6 6l12 12M18 6 6 18"
+                fill="none"
+                stroke="currentColor"
+                strokeWidth="2.2"
+                strokeLinecap="round"
+              />
+            </svg>
+          ) : (
+            <svg viewBox="0 0 24 24" aria-hidden="true" className="qz-bar__icon">
+              <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" fill="currentColor" />
+            </svg>
+          )}
         </button>
       ) : (
         <span className="qz-bar__back" />

@@ -56,6 +56,8 @@ function PracticeFrame({
   const info = useBlocSelector(bloc, (s) => s.questionInfo);
   const n = useBlocSelector(bloc, (s) => questionPosition(questionsId, s.presentQuestionId));
   const m = questionsId.length;
+  // The sheet stays mounted with the page: it must never be pulled away while the next question loads.
+  const [selfCheck, setSelfCheck] = useState<QuestionInfo | null>(null);
 
   // The page moves on once an answer is accepted; the last one finishes the attempt.
   const moveOn = useCallback(() => {
@@ -112,7 +114,10 @@ function PracticeFrame({
         </div>
       </QuizzBar>
       <IonContent>{body}</IonContent>
-      {info.kind === 'success' ? <PracticeFooter info={info.data} moveOn={moveOn} /> : null}
+      {info.kind === 'success' ? (
+        <PracticeFooter info={info.data} moveOn={moveOn} openSelfCheck={() => setSelfCheck(info.data)} />
+      ) : null}
+      <SelfCheckSheet question={selfCheck} onDone={() => setSelfCheck(null)} moveOn={moveOn} />
     </IonPage>
   );
 }
@@ -176,24 +181,20 @@ const PracticeQuestionView = memo(function PracticeQuestionView({
 });
 
 /** "Tiếp theo" for a choice question; the essay strip with "Xem đáp án" otherwise. */
-function PracticeFooter({ info, moveOn }: { readonly info: QuestionInfo; readonly moveOn: () => void }) {
+function PracticeFooter({
+  info,
+  moveOn,
+  openSelfCheck,
+}: {
+  readonly info: QuestionInfo;
+  readonly moveOn: () => void;
+  readonly openSelfCheck: () => void;
+}) {
   const bloc = useBloc(QuizzPracticeBloc);
   const chosen = useBlocSelector(bloc, (s) => s.questionOptions !== undefined);
   const finishing = useBlocSelector(bloc, (s) => s.finishExam.kind);
   const checked = useBlocSelector(bloc, (s) => s.isCheckAnswer);
-  const [open, setOpen] = useState(false);
-  const nextAfterSheet = useState({ pending: false })[0];
-  useSliceChange(
-    bloc,
-    (s) => s.submitAnswer,
-    (r) => {
-      if (r.kind === 'failure') void showFlashError(r.error);
-      if (r.kind === 'success' && open) {
-        nextAfterSheet.pending = true;
-        setOpen(false);
-      }
-    },
-  );
+  const selfChecked = useBlocSelector(bloc, (s) => s.submitAnswer.kind === 'success');
   // A failed finish is sent again from the last question.
   const retryFinish = finishing === 'failure' && checked;
   if (info.question.quizOptions.length > 0) {
@@ -211,7 +212,6 @@ function PracticeFooter({ info, moveOn }: { readonly info: QuestionInfo; readonl
       </div>
     );
   }
-  const selfChecked = bloc.state.submitAnswer.kind === 'success';
   return (
     <div className="qz-footer">
       <p className="qz-footer__text">Câu tự luận bạn phải tự làm trên giấy</p>
@@ -219,26 +219,58 @@ function PracticeFooter({ info, moveOn }: { readonly info: QuestionInfo; readonl
         {...BUTTON_COLORS.yellow}
         label="Xem đáp án"
         className="qz-wide qz-brown"
-        action={() => (selfChecked ? moveOn() : setOpen(true))}
+        // Once the verdict was taken (a finish that failed after it), the button moves on again.
+        action={() => (selfChecked ? moveOn() : openSelfCheck())}
       />
-      <AppSheet
-        isOpen={open}
-        dismiss="back"
-        tall
-        title="Đáp án"
-        onClose={() => {
-          setOpen(false);
-          if (nextAfterSheet.pending) {
-            nextAfterSheet.pending = false;
-            moveOn();
-          }
-        }}
-      >
+    </div>
+  );
+}
+
+/** The self-check sheet: a failed verdict shows the error bar and stays; an accepted one closes it and moves on. */
+function SelfCheckSheet({
+  question,
+  onDone,
+  moveOn,
+}: {
+  readonly question: QuestionInfo | null;
+  readonly onDone: () => void;
+  readonly moveOn: () => void;
+}) {
+  const bloc = useBloc(QuizzPracticeBloc);
+  const [accepted] = useState({ pending: false });
+  const [shown, setShown] = useState<QuestionInfo | null>(null);
+  if (question !== null && question !== shown) setShown(question);
+  useSliceChange(
+    bloc,
+    (s) => s.submitAnswer,
+    (r) => {
+      if (r.kind === 'failure') void showFlashError(r.error);
+      if (r.kind === 'success' && question !== null) {
+        accepted.pending = true;
+        onDone();
+      }
+    },
+  );
+  return (
+    <AppSheet
+      isOpen={question !== null}
+      dismiss="back"
+      tall
+      title="Đáp án"
+      onClose={() => {
+        onDone();
+        if (accepted.pending) {
+          accepted.pending = false;
+          moveOn();
+        }
+      }}
+    >
+      {shown ? (
         <QuizzAnswerWidget
-          html={info.question.explanation}
+          html={shown.question.explanation}
           onResult={(isRight) => bloc.add(QuizzPracticeEvents.submitSnapAnswer(isRight))}
         />
-      </AppSheet>
-    </div>
+      ) : null}
+    </AppSheet>
   );
 }

@@ -80,6 +80,8 @@ function TestModeFrame({
       if (f.kind === 'failure') void showFlashError(f.error);
       if (f.kind !== 'success' || finished.current) return;
       finished.current = true;
+      // Sheets lie above every page: the answer sheet goes before the completed page comes.
+      setSheet(false);
       void router.push(QuizzCompletedPageRoute.to({ quizzMode: 'quizz_test_mode', isItemTest })).catch(() => undefined);
     },
   );

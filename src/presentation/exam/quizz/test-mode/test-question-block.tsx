@@ -35,6 +35,8 @@ export const TestBlockWidget = memo(function TestBlockWidget({
   const bloc = useBloc(QuizzTestModeBloc);
   const chosen = useBlocSelector(bloc, (s) => s.questionOptions);
   const [viewing, setViewing] = useState<string | null>(null);
+  const [picking, setPicking] = useState(false);
+  const { readPicture } = useQuizzServices();
   const options = info.question.quizOptions;
   // An option sent for this question moves on once its answer is taken.
   useSliceChange(
@@ -65,9 +67,22 @@ export const TestBlockWidget = memo(function TestBlockWidget({
           ))}
         </div>
       ) : null}
-      <TestAnswerArea hasOptions={options.length > 0} moveOn={moveOn} onView={setViewing} />
+      <TestAnswerArea
+        hasOptions={options.length > 0}
+        moveOn={moveOn}
+        onView={setViewing}
+        onPick={() => setPicking(true)}
+      />
       <div className="qz-end-space" />
       <QuizzImageViewer url={viewing} onClose={() => setViewing(null)} />
+      <PhotoPickSheet
+        open={picking}
+        onClose={() => setPicking(false)}
+        onPicked={(path) => {
+          const file = readPicture(path);
+          if (file) bloc.add(QuizzTestModeEvents.snapAnswer(file));
+        }}
+      />
     </div>
   );
 });
@@ -76,35 +91,25 @@ function TestAnswerArea({
   hasOptions,
   moveOn,
   onView,
+  onPick,
 }: {
   readonly hasOptions: boolean;
   readonly moveOn: () => void;
   readonly onView: (url: string) => void;
+  readonly onPick: () => void;
 }) {
   const bloc = useBloc(QuizzTestModeBloc);
-  const { readPicture } = useQuizzServices();
   const local = useBlocSelector(bloc, (s) => s.imagePathLocal);
   const saved = useBlocSelector(bloc, (s) => s.imageLinks);
   const sending = useBlocSelector(bloc, (s) => s.submitAnswer.kind);
   const last = useBlocSelector(bloc, (s) => s.nextQuestionId === undefined);
-  const [picking, setPicking] = useState(false);
-  const picker = (
-    <PhotoPickSheet
-      open={picking}
-      onClose={() => setPicking(false)}
-      onPicked={(path) => {
-        const file = readPicture(path);
-        if (file) bloc.add(QuizzTestModeEvents.snapAnswer(file));
-      }}
-    />
-  );
   const retake = (
     <ButtonWidget
       {...BUTTON_COLORS.yellow}
       label="Chụp lại"
       icon={publicAsset('assets/camera.svg')}
       className="qz-brown"
-      action={() => setPicking(true)}
+      action={onPick}
     />
   );
   const next = <ButtonWidget {...BUTTON_COLORS.blue} label={last ? 'Nộp bài' : 'Câu tiếp theo'} action={moveOn} />;
@@ -142,7 +147,6 @@ function TestAnswerArea({
           {retake}
           {send}
         </div>
-        {picker}
       </div>
     );
   }
@@ -155,7 +159,6 @@ function TestAnswerArea({
           {retake}
           {next}
         </div>
-        {picker}
       </div>
     );
   if (hasOptions) return null;
@@ -166,12 +169,11 @@ function TestAnswerArea({
         label="Chụp câu trả lời"
         icon={publicAsset('assets/camera.svg')}
         className="qz-wide qz-brown"
-        action={() => setPicking(true)}
+        action={onPick}
       />
       <button type="button" className="qz-text-button" onClick={moveOn}>
         Bỏ qua câu này
       </button>
-      {picker}
     </div>
   );
 }
