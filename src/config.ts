@@ -134,6 +134,8 @@ export interface AppConfig {
     readonly communityGroup: string;
     /** Where a friend asked for help in the catch-word game downloads the app. */
     readonly appDownload: string;
+    /** The advice chat of the exam-package pages ("TƯ VẤN"), opened outside the app. */
+    readonly adviceChat: string;
   };
 }
 
@@ -235,6 +237,7 @@ export function buildConfig(e: Env = env): AppConfig {
       fanPage: r('VITE_LINK_FAN_PAGE', 'https://www.facebook.com/hoctap.vn'),
       communityGroup: r('VITE_LINK_COMMUNITY_GROUP', 'https://www.facebook.com/groups/tuhoc.hoctap.vn'),
       appDownload: r('VITE_LINK_APP_DOWNLOAD', 'https://hoctap.vn/tai-app'),
+      adviceChat: r('VITE_LINK_ADVICE_CHAT', 'https://m.me/hoctap.vn'),
     },
   };
 }

@@ -25,8 +25,11 @@ export interface DemoHook {
     delivery?: DemoPushDelivery,
   ): void;
   deliverLink(url: string): void;
-  /** `'google'`: the demo Google account; `'anonymous'`: a fresh anonymous user; null: nobody. */
-  switchUser(user: DemoUser | 'google' | 'anonymous' | null): void;
+  /**
+   * `'google'`: the demo Google account; `'moderator'`: the demo moderator (account type 4);
+   * `'anonymous'`: a fresh anonymous user; null: nobody.
+   */
+  switchUser(user: DemoUser | 'google' | 'moderator' | 'anonymous' | null): void;
   currentUser(): AuthUser | null;
   analyticsEvents(): { name: string; params: Record<string, unknown> }[];
   /** The analytics user properties set so far. */
@@ -80,6 +83,13 @@ declare global {
   }
 }
 
+/** The demo moderator: the fake backends give this uid account type 4. */
+const DEMO_MODERATOR: DemoUser = {
+  uid: 'demo-moderator',
+  displayName: 'Phạm Anh Thư',
+  email: 'anhthu.pham@hoctap.vn',
+};
+
 function toUser(user: DemoUser): AuthUser {
   const anonymous = user.isAnonymous ?? false;
   return {
@@ -130,6 +140,7 @@ export function createDemoHook(fakes: FakePorts): DemoHook {
     switchUser(user) {
       if (user === null) fakes.auth.setUser(null);
       else if (user === 'google') fakes.auth.setUser(socialUser(DEMO_SOCIAL_ACCOUNT));
+      else if (user === 'moderator') fakes.auth.setUser(toUser(DEMO_MODERATOR));
       else if (user === 'anonymous') fakes.auth.setUser(anonymousUser(`demo-switched-anon-${++anonymousSwitches}`));
       else fakes.auth.setUser(toUser(user));
     },

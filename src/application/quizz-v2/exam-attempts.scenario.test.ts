@@ -1,6 +1,12 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { fakeBackendServer, FAKE_URLS, testClient } from '../../fakes/backend/test-kit';
-import { FAKE_EXAM_ACCESS_KEY, fakeExamBank, fakeExamControl, QR_QUESTION_ID } from '../../fakes/backend/exam';
+import {
+  FAKE_EXAM_ACCESS_KEY,
+  FAKE_EXAM_ADMIN_KEY,
+  fakeExamBank,
+  fakeExamControl,
+  QR_QUESTION_ID,
+} from '../../fakes/backend/exam';
 import type { RestState } from '../../domain/core/rest-state';
 import { ServerErrors } from '../../domain/core/server-error';
 import { ExamService } from '../../infrastructure/exam/exam-service';
@@ -348,7 +354,13 @@ describe('attempts against the fake exam bank', () => {
     expect(success(found.listSearchExam).map((e) => e.id)).toEqual(['ex_li11_dn_01']);
     expect(success(found.listId)).toEqual(['ex_toan12_hn_01', 'ex_li12_hn_01']);
 
-    const client = testClient({ getExamAccessKey: () => Promise.resolve(FAKE_EXAM_ACCESS_KEY) });
+    // A student's key does not open the admin side.
+    const student = testClient({ getExamAccessKey: () => Promise.resolve(FAKE_EXAM_ACCESS_KEY) });
+    const refused = new QuizzesModerationCubit(new ModerationExamService(student, FAKE_URLS.examAdmin));
+    await refused.load('ex_li12_hn_01');
+    expect(refused.state).toEqual({ kind: 'failure', error: ServerErrors.noPermission });
+
+    const client = testClient({ getExamAccessKey: () => Promise.resolve(FAKE_EXAM_ADMIN_KEY) });
     const questions = new QuizzesModerationCubit(new ModerationExamService(client, FAKE_URLS.examAdmin));
     await questions.load('ex_li12_hn_01');
     const list = success(questions.state);

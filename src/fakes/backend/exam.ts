@@ -12,6 +12,7 @@ import {
 import { PACKAGES, packageExam, type ExamPackage, type PackageExam, type PackagePhase } from './data/exam-packages';
 import { QUESTIONS_BY_ID, questionPool, type QuestionWire } from './data/exam-questions';
 import { examPdf } from './exam-pdf';
+import { DEMO_ACCOUNTS } from './data/users';
 
 /**
  * The fake exam bank. The catalogue (subjects, filter lists, exams, details,
@@ -50,9 +51,20 @@ export function examReply(data: unknown, status = 200, reason = '', msg = 'succe
   return HttpResponse.json({ data, code: status === 200 ? 0 : status, msg, reason }, { status });
 }
 
-/** True when the request carries the key handed out at login. */
+/** The key the bank hands a moderator (account type 4 or 8); it opens the admin side as well. */
+export const FAKE_EXAM_ADMIN_KEY = 'exam-demo-admin-key-41c9';
+
+/** True when the request carries a key handed out at login. */
 export function hasExamKey(request: Request): boolean {
-  return request.headers.get('authorization') === FAKE_EXAM_ACCESS_KEY;
+  const key = request.headers.get('authorization');
+  return key === FAKE_EXAM_ACCESS_KEY || key === FAKE_EXAM_ADMIN_KEY;
+}
+
+/** The login token's account is a moderator: the fake id tokens carry the uid ("fake-id-token-<uid>-<n>"). */
+function isModeratorToken(token: string): boolean {
+  const uid = /^fake-id-token-(.+)-\d+$/.exec(token)?.[1];
+  const account = uid !== undefined && Object.hasOwn(DEMO_ACCOUNTS, uid) ? DEMO_ACCOUNTS[uid] : undefined;
+  return account?.accountType === 4 || account?.accountType === 8;
 }
 
 function statusOf(reason: string): number {
@@ -380,6 +392,35 @@ function seed(): void {
       stats: { ...noStats(), answer_count: 1, correct_answers_count: 1, score: 5 },
     });
   }
+  // Grade 10 mock exams sat late at night and just after midnight (Vietnam time), and on the days around.
+  const at = (utc: number) => Math.floor(utc / 1000);
+  const late = (id: string, examId: string, createdAt: number, elapsedTime: number, score: number) => {
+    const e = exam(examId);
+    if (!e) return;
+    const ids = seedIds(e.wire.num_quizzes);
+    addAttempt({
+      id,
+      examId,
+      kind: 'mock',
+      status: 'completed',
+      quizAttemptIds: ids,
+      lastQuizAttemptId: ids.at(-1) ?? '',
+      createdAt,
+      elapsedTime,
+      stats: {
+        ...noStats(),
+        answer_count: ids.length,
+        correct_answers_count: Math.round((score / 10) * ids.length),
+        score,
+      },
+    });
+  };
+  late('att_mock_ls01_night', 'ex_toan10_ls_01', at(Date.UTC(2024, 4, 20, 16, 50)), 2710, 7.25);
+  late('att_mock_mk01_midnight', 'ex_toan10_mk_01', at(Date.UTC(2024, 4, 20, 17, 10)), 3605, 8);
+  late('att_mock_ltt01', 'ex_toan10_ltt_01', at(Date.UTC(2024, 4, 22, 2, 30)), 1980, 6.5);
+  late('att_mock_pbc01', 'ex_toan10_pbc_01', at(Date.UTC(2024, 4, 23, 9, 15)), 2400, 9);
+  late('att_mock_yh02', 'ex_toan10_yh_02', at(Date.UTC(2024, 4, 25, 12, 0)), 330, 5.5);
+  late('att_mock_anh10', 'ex_anh10_cva_01', at(Date.UTC(2024, 4, 26, 13, 45)), 2950, 7.5);
   // A practice stage left half-way.
   const li = exam('ex_li12_hn_01');
   if (li) {
@@ -637,8 +678,9 @@ function matches(e: CatalogueExam, q: URLSearchParams): boolean {
   const term = q.get('exam_term');
   const title = q.get('title');
   return (
-    (grade === null || e.gradeSlug === grade) &&
-    (subject === null || e.subjectSlug === subject) &&
+    // An empty filter value asks for every grade or subject.
+    (grade === null || grade === '' || e.gradeSlug === grade) &&
+    (subject === null || subject === '' || e.subjectSlug === subject) &&
     (duration === null || String(e.wire.duration) === duration) &&
     (term === null || e.wire.exam_term === term) &&
     (title === null || fold(e.wire.title).includes(fold(title)))
@@ -796,7 +838,18 @@ function finishedAttempts(gradeId: number | undefined, subjectId: number | undef
     .sort((x, y) => y.updatedAt - x.updatedAt || y.createdAt - x.createdAt);
 }
 
+/** The school report the bank keeps for the demo student's own grade, all subjects. */
+const STORED_REPORTS: ReadonlyMap<number, { readonly accuracy_rate: number; readonly gpa: number }> = new Map([
+  [10, { accuracy_rate: 75, gpa: 8 }],
+]);
+
 function schoolReport(gradeId: number, subjectId: number | undefined) {
+  const stored = subjectId === undefined ? STORED_REPORTS.get(gradeId) : undefined;
+  if (stored) return { ...computedReport(gradeId, undefined), ...stored };
+  return computedReport(gradeId, subjectId);
+}
+
+function computedReport(gradeId: number, subjectId: number | undefined) {
   const done = finishedAttempts(gradeId, subjectId);
   const answered = done.reduce((n, a) => n + a.stats.answer_count, 0);
   const correct = done.reduce((n, a) => n + a.stats.correct_answers_count, 0);
@@ -905,6 +958,17 @@ const notebook: NotebookGroup[] = [];
 /** At most this many questions are kept per group in the demo. */
 const NOTEBOOK_LIMIT = 25;
 
+/** New entries since the user last looked: grade 10 shows a badge past 99, a small one and none. */
+function indicatorOf(gradeId: number, slug: string): number {
+  if (gradeId === 10) return slug === 'toan' ? 120 : slug === 'tieng-anh' ? 5 : 0;
+  return slug === 'toan' ? 12 : slug === 'vat-ly' ? 3 : 0;
+}
+
+/** The demo student's maths notebook holds 12 questions: two pages, and three package carousels at F = 3. */
+function notebookLimit(gradeId: number, slug: string): number {
+  return gradeId === 10 && slug === 'toan' ? 12 : NOTEBOOK_LIMIT;
+}
+
 /** The notebook grows from the questions the user answered: one group per subject of a grade. */
 function seedNotebook(): void {
   notebook.length = 0;
@@ -922,13 +986,13 @@ function seedNotebook(): void {
         id: `grp_${gradeId}_${subject.slug}`,
         gradeId,
         subject,
-        indicator: subject.slug === 'toan' ? 12 : subject.slug === 'vat-ly' ? 3 : 0,
+        indicator: indicatorOf(gradeId, subject.slug),
         questions: [],
       };
       groups.set(key, group);
     }
     a.quizAttemptIds.forEach((slot, i) => {
-      if (!answers.has(slot) || group.questions.length >= NOTEBOOK_LIMIT) return;
+      if (!answers.has(slot) || group.questions.length >= notebookLimit(gradeId, subject.slug)) return;
       const n = group.questions.length;
       group.questions.push({
         id: `nb_${slot}`,
@@ -1103,6 +1167,11 @@ function seedPackageAttempts(): void {
   };
   sat(1001, 'completed', { answer_count: 6, correct_answers_count: 5, passed_checkpoints_count: 2, score: 8.5 });
   sat(1003, 'assessing', { answer_count: 5, correct_answers_count: 3, passed_checkpoints_count: 1, score: 5 });
+  // Grade 10: a phase exam done, one being marked; a phase opened long ago done; a scholarship exam left half-way.
+  sat(1101, 'completed', { answer_count: 6, correct_answers_count: 5, passed_checkpoints_count: 2, score: 8.5 });
+  sat(1102, 'assessing', { answer_count: 6, correct_answers_count: 3, passed_checkpoints_count: 1, score: 5 });
+  sat(1201, 'completed', { answer_count: 6, correct_answers_count: 6, passed_checkpoints_count: 2, score: 10 });
+  sat(1204, 'in_progress', { answer_count: 2, correct_answers_count: 1, score: 1.5 });
 }
 
 const packageHandlers = [
@@ -1137,7 +1206,10 @@ const packageHandlers = [
 
 /** The admin side: every question of an exam, numbered by the bank. */
 const adminHandlers = [
-  route('get', '/admin/exams/quizzes', true, (_r, url) => {
+  route('get', '/admin/exams/quizzes', true, (request, url) => {
+    // Only moderators' keys open the admin side.
+    if (request.headers.get('authorization') !== FAKE_EXAM_ADMIN_KEY)
+      return examReply(null, 403, 'permission_error', 'Bạn không có quyền truy cập');
     const e = exam(url.searchParams.get('id'));
     if (!e) return examError('error.exam.not_found', 'Không tìm thấy đề thi');
     const pool = questionPool(e.subjectSlug);
@@ -1159,7 +1231,8 @@ export const examHandlers = [
     const b = await jsonBody(request);
     if (typeof b.token !== 'string' || b.token === '')
       return examReply(null, 401, 'error.token.invalid', 'Token không hợp lệ');
-    return examReply({ access_token: FAKE_EXAM_ACCESS_KEY, token_type: 'access', expires_in: 86400 });
+    const key = isModeratorToken(b.token) ? FAKE_EXAM_ADMIN_KEY : FAKE_EXAM_ACCESS_KEY;
+    return examReply({ access_token: key, token_type: 'access', expires_in: 86400 });
   }),
 
   route('get', '/subjects', false, (_r, url) => {
@@ -1209,7 +1282,10 @@ export const examHandlers = [
   }),
 
   route('get', '/exams/training-exam/in-progress', true, (_r, url) => {
-    const open = attempts.filter((a) => a.status === 'in_progress').sort((a, b) => b.createdAt - a.createdAt);
+    // Package exams are taken up again from their phase, not from this list.
+    const open = attempts
+      .filter((a) => a.status === 'in_progress' && a.kind !== 'item')
+      .sort((a, b) => b.createdAt - a.createdAt);
     return examReply(page(open.map(inProgressWire), url));
   }),
 

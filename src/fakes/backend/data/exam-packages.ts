@@ -41,6 +41,95 @@ export interface ExamPackage {
 const art = (name: string, ext = 'png') => `https://assets.demo.hoctap.local/quizz-items/${name}.${ext}`;
 
 export const PACKAGES: readonly ExamPackage[] = [
+  // Grade 10 (the demo student's grade): every button of a phase page, with rewards of 1500, 50000 and 200000.
+  {
+    id: 'pkg_toan10_8plus',
+    name: 'Lộ trình 8+ Toán 10',
+    gradeId: 10,
+    subjectId: 1,
+    bannerUrl: art('toan10-8plus-banner'),
+    descriptionUrl: art('toan10-8plus-gioi-thieu'),
+    region: { id: 1, name: 'Hà Nội' },
+    activeForDays: undefined,
+    phases: [
+      {
+        id: 111,
+        name: 'Giai đoạn 1: Nắm chắc nền tảng',
+        description: 'Mệnh đề, tập hợp, bất phương trình bậc nhất hai ẩn và hàm số bậc hai ở mức thông hiểu.',
+        type: 0,
+        opensInDays: -14,
+        bannerUrl: art('toan10-giai-doan-1', 'svg'),
+        exams: [
+          { id: 1101, examId: 'ex_toan10_cva_01', name: 'Đề số 1', goal: 7, reward: 1500 },
+          { id: 1102, examId: 'ex_toan10_kl_01', name: 'Đề số 2', goal: 7, reward: 1500 },
+          { id: 1103, examId: 'ex_toan10_kl_02', name: 'Đề số 3', goal: 8, reward: 0 },
+        ],
+      },
+      {
+        id: 112,
+        name: 'Giai đoạn 2: Tăng tốc',
+        description: 'Hệ thức lượng trong tam giác, vectơ và thống kê: đề tổng hợp có câu vận dụng.',
+        type: 1,
+        opensInDays: 3,
+        bannerUrl: art('toan10-giai-doan-2'),
+        exams: [
+          { id: 1104, examId: 'ex_toan10_lhp_01', name: 'Đề số 4', goal: 8, reward: 50000 },
+          { id: 1105, examId: 'ex_toan10_nt_01', name: 'Đề số 5', goal: 8, reward: 50000 },
+        ],
+      },
+      {
+        id: 113,
+        name: 'Thi nhận học bổng',
+        description: 'Đạt từ 9 điểm trở lên trong bài thi cuối lộ trình để nhận học bổng 200K.',
+        type: 2,
+        opensInDays: undefined,
+        bannerUrl: art('toan10-hoc-bong'),
+        exams: [{ id: 1106, examId: 'ex_toan10_pct_01', name: 'Đề thi học bổng', goal: 9, reward: 200000 }],
+      },
+    ],
+  },
+  {
+    id: 'pkg_anh10_chinh_phuc',
+    name: 'Chinh phục Tiếng Anh 10',
+    gradeId: 10,
+    subjectId: 3,
+    bannerUrl: art('anh10-banner'),
+    descriptionUrl: null,
+    region: { id: 2, name: 'TP. Hồ Chí Minh' },
+    activeForDays: undefined,
+    phases: [
+      {
+        id: 121,
+        name: 'Giai đoạn 1: Từ vựng theo chủ đề',
+        description: 'Family life, Humans and the environment, Music: từ vựng và ngữ âm trọng tâm.',
+        type: 0,
+        opensInDays: -30,
+        bannerUrl: art('anh10-giai-doan-1', 'svg'),
+        exams: [{ id: 1201, examId: 'ex_anh10_lhp_01', name: 'Đề số 1', goal: 7, reward: 0 }],
+      },
+      {
+        id: 122,
+        name: 'Giai đoạn 2: Ngữ pháp nâng cao',
+        description: 'Lịch mở giai đoạn sẽ được thông báo sớm.',
+        type: 1,
+        opensInDays: undefined,
+        bannerUrl: null,
+        exams: [{ id: 1202, examId: 'ex_anh10_cva_01', name: 'Đề số 2', goal: 8, reward: 0 }],
+      },
+      {
+        id: 123,
+        name: 'Thi nhận học bổng',
+        description: 'Hai bài thi cuối lộ trình, mỗi bài chỉ được làm một lần.',
+        type: 2,
+        opensInDays: -1,
+        bannerUrl: art('anh10-hoc-bong'),
+        exams: [
+          { id: 1203, examId: 'ex_anh10_lhp_01', name: 'Học bổng số 1', goal: 8, reward: 200000 },
+          { id: 1204, examId: 'ex_anh10_cva_01', name: 'Học bổng số 2', goal: 8, reward: 200000 },
+        ],
+      },
+    ],
+  },
   {
     id: 'pkg_toan12_hn',
     name: 'Lộ trình ôn thi tốt nghiệp THPT môn Toán - Hà Nội',

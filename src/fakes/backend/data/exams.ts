@@ -487,6 +487,22 @@ export const CATALOGUE: readonly CatalogueExam[] = [
     { duration: 45, term: 'Giữa học kì 2', daysAgo: 50, school: SCHOOLS.phanBoiChau },
   ),
   exam(
+    'lop-10',
+    S.tiengAnh,
+    'ex_anh10_lhp_01',
+    'Đề kiểm tra giữa học kì 1 Tiếng Anh 10 - THPT chuyên Lê Hồng Phong',
+    'Unit 1 - Unit 3: Family life, Humans and the environment, Music',
+    { duration: 45, term: 'Giữa học kì 1', daysAgo: 120, school: SCHOOLS.leHongPhong },
+  ),
+  exam(
+    'lop-10',
+    S.tiengAnh,
+    'ex_anh10_cva_01',
+    'Đề kiểm tra cuối học kì 1 Tiếng Anh 10 - THPT Chu Văn An',
+    'Ngữ âm, từ vựng, ngữ pháp và đọc hiểu Unit 1 - Unit 5',
+    { duration: 60, term: 'Cuối học kì 1', daysAgo: 96, school: SCHOOLS.chuVanAn },
+  ),
+  exam(
     'lop-9',
     S.toan,
     'ex_toan9_ts10_hn_2024',

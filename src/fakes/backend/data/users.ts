@@ -92,6 +92,9 @@ export const newStudentUser = {
   created_at: '2026-12-20T08:00:00.000Z',
 };
 
+/** The sign-in id of the demo moderator (account type 4), who sees the exam review tools. */
+export const MODERATOR_UID = 'demo-moderator';
+
 /** The uid of the demo account that is one star short of founding a group. */
 export const FEW_STARS_UID = 'demo-stars-499';
 
@@ -119,6 +122,17 @@ export const DEMO_ACCOUNTS: Readonly<Record<string, typeof demoUser>> = Object.f
     totalFollowing: 7,
   },
   [NEW_STUDENT_UID]: newStudentUser as unknown as typeof demoUser,
+  [MODERATOR_UID]: {
+    ...demoUser,
+    id: 'u_demo_0004',
+    username: 'kiemduyet.thu',
+    realName: 'Phạm Anh Thư',
+    real_name: 'Phạm Anh Thư',
+    email: 'anhthu.pham@hoctap.vn',
+    avatar: 'https://assets.demo.hoctap.local/avatars/owl-04.png',
+    accountType: 4,
+    acl: { ...demoUser.acl, can_moderate: true },
+  },
 });
 
 export const otherUsers = [

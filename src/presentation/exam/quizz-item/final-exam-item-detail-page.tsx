@@ -1,0 +1,3 @@
+import { FinalExamItemDetailPage } from './exam-item-detail-page';
+
+export default FinalExamItemDetailPage;

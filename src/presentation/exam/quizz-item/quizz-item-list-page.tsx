@@ -1,0 +1,73 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { useCallback } from 'react';
+import { QuizzItemListBloc, QuizzItemListEvents } from '../../../application/quizz-v2/quizz-item-list-bloc';
+import { BlocProvider, useBloc, useBlocSelector } from '../../../platform/bloc';
+import { useAppRouter, useRouteArgs } from '../../../platform/router';
+import { EmptyWidget, FailureWidget, LoadingWidget } from '../../common/failure';
+import { appServices } from '../../core/app-services';
+import { BottomBarWidget } from '../../home/banner/banner-widgets';
+import { QuizzItemDetailPageRoute, QuizzItemListPageRoute } from '../../routes/route-defs';
+import { logExamEvent, quietly } from '../quizz/exam-ui';
+import { bannerSource, PackageBar } from './package-ui';
+
+/** "Gói đề thi chọn lọc": the exam packages of one grade. */
+export default function QuizzItemListPage() {
+  const { gradeId } = useRouteArgs(QuizzItemListPageRoute);
+  const create = useCallback(() => {
+    logExamEvent('open_list_quizz_item');
+    const bloc = new QuizzItemListBloc(appServices().exam);
+    bloc.add(QuizzItemListEvents.getListQuizzItem(gradeId));
+    return bloc;
+  }, [gradeId]);
+  return (
+    <BlocProvider key={gradeId} create={create}>
+      <ItemList gradeId={gradeId} />
+    </BlocProvider>
+  );
+}
+
+function ItemList({ gradeId }: { readonly gradeId: number }) {
+  const router = useAppRouter();
+  const bloc = useBloc(QuizzItemListBloc);
+  const items = useBlocSelector(bloc, (s) => s.quizzItems);
+
+  let body;
+  if (items.kind === 'initial') body = null;
+  else if (items.kind === 'loading') body = <LoadingWidget />;
+  else if (items.kind === 'failure')
+    body = (
+      <div className="pkg-failure">
+        <FailureWidget error={items.error} retry={() => bloc.add(QuizzItemListEvents.getListQuizzItem(gradeId))} />
+      </div>
+    );
+  else if (items.data.length === 0)
+    body = (
+      <div className="pkg-empty">
+        <EmptyWidget title="Hình như chỗ này đang trống!!" message="" />
+      </div>
+    );
+  else
+    body = (
+      <div className="pkg-list">
+        {items.data.map((item) => (
+          <button
+            key={item.id}
+            type="button"
+            className="pkg-list-card"
+            onClick={() => quietly(router.push(QuizzItemDetailPageRoute.to({ id: item.id })))}
+          >
+            <img className="pkg-list-card__banner" src={bannerSource(item.bannerUrl)} alt="" />
+            <span className="pkg-list-card__name">{item.name}</span>
+          </button>
+        ))}
+      </div>
+    );
+
+  return (
+    <IonPage data-route="QuizzItemListPageRoute" className="quizz-page pkg-page">
+      <PackageBar title="Gói đề thi chọn lọc" />
+      <IonContent className="quizz-content">{body}</IonContent>
+      <BottomBarWidget page="bottomQuizz" />
+    </IonPage>
+  );
+}

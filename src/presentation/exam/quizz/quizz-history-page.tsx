@@ -1,0 +1,206 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { useCallback, useEffect, useState } from 'react';
+import { QuizzHistoryBloc, QuizzHistoryEvents } from '../../../application/quizz-v2/quizz-history-bloc';
+import type { Subject } from '../../../domain/quizz-v2/exam-bank-records';
+import type { ExamInProgress } from '../../../domain/quizz-v2/exam-detail';
+import { decimalText } from '../../../domain/quizz-v2/exam-screen-rules';
+import { durationText } from '../../../domain/quizz-v2/result-rules';
+import { groupByDay } from '../../../domain/quizz-v2/package-screen-rules';
+import { BlocProvider, useBloc, useBlocSelector } from '../../../platform/bloc';
+import { useAppRouter, useRouteArgs } from '../../../platform/router';
+import { EmptyWidget, FailureWidget, LoadingWidget, publicAsset } from '../../common/failure';
+import { showFlashError } from '../../common/flash';
+import { useThemeMode } from '../../common/post';
+import { appServices } from '../../core/app-services';
+import { QuizzesHistoryPageRoute, QuizzResultInfoPageRoute } from '../../routes/route-defs';
+import { QuizzTagWidget, quietly } from './exam-ui';
+import { LottieView } from './lottie-view';
+import './history.css';
+
+function isSubject(v: unknown): v is Subject {
+  return typeof v === 'object' && v !== null && 'id' in v && 'slug' in v && 'name' in v;
+}
+
+const ALL: Subject = { id: 0, slug: 'tat-ca', name: 'Tất cả' };
+
+/** "Hồ sơ luyện tập": the school report and the attempts of a grade, by day, subject by subject. */
+export default function QuizzesHistoryPage() {
+  const { gradeId, subjects } = useRouteArgs(QuizzesHistoryPageRoute);
+  const create = useCallback(() => {
+    const bloc = new QuizzHistoryBloc(appServices().exam, gradeId);
+    bloc.add(QuizzHistoryEvents.fetchQuizzReport(gradeId));
+    bloc.add(QuizzHistoryEvents.fetchHistoryQuizz(gradeId));
+    return bloc;
+  }, [gradeId]);
+  return (
+    <BlocProvider key={gradeId} create={create}>
+      <HistoryFrame subjects={subjects.filter(isSubject)} />
+    </BlocProvider>
+  );
+}
+
+/** The error bar for every new failure of the list, of a further page and of the report. */
+function useHistoryErrors(bloc: QuizzHistoryBloc) {
+  useEffect(() => {
+    let previous = bloc.state;
+    return bloc.subscribe((s) => {
+      const before = previous;
+      previous = s;
+      if (s.quizzHistories !== before.quizzHistories && s.quizzHistories.kind === 'failure')
+        void showFlashError(s.quizzHistories.error);
+      if (s.loadMoreError !== undefined && s.loadMoreError !== before.loadMoreError)
+        void showFlashError(s.loadMoreError);
+      if (s.userQuizzReport !== before.userQuizzReport && s.userQuizzReport.kind === 'failure')
+        void showFlashError(s.userQuizzReport.error);
+    });
+  }, [bloc]);
+}
+
+function HistoryFrame({ subjects }: { readonly subjects: readonly Subject[] }) {
+  const router = useAppRouter();
+  const bloc = useBloc(QuizzHistoryBloc);
+  const histories = useBlocSelector(bloc, (s) => s.quizzHistories);
+  const [tab, setTab] = useState(0);
+  const tabs = [ALL, ...subjects];
+  useHistoryErrors(bloc);
+
+  const choose = (i: number) => {
+    setTab(i);
+    const gradeId = bloc.state.gradeId;
+    const subjectId = i === 0 ? undefined : tabs[i]?.id;
+    bloc.add(QuizzHistoryEvents.fetchHistoryQuizz(gradeId, subjectId));
+    bloc.add(QuizzHistoryEvents.fetchQuizzReport(gradeId, subjectId));
+  };
+
+  let body;
+  if (histories.kind === 'initial') body = null;
+  else if (histories.kind === 'loading') body = <LoadingWidget />;
+  else if (histories.kind === 'failure') body = <FailureWidget error={histories.error} />;
+  else if (histories.data.length === 0)
+    body = (
+      <div className="history-empty">
+        <EmptyWidget title="Bạn chưa làm đề nào!!!" message="Hãy thử làm một đề ngay nhé!!!" />
+      </div>
+    );
+  else body = <ExamPager histories={histories.data} />;
+
+  return (
+    <IonPage data-route="QuizzesHistoryPageRoute" className="quizz-page">
+      <div className="history-bar">
+        <button type="button" className="quizz-back" aria-label="Quay lại" onClick={() => router.pop()}>
+          <img src={publicAsset('assets/icon/arrow-back.svg')} alt="" />
+        </button>
+        <h1 className="history-bar__title">Hồ sơ luyện tập</h1>
+      </div>
+      <div className="history-tabs" role="tablist">
+        {tabs.map((s, i) => (
+          <button
+            key={s.id}
+            type="button"
+            role="tab"
+            aria-selected={i === tab}
+            className={`history-tab${i === tab ? ' history-tab--selected' : ''}`}
+            onClick={() => choose(i)}
+          >
+            {s.name}
+          </button>
+        ))}
+      </div>
+      <IonContent
+        className="quizz-content"
+        scrollEvents
+        onIonScrollEnd={(e) => {
+          // More attempts only when a scroll comes to rest at the very end of the list.
+          void e.target.getScrollElement().then((el) => {
+            const atEnd = el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+            if (atEnd && !bloc.state.disableLoadMore) bloc.add(QuizzHistoryEvents.loadMoreHistoryQuizz);
+          });
+        }}
+      >
+        {body}
+      </IonContent>
+    </IonPage>
+  );
+}
+
+function ReportCard() {
+  const bloc = useBloc(QuizzHistoryBloc);
+  const report = useBlocSelector(bloc, (s) => s.userQuizzReport);
+  const rate = report.kind === 'success' ? report.data.accuracyRate : 0;
+  const gpa = report.kind === 'success' ? report.data.gpa : 0;
+  return (
+    <div className="history-report">
+      <div className="history-report__half">
+        <img src={publicAsset('assets/quizz/target-icon.svg')} alt="" />
+        <div>
+          <span className="history-report__caption">Tỷ lệ chính xác</span>
+          <strong className="history-report__value" data-testid="accuracy">{`${rate}%`}</strong>
+        </div>
+      </div>
+      <span className="history-report__divider" />
+      <div className="history-report__half">
+        <img src={publicAsset('assets/quizz/pen-icon.svg')} alt="" />
+        <div>
+          <span className="history-report__caption">Trung bình</span>
+          <strong className="history-report__value" data-testid="gpa">{`${decimalText(gpa)} điểm`}</strong>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function ExamPager({ histories }: { readonly histories: readonly ExamInProgress[] }) {
+  const groups = groupByDay(histories);
+  return (
+    <div className="history-list">
+      <ReportCard />
+      {groups.map((g) => (
+        <section key={g.key} className="history-day">
+          <h2 className="history-day__header">{g.header}</h2>
+          {g.items.map((a) => (
+            <AttemptCard key={a.id} attempt={a} />
+          ))}
+        </section>
+      ))}
+    </div>
+  );
+}
+
+function AttemptCard({ attempt }: { readonly attempt: ExamInProgress }) {
+  const router = useAppRouter();
+  const light = useThemeMode() === 'light';
+  const practice = attempt.examType === 1;
+  return (
+    <button
+      type="button"
+      className="history-card"
+      data-testid="history-attempt"
+      onClick={() => quietly(router.push(QuizzResultInfoPageRoute.to({ idQuizz: attempt.id })))}
+    >
+      <span className="history-card__title">{attempt.exam.title}</span>
+      <span className="history-card__rule" />
+      <span className="history-card__row">
+        <QuizzTagWidget text={practice ? 'Luyện tập' : 'Thi thử'} tone={practice ? 'green' : 'blue'} />
+        {attempt.status === 'assessing' ? (
+          <span className="history-card__assessing">
+            Đang chấm...{' '}
+            <LottieView
+              path={light ? 'assets/answering-light.json' : 'assets/answering-dark.json'}
+              className="history-card__animation"
+            />
+          </span>
+        ) : (
+          <span className="history-card__end">
+            <span className="history-card__time">{`${durationText(attempt.elapsedTime)}s`}</span>
+            <span className={`history-card__score history-card__score--${practice ? 'practice' : 'mock'}`}>
+              {decimalText(attempt.stats.score)}
+            </span>
+            <svg className="history-card__arrow" viewBox="0 0 24 24" aria-hidden="true">
+              <path d="M9 6l6 6-6 6" />
+            </svg>
+          </span>
+        )}
+      </span>
+    </button>
+  );
+}

@@ -1,0 +1,105 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { useCallback, useState } from 'react';
+import { SubjectCollectionCubit } from '../../../application/quizz-v2/question-collection-bloc';
+import type { SubjectCollection } from '../../../domain/quizz-v2/exam-bank-records';
+import { badgeText, collectionIcon } from '../../../domain/quizz-v2/package-screen-rules';
+import { BlocProvider, useBloc, useBlocState } from '../../../platform/bloc';
+import { useAppRouter, useRouteArgs } from '../../../platform/router';
+import { FailureWidget, LoadingWidget, publicAsset } from '../../common/failure';
+import { appServices } from '../../core/app-services';
+import { QuestionCollectionPageRoute, SubjectCollectionPageRoute } from '../../routes/route-defs';
+import { EmptyCollectionWidget } from './collection-ui';
+
+/** "Sổ tay": the notebook's subject groups of a grade. */
+export default function SubjectCollectionPage() {
+  const { gradeId } = useRouteArgs(SubjectCollectionPageRoute);
+  const create = useCallback(() => {
+    const cubit = new SubjectCollectionCubit(appServices().exam);
+    void cubit.load(gradeId);
+    return cubit;
+  }, [gradeId]);
+  return (
+    <BlocProvider key={gradeId} create={create}>
+      <SubjectsFrame gradeId={gradeId} />
+    </BlocProvider>
+  );
+}
+
+function SubjectsFrame({ gradeId }: { readonly gradeId: number }) {
+  const router = useAppRouter();
+  const cubit = useBloc(SubjectCollectionCubit);
+  const state = useBlocState(cubit);
+  const open = (g: SubjectCollection) => {
+    // Back from the group, counts and badges are read again.
+    void router
+      .push(QuestionCollectionPageRoute.to({ id: g.id, name: g.name, gradeId, subjectId: g.subject.id }))
+      .catch(() => undefined)
+      .then(() => cubit.load(gradeId));
+  };
+  let body = null;
+  if (state.kind === 'loading') body = <LoadingWidget />;
+  else if (state.kind === 'failure') body = <FailureWidget error={state.error} />;
+  else if (state.kind === 'success' && state.data.length === 0) body = <EmptyCollectionWidget />;
+  else if (state.kind === 'success')
+    body = (
+      <div className="collection-grid">
+        {state.data.map((g) => (
+          <div key={g.id} className="collection-grid__cell">
+            <QuizzCollectionSubjectWidget
+              name={g.name}
+              slug={g.subject.slug}
+              quizCount={g.quizCount}
+              onTap={() => open(g)}
+            />
+            {badgeText(g.indicator) !== undefined ? (
+              <span className="collection-badge">{badgeText(g.indicator)}</span>
+            ) : null}
+          </div>
+        ))}
+      </div>
+    );
+  return (
+    <IonPage data-route="SubjectCollectionPageRoute" className="quizz-page">
+      <div className="collection-bar">
+        <button type="button" className="quizz-back" aria-label="Quay lại" onClick={() => router.pop()}>
+          <img src={publicAsset('assets/icon/arrow-back.svg')} alt="" />
+        </button>
+        <h1 className="collection-bar__title">Sổ tay</h1>
+      </div>
+      <IonContent className="quizz-content">{body}</IonContent>
+    </IonPage>
+  );
+}
+
+export function QuizzCollectionSubjectWidget({
+  name,
+  slug,
+  quizCount,
+  onTap,
+}: {
+  readonly name: string;
+  readonly slug: string;
+  readonly quizCount: number;
+  readonly onTap: () => void;
+}) {
+  const [loaded, setLoaded] = useState(false);
+  return (
+    <button
+      type="button"
+      className={`collection-tile${loaded ? ' collection-tile--loaded' : ''}`}
+      onClick={onTap}
+      aria-label={name}
+    >
+      <img
+        className="collection-tile__picture"
+        src={publicAsset(collectionIcon(slug))}
+        alt=""
+        onLoad={() => setLoaded(true)}
+      />
+      <span className="collection-tile__text">
+        <span className="collection-tile__name">{name}</span>
+        <span className="collection-tile__count">{`${quizCount} câu`}</span>
+      </span>
+    </button>
+  );
+}
