@@ -1,16 +1,9 @@
 import { http, HttpResponse } from 'msw';
 import { FAKE_URLS } from './common';
-import {
-  brochuresQuestions,
-  brochuresResults,
-  inAppBanners,
-  lessons,
-  tarotDetails,
-  tarots,
-  vocabularies,
-  wordGameMeta,
-  wordGames,
-} from './data/cms';
+import { inAppBanners, lessons, tarotDetails, tarots, vocabularies, wordGameMeta, wordGames } from './data/cms';
+import { DEMO_HOSTS } from '../../config';
+import { careerCharacters, careerJobFileUrl, careerJobs, careerQuestions, careerTypePicture } from './data/career';
+import { examPdf } from './exam-pdf';
 
 const u = (p: string) => FAKE_URLS.cms + p;
 const notFound = () =>
@@ -47,9 +40,33 @@ export const cmsHandlers = [
   }),
   http.get(u('/characters'), ({ request }) => {
     const slug = q(request, 'filters[slug]');
-    return HttpResponse.json({ data: brochuresResults.filter((b) => b.attributes.slug === slug) });
+    const data = careerCharacters.filter((c) => c.slug === slug);
+    return HttpResponse.json({
+      data,
+      meta: { pagination: { page: 1, pageSize: 25, pageCount: 1, total: data.length } },
+    });
   }),
-  http.get(u('/personality-questions'), () => HttpResponse.json({ data: brochuresQuestions })),
+  http.get(u('/personality-questions'), () => {
+    const data = [...careerQuestions].sort((a, b) => a.questionNumber - b.questionNumber);
+    return HttpResponse.json({
+      data,
+      meta: { pagination: { page: 1, pageSize: 100, pageCount: 1, total: data.length } },
+    });
+  }),
+  // The personality types' pictures and the jobs' description documents, on the asset host.
+  http.get(`${DEMO_HOSTS.assetHost}/career/types/:file`, ({ params }) => {
+    const picture = careerTypePicture(String(params.file).replace(/\.\w+$/, ''));
+    return picture
+      ? new HttpResponse(picture, { headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=86400' } })
+      : new HttpResponse(null, { status: 404 });
+  }),
+  ...careerJobs.map((j) =>
+    http.get(careerJobFileUrl(j), () =>
+      HttpResponse.arrayBuffer(examPdf(j.title, j.about).buffer as ArrayBuffer, {
+        headers: { 'Content-Type': 'application/pdf' },
+      }),
+    ),
+  ),
   http.get(u('/banner-apps'), ({ request }) => {
     const grade = q(request, 'filters[grade][slug]');
     return HttpResponse.json({
