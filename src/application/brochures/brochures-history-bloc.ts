@@ -27,3 +27,13 @@ export class BrochuresHistoryBloc extends Bloc<BrochuresHistoryEvent, RestState<
     if (type) emit(RestState.success(type));
   }
 }
+
+/** The entry page's holder: asked for the stored code's type only when there is a code. */
+export function createBrochuresHistoryBloc(
+  cms: Pick<BrochuresCmsApi, 'getListBrochuresResult'>,
+  storedCode: string,
+): BrochuresHistoryBloc {
+  const bloc = new BrochuresHistoryBloc(cms);
+  if (storedCode !== '') bloc.add(BrochuresHistoryEvents.started(storedCode));
+  return bloc;
+}
