@@ -10,6 +10,7 @@ import { defineRoute, intParam, optionalParam, RouteFailure, textParam, type Any
 import type { Category } from '../../domain/core/category';
 import type { Subject } from '../../domain/quizz-v2/exam-bank-records';
 import type { ExamProgress } from '../../domain/quizz-v2/exam-detail';
+import type { BrochuresResult } from '../../domain/brochures/brochures-records';
 
 type Model = unknown;
 const guarded = true;
@@ -692,7 +693,7 @@ export const UniversityDetailPageRoute = defineRoute<UniversityDetailPageRouteAr
 });
 export const BrochuresPageRoute = defineRoute({ name: 'BrochuresPageRoute', path: '/brochures', guarded });
 export interface BrochuresResultPageRouteArgs {
-  readonly brochuresResult: Model;
+  readonly brochuresResult: BrochuresResult;
 }
 export const BrochuresResultPageRoute = defineRoute<BrochuresResultPageRouteArgs>({
   name: 'BrochuresResultPageRoute',
@@ -703,7 +704,7 @@ export const BrochuresResultPageRoute = defineRoute<BrochuresResultPageRouteArgs
 export interface BrochuresJobReviewRouteArgs {
   readonly urlFile: string;
   readonly title: string;
-  readonly addMajorDesired: (...a: never[]) => unknown;
+  readonly addMajorDesired: (title: string) => void;
   readonly id: number;
 }
 export const BrochuresJobReviewRoute = defineRoute<BrochuresJobReviewRouteArgs>({
