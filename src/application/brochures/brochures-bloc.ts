@@ -60,9 +60,9 @@ export class BrochuresBloc extends Bloc<BrochuresEvent, BrochuresState> {
       return;
     }
     const first = result.value[0];
-    // A test without questions cannot be taken: shown as a failure the user can retry.
+    // A test without questions cannot be taken: a failure the user can retry, never a broken page.
     if (!first) {
-      emit({ ...this.state, brochuresQuestion: RestState.failure(ServerErrors.notFound) });
+      emit({ ...this.state, brochuresQuestion: RestState.failure(ServerErrors.appError) });
       return;
     }
     emit({ ...this.state, brochuresQuestion: RestState.success(result.value), questionId: first.id });

@@ -115,7 +115,7 @@ describe('BrochuresBloc', () => {
   });
 
   it.each([
-    ['an empty list', () => HttpResponse.json({ data: [] }), 'notFound'],
+    ['an empty list', () => HttpResponse.json({ data: [] }), 'appError'],
     ['a server failure', () => HttpResponse.json({}, { status: 500 }), 'unknown'],
   ])('shows %s as a failure; ratings and scoring before a load change nothing', async (_n, reply, code) => {
     backend.server.use(http.get(`${FAKE_URLS.cms}/personality-questions`, reply));

@@ -13,6 +13,27 @@ const notFound = () =>
   );
 const q = (request: Request, key: string) => new URL(request.url).searchParams.get(key);
 
+/**
+ * In the demo app, this local-storage key set to "questions" makes the career
+ * test's question list fail as a lost connection, and "types" the personality
+ * types with a server error, so their failure views can be walked.
+ */
+export const FAIL_CAREER_KEY = 'hoctap.fakeCms.failCareer';
+
+function careerFails(what: 'questions' | 'types'): boolean {
+  try {
+    return typeof localStorage !== 'undefined' && localStorage.getItem(FAIL_CAREER_KEY) === what;
+  } catch {
+    return false;
+  }
+}
+
+const serverError = () =>
+  HttpResponse.json(
+    { data: null, error: { status: 500, name: 'InternalServerError', message: 'Internal Server Error' } },
+    { status: 500 },
+  );
+
 export const cmsHandlers = [
   http.get(u('/vocabularies'), ({ request }) => {
     const grade = q(request, 'filters[grade][slug]');
@@ -39,6 +60,7 @@ export const cmsHandlers = [
     return t ? HttpResponse.json({ data: t }) : notFound();
   }),
   http.get(u('/characters'), ({ request }) => {
+    if (careerFails('types')) return serverError();
     const slug = q(request, 'filters[slug]');
     const data = careerCharacters.filter((c) => c.slug === slug);
     return HttpResponse.json({
@@ -47,6 +69,7 @@ export const cmsHandlers = [
     });
   }),
   http.get(u('/personality-questions'), () => {
+    if (careerFails('questions')) return HttpResponse.error();
     const data = [...careerQuestions].sort((a, b) => a.questionNumber - b.questionNumber);
     return HttpResponse.json({
       data,
