@@ -150,7 +150,7 @@ for (const scheme of SHOTS ? (['light', 'dark'] as const) : (['light'] as const)
 
     // The entry page now offers the earlier result, which opens the tabs at once.
     await openPath(page, '/admission-intro');
-    intro = await shows(page, 'AdmissionIntroPageRoute', { alone: true });
+    await shows(page, 'AdmissionIntroPageRoute', { alone: true });
     await expect(testCard.getByText('Kết quả trước')).toBeVisible();
     await expect(uniCard.getByText('Kết quả trước')).toHaveCount(0);
     await shot(page, `intro-earlier-${scheme}`);
@@ -163,7 +163,7 @@ for (const scheme of SHOTS ? (['light', 'dark'] as const) : (['light'] as const)
 
     // The finder's form filled once, the university card offers its result too.
     await openPath(page, '/admission-intro');
-    intro = await shows(page, 'AdmissionIntroPageRoute', { alone: true });
+    await shows(page, 'AdmissionIntroPageRoute', { alone: true });
     await uniCard.getByRole('button', { name: 'Tìm trường Đại học' }).click();
     const selector = await shows(page, 'UniversitySelectorPageRoute');
     await selector.getByRole('button', { name: 'Hà Nội', exact: true }).click();
