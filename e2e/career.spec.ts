@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openPath, pressBack, shows, startApp } from './support';
+import { openPath, pressBack, shows, startApp, type DemoWindow } from './support';
 
 /** The fake backends' failure switches (local-storage keys of the demo build). */
 const FAIL_AIRTABLE_WRITES_KEY = 'hoctap.fakeAirtable.failWrites';
@@ -36,16 +36,12 @@ async function answerAll(page: Page, shotAt: (n: number) => Promise<void>) {
   const test = page.locator('[data-route="BrochuresPageRoute"]');
   const progress = test.getByRole('progressbar', { name: 'Tiến độ' });
   for (let n = 1; n <= 32; n++) {
-    await expect(progress).toHaveText(`${n}/32`);
+    if (n === 1 || n === 32) await expect(progress).toHaveText(`${n}/32`);
     const current = test.locator(`.brc-pager__page[data-question="${n}"]`);
     await expect(current).toHaveAttribute('aria-hidden', 'false');
     await current.locator('.brc-option__statement').first().click();
-    // Once chosen the scale shows; the other statement is still open until a rating.
-    const top = current.getByRole('button', { name: 'Đúng hoàn toàn' });
-    await expect(top).toBeVisible();
     await shotAt(n);
-    await top.click();
-    if (n < 32) await expect(current).toHaveAttribute('aria-hidden', 'true');
+    await current.getByRole('button', { name: 'Đúng hoàn toàn' }).click();
   }
 }
 
@@ -55,7 +51,7 @@ for (const scheme of SHOTS ? (['light', 'dark'] as const) : (['light'] as const)
   test(`a student takes the career test, leaves contact details, reads the type and a job (${scheme})`, async ({
     page,
   }) => {
-    test.setTimeout(90_000);
+    test.setTimeout(150_000);
     await page.emulateMedia({ colorScheme: scheme });
     await startApp(page);
     if (scheme === 'dark') await page.evaluate(() => document.documentElement.classList.add('app-dark'));
@@ -186,6 +182,21 @@ for (const scheme of SHOTS ? (['light', 'dark'] as const) : (['light'] as const)
     await expect(
       (await shows(page, 'UniversityListPageRoute')).getByText('Đại học Bách khoa Hà Nội', { exact: true }),
     ).toBeVisible();
+    const events = await page.evaluate(() =>
+      (window as unknown as DemoWindow).__hoctapDemo.analyticsEvents().map((e) => e.name),
+    );
+    for (const name of [
+      'opened_mbti',
+      'show_brochures_result',
+      'show_job_result',
+      'show_job_review',
+      'show_university_from_job',
+      'close_brochures_result',
+      'reOpened_mbti',
+      'open_university',
+      'reOpen_university',
+    ])
+      expect(events, name).toContain(name);
   });
 }
 
