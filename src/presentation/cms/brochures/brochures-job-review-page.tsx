@@ -10,7 +10,7 @@ import { BackArrowIcon } from '../../common/controls/back-arrow-icon';
 import { LoadingWidget, publicAsset } from '../../common/failure';
 import { showFlashError } from '../../common/flash';
 import { BrochuresJobReviewRoute, UniversityListPageRoute } from '../../routes/route-defs';
-import { useBrochuresInfoBloc } from './brochures-providers';
+import { useBrochuresInfoBloc } from './brochures-info-holder';
 import './brochures.css';
 
 const PdfViewer = lazy(() => import('../../common/pdf/pdf-viewer'));

@@ -1,38 +1,24 @@
-import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
-import { BrochuresInfoBloc } from '../../../application/brochures/brochures-info-bloc';
-import { brochuresInfoApi } from '../../../infrastructure/brochures/brochures-client';
-import { appServices } from '../../core/app-services';
+import { createContext, useEffect, useState, type ReactNode } from 'react';
 
-interface Holder {
-  /** The record holder, made on first use. */
-  get(): BrochuresInfoBloc;
-  close(): void;
+/** What the root keeps of the record holder: made by the first career page that reads it. */
+export interface BrochuresInfoSlot {
+  holder: { close(): Promise<void> } | null;
 }
 
-const BrochuresInfoContext = createContext<Holder | null>(null);
+export const BrochuresInfoContext = createContext<BrochuresInfoSlot | null>(null);
 
 /**
- * The app-wide holder of the user's career-test record. Nothing is made
- * or asked for until a career page first reads it.
+ * The app-wide slot of the user's career-test record holder. The holder and
+ * its client load with the career pages; nothing is made or asked for before.
  */
 export function BrochuresInfoProvider({ children }: { readonly children?: ReactNode }) {
-  const [holder] = useState<Holder>(() => {
-    let bloc: BrochuresInfoBloc | null = null;
-    return {
-      get: () => (bloc ??= new BrochuresInfoBloc(brochuresInfoApi(appServices().airtable))),
-      close: () => {
-        void bloc?.close();
-        bloc = null;
-      },
-    };
-  });
-  useEffect(() => () => holder.close(), [holder]);
-  return <BrochuresInfoContext.Provider value={holder}>{children}</BrochuresInfoContext.Provider>;
-}
-
-export function useBrochuresInfoBloc(): BrochuresInfoBloc {
-  const holder = useContext(BrochuresInfoContext);
-  if (!holder) throw new Error('No BrochuresInfoBloc is provided above this component');
-  const [bloc] = useState(() => holder.get());
-  return bloc;
+  const [slot] = useState<BrochuresInfoSlot>(() => ({ holder: null }));
+  useEffect(
+    () => () => {
+      void slot.holder?.close();
+      slot.holder = null;
+    },
+    [slot],
+  );
+  return <BrochuresInfoContext.Provider value={slot}>{children}</BrochuresInfoContext.Provider>;
 }

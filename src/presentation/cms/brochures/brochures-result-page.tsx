@@ -28,7 +28,7 @@ import {
   SchoolField,
 } from '../../home/update-profile/profile-form-fields';
 import { BrochuresJobReviewRoute, BrochuresResultPageRoute, PolicyPageRoute } from '../../routes/route-defs';
-import { useBrochuresInfoBloc } from './brochures-providers';
+import { useBrochuresInfoBloc } from './brochures-info-holder';
 import './brochures.css';
 
 /** The message of a failed create: the form's three gaps have their own, any other error the shared one. */
