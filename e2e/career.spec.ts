@@ -200,11 +200,15 @@ for (const scheme of SHOTS ? (['light', 'dark'] as const) : (['light'] as const)
   });
 }
 
-test('a failed question load shows the failure view, whose retry loads the test', async ({ page }) => {
+test('a guest signs in for the test; a failed question load shows the failure view, whose retry loads it', async ({
+  page,
+}) => {
   await startApp(page);
-  await signIn(page);
   await page.evaluate((k) => localStorage.setItem(k, 'questions'), FAIL_CAREER_KEY);
+  // A guest is asked to sign in first; the test opens once that is done.
   await openPath(page, '/brochures');
+  const login = await shows(page, 'LoginPageRoute');
+  await login.getByText('Đăng nhập bằng Google').click();
   const test = await shows(page, 'BrochuresPageRoute');
   await expect(test.getByTestId('failure-content')).toBeVisible();
   await expect(test.getByRole('progressbar')).toHaveCount(0);

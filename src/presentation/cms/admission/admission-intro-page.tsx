@@ -5,7 +5,6 @@ import {
   BrochuresHistoryBloc,
   createBrochuresHistoryBloc,
 } from '../../../application/brochures/brochures-history-bloc';
-import { ProfileBloc } from '../../../application/user/profile/profile-bloc';
 import { BlocProvider, useBloc, useBlocSelector } from '../../../platform/bloc';
 import { useAppRouter } from '../../../platform/router';
 import { logEvent } from '../../book/book-services';
@@ -18,6 +17,7 @@ import {
   UniversitySelectorPageRoute,
 } from '../../routes/route-defs';
 import { brochuresServices } from '../brochures/brochures-services';
+import { useSettledUser } from '../brochures/settled-user';
 import { useUniversityInfoBloc } from '../university/university-providers';
 import { earlierUniversityRecord } from './admission-rules';
 import { AdmissionWidget } from './admission-widget';
@@ -113,15 +113,16 @@ function AdmissionIntroPage() {
   );
 }
 
-/** "/admission-intro": the earlier test's type is asked for once, when the page opens with a stored code. */
+/** "/admission-intro": the earlier test's type is asked for once, for the settled user's stored code. */
 export default function AdmissionIntroRoutePage() {
-  const profile = useBloc(ProfileBloc);
+  const user = useSettledUser();
+  const userId = user?.id ?? '';
   const create = useCallback(() => {
     const { cms, codes } = brochuresServices();
-    return createBrochuresHistoryBloc(cms, codes.read(profile.state.user.id));
-  }, [profile]);
+    return createBrochuresHistoryBloc(cms, userId === '' ? '' : codes.read(userId));
+  }, [userId]);
   return (
-    <BlocProvider create={create}>
+    <BlocProvider key={userId} create={create}>
       <AdmissionIntroPage />
     </BlocProvider>
   );

@@ -84,7 +84,7 @@ function QuestionPager({
   userId,
 }: {
   readonly questions: readonly BrochuresQuestion[];
-  readonly userId: string;
+  readonly userId: () => string;
 }) {
   const bloc = useBloc(BrochuresBloc);
   const state = useBlocSelector(bloc, (s) => s);
@@ -96,7 +96,7 @@ function QuestionPager({
   const onFinish = useCallback(() => {
     // One scoring at a time; a failed one can be asked again by rating again.
     if (bloc.state.brochuresResult.kind === 'loading') return;
-    bloc.add(B.calculatorResult(userId));
+    bloc.add(B.calculatorResult(userId()));
   }, [bloc, userId]);
   return (
     <div className="brc-pager">
@@ -126,7 +126,7 @@ function QuestionPager({
   );
 }
 
-function BrochuresPage({ userId }: { readonly userId: string }) {
+function BrochuresPage({ userId }: { readonly userId: () => string }) {
   const router = useAppRouter();
   const bloc = useBloc(BrochuresBloc);
   const questions = useBlocSelector(bloc, (s) => s.brochuresQuestion);
@@ -178,7 +178,8 @@ function BrochuresPage({ userId }: { readonly userId: string }) {
 /** "/brochures": a fresh test on every visit, started at once. */
 export default function BrochuresRoutePage() {
   const profile = useBloc(ProfileBloc);
-  const [userId] = useState(() => profile.state.user.id);
+  // Read when the test is finished: the profile has settled long before.
+  const userId = useCallback(() => profile.state.user.id, [profile]);
   const create = useCallback(() => {
     const { cms, codes } = brochuresServices();
     const bloc = new BrochuresBloc(cms, codes);

@@ -6,13 +6,12 @@ import {
   type BrochuresInfoBloc,
   type BrochuresInfoState,
 } from '../../../application/brochures/brochures-info-bloc';
-import { ProfileBloc } from '../../../application/user/profile/profile-bloc';
 import type { BrochuresInfo, BrochuresResult, Jobs } from '../../../domain/brochures/brochures-records';
 import { getTitleBrochures } from '../../../domain/brochures/brochures-scoring';
 import { category } from '../../../domain/core/category';
 import type { ServerError } from '../../../domain/core/server-error';
 import type { User } from '../../../domain/user/user';
-import { BlocListener, useBloc, useBlocSelector } from '../../../platform/bloc';
+import { BlocListener, useBlocSelector } from '../../../platform/bloc';
 import { useAppRouter, useRouteArgs } from '../../../platform/router';
 import { logEvent } from '../../book/book-services';
 import { BUTTON_COLORS, ButtonWidget } from '../../common/controls';
@@ -29,6 +28,7 @@ import {
 } from '../../home/update-profile/profile-form-fields';
 import { BrochuresJobReviewRoute, BrochuresResultPageRoute, PolicyPageRoute } from '../../routes/route-defs';
 import { useBrochuresInfoBloc } from './brochures-info-holder';
+import { useSettledUser } from './settled-user';
 import './brochures.css';
 
 /** The message of a failed create: the form's three gaps have their own, any other error the shared one. */
@@ -294,17 +294,24 @@ function BrochuresResultPage({
   );
 }
 
-/** "/brochures-result": asks for the user's record each time it opens. */
+/** "/brochures-result": asks for the user's record each time it opens (once the profile has settled). */
 export default function BrochuresResultRoutePage() {
   const args = useRouteArgs(BrochuresResultPageRoute);
   const bloc = useBrochuresInfoBloc();
-  const profile = useBloc(ProfileBloc);
-  const [user] = useState(() => profile.state.user);
-  const asked = useRef(false);
+  const user = useSettledUser();
+  const asked = useRef<string | null>(null);
   useEffect(() => {
-    if (asked.current) return;
-    asked.current = true;
+    if (!user || asked.current === user.id) return;
+    asked.current = user.id;
     bloc.add(E.getInfo(user));
   }, [bloc, user]);
+  if (!user)
+    return (
+      <IonPage data-route="BrochuresResultPageRoute" className="brc-page brc-result">
+        <IonContent className="brc-content">
+          <LoadingWidget />
+        </IonContent>
+      </IonPage>
+    );
   return <BrochuresResultPage result={args.brochuresResult} bloc={bloc} user={user} />;
 }
