@@ -6,11 +6,11 @@
  * exists; the receiving page narrows it.
  */
 import type { Thread } from '../../domain/question/qa-records';
+import type { BrochuresResult } from '../../domain/brochures/brochures-records';
 import { defineRoute, intParam, optionalParam, RouteFailure, textParam, type AnyRoute } from '../../platform/router';
 import type { Category } from '../../domain/core/category';
 import type { Subject } from '../../domain/quizz-v2/exam-bank-records';
 import type { ExamProgress } from '../../domain/quizz-v2/exam-detail';
-import type { BrochuresResult } from '../../domain/brochures/brochures-records';
 
 type Model = unknown;
 const guarded = true;
