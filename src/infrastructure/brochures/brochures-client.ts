@@ -50,13 +50,18 @@ export function brochuresInfoApi(airtable: AirTableService) {
   };
 }
 
-/** The last code of each user, in the untyped box "info". */
+/** The last code of each user, in the untyped box "info". A box that cannot be read holds no code. */
 export function boxBrochuresCodeStore(box: () => Box<unknown>) {
   return {
     read: (userId: string): string => {
-      const v = box().get(brochuresCodeKey(userId));
-      return typeof v === 'string' ? v : '';
+      try {
+        const v = box().get(brochuresCodeKey(userId));
+        return typeof v === 'string' ? v : '';
+      } catch {
+        return '';
+      }
     },
-    write: (userId: string, code: string): Promise<void> => box().put(brochuresCodeKey(userId), code),
+    // Async, so a box that is not open rejects instead of throwing at the caller.
+    write: async (userId: string, code: string): Promise<void> => box().put(brochuresCodeKey(userId), code),
   };
 }
