@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import { FAKE_URLS } from './common';
-import { brochuresQuestions, brochuresResults, inAppBanners, lessons, vocabularies } from './data/cms';
+import { inAppBanners, lessons, vocabularies } from './data/cms';
 import { TAROT_CARDS, TAROT_DETAILS } from './data/tarots';
 import {
   EVENT_WORD_GAMES,
@@ -9,6 +9,9 @@ import {
   wordGamePagination,
   type FakeWordGame,
 } from './data/word-games';
+import { DEMO_HOSTS } from '../../config';
+import { careerCharacters, careerJobFileUrl, careerJobs, careerQuestions, careerTypePicture } from './data/career';
+import { examPdf } from './exam-pdf';
 
 const u = (p: string) => FAKE_URLS.cms + p;
 const notFound = () =>
@@ -27,6 +30,27 @@ function wordGamePage(request: Request, levels: readonly FakeWordGame[]) {
     meta: wordGamePagination(page, size, levels.length),
   });
 }
+
+/**
+ * In the demo app, this local-storage key set to "questions" makes the career
+ * test's question list fail as a lost connection, and "types" the personality
+ * types with a server error, so their failure views can be walked.
+ */
+export const FAIL_CAREER_KEY = 'hoctap.fakeCms.failCareer';
+
+function careerFails(what: 'questions' | 'types'): boolean {
+  try {
+    return typeof localStorage !== 'undefined' && localStorage.getItem(FAIL_CAREER_KEY) === what;
+  } catch {
+    return false;
+  }
+}
+
+const serverError = () =>
+  HttpResponse.json(
+    { data: null, error: { status: 500, name: 'InternalServerError', message: 'Internal Server Error' } },
+    { status: 500 },
+  );
 
 export const cmsHandlers = [
   http.get(u('/vocabularies'), ({ request }) => {
@@ -50,10 +74,36 @@ export const cmsHandlers = [
     return t ? HttpResponse.json({ data: t, meta: {} }) : notFound();
   }),
   http.get(u('/characters'), ({ request }) => {
+    if (careerFails('types')) return serverError();
     const slug = q(request, 'filters[slug]');
-    return HttpResponse.json({ data: brochuresResults.filter((b) => b.attributes.slug === slug) });
+    const data = careerCharacters.filter((c) => c.slug === slug);
+    return HttpResponse.json({
+      data,
+      meta: { pagination: { page: 1, pageSize: 25, pageCount: 1, total: data.length } },
+    });
   }),
-  http.get(u('/personality-questions'), () => HttpResponse.json({ data: brochuresQuestions })),
+  http.get(u('/personality-questions'), () => {
+    if (careerFails('questions')) return HttpResponse.error();
+    const data = [...careerQuestions].sort((a, b) => a.questionNumber - b.questionNumber);
+    return HttpResponse.json({
+      data,
+      meta: { pagination: { page: 1, pageSize: 100, pageCount: 1, total: data.length } },
+    });
+  }),
+  // The personality types' pictures and the jobs' description documents, on the asset host.
+  http.get(`${DEMO_HOSTS.assetHost}/career/types/:file`, ({ params }) => {
+    const picture = careerTypePicture(String(params.file).replace(/\.\w+$/, ''));
+    return picture
+      ? new HttpResponse(picture, { headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=86400' } })
+      : new HttpResponse(null, { status: 404 });
+  }),
+  ...careerJobs.map((j) =>
+    http.get(careerJobFileUrl(j), () =>
+      HttpResponse.arrayBuffer(examPdf(j.title, j.about).buffer as ArrayBuffer, {
+        headers: { 'Content-Type': 'application/pdf' },
+      }),
+    ),
+  ),
   http.get(u('/banner-apps'), ({ request }) => {
     const grade = q(request, 'filters[grade][slug]');
     return HttpResponse.json({

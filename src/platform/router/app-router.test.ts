@@ -99,6 +99,50 @@ describe('push with a result', () => {
     expect(names(router)).toEqual(['MainPageRoute']);
   });
 
+  it('replaces the top page: its pusher gets nothing, the new page sits where it was', async () => {
+    const { router, history, ready } = setup();
+    ready();
+    const policy = router.push(Policy.to());
+    await waitUntil(() => expect(names(router)).toEqual(['MainPageRoute', 'PolicyPageRoute']));
+    const camera = router.push(Camera.to());
+    await waitUntil(() => expect(names(router)).toHaveLength(3));
+    const question = router.replaceTop(Question.to({ id: 'b' }));
+    await expect(camera).resolves.toBeUndefined();
+    await waitUntil(() => expect(names(router)).toEqual(['MainPageRoute', 'PolicyPageRoute', 'QuestionPageRoute']));
+    expect(history.url).toBe('/question/b');
+    // Back from the new page goes to the page under the replaced one.
+    history.back(1);
+    await expect(question).resolves.toBeUndefined();
+    expect(names(router)).toEqual(['MainPageRoute', 'PolicyPageRoute']);
+    expect(history.entries.slice(0, history.index + 1).map((e) => e.url)).toEqual(['/', '/policy']);
+    router.pop();
+    await expect(policy).resolves.toBeUndefined();
+  });
+
+  it("over the main page alone, replacing the top page pushes, and hands the new page's result back", async () => {
+    const { router, ready } = setup();
+    ready();
+    const camera = router.replaceTop(Camera.to());
+    await waitUntil(() => expect(names(router)).toEqual(['MainPageRoute', 'CameraPageRoute']));
+    router.pop('/tmp/a.jpg');
+    await expect(camera).resolves.toBe('/tmp/a.jpg');
+  });
+
+  it('a guarded page put in place of the top page still goes through the guard', async () => {
+    const { router, auth, ready } = setup({ isAnonymous: true });
+    ready();
+    void router.push(Policy.to());
+    await waitUntil(() => expect(names(router)).toEqual(['MainPageRoute', 'PolicyPageRoute']));
+    const tarot = router.replaceTop(Tarot.to());
+    // The sign-in opens over the page to be replaced, so a sign-in given up leaves it in place.
+    await waitUntil(() => expect(names(router)).toEqual(['MainPageRoute', 'PolicyPageRoute', 'LoginPageRoute']));
+    auth.user = { isAnonymous: false };
+    router.pop(true);
+    await waitUntil(() => expect(names(router)).toEqual(['MainPageRoute', 'TarotGamePageRoute']));
+    router.pop();
+    await expect(tarot).resolves.toBeUndefined();
+  });
+
   it('resolves with nothing when the page is left by the back gesture', async () => {
     const { router, history, ready } = setup();
     ready();

@@ -11,6 +11,7 @@ import {
 import { AccountProviders } from '../login/account-providers';
 import { BannerProviders } from '../home/banner/banner-providers';
 import { UniversityProviders } from '../cms/university/university-providers';
+import { BrochuresInfoProvider } from '../cms/brochures/brochures-providers';
 import { BookLibraryProvider } from '../book/book-library-provider';
 import { GameServices } from '../home/game/game-services';
 import { NotificationProvider } from '../notification/notification-provider';
@@ -48,6 +49,8 @@ const FEATURE_PROVIDERS: readonly Provider[] = [
   ExamAuthenticationProvider,
   // NakamaService and CaroGameService: made on first read.
   GameServices,
+  // 16 BrochuresInfoBloc: made on first read, no first event.
+  BrochuresInfoProvider,
   // 17 WinstreakBloc (made at once) and 18 AdsManagerBloc (made on first use).
   WinstreakAdsProviders,
   // 11 BookLibraryBloc: made on first read (the learning tab), following GradeSelectionCubit.

@@ -6,6 +6,7 @@
  * exists; the receiving page narrows it.
  */
 import type { Thread } from '../../domain/question/qa-records';
+import type { BrochuresResult } from '../../domain/brochures/brochures-records';
 import { defineRoute, intParam, optionalParam, RouteFailure, textParam, type AnyRoute } from '../../platform/router';
 import type { Category } from '../../domain/core/category';
 import type { Subject } from '../../domain/quizz-v2/exam-bank-records';
@@ -694,7 +695,7 @@ export const UniversityDetailPageRoute = defineRoute<UniversityDetailPageRouteAr
 });
 export const BrochuresPageRoute = defineRoute({ name: 'BrochuresPageRoute', path: '/brochures', guarded });
 export interface BrochuresResultPageRouteArgs {
-  readonly brochuresResult: Model;
+  readonly brochuresResult: BrochuresResult;
 }
 export const BrochuresResultPageRoute = defineRoute<BrochuresResultPageRouteArgs>({
   name: 'BrochuresResultPageRoute',
@@ -705,7 +706,7 @@ export const BrochuresResultPageRoute = defineRoute<BrochuresResultPageRouteArgs
 export interface BrochuresJobReviewRouteArgs {
   readonly urlFile: string;
   readonly title: string;
-  readonly addMajorDesired: (...a: never[]) => unknown;
+  readonly addMajorDesired: (title: string) => void;
   readonly id: number;
 }
 export const BrochuresJobReviewRoute = defineRoute<BrochuresJobReviewRouteArgs>({

@@ -1,12 +1,10 @@
 /**
- * The page of every route, one line each. To attach a real page, replace its
- * `placeholder(...)` by `lazy(() => import('../<feature>/<page-file>'))` (the
- * module's default export is the page; it reads its record with
- * `useRouteArgs(TheRoute)`). Keep it lazy so the page is its own chunk.
+ * The page of every route, one line each: `lazy(() => import('../<feature>/<page-file>'))`
+ * (the module's default export is the page; it reads its record with
+ * `useRouteArgs(TheRoute)`). Lazy, so each page is its own chunk.
  */
 import type { ComponentType } from 'react';
 import { lazy } from './lazy-page';
-import { placeholder } from './placeholder';
 
 type Pages = Readonly<Record<string, ComponentType>>;
 
@@ -120,10 +118,10 @@ export const ROUTE_PAGES: Pages = {
   UniversitySelectorPageRoute: lazy(() => import('../cms/university/university-selector-page')),
   UniversityListPageRoute: lazy(() => import('../cms/university/university-list-page')),
   UniversityDetailPageRoute: lazy(() => import('../cms/university/university-detail-page')),
-  BrochuresPageRoute: placeholder('BrochuresPageRoute'),
-  BrochuresResultPageRoute: placeholder('BrochuresResultPageRoute'),
-  BrochuresJobReviewRoute: placeholder('BrochuresJobReviewRoute'),
-  AdmissionIntroPageRoute: placeholder('AdmissionIntroPageRoute'),
+  BrochuresPageRoute: lazy(() => import('../cms/brochures/brochures-page')),
+  BrochuresResultPageRoute: lazy(() => import('../cms/brochures/brochures-result-page')),
+  BrochuresJobReviewRoute: lazy(() => import('../cms/brochures/brochures-job-review-page')),
+  AdmissionIntroPageRoute: lazy(() => import('../cms/admission/admission-intro-page')),
   TarotGamePageRoute: lazy(() => import('../home/game/tarot/tarot-game-page')),
   TarotDetailPageRoute: lazy(() => import('../home/game/tarot/tarot-detail-page')),
   QuizzesModerationPageRoute: lazy(() => import('../exam/quizz/quizz-moderation-page')),

@@ -38,32 +38,5 @@ export const lessons: Record<number, unknown> = {
   },
 };
 
-export const brochuresResults = [
-  {
-    id: 1,
-    attributes: {
-      slug: 'INTJ',
-      name: 'Nhà kiến trúc',
-      description: 'Tư duy chiến lược, thích lập kế hoạch.',
-      jobs: [{ id: 11, name: 'Kỹ sư phần mềm' }],
-    },
-  },
-];
-
-export const brochuresQuestions = [
-  {
-    id: 1,
-    attributes: {
-      questionNumber: 1,
-      content: 'Bạn thích làm việc một mình hơn là làm việc nhóm?',
-      answers: ['Đúng', 'Sai'],
-    },
-  },
-  {
-    id: 2,
-    attributes: { questionNumber: 2, content: 'Bạn thường lên kế hoạch trước khi làm việc?', answers: ['Đúng', 'Sai'] },
-  },
-];
-
 /** Banner groups by page position and grade (wire form). */
 export { inAppBannerGroups as inAppBanners } from './banners';

@@ -2,6 +2,8 @@
  * The fake CMS's universities: list items {"id", "name"} with what the
  * filters match (location ids, type slugs, major slugs), and their details.
  */
+import { careerJobMajors } from './career';
+
 export interface FakeUniversity {
   readonly id: number;
   readonly name: string;
@@ -150,4 +152,6 @@ export const fakeJobMajors: Record<number, readonly string[]> = {
   1: ['may-tinh-va-cong-nghe-thong-tin'],
   2: ['suc-khoe'],
   3: ['kinh-doanh-va-quan-ly'],
+  // The career test's jobs.
+  ...careerJobMajors,
 };

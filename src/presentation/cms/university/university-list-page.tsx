@@ -12,7 +12,7 @@ import { RestState } from '../../../domain/core/rest-state';
 import { allUniversityType, DefaultUniversityResponse } from '../../../domain/university/university';
 import { universityRecordFromJson, type UniversityBasic } from '../../../domain/university/university-records';
 import { useBloc, useBlocSelector } from '../../../platform/bloc';
-import { useAppRouter, useRouteArgs } from '../../../platform/router';
+import { useAppRouter, useRouteArgs, useRouteEntry } from '../../../platform/router';
 import { ButtonWidget, BUTTON_COLORS } from '../../common/controls';
 import { EmptyWidget, FailureWidget, LoadingWidget } from '../../common/failure';
 import { showFlashError } from '../../common/flash';
@@ -117,6 +117,7 @@ function FilterBar({ list }: { readonly list: UniversityListBloc }) {
 export default function UniversityListPage() {
   const router = useAppRouter();
   const args = useRouteArgs(UniversityListPageRoute);
+  const entry = useRouteEntry();
   const list = useUniversityListBloc();
   const info = useUniversityInfoBloc();
   const items = useBlocSelector(list, (s) => s.items);
@@ -141,12 +142,18 @@ export default function UniversityListPage() {
     seenSave.current = save;
     if (save.kind === 'failed') void showFlashError(save.error);
   }, [save]);
-  useBackPress(true, BACK_PRIORITY.router + 1, () => {
-    void router
-      .popToFirst()
-      .then(() => router.push(AdmissionIntroPageRoute.to()))
-      .catch(() => undefined);
-  });
+  useBackPress(
+    true,
+    BACK_PRIORITY.router + 1,
+    () => {
+      void router
+        .popToFirst()
+        .then(() => router.push(AdmissionIntroPageRoute.to()))
+        .catch(() => undefined);
+    },
+    // A page already left stays mounted a moment: only the list on top takes the press.
+    () => router.top === entry,
+  );
 
   const retry = () => {
     const e = openingEvent(args);

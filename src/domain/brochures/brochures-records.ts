@@ -1,0 +1,210 @@
+import { z } from 'zod';
+
+/** One question of the career test: two statements and the points each has been given. */
+export interface BrochuresQuestion {
+  readonly id: number;
+  readonly firstAnswer: string;
+  readonly firstAnswerPoint: number;
+  readonly lastAnswerPoint: number;
+  readonly lastAnswer: string;
+  readonly question: string;
+}
+
+const pointOr0 = z
+  .number()
+  .int()
+  .nullish()
+  .transform((v) => v ?? 0);
+
+export const BrochuresQuestionSchema: z.ZodType<BrochuresQuestion> = z
+  .object({
+    id: z.number().int(),
+    firstAnswer: z.string(),
+    firstAnswerPoint: pointOr0,
+    lastAnswerPoint: pointOr0,
+    lastAnswer: z.string(),
+    question: z.string(),
+  })
+  .transform((q) => Object.freeze({ ...q }));
+
+export const brochuresQuestionFromJson = (json: unknown): BrochuresQuestion => BrochuresQuestionSchema.parse(json);
+
+export const brochuresQuestionToJson = (q: BrochuresQuestion) => ({
+  id: q.id,
+  firstAnswer: q.firstAnswer,
+  firstAnswerPoint: q.firstAnswerPoint,
+  lastAnswerPoint: q.lastAnswerPoint,
+  lastAnswer: q.lastAnswer,
+  question: q.question,
+});
+
+/** Which statement of the current question is chosen. */
+export type OptionSelected = 'noSelected' | 'firstSelected' | 'lastSelected';
+
+export interface BrochuresFile {
+  readonly url: string;
+}
+export type ImageBrochures = BrochuresFile;
+
+/** A job suggested for a personality type, with its description document. */
+export interface Jobs {
+  readonly id: number;
+  readonly title: string;
+  readonly file: BrochuresFile;
+}
+
+/** A personality type of the career test. */
+export interface BrochuresResult {
+  readonly id: number;
+  readonly title: string;
+  readonly description: string;
+  readonly group: string;
+  readonly peoples: string;
+  readonly options: string;
+  readonly mean: string;
+  readonly subDescription: string;
+  readonly subPeoples: string;
+  readonly subOptions: string;
+  readonly subGroup: string;
+  readonly jobs: readonly Jobs[];
+  readonly image: ImageBrochures;
+}
+
+const UrlSchema = z.object({ url: z.string() }).transform((f) => Object.freeze({ url: f.url }));
+
+export const JobsSchema: z.ZodType<Jobs> = z
+  .object({ id: z.number().int(), title: z.string(), file: UrlSchema })
+  .transform((j) => Object.freeze({ ...j }));
+
+export const BrochuresResultSchema: z.ZodType<BrochuresResult> = z
+  .object({
+    id: z.number().int(),
+    title: z.string(),
+    description: z.string(),
+    group: z.string(),
+    peoples: z.string(),
+    options: z.string(),
+    mean: z.string(),
+    sub_description: z.string(),
+    sub_peoples: z.string(),
+    sub_options: z.string(),
+    sub_group: z.string(),
+    jobs: z.array(JobsSchema),
+    image: UrlSchema,
+  })
+  .transform((w) =>
+    Object.freeze({
+      id: w.id,
+      title: w.title,
+      description: w.description,
+      group: w.group,
+      peoples: w.peoples,
+      options: w.options,
+      mean: w.mean,
+      subDescription: w.sub_description,
+      subPeoples: w.sub_peoples,
+      subOptions: w.sub_options,
+      subGroup: w.sub_group,
+      jobs: Object.freeze([...w.jobs]),
+      image: w.image,
+    }),
+  );
+
+export const brochuresResultFromJson = (json: unknown): BrochuresResult => BrochuresResultSchema.parse(json);
+
+export const brochuresResultToJson = (r: BrochuresResult) => ({
+  id: r.id,
+  title: r.title,
+  description: r.description,
+  group: r.group,
+  peoples: r.peoples,
+  options: r.options,
+  mean: r.mean,
+  sub_description: r.subDescription,
+  sub_peoples: r.subPeoples,
+  sub_options: r.subOptions,
+  sub_group: r.subGroup,
+  jobs: r.jobs.map((j) => ({ id: j.id, title: j.title, file: { url: j.file.url } })),
+  image: { url: r.image.url },
+});
+
+/** The text that stands in `school` for a user without a school; it counts as no school. */
+export const NO_SCHOOL = 'Chưa cập nhật';
+
+/** The fields of the user's record in the career-test table. */
+export interface BrochuresDetail {
+  readonly name: string;
+  readonly grade: string;
+  readonly phone: string;
+  readonly email: string | undefined;
+  readonly school: string;
+  readonly majorViewed: readonly string[];
+  readonly userId: string;
+  readonly majorDesired: readonly string[];
+}
+
+/** One row of the career-test table; `id` is null until the row is stored. */
+export interface BrochuresInfo {
+  readonly id: string | null;
+  readonly fields: BrochuresDetail;
+  readonly typecast: boolean;
+}
+
+const textOrEmpty = z
+  .string()
+  .nullish()
+  .transform((v) => v ?? '');
+const textsOrEmpty = z
+  .array(z.string())
+  .nullish()
+  .transform((v) => Object.freeze([...(v ?? [])]));
+
+export const BrochuresDetailSchema: z.ZodType<BrochuresDetail> = z
+  .object({
+    name: textOrEmpty,
+    grade: textOrEmpty,
+    phone: textOrEmpty,
+    email: z
+      .string()
+      .nullish()
+      .transform((v) => v ?? undefined),
+    school: textOrEmpty,
+    majorViewed: textsOrEmpty,
+    userId: z.string(),
+    majorDesired: textsOrEmpty,
+  })
+  .transform((d) => Object.freeze({ ...d }));
+
+export const BrochuresInfoSchema: z.ZodType<BrochuresInfo> = z
+  .object({
+    id: z
+      .string()
+      .nullish()
+      .transform((v) => v ?? null),
+    fields: BrochuresDetailSchema,
+    typecast: z
+      .boolean()
+      .nullish()
+      .transform((v) => v ?? true),
+  })
+  .transform((i) => Object.freeze({ ...i }));
+
+export const brochuresInfoFromJson = (json: unknown): BrochuresInfo => BrochuresInfoSchema.parse(json);
+
+/** Every key in its fixed order: `email` null when absent, the lists as arrays. */
+export const brochuresDetailToJson = (d: BrochuresDetail) => ({
+  name: d.name,
+  grade: d.grade,
+  phone: d.phone,
+  email: d.email ?? null,
+  school: d.school,
+  majorViewed: [...d.majorViewed],
+  userId: d.userId,
+  majorDesired: [...d.majorDesired],
+});
+
+export const brochuresInfoToJson = (i: BrochuresInfo) => ({
+  ...(i.id === null ? {} : { id: i.id }),
+  fields: brochuresDetailToJson(i.fields),
+  typecast: i.typecast,
+});
