@@ -1,29 +1,28 @@
 import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
+import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { ionicReactParts } from './build/ionic-react-parts';
 
-const require = createRequire(import.meta.url);
-
 /**
- * Serves and emits MSW's service worker only in demo builds, so release
- * builds and the Android assets never carry it.
+ * Serves and emits the demo's service worker (it carries the fake hosts'
+ * requests to the page) only in demo builds, so release builds and the
+ * Android assets never carry it.
  */
 function demoWorker(enabled: boolean): Plugin {
-  const workerPath = require.resolve('msw/mockServiceWorker.js');
+  const workerPath = fileURLToPath(new URL('./src/fakes/demo-worker.js', import.meta.url));
   return {
-    name: 'demo-msw-worker',
+    name: 'demo-worker',
     configureServer(server) {
       if (!enabled) return;
-      server.middlewares.use('/mockServiceWorker.js', (_req, res) => {
+      server.middlewares.use('/demo-worker.js', (_req, res) => {
         res.setHeader('Content-Type', 'application/javascript');
         res.end(readFileSync(workerPath));
       });
     },
     generateBundle() {
       if (!enabled) return;
-      this.emitFile({ type: 'asset', fileName: 'mockServiceWorker.js', source: readFileSync(workerPath) });
+      this.emitFile({ type: 'asset', fileName: 'demo-worker.js', source: readFileSync(workerPath) });
     },
   };
 }

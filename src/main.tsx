@@ -13,7 +13,7 @@ import { createSearchDeps, installSearchDeps } from './presentation/search/searc
 import { createWebCamera } from './platform/camera';
 import { startUp } from './start-up';
 
-async function selectPorts(): Promise<Ports> {
+async function selectPorts(): Promise<{ ports: Ports; readyToSend?: () => Promise<unknown> }> {
   if (__DEMO__ && config.demo) {
     // Demo mode: the fake backends answer every request and the fakes stand in for the device.
     const [{ startDemoBackend, DEMO_REMOTE_CONFIG }, { createFakePorts }, { installDemoHook }] = await Promise.all([
@@ -21,7 +21,8 @@ async function selectPorts(): Promise<Ports> {
       import('./platform/ports'),
       import('./platform/demo-hook'),
     ]);
-    await startDemoBackend();
+    // Not awaited: requests wait for the worker, and the fakes load after the first frame.
+    const backend = startDemoBackend();
     const fakes = createFakePorts({ keepSignIn: window.localStorage });
     // The demo's holiday event explains its rules with a picture it ships.
     fakes.remoteConfig.setFetched({
@@ -32,15 +33,15 @@ async function selectPorts(): Promise<Ports> {
     fakes.documents = (await import('./platform/documents')).createIdbDocumentsStore();
     installDemoHook(fakes);
     // The demo uses the browser's camera through the web adapter; tests keep the fake.
-    return { ...fakes, camera: createWebCamera() };
+    return { ports: { ...fakes, camera: createWebCamera() }, readyToSend: backend.ready };
   }
-  return createWebPorts(config);
+  return { ports: createWebPorts(config) };
 }
 
 async function main(): Promise<void> {
-  const ports = await selectPorts();
+  const { ports, readyToSend } = await selectPorts();
   const { catcher } = await startUp(ports);
-  const services = createAppServices(ports);
+  const services = createAppServices(ports, config, readyToSend);
   installAppServices(services);
   installSearchDeps(createSearchDeps(ports, () => services.results));
   const root = document.getElementById('root');
