@@ -27,6 +27,22 @@ function demoWorker(enabled: boolean): Plugin {
   };
 }
 
+/**
+ * The fake backends set no cookies, so demo builds give MSW an empty cookie jar:
+ * its own jar (tough-cookie with the public-suffix list) is most of MSW's weight
+ * in the page and was consulted for every handler tried. Tests keep MSW's own.
+ */
+function demoCookieJar(enabled: boolean): Plugin {
+  const jar = /[\\/]msw[\\/]lib[\\/]core[\\/]utils[\\/]cookieStore\.mjs$/;
+  return {
+    name: 'demo-cookie-jar',
+    load(id) {
+      if (!enabled || !jar.test(id)) return null;
+      return 'export const cookieStore = { getCookies: () => [], setCookie: async () => {} };';
+    },
+  };
+}
+
 // Ionic's component modules, and the shared ones they are built from, are side-effect
 // free for our purposes: what they do on load (creating the overlay controllers, the menu
 // controller's back-button listener, the gesture controller) matters only to the
@@ -38,7 +54,7 @@ export default defineConfig(({ mode }) => {
   const demo = mode === 'demo' || mode === 'development';
   return {
     base: '/',
-    plugins: [react(), demoWorker(demo), ionicReactParts()],
+    plugins: [react(), demoWorker(demo), demoCookieJar(demo), ionicReactParts()],
     define: {
       __DEMO__: JSON.stringify(demo),
     },

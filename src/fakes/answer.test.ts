@@ -89,4 +89,25 @@ describe('createFakeAnswerer', () => {
     const answer = await chain.answer(new Request(url));
     expect(answer.kind === 'response' && (await answer.response.text())).toBe('second');
   });
+
+  it('answers one request at a time, so state a first handler picks holds for the request that picked it', async () => {
+    const url = `${FAKE_URLS.tessalith}/user`;
+    let caller = '';
+    const accounts = createFakeAnswerer(
+      [
+        http.all(`${FAKE_URLS.tessalith}/*`, ({ request }) => void (caller = request.headers.get('x-caller') ?? '')),
+        http.get(url, async ({ request }) => {
+          await request.text();
+          await Promise.resolve();
+          return HttpResponse.text(caller);
+        }),
+      ],
+      () => true,
+    );
+    const ask = (who: string) =>
+      accounts
+        .answer(new Request(url, { headers: { 'x-caller': who } }))
+        .then((a) => (a.kind === 'response' ? a.response.text() : a.kind));
+    expect(await Promise.all(['an', 'binh', 'chi'].map(ask))).toEqual(['an', 'binh', 'chi']);
+  });
 });

@@ -50,12 +50,22 @@ function entryOf(handler: RequestHandler): Entry {
  * setting aside the handlers whose method or literal address start cannot
  * match: MSW reads cookies and compiles the address pattern of every handler it
  * tries, which over a hundred and fifty handlers made every request slow.
+ *
+ * One request at a time goes through the handlers (a streamed body goes on
+ * after): some fakes pick the caller's account in a first handler that the
+ * later ones read, and two requests of different accounts must not mix.
  */
 export function createFakeAnswerer(
   handlers: readonly RequestHandler[],
   isOnline: () => boolean = () => navigator.onLine,
 ) {
   const entries = handlers.map(entryOf);
+  let turn: Promise<unknown> = Promise.resolve();
+  const inTurn = <T>(task: () => Promise<T>): Promise<T> => {
+    const run = turn.then(task);
+    turn = run.catch(() => undefined);
+    return run;
+  };
 
   /** The handlers that may answer `request`, in their order. */
   const candidates = (request: Request): RequestHandler[] => {
@@ -69,7 +79,7 @@ export function createFakeAnswerer(
   const answer = async (request: Request): Promise<FakeAnswer> => {
     // A phone without a connection gets no answer, even from a backend in the page.
     if (isFakeHost(request.url) && !isOnline()) return { kind: 'network-error' };
-    const response = await getResponse(candidates(request), request);
+    const response = await inTurn(() => getResponse(candidates(request), request));
     if (!response) return { kind: 'unhandled' };
     if (response.type === 'error') return { kind: 'network-error' };
     return { kind: 'response', response };
