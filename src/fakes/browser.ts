@@ -10,7 +10,7 @@ import type { FakeAnswer } from './answer';
  * first frame, when the first request needs them.
  */
 export interface DemoBackend {
-  /** Resolves once requests to the fake hosts are answered; until then they must wait. */
+  /** Resolves once the worker that carries the fake hosts' requests is in control; until then they must wait. */
   readonly ready: () => Promise<void>;
 }
 
