@@ -16,10 +16,16 @@ import { startUp } from './start-up';
 async function selectPorts(): Promise<{ ports: Ports; readyToSend?: () => Promise<unknown> }> {
   if (__DEMO__ && config.demo) {
     // Demo mode: the fake backends answer every request and the fakes stand in for the device.
-    const [{ startDemoBackend, DEMO_REMOTE_CONFIG }, { createFakePorts }, { installDemoHook }] = await Promise.all([
+    const [
+      { startDemoBackend, DEMO_REMOTE_CONFIG },
+      { createFakePorts },
+      { installDemoHook },
+      { createIdbDocumentsStore },
+    ] = await Promise.all([
       import('./fakes/browser'),
       import('./platform/ports'),
       import('./platform/demo-hook'),
+      import('./platform/documents'),
     ]);
     // Not awaited: requests wait for the worker, and the fakes load after the first frame.
     const backend = startDemoBackend();
@@ -30,7 +36,7 @@ async function selectPorts(): Promise<{ ports: Ports; readyToSend?: () => Promis
       lucky_money_event_rule: '/assets/winstreak/lixi-rules.svg',
     });
     // Downloaded documents outlive a reload in the demo too.
-    fakes.documents = (await import('./platform/documents')).createIdbDocumentsStore();
+    fakes.documents = createIdbDocumentsStore();
     installDemoHook(fakes);
     // The demo uses the browser's camera through the web adapter; tests keep the fake.
     return { ports: { ...fakes, camera: createWebCamera() }, readyToSend: backend.ready };
