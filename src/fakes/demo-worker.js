@@ -1,6 +1,6 @@
 // The demo build's service worker. It only carries requests for the fake hosts
-// (pictures in <img>, documents and streams fetched by the browser itself) to the
-// page, where the fake backends answer them. The app's own files never reach it:
+// (the app's API calls, pictures, documents, the tutor's stream) to the page,
+// where the fake backends answer them. The app's own files never reach it:
 // a static route sends them straight to the network, and the fetch handler leaves
 // alone whatever the route did not catch (browsers without static routing).
 
