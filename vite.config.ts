@@ -1,29 +1,44 @@
 import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
+import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { ionicReactParts } from './build/ionic-react-parts';
 
-const require = createRequire(import.meta.url);
-
 /**
- * Serves and emits MSW's service worker only in demo builds, so release
- * builds and the Android assets never carry it.
+ * Serves and emits the demo's service worker (it carries the fake hosts'
+ * requests to the page) only in demo builds, so release builds and the
+ * Android assets never carry it.
  */
 function demoWorker(enabled: boolean): Plugin {
-  const workerPath = require.resolve('msw/mockServiceWorker.js');
+  const workerPath = fileURLToPath(new URL('./src/fakes/demo-worker.js', import.meta.url));
   return {
-    name: 'demo-msw-worker',
+    name: 'demo-worker',
     configureServer(server) {
       if (!enabled) return;
-      server.middlewares.use('/mockServiceWorker.js', (_req, res) => {
+      server.middlewares.use('/demo-worker.js', (_req, res) => {
         res.setHeader('Content-Type', 'application/javascript');
         res.end(readFileSync(workerPath));
       });
     },
     generateBundle() {
       if (!enabled) return;
-      this.emitFile({ type: 'asset', fileName: 'mockServiceWorker.js', source: readFileSync(workerPath) });
+      this.emitFile({ type: 'asset', fileName: 'demo-worker.js', source: readFileSync(workerPath) });
+    },
+  };
+}
+
+/**
+ * The fake backends set no cookies, so demo builds give MSW an empty cookie jar:
+ * its own jar (tough-cookie with the public-suffix list) is most of MSW's weight
+ * in the page and was consulted for every handler tried. Tests keep MSW's own.
+ */
+function demoCookieJar(enabled: boolean): Plugin {
+  const jar = /[\\/]msw[\\/]lib[\\/]core[\\/]utils[\\/]cookieStore\.mjs$/;
+  return {
+    name: 'demo-cookie-jar',
+    load(id) {
+      if (!enabled || !jar.test(id)) return null;
+      return 'export const cookieStore = { getCookies: () => [], setCookie: async () => {} };';
     },
   };
 }
@@ -39,7 +54,7 @@ export default defineConfig(({ mode }) => {
   const demo = mode === 'demo' || mode === 'development';
   return {
     base: '/',
-    plugins: [react(), demoWorker(demo), ionicReactParts()],
+    plugins: [react(), demoWorker(demo), demoCookieJar(demo), ionicReactParts()],
     define: {
       __DEMO__: JSON.stringify(demo),
     },

@@ -43,7 +43,8 @@ test('the selected bottom tab says so to assistive tools', async ({ page }) => {
   await startApp(page);
   await expect(page.getByRole('tab', { name: 'Trang chủ', selected: true })).toBeVisible();
   await tabBar(page).getByText('Cá nhân', { exact: true }).click();
-  await expect(page.getByRole('tab', { name: 'Cá nhân', selected: true })).toBeVisible();
+  // The profile page has its own "Cá nhân" tab: the bottom bar's is meant.
+  await expect(tabBar(page).getByRole('tab', { name: 'Cá nhân', selected: true })).toBeVisible();
   await expect(page.getByRole('tab', { name: 'Trang chủ', selected: false })).toBeVisible();
 });
 

@@ -5,7 +5,9 @@ import { join } from 'node:path';
 
 const dir = process.argv[2] ?? 'dist';
 const problems = [];
-if (existsSync(join(dir, 'mockServiceWorker.js'))) problems.push('mockServiceWorker.js is in the release build');
+for (const worker of ['mockServiceWorker.js', 'demo-worker.js']) {
+  if (existsSync(join(dir, worker))) problems.push(`${worker} is in the release build`);
+}
 const walk = (d) =>
   readdirSync(d, { withFileTypes: true }).flatMap((e) => (e.isDirectory() ? walk(join(d, e.name)) : [join(d, e.name)]));
 

@@ -14,15 +14,22 @@ import { createWebCamera } from './platform/camera';
 import { createWebQrScanner } from './platform/qr-scanner/web-qr-scanner';
 import { startUp } from './start-up';
 
-async function selectPorts(): Promise<Ports> {
+async function selectPorts(): Promise<{ ports: Ports; readyToSend?: () => Promise<unknown> }> {
   if (__DEMO__ && config.demo) {
     // Demo mode: the fake backends answer every request and the fakes stand in for the device.
-    const [{ startDemoBackend, DEMO_REMOTE_CONFIG }, { createFakePorts }, { installDemoHook }] = await Promise.all([
+    const [
+      { startDemoBackend, DEMO_REMOTE_CONFIG },
+      { createFakePorts },
+      { installDemoHook },
+      { createIdbDocumentsStore },
+    ] = await Promise.all([
       import('./fakes/browser'),
       import('./platform/ports'),
       import('./platform/demo-hook'),
+      import('./platform/documents'),
     ]);
-    await startDemoBackend();
+    // Not awaited: requests wait for the worker, and the fakes load after the first frame.
+    const backend = startDemoBackend();
     const fakes = createFakePorts({ keepSignIn: window.localStorage });
     // The demo's holiday event explains its rules with a picture it ships.
     fakes.remoteConfig.setFetched({
@@ -30,21 +37,21 @@ async function selectPorts(): Promise<Ports> {
       lucky_money_event_rule: '/assets/winstreak/lixi-rules.svg',
     });
     // Downloaded documents outlive a reload in the demo too.
-    fakes.documents = (await import('./platform/documents')).createIdbDocumentsStore();
+    fakes.documents = createIdbDocumentsStore();
     installDemoHook(fakes);
     // The demo uses the browser's camera through the web adapter; tests keep the fake.
     const camera = createWebCamera();
     // Its QR scanner reads the camera too, and the codes the test hook feeds it.
     fakes.qrScanner.useCamera(createWebQrScanner(camera));
-    return { ...fakes, camera };
+    return { ports: { ...fakes, camera }, readyToSend: backend.ready };
   }
-  return createWebPorts(config);
+  return { ports: createWebPorts(config) };
 }
 
 async function main(): Promise<void> {
-  const ports = await selectPorts();
+  const { ports, readyToSend } = await selectPorts();
   const { catcher } = await startUp(ports);
-  const services = createAppServices(ports);
+  const services = createAppServices(ports, config, readyToSend);
   installAppServices(services);
   installSearchDeps(createSearchDeps(ports, () => services.results));
   const root = document.getElementById('root');

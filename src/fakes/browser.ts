@@ -1,29 +1,103 @@
-import { http, HttpResponse } from 'msw';
-import { setupWorker } from 'msw/browser';
-import { handlers } from './backend';
-
-/** Every host the fake backends stand in for. */
-const FAKE_HOSTS = /^https:\/\/[a-z0-9-]+\.demo\.hoctap\.local\//;
+import type { FakeAnswer } from './answer';
 
 /**
- * The fake backends answer in the page, so a phone without a connection would still
- * get answers: while the browser is offline they fail as an unreachable server does.
+ * The demo's fake backends in the browser. A small service worker hands every
+ * request for a fake host to the page, where the fake backends answer it: the
+ * app's HTTP client (interceptors, cache, retry, error mapping) and the
+ * browser's own loads (pictures, documents, the tutor's stream) go over the
+ * network stack as in a release build. The app's own files never reach the
+ * worker or the page, and the fakes (MSW and the sample data) load after the
+ * first frame, when the first request needs them.
  */
-const offline = http.all(FAKE_HOSTS, () => (navigator.onLine ? undefined : HttpResponse.error()));
+export interface DemoBackend {
+  /** Resolves once the worker that carries the fake hosts' requests is in control; until then they must wait. */
+  readonly ready: () => Promise<void>;
+}
 
-/** Starts the fake backends in the browser. Nothing may reach a real host. */
-export async function startDemoBackend(): Promise<void> {
-  const worker = setupWorker(offline, ...handlers);
-  await worker.start({
-    serviceWorker: { url: '/mockServiceWorker.js' },
-    quiet: true,
-    onUnhandledRequest(request, print) {
-      const url = new URL(request.url);
-      // The app's own files (scripts, fonts, pictures) are served locally.
-      if (url.origin === location.origin) return;
-      print.error();
-    },
+const WORKER_URL = '/demo-worker.js';
+
+type Answer = (request: Request) => Promise<FakeAnswer>;
+
+/** Resolves once the page has painted a frame, so loading the fakes never delays it. */
+function afterFirstFrame(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
+}
+
+/** Resolves when the worker controls the page, or at once when it cannot. */
+function startWorker(): Promise<void> {
+  const container = typeof navigator === 'undefined' ? undefined : navigator.serviceWorker;
+  if (!container) {
+    console.error('[demo] no service worker: pictures of the fake hosts will not load');
+    return Promise.resolve();
+  }
+  if (container.controller) {
+    void container.register(WORKER_URL).catch(() => undefined);
+    return Promise.resolve();
+  }
+  const controlled = new Promise<void>((resolve) =>
+    container.addEventListener('controllerchange', () => resolve(), { once: true }),
+  );
+  return container
+    .register(WORKER_URL)
+    .then(() => container.ready)
+    .then((registration) => {
+      // A forced reload starts without the worker; it takes the page when asked.
+      if (!container.controller) registration.active?.postMessage({ type: 'demo-claim' });
+      return controlled;
+    })
+    .catch((e: unknown) => console.error('[demo] the service worker did not start', e));
+}
+
+/** Starts the fake backends: call once, before the app's first request. */
+export function startDemoBackend(): DemoBackend {
+  const worker = startWorker();
+  let answering: Promise<Answer> | null = null;
+  const answerer = () =>
+    (answering ??= (async () => {
+      await afterFirstFrame();
+      const [{ handlers }, { createFakeAnswerer }] = await Promise.all([import('./backend'), import('./answer')]);
+      return createFakeAnswerer(handlers).answer;
+    })());
+
+  const answerOrFail = async (request: Request): Promise<FakeAnswer> => {
+    try {
+      const answer = await (await answerer())(request);
+      if (answer.kind === 'unhandled') {
+        console.error(`[demo] no fake backend answers ${request.method} ${request.url}`);
+      }
+      return answer;
+    } catch (e) {
+      console.error(`[demo] the fake backend failed on ${request.method} ${request.url}`, e);
+      return { kind: 'network-error' };
+    }
+  };
+
+  navigator.serviceWorker?.addEventListener('message', (event: MessageEvent<unknown>) => {
+    const data = event.data as { type?: unknown; request?: WorkerRequest } | null;
+    const port = event.ports[0];
+    if (data?.type !== 'demo-request' || !data.request || !port) return;
+    const { url, method, headers, body } = data.request;
+    void answerOrFail(new Request(url, { method, headers, body })).then((answer) => {
+      if (answer.kind !== 'response') return port.postMessage({ kind: answer.kind });
+      const { status, statusText, headers: out, body: stream } = answer.response;
+      port.postMessage(
+        { kind: 'response', status, statusText, headers: [...out], body: stream },
+        stream ? [stream] : [],
+      );
+    });
   });
+
+  navigator.serviceWorker?.startMessages();
+
+  return { ready: () => worker };
+}
+
+/** A request as the worker hands it over. */
+interface WorkerRequest {
+  readonly url: string;
+  readonly method: string;
+  readonly headers: [string, string][];
+  readonly body: ArrayBuffer | null;
 }
 
 export { DEMO_REMOTE_CONFIG } from './demo-remote-config';

@@ -66,4 +66,21 @@ describe('QuizzesLibraryBloc', () => {
     const s = await waitForState(bloc, (st) => st.subjects.kind === 'failure');
     expect([s.grade, s.error]).toEqual([lop10, ServerErrors.gradeNotFound]);
   });
+
+  it("takes the profile's grade arriving after the start, until the student picks one", async () => {
+    const { bloc, client, call } = setUp();
+    bloc.add(QuizzesLibraryEvents.started(DEFAULT_EXAM_GRADE));
+    (await call(1)).reply(toan);
+    bloc.add(QuizzesLibraryEvents.profileGrade(DEFAULT_EXAM_GRADE));
+    bloc.add(QuizzesLibraryEvents.profileGrade(lop10));
+    const c = await call(2);
+    expect(c.args).toEqual([10]);
+    c.reply(van);
+    expect((await waitForState(bloc, (s) => s.grade.slug === 'lop-10')).subjects).toEqual(RestState.success(van));
+    bloc.add(QuizzesLibraryEvents.updateGrade(lop9));
+    (await call(3)).reply(toan);
+    await waitForState(bloc, (s) => s.grade.slug === 'lop-9');
+    bloc.add(QuizzesLibraryEvents.profileGrade(lop10));
+    expect(client.calls).toHaveLength(3);
+  });
 });

@@ -13,11 +13,15 @@ export type QuizzesLibraryApi = Pick<ExamBankApi, 'getSubjects'>;
 export const DEFAULT_EXAM_GRADE: Category = category('Lớp 12', 'lop-12');
 
 export type QuizzesLibraryEvent =
-  { readonly kind: 'started'; readonly grade: Category } | { readonly kind: 'updateGrade'; readonly grade: Category };
+  | { readonly kind: 'started'; readonly grade: Category }
+  | { readonly kind: 'updateGrade'; readonly grade: Category }
+  | { readonly kind: 'profileGrade'; readonly grade: Category };
 
 export const QuizzesLibraryEvents = Object.freeze({
   started: (grade: Category): QuizzesLibraryEvent => ({ kind: 'started', grade }),
   updateGrade: (grade: Category): QuizzesLibraryEvent => ({ kind: 'updateGrade', grade }),
+  /** The profile's grade, which may arrive after the tab started: taken unless the student picked one here. */
+  profileGrade: (grade: Category): QuizzesLibraryEvent => ({ kind: 'profileGrade', grade }),
 });
 
 export interface QuizzesLibraryState {
@@ -41,11 +45,15 @@ export const initialQuizzesLibraryState: QuizzesLibraryState = Object.freeze({
  */
 export class QuizzesLibraryBloc extends Bloc<QuizzesLibraryEvent, QuizzesLibraryState> {
   #latest = 0;
+  /** The slug of the grade last asked for. */
+  #asked: string | null = null;
+  #picked = false;
 
   constructor(private readonly api: QuizzesLibraryApi) {
     super(initialQuizzesLibraryState);
     this.on('started', (e, emit) => this._onStarted(e, emit));
     this.on('updateGrade', (e, emit) => this._onUpdateGrade(e, emit));
+    this.on('profileGrade', (e, emit) => this._onProfileGrade(e, emit));
   }
 
   private _onStarted(e: QuizzesLibraryEvent, emit: Emitter<QuizzesLibraryState>) {
@@ -53,11 +61,18 @@ export class QuizzesLibraryBloc extends Bloc<QuizzesLibraryEvent, QuizzesLibrary
   }
 
   private _onUpdateGrade(e: QuizzesLibraryEvent, emit: Emitter<QuizzesLibraryState>) {
+    this.#picked = true;
+    return this.load(e.grade, emit);
+  }
+
+  private _onProfileGrade(e: QuizzesLibraryEvent, emit: Emitter<QuizzesLibraryState>) {
+    if (this.#picked || this.#asked === null || e.grade.slug === this.#asked) return;
     return this.load(e.grade, emit);
   }
 
   private async load(grade: Category, emit: Emitter<QuizzesLibraryState>) {
     const ticket = ++this.#latest;
+    this.#asked = grade.slug;
     emit({ ...this.state, subjects: RestState.loading() });
     const gradeId = gradeIdOf(grade);
     // A slug that names no grade number is refused before any request.

@@ -35,3 +35,18 @@ describe('performance metrics', () => {
     expect((await client.get(`${FAKE_URLS.tessalith}/levels`)).status).toBe(200);
   });
 });
+
+describe('readyToSend', () => {
+  it('holds every request until it resolves', async () => {
+    let open!: () => void;
+    const gate = new Promise<void>((resolve) => (open = resolve));
+    const readyToSend = vi.fn(() => gate);
+    const client = testClient({ readyToSend });
+    let answered = false;
+    const request = client.get(`${FAKE_URLS.tessalith}/levels`).then((r) => ((answered = true), r));
+    await vi.waitFor(() => expect(readyToSend).toHaveBeenCalledTimes(1));
+    expect(answered).toBe(false);
+    open();
+    expect((await request).status).toBe(200);
+  });
+});

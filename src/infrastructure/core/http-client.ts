@@ -43,6 +43,11 @@ export interface HttpClientDeps extends AuthorizationDeps {
   readonly cacheStore?: HttpCacheStore;
   /** The transport; defaults to axios' own choice (XHR in the web view). */
   readonly adapter?: AxiosRequestConfig['adapter'];
+  /**
+   * What a request waits for before it goes out; cached answers do not wait.
+   * The demo's fake backends answer once their service worker is in control.
+   */
+  readonly readyToSend?: () => Promise<unknown>;
   /** Console line of each retry. */
   readonly retryLog?: (line: string) => void;
   /** The wait before retry n; tests turn it to zero. */
@@ -124,8 +129,11 @@ export function createHttpClient(deps: HttpClientDeps): AxiosInstance {
   const auth = createAuthorizationInterceptor(deps, getUri);
   const perf = createPerformanceStage(instance, deps.startHttpMetric);
 
+  const send = axios.getAdapter(instance.defaults.adapter);
+  const ready = deps.readyToSend;
+  const transport: typeof send = ready ? async (config) => (await ready(), send(config)) : send;
   // The cache wraps the transport, so it answers before the retry stage sees a failure.
-  instance.defaults.adapter = createCachingAdapter(axios.getAdapter(instance.defaults.adapter), {
+  instance.defaults.adapter = createCachingAdapter(transport, {
     store: deps.cacheStore ?? createIdbHttpCacheStore({ now: deps.now }),
     currentUserId: deps.currentUserId,
     now: deps.now,

@@ -118,7 +118,8 @@ export function createAuthorizationInterceptor(
   getUri: (c: InternalAxiosRequestConfig) => string,
 ): AuthorizationInterceptor {
   const queue = createSerialQueue();
-  const debug = deps.debug;
+  // Release builds leave the request log out altogether, not only switched off.
+  const debug = __DEMO__ ? deps.debug : undefined;
   const localTime = () => new Date((deps.now ?? Date.now)()).toLocaleString();
   const b = deps.baseUrls;
 
@@ -165,12 +166,15 @@ export function createAuthorizationInterceptor(
         } catch {
           // The request goes out with the headers gathered so far.
         }
-        debug?.(`api request: ${methodOf(config)} ${logAddress(getUri(config))} at ${localTime()}`);
+        if (__DEMO__ && debug)
+          debug(`api request: ${methodOf(config)} ${logAddress(getUri(config))} at ${localTime()}`);
         return config;
       }),
     onResponse: (response) => {
-      const uri = responseUri(response) ?? getUri(response.config);
-      debug?.(`api response: ${methodOf(response.config)} ${logAddress(uri)} at ${localTime()}`);
+      if (__DEMO__ && debug) {
+        const uri = responseUri(response) ?? getUri(response.config);
+        debug(`api response: ${methodOf(response.config)} ${logAddress(uri)} at ${localTime()}`);
+      }
       return response;
     },
     onError: (error) => Promise.reject(error),

@@ -53,7 +53,8 @@ export interface AppServices {
   readonly chatStream: (req: ChatRequest) => AsyncIterable<string>;
 }
 
-export function createAppServices(p: Ports, c: AppConfig = config): AppServices {
+/** `readyToSend`: what requests wait for before they go out (the demo's fake backends starting). */
+export function createAppServices(p: Ports, c: AppConfig = config, readyToSend?: () => Promise<unknown>): AppServices {
   const baseUrls = serviceBaseUrls(c.hosts);
   const tokenStorage = new TokenStorage(p.preferences);
   const getDeviceHash = createGetDeviceHash(() => p.device.deviceInfo());
@@ -68,6 +69,7 @@ export function createAppServices(p: Ports, c: AppConfig = config): AppServices 
     assetHostBearer: c.keys.assetHostBearer,
     airtableToken: c.keys.airtableToken,
     currentUserId: () => p.auth.currentUser()?.uid ?? null,
+    readyToSend,
     nativePlatform: Capacitor.isNativePlatform(),
     // The request log is for debug and demo builds only.
     debug: c.demo || import.meta.env.MODE !== 'production' ? (line) => console.debug(line) : undefined,

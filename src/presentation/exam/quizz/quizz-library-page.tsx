@@ -1,5 +1,5 @@
 import { IonContent, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { AuthenticationBloc } from '../../../application/authentication/authentication-bloc';
 import { GradeSelectionCubit } from '../../../application/grade-selection/grade-selection-cubit';
 import { QuizzesLibraryBloc, QuizzesLibraryEvents } from '../../../application/quizz-v2/quizzes-library-bloc';
@@ -246,6 +246,12 @@ function QuizzInfoWidget() {
   const library = useBloc(QuizzesLibraryBloc);
   const grades = useBloc(GradeSelectionCubit);
   const grade = useBlocSelector(library, (s) => s.grade);
+  // The tab may open before the profile has loaded: its grade then follows.
+  const profileGrade = user.grade;
+  useEffect(
+    () => library.add(QuizzesLibraryEvents.profileGrade(libraryStartGrade(profileGrade))),
+    [library, profileGrade],
+  );
   const [sheet, setSheet] = useState(false);
   const ref = useRef<HTMLDivElement>(null);
   const moderator = user.accountType === 4 || user.accountType === 8;
