@@ -3,6 +3,7 @@ import { createRequire } from 'node:module';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { ionicReactParts } from './build/ionic-react-parts';
+import { firstPagePreload } from './build/first-page-preload';
 
 const require = createRequire(import.meta.url);
 
@@ -39,7 +40,13 @@ export default defineConfig(({ mode }) => {
   const demo = mode === 'demo' || mode === 'development';
   return {
     base: '/',
-    plugins: [react(), demoWorker(demo), ionicReactParts()],
+    plugins: [
+      react(),
+      demoWorker(demo),
+      ionicReactParts(),
+      // The home tab is what every start shows first.
+      firstPagePreload('src/presentation/home/home-page.tsx'),
+    ],
     define: {
       __DEMO__: JSON.stringify(demo),
     },

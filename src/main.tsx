@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import '@ionic/react/css/core.css';
 import '@fontsource/quicksand/400.css';
@@ -12,6 +13,10 @@ import { RootApp } from './presentation/core/root-app';
 import { createSearchDeps, installSearchDeps } from './presentation/search/search-deps';
 import { createWebCamera } from './platform/camera';
 import { startUp } from './start-up';
+import { firstFrame } from './platform/first-frame';
+import { boxStore } from './platform/box-store';
+import { ROUTE_PAGES } from './presentation/routes';
+import { INTRO_BOX, INTRO_KEY } from './presentation/home/first-frame';
 
 async function selectPorts(): Promise<Ports> {
   if (__DEMO__ && config.demo) {
@@ -37,9 +42,27 @@ async function selectPorts(): Promise<Ports> {
   return createWebPorts(config);
 }
 
+/** Tells the first frame that the root has committed its first tree. */
+function FirstFrameMark() {
+  useEffect(() => firstFrame().mark(), []);
+  return null;
+}
+
+/** On a first start the home tab opens the intro at once: its code loads beside the first frame. */
+function preloadIntro(): void {
+  try {
+    if (boxStore.box<unknown>(INTRO_BOX).get(INTRO_KEY) === true) return;
+  } catch {
+    // No box: the intro shows, as on a first start.
+  }
+  const intro = ROUTE_PAGES.IntroPageRoute as { load?: () => Promise<unknown> } | undefined;
+  void intro?.load?.().catch(() => undefined);
+}
+
 async function main(): Promise<void> {
   const ports = await selectPorts();
   const { catcher } = await startUp(ports);
+  preloadIntro();
   const services = createAppServices(ports);
   installAppServices(services);
   installSearchDeps(createSearchDeps(ports, () => services.results));
@@ -48,6 +71,7 @@ async function main(): Promise<void> {
   createRoot(root).render(
     <CatcherBoundary catcher={catcher}>
       <RootApp />
+      <FirstFrameMark />
     </CatcherBoundary>,
   );
 }
