@@ -45,7 +45,9 @@ export default defineConfig(({ mode }) => {
       demoWorker(demo),
       ionicReactParts(),
       // The home tab is what every start shows first.
-      firstPagePreload('src/presentation/home/home-page.tsx'),
+      firstPagePreload('src/presentation/home/home-page.tsx', {
+        fonts: [/quicksand-latin-wght-normal-[^/]*\.woff2$/, /quicksand-vietnamese-wght-normal-[^/]*\.woff2$/],
+      }),
     ],
     define: {
       __DEMO__: JSON.stringify(demo),

@@ -3,9 +3,10 @@ import type { HtmlTagDescriptor, Plugin } from 'vite';
 /**
  * Preloads, from the page's head, the chunk of the page the app opens on (and the
  * chunks and styles it imports), so its code arrives with the entry instead of
- * being asked for only once the entry has run.
+ * being asked for only once the entry has run; and the font files its first frame
+ * draws with, so the text is laid out once rather than again as each file arrives.
  */
-export function firstPagePreload(pageModule: string): Plugin {
+export function firstPagePreload(pageModule: string, { fonts = [] }: { fonts?: readonly RegExp[] } = {}): Plugin {
   return {
     name: 'first-page-preload',
     apply: 'build',
@@ -43,6 +44,18 @@ export function firstPagePreload(pageModule: string): Plugin {
             injectTo: 'head' as const,
           })),
         ];
+        const fontFiles = Object.values(bundle)
+          .filter((a) => a.type === 'asset' && fonts.some((f) => f.test(a.fileName)))
+          .map((a) => a.fileName);
+        if (fontFiles.length !== fonts.length)
+          throw new Error(`first-page-preload: fonts ${fonts.join(', ')} not all found`);
+        for (const f of fontFiles) {
+          tags.push({
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: true, href: `${base}${f}` },
+            injectTo: 'head',
+          });
+        }
         return tags;
       },
     },

@@ -1,10 +1,7 @@
 import { useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import '@ionic/react/css/core.css';
-import '@fontsource/quicksand/400.css';
-import '@fontsource/quicksand/500.css';
-import '@fontsource/quicksand/600.css';
-import '@fontsource/quicksand/700.css';
+import './presentation/core/theme/quicksand.css';
 import { config } from './config';
 import { createWebPorts, type Ports } from './platform/ports';
 import { createAppServices, installAppServices } from './presentation/core/app-services';
