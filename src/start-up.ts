@@ -52,7 +52,7 @@ async function initFirebase(p: Ports): Promise<void> {
       provisional: false,
     }),
   ]);
-  startRemoteConfigFetch(p.remoteConfig);
+  if (p.firebaseApp.configured === true) startRemoteConfigFetch(p.remoteConfig);
 }
 
 async function openPersistedStates(p: Ports): Promise<PersistedStateStorage> {
@@ -103,6 +103,9 @@ export async function startUp(p: Ports, c: AppConfig = config, debug = isDebugBu
     initBloc(),
   ]);
   for (const s of steps) if (s.status === 'rejected') report(p, s.reason);
+  // The stand-ins (tests, the demo) fetch from memory and load nothing: their fetch runs at
+  // once, so what they deliver is in force from the first frame, as a quick network's would be.
+  if (p.firebaseApp.configured === undefined) startRemoteConfigFetch(p.remoteConfig);
   const persistedStates = steps[0].status === 'fulfilled' ? steps[0].value : null;
 
   // The chat client is created here and connected only by the group chat.

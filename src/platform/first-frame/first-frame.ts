@@ -13,13 +13,38 @@ export interface FirstFrame {
 
 type Scheduler = (run: () => void) => void;
 
-/** After the next paint: a frame callback runs before the paint, a task queued from it runs after. */
+/**
+ * After the next paint: the first contentful paint as the browser reports it, or a
+ * frame callback and a task posted from it (which runs after that frame's paint),
+ * whichever comes first. The paint report does not depend on timers, so a page whose
+ * clock is held (a test's fake clock, a throttled background tab) still sees it.
+ */
 const afterNextPaint: Scheduler = (run) => {
-  if (typeof requestAnimationFrame !== 'function') {
-    setTimeout(run, 0);
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    run();
+  };
+  try {
+    const observer = new PerformanceObserver((list) => {
+      if (list.getEntriesByName('first-contentful-paint').length === 0) return;
+      observer.disconnect();
+      once();
+    });
+    observer.observe({ type: 'paint', buffered: true });
+  } catch {
+    // No paint timing here: the frame callback alone tells.
+  }
+  if (typeof requestAnimationFrame !== 'function' || typeof MessageChannel !== 'function') {
+    setTimeout(once, 0);
     return;
   }
-  requestAnimationFrame(() => setTimeout(run, 0));
+  requestAnimationFrame(() => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = once;
+    channel.port2.postMessage(null);
+  });
 };
 
 export function createFirstFrame(schedule: Scheduler = afterNextPaint): FirstFrame {
