@@ -36,6 +36,16 @@ function demoWorker(enabled: boolean): Plugin {
 // initial chunk small.
 const ionicComponent = /@ionic[\\/]core[\\/]components[\\/][^\\/]+\.js$/;
 
+// The app's own script modules do their work when called, not when loaded: one whose
+// exports nobody uses is left out, so a barrel (`common/controls`) brings only what is
+// taken from it (and a release build carries none of the ports' fakes). Style sheets,
+// start-up, the fakes and the theme (imported for its style sheet) keep their effects;
+// `src/side-effects.test.ts` fails on any other module imported for its effect alone.
+const appModule = /[\\/]src[\\/].+\.tsx?$/;
+const KEEP_EFFECTS = /[\\/]src[\\/](main\.tsx|presentation[\\/]core[\\/]theme[\\/]index\.ts|fakes[\\/])/;
+const sideEffectFree = (id: string) =>
+  ionicComponent.test(id) || (appModule.test(id) && !KEEP_EFFECTS.test(id) && !id.includes('?'));
+
 export default defineConfig(({ mode }) => {
   const demo = mode === 'demo' || mode === 'development';
   return {
@@ -57,7 +67,7 @@ export default defineConfig(({ mode }) => {
       sourcemap: process.env.SOURCEMAP === '1',
       chunkSizeWarningLimit: 1500,
       rolldownOptions: {
-        treeshake: { moduleSideEffects: (id: string) => !ionicComponent.test(id) },
+        treeshake: { moduleSideEffects: (id: string) => !sideEffectFree(id) },
       },
     },
     server: { host: '127.0.0.1', port: 5173, strictPort: false },
