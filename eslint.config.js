@@ -70,6 +70,8 @@ export default tseslint.config(
       'playwright-report',
       'coverage',
       'public',
+      // Left by the start benchmark.
+      'dist-empty-ionic',
     ],
   },
   js.configs.recommended,

@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { ionicReactParts } from './build/ionic-react-parts';
+import { firstPagePreload } from './build/first-page-preload';
 
 /**
  * Serves and emits the demo's service worker (it carries the fake hosts'
@@ -50,11 +51,30 @@ function demoCookieJar(enabled: boolean): Plugin {
 // initial chunk small.
 const ionicComponent = /@ionic[\\/]core[\\/]components[\\/][^\\/]+\.js$/;
 
+// The app's own script modules do their work when called, not when loaded: one whose
+// exports nobody uses is left out, so a barrel (`common/controls`) brings only what is
+// taken from it (and a release build carries none of the ports' fakes). Style sheets,
+// start-up, the fakes and the theme (imported for its style sheet) keep their effects;
+// `src/side-effects.test.ts` fails on any other module imported for its effect alone.
+const appModule = /[\\/]src[\\/].+\.tsx?$/;
+const KEEP_EFFECTS = /[\\/]src[\\/](main\.tsx|presentation[\\/]core[\\/]theme[\\/]index\.ts|fakes[\\/])/;
+const sideEffectFree = (id: string) =>
+  ionicComponent.test(id) || (appModule.test(id) && !KEEP_EFFECTS.test(id) && !id.includes('?'));
+
 export default defineConfig(({ mode }) => {
   const demo = mode === 'demo' || mode === 'development';
   return {
     base: '/',
-    plugins: [react(), demoWorker(demo), demoCookieJar(demo), ionicReactParts()],
+    plugins: [
+      react(),
+      demoWorker(demo),
+      demoCookieJar(demo),
+      ionicReactParts(),
+      // The home tab is what every start shows first.
+      firstPagePreload('src/presentation/home/home-page.tsx', {
+        fonts: [/quicksand-latin-wght-normal-[^/]*\.woff2$/, /quicksand-vietnamese-wght-normal-[^/]*\.woff2$/],
+      }),
+    ],
     define: {
       __DEMO__: JSON.stringify(demo),
     },
@@ -63,7 +83,7 @@ export default defineConfig(({ mode }) => {
       sourcemap: process.env.SOURCEMAP === '1',
       chunkSizeWarningLimit: 1500,
       rolldownOptions: {
-        treeshake: { moduleSideEffects: (id: string) => !ionicComponent.test(id) },
+        treeshake: { moduleSideEffects: (id: string) => !sideEffectFree(id) },
       },
     },
     server: { host: '127.0.0.1', port: 5173, strictPort: false },

@@ -188,37 +188,51 @@ const median = (values) => quantile(values, 0.5);
 const pad = (text, n) => String(text).padEnd(n);
 const ratio = (a, b) => (b > 0 ? `${(a / b).toFixed(2)}x` : '-');
 
+// Every figure is followed by its ratio to the empty app's in the same run and mode.
+const cell = (text, base, value, n) => pad(`${text} ${ratio(value, base)}`, n);
 for (const rate of RATES) {
   for (const mode of MODES) {
     console.log(`\n${mode === 'first' ? 'First start' : "Returning user's start"}, ${rate}x CPU (${RUNS} starts each)`);
     console.log(
       [
         pad('subject', 18),
-        pad('visible med/p90', 18),
-        pad('interactive med/p90', 22),
-        pad('ratio', 7),
-        pad('tap→answer', 11),
-        pad('JS gz', 10),
-        pad('requests', 9),
-        'long tasks',
+        pad('visible med / p90', 26),
+        pad('interactive med / p90', 26),
+        pad('tap→answer', 17),
+        pad('JS gz', 17),
+        pad('requests', 12),
+        'long tasks (ms)',
       ].join(''),
     );
-    const base = results.get(key(subjects[0], mode, rate));
-    const baseInteractive = median(base.map((r) => r.interactive));
+    const figures = (rs) => ({
+      vis: median(rs.map((r) => r.visible)),
+      vis90: quantile(
+        rs.map((r) => r.visible),
+        0.9,
+      ),
+      int: median(rs.map((r) => r.interactive)),
+      int90: quantile(
+        rs.map((r) => r.interactive),
+        0.9,
+      ),
+      tap: median(rs.map((r) => r.tapDelay)),
+      js: median(rs.map((r) => r.jsKb)),
+      req: median(rs.map((r) => r.requests)),
+      long: median(rs.map((r) => r.longTasks)),
+      longMs: Math.round(median(rs.map((r) => r.longMs))),
+    });
+    const b = figures(results.get(key(subjects[0], mode, rate)));
     for (const s of subjects) {
-      const rs = results.get(key(s, mode, rate));
-      const vis = rs.map((r) => r.visible);
-      const int = rs.map((r) => r.interactive);
+      const f = figures(results.get(key(s, mode, rate)));
       console.log(
         [
           pad(s.name, 18),
-          pad(`${median(vis)} / ${quantile(vis, 0.9)} ms`, 18),
-          pad(`${median(int)} / ${quantile(int, 0.9)} ms`, 22),
-          pad(ratio(median(int), baseInteractive), 7),
-          pad(`${median(rs.map((r) => r.tapDelay))} ms`, 11),
-          pad(`${median(rs.map((r) => r.jsKb)).toFixed(1)} kB`, 10),
-          pad(median(rs.map((r) => r.requests)), 9),
-          `${median(rs.map((r) => r.longTasks))} (${Math.round(median(rs.map((r) => r.longMs)))} ms)`,
+          cell(`${f.vis} / ${f.vis90} ms`, b.vis, f.vis, 26),
+          cell(`${f.int} / ${f.int90} ms`, b.int, f.int, 26),
+          cell(`${f.tap} ms`, b.tap, f.tap, 17),
+          cell(`${f.js.toFixed(1)} kB`, b.js, f.js, 17),
+          cell(String(f.req), b.req, f.req, 12),
+          `${f.long} (${f.longMs}) ${ratio(f.longMs, b.longMs)}`,
         ].join(''),
       );
     }
@@ -227,3 +241,24 @@ for (const rate of RATES) {
 console.log(
   '\nGoals at 4x: returning release ≤ 1.0x, first start ≤ 1.2x, demo ≤ 1.3x the empty app; JS before interactive ≤ 200 kB gz; tap→answer ≤ 100 ms.',
 );
+if (RATES.includes(4)) {
+  // The closing note: each goal beside what this run measured.
+  const at4 = (s, mode) => results.get(key(s, mode, 4));
+  const interactiveRatio = (s, mode) =>
+    median(at4(s, mode).map((r) => r.interactive)) / median(at4(subjects[0], mode).map((r) => r.interactive));
+  const [, release, demo] = subjects;
+  const rows = [
+    ['returning release start / empty app (≤ 1.00x)', `${interactiveRatio(release, 'returning').toFixed(2)}x`],
+    ['first start / empty app (≤ 1.20x)', `${interactiveRatio(release, 'first').toFixed(2)}x`],
+    ['demo returning start / empty app (≤ 1.30x)', `${interactiveRatio(demo, 'returning').toFixed(2)}x`],
+    [
+      'release JS before interactive (≤ 200 kB gz)',
+      `${median(at4(release, 'returning').map((r) => r.jsKb)).toFixed(1)} kB`,
+    ],
+    [
+      'release tap answered after visible (≤ 100 ms)',
+      `${median(at4(release, 'returning').map((r) => r.tapDelay))} ms (empty app ${median(at4(subjects[0], 'returning').map((r) => r.tapDelay))} ms)`,
+    ],
+  ];
+  for (const [goal, value] of rows) console.log(`  ${pad(goal, 48)}${value}`);
+}

@@ -1,9 +1,7 @@
+import { useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import '@ionic/react/css/core.css';
-import '@fontsource/quicksand/400.css';
-import '@fontsource/quicksand/500.css';
-import '@fontsource/quicksand/600.css';
-import '@fontsource/quicksand/700.css';
+import './presentation/core/theme/quicksand.css';
 import { config } from './config';
 import { createWebPorts, type Ports } from './platform/ports';
 import { createAppServices, installAppServices } from './presentation/core/app-services';
@@ -13,6 +11,10 @@ import { createSearchDeps, installSearchDeps } from './presentation/search/searc
 import { createWebCamera } from './platform/camera';
 import { createWebQrScanner } from './platform/qr-scanner/web-qr-scanner';
 import { startUp } from './start-up';
+import { firstFrame } from './platform/first-frame';
+import { boxStore } from './platform/box-store';
+import { ROUTE_PAGES } from './presentation/routes';
+import { INTRO_BOX, INTRO_KEY } from './presentation/home/first-frame';
 
 async function selectPorts(): Promise<{ ports: Ports; readyToSend?: () => Promise<unknown> }> {
   if (__DEMO__ && config.demo) {
@@ -48,9 +50,27 @@ async function selectPorts(): Promise<{ ports: Ports; readyToSend?: () => Promis
   return { ports: createWebPorts(config) };
 }
 
+/** Tells the first frame that the root has committed its first tree. */
+function FirstFrameMark() {
+  useEffect(() => firstFrame().mark(), []);
+  return null;
+}
+
+/** On a first start the home tab opens the intro at once: its code loads beside the first frame. */
+function preloadIntro(): void {
+  try {
+    if (boxStore.box<unknown>(INTRO_BOX).get(INTRO_KEY) === true) return;
+  } catch {
+    // No box: the intro shows, as on a first start.
+  }
+  const intro = ROUTE_PAGES.IntroPageRoute as { load?: () => Promise<unknown> } | undefined;
+  void intro?.load?.().catch(() => undefined);
+}
+
 async function main(): Promise<void> {
   const { ports, readyToSend } = await selectPorts();
   const { catcher } = await startUp(ports);
+  preloadIntro();
   const services = createAppServices(ports, config, readyToSend);
   installAppServices(services);
   installSearchDeps(createSearchDeps(ports, () => services.results));
@@ -59,6 +79,7 @@ async function main(): Promise<void> {
   createRoot(root).render(
     <CatcherBoundary catcher={catcher}>
       <RootApp />
+      <FirstFrameMark />
     </CatcherBoundary>,
   );
 }

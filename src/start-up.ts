@@ -1,7 +1,7 @@
 import { setupIonicReact } from '@ionic/react';
 import { config, type AppConfig } from './config';
 import { initHive } from './infrastructure/core/init-hive';
-import { initRemoteConfig } from './infrastructure/core/remote-config-defaults';
+import { applyRemoteConfigDefaults, startRemoteConfigFetch } from './infrastructure/core/remote-config-defaults';
 import { buildCatcherOptions, ErrorCatcher, type Parameters } from './infrastructure/core/error-catcher';
 import {
   openPersistedStateStorage,
@@ -11,6 +11,7 @@ import {
   type PersistedStateStorage,
 } from './platform/bloc';
 import { DEVICE_PARAMETER_KEYS, APP_PARAMETER_KEYS } from './platform/device/device-port';
+import { afterFirstFrame } from './platform/first-frame';
 import { locator } from './platform/locator';
 import { installPorts, type Ports } from './platform/ports';
 
@@ -29,7 +30,13 @@ function report(ports: Ports, error: unknown): void {
   void ports.crash.recordError(error, error instanceof Error ? (error.stack ?? null) : null).catch(() => undefined);
 }
 
+/**
+ * Firebase's own services, once the first frame is drawn: none of them is needed to
+ * draw it, and the notification permission prompt must never hold the first render.
+ * With no project configured there is nothing to start (and no SDK is fetched).
+ */
 async function initFirebase(p: Ports): Promise<void> {
+  if (p.firebaseApp.configured === false) return;
   const app = await p.firebaseApp.get();
   locator.register('firebaseApp', app);
   await Promise.all([
@@ -45,7 +52,15 @@ async function initFirebase(p: Ports): Promise<void> {
       provisional: false,
     }),
   ]);
-  await initRemoteConfig(p.remoteConfig);
+  if (p.firebaseApp.configured === true) startRemoteConfigFetch(p.remoteConfig);
+}
+
+async function openPersistedStates(p: Ports): Promise<PersistedStateStorage> {
+  const storage = await openPersistedStateStorage();
+  setPersistedStateStorage(storage);
+  // Persisted states count as part of the temporary directory: clearing the cache resets them too.
+  p.tempDir.register({ name: 'persisted-states', size: () => Promise.resolve(0), clear: () => storage.clear() });
+  return storage;
 }
 
 function initBloc(): Promise<void> {
@@ -69,9 +84,9 @@ async function loadParameters(p: Ports): Promise<[Parameters, Parameters]> {
 }
 
 /**
- * Everything that must exist before the first frame, in order. An awaited
- * step that fails is reported and the app still runs with what works, so a
- * broken local store never leaves a blank screen.
+ * Everything that must exist before the first frame, in order; the rest starts
+ * once it is drawn. An awaited step that fails is reported and the app still runs
+ * with what works, so a broken local store never leaves a blank screen.
  */
 export async function startUp(p: Ports, c: AppConfig = config, debug = isDebugBuild()): Promise<StartedApp> {
   // The Android back press goes through Ionic's priorities (sheets, dialogs and bars before pages).
@@ -79,8 +94,19 @@ export async function startUp(p: Ports, c: AppConfig = config, debug = isDebugBu
   installPorts(p);
   // The screen scale of the 375 x 810 design canvas is pure CSS (the theme's --sw, --sh, --sr).
 
-  const steps = await Promise.allSettled([initHive({ report: (e) => report(p, e) }), initFirebase(p), initBloc()]);
+  // The local stores open side by side (the boxes in one read), with the remote-config
+  // defaults, which are local too: the first frame reads all of them.
+  const steps = await Promise.allSettled([
+    openPersistedStates(p),
+    initHive({ report: (e) => report(p, e) }),
+    applyRemoteConfigDefaults(p.remoteConfig),
+    initBloc(),
+  ]);
   for (const s of steps) if (s.status === 'rejected') report(p, s.reason);
+  // The stand-ins (tests, the demo) fetch from memory and load nothing: their fetch runs at
+  // once, so what they deliver is in force from the first frame, as a quick network's would be.
+  if (p.firebaseApp.configured === undefined) startRemoteConfigFetch(p.remoteConfig);
+  const persistedStates = steps[0].status === 'fulfilled' ? steps[0].value : null;
 
   // The chat client is created here and connected only by the group chat.
   try {
@@ -90,23 +116,16 @@ export async function startUp(p: Ports, c: AppConfig = config, debug = isDebugBu
   }
 
   const catcher = new ErrorCatcher(buildCatcherOptions(debug, p.crash));
-  initializeAdmob(p, c).catch((e: unknown) => report(p, e));
-
-  let persistedStates: PersistedStateStorage | null = null;
-  try {
-    persistedStates = await openPersistedStateStorage();
-    setPersistedStateStorage(persistedStates);
-    const storage = persistedStates;
-    // Persisted states count as part of the temporary directory: clearing the cache resets them too.
-    p.tempDir.register({ name: 'persisted-states', size: () => Promise.resolve(0), clear: () => storage.clear() });
-  } catch (e) {
-    report(p, e);
-  }
-
   catcher.install(window);
-  loadParameters(p).then(
-    ([device, app]) => catcher.setParameters(device, app),
-    (e: unknown) => report(p, e),
-  );
+
+  afterFirstFrame(() => {
+    initFirebase(p).catch((e: unknown) => report(p, e));
+    // The ads SDK starts without anyone waiting for it.
+    initializeAdmob(p, c).catch((e: unknown) => report(p, e));
+    loadParameters(p).then(
+      ([device, app]) => catcher.setParameters(device, app),
+      (e: unknown) => report(p, e),
+    );
+  });
   return { ports: p, catcher, persistedStates };
 }

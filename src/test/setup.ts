@@ -1,3 +1,4 @@
+import { resetFirstFrame } from '../platform/first-frame';
 import 'fake-indexeddb/auto';
 import '@testing-library/jest-dom/vitest';
 import { configure } from '@testing-library/dom';
@@ -35,3 +36,6 @@ if (!window.matchMedia) {
     }),
   });
 }
+
+// Components under test render without the app's root: their first frame counts as drawn.
+resetFirstFrame();

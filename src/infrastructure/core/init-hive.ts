@@ -55,14 +55,7 @@ export interface InitHiveOptions {
 export async function initHive(options: InitHiveOptions): Promise<BoxStore> {
   const store = options.store ?? (await openBoxStore({ report: options.report, dbName: options.dbName }));
   for (const type of BOX_RECORD_TYPES) store.registerType(type);
-  await Promise.all(
-    BOXES.map(([name, content]) =>
-      store.openBox(name, { content }).then(
-        () => undefined,
-        (error: unknown) => options.report(error),
-      ),
-    ),
-  );
+  await store.openBoxes(BOXES, options.report);
   installBoxStore(store);
   return store;
 }

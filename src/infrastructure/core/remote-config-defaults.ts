@@ -49,20 +49,30 @@ export const RemoteConfigKey = {
   collectionBannerFrequency: 'collection_banner_frequency',
 } as const;
 
-/**
- * Installs the fetch settings, then the defaults, and starts fetch-and-activate
- * without waiting for it: until (or unless) it succeeds the defaults are in
- * force. A failing fetch is only logged.
- */
-export async function initRemoteConfig(
-  port: RemoteConfigPort,
-  log: (message: string, error: unknown) => void = (message, error) => console.debug(message, error),
-): Promise<void> {
+type Log = (message: string, error: unknown) => void;
+const debugLog: Log = (message, error) => console.debug(message, error);
+
+/** The fetch settings, then the defaults: all local, so reads answer from the first frame on. */
+export async function applyRemoteConfigDefaults(port: RemoteConfigPort): Promise<void> {
   await port.setSettings(REMOTE_CONFIG_SETTINGS);
   await port.setDefaults(Object.fromEntries(REMOTE_CONFIG_DEFAULTS));
+}
+
+/** Starts fetch-and-activate without waiting for it; a failing fetch is only logged. */
+export function startRemoteConfigFetch(port: RemoteConfigPort, log: Log = debugLog): void {
   try {
     port.fetchAndActivate().catch((error: unknown) => log('remote config fetch failed', error));
   } catch (error) {
     log('remote config fetch failed', error);
   }
+}
+
+/**
+ * Installs the fetch settings, then the defaults, and starts fetch-and-activate
+ * without waiting for it: until (or unless) it succeeds the defaults are in
+ * force. A failing fetch is only logged.
+ */
+export async function initRemoteConfig(port: RemoteConfigPort, log: Log = debugLog): Promise<void> {
+  await applyRemoteConfigDefaults(port);
+  startRemoteConfigFetch(port, log);
 }

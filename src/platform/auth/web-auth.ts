@@ -67,6 +67,8 @@ export function createWebAuth(app: FirebaseAppLoader): AuthPort {
   let known: AuthUser | null = null;
 
   const load = lazy(async (): Promise<{ sdk: AuthModule; auth: Auth }> => {
+    // With no project configured the SDK is never fetched: nobody can sign in anyway.
+    if (!app.configured) throw new AuthError('identity', 'not-configured');
     const [sdk, firebaseApp] = await Promise.all([import('firebase/auth'), app.get()]);
     const auth = sdk.getAuth(firebaseApp);
     auth.languageCode = 'vi';

@@ -164,6 +164,39 @@ describe('providers', () => {
     expect(given.isClosed).toBe(false);
   });
 
+  it('a lazy holder is made on the first useBloc of its class (or a base class), once, and closed only if made', async () => {
+    const create = vi.fn(() => new DarkThemeCubit());
+    const never = vi.fn(() => new FormCubit());
+    function Mode() {
+      return <span>{useBlocState(useBloc(ThemeCubit))}</span>;
+    }
+    const tree = (showMode: boolean) => (
+      <MultiBlocProvider
+        providers={[
+          <BlocProvider key="f" lazy={FormCubit} create={never} />,
+          <BlocProvider key="t" lazy={DarkThemeCubit} create={create} />,
+        ]}
+      >
+        {showMode ? (
+          <>
+            <Mode />
+            <Mode />
+          </>
+        ) : null}
+      </MultiBlocProvider>
+    );
+    const { rerender, unmount } = render(tree(false));
+    expect(create).not.toHaveBeenCalled();
+    rerender(tree(true));
+    expect(screen.getAllByText('dark')).toHaveLength(2);
+    expect(create).toHaveBeenCalledTimes(1);
+    const made = create.mock.results[0]!.value as ThemeCubit;
+    unmount();
+    await flushMicrotasks();
+    expect(made.isClosed).toBe(true);
+    expect(never).not.toHaveBeenCalled();
+  });
+
   it('a development re-mount does not close the holder it keeps using', async () => {
     const seen: { bloc?: ThemeCubit } = {};
     function Child() {

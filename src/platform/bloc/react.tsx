@@ -19,7 +19,9 @@ type AnyHolder = StateHolder;
 export type HolderClass<B extends AnyHolder> = abstract new (...args: never[]) => B;
 
 interface ProviderScope {
-  readonly holder: AnyHolder;
+  /** The provided holder; for a provider made on first use, its class and maker instead. */
+  readonly holder: AnyHolder | null;
+  readonly lazy: { readonly type: HolderClass<AnyHolder>; readonly get: () => AnyHolder } | null;
   readonly parent: ProviderScope | null;
 }
 
@@ -27,8 +29,14 @@ const ScopeContext = createContext<ProviderScope | null>(null);
 
 /** Props of {@link BlocProvider}: either a factory (the provider owns the holder) or an existing holder. */
 export type BlocProviderProps<B extends AnyHolder> =
-  | { readonly create: () => B; readonly value?: never; readonly children?: ReactNode }
-  | { readonly value: B; readonly create?: never; readonly children?: ReactNode };
+  | {
+      readonly create: () => B;
+      readonly value?: never;
+      /** Made on the first `useBloc` that asks for this class rather than when the provider mounts. */
+      readonly lazy?: HolderClass<B>;
+      readonly children?: ReactNode;
+    }
+  | { readonly value: B; readonly create?: never; readonly lazy?: never; readonly children?: ReactNode };
 
 /**
  * Makes a state holder reachable with {@link useBloc} by its class below this
@@ -36,27 +44,52 @@ export type BlocProviderProps<B extends AnyHolder> =
  * when the provider unmounts; with `value`, the caller keeps ownership.
  */
 export function BlocProvider<B extends AnyHolder>(props: BlocProviderProps<B>): ReactElement {
-  const { create, value, children } = props;
-  const [owned] = useState<B | null>(() => (create ? create() : null));
-  const holder = owned ?? (value as B);
+  const { create, value, lazy, children } = props;
+  // `made.holder` is the owned holder once made: at once, or on first use when lazy.
+  const [made] = useState<{ holder: B | null; gone: boolean }>(() => ({
+    holder: create && !lazy ? create() : null,
+    gone: false,
+  }));
   const mounted = useRef(false);
+  const owns = create !== undefined;
 
   useEffect(() => {
-    if (!owned) return;
+    if (!owns) return;
     mounted.current = true;
+    made.gone = false;
     return () => {
       mounted.current = false;
       // A development re-mount runs cleanup and set-up back to back; close only
       // if the provider is still gone once that is over.
       queueMicrotask(() => {
-        if (!mounted.current) void owned.close();
+        if (mounted.current) return;
+        made.gone = true;
+        void made.holder?.close();
       });
     };
-  }, [owned]);
+  }, [owns, made]);
 
   const parent = useContext(ScopeContext);
-  const scope = useMemo<ProviderScope>(() => ({ holder, parent }), [holder, parent]);
+  const holder = create ? made.holder : value;
+  const scope = useMemo<ProviderScope>(() => {
+    if (!lazy || !create) return { holder, lazy: null, parent };
+    const get = (): B => {
+      if (made.gone) throw new Error(`${lazy.name} was asked for after its provider went`);
+      return (made.holder ??= create());
+    };
+    return { holder: null, lazy: { type: lazy, get }, parent };
+    // `create` is read once, as a state initialiser would be.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [holder, lazy, parent, made]);
   return <ScopeContext.Provider value={scope}>{children}</ScopeContext.Provider>;
+}
+
+function provides(scope: ProviderScope, type: HolderClass<AnyHolder>): AnyHolder | null {
+  if (scope.lazy) {
+    const t = scope.lazy.type;
+    return t === type || t.prototype instanceof type ? scope.lazy.get() : null;
+  }
+  return scope.holder instanceof type ? scope.holder : null;
 }
 
 /**
@@ -77,7 +110,8 @@ export function MultiBlocProvider(props: {
 export function useBloc<B extends AnyHolder>(type: HolderClass<B>): B {
   let scope = useContext(ScopeContext);
   while (scope) {
-    if (scope.holder instanceof type) return scope.holder;
+    const holder = provides(scope, type);
+    if (holder) return holder as B;
     scope = scope.parent;
   }
   throw new Error(`No ${type.name} is provided above this component`);

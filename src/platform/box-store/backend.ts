@@ -7,6 +7,8 @@ export type BoxKey = number | string;
 export interface BoxBackend {
   /** Every stored entry of one box, keys in store order. */
   load(box: string): Promise<ReadonlyArray<readonly [BoxKey, unknown]>>;
+  /** Every stored entry of several boxes in one read (boxes without entries may be left out). */
+  loadMany?(boxes: readonly string[]): Promise<ReadonlyMap<string, ReadonlyArray<readonly [BoxKey, unknown]>>>;
   put(box: string, key: BoxKey, value: unknown): Promise<void>;
   delete(box: string, key: BoxKey): Promise<void>;
   clear(box: string): Promise<void>;
@@ -28,6 +30,20 @@ class IdbBoxBackend implements BoxBackend {
   async load(box: string): Promise<ReadonlyArray<readonly [BoxKey, unknown]>> {
     const entries = await this.records.readAll(range(box));
     return entries.map(([k, value]) => [(k as [string, BoxKey])[1], value] as const);
+  }
+
+  // One transaction for the whole store: at start-up every box is read at once.
+  async loadMany(boxes: readonly string[]): Promise<ReadonlyMap<string, ReadonlyArray<readonly [BoxKey, unknown]>>> {
+    const wanted = new Set(boxes);
+    const out = new Map<string, (readonly [BoxKey, unknown])[]>();
+    for (const [k, value] of await this.records.readAll()) {
+      const [box, key] = k as [string, BoxKey];
+      if (!wanted.has(box)) continue;
+      let entries = out.get(box);
+      if (!entries) out.set(box, (entries = []));
+      entries.push([key, value]);
+    }
+    return out;
   }
 
   async put(box: string, key: BoxKey, value: unknown): Promise<void> {

@@ -86,6 +86,45 @@ describe('box store over IndexedDB', () => {
     });
   });
 
+  it('opens many boxes with one read, each as it would open alone, reporting the one that cannot open', async () => {
+    const dbName = freshDb();
+    const first = await openWithTypes(dbName);
+    await (await first.openBox<Point>('points', { content: pointType })).put(2, { x: 2, label: 'hai' });
+    await (await first.openBox<Point>('points', { content: pointType })).put(1, { x: 1, label: 'một' });
+    await (await first.openBox<string>('names', { content: 'text' })).put('k', 'tên');
+    await (await first.openBox<string>('other', { content: 'text' })).put('k', 'khác');
+
+    const backend = await openIdbBoxBackend(dbName);
+    const load = vi.spyOn(backend, 'load');
+    const loadMany = vi.spyOn(backend, 'loadMany' as never);
+    const second = new BoxStore(backend);
+    second.registerType(pointType);
+    const failures: unknown[] = [];
+    await second.openBoxes(
+      [
+        ['points', pointType],
+        ['names', 'text'],
+        ['empty', 'int'],
+        // Its record type is not registered: this box alone fails.
+        ['paths', pathType],
+      ],
+      (e) => failures.push(e),
+    );
+    expect(loadMany).toHaveBeenCalledTimes(1);
+    expect(load).not.toHaveBeenCalled();
+    expect(second.box<Point>('points').entries()).toEqual([
+      [1, { x: 1, label: 'một' }],
+      [2, { x: 2, label: 'hai' }],
+    ]);
+    expect(second.box<string>('names').get('k')).toBe('tên');
+    expect(second.box('empty').length).toBe(0);
+    expect(second.isBoxOpen('other')).toBe(false);
+    expect(second.isBoxOpen('paths')).toBe(false);
+    expect(failures).toHaveLength(1);
+    // A box opened later still reads its own entries.
+    expect((await second.openBox<string>('other', { content: 'text' })).get('k')).toBe('khác');
+  });
+
   it('keeps boxes apart and clears only the one asked', async () => {
     const dbName = freshDb();
     const store = await openWithTypes(dbName);

@@ -1,4 +1,11 @@
-import { MemoryBoxBackend, openIdbBoxBackend, UnavailableBoxBackend, BOX_STORE_DB, type BoxBackend } from './backend';
+import {
+  MemoryBoxBackend,
+  openIdbBoxBackend,
+  UnavailableBoxBackend,
+  BOX_STORE_DB,
+  type BoxBackend,
+  type BoxKey,
+} from './backend';
 import { Box, type BoxContent } from './box';
 import type { RecordType } from './record-type';
 
@@ -74,7 +81,35 @@ export class BoxStore {
    * box opens empty, refusing to save (so nothing stored is overwritten blind).
    */
   openBox<T>(name: string, options: OpenBoxOptions<T> = {}): Promise<Box<T>> {
-    const content: BoxContent<unknown> = options.content ?? 'any';
+    return this.open(name, options.content ?? 'any');
+  }
+
+  /**
+   * Opens several boxes with one read of the backing store (when it can), each as
+   * {@link openBox} would; a box that fails to open is told to `onError` and the others open.
+   */
+  async openBoxes(
+    boxes: readonly (readonly [name: string, content: BoxContent<unknown>])[],
+    onError: (error: unknown) => void,
+  ): Promise<void> {
+    const pending = boxes.filter(([name]) => !this.opened.has(name) && !this.opening.has(name));
+    let loaded: ReadonlyMap<string, ReadonlyArray<readonly [BoxKey, unknown]>> | null = null;
+    if (this.backend.loadMany && pending.length > 1) {
+      // Failing as a whole, each box is loaded (and reported) on its own.
+      loaded = await this.backend.loadMany(pending.map(([name]) => name)).catch(() => null);
+    }
+    await Promise.all(
+      boxes.map(([name, content]) =>
+        this.open(name, content, loaded ? (loaded.get(name) ?? []) : undefined).then(() => undefined, onError),
+      ),
+    );
+  }
+
+  private open<T>(
+    name: string,
+    content: BoxContent<unknown>,
+    preloaded?: ReadonlyArray<readonly [BoxKey, unknown]>,
+  ): Promise<Box<T>> {
     const open = this.opened.get(name);
     if (open) {
       return open.content === content
@@ -89,8 +124,7 @@ export class BoxStore {
       );
     }
     const lookup = (typeId: number) => this.types.get(typeId);
-    const promise = this.backend
-      .load(name)
+    const promise = (preloaded ? Promise.resolve(preloaded) : this.backend.load(name))
       .then(
         (entries) => {
           const box = new Box<unknown>(name, content, this.backend, lookup);

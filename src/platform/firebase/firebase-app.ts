@@ -11,6 +11,8 @@ export interface FirebaseAppHandle {
 export interface FirebaseAppPort {
   /** The initialised default app (initialised on the first call). */
   get(): Promise<FirebaseAppHandle>;
+  /** False when no Firebase project is configured (no SDK is then loaded); fakes leave it out. */
+  readonly configured?: boolean;
 }
 
 /** The web adapters share this loader, so every Firebase service sees one app. */

@@ -56,10 +56,19 @@ export function CoreProviders({ children }: { children: ReactNode }) {
   return (
     <MultiBlocProvider
       providers={[
-        <BlocProvider key="referral" create={startedReferralLinkBloc} />,
-        <BlocProvider key="cache" create={() => withEvent(new CacheBloc(ports().tempDir), { kind: 'load' })} />,
+        // Made (and started) by the first page that reads them; the theme at once, as it paints the app.
+        <BlocProvider key="referral" lazy={ReferralLinkBloc} create={startedReferralLinkBloc} />,
+        <BlocProvider
+          key="cache"
+          lazy={CacheBloc}
+          create={() => withEvent(new CacheBloc(ports().tempDir), { kind: 'load' })}
+        />,
         <BlocProvider key="theme" create={startedThemeBloc} />,
-        <BlocProvider key="event-analytics" create={() => new EventAnalyticsBloc(services.results.tessalith)} />,
+        <BlocProvider
+          key="event-analytics"
+          lazy={EventAnalyticsBloc}
+          create={() => new EventAnalyticsBloc(services.results.tessalith)}
+        />,
       ]}
     >
       <ThemeFollower />

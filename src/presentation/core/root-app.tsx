@@ -109,12 +109,16 @@ function ScreenViews({ router }: { router: AppRouter }) {
   return null;
 }
 
+// The outlet's routes are built once: a new address re-renders the shell, not the route table.
+let shellRoutes: ReturnType<typeof appRoutes> | null = null;
+
 function Shell() {
   useAndroidBackButton();
+  shellRoutes ??= appRoutes(MainPage);
   return (
     <>
       <IonicHistoryBridge />
-      <IonRouterOutlet>{appRoutes(MainPage)}</IonRouterOutlet>
+      <IonRouterOutlet>{shellRoutes}</IonRouterOutlet>
     </>
   );
 }

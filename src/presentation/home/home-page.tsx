@@ -26,6 +26,7 @@ import { AppBarWidget } from './header/app-bar-widget';
 import { homeFeeds, useOptionalBloc } from './home-feeds';
 import { MissionsCard } from './missions/missions-card';
 import { useStoreUpgradePrompt } from './upgrade-prompt';
+import { useAfterFirstFrame } from './use-after-first-frame';
 import './home.css';
 
 const ignore = () => undefined;
@@ -71,6 +72,7 @@ export default function HomePage() {
   // Sheets lie above every page: the first grade sheet waits until the intro has closed.
   const [introOpen, setIntroOpen] = useState(false);
   useStoreUpgradePrompt();
+  const restShown = useAfterFirstFrame();
 
   // Runs once after the first frame of this page.
   const started = useRef(false);
@@ -129,17 +131,21 @@ export default function HomePage() {
           <SearchWidget />
           <div className="home-gap-10" />
           <ToolRow />
-          <div className="home-banners">
-            <HomeBannerBlock />
-          </div>
-          <section className="home-card home-games">
-            <h3 className="home-card-title">Góc giải trí</h3>
-            <GameCorner />
-          </section>
-          <MissionsCard />
-          <div className="home-gap-32" />
-          <SocialLinks />
-          <div className="home-gap-32" />
+          {restShown ? (
+            <>
+              <div className="home-banners">
+                <HomeBannerBlock />
+              </div>
+              <section className="home-card home-games">
+                <h3 className="home-card-title">Góc giải trí</h3>
+                <GameCorner />
+              </section>
+              <MissionsCard />
+              <div className="home-gap-32" />
+              <SocialLinks />
+              <div className="home-gap-32" />
+            </>
+          ) : null}
         </div>
       </IonContent>
       <WinstreakButton />

@@ -1,5 +1,5 @@
-import { useIonAlert } from '@ionic/react';
 import { useEffect } from 'react';
+import { useLazyAlert } from '../common/overlays';
 import { ports } from '../../platform/ports';
 
 /**
@@ -8,7 +8,7 @@ import { ports } from '../../platform/ports';
  * update, with the release notes. Asked once per page state.
  */
 export function useStoreUpgradePrompt(): void {
-  const [present] = useIonAlert();
+  const [present] = useLazyAlert();
   useEffect(() => {
     let alive = true;
     let store;

@@ -1,6 +1,7 @@
 import { createContext, useContext, useState, type ReactNode } from 'react';
 import { BlocProvider, MultiBlocProvider } from '../../platform/bloc';
 import { boxStore } from '../../platform/box-store';
+import { afterFirstFrame } from '../../platform/first-frame';
 import { ports, type Ports } from '../../platform/ports';
 import { EMPTY_CATEGORY } from '../../domain/core/category';
 import { AuthenticationEvents } from '../../domain/authentication/authentication';
@@ -54,7 +55,11 @@ export function createAccountHolders(deps: AccountDeps): AccountHolders {
     logEvent,
     onLogOutFailed: () => void FlashHelper.errorBar('Vui lòng thử lại!', { title: 'Đăng xuất thất bại' }),
   });
-  authenticationBloc.add(AuthenticationEvents.appStarted);
+  // The sign-in (and all that follows it: the profile, the exam login, the streak) starts
+  // once the first frame is drawn, so neither its SDK nor its requests hold that frame.
+  afterFirstFrame(() => {
+    if (!authenticationBloc.isClosed) authenticationBloc.add(AuthenticationEvents.appStarted);
+  });
   const profileBloc = new ProfileBloc({
     api: deps.api,
     authentication: authenticationBloc,

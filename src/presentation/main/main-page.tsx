@@ -1,5 +1,5 @@
 import { IonLabel, IonPage, IonTabBar, IonTabButton, useIonViewDidEnter } from '@ionic/react';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { startTransition, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useLocation } from 'react-router-dom';
 import { RoutePage, useAppRouter, type AppRouter, type RouteDef } from '../../platform/router';
 import { shellServices } from '../core/shell-services';
@@ -141,9 +141,19 @@ export default function MainPage() {
   const fromUrl = TAB_ITEMS.find((t) => location.pathname === tabUrl(t.route));
   if (fromUrl) lastShown.current = fromUrl;
   const shown = lastShown.current;
-  // Tab pages are built on their first visit and kept while other tabs show.
+  // The tapped tab shows as selected at once, before the address (and the page) follows;
+  // the address decides again as soon as it changes.
+  const [tapped, setTapped] = useState<{ item: TabItem; over: TabItem } | null>(null);
+  const barTab = tapped && tapped.over === shown ? tapped.item : shown;
+
+  // Tab pages are built on their first visit and kept while other tabs show. A tab's first
+  // page is built in a transition, so the bar answers the tap before the page is drawn.
   const [visited, setVisited] = useState<ReadonlySet<string>>(() => new Set([shown.route.name]));
-  if (!visited.has(shown.route.name)) setVisited(new Set([...visited, shown.route.name]));
+  const shownName = shown.route.name;
+  useEffect(() => {
+    if (visited.has(shownName)) return;
+    startTransition(() => setVisited((v) => (v.has(shownName) ? v : new Set([...v, shownName]))));
+  }, [visited, shownName]);
 
   // Screen views of the tabs, and the router told which tab is shown.
   const shownTab = shown.route;
@@ -213,7 +223,9 @@ export default function MainPage() {
       logEvent: (name) => safely(() => s.analytics.logEvent(name)),
       track: (name) => safely(() => s.productAnalytics.track(name)),
     });
-    if (item !== shown) void router.push(item.route.to());
+    if (item === shown) return;
+    setTapped({ item, over: shown });
+    void router.push(item.route.to()).catch(() => setTapped(null));
   };
 
   return (
@@ -229,13 +241,13 @@ export default function MainPage() {
         })}
       </div>
       <div className="main-banner-strip">{bannerStrip(shown.banner)}</div>
-      <IonTabBar className="main-tab-bar" selectedTab={shown.route.name}>
+      <IonTabBar className="main-tab-bar" selectedTab={barTab.route.name}>
         {TAB_ITEMS.map((t, i) => (
           <IonTabButton
             key={t.route.name}
             tab={t.route.name}
-            className={t === shown ? 'main-tab-active' : undefined}
-            selected={t === shown}
+            className={t === barTab ? 'main-tab-active' : undefined}
+            selected={t === barTab}
             onClick={() => selectTab(i)}
           >
             <TabIcon item={t} />

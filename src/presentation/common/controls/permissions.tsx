@@ -1,5 +1,5 @@
-import { useIonAlert } from '@ionic/react';
 import { useCallback, useEffect, useRef } from 'react';
+import { useLazyAlert } from '../overlays';
 import type { DevicePort } from '../../../platform/device/device-port';
 import type { PermissionAnswer, PermissionsPort } from '../../../platform/permissions/permissions-port';
 import { ports } from '../../../platform/ports';
@@ -44,7 +44,7 @@ export async function checkGalleryPermission(ctx: PermissionContext): Promise<bo
 
 /** The permission checks bound to the calling component, with the Ionic dialog. */
 export function usePermissionChecks(services?: { permissions: PermissionsPort; device: DevicePort }) {
-  const [present, dismiss] = useIonAlert();
+  const [present, dismiss] = useLazyAlert();
   const mounted = useRef(false);
   useEffect(() => {
     mounted.current = true;

@@ -2,6 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { InAppBannerBloc, InAppBannerEvents } from '../../../application/banner/in-app-banner-bloc';
 import { GradeSelectionCubit } from '../../../application/grade-selection/grade-selection-cubit';
 import { BlocProvider } from '../../../platform/bloc';
+import { afterFirstFrame } from '../../../platform/first-frame';
 import { appServices } from '../../core/app-services';
 import { setBannerStrip } from '../../main/main-page';
 import { useOptionalBloc } from '../home-feeds';
@@ -21,7 +22,10 @@ function createBannerBloc(grades: GradeSelectionCubit): InAppBannerBloc | null {
     return null;
   }
   const bloc = new InAppBannerBloc(quizz, grades);
-  bloc.add(InAppBannerEvents.started);
+  // Its first request waits for the first frame, which shows no banner yet.
+  afterFirstFrame(() => {
+    if (!bloc.isClosed) bloc.add(InAppBannerEvents.started);
+  });
   return bloc;
 }
 

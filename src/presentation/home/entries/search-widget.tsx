@@ -2,16 +2,14 @@ import { useAppRouter } from '../../../platform/router';
 import { usePermissionChecks } from '../../common/controls';
 import { publicAsset } from '../../common/failure';
 import { CameraPageRoute, DeraRazPageRoute, TextSearchPageRoute } from '../../routes/route-defs';
-import { useFitText } from '../fit-text';
 import { SocialButtonWidget } from './social-button-widget';
 
 const ignore = () => undefined;
 
 function Label({ text }: { text: string }) {
   const [a, b] = text.split('\n');
-  const ref = useFitText<HTMLSpanElement>(text);
   return (
-    <span className="search-label" ref={ref}>
+    <span className="search-label">
       {a}
       <br />
       {b}

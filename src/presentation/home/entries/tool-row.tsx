@@ -4,13 +4,11 @@ import { ports } from '../../../platform/ports';
 import { useAppRouter } from '../../../platform/router';
 import { RemoteConfigKey } from '../../../infrastructure/core/remote-config-defaults';
 import { publicAsset } from '../../common/failure';
-import { useFitText } from '../fit-text';
 import { HOME_TOOLS, NEW_FEATURE_BOX, openTool, type HomeTool } from './tools';
 
 /** The home tool tile: picture (with the "new" mark until first opened) and a two-line label. */
 export function ToolWidget({ label, icon, openTime }: { label: string; icon: string; openTime: string | null }) {
   const [a, b] = label.split('\n');
-  const ref = useFitText<HTMLSpanElement>(label);
   return (
     <span className="tool-widget">
       <span className="tool-widget-picture">
@@ -24,7 +22,7 @@ export function ToolWidget({ label, icon, openTime }: { label: string; icon: str
           />
         ) : null}
       </span>
-      <span className="tool-widget-label" ref={ref}>
+      <span className="tool-widget-label">
         {a}
         {b !== undefined ? (
           <>

@@ -1,0 +1,88 @@
+/**
+ * The app's first frame: work that the first picture does not need (the cloud SDKs,
+ * the start requests, the home tab's lower sections) waits for it, so the first
+ * frame is drawn from the entry chunk and the local stores alone.
+ */
+export interface FirstFrame {
+  /** Settles once the first frame has been drawn (and stays settled). */
+  readonly drawn: Promise<void>;
+  readonly isDrawn: () => boolean;
+  /** Called by the root once it has committed its first tree; the frame is drawn one paint later. */
+  readonly mark: () => void;
+}
+
+type Scheduler = (run: () => void) => void;
+
+/**
+ * After the next paint: the first contentful paint as the browser reports it, or a
+ * frame callback and a task posted from it (which runs after that frame's paint),
+ * whichever comes first. The paint report does not depend on timers, so a page whose
+ * clock is held (a test's fake clock, a throttled background tab) still sees it.
+ */
+const afterNextPaint: Scheduler = (run) => {
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    run();
+  };
+  try {
+    const observer = new PerformanceObserver((list) => {
+      if (list.getEntriesByName('first-contentful-paint').length === 0) return;
+      observer.disconnect();
+      once();
+    });
+    observer.observe({ type: 'paint', buffered: true });
+  } catch {
+    // No paint timing here: the frame callback alone tells.
+  }
+  if (typeof requestAnimationFrame !== 'function' || typeof MessageChannel !== 'function') {
+    setTimeout(once, 0);
+    return;
+  }
+  requestAnimationFrame(() => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = once;
+    channel.port2.postMessage(null);
+  });
+};
+
+export function createFirstFrame(schedule: Scheduler = afterNextPaint): FirstFrame {
+  let drawn = false;
+  let marked = false;
+  let resolve: () => void = () => undefined;
+  const promise = new Promise<void>((r) => {
+    resolve = r;
+  });
+  return {
+    drawn: promise,
+    isDrawn: () => drawn,
+    mark() {
+      if (marked) return;
+      marked = true;
+      schedule(() => {
+        drawn = true;
+        resolve();
+      });
+    },
+  };
+}
+
+let current = createFirstFrame();
+
+/** The app's first frame. */
+export function firstFrame(): FirstFrame {
+  return current;
+}
+
+/** Runs `work` once the first frame is drawn (at once, in a microtask, when it already is). */
+export function afterFirstFrame(work: () => void): void {
+  void current.drawn.then(work);
+}
+
+/** Tests: a fresh first frame, drawn at once unless `drawn` is false. */
+export function resetFirstFrame(drawn = true): FirstFrame {
+  current = createFirstFrame((run) => run());
+  if (drawn) current.mark();
+  return current;
+}

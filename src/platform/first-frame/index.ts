@@ -1,0 +1,1 @@
+export { afterFirstFrame, createFirstFrame, firstFrame, resetFirstFrame, type FirstFrame } from './first-frame';

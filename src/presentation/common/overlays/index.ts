@@ -1,0 +1,1 @@
+export { presentAlert, useLazyAlert, type ShownAlert } from './lazy-alert';

@@ -1,0 +1,44 @@
+import type { AlertOptions } from '@ionic/core/components';
+import { useCallback, useEffect, useRef } from 'react';
+
+/** A shown dialog. */
+export interface ShownAlert {
+  dismiss(): Promise<boolean>;
+}
+
+/** Ionic's alert dialog, whose code loads when the first one is shown (never on the start path). */
+export async function presentAlert(options: AlertOptions): Promise<ShownAlert> {
+  const { alertController } = await import('./alert-controller');
+  const alert = await alertController.create(options);
+  await alert.present();
+  return alert;
+}
+
+/**
+ * `useIonAlert` without its cost at start: `present` shows a dialog (loading the
+ * code the first time), `dismiss` closes the last one shown; one still open when
+ * the component goes is closed with it.
+ */
+export function useLazyAlert(): readonly [
+  present: (options: AlertOptions) => Promise<void>,
+  dismiss: () => Promise<void>,
+] {
+  const shown = useRef<Promise<ShownAlert> | null>(null);
+  useEffect(
+    () => () => {
+      void shown.current?.then((a) => a.dismiss()).catch(() => undefined);
+    },
+    [],
+  );
+  const present = useCallback(async (options: AlertOptions) => {
+    const pending = presentAlert(options);
+    shown.current = pending;
+    await pending;
+  }, []);
+  const dismiss = useCallback(async () => {
+    const last = shown.current;
+    shown.current = null;
+    await last?.then((a) => a.dismiss()).catch(() => undefined);
+  }, []);
+  return [present, dismiss] as const;
+}
