@@ -57,12 +57,14 @@ export default function QuizzInfoSelectorPage() {
   }, [form, profile]);
 
   // The reloaded profile: a changed user closes the page with true; a failed reload closes only the dialog.
+  // Only the reload after a save counts: a profile that merely arrives late (the page was opened
+  // before it loaded) must not close the page under the student.
   useEffect(() => {
     let previous: ProfileState = profile.state;
     return profile.subscribe((s) => {
       const before = previous;
       previous = s;
-      if (s.isLoading || closed.current) return;
+      if (s.isLoading || closed.current || !waitingRef.current) return;
       if (!dequal(before.user, s.user)) {
         closed.current = true;
         setWaitingBoth(false);
