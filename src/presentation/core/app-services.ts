@@ -17,7 +17,7 @@ import { TessalithService } from '../../infrastructure/tessalith/tessalith-servi
 import { RemoteConfigKey } from '../../infrastructure/core/remote-config-defaults';
 import type { Ports } from '../../platform/ports';
 import { webViewFetch } from '../../platform/http/web-view-fetch';
-import { createChatRelay, type ChatRequest } from '../../application/chatgpt/chat-relay';
+import type { ChatRequest } from '../../application/chatgpt/chat-relay';
 import { withPath } from '../../infrastructure/core/http-base-urls';
 import { resultsOf, type Results } from '../../infrastructure/core/results';
 import { lazyClient } from '../../infrastructure/core/lazy-client';
@@ -139,6 +139,7 @@ export function createAppServices(p: Ports, c: AppConfig = config, readyToSend?:
     () => import('../../infrastructure/airtable/quizz-report-client').then((m) => new m.QuizzReportClient(airtable)),
     'result',
   );
+  let relay: ((req: ChatRequest) => AsyncGenerator<string>) | undefined;
   return {
     http,
     baseUrls,
@@ -160,7 +161,12 @@ export function createAppServices(p: Ports, c: AppConfig = config, readyToSend?:
       mod: resultsOf(mod),
       coccoc: resultsOf(coccoc),
     },
-    chatStream: createChatRelay({ baseUrl: withPath(c.hosts.assetHost, '/api'), fetch: webViewFetch() }),
+    // The relay and its chunk decoders load with the tutor page's first question.
+    chatStream: async function* (req) {
+      const { createChatRelay } = await import('../../application/chatgpt/chat-relay');
+      relay ??= createChatRelay({ baseUrl: withPath(c.hosts.assetHost, '/api'), fetch: webViewFetch() });
+      yield* relay(req);
+    },
   };
 }
 
