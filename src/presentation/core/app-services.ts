@@ -1,25 +1,26 @@
 import { Capacitor } from '@capacitor/core';
 import type { AxiosInstance } from 'axios';
 import { config, type AppConfig } from '../../config';
-import { AirTableService } from '../../infrastructure/airtable/airtable-service';
-import { QuizzReportClient } from '../../infrastructure/airtable/quizz-report-client';
-import { CocCocService } from '../../infrastructure/coccoc/coccoc-service';
-import { ExamService } from '../../infrastructure/exam/exam-service';
-import { ModerationExamService } from '../../infrastructure/exam/moderation-exam-service';
-import { QuizzService } from '../../infrastructure/cms/quizz-service';
+import type { AirTableService } from '../../infrastructure/airtable/airtable-service';
+import type { QuizzReportClient } from '../../infrastructure/airtable/quizz-report-client';
+import type { CocCocService } from '../../infrastructure/coccoc/coccoc-service';
+import type { ExamService } from '../../infrastructure/exam/exam-service';
+import type { ModerationExamService } from '../../infrastructure/exam/moderation-exam-service';
+import type { QuizzService } from '../../infrastructure/cms/quizz-service';
 import { createGetDeviceHash } from '../../infrastructure/core/device-hash';
 import { createHttpClient } from '../../infrastructure/core/http-client';
 import { serviceBaseUrls, type ServiceBaseUrls } from '../../infrastructure/core/http-base-urls';
 import { TokenStorage } from '../../infrastructure/core/token-storage';
-import { ModService } from '../../infrastructure/moderation/mod-service';
-import { SearchService, searchBaseUrl } from '../../infrastructure/search/search-service';
+import type { ModService } from '../../infrastructure/moderation/mod-service';
+import type { SearchService } from '../../infrastructure/search/search-service';
 import { TessalithService } from '../../infrastructure/tessalith/tessalith-service';
 import { RemoteConfigKey } from '../../infrastructure/core/remote-config-defaults';
 import type { Ports } from '../../platform/ports';
 import { webViewFetch } from '../../platform/http/web-view-fetch';
-import { createChatRelay, type ChatRequest } from '../../application/chatgpt/chat-relay';
+import type { ChatRequest } from '../../application/chatgpt/chat-relay';
 import { withPath } from '../../infrastructure/core/http-base-urls';
 import { resultsOf, type Results } from '../../infrastructure/core/results';
+import { lazyClient } from '../../infrastructure/core/lazy-client';
 
 /** The one HTTP client and the declared API clients, built once by the root app. */
 export interface AppServices {
@@ -86,16 +87,59 @@ export function createAppServices(p: Ports, c: AppConfig = config, readyToSend?:
   });
   // The search host is chosen once per build of the root app, by a flag without a default.
   const useNewSearch = p.remoteConfig.getBool(RemoteConfigKey.newSearchVersionHive);
-  const airtable = new AirTableService(http, baseUrls.airtable, {
-    brochures: c.keys.airtableBrochuresBase,
-    university: c.keys.airtableUniversityBase,
-    quizzReport: c.keys.airtableQuizzReportBase,
-  });
+  // The feature clients load with their first call, so their records and schemas stay out of the entry.
+  const airtable = lazyClient<AirTableService>(
+    () =>
+      import('../../infrastructure/airtable/airtable-service').then(
+        (m) =>
+          new m.AirTableService(http, baseUrls.airtable, {
+            brochures: c.keys.airtableBrochuresBase,
+            university: c.keys.airtableUniversityBase,
+            quizzReport: c.keys.airtableQuizzReportBase,
+          }),
+      ),
+    'promise',
+  );
   const tessalith = new TessalithService(http, baseUrls.tessalith);
-  const search = new SearchService(http, searchBaseUrl(useNewSearch, baseUrls));
-  const quizz = new QuizzService(http, baseUrls.cms);
-  const mod = new ModService(http, baseUrls.moderation);
-  const coccoc = new CocCocService(http, baseUrls.learningPortal);
+  const search = lazyClient<SearchService>(
+    () =>
+      import('../../infrastructure/search/search-service').then(
+        (m) => new m.SearchService(http, m.searchBaseUrl(useNewSearch, baseUrls)),
+      ),
+    'promise',
+  );
+  const quizz = lazyClient<QuizzService>(
+    () => import('../../infrastructure/cms/quizz-service').then((m) => new m.QuizzService(http, baseUrls.cms)),
+    'promise',
+  );
+  const mod = lazyClient<ModService>(
+    () =>
+      import('../../infrastructure/moderation/mod-service').then((m) => new m.ModService(http, baseUrls.moderation)),
+    'promise',
+  );
+  const coccoc = lazyClient<CocCocService>(
+    () =>
+      import('../../infrastructure/coccoc/coccoc-service').then(
+        (m) => new m.CocCocService(http, baseUrls.learningPortal),
+      ),
+    'promise',
+  );
+  const exam = lazyClient<ExamService>(
+    () => import('../../infrastructure/exam/exam-service').then((m) => new m.ExamService(http, baseUrls.exam)),
+    'result',
+  );
+  const moderationExam = lazyClient<ModerationExamService>(
+    () =>
+      import('../../infrastructure/exam/moderation-exam-service').then(
+        (m) => new m.ModerationExamService(http, baseUrls.examAdmin),
+      ),
+    'result',
+  );
+  const quizzReport = lazyClient<QuizzReportClient>(
+    () => import('../../infrastructure/airtable/quizz-report-client').then((m) => new m.QuizzReportClient(airtable)),
+    'result',
+  );
+  let relay: ((req: ChatRequest) => AsyncGenerator<string>) | undefined;
   return {
     http,
     baseUrls,
@@ -107,9 +151,9 @@ export function createAppServices(p: Ports, c: AppConfig = config, readyToSend?:
     mod,
     airtable,
     coccoc,
-    exam: new ExamService(http, baseUrls.exam),
-    moderationExam: new ModerationExamService(http, baseUrls.examAdmin),
-    quizzReport: new QuizzReportClient(airtable),
+    exam,
+    moderationExam,
+    quizzReport,
     results: {
       tessalith: resultsOf(tessalith),
       search: resultsOf(search),
@@ -117,7 +161,12 @@ export function createAppServices(p: Ports, c: AppConfig = config, readyToSend?:
       mod: resultsOf(mod),
       coccoc: resultsOf(coccoc),
     },
-    chatStream: createChatRelay({ baseUrl: withPath(c.hosts.assetHost, '/api'), fetch: webViewFetch() }),
+    // The relay and its chunk decoders load with the tutor page's first question.
+    chatStream: async function* (req) {
+      const { createChatRelay } = await import('../../application/chatgpt/chat-relay');
+      relay ??= createChatRelay({ baseUrl: withPath(c.hosts.assetHost, '/api'), fetch: webViewFetch() });
+      yield* relay(req);
+    },
   };
 }
 
