@@ -1,3 +1,4 @@
+import { AxiosError } from 'axios';
 import type { ResultAsync } from 'neverthrow';
 import type { ServerError } from '../../domain/core/server-error';
 import { handleServerError } from './error-mapping';
@@ -14,9 +15,12 @@ export function lazyClient<T extends object>(load: () => Promise<T>, kind: 'prom
   let loading: Promise<T> | null = null;
   const client = () => {
     loading ??= load().catch((e: unknown) => {
-      // A failed chunk load is tried again on the next call.
+      // A failed chunk load is tried again on the next call. Its code could not be fetched, so
+      // the call fails as any request without a connection does ("Không có kết nối mạng").
       loading = null;
-      throw e;
+      const failure = new AxiosError(`client code not loaded: ${String(e)}`, AxiosError.ERR_NETWORK);
+      failure.cause = e instanceof Error ? e : new Error(String(e));
+      throw failure;
     });
     return loading;
   };
