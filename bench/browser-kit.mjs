@@ -44,3 +44,62 @@ export async function buildReactHarness(name, { profiling = false } = {}) {
   });
   return outDir;
 }
+
+/**
+ * Serves a built harness with Vite's preview server on a free port. Builds `bench/<name>-harness/`
+ * unless `outDir` is given (a harness with its own build). `close()` stops the server and removes
+ * the build.
+ */
+export async function serveHarness(name, { profiling = false, outDir } = {}) {
+  const [{ rmSync }, { preview }] = await Promise.all([import('node:fs'), import('vite')]);
+  const dir = outDir ?? (await buildReactHarness(name, { profiling }));
+  const server = await preview({
+    root: dir,
+    configFile: false,
+    logLevel: 'silent',
+    build: { outDir: dir },
+    preview: { host: '127.0.0.1', port: 0 },
+  });
+  return {
+    url: server.resolvedUrls?.local[0],
+    async close() {
+      await new Promise((r) => server.httpServer.close(r));
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
+
+/**
+ * Opens `url` in a phone-sized page (375 x 810, 2x pixels, mobile), waits until the harness says it
+ * is ready (`ready`: a selector, a function for `waitForFunction`, or null) and, when `cpu` is given,
+ * slows the CPU down by that factor. Returns the page and its DevTools session.
+ */
+export async function openMobilePage(
+  browser,
+  url,
+  { cpu, ready = 'body[data-ready="true"]', hasTouch = false, mobile = true } = {},
+) {
+  const page = await browser.newPage({
+    viewport: { width: 375, height: 810 },
+    ...(mobile ? { deviceScaleFactor: 2, isMobile: true } : {}),
+    ...(hasTouch ? { hasTouch: true } : {}),
+  });
+  const cdp = await page.context().newCDPSession(page);
+  await page.goto(url);
+  if (typeof ready === 'string') await page.locator(ready).first().waitFor({ state: 'attached', timeout: 60_000 });
+  else if (typeof ready === 'function') await page.waitForFunction(ready);
+  if (cpu !== undefined) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+  return { page, cdp };
+}
+
+/** Mean, median, p95 and max of a list of times, as strings with `digits` decimals. */
+export function timeSummary(times, digits = 1) {
+  const sorted = [...times].sort((a, b) => a - b);
+  const q = (p) => sorted[Math.min(sorted.length - 1, Math.floor(p * sorted.length))].toFixed(digits);
+  return {
+    mean: (times.reduce((a, b) => a + b, 0) / times.length).toFixed(digits),
+    median: q(0.5),
+    p95: q(0.95),
+    max: q(1),
+  };
+}

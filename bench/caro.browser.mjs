@@ -1,12 +1,12 @@
 // The computer's turn in Chromium at 375 x 810 with 4x CPU slowdown, on the positions the app's
 // search is slowest on: the longest main-thread task (goal: under 50 ms, so the turn clocks and
 // the start count-down never stutter).
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { build, preview } from 'vite';
-import { launchChromium } from './browser-kit.mjs';
+import { build } from 'vite';
+import { launchChromium, serveHarness } from './browser-kit.mjs';
 
 const root = fileURLToPath(new URL('./caro-harness/', import.meta.url));
 const outDir = mkdtempSync(join(tmpdir(), 'caro-bench-'));
@@ -18,14 +18,8 @@ await build({
   define: { __DEMO__: 'false' },
   build: { outDir, emptyOutDir: true, target: 'es2022', chunkSizeWarningLimit: 2000 },
 });
-const server = await preview({
-  root: outDir,
-  configFile: false,
-  logLevel: 'silent',
-  build: { outDir },
-  preview: { host: '127.0.0.1', port: 0 },
-});
-const url = server.resolvedUrls?.local[0];
+const harness = await serveHarness('caro', { outDir });
+const url = harness.url;
 const browser = await launchChromium();
 
 try {
@@ -51,6 +45,5 @@ try {
   );
 } finally {
   await browser.close();
-  await new Promise((r) => server.httpServer.close(r));
-  rmSync(outDir, { recursive: true, force: true });
+  await harness.close();
 }

@@ -9,8 +9,7 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createServer } from 'node:https';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { preview } from 'vite';
-import { buildReactHarness, launchChromium } from './browser-kit.mjs';
+import { launchChromium, serveHarness } from './browser-kit.mjs';
 
 const RUNS = 3;
 const BIG_SIZE = 20 * 1024 * 1024;
@@ -67,15 +66,8 @@ const HOST = `https://files.bench.hoctap.local:${filesPort}`;
 const LONG_URL = `${HOST}/docs/tuyen-tap-100-trang.pdf`;
 const BIG_URL = `${HOST}/docs/tai-lieu-20mb.pdf`;
 
-const outDir = await buildReactHarness('documents');
-const server = await preview({
-  root: outDir,
-  configFile: false,
-  logLevel: 'silent',
-  build: { outDir },
-  preview: { host: '127.0.0.1', port: 0 },
-});
-const url = server.resolvedUrls?.local[0];
+const harness = await serveHarness('documents');
+const url = harness.url;
 const browser = await launchChromium([
   '--host-resolver-rules=MAP files.bench.hoctap.local 127.0.0.1',
   // The file host answers on this machine's loopback, which a page may otherwise not reach.
@@ -138,10 +130,9 @@ for (let i = 0; i < RUNS; i++) {
 }
 
 await browser.close();
-await server.close();
+await harness.close();
 files.close();
 rmSync(certDir, { recursive: true, force: true });
-rmSync(outDir, { recursive: true, force: true });
 
 console.log(`documents, 4x CPU slowdown, median of ${RUNS} runs; files served at about 8 MB/s:`);
 console.log(

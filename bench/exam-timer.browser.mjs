@@ -2,25 +2,12 @@
 // 375 x 810 with 4x CPU slowdown, over 60 clock ticks: React commits per tick, the scripting
 // time per tick (Chromium's own count) and the changes on screen outside the clock (none: a tick never
 // redraws the question's text and formulas).
-import { rmSync } from 'node:fs';
-import { preview } from 'vite';
-import { buildReactHarness, launchChromium } from './browser-kit.mjs';
+import { launchChromium, openMobilePage, serveHarness, timeSummary } from './browser-kit.mjs';
 
 const TICKS = 60;
-const outDir = await buildReactHarness('exam-timer');
-const server = await preview({
-  root: outDir,
-  configFile: false,
-  logLevel: 'silent',
-  build: { outDir },
-  preview: { host: '127.0.0.1', port: 0 },
-});
-const url = server.resolvedUrls?.local[0];
+const harness = await serveHarness('exam-timer');
 const browser = await launchChromium();
-const page = await browser.newPage({ viewport: { width: 375, height: 810 }, deviceScaleFactor: 2, isMobile: true });
-const cdp = await page.context().newCDPSession(page);
-await page.goto(url);
-await page.waitForFunction(() => window.__ready?.());
+const { page, cdp } = await openMobilePage(browser, harness.url, { ready: () => window.__ready?.() });
 // The start animation's dialog closes after 3 s of real time; measure the page as a student sees it.
 await page
   .waitForFunction(() => !document.querySelector('ion-modal.show-modal'), null, { timeout: 10_000 })
@@ -39,15 +26,12 @@ const times = await page.evaluate(async (n) => {
 const script1 = await metric('ScriptDuration');
 const after = await page.evaluate(() => ({ commits: window.__commits, outside: window.__outside() }));
 await browser.close();
-await server.close();
-rmSync(outDir, { recursive: true, force: true });
+await harness.close();
 
-const sorted = [...times].sort((a, b) => a - b);
-const q = (p) => sorted[Math.min(sorted.length - 1, Math.floor(p * sorted.length))].toFixed(2);
-const mean = (times.reduce((a, b) => a + b, 0) / times.length).toFixed(2);
+const { mean, median, p95 } = timeSummary(times, 2);
 const commits = (after.commits - before.commits) / TICKS;
 const scripting = (((script1 - script0) * 1000) / TICKS).toFixed(2);
 console.log(
-  `exam timer tick, 60 questions, 4x CPU slowdown, ${TICKS} ticks: ${commits.toFixed(2)} React commits per tick, scripting ${scripting} ms per tick; tick to paint mean ${mean} ms, median ${q(0.5)} ms, p95 ${q(0.95)} ms`,
+  `exam timer tick, 60 questions, 4x CPU slowdown, ${TICKS} ticks: ${commits.toFixed(2)} React commits per tick, scripting ${scripting} ms per tick; tick to paint mean ${mean} ms, median ${median} ms, p95 ${p95} ms`,
 );
 console.log(`changes on screen outside the clock over ${TICKS} ticks: ${after.outside - before.outside}`);

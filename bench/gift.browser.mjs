@@ -2,26 +2,13 @@
 // 375 x 810 with 4x CPU slowdown: the main thread's scripting time per second while the shared
 // 1-second ticker runs, and how many components re-render on each tick (only the digit boxes
 // whose digits changed should).
-import { rmSync } from 'node:fs';
 import { setTimeout as sleep } from 'node:timers/promises';
-import { preview } from 'vite';
-import { buildReactHarness, launchChromium } from './browser-kit.mjs';
+import { launchChromium, openMobilePage, serveHarness } from './browser-kit.mjs';
 
 const SECONDS = 20;
-const outDir = await buildReactHarness('gift');
-const server = await preview({
-  root: outDir,
-  configFile: false,
-  logLevel: 'silent',
-  build: { outDir },
-  preview: { host: '127.0.0.1', port: 0 },
-});
-const url = server.resolvedUrls?.local[0];
+const harness = await serveHarness('gift');
 const browser = await launchChromium();
-const page = await browser.newPage({ viewport: { width: 375, height: 810 }, deviceScaleFactor: 2, isMobile: true });
-const cdp = await page.context().newCDPSession(page);
-await page.goto(url);
-await page.locator('body[data-ready="true"]').waitFor({ state: 'attached' });
+const { page, cdp } = await openMobilePage(browser, harness.url);
 await cdp.send('Performance.enable');
 await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
 // Let the first ticks after the mount pass.
@@ -38,8 +25,7 @@ const after = await read();
 const cards = await page.locator('.voucher-card').count();
 const timers = await page.locator('.count-down').count();
 await browser.close();
-await server.close();
-rmSync(outDir, { recursive: true, force: true });
+await harness.close();
 
 const ticks = after.commits - before.commits;
 const perSecond = ((script1 - script0) * 1000) / elapsed;

@@ -1,34 +1,15 @@
 // Math field render time per edit in Chromium at 375 x 810: from a key tap to the formula redrawn
 // and laid out, while a formula grows to 120 keys. Goal: under 8 ms per edit.
-import { rmSync } from 'node:fs';
-import { preview } from 'vite';
-import { buildReactHarness, launchChromium } from './browser-kit.mjs';
+import { launchChromium, openMobilePage, serveHarness } from './browser-kit.mjs';
 
 const KEYS = ['1', '2', '+', 'phân số', '3', 'Sang phải', '×', 'sin', '4', '5', ')', '−'];
 const EDITS = 120;
 
-const outDir = await buildReactHarness('mirakey');
-const server = await preview({
-  root: outDir,
-  configFile: false,
-  logLevel: 'silent',
-  build: { outDir },
-  preview: { host: '127.0.0.1', port: 0 },
-});
-const url = server.resolvedUrls?.local[0];
+const harness = await serveHarness('mirakey');
 const browser = await launchChromium();
 
 async function measure(cpuSlowdown) {
-  const page = await browser.newPage({
-    viewport: { width: 375, height: 810 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  });
-  const cdp = await page.context().newCDPSession(page);
-  await page.goto(url);
-  await page.locator('.katex').first().waitFor();
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  const { page } = await openMobilePage(browser, harness.url, { ready: '.katex', hasTouch: true, cpu: cpuSlowdown });
   const times = await page.evaluate(
     async ({ keys, edits }) => {
       const formula = document.querySelector('[data-testid="math-field-formula"]');
@@ -69,6 +50,5 @@ try {
   }
 } finally {
   await browser.close();
-  await new Promise((r) => server.httpServer.close(r));
-  rmSync(outDir, { recursive: true, force: true });
+  await harness.close();
 }

@@ -1,30 +1,16 @@
 // The Q&A tab's cells in Chromium at 375 x 810 with 4x CPU slowdown: the frame times while 1,000 cells
 // are scrolled through, and which of 200 cells render when one presence update changes one
 // question's answerer count (goal: that cell alone).
-import { rmSync } from 'node:fs';
-import { preview } from 'vite';
-import { buildReactHarness, launchChromium } from './browser-kit.mjs';
+import { launchChromium, openMobilePage, serveHarness, timeSummary } from './browser-kit.mjs';
 
 // QA_FEED_CPU sets the CPU slowdown (4 unless given).
 const CPU = Number(process.env.QA_FEED_CPU ?? 4);
-const outDir = await buildReactHarness('qa-feed', { profiling: true });
-const server = await preview({
-  root: outDir,
-  configFile: false,
-  logLevel: 'silent',
-  build: { outDir },
-  preview: { host: '127.0.0.1', port: 0 },
-});
-const url = server.resolvedUrls?.local[0];
+const harness = await serveHarness('qa-feed', { profiling: true });
 const browser = await launchChromium();
 
 async function open() {
-  const page = await browser.newPage({ viewport: { width: 375, height: 810 }, deviceScaleFactor: 2, isMobile: true });
+  const { page } = await openMobilePage(browser, harness.url, { cpu: CPU });
   page.on('pageerror', (e) => console.error('page error:', e.message));
-  const cdp = await page.context().newCDPSession(page);
-  await page.goto(url);
-  await page.locator('body[data-ready="true"]').waitFor({ state: 'attached' });
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
   return page;
 }
 
@@ -61,16 +47,13 @@ const live = await open();
 await live.evaluate(() => window.__show(200));
 const commits = await live.evaluate(() => window.__presenceCommits());
 await browser.close();
-await server.close();
-rmSync(outDir, { recursive: true, force: true });
+await harness.close();
 
-const sorted = [...frames].sort((a, b) => a - b);
-const q = (p) => sorted[Math.min(sorted.length - 1, Math.floor(p * sorted.length))].toFixed(1);
-const mean = (frames.reduce((a, b) => a + b, 0) / frames.length).toFixed(1);
+const { mean, median, p95, max } = timeSummary(frames);
 const long = frames.filter((f) => f > 50).length;
 console.log(`Q&A feed, 1,000 cells, ${CPU}x CPU slowdown: first painted list ${firstPaint.toFixed(0)} ms`);
 console.log(
-  `scrolling through it (${frames.length} frames): mean ${mean} ms, median ${q(0.5)} ms, p95 ${q(0.95)} ms, max ${q(1)} ms, ${long} over 50 ms`,
+  `scrolling through it (${frames.length} frames): mean ${mean} ms, median ${median} ms, p95 ${p95} ms, max ${max} ms, ${long} over 50 ms`,
 );
 console.log(
   `one presence update with ${commits.cells} cells: ${commits.rendered.length} cell(s) rendered (${commits.rendered.join(', ') || 'none'})`,

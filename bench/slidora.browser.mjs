@@ -1,26 +1,14 @@
 // The rescue puzzle in Chromium at 375 x 810: the chapter and level choosers' first render with all
 // their miniatures painted, and the longest frame interval while a move, a bump and a cut animate
 // (goal: no frame over 16 ms, i.e. none dropped at 60 Hz), unthrottled and with 4x CPU slowdown.
-import { rmSync } from 'node:fs';
-import { preview } from 'vite';
-import { buildReactHarness, launchChromium } from './browser-kit.mjs';
+import { launchChromium, openMobilePage, serveHarness } from './browser-kit.mjs';
 
 const RUNS = 10;
-const outDir = await buildReactHarness('slidora');
-const server = await preview({
-  root: outDir,
-  configFile: false,
-  logLevel: 'silent',
-  build: { outDir },
-  preview: { host: '127.0.0.1', port: 0 },
-});
+const harness = await serveHarness('slidora');
 const browser = await launchChromium();
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 try {
-  const page = await browser.newPage({ viewport: { width: 375, height: 810 }, deviceScaleFactor: 2, isMobile: true });
-  const cdp = await page.context().newCDPSession(page);
-  await page.goto(server.resolvedUrls?.local[0]);
-  await page.waitForFunction(() => window.__ready === true);
+  const { page, cdp } = await openMobilePage(browser, harness.url, { ready: () => window.__ready === true });
   for (const rate of [1, 4]) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
     const label = rate === 1 ? 'no slowdown' : `${rate}x CPU slowdown`;
@@ -47,6 +35,5 @@ try {
   }
 } finally {
   await browser.close();
-  await new Promise((r) => server.httpServer.close(r));
-  rmSync(outDir, { recursive: true, force: true });
+  await harness.close();
 }

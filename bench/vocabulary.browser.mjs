@@ -1,26 +1,13 @@
 // The vocabulary book in Chromium with 4x CPU slowdown: recomputing the progress of 60 lessons of 30 cards
 // on coming back from a practice, and one "known" answer in a lesson whose cards carry 500 history entries
 // (schedule, new list and the box write into its in-memory view and encoding).
-import { rmSync } from 'node:fs';
-import { preview } from 'vite';
-import { launchChromium } from './browser-kit.mjs';
+import { launchChromium, openMobilePage, serveHarness } from './browser-kit.mjs';
 import { buildHarness } from './vocabulary-harness/build.mjs';
 
 const RUNS = 30;
-const outDir = await buildHarness();
-const server = await preview({
-  root: outDir,
-  configFile: false,
-  logLevel: 'silent',
-  build: { outDir },
-  preview: { host: '127.0.0.1', port: 0 },
-});
+const harness = await serveHarness('vocabulary', { outDir: await buildHarness() });
 const browser = await launchChromium();
-const page = await browser.newPage({ viewport: { width: 375, height: 810 } });
-const cdp = await page.context().newCDPSession(page);
-await page.goto(server.resolvedUrls?.local[0]);
-await page.locator('body[data-ready="true"]').waitFor({ state: 'attached', timeout: 60_000 });
-await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+const { page } = await openMobilePage(browser, harness.url, { cpu: 4, mobile: false });
 const result = await page.evaluate(async (n) => {
   const progress = [];
   const known = [];
@@ -29,8 +16,7 @@ const result = await page.evaluate(async (n) => {
   return { progress, known };
 }, RUNS);
 await browser.close();
-await server.close();
-rmSync(outDir, { recursive: true, force: true });
+await harness.close();
 
 const report = (name, times) => {
   const sorted = [...times].sort((a, b) => a - b);

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openPath, pressBack, shows, startApp, type DemoWindow } from './support';
+import { type DemoWindow, openPath, pressBack, screenshots, shows, startApp } from './support';
 
 /** The fake backends' failure switches (local-storage keys of the demo build). */
 const FAIL_AIRTABLE_WRITES_KEY = 'hoctap.fakeAirtable.failWrites';
@@ -8,19 +8,7 @@ const FAIL_CAREER_KEY = 'hoctap.fakeCms.failCareer';
 /** Screenshots of each page, light and dark, for looking at (not compared). */
 const SHOTS = process.env.CAREER_SHOTS === '1';
 
-async function shot(page: Page, name: string) {
-  if (!SHOTS) return;
-  await expect(page.locator('.ion-page[data-route]:visible')).toHaveCount(1);
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((a) => a.effect?.getTiming().iterations !== Infinity)
-        .map((a) => a.finished.catch(() => undefined)),
-    ),
-  );
-  await page.screenshot({ path: `test-results/career-${name}.png` });
-}
+const shot = screenshots('career', SHOTS);
 
 async function signIn(page: Page) {
   await page.locator('ion-tab-bar').getByText('Cá nhân', { exact: true }).click();

@@ -1,22 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
-import { shows, startApp } from './support';
+import { screenshots, shows, startApp } from './support';
 
 /** Screenshots of each page, light and dark, for looking at (not compared). */
 const SHOTS = process.env.DOCUMENTS_SHOTS === '1';
 
-async function shot(page: Page, name: string) {
-  if (!SHOTS) return;
-  await expect(page.locator('.ion-page[data-route]:visible')).toHaveCount(1);
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((a) => a.effect?.getTiming().iterations !== Infinity)
-        .map((a) => a.finished.catch(() => undefined)),
-    ),
-  );
-  await page.screenshot({ path: `test-results/documents-${name}.png` });
-}
+const shot = screenshots('documents', SHOTS);
 
 async function openDocuments(page: Page) {
   await page.locator('ion-tab-bar').getByText('Học Tập', { exact: true }).click();

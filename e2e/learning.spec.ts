@@ -1,24 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
-import { shows, startApp } from './support';
+import { screenshots, shows, startApp } from './support';
 
 /** Screenshots of each page, light and dark, for looking at (not compared). */
 const SHOTS = process.env.LEARNING_SHOTS === '1';
 
-async function shot(page: Page, name: string) {
-  if (!SHOTS) return;
-  // Once the page transition is over.
-  await expect(page.locator('.ion-page[data-route]:visible')).toHaveCount(1);
-  // And once the sheets and tiles have finished moving.
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((a) => a.effect?.getTiming().iterations !== Infinity)
-        .map((a) => a.finished.catch(() => undefined)),
-    ),
-  );
-  await page.screenshot({ path: `test-results/learning-${name}.png` });
-}
+const shot = screenshots('learning', SHOTS);
 
 function reportBodies(page: Page): unknown[] {
   const bodies: unknown[] = [];

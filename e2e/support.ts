@@ -55,3 +55,24 @@ export async function animationsDone(page: Page): Promise<void> {
 export async function pressBack(page: Page): Promise<void> {
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 }
+
+/**
+ * A screenshot taker for looking at pages (not compared): when `enabled`, waits until one page
+ * shows and every finite animation (transitions, sheets, tiles) has finished, then writes
+ * `test-results/<prefix>-<name>.png`.
+ */
+export function screenshots(prefix: string, enabled: boolean) {
+  return async (page: Page, name: string): Promise<void> => {
+    if (!enabled) return;
+    await expect(page.locator('.ion-page[data-route]:visible')).toHaveCount(1);
+    await page.evaluate(() =>
+      Promise.all(
+        document
+          .getAnimations()
+          .filter((a) => a.effect?.getTiming().iterations !== Infinity)
+          .map((a) => a.finished.catch(() => undefined)),
+      ),
+    );
+    await page.screenshot({ path: `test-results/${prefix}-${name}.png` });
+  };
+}

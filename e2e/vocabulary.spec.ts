@@ -1,22 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
-import { shows, startApp } from './support';
+import { screenshots, shows, startApp } from './support';
 
 /** Screenshots of each page, light and dark, for looking at (not compared). */
 const SHOTS = process.env.VOCABULARY_SHOTS === '1';
 
-async function shot(page: Page, name: string) {
-  if (!SHOTS) return;
-  await expect(page.locator('.ion-page[data-route]:visible')).toHaveCount(1);
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((a) => a.effect?.getTiming().iterations !== Infinity)
-        .map((a) => a.finished.catch(() => undefined)),
-    ),
-  );
-  await page.screenshot({ path: `test-results/vocabulary-${name}.png` });
-}
+const shot = screenshots('vocabulary', SHOTS);
 
 const lessonRow = (page: Page) => page.getByRole('button', { name: 'Unit 1. Family Life' });
 

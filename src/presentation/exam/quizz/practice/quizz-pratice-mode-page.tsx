@@ -2,14 +2,12 @@ import { IonContent, IonPage } from '@ionic/react';
 import { memo, useCallback, useState } from 'react';
 import { QuizzPracticeBloc, QuizzPracticeEvents } from '../../../../application/quizz-v2/quizz-practice-bloc';
 import type { QuestionInfo } from '../../../../domain/quizz-v2/exam-detail';
-import type { QuizOptions } from '../../../../domain/quizz-v2/quizz-attempt';
 import { progressFraction, questionPosition } from '../../../../domain/quizz-v2/result-rules';
 import { BlocProvider, useBloc, useBlocSelector } from '../../../../platform/bloc';
 import { useAppRouter, useRouteArgs } from '../../../../platform/router';
 import { BUTTON_COLORS, ButtonWidget } from '../../../common/controls';
 import { FailureWidget, LoadingWidget } from '../../../common/failure';
 import { showFlashError } from '../../../common/flash';
-import { HtmlCustomStyle } from '../../../common/post';
 import { AppSheet } from '../../../common/sheet';
 import { QuizzPraticeModePageRoute, QuizzResultInfoPageRoute } from '../../../routes/route-defs';
 import { logExamEvent, QuizzTagWidget } from '../exam-ui';
@@ -23,6 +21,7 @@ import {
   YourAnswerHeading,
 } from '../quizz-parts';
 import { useQuizzServices } from '../quizz-services';
+import { ChoiceOptions } from '../choice-options';
 import '../quizz-pages.css';
 
 /** One practice stage, question by question: an option, or an essay checked against the worked answer. */
@@ -122,9 +121,6 @@ function PracticeFrame({
   );
 }
 
-const sameOption = (a: QuizOptions | undefined, b: QuizOptions) =>
-  a !== undefined && a.label === b.label && a.content === b.content && a.isCorrect === b.isCorrect;
-
 const PracticeQuestionView = memo(function PracticeQuestionView({
   info,
   n,
@@ -149,24 +145,13 @@ const PracticeQuestionView = memo(function PracticeQuestionView({
       </div>
       <QuestionBody question={info.question} />
       {options.length > 0 ? (
-        <div className="qz-options">
-          {options.map((o) => (
-            <button
-              key={o.label}
-              type="button"
-              className={`qz-option${sameOption(chosen, o) ? ' qz-option--chosen' : ''}`}
-              aria-pressed={sameOption(chosen, o)}
-              onClick={() => {
-                if (!locked) bloc.add(QuizzPracticeEvents.chooseAnswer(o));
-              }}
-            >
-              <span className="qz-option__label">{`${o.label}. `}</span>
-              <span className="qz-option__content">
-                <HtmlCustomStyle html={o.content} themed />
-              </span>
-            </button>
-          ))}
-        </div>
+        <ChoiceOptions
+          options={options}
+          chosen={chosen}
+          onChoose={(o) => {
+            if (!locked) bloc.add(QuizzPracticeEvents.chooseAnswer(o));
+          }}
+        />
       ) : null}
       {self.kind === 'success' ? (
         <>

@@ -3,25 +3,14 @@ import { useRef, useState } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperClass } from 'swiper';
 import 'swiper/css';
-import { isEssayQuestion } from '../../../../domain/quizz-v2/exam-rules';
 import type { QuizzAttempt } from '../../../../domain/quizz-v2/quizz-attempt';
-import { reviewOptionTone, showsCollectionNotice, stripOffset } from '../../../../domain/quizz-v2/result-rules';
+import { showsCollectionNotice, stripOffset } from '../../../../domain/quizz-v2/result-rules';
 import { useAppRouter, useRouteArgs } from '../../../../platform/router';
 import { publicAsset } from '../../../common/failure';
-import { HtmlCustomStyle } from '../../../common/post';
 import { QuizzResultReviewPageRoute } from '../../../routes/route-defs';
-import {
-  AnswerPhoto,
-  AnswerStatus,
-  assessmentClass,
-  ExplanationWidget,
-  QuestionBody,
-  QuizzBar,
-  QuizzImageViewer,
-  QuizzStatusWidget,
-} from '../quizz-parts';
-import { QuizzReportLink } from '../quizz-report-widget';
+import { assessmentClass, QuizzBar, QuizzImageViewer, QuizzStatusWidget } from '../quizz-parts';
 import { useQuizzServices } from '../quizz-services';
+import { ReviewedQuestion } from '../reviewed-question';
 import '../quizz-pages.css';
 
 /** Every question of a finished attempt with the right answers: the wrong ones first, then all. */
@@ -172,50 +161,15 @@ function ReviewQuestionPage({
   readonly total: number;
 }) {
   const [viewing, setViewing] = useState<string | null>(null);
-  const q = attempt.question;
-  const photo = attempt.userAnswer.imageLinks[0];
   return (
     <IonContent className="qz-review-page">
       <div className="qz-body" data-question={attempt.id}>
-        <div className="qz-header">{`Câu ${number}/${total}:`}</div>
-        <QuestionBody question={q} />
-        <div className="qz-options">
-          {q.quizOptions.map((o) => (
-            <div
-              key={o.label}
-              className={`qz-option qz-option--${reviewOptionTone(o, attempt.userAnswer.userChoices)}`}
-            >
-              <span className="qz-option__label">{`${o.label}.`}</span>
-              <span className="qz-option__content">
-                <HtmlCustomStyle html={o.content} themed />
-              </span>
-            </div>
-          ))}
-        </div>
-        {isEssayQuestion(q) ? (
-          <>
-            <h3 className="qz-heading qz-heading--gap">Trả lời của bạn:</h3>
-            <AnswerStatus text={attempt.assessmentLog} status={attempt.assessmentStatus} />
-            {photo ? (
-              <div className="qz-review-photo">
-                <AnswerPhoto src={photo} onOpen={setViewing} />
-              </div>
-            ) : null}
-          </>
-        ) : null}
-        <div className="qz-review-tools">
-          {q.explanation !== '' ? (
-            <span className="qz-lamp">
-              <img src={publicAsset('assets/quizz/ic_lamp.svg')} alt="" />
-              Giải thích
-            </span>
-          ) : (
-            <span />
-          )}
-          <QuizzReportLink questionId={attempt.id} />
-        </div>
-        {q.explanation !== '' ? <ExplanationWidget html={q.explanation} /> : null}
-        <div className="qz-review-end" />
+        <ReviewedQuestion
+          attempt={attempt}
+          header={`Câu ${number}/${total}:`}
+          reportId={attempt.id}
+          onOpenPhoto={setViewing}
+        />
       </div>
       <QuizzImageViewer url={viewing} onClose={() => setViewing(null)} />
     </IonContent>

@@ -1,10 +1,8 @@
 import { memo, useState } from 'react';
 import { QuizzTestModeBloc, QuizzTestModeEvents } from '../../../../application/quizz-v2/quizz-test-mode-bloc';
 import type { QuestionInfo } from '../../../../domain/quizz-v2/exam-detail';
-import type { QuizOptions } from '../../../../domain/quizz-v2/quizz-attempt';
 import { useBloc, useBlocSelector } from '../../../../platform/bloc';
 import { BUTTON_COLORS, ButtonWidget } from '../../../common/controls';
-import { HtmlCustomStyle } from '../../../common/post';
 import {
   AnswerPhoto,
   PhotoPickSheet,
@@ -15,10 +13,8 @@ import {
   YourAnswerHeading,
 } from '../quizz-parts';
 import { useQuizzServices } from '../quizz-services';
+import { ChoiceOptions } from '../choice-options';
 import { publicAsset } from '../../../common/failure';
-
-const sameOption = (a: QuizOptions | undefined, b: QuizOptions) =>
-  a !== undefined && a.label === b.label && a.content === b.content && a.isCorrect === b.isCorrect;
 
 /**
  * One mock question and its answer: an option tap sends the option and moves
@@ -50,22 +46,11 @@ export const TestBlockWidget = memo(function TestBlockWidget({
     <div className="qz-block" data-question={info.id}>
       <QuestionBody question={info.question} />
       {options.length > 0 ? (
-        <div className="qz-options">
-          {options.map((o) => (
-            <button
-              key={o.label}
-              type="button"
-              className={`qz-option${sameOption(chosen, o) ? ' qz-option--chosen' : ''}`}
-              aria-pressed={sameOption(chosen, o)}
-              onClick={() => bloc.add(QuizzTestModeEvents.submitAnswer(o))}
-            >
-              <span className="qz-option__label">{`${o.label}. `}</span>
-              <span className="qz-option__content">
-                <HtmlCustomStyle html={o.content} themed />
-              </span>
-            </button>
-          ))}
-        </div>
+        <ChoiceOptions
+          options={options}
+          chosen={chosen}
+          onChoose={(o) => bloc.add(QuizzTestModeEvents.submitAnswer(o))}
+        />
       ) : null}
       <TestAnswerArea
         hasOptions={options.length > 0}
