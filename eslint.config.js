@@ -72,6 +72,7 @@ export default tseslint.config(
       'public',
       // Left by the start benchmark.
       'dist-empty-ionic',
+      'dist-unsplit',
     ],
   },
   js.configs.recommended,

@@ -69,7 +69,8 @@ export default defineConfig(({ mode }) => {
       react(),
       demoWorker(demo),
       demoCookieJar(demo),
-      ionicReactParts(),
+      // IONIC_PARTS=0 builds Ionic's React bindings whole: the start benchmark compares both.
+      process.env.IONIC_PARTS !== '0' && ionicReactParts(),
       // The home tab is what every start shows first.
       firstPagePreload('src/presentation/home/home-page.tsx', {
         fonts: [/quicksand-latin-wght-normal-[^/]*\.woff2$/, /quicksand-vietnamese-wght-normal-[^/]*\.woff2$/],

@@ -7,7 +7,10 @@
 // JavaScript (gz) and requests fetched before that answer, long tasks before it.
 //
 //   START_RUNS=11 node bench/start.browser.mjs      (default 11 starts per subject)
-//   START_SKIP_BUILD=1 node bench/start.browser.mjs (reuse dist, dist-demo, dist-empty-ionic)
+//   START_SKIP_BUILD=1 node bench/start.browser.mjs (reuse dist, dist-demo, dist-unsplit, dist-empty-ionic)
+//
+// "release, Ionic whole" is the release build without the splitting of @ionic/react's
+// bindings (vite.config.ts): what that splitting buys is read off its line.
 import { execSync } from 'node:child_process';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -22,6 +25,7 @@ if (!process.env.START_SKIP_BUILD) {
   const run = (cmd) => execSync(cmd, { stdio: 'inherit' });
   run('npx vite build --mode production --logLevel error');
   run('npx vite build --mode demo --outDir dist-demo --logLevel error');
+  run('IONIC_PARTS=0 npx vite build --mode production --outDir dist-unsplit --logLevel error');
   run('npx vite build --config bench/empty-ionic/vite.config.mjs');
 }
 
@@ -62,6 +66,13 @@ const subjects = [
   { name: 'empty Ionic app', dir: 'dist-empty-ionic', tab: 'exam', selected: 'tab-selected', intro: false },
   { name: 'release build', dir: 'dist', tab: 'QuizzLibraryPageRouter', selected: 'main-tab-active', intro: true },
   { name: 'demo build', dir: 'dist-demo', tab: 'QuizzLibraryPageRouter', selected: 'main-tab-active', intro: true },
+  {
+    name: 'release, Ionic whole',
+    dir: 'dist-unsplit',
+    tab: 'QuizzLibraryPageRouter',
+    selected: 'main-tab-active',
+    intro: true,
+  },
 ];
 for (const s of subjects) Object.assign(s, await serve(s.dir));
 
@@ -195,7 +206,7 @@ for (const rate of RATES) {
     console.log(`\n${mode === 'first' ? 'First start' : "Returning user's start"}, ${rate}x CPU (${RUNS} starts each)`);
     console.log(
       [
-        pad('subject', 18),
+        pad('subject', 22),
         pad('visible med / p90', 26),
         pad('interactive med / p90', 26),
         pad('tap→answer', 17),
@@ -226,7 +237,7 @@ for (const rate of RATES) {
       const f = figures(results.get(key(s, mode, rate)));
       console.log(
         [
-          pad(s.name, 18),
+          pad(s.name, 22),
           cell(`${f.vis} / ${f.vis90} ms`, b.vis, f.vis, 26),
           cell(`${f.int} / ${f.int90} ms`, b.int, f.int, 26),
           cell(`${f.tap} ms`, b.tap, f.tap, 17),
