@@ -64,6 +64,20 @@ describe('push with a result', () => {
     expect(names(router)).toEqual(['MainPageRoute']);
   });
 
+  it('asks the history for a slide-in unless the push says otherwise', async () => {
+    const { router, history, ready } = setup();
+    ready();
+    const pushed = vi.spyOn(history, 'push');
+    void router.push(Camera.to());
+    await waitUntil(() => expect(names(router)).toHaveLength(2));
+    void router.push(Policy.to(), { animated: false });
+    await waitUntil(() => expect(names(router)).toHaveLength(3));
+    expect(pushed.mock.calls.map((c) => [c[0], c[2]])).toEqual([
+      ['/camera', 'forward'],
+      ['/policy', 'none'],
+    ]);
+  });
+
   it('closes every page above the main page at once, each pusher getting nothing', async () => {
     const { router, ready } = setup();
     ready();

@@ -130,8 +130,11 @@ export class AppRouter {
     return () => this.listeners.delete(listener);
   }
 
-  /** Pushes a typed route object; resolves with the page's result when it is popped. */
-  push<A, R>(route: RouteObject<A, R>): Promise<R | undefined> {
+  /**
+   * Pushes a typed route object; resolves with the page's result when it is popped.
+   * `animated: false` shows the page at once, without the slide in.
+   */
+  push<A, R>(route: RouteObject<A, R>, options?: { readonly animated?: boolean }): Promise<R | undefined> {
     const def = route.def as AnyRoute;
     let entryRoute: AnyRoute;
     try {
@@ -144,7 +147,7 @@ export class AppRouter {
       entryRoute === def
         ? { route: def, child: undefined, args: route.args, params: route.params, query: route.query }
         : { route: entryRoute, child: def, args: route.args, params: route.params, query: route.query };
-    return this.go(target) as Promise<R | undefined>;
+    return this.go(target, options?.animated === false ? 'none' : 'forward') as Promise<R | undefined>;
   }
 
   /** Opens a path from a link: only a path the table accounts for is followed. */
@@ -350,7 +353,7 @@ export class AppRouter {
     return entry;
   }
 
-  private async go(t: Target): Promise<unknown> {
+  private async go(t: Target, direction: 'forward' | 'none' = 'forward'): Promise<unknown> {
     const leaf = t.child ?? t.route;
     if (leaf.guarded && this.options.guard) {
       const allowed = await this.options.guard.canNavigate(this, leaf);
@@ -387,7 +390,7 @@ export class AppRouter {
 
     const entry = this.entry(t, newKey());
     this.stack.push(entry);
-    driver.push(entry.url, entry.key, 'forward');
+    driver.push(entry.url, entry.key, direction);
     this.emit({ kind: 'push', entry });
     return resultPromises.get(entry);
   }

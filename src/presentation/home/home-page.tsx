@@ -88,7 +88,8 @@ export default function HomePage() {
         pushIntro: () => {
           setIntroOpen(true);
           void router
-            .push(IntroPageRoute.to())
+            // The intro is the first thing a new user sees: shown at once, not slid in over the home tab.
+            .push(IntroPageRoute.to(), { animated: false })
             .catch(ignore)
             .finally(() => setIntroOpen(false));
         },
