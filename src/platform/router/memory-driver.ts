@@ -13,7 +13,7 @@ export class MemoryHistory implements HistoryDriver {
     return this.entries[this.index]!.url;
   }
 
-  push(url: string, key: string): void {
+  push(url: string, key: string, _direction?: 'forward' | 'none'): void {
     this.entries.splice(this.index + 1);
     this.entries.push({ url, key });
     this.index += 1;

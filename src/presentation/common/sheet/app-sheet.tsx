@@ -1,7 +1,5 @@
-import { IonModal } from '@ionic/react';
-import { useCallback, useRef, useState, type ReactNode } from 'react';
-import { BACK_PRIORITY, topmostOverlay, useBackPress } from './back-press';
-import './app-sheet.css';
+import { useEffect, useReducer, useRef, type ReactNode } from 'react';
+import type * as SheetModal from './app-sheet-modal';
 
 /**
  * - `sheet`: rises from the bottom, as tall as its content (or moving between `breakpoints`);
@@ -48,112 +46,46 @@ export interface AppSheetProps {
   readonly modalRef?: (modal: HTMLIonModalElement | null) => void;
 }
 
-/** The sheet is the one the user sees on top. */
-function isTopmost(el: HTMLIonModalElement | null): boolean {
-  return el !== null && topmostOverlay() === el;
+type SheetModule = typeof SheetModal;
+
+// Ionic's modal is a large piece of code that no first frame needs: it loads when a sheet first opens.
+let sheetModule: SheetModule | null = null;
+let loading: Promise<SheetModule> | null = null;
+
+/** Loads the sheet's code ahead of its first opening (a failed load is tried again on the next). */
+export function loadAppSheet(): Promise<SheetModule> {
+  loading ??= import('./app-sheet-modal').then(
+    (m) => (sheetModule = m),
+    (e: unknown) => {
+      loading = null;
+      throw e;
+    },
+  );
+  return loading;
 }
 
-/** Closing roles that come from the user rather than from the app. */
-const USER_ROLES = new Set(['backdrop', 'gesture']);
-
 /**
- * The app's one bottom sheet and dialog, over Ionic's modal; the topmost one
- * takes the Android back press. It lies above every page (Ionic moves it to
- * the app's root), so a sheet that opens a page closes itself first.
+ * The app's one bottom sheet and dialog (see `AppSheetModal`). Until some sheet
+ * first opens, a sheet puts nothing in the page.
  */
-export function AppSheet({
-  isOpen,
-  title,
-  onClose,
-  kind = 'sheet',
-  dismiss = 'any',
-  breakpoints,
-  initialBreakpoint,
-  onBreakpoint,
-  handle,
-  tall = false,
-  className,
-  contentClassName,
-  testId,
-  modalRef,
-  children,
-}: AppSheetProps) {
-  const modal = useRef<HTMLIonModalElement | null>(null);
-  // What was shown stays while the sheet slides away, though the caller already dropped it.
-  const shown = useRef(children);
-  if (isOpen) shown.current = children;
-  const mode = dismiss;
-  // Settled on screen: until then Ionic lets no tap outside through (tests wait for it).
-  const [settled, setSettled] = useState(false);
-  // Opened again before the last closing ended (a sheet that follows itself): that
-  // closing's end belongs to the old sheet and is not reported.
-  const opens = useRef({ count: 0, wasOpen: false, closing: 0 });
-  if (isOpen && !opens.current.wasOpen) opens.current.count += 1;
-  opens.current.wasOpen = isOpen;
-  // Ionic's overlays answer the back press themselves only when a tap outside closes them too.
-  useBackPress(
-    isOpen && mode !== 'any',
-    BACK_PRIORITY.overlay,
-    () => {
-      if (mode === 'back') void modal.current?.dismiss();
-    },
-    () => isTopmost(modal.current),
-  );
-  const canDismiss = useCallback(
-    (_data?: unknown, role?: string) => Promise.resolve(mode === 'any' || role === undefined || !USER_ROLES.has(role)),
-    [mode],
-  );
-  const setRef = useCallback(
-    (el: HTMLIonModalElement | null) => {
-      modal.current = el;
-      modalRef?.(el);
-    },
-    [modalRef],
-  );
-  const sheet = kind === 'sheet';
-  const points = sheet ? (breakpoints ? [...breakpoints] : [0, 1]) : undefined;
-  const classes = [
-    'app-sheet',
-    `app-sheet--${kind}`,
-    breakpoints ? 'app-sheet--stops' : '',
-    tall ? 'app-sheet--tall' : '',
-    className ?? '',
-  ]
-    .filter(Boolean)
-    .join(' ');
-  return (
-    <IonModal
-      ref={setRef}
-      isOpen={isOpen}
-      // The dialog is the box around the content (Ionic's own lies in its shadow root and
-      // holds the content only through a slot, out of reach of queries within it).
-      role="presentation"
-      className={classes}
-      breakpoints={points}
-      initialBreakpoint={sheet ? (initialBreakpoint ?? points?.[points.length - 1]) : undefined}
-      handle={handle ?? breakpoints !== undefined}
-      backdropDismiss={mode === 'any'}
-      canDismiss={canDismiss}
-      onIonBreakpointDidChange={(e) => onBreakpoint?.(e.detail.breakpoint)}
-      onDidPresent={() => setSettled(true)}
-      onWillDismiss={() => {
-        opens.current.closing = opens.current.count;
-        setSettled(false);
-      }}
-      onDidDismiss={() => {
-        if (opens.current.closing === opens.current.count) onClose();
-      }}
-    >
-      <div
-        className={`app-sheet__content${contentClassName ? ` ${contentClassName}` : ''}`}
-        data-testid={testId}
-        role="dialog"
-        aria-modal="true"
-        aria-label={title}
-        data-settled={settled}
-      >
-        {shown.current}
-      </div>
-    </IonModal>
-  );
+export function AppSheet(props: AppSheetProps) {
+  const { isOpen, onClose } = props;
+  const [, loaded] = useReducer((n: number) => n + 1, 0);
+  const closeRef = useRef(onClose);
+  closeRef.current = onClose;
+  useEffect(() => {
+    if (!isOpen || sheetModule) return;
+    let live = true;
+    loadAppSheet().then(
+      () => live && loaded(),
+      // Without its code the sheet cannot show: it counts as closed at once.
+      () => live && closeRef.current(),
+    );
+    return () => {
+      live = false;
+    };
+  }, [isOpen]);
+  if (!sheetModule) return null;
+  const Modal = sheetModule.AppSheetModal;
+  return <Modal {...props} />;
 }

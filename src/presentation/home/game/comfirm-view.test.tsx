@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { errAsync, okAsync } from 'neverthrow';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AdsManagerBloc, type AdOutcome } from '../../../application/gamification/ads-manager-bloc';
 import { GameBloc } from '../../../application/gamification/game-bloc';
 import { GameName } from '../../../domain/gamification/game';
@@ -13,6 +13,10 @@ import { FlashHelper, serverErrorMessage } from '../../common/flash';
 import { NO_AD_TEXT } from '../../gamification/ads/ads-buttons';
 import { AdsManagerProvider } from '../../gamification/ads-manager-context';
 import { ComfirmGetSolutionWidget, helpOptions } from './comfirm-view';
+import { loadAppSheet } from '../../common/sheet';
+
+// The sheets' code is loaded, as it is once a sheet has opened in the app.
+beforeAll(() => loadAppSheet());
 
 describe('the options of the help sheet', () => {
   it.each([

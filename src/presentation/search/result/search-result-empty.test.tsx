@@ -1,8 +1,9 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppRouterProvider, type AppRouter } from '../../../platform/router';
 import { DeraRazPageRoute } from '../../routes/route-defs';
 import { SearchResultEmptyWidget } from './search-views';
+import { loadAppSheet } from '../../common/sheet';
 
 function fakeRouter() {
   let closeTutor: () => void = () => undefined;
@@ -29,6 +30,9 @@ async function tap(name: string) {
     await vi.advanceTimersByTimeAsync(300);
   });
 }
+
+// The sheets' code is loaded, as it is once a sheet has opened in the app.
+beforeAll(() => loadAppSheet());
 
 describe('asking the tutor from a search without hits', () => {
   beforeEach(() => vi.useFakeTimers());

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { okAsync } from 'neverthrow';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AdsManagerBloc, type AdOutcome } from '../../../../application/gamification/ads-manager-bloc';
 import { GameBloc } from '../../../../application/gamification/game-bloc';
 import { ProfileBloc, ProfileEvents } from '../../../../application/user/profile/profile-bloc';
@@ -12,6 +12,10 @@ import { AdsManagerProvider } from '../../../gamification/ads-manager-context';
 import { ChallengePageRoute, MainPageRoute } from '../../../routes/route-defs';
 import { gameLevelProperty } from './game-screen';
 import { canPayHelp, RescueHelpSheet } from './rescue-help-sheet';
+import { loadAppSheet } from '../../../common/sheet';
+
+// The sheets' code is loaded, as it is once a sheet has opened in the app.
+beforeAll(() => loadAppSheet());
 
 describe('rescue help', () => {
   let outcome: AdOutcome;

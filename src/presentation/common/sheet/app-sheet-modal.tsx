@@ -1,0 +1,115 @@
+import { IonModal } from '@ionic/react';
+import { useCallback, useRef, useState } from 'react';
+import { BACK_PRIORITY, topmostOverlay, useBackPress } from './back-press';
+import type { AppSheetProps } from './app-sheet';
+import './app-sheet.css';
+
+/** The sheet is the one the user sees on top. */
+function isTopmost(el: HTMLIonModalElement | null): boolean {
+  return el !== null && topmostOverlay() === el;
+}
+
+/** Closing roles that come from the user rather than from the app. */
+const USER_ROLES = new Set(['backdrop', 'gesture']);
+
+/**
+ * The app's one bottom sheet and dialog, over Ionic's modal; the topmost one
+ * takes the Android back press. It lies above every page (Ionic moves it to
+ * the app's root), so a sheet that opens a page closes itself first.
+ */
+export function AppSheetModal({
+  isOpen,
+  title,
+  onClose,
+  kind = 'sheet',
+  dismiss = 'any',
+  breakpoints,
+  initialBreakpoint,
+  onBreakpoint,
+  handle,
+  tall = false,
+  className,
+  contentClassName,
+  testId,
+  modalRef,
+  children,
+}: AppSheetProps) {
+  const modal = useRef<HTMLIonModalElement | null>(null);
+  // What was shown stays while the sheet slides away, though the caller already dropped it.
+  const shown = useRef(children);
+  if (isOpen) shown.current = children;
+  const mode = dismiss;
+  // Settled on screen: until then Ionic lets no tap outside through (tests wait for it).
+  const [settled, setSettled] = useState(false);
+  // Opened again before the last closing ended (a sheet that follows itself): that
+  // closing's end belongs to the old sheet and is not reported.
+  const opens = useRef({ count: 0, wasOpen: false, closing: 0 });
+  if (isOpen && !opens.current.wasOpen) opens.current.count += 1;
+  opens.current.wasOpen = isOpen;
+  // Ionic's overlays answer the back press themselves only when a tap outside closes them too.
+  useBackPress(
+    isOpen && mode !== 'any',
+    BACK_PRIORITY.overlay,
+    () => {
+      if (mode === 'back') void modal.current?.dismiss();
+    },
+    () => isTopmost(modal.current),
+  );
+  const canDismiss = useCallback(
+    (_data?: unknown, role?: string) => Promise.resolve(mode === 'any' || role === undefined || !USER_ROLES.has(role)),
+    [mode],
+  );
+  const setRef = useCallback(
+    (el: HTMLIonModalElement | null) => {
+      modal.current = el;
+      modalRef?.(el);
+    },
+    [modalRef],
+  );
+  const sheet = kind === 'sheet';
+  const points = sheet ? (breakpoints ? [...breakpoints] : [0, 1]) : undefined;
+  const classes = [
+    'app-sheet',
+    `app-sheet--${kind}`,
+    breakpoints ? 'app-sheet--stops' : '',
+    tall ? 'app-sheet--tall' : '',
+    className ?? '',
+  ]
+    .filter(Boolean)
+    .join(' ');
+  return (
+    <IonModal
+      ref={setRef}
+      isOpen={isOpen}
+      // The dialog is the box around the content (Ionic's own lies in its shadow root and
+      // holds the content only through a slot, out of reach of queries within it).
+      role="presentation"
+      className={classes}
+      breakpoints={points}
+      initialBreakpoint={sheet ? (initialBreakpoint ?? points?.[points.length - 1]) : undefined}
+      handle={handle ?? breakpoints !== undefined}
+      backdropDismiss={mode === 'any'}
+      canDismiss={canDismiss}
+      onIonBreakpointDidChange={(e) => onBreakpoint?.(e.detail.breakpoint)}
+      onDidPresent={() => setSettled(true)}
+      onWillDismiss={() => {
+        opens.current.closing = opens.current.count;
+        setSettled(false);
+      }}
+      onDidDismiss={() => {
+        if (opens.current.closing === opens.current.count) onClose();
+      }}
+    >
+      <div
+        className={`app-sheet__content${contentClassName ? ` ${contentClassName}` : ''}`}
+        data-testid={testId}
+        role="dialog"
+        aria-modal="true"
+        aria-label={title}
+        data-settled={settled}
+      >
+        {shown.current}
+      </div>
+    </IonModal>
+  );
+}
