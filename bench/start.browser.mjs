@@ -2,9 +2,12 @@
 // (bench/empty-ionic): Chromium at 375 x 810, mobile, device scale 2, at 1x and 4x CPU,
 // the starts interleaved so a busy machine slows every subject alike.
 //
-// Per subject: time to visible (the tab bar, or the intro on a first start), time until
-// a touch tap is answered (a tab turns selected; on the intro the page starts turning),
-// JavaScript (gz) and requests fetched before that answer, long tasks before it.
+// Per subject, on the page's own clock from navigation: time to visible (the first frame
+// where the tab bar's "Luyện đề" tab, or the intro's "Tiếp" on a first start, has a box),
+// time until a touch tap is answered (the tab turns selected; on the intro the page starts
+// turning), visible→answer (the user taps as soon as the tab shows), touch→answer (from the
+// answered touch reaching the page); JavaScript (gz) and requests fetched before the answer,
+// long tasks before it.
 //
 //   START_RUNS=11 node bench/start.browser.mjs      (default 11 starts per subject)
 //   START_SKIP_BUILD=1 node bench/start.browser.mjs (reuse dist, dist-demo, dist-unsplit, dist-empty-ionic)
@@ -85,9 +88,38 @@ const LONG_TASKS = `
   } catch {}
 `;
 
+/**
+ * Times taken in the page, on its own clock (from navigation): when the target first
+ * has a box in a frame, when each touch reaches the page, when the answer shows. The
+ * Playwright side only drives the taps, so its own delays stay out of the figures.
+ */
+const startProbe = (target, answer) => `
+  (() => {
+    const t = (window.__start = { visible: null, touches: [], answered: null });
+    addEventListener('touchstart', (e) => t.touches.push(e.timeStamp), true);
+    const shown = () => {
+      const el = document.querySelector(${JSON.stringify(target)});
+      if (!el) return false;
+      const r = el.getBoundingClientRect();
+      return r.width > 0 && r.height > 0 && getComputedStyle(el).visibility !== 'hidden';
+    };
+    const frame = () => {
+      if (t.visible === null && shown()) t.visible = performance.now();
+      if (t.answered === null) requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+    new MutationObserver((_, observer) => {
+      if (t.answered === null && document.querySelector(${JSON.stringify(answer)})) {
+        t.answered = performance.now();
+        observer.disconnect();
+      }
+    }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['class', 'data-turning'] });
+  })();
+`;
+
 const browser = await launchChromium(['--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1']);
 
-async function newContext() {
+async function newContext(probe) {
   const context = await browser.newContext({
     viewport: { width: 375, height: 810 },
     deviceScaleFactor: 2,
@@ -97,6 +129,7 @@ async function newContext() {
     timezoneId: 'Asia/Ho_Chi_Minh',
   });
   await context.addInitScript(LONG_TASKS);
+  if (probe) await context.addInitScript(probe);
   return context;
 }
 
@@ -114,26 +147,30 @@ async function prepareReturning(page, subject) {
 
 /** One measured start. */
 async function measure(subject, mode, rate) {
+  const onIntro = mode === 'first' && subject.intro;
+  const targetCss = onIntro ? '.intro-next[data-action="next"]' : `ion-tab-button[tab="${subject.tab}"]`;
+  const answerCss = onIntro
+    ? '.intro-frame[data-turning="yes"]'
+    : `ion-tab-button[tab="${subject.tab}"].${subject.selected}`;
   const context = await newContext();
-  const page = await context.newPage();
+  let page = await context.newPage();
   try {
-    if (mode === 'returning') await prepareReturning(page, subject);
+    if (mode === 'returning') {
+      await prepareReturning(page, subject);
+      await page.close();
+    }
+    // The probe watches the measured start only (a returning user's storage is kept in the context).
+    await context.addInitScript(startProbe(targetCss, answerCss));
+    if (mode === 'returning') page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
     const requests = [];
     page.on('request', (r) => requests.push({ url: r.url(), at: Date.now() }));
-    const t0 = Date.now();
     await page.goto(`http://127.0.0.1:${subject.port}/`, { waitUntil: 'commit' });
-    const onIntro = mode === 'first' && subject.intro;
-    const target = onIntro
-      ? page.getByRole('button', { name: 'Tiếp' })
-      : page.locator(`ion-tab-button[tab="${subject.tab}"]`);
+    const target = page.locator(targetCss);
     await target.waitFor({ state: 'visible', timeout: 120_000 });
-    const visible = Date.now() - t0;
     // A tap that lands before the page listens is lost: tap again until one is answered.
-    const answer = page.locator(
-      onIntro ? '.intro-frame[data-turning="yes"]' : `ion-tab-button[tab="${subject.tab}"].${subject.selected}`,
-    );
+    const answer = page.locator(answerCss);
     for (let tries = 0; ; tries++) {
       const box = await target.boundingBox();
       if (box) await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
@@ -144,21 +181,25 @@ async function measure(subject, mode, rate) {
         if (tries > 400) throw e;
       }
     }
-    const answered = Date.now();
-    const interactive = answered - t0;
-    const before = requests.filter((r) => r.at <= answered);
+    const seen = await page.evaluate(() => window.__start);
+    if (seen.visible === null || seen.answered === null) throw new Error(`${subject.name}: the probe missed the start`);
+    // The touch that was answered: the last one before the answer showed.
+    const tap = Math.max(...seen.touches.filter((at) => at <= seen.answered));
+    // Requests are stamped on this side's clock: the answer's moment on it.
+    const sinceNav = await page.evaluate(() => performance.now());
+    const answeredHere = Date.now() - (sinceNav - seen.answered);
+    const before = requests.filter((r) => r.at <= answeredHere);
     let jsGz = 0;
     for (const r of before) {
       const url = new URL(r.url);
       if (url.port === String(subject.port) && url.pathname.endsWith('.js')) jsGz += subject.gzOf(url.pathname);
     }
-    const sinceNav = await page.evaluate(() => performance.now());
-    const cut = sinceNav - (Date.now() - answered);
-    const longTasks = (await page.evaluate(() => window.__longTasks)).filter((t) => t.start <= cut);
+    const longTasks = (await page.evaluate(() => window.__longTasks)).filter((t) => t.start <= seen.answered);
     return {
-      visible,
-      interactive,
-      tapDelay: answered - (t0 + visible),
+      visible: Math.round(seen.visible),
+      interactive: Math.round(seen.answered),
+      tapDelay: Math.round(seen.answered - seen.visible),
+      inputDelay: Math.round(seen.answered - tap),
       jsKb: jsGz / 1024,
       requests: before.length,
       longTasks: longTasks.length,
@@ -209,7 +250,8 @@ for (const rate of RATES) {
         pad('subject', 22),
         pad('visible med / p90', 26),
         pad('interactive med / p90', 26),
-        pad('tap→answer', 17),
+        pad('visible→answer', 17),
+        pad('touch→answer', 15),
         pad('JS gz', 17),
         pad('requests', 12),
         'long tasks (ms)',
@@ -227,6 +269,7 @@ for (const rate of RATES) {
         0.9,
       ),
       tap: median(rs.map((r) => r.tapDelay)),
+      input: median(rs.map((r) => r.inputDelay)),
       js: median(rs.map((r) => r.jsKb)),
       req: median(rs.map((r) => r.requests)),
       long: median(rs.map((r) => r.longTasks)),
@@ -241,6 +284,7 @@ for (const rate of RATES) {
           cell(`${f.vis} / ${f.vis90} ms`, b.vis, f.vis, 26),
           cell(`${f.int} / ${f.int90} ms`, b.int, f.int, 26),
           cell(`${f.tap} ms`, b.tap, f.tap, 17),
+          cell(`${f.input} ms`, b.input, f.input, 15),
           cell(`${f.js.toFixed(1)} kB`, b.js, f.js, 17),
           cell(String(f.req), b.req, f.req, 12),
           `${f.long} (${f.longMs}) ${ratio(f.longMs, b.longMs)}`,
@@ -268,7 +312,8 @@ if (RATES.includes(4)) {
     ],
     [
       'release tap answered after visible (≤ 100 ms)',
-      `${median(at4(release, 'returning').map((r) => r.tapDelay))} ms (empty app ${median(at4(subjects[0], 'returning').map((r) => r.tapDelay))} ms)`,
+      `${median(at4(release, 'returning').map((r) => r.tapDelay))} ms (empty app ${median(at4(subjects[0], 'returning').map((r) => r.tapDelay))} ms); ` +
+        `touch→answer ${median(at4(release, 'returning').map((r) => r.inputDelay))} ms (empty app ${median(at4(subjects[0], 'returning').map((r) => r.inputDelay))} ms)`,
     ],
   ];
   for (const [goal, value] of rows) console.log(`  ${pad(goal, 48)}${value}`);
