@@ -1,8 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useRef, useState } from 'react';
-import { Swiper, SwiperSlide } from 'swiper/react';
-import type { Swiper as SwiperClass } from 'swiper';
-import 'swiper/css';
+import { useRef, useState, type CSSProperties, type TouchEvent } from 'react';
 import { useAppRouter } from '../../../platform/router';
 import { publicAsset } from '../../common/failure';
 import './intro.css';
@@ -35,6 +32,18 @@ export const INTRO_STEPS: readonly IntroStep[] = [
 
 /** How long a page turn of the next button takes. */
 export const INTRO_TURN_MS = 2000;
+/** A page turned by a swipe settles faster. */
+const SWIPE_TURN_MS = 300;
+/** A swipe over this share of the width (or a quick flick) turns the page. */
+const SWIPE_SHARE = 0.2;
+const FLICK_PX_PER_MS = 0.5;
+
+/** Where a swipe ends: the page it turns to, from the page it started on. */
+export function swipeTarget(index: number, count: number, dx: number, width: number, ms: number): number {
+  const far = Math.abs(dx) > width * SWIPE_SHARE || Math.abs(dx) / Math.max(ms, 1) > FLICK_PX_PER_MS;
+  if (!far || dx === 0) return index;
+  return Math.min(count - 1, Math.max(0, index + (dx < 0 ? 1 : -1)));
+}
 
 function ForwardArrow() {
   return (
@@ -51,56 +60,120 @@ function ForwardArrow() {
   );
 }
 
-/** The three welcome pages shown once, on the first start. */
+/**
+ * The three welcome pages shown once, on the first start: a pager of our own (a track
+ * moved by a transform), light enough for the very first screen a new user waits for.
+ */
 export default function IntroPage() {
   const router = useAppRouter();
   const [index, setIndex] = useState(0);
-  const swiper = useRef<SwiperClass | null>(null);
   const turning = useRef(false);
   const [isTurning, setTurning] = useState(false);
+  const [turnMs, setTurnMs] = useState(INTRO_TURN_MS);
+  const [drag, setDrag] = useState<number | null>(null);
+  const swipe = useRef<{ x: number; y: number; at: number; width: number; moved: boolean } | null>(null);
   const last = index === INTRO_STEPS.length - 1;
   const close = () => router.pop();
 
+  const turns = useRef(0);
+  const settle = (turn: number) => {
+    if (turn !== turns.current) return;
+    turning.current = false;
+    setTurning(false);
+  };
+  const turnTo = (to: number, ms: number) => {
+    if (to === index) return;
+    turns.current += 1;
+    const turn = turns.current;
+    turning.current = true;
+    setTurning(true);
+    setTurnMs(ms);
+    setIndex(to);
+    // Should the browser skip the transition (a hidden page), its end is not awaited for ever.
+    window.setTimeout(() => settle(turn), ms + 250);
+  };
+
   const next = () => {
-    const s = swiper.current;
-    if (turning.current || !s || s.animating) return;
+    if (turning.current) return;
     (document.activeElement as HTMLElement | null)?.blur?.();
     if (last) {
       close();
       return;
     }
-    turning.current = true;
-    setTurning(true);
-    s.slideNext(INTRO_TURN_MS);
+    turnTo(index + 1, INTRO_TURN_MS);
   };
+
+  const onTouchStart = (e: TouchEvent<HTMLDivElement>) => {
+    const t = e.touches[0];
+    if (turning.current || !t || e.touches.length > 1) return;
+    swipe.current = { x: t.clientX, y: t.clientY, at: e.timeStamp, width: e.currentTarget.clientWidth, moved: false };
+  };
+  const onTouchMove = (e: TouchEvent<HTMLDivElement>) => {
+    const s = swipe.current;
+    const t = e.touches[0];
+    if (!s || !t) return;
+    const dx = t.clientX - s.x;
+    // A mostly vertical move is no page turn.
+    if (!s.moved && Math.abs(t.clientY - s.y) > Math.abs(dx)) {
+      swipe.current = null;
+      return;
+    }
+    s.moved = true;
+    // The first and last pages resist being pulled past.
+    const edge = (index === 0 && dx > 0) || (last && dx < 0);
+    setDrag(edge ? dx / 3 : dx);
+  };
+  const onTouchEnd = (e: TouchEvent<HTMLDivElement>) => {
+    const s = swipe.current;
+    swipe.current = null;
+    if (!s?.moved) return;
+    const dx = (e.changedTouches[0]?.clientX ?? s.x) - s.x;
+    setDrag(null);
+    turnTo(swipeTarget(index, INTRO_STEPS.length, dx, s.width, e.timeStamp - s.at), SWIPE_TURN_MS);
+  };
+
+  const track = {
+    transform: `translateX(calc(${-100 * index}% + ${drag ?? 0}px))`,
+    transitionDuration: drag === null ? `${turnMs}ms` : '0ms',
+  } satisfies CSSProperties;
 
   return (
     <IonPage data-route="IntroPageRoute" className="intro-page">
       <IonContent fullscreen scrollY={false} className="intro-content">
         <div className="intro-frame" data-turning={isTurning ? 'yes' : 'no'}>
-          <Swiper
-            className="intro-swiper"
-            slidesPerView={1}
-            onSwiper={(s) => (swiper.current = s)}
-            onSlideChange={(s) => setIndex(s.activeIndex)}
-            onTransitionEnd={() => {
-              turning.current = false;
-              setTurning(false);
-            }}
+          <div
+            className="intro-pager"
+            onTouchStart={onTouchStart}
+            onTouchMove={onTouchMove}
+            onTouchEnd={onTouchEnd}
+            onTouchCancel={onTouchEnd}
           >
-            {INTRO_STEPS.map((step, i) => (
-              <SwiperSlide key={step.picture} className="intro-slide" data-step={i + 1}>
-                <img className="intro-picture" src={publicAsset(step.picture)} alt="" draggable={false} />
-                <div className="intro-texts">
-                  {step.texts.map((t) => (
-                    <p key={t.text} className={t.kind === 'title' ? 'intro-title' : 'intro-body'}>
-                      {t.text}
-                    </p>
-                  ))}
+            <div
+              className="intro-track"
+              style={track}
+              onTransitionEnd={(e) => {
+                if (e.target === e.currentTarget) settle(turns.current);
+              }}
+            >
+              {INTRO_STEPS.map((step, i) => (
+                <div
+                  key={step.picture}
+                  className="intro-slide"
+                  data-step={i + 1}
+                  aria-hidden={i === index ? undefined : true}
+                >
+                  <img className="intro-picture" src={publicAsset(step.picture)} alt="" draggable={false} />
+                  <div className="intro-texts">
+                    {step.texts.map((t) => (
+                      <p key={t.text} className={t.kind === 'title' ? 'intro-title' : 'intro-body'}>
+                        {t.text}
+                      </p>
+                    ))}
+                  </div>
                 </div>
-              </SwiperSlide>
-            ))}
-          </Swiper>
+              ))}
+            </div>
+          </div>
           <div className="intro-bar">
             <button
               type="button"
