@@ -1,7 +1,8 @@
-import { isAxiosError, type AxiosError } from 'axios';
+import type { AxiosError } from 'axios';
 import { Result, ResultAsync, err, ok } from 'neverthrow';
 import { ServerErrors, mapServerError, type ServerError } from '../../domain/core/server-error';
 import { decodeFailure, isNoSuchMemberError } from '../../domain/core/decode';
+import { isAxiosError } from './http-errors';
 
 export { isNoSuchMemberError };
 

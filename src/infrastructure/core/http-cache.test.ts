@@ -3,7 +3,8 @@ import type { AxiosError } from 'axios';
 import { http, HttpResponse } from 'msw';
 import { fakeBackendServer, FAKE_URLS, testClient } from '../../fakes/backend/test-kit';
 import { TessalithService } from '../tessalith/tessalith-service';
-import { clearHttpCache, forceCacheOptions, isCachedResponse, refreshForceCacheOptions } from './http-cache';
+import { clearHttpCache, forceCacheOptions, refreshForceCacheOptions } from './http-cache';
+import { isCachedResponse } from './http-cache-adapter';
 import { createIdbHttpCacheStore, createMemoryHttpCacheStore } from './http-cache-store';
 
 const backend = fakeBackendServer();

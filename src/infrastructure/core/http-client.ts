@@ -7,7 +7,7 @@ import axios, {
 } from 'axios';
 import axiosRetry from 'axios-retry';
 import { createAuthorizationInterceptor, type AuthorizationDeps } from './interceptor';
-import { createCachingAdapter } from './http-cache';
+import { createCachingAdapter } from './http-cache-adapter';
 import { createIdbHttpCacheStore, type HttpCacheStore } from './http-cache-store';
 import { myRetryEvaluator, retryDelayMs, RETRIES } from './http-retry';
 

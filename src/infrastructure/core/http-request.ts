@@ -1,7 +1,9 @@
-import { isAxiosError, type AxiosInstance, type AxiosRequestConfig } from 'axios';
+import type { AxiosInstance, AxiosRequestConfig } from 'axios';
 import type { Decoder } from '../../domain/core/envelopes';
 import type { CacheOptions } from './http-cache';
-import './http-retry';
+import { isAxiosError } from './http-errors';
+// Declares the request's `retry` option; a type, so nothing of it loads here.
+import type {} from './http-retry';
 import type { LocalFile } from '../../domain/core/local-file';
 
 /**
@@ -116,10 +118,16 @@ export class MissingServiceHostError extends Error {
   }
 }
 
+/**
+ * What the API clients send their requests through: the app's HTTP client, whose
+ * transport (axios and its stages) may load with the first request.
+ */
+export type HttpClient = Pick<AxiosInstance, 'request'>;
+
 /** Common base of the declared API clients. */
 export abstract class ApiClient {
   constructor(
-    protected readonly http: AxiosInstance,
+    protected readonly http: HttpClient,
     readonly baseUrl: string,
   ) {}
 

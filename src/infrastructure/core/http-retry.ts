@@ -1,4 +1,4 @@
-import axios from 'axios';
+import { isAxiosError, isCancel } from './http-errors';
 
 /** Statuses after which a request that changes nothing is sent again. */
 export const RETRY_STATUSES: ReadonlySet<number> = new Set([
@@ -46,8 +46,8 @@ function hasFilePart(data: unknown): boolean {
  * transport (an unreadable answer, an app error) are not repeated.
  */
 export function myRetryEvaluator(error: unknown, _attempt = 0): boolean {
-  if (!axios.isAxiosError(error) || !error.config) return false;
-  if (axios.isCancel(error) || error.code === 'ERR_CANCELED') return false;
+  if (!isAxiosError(error) || !error.config) return false;
+  if (isCancel(error) || error.code === 'ERR_CANCELED') return false;
   const config = error.config;
   if (config.retry === false) return false;
   if (hasFilePart(config.data)) return false;

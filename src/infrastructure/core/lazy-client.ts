@@ -1,9 +1,26 @@
-import { AxiosError } from 'axios';
+import type { AxiosInstance, AxiosResponse, AxiosRequestConfig } from 'axios';
 import type { ResultAsync } from 'neverthrow';
 import type { ServerError } from '../../domain/core/server-error';
 import { handleServerError } from './error-mapping';
+import type { HttpClientDeps } from './http-client';
+import { keepForClearing } from './http-cache';
+import { createIdbHttpCacheStore } from './http-cache-store';
+import { transportError } from './http-errors';
+import type { HttpClient } from './http-request';
 
 type Method = (...args: unknown[]) => unknown;
+
+/**
+ * The failure of a call whose code could not be fetched: it fails as any request
+ * without a connection does ("Không có kết nối mạng").
+ */
+function notLoaded(e: unknown): Error {
+  return transportError(
+    `client code not loaded: ${String(e)}`,
+    'ERR_NETWORK',
+    e instanceof Error ? e : new Error(String(e)),
+  );
+}
 
 /**
  * A client whose module (with its records and schemas) loads on the first call, so it
@@ -15,12 +32,9 @@ export function lazyClient<T extends object>(load: () => Promise<T>, kind: 'prom
   let loading: Promise<T> | null = null;
   const client = () => {
     loading ??= load().catch((e: unknown) => {
-      // A failed chunk load is tried again on the next call. Its code could not be fetched, so
-      // the call fails as any request without a connection does ("Không có kết nối mạng").
+      // A failed chunk load is tried again on the next call.
       loading = null;
-      const failure = new AxiosError(`client code not loaded: ${String(e)}`, AxiosError.ERR_NETWORK);
-      failure.cause = e instanceof Error ? e : new Error(String(e));
-      throw failure;
+      throw notLoaded(e);
     });
     return loading;
   };
@@ -41,4 +55,39 @@ export function lazyClient<T extends object>(load: () => Promise<T>, kind: 'prom
       return m;
     },
   });
+}
+
+/** What the lazy HTTP client loads: the HTTP client module. */
+export interface HttpClientModule {
+  readonly createHttpClient: (deps: HttpClientDeps) => AxiosInstance;
+}
+
+/**
+ * The app's HTTP client, whose transport (axios, the retry, the cache, the
+ * interceptors) loads with the first request instead of with the entry: no
+ * request goes out before the first frame. Every request then passes the same
+ * stages as with the client built at once; a transport that could not be
+ * fetched fails the request as a lost connection does, and is fetched again by
+ * the next one.
+ */
+export function lazyHttpClient(
+  deps: HttpClientDeps,
+  load: () => Promise<HttpClientModule> = () => import('./http-client'),
+): HttpClient {
+  // The response cache exists from the start, so a sign-out before the first request still empties it.
+  const cacheStore = deps.cacheStore ?? createIdbHttpCacheStore({ now: deps.now });
+  keepForClearing(cacheStore);
+  let loading: Promise<AxiosInstance> | null = null;
+  const instance = () =>
+    (loading ??= load().then(
+      (m) => m.createHttpClient({ ...deps, cacheStore }),
+      (e: unknown) => {
+        loading = null;
+        throw notLoaded(e);
+      },
+    ));
+  return {
+    request: <T, R = AxiosResponse<T>, D = unknown>(config: AxiosRequestConfig<D>) =>
+      instance().then((http) => http.request<T, R, D>(config)),
+  };
 }

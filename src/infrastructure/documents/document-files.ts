@@ -1,4 +1,3 @@
-import { AxiosError } from 'axios';
 import type { ResultAsync } from 'neverthrow';
 import type { ServerError } from '../../domain/core/server-error';
 import { historyChange, PDF_FOLDER, pdfFileName, type PdfInfo } from '../../domain/cms/pdf-info';
@@ -6,6 +5,7 @@ import type { Box } from '../../platform/box-store';
 import type { DocumentsStorePort } from '../../platform/documents';
 import { pdfInfoRecord } from '../core/box-records';
 import { handleServerError } from '../core/error-mapping';
+import { transportError } from '../core/http-errors';
 
 export interface DocumentFileService {
   download(doc: PdfInfo, onProgress: (received: number, total: number) => void): ResultAsync<string, ServerError>;
@@ -22,7 +22,7 @@ export const DOWNLOADED_BOX = 'documentDowloaded1';
 export const HISTORY_BOX = 'documentHistory1';
 
 /** A transport failure, so that the error mapping reads it as the network's. */
-const transport = (e: unknown) => new AxiosError(e instanceof Error ? e.message : String(e), AxiosError.ERR_NETWORK);
+const transport = (e: unknown) => transportError(e instanceof Error ? e.message : String(e), 'ERR_NETWORK');
 
 async function* chunksOf(body: ReadableStream<Uint8Array>): AsyncIterable<Uint8Array> {
   const reader = body.getReader();
@@ -55,7 +55,7 @@ export function documentFiles(
   return {
     download: (doc, onProgress) =>
       handleServerError(async () => {
-        if (!/^https:\/\//i.test(doc.url)) throw new AxiosError('only https addresses', AxiosError.ERR_BAD_REQUEST);
+        if (!/^https:\/\//i.test(doc.url)) throw transportError('only https addresses', 'ERR_BAD_REQUEST');
         await store.mkdir(PDF_FOLDER);
         const name = pdfFileName(doc.id);
         const part = `${name}.part`;
@@ -65,8 +65,7 @@ export function documentFiles(
         } catch (e) {
           throw transport(e);
         }
-        if (!response.ok || !response.body)
-          throw new AxiosError(`HTTP ${response.status}`, AxiosError.ERR_BAD_RESPONSE);
+        if (!response.ok || !response.body) throw transportError(`HTTP ${response.status}`, 'ERR_BAD_RESPONSE');
         const size = Number(response.headers.get('content-length'));
         const total = Number.isFinite(size) && size > 0 ? size : -1;
         try {

@@ -1,5 +1,4 @@
 import { Capacitor } from '@capacitor/core';
-import type { AxiosInstance } from 'axios';
 import { config, type AppConfig } from '../../config';
 import type { AirTableService } from '../../infrastructure/airtable/airtable-service';
 import type { QuizzReportClient } from '../../infrastructure/airtable/quizz-report-client';
@@ -8,7 +7,7 @@ import type { ExamService } from '../../infrastructure/exam/exam-service';
 import type { ModerationExamService } from '../../infrastructure/exam/moderation-exam-service';
 import type { QuizzService } from '../../infrastructure/cms/quizz-service';
 import { createGetDeviceHash } from '../../infrastructure/core/device-hash';
-import { createHttpClient } from '../../infrastructure/core/http-client';
+import type { HttpClient } from '../../infrastructure/core/http-request';
 import { serviceBaseUrls, type ServiceBaseUrls } from '../../infrastructure/core/http-base-urls';
 import { TokenStorage } from '../../infrastructure/core/token-storage';
 import type { ModService } from '../../infrastructure/moderation/mod-service';
@@ -20,11 +19,11 @@ import { webViewFetch } from '../../platform/http/web-view-fetch';
 import type { ChatRequest } from '../../application/chatgpt/chat-relay';
 import { withPath } from '../../infrastructure/core/http-base-urls';
 import { resultsOf, type Results } from '../../infrastructure/core/results';
-import { lazyClient } from '../../infrastructure/core/lazy-client';
+import { lazyClient, lazyHttpClient } from '../../infrastructure/core/lazy-client';
 
 /** The one HTTP client and the declared API clients, built once by the root app. */
 export interface AppServices {
-  readonly http: AxiosInstance;
+  readonly http: HttpClient;
   readonly baseUrls: ServiceBaseUrls;
   readonly tokenStorage: TokenStorage;
   /** The device hash, computed once per process. */
@@ -59,7 +58,8 @@ export function createAppServices(p: Ports, c: AppConfig = config, readyToSend?:
   const baseUrls = serviceBaseUrls(c.hosts);
   const tokenStorage = new TokenStorage(p.preferences);
   const getDeviceHash = createGetDeviceHash(() => p.device.deviceInfo());
-  const http = createHttpClient({
+  // Its transport (axios and the request stages) loads with the first request, after the first frame.
+  const http = lazyHttpClient({
     baseUrls,
     // The build number the platform reports (Android's version code).
     getBuildNumber: () => p.device.appInfo().then((a) => a.buildNumber),
