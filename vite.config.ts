@@ -4,6 +4,7 @@ import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { ionicReactParts } from './build/ionic-react-parts';
 import { firstPagePreload } from './build/first-page-preload';
+import { inlineSvg } from './build/inline-svg';
 
 /**
  * Serves and emits the demo's service worker (it carries the fake hosts'
@@ -70,6 +71,7 @@ export default defineConfig(({ mode }) => {
       demoWorker(demo),
       demoCookieJar(demo),
       ionicReactParts(),
+      inlineSvg(),
       // The home tab is what every start shows first.
       firstPagePreload('src/presentation/home/home-page.tsx', {
         fonts: [/quicksand-latin-wght-normal-[^/]*\.woff2$/, /quicksand-vietnamese-wght-normal-[^/]*\.woff2$/],
