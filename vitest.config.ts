@@ -1,8 +1,9 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { inlineSvg } from './build/inline-svg';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), inlineSvg()],
   define: { __DEMO__: 'true' },
   test: {
     environment: 'jsdom',

@@ -12,7 +12,8 @@ import { useBlocSelector, useBlocState, type StateStreamable } from '../../platf
 import { boxStore } from '../../platform/box-store';
 import { ports } from '../../platform/ports';
 import { useAppRouter } from '../../platform/router';
-import { publicAsset } from '../common/failure';
+import { InlineSvg } from '../common/controls/inline-svg';
+import winstreakIcon from 'inline-svg:assets/homepage/icons/ic_winstreak.svg';
 import { IntroPageRoute, NotificationPageRoute, OldWinStreakPageRoute, UserPointPageRoute } from '../routes/route-defs';
 import { HomeBannerBlock } from './banner/banner-widgets';
 import { GameCorner } from './entries/game-corner';
@@ -54,7 +55,7 @@ function WinstreakButton() {
       aria-label="Chuỗi ngày học"
       onClick={() => void router.push(OldWinStreakPageRoute.to()).catch(ignore)}
     >
-      {Progress ? <Progress /> : <img src={publicAsset('assets/homepage/icons/ic_winstreak.svg')} alt="" />}
+      {Progress ? <Progress /> : <InlineSvg className="home-winstreak-icon" svg={winstreakIcon} />}
     </button>
   );
 }

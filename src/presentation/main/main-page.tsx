@@ -7,14 +7,27 @@ import { MAIN_TABS, TAB_PAGES, tabUrl } from '../routes';
 import { GoogleAdService } from '../common/ads/google-ad-service';
 import { dynamicLinkPath, foregroundCard, linkPath, tabTapEffects, type ForegroundCard } from './link-dispatch';
 import { NotificationCard } from './notification-card';
+import { InlineSvg } from '../common/controls/inline-svg';
+import homeIcon from 'inline-svg:assets/icon/home.svg';
+import homeActiveIcon from 'inline-svg:assets/icon/home-active.svg';
+import examIcon from 'inline-svg:assets/icon/exam.svg';
+import examActiveIcon from 'inline-svg:assets/icon/exam-active.svg';
+import feedIcon from 'inline-svg:assets/icon/feed.svg';
+import feedActiveIcon from 'inline-svg:assets/icon/feed-active.svg';
+import bookIcon from 'inline-svg:assets/learning/icon-book.svg';
+import bookActiveIcon from 'inline-svg:assets/learning/icon-book-active.svg';
+import personIcon from 'inline-svg:assets/icon/person.svg';
+import personActiveIcon from 'inline-svg:assets/icon/person-active.svg';
 import './main-page.css';
 
 interface TabItem {
   readonly route: RouteDef;
   readonly label: string;
   readonly banner: string;
+  /** Markup of the picture shown while another tab is active, drawn in the text colour. */
   readonly icon: string;
   readonly iconSize: number;
+  /** Markup of the active tab's picture. */
   readonly active: string;
   readonly activeSize: number;
 }
@@ -25,45 +38,45 @@ export const TAB_ITEMS: readonly TabItem[] = [
     route: home,
     label: 'Trang chủ',
     banner: 'BOTTOM-HOMEPAGE',
-    icon: 'assets/icon/home.svg',
+    icon: homeIcon,
     iconSize: 24,
-    active: 'assets/icon/home-active.svg',
+    active: homeActiveIcon,
     activeSize: 22,
   },
   {
     route: quizz,
     label: 'Luyện đề',
     banner: 'BOTTOM-QUIZZ',
-    icon: 'assets/icon/exam.svg',
+    icon: examIcon,
     iconSize: 24,
-    active: 'assets/icon/exam-active.svg',
+    active: examActiveIcon,
     activeSize: 24,
   },
   {
     route: feed,
     label: 'Hỏi đáp',
     banner: 'BOTTOM-QA',
-    icon: 'assets/icon/feed.svg',
+    icon: feedIcon,
     iconSize: 24,
-    active: 'assets/icon/feed-active.svg',
+    active: feedActiveIcon,
     activeSize: 22,
   },
   {
     route: learning,
     label: 'Học Tập',
     banner: 'BOTTOM-LEARNING',
-    icon: 'assets/learning/icon-book.svg',
+    icon: bookIcon,
     iconSize: 22,
-    active: 'assets/learning/icon-book-active.svg',
+    active: bookActiveIcon,
     activeSize: 20,
   },
   {
     route: me,
     label: 'Cá nhân',
     banner: 'BOTTOM-PROFILE',
-    icon: 'assets/icon/person.svg',
+    icon: personIcon,
     iconSize: 24,
-    active: 'assets/icon/person-active.svg',
+    active: personActiveIcon,
     activeSize: 24,
   },
 ];
@@ -102,29 +115,12 @@ function safely(run: () => unknown): void {
   }
 }
 
-/** App assets resolve from the app's root, whatever page address is shown. */
-export function assetUrl(path: string): string {
-  return new URL(path, `${window.location.origin}/`).href;
-}
-
 function TabIcon({ item }: { item: TabItem }) {
-  const size = (n: number) => `calc(var(--sw) * ${n})`;
+  const size = (n: number) => ({ width: `calc(var(--sw) * ${n})`, height: `calc(var(--sw) * ${n})` });
   return (
     <span className="main-tab-icon" aria-hidden="true">
-      <span
-        className="inactive"
-        style={{
-          width: size(item.iconSize),
-          height: size(item.iconSize),
-          ['--icon' as string]: `url(${assetUrl(item.icon)})`,
-        }}
-      />
-      <img
-        className="active"
-        src={assetUrl(item.active)}
-        alt=""
-        style={{ width: size(item.activeSize), height: size(item.activeSize) }}
-      />
+      <InlineSvg className="inactive" svg={item.icon} tint style={size(item.iconSize)} />
+      <InlineSvg className="active" svg={item.active} style={size(item.activeSize)} />
     </span>
   );
 }

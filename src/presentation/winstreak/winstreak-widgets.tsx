@@ -9,7 +9,9 @@ import {
 } from '../../domain/gamification/challenge';
 import { useBloc, useBlocSelector } from '../../platform/bloc';
 import { AppSheet } from '../common/sheet';
+import { InlineSvg } from '../common/controls/inline-svg';
 import { publicAsset } from '../common/failure';
+import fireIcon from 'inline-svg:assets/winstreak-fire.svg';
 import './winstreak.css';
 
 const RADIUS = 25;
@@ -49,7 +51,7 @@ export function WinstreakProcessWidget() {
           transform={`rotate(180 ${size / 2} ${size / 2})`}
         />
       </svg>
-      <img className="winstreak-ring__fire" src={publicAsset('assets/winstreak-fire.svg')} alt="" />
+      <InlineSvg className="winstreak-ring__fire" svg={fireIcon} />
       <span className="winstreak-ring__percent">
         {ringPercent(p)}
         <small>%</small>

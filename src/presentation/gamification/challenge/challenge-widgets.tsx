@@ -8,7 +8,10 @@ import { useBloc } from '../../../platform/bloc';
 import { ports } from '../../../platform/ports';
 import { useAppRouter } from '../../../platform/router';
 import { ButtonWidget, BUTTON_COLORS, CoinIcon } from '../../common/controls';
+import { InlineSvg } from '../../common/controls/inline-svg';
 import { publicAsset } from '../../common/failure';
+import redeemedIcon from 'inline-svg:assets/icon/redeemed.svg';
+import starIcon from 'inline-svg:assets/icon/star.svg';
 import { useAdsManagerBloc } from '../ads-manager-context';
 import { AdsIconButton, AdsFailureSheet, useAdAsker, useClaimReactions } from '../ads/ads-buttons';
 import { challengeTap } from './challenge-tap';
@@ -79,7 +82,7 @@ export function RedeemButton({ challenge }: { readonly challenge: Challenge }) {
     case 'redeemed':
       return (
         <span className="challenge-done" aria-label="Đã nhận">
-          <img src={publicAsset('assets/icon/redeemed.svg')} alt="" />
+          <InlineSvg className="challenge-done__icon" svg={redeemedIcon} />
         </span>
       );
     case 'completed':
@@ -123,7 +126,7 @@ function RewardText({ pointText, compact }: { readonly pointText: string; readon
   const text = rewardText(pointText);
   return compact ? (
     <span className="challenge-reward challenge-reward--compact">
-      + {text} <img src={publicAsset('assets/icon/star.svg')} alt="" />
+      + {text} <InlineSvg className="challenge-reward__star" svg={starIcon} />
     </span>
   ) : (
     <span className="challenge-reward">

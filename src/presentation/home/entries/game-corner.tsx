@@ -1,11 +1,16 @@
 import type { RouteObject } from '../../../platform/router';
 import { ports } from '../../../platform/ports';
 import { useAppRouter } from '../../../platform/router';
-import { publicAsset } from '../../common/failure';
+import { InlineSvg } from '../../common/controls/inline-svg';
+import tarotIcon from 'inline-svg:assets/gamification/tarot/iconSvg.svg';
+import caroIcon from 'inline-svg:assets/icon/caro.svg';
+import catchWordIcon from 'inline-svg:assets/catchword/home-icon.svg';
+import rescueIcon from 'inline-svg:assets/gamification/game.svg';
 import { CaroIntroPageRoute, CatchWordHomeRoute, GameScreenRoute, TarotGamePageRoute } from '../../routes/route-defs';
 
 export interface HomeGame {
   readonly title: string;
+  /** The picture's markup. */
   readonly icon: string;
   readonly event: string;
   readonly route: () => RouteObject<unknown, unknown>;
@@ -14,25 +19,25 @@ export interface HomeGame {
 export const HOME_GAMES: readonly HomeGame[] = [
   {
     title: 'Thông Điệp Vũ Trụ',
-    icon: 'assets/gamification/tarot/iconSvg.svg',
+    icon: tarotIcon,
     event: 'open_tarot',
     route: () => TarotGamePageRoute.to(),
   },
   {
     title: 'Ca Rô đại chiến',
-    icon: 'assets/icon/caro.svg',
+    icon: caroIcon,
     event: 'opened_caro_game',
     route: () => CaroIntroPageRoute.to(),
   },
   {
     title: 'Đuổi hình bắt chữ',
-    icon: 'assets/catchword/home-icon.svg',
+    icon: catchWordIcon,
     event: 'open_catch_word',
     route: () => CatchWordHomeRoute.to({}),
   },
   {
     title: 'Giải cứu Tavorin',
-    icon: 'assets/gamification/game.svg',
+    icon: rescueIcon,
     event: 'open_rescue_tavorin',
     route: () => GameScreenRoute.to(),
   },
@@ -42,7 +47,7 @@ export const HOME_GAMES: readonly HomeGame[] = [
 export function Gamewidget({ title, icon, action }: { title: string; icon: string; action: () => void }) {
   return (
     <button type="button" className="game-widget" onClick={action}>
-      <img src={publicAsset(icon)} alt="" />
+      <InlineSvg className="game-widget-picture" svg={icon} />
       <span className="game-widget-title">{title}</span>
     </button>
   );

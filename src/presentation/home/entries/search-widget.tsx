@@ -1,6 +1,9 @@
 import { useAppRouter } from '../../../platform/router';
 import { usePermissionChecks } from '../../common/controls';
-import { publicAsset } from '../../common/failure';
+import { InlineSvg } from '../../common/controls/inline-svg';
+import tutorIcon from 'inline-svg:assets/homepage/icons/icon-deraraz1.svg';
+import cameraIcon from 'inline-svg:assets/homepage/icons/camera_icon.svg';
+import keyboardIcon from 'inline-svg:assets/homepage/icons/keyboard_icon.svg';
 import { CameraPageRoute, DeraRazPageRoute, TextSearchPageRoute } from '../../routes/route-defs';
 import { SocialButtonWidget } from './social-button-widget';
 
@@ -29,13 +32,7 @@ export function SearchWidget() {
           edgeColor="#40A744"
           faceColors={['#22DE40', '#4BC14F']}
           action={() => void router.push(DeraRazPageRoute.to({})).catch(ignore)}
-          icon={
-            <img
-              className="search-icon search-icon-tutor"
-              src={publicAsset('assets/homepage/icons/icon-deraraz1.svg')}
-              alt=""
-            />
-          }
+          icon={<InlineSvg className="search-icon search-icon-tutor" svg={tutorIcon} />}
           label={<Label text={'Gia sư\nDeraraz'} />}
         />
       </div>
@@ -52,7 +49,7 @@ export function SearchWidget() {
               })
               .catch(ignore)
           }
-          icon={<img className="search-icon" src={publicAsset('assets/homepage/icons/camera_icon.svg')} alt="" />}
+          icon={<InlineSvg className="search-icon" svg={cameraIcon} />}
           label={<Label text={'Chụp ảnh\nBài tập'} />}
         />
       </div>
@@ -62,7 +59,7 @@ export function SearchWidget() {
           edgeColor="#0085D3"
           faceColors={['#53C0FF', '#0097EC']}
           action={() => void router.push(TextSearchPageRoute.to()).catch(ignore)}
-          icon={<img className="search-icon" src={publicAsset('assets/homepage/icons/keyboard_icon.svg')} alt="" />}
+          icon={<InlineSvg className="search-icon" svg={keyboardIcon} />}
           label={<Label text={'Nhập\nCâu hỏi'} />}
         />
       </div>

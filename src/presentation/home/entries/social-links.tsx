@@ -3,11 +3,15 @@ import { ProfileBloc } from '../../../application/user/profile/profile-bloc';
 import { config } from '../../../config';
 import { ports } from '../../../platform/ports';
 import { appColor } from '../../core/theme';
+import { InlineSvg } from '../../common/controls/inline-svg';
 import { publicAsset } from '../../common/failure';
+import facebookIcon from 'inline-svg:assets/homepage/icons/ic_facebook.svg';
+import tiktokIcon from 'inline-svg:assets/homepage/icons/ic_tiktok.svg';
 import { useOptionalBloc } from '../home-feeds';
 
 export interface SocialWidgetProps {
   readonly action: () => void;
+  /** With `iconLeading`, the icon's markup (drawn in the title's colour); otherwise the picture's address. */
   readonly icon: string;
   readonly title: string;
   readonly subtitle: string;
@@ -24,10 +28,7 @@ export function SocialWidget(p: SocialWidgetProps) {
   return (
     <button type="button" className="social-card" style={{ background: p.background }} onClick={p.action}>
       {p.iconLeading ? (
-        <span
-          className="social-card-icon"
-          style={{ background: titleColor, WebkitMaskImage: `url(${p.icon})`, maskImage: `url(${p.icon})` }}
-        />
+        <InlineSvg className="social-card-icon" svg={p.icon} tint style={{ color: titleColor }} />
       ) : null}
       <span className="social-card-text">
         <span className="social-card-title" style={{ color: titleColor }}>
@@ -115,13 +116,12 @@ export function SocialLinks() {
       open: (url) => ports().browser.open(url, 'external'),
       logEvent: (name, params) => ports().analytics.logEvent(name, params),
     });
-  const fb = publicAsset('assets/homepage/icons/ic_facebook.svg');
   return (
     <div className="social-links">
       <div className="social-links-column">
         <SocialWidget
           action={() => go(COMMUNITY_LINKS.fanpage)}
-          icon={fb}
+          icon={facebookIcon}
           title="Fanpage"
           subtitle="Kênh thông tin"
           background="#1DACFF"
@@ -129,7 +129,7 @@ export function SocialLinks() {
         />
         <SocialWidget
           action={() => go(COMMUNITY_LINKS.group)}
-          icon={fb}
+          icon={facebookIcon}
           title="Group"
           subtitle="Cộng đồng Tavorin"
           titleColor={appColor('neutral700')}
@@ -141,7 +141,7 @@ export function SocialLinks() {
       <div className="social-links-column">
         <SocialWidget
           action={() => go(COMMUNITY_LINKS.tiktok)}
-          icon={publicAsset('assets/homepage/icons/ic_tiktok.svg')}
+          icon={tiktokIcon}
           title="Tiktok"
           subtitle="Tận hưởng khoảnh khắc"
           background="#414154"

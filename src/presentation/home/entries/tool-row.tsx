@@ -3,7 +3,9 @@ import { boxStore } from '../../../platform/box-store';
 import { ports } from '../../../platform/ports';
 import { useAppRouter } from '../../../platform/router';
 import { RemoteConfigKey } from '../../../infrastructure/core/remote-config-defaults';
+import { InlineSvg } from '../../common/controls/inline-svg';
 import { publicAsset } from '../../common/failure';
+import newIcon from 'inline-svg:assets/icon/new-icon.svg';
 import { HOME_TOOLS, NEW_FEATURE_BOX, openTool, type HomeTool } from './tools';
 
 /** The home tool tile: picture (with the "new" mark until first opened) and a two-line label. */
@@ -14,12 +16,7 @@ export function ToolWidget({ label, icon, openTime }: { label: string; icon: str
       <span className="tool-widget-picture">
         <img src={publicAsset(icon)} alt="" />
         {openTime === null ? (
-          <img
-            className="tool-widget-new"
-            data-testid="new-mark"
-            src={publicAsset('assets/icon/new-icon.svg')}
-            alt="Mới"
-          />
+          <InlineSvg className="tool-widget-new" testId="new-mark" svg={newIcon} label="Mới" />
         ) : null}
       </span>
       <span className="tool-widget-label">

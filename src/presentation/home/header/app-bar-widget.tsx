@@ -1,7 +1,11 @@
 import type { GradeSelectionState } from '../../../application/grade-selection/grade-selection-cubit';
 import type { User } from '../../../domain/user/user';
 import { AvatarWidget } from '../../common/controls';
-import { LoadingWidget, publicAsset } from '../../common/failure';
+import { InlineSvg } from '../../common/controls/inline-svg';
+import { LoadingWidget } from '../../common/failure';
+import dropdownIcon from 'inline-svg:assets/homepage/icons/ic_dropdown.svg';
+import bellIcon from 'inline-svg:assets/homepage/icons/icon_bell.svg';
+import starIcon from 'inline-svg:assets/star.svg';
 import { badgeText, formatStars } from './header-texts';
 import './header.css';
 
@@ -16,15 +20,8 @@ export interface AppBarWidgetProps {
   readonly onBellTap: () => void;
 }
 
-function TintedIcon({ src, size, className }: { src: string; size: number; className?: string }) {
-  const url = `url(${publicAsset(src)})`;
-  return (
-    <span
-      className={`tinted-icon ${className ?? ''}`}
-      aria-hidden="true"
-      style={{ width: size, height: size, WebkitMaskImage: url, maskImage: url }}
-    />
-  );
+function TintedIcon({ svg, size }: { svg: string; size: number }) {
+  return <InlineSvg className="tinted-icon" svg={svg} tint style={{ width: size, height: size }} />;
 }
 
 /** The grade chip's text: the grade's name, or "Chọn lớp" while none is chosen. */
@@ -33,7 +30,7 @@ export function GradeChip({ grade, onTap }: { grade: GradeSelectionState; onTap:
   return (
     <button type="button" className="home-grade-chip" onClick={onTap}>
       <span className="home-grade-chip-text">{grade.kind === 'gradeExisted' ? grade.grade.name : 'Chọn lớp'}</span>
-      <TintedIcon src="assets/homepage/icons/ic_dropdown.svg" size={20} />
+      <TintedIcon svg={dropdownIcon} size={20} />
     </button>
   );
 }
@@ -41,7 +38,7 @@ export function GradeChip({ grade, onTap }: { grade: GradeSelectionState; onTap:
 export function StarChip({ point, onTap }: { point: number; onTap: () => void }) {
   return (
     <button type="button" className="home-star-chip" onClick={onTap} aria-label="Sao của bạn">
-      <img src={publicAsset('assets/star.svg')} alt="" />
+      <InlineSvg className="home-star-chip-icon" svg={starIcon} />
       <span className="home-star-chip-count">{formatStars(point)}</span>
     </button>
   );
@@ -51,7 +48,7 @@ export function NotificationBell({ unread, onTap }: { unread: number; onTap: () 
   const text = badgeText(unread);
   return (
     <button type="button" className="home-bell" onClick={onTap} aria-label="Thông báo">
-      <TintedIcon src="assets/homepage/icons/icon_bell.svg" size={24} />
+      <TintedIcon svg={bellIcon} size={24} />
       {text === null ? null : (
         <span
           className={text.length > 1 ? 'home-bell-badge home-bell-badge-wide' : 'home-bell-badge'}
