@@ -12,7 +12,7 @@ import { serviceBaseUrls, type ServiceBaseUrls } from '../../infrastructure/core
 import { TokenStorage } from '../../infrastructure/core/token-storage';
 import type { ModService } from '../../infrastructure/moderation/mod-service';
 import type { SearchService } from '../../infrastructure/search/search-service';
-import { TessalithService } from '../../infrastructure/tessalith/tessalith-service';
+import type { TessalithService } from '../../infrastructure/tessalith/tessalith-service';
 import { RemoteConfigKey } from '../../infrastructure/core/remote-config-defaults';
 import type { Ports } from '../../platform/ports';
 import { webViewFetch } from '../../platform/http/web-view-fetch';
@@ -100,7 +100,14 @@ export function createAppServices(p: Ports, c: AppConfig = config, readyToSend?:
       ),
     'promise',
   );
-  const tessalith = new TessalithService(http, baseUrls.tessalith);
+  // The first frame sends nothing: even the main API's client loads after it, with its first call.
+  const tessalith = lazyClient<TessalithService>(
+    () =>
+      import('../../infrastructure/tessalith/tessalith-service').then(
+        (m) => new m.TessalithService(http, baseUrls.tessalith),
+      ),
+    'promise',
+  );
   const search = lazyClient<SearchService>(
     () =>
       import('../../infrastructure/search/search-service').then(
