@@ -439,6 +439,8 @@ export function lazyWebCamera(): CameraPort {
 function deferredController(real: Promise<CameraController>, description: CameraDescription): CameraController {
   let made: CameraController | undefined;
   const ready = real.then((c) => (made = c));
+  // A camera that never loaded fails the calls made on it, not the page at large.
+  ready.catch(() => undefined);
   return {
     description,
     get isInitialized() {
