@@ -3,13 +3,11 @@ import { createRoot } from 'react-dom/client';
 import '@ionic/react/css/core.css';
 import './presentation/core/theme/quicksand.css';
 import { config } from './config';
-import { createWebPorts, type Ports } from './platform/ports';
+import { createWebPorts, lazyQrScanner, lazyWebCamera, type Ports } from './platform/ports';
 import { createAppServices, installAppServices } from './presentation/core/app-services';
 import { CatcherBoundary } from './presentation/core/catcher-boundary';
 import { RootApp } from './presentation/core/root-app';
 import { createSearchDeps, installSearchDeps } from './presentation/search/search-deps';
-import { createWebCamera } from './platform/camera';
-import { createWebQrScanner } from './platform/qr-scanner/web-qr-scanner';
 import { startUp } from './start-up';
 import { firstFrame } from './platform/first-frame';
 import { boxStore } from './platform/box-store';
@@ -42,9 +40,9 @@ async function selectPorts(): Promise<{ ports: Ports; readyToSend?: () => Promis
     fakes.documents = createIdbDocumentsStore();
     installDemoHook(fakes);
     // The demo uses the browser's camera through the web adapter; tests keep the fake.
-    const camera = createWebCamera();
+    const camera = lazyWebCamera();
     // Its QR scanner reads the camera too, and the codes the test hook feeds it.
-    fakes.qrScanner.useCamera(createWebQrScanner(camera));
+    fakes.qrScanner.useCamera(lazyQrScanner(camera, false));
     return { ports: { ...fakes, camera }, readyToSend: backend.ready };
   }
   return { ports: createWebPorts(config) };

@@ -1,8 +1,8 @@
 import { Capacitor } from '@capacitor/core';
+import { lazyPort } from './port-kit/lazy-port';
 import type { AppConfig } from '../config';
 import { FakeAds } from './ads/fake-ads';
-import type { AdsPort } from './ads/ads-port';
-import { createWebAds } from './ads/web-ads';
+import type { AdsPort, BannerAd } from './ads/ads-port';
 import type { AnalyticsPort } from './analytics/analytics-port';
 import { FakeAnalytics } from './analytics/fake-analytics';
 import { createWebAnalytics } from './analytics/web-analytics';
@@ -10,13 +10,10 @@ import type { AuthPort } from './auth/auth-port';
 import { FakeAuth, type FakeAuthStorage } from './auth/fake-auth';
 import { createWebAuth } from './auth/web-auth';
 import type { BrowserPort } from './browser/browser-port';
-import type { CameraPort } from './camera/camera-port';
+import { CameraException, type CameraController, type CameraDescription, type CameraPort } from './camera/camera-port';
 import { FakeCamera } from './camera/fake-camera';
-import { createWebCamera } from './camera/web-camera';
-import type { QrScannerPort } from './qr-scanner/qr-scanner-port';
+import type { QrScannerPort, QrScanSession } from './qr-scanner/qr-scanner-port';
 import { FakeQrScanner } from './qr-scanner/fake-qr-scanner';
-import { createWebQrScanner } from './qr-scanner/web-qr-scanner';
-import { createNativeQrScanner } from './qr-scanner/native-qr-scanner';
 import type { PictureFilesPort } from './files/files-port';
 import { createMemoryPictureFiles } from './files/web-files';
 import { FakeBrowser } from './browser/fake-browser';
@@ -26,14 +23,12 @@ import { FakeChat } from './chat/fake-chat';
 import { createWebChat } from './chat/web-chat';
 import type { ClipboardPort } from './clipboard/clipboard-port';
 import { FakeClipboard } from './clipboard/fake-clipboard';
-import { createWebClipboard } from './clipboard/web-clipboard';
 import type { CrashReportPort } from './crash/crash-port';
 import { FakeCrashReport } from './crash/fake-crash';
-import { createWebCrashReport } from './crash/web-crash';
 import type { DevicePort } from './device/device-port';
+import type { WebAppDefaults } from './device/web-device';
 import { FakeDevice } from './device/fake-device';
-import { createWebDevice } from './device/web-device';
-import { createFirebaseAppLoader, type FirebaseAppPort } from './firebase/firebase-app';
+import { createFirebaseAppLoader, type FirebaseAppLoader, type FirebaseAppPort } from './firebase/firebase-app';
 import { FakeGameServer } from './game-server/fake-game-server';
 import { GAME_SERVER_PORT, type GameServerPort } from './game-server/game-server-port';
 import { createWebGameServer } from './game-server/web-game-server';
@@ -51,7 +46,6 @@ import type { IncomingLinkPort } from './links/links-port';
 import { createWebLinks } from './links/web-links';
 import { FakeMessaging } from './messaging/fake-messaging';
 import type { MessagingPort } from './messaging/messaging-port';
-import { createWebMessaging } from './messaging/web-messaging';
 import { FakeOrientation } from './orientation/fake-orientation';
 import type { OrientationPort } from './orientation/orientation-port';
 import { createWebOrientation } from './orientation/web-orientation';
@@ -60,7 +54,6 @@ import type { PerformancePort } from './performance/performance-port';
 import { createWebPerformance } from './performance/web-performance';
 import { FakePermissions } from './permissions/fake-permissions';
 import type { PermissionsPort } from './permissions/permissions-port';
-import { createWebPermissions } from './permissions/web-permissions';
 import { FakePreferences } from './preferences/fake-preferences';
 import type { PreferencesPort } from './preferences/preferences-port';
 import { createWebPreferences } from './preferences/web-preferences';
@@ -68,20 +61,17 @@ import { FakeProductAnalytics } from './product-analytics/fake-product-analytics
 import type { ProductAnalyticsPort } from './product-analytics/product-analytics-port';
 import { createWebProductAnalytics } from './product-analytics/web-product-analytics';
 import { FakeRealtimeDb } from './realtime-db/fake-realtime-db';
-import type { RealtimeDbPort } from './realtime-db/realtime-db-port';
-import { createWebRealtimeDb } from './realtime-db/web-realtime-db';
+import { SERVER_TIMESTAMP, type RealtimeDbPort } from './realtime-db/realtime-db-port';
 import { FakeRemoteConfig } from './remote-config/fake-remote-config';
 import type { RemoteConfigPort } from './remote-config/remote-config-port';
 import { createWebRemoteConfig } from './remote-config/web-remote-config';
 import { FakeShare } from './share/fake-share';
-import type { DocumentsStorePort } from './documents/documents-port';
+import { APP_SUPPORT_DIR, documentName, type DocumentsStorePort } from './documents/documents-port';
 import { MemoryDocumentsStore } from './documents/memory-documents';
-import { createWebDocumentsStore } from './documents/web-documents';
 import type { FacebookSharePort } from './facebook-share/facebook-share-port';
 import { FakeFacebookShare } from './facebook-share/fake-facebook-share';
 import { createWebFacebookShare } from './facebook-share/web-facebook-share';
-import type { SharePort } from './share/share-port';
-import { createWebShare } from './share/web-share';
+import type { ShareOutcome, SharePort } from './share/share-port';
 import { FakeStatusBar } from './status-bar/fake-status-bar';
 import type { StatusBarPort } from './status-bar/status-bar-port';
 import { createWebStatusBar } from './status-bar/web-status-bar';
@@ -97,11 +87,9 @@ import { createWebSound } from './sound/web-sound';
 import { FakeTempDir } from './temp-dir/fake-temp-dir';
 import type { AppDataPort } from './app-data/app-data-port';
 import { FakeAppData } from './app-data/fake-app-data';
-import { createWebAppData } from './app-data/web-app-data';
 import type { TempDirPort } from './temp-dir/temp-dir-port';
 import type { ScreenCapturePort } from './screen-capture/screen-capture-port';
 import { createHtmlScreenCapture } from './screen-capture/html-screen-capture';
-import { createWebTempDir } from './temp-dir/web-temp-dir';
 
 /** Every device and cloud service the app talks to, one port each. */
 export interface Ports {
@@ -230,21 +218,21 @@ export function createFakePorts({ keepSignIn }: { keepSignIn?: FakeAuthStorage }
 /** The real services: Capacitor plugins on the phone, the Firebase JS SDK and browser APIs on the web. */
 export function createWebPorts(config: AppConfig): Ports {
   const firebase = createFirebaseAppLoader(config.firebase);
-  const clipboard = createWebClipboard();
+  const clipboard = lazyWebClipboard();
   const browser = createWebBrowser();
-  const camera = createWebCamera();
+  const camera = lazyWebCamera();
   return {
     firebaseApp: firebase,
     auth: createWebAuth(firebase),
     remoteConfig: createWebRemoteConfig({ app: () => firebase.get() }),
     analytics: createWebAnalytics(firebase, config.firebase.measurementId),
     productAnalytics: createWebProductAnalytics(config.keys.mixpanelToken),
-    crash: createWebCrashReport(),
+    crash: lazyWebCrashReport(),
     performance: createWebPerformance(firebase),
-    messaging: createWebMessaging(firebase, config.firebase.vapidKey),
+    messaging: lazyWebMessaging(firebase, config.firebase.vapidKey),
     links: createWebLinks(),
     inAppMessaging: createWebInAppMessaging(),
-    ads: createWebAds(),
+    ads: lazyWebAds(),
     chat: createWebChat(config.keys.streamChatKey),
     gameServer: createWebGameServer({
       host: config.hosts.gameServer,
@@ -252,7 +240,7 @@ export function createWebPorts(config: AppConfig): Ports {
       useSSL: false,
       serverKey: config.keys.gameServerKey,
     }),
-    device: createWebDevice({
+    device: lazyWebDevice({
       appName: config.appName,
       version: config.versionName,
       buildNumber: config.buildNumber,
@@ -260,12 +248,12 @@ export function createWebPorts(config: AppConfig): Ports {
       environment: import.meta.env.PROD ? 'release' : 'debug',
     }),
     preferences: createWebPreferences(),
-    tempDir: createWebTempDir(),
-    appData: createWebAppData(),
-    permissions: createWebPermissions(),
+    tempDir: lazyWebTempDir(),
+    appData: lazyWebAppData(),
+    permissions: lazyWebPermissions(),
     browser,
     launcher: createWebLauncher(),
-    share: createWebShare(clipboard),
+    share: lazyWebShare(clipboard),
     screenCapture: createHtmlScreenCapture(),
     facebookShare: createWebFacebookShare(browser),
     clipboard,
@@ -273,14 +261,247 @@ export function createWebPorts(config: AppConfig): Ports {
     orientation: createWebOrientation(),
     statusBar: createWebStatusBar(),
     storeVersion: createWebStoreVersion(config.versionName, config.appId, browser),
-    realtimeDb: createWebRealtimeDb(firebase, config.firebase.databaseURL),
+    realtimeDb: lazyWebRealtimeDb(firebase, config.firebase.databaseURL),
     sound: createWebSound(),
     camera,
     pictureFiles: createMemoryPictureFiles(),
-    documents: createWebDocumentsStore(),
+    documents: lazyWebDocumentsStore(),
     audio: createWebAudio(),
-    qrScanner: Capacitor.isNativePlatform() ? createNativeQrScanner() : createWebQrScanner(camera),
+    qrScanner: lazyQrScanner(camera),
   };
+}
+
+/*
+ * Adapters the first frame does not use load with their first call, so the
+ * start carries only these stand-ins. Those the start reads synchronously or
+ * calls at once (the signed-in user, remote config, request metrics, links,
+ * analytics, the status bar) stay in the list above.
+ */
+
+function lazyWebCrashReport(): CrashReportPort {
+  return lazyPort(
+    () => import('./crash/web-crash').then((m) => m.createWebCrashReport()),
+    { calls: ['log', 'recordError', 'recordFrameworkError', 'setCollectionEnabled'] },
+    () => ({}),
+  );
+}
+
+function lazyWebMessaging(firebase: FirebaseAppLoader, vapidKey: string): MessagingPort {
+  return lazyPort(
+    () => import('./after-start-adapters').then((m) => m.createWebMessaging(firebase, vapidKey)),
+    {
+      calls: ['requestPermission', 'getInitialMessage', 'getToken', 'deleteToken'],
+      listen: ['onMessage', 'onMessageOpenedApp', 'onTokenRefresh'],
+    },
+    () => ({}),
+  );
+}
+
+function lazyWebAds(): AdsPort {
+  return lazyPort(
+    () => import('./after-start-adapters').then((m) => m.createWebAds()),
+    {
+      calls: [
+        'initialize',
+        'setTestDeviceIds',
+        'requestConsentInfo',
+        'showConsentForm',
+        'showInterstitial',
+        'showRewarded',
+      ],
+    },
+    (adapter) => ({
+      createBanner(unitId, size): BannerAd {
+        const now = adapter.current();
+        if (now) return now.createBanner(unitId, size);
+        // The banner is made once the adapter is in; load and dispose run on it in the order called.
+        let made: Promise<BannerAd> | undefined;
+        const banner = () => (made ??= adapter.load().then((a) => a.createBanner(unitId, size)));
+        return {
+          unitId,
+          size,
+          load: () => banner().then((b) => b.load()),
+          dispose: () =>
+            made
+              ? made.then(
+                  (b) => b.dispose(),
+                  () => undefined,
+                )
+              : Promise.resolve(),
+        };
+      },
+    }),
+  );
+}
+
+function lazyWebDevice(defaults: WebAppDefaults): DevicePort {
+  return lazyPort(
+    () => import('./after-start-adapters').then((m) => m.createWebDevice(defaults)),
+    { calls: ['deviceInfo', 'appInfo'] },
+    () => ({}),
+  );
+}
+
+function lazyWebTempDir(): TempDirPort {
+  return lazyPort(
+    () => import('./temp-dir/web-temp-dir').then((m) => m.createWebTempDir()),
+    // The areas registered at start wait for the first measure or clear.
+    { calls: ['size', 'clear'], hold: ['register'] },
+    () => ({}),
+  );
+}
+
+function lazyWebAppData(): AppDataPort {
+  return lazyPort(
+    () => import('./app-data/web-app-data').then((m) => m.createWebAppData()),
+    { calls: ['writeFile', 'readFile'] },
+    () => ({}),
+  );
+}
+
+function lazyWebPermissions(): PermissionsPort {
+  return lazyPort(
+    () => import('./permissions/web-permissions').then((m) => m.createWebPermissions()),
+    { calls: ['request', 'openAppSettings'] },
+    () => ({}),
+  );
+}
+
+function lazyWebClipboard(): ClipboardPort {
+  return lazyPort(
+    () => import('./clipboard/web-clipboard').then((m) => m.createWebClipboard()),
+    { calls: ['writeText', 'readText'] },
+    () => ({}),
+  );
+}
+
+function lazyWebShare(clipboard: ClipboardPort): SharePort {
+  // The share sheet never rejects: an adapter that cannot load is a failed share.
+  const failed = (error: unknown): ShareOutcome => ({
+    kind: 'failed',
+    message: error instanceof Error ? error.message : String(error),
+  });
+  return lazyPort(
+    () => import('./share/web-share').then((m) => m.createWebShare(clipboard)),
+    { calls: ['share', 'shareFile'], onLoadFailure: { share: failed, shareFile: failed } },
+    () => ({}),
+  );
+}
+
+function lazyWebRealtimeDb(firebase: FirebaseAppLoader, databaseURL: string): RealtimeDbPort {
+  return lazyPort(
+    () => import('./realtime-db/web-realtime-db').then((m) => m.createWebRealtimeDb(firebase, databaseURL)),
+    { calls: ['set', 'remove', 'onDisconnectRemove', 'cancelOnDisconnect'], listen: ['listen', 'onConnectionChange'] },
+    () => ({ serverTimestamp: SERVER_TIMESTAMP }),
+  );
+}
+
+function lazyWebDocumentsStore(): DocumentsStorePort {
+  return lazyPort(
+    () => import('./documents/web-documents').then((m) => m.createWebDocumentsStore()),
+    { calls: ['mkdir', 'exists', 'writeStream', 'rename', 'delete', 'read', 'uriOf'] },
+    // The same path either store (IndexedDB or the phone's files) gives.
+    () => ({ pathOf: (name: string) => `${APP_SUPPORT_DIR}/${documentName(name)}` }),
+  );
+}
+
+/** The browser's (or the phone's) camera, loaded with its first use. */
+export function lazyWebCamera(): CameraPort {
+  // A camera whose code cannot load is a camera that cannot start: the page shows its camera error.
+  const unavailable = (error: unknown): never => {
+    throw new CameraException('CameraUnavailable', error instanceof Error ? error.message : String(error));
+  };
+  return lazyPort(
+    () => import('./camera/web-camera').then((m) => m.createWebCamera()),
+    {
+      calls: ['availableCameras', 'pickImage'],
+      listen: ['onOrientation', 'onLifecycle'],
+      onLoadFailure: { availableCameras: unavailable, pickImage: unavailable },
+    },
+    (adapter) => ({
+      createController(camera, options) {
+        const now = adapter.current();
+        if (now) return now.createController(camera, options);
+        return deferredController(
+          adapter.load().then((a) => a.createController(camera, options), unavailable),
+          camera,
+        );
+      },
+    }),
+  );
+}
+
+/**
+ * A controller asked for before the camera's code is in (the cameras are
+ * listed first, so this is rare): it reads as a fresh, uninitialised one
+ * until the real controller exists, and its calls run on that one.
+ */
+function deferredController(real: Promise<CameraController>, description: CameraDescription): CameraController {
+  let made: CameraController | undefined;
+  const ready = real.then((c) => (made = c));
+  // A camera that never loaded fails the calls made on it, not the page at large.
+  ready.catch(() => undefined);
+  return {
+    description,
+    get isInitialized() {
+      return made?.isInitialized ?? false;
+    },
+    get isTakingPicture() {
+      return made?.isTakingPicture ?? false;
+    },
+    get flashMode() {
+      return made?.flashMode ?? 'auto';
+    },
+    get focusPointSupported() {
+      return made?.focusPointSupported ?? false;
+    },
+    get previewStream() {
+      return made?.previewStream ?? null;
+    },
+    initialize: () => ready.then((c) => c.initialize()),
+    setFlashMode: (mode) => ready.then((c) => c.setFlashMode(mode)),
+    setExposureMode: (mode) => ready.then((c) => c.setExposureMode(mode)),
+    setFocusMode: (mode) => ready.then((c) => c.setFocusMode(mode)),
+    setExposurePoint: (point) => ready.then((c) => c.setExposurePoint(point)),
+    setFocusPoint: (point) => ready.then((c) => c.setFocusPoint(point)),
+    lockCaptureOrientation: () => ready.then((c) => c.lockCaptureOrientation()),
+    takePicture: () => ready.then((c) => c.takePicture()),
+    // Nothing was opened when the camera never loaded.
+    dispose: () =>
+      ready.then(
+        (c) => c.dispose(),
+        () => undefined,
+      ),
+  };
+}
+
+/** The QR scanner over `camera` (the platform's own scanner on the phone), loaded with the first scan. */
+export function lazyQrScanner(camera: CameraPort, native = Capacitor.isNativePlatform()): QrScannerPort {
+  const load = (): Promise<QrScannerPort> =>
+    native
+      ? import('./qr-scanner/native-qr-scanner').then((m) => m.createNativeQrScanner())
+      : import('./qr-scanner/web-qr-scanner').then((m) => m.createWebQrScanner(camera));
+  return lazyPort(load, { calls: [] }, (adapter) => ({
+    start(view, listener) {
+      const now = adapter.current();
+      if (now) return now.start(view, listener);
+      let stopped = false;
+      let session: QrScanSession | undefined;
+      // A scanner that cannot load reads nothing, as a scan whose camera fails; the next scan tries again.
+      adapter.load().then(
+        (scanner) => {
+          if (!stopped) session = scanner.start(view, listener);
+        },
+        () => undefined,
+      );
+      return {
+        stop() {
+          stopped = true;
+          session?.stop();
+        },
+      };
+    },
+  }));
 }
 
 let installed: Ports | undefined;

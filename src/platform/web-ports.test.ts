@@ -1,0 +1,71 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { buildConfig } from '../config';
+import { AD_SIZES } from './ads/ads-port';
+import { createWebAds } from './ads/web-ads';
+import { createIdbDocumentsStore } from './documents/web-documents';
+import { SERVER_TIMESTAMP } from './realtime-db/realtime-db-port';
+import { createWebPorts } from './ports';
+
+const webPorts = () => createWebPorts(buildConfig({}));
+
+describe('the web ports whose adapters load on first use', () => {
+  afterEach(() => {
+    vi.doUnmock('./share/web-share');
+    vi.resetModules();
+  });
+
+  it('count and clear the areas registered before the temp dir loaded', async () => {
+    const p = webPorts();
+    const clear = vi.fn(() => Promise.resolve());
+    const off = p.tempDir.register({ name: 'persisted-states', size: () => Promise.resolve(5), clear });
+    await expect(p.tempDir.size()).resolves.toBe(5);
+    await p.tempDir.clear();
+    expect(clear).toHaveBeenCalledTimes(1);
+    off();
+    await expect(p.tempDir.size()).resolves.toBe(0);
+  });
+
+  it('hand out a banner at once that loads and disposes as the adapter’s own', async () => {
+    const banner = webPorts().ads.createBanner('unit-1', AD_SIZES.banner);
+    const direct = createWebAds().createBanner('unit-1', AD_SIZES.banner);
+    expect([banner.unitId, banner.size]).toEqual(['unit-1', AD_SIZES.banner]);
+    await expect(banner.load()).resolves.toEqual(await direct.load());
+    await expect(banner.dispose()).resolves.toBeUndefined();
+    await expect(webPorts().ads.createBanner('unit-2', AD_SIZES.banner).dispose()).resolves.toBeUndefined();
+  });
+
+  it('give the same document paths as the store itself, refusing the same names', () => {
+    const lazyStore = webPorts().documents;
+    const store = createIdbDocumentsStore('paths-only');
+    for (const name of ['exam/Đề thi.pdf', '/a//b/./c.pdf', 'x'])
+      expect(lazyStore.pathOf(name)).toBe(store.pathOf(name));
+    for (const bad of ['../etc/passwd', '', 'a/../../b']) {
+      expect(() => lazyStore.pathOf(bad)).toThrow();
+      expect(() => store.pathOf(bad)).toThrow();
+    }
+    expect(webPorts().realtimeDb.serverTimestamp).toBe(SERVER_TIMESTAMP);
+  });
+
+  it('give a camera controller asked for before the camera loaded that reads as a fresh one', async () => {
+    const controller = webPorts().camera.createController(
+      { id: 'cam-1', name: 'Back', lensDirection: 'back' },
+      { resolution: 'high', enableAudio: false },
+    );
+    expect(controller.description.id).toBe('cam-1');
+    expect([controller.isInitialized, controller.isTakingPicture, controller.previewStream]).toEqual([
+      false,
+      false,
+      null,
+    ]);
+    await expect(controller.dispose()).resolves.toBeUndefined();
+  });
+
+  it('report a share whose code cannot load as a failed share, not a rejection', async () => {
+    vi.doMock('./share/web-share', () => {
+      throw new Error('chunk failed');
+    });
+    const { createWebPorts: fresh } = await import('./ports');
+    const outcome = await fresh(buildConfig({})).share.share({ text: 'Đề thi thử' });
+    expect(outcome.kind).toBe('failed');
+  });
+});
