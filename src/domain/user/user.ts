@@ -1,5 +1,5 @@
 import { categoryFromJson, categoryToJson, type Category } from '../core/category';
-import { field, object, optional, orElse, string, type Decode, type JsonRecord } from '../core/decode-kit';
+import { field, object, optional, string, type Decode, type JsonRecord } from '../core/decode-kit';
 import { groupFromJson, groupToJson, type Group } from '../group/group';
 import {
   boolOr,
@@ -79,7 +79,7 @@ const optSchool = optional(schoolInfoFromJson);
 const optGrade = optional(categoryFromJson);
 const optGroup = optional(groupFromJson);
 const optLeague = optional(leagueFromJson);
-const optUserLevel: Decode<UserLevel | undefined> = orElse((json) => userLevelFromJson(json), undefined);
+const optUserLevel: Decode<UserLevel | undefined> = optional(userLevelFromJson);
 
 /** Decodes a user; throws a `DecodeError` on a missing required key or a value of the wrong type. Unknown keys are dropped. */
 export function userFromJson(json: unknown): User {
