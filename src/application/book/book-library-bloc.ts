@@ -2,7 +2,9 @@ import type { ResultAsync } from 'neverthrow';
 import { z } from 'zod';
 import { ToolSchema, toolToJson, type Tool } from '../../domain/book/book-models';
 import { Category, type Category as CategoryValue } from '../../domain/core/category';
-import { serverErrorSchema, serverErrorToJson, type ServerError } from '../../domain/core/server-error';
+import { CategorySchema } from '../../domain/core/category-schema';
+import { serverErrorToJson, type ServerError } from '../../domain/core/server-error';
+import { serverErrorSchema } from '../../domain/core/server-error-schema';
 import { Bloc, restartable, type Emitter, type StateStreamable } from '../../platform/bloc';
 import type { GradeSelectionState } from '../grade-selection/grade-selection-cubit';
 
@@ -38,7 +40,7 @@ export const DEFAULT_SHELF_GRADE: CategoryValue = Category.of('Lớp 12', 'lop-1
 export const BOOK_LIBRARY_KEY = 'BookLibraryBloc';
 
 const StateSchema = z.object({
-  grade: Category.schema,
+  grade: CategorySchema,
   tools: z.array(ToolSchema),
   isLoading: z.boolean(),
   error: serverErrorSchema.nullish(),

@@ -1,6 +1,6 @@
-import { z } from 'zod';
+import { DecodeError, field, isObject } from '../../domain/core/decode-kit';
 import {
-  ChallengeResultSchema,
+  challengeResultFromJson,
   challengeResultToJson,
   type ChallengeResult,
 } from '../../domain/gamification/challenge';
@@ -28,25 +28,15 @@ export function resultOf(s: ChallengeState): ChallengeResult | null {
   return 'result' in s ? s.result : null;
 }
 
-/** The one shape of the stored state, checked on write and on read. */
-const PersistedChallengeStateSchema = z.discriminatedUnion(
-  'runtimeType',
-  [
-    z.object({ runtimeType: z.literal('initial') }),
-    z.object({ runtimeType: z.literal('loadInProgress') }),
-    z.object({ runtimeType: z.literal('loadFailure') }),
-    z.object({ runtimeType: z.literal('loadSuccess'), result: ChallengeResultSchema }),
-    z.object({ runtimeType: z.literal('redeemSuccess'), result: ChallengeResultSchema }),
-    z.object({ runtimeType: z.literal('redeemFailure'), result: ChallengeResultSchema }),
-  ],
-  { error: 'Invalid union JSON at runtimeType in ChallengeState' },
-);
-
 export const CHALLENGE_STATE_KEY = 'ChallengeBloc';
 
+const NOT_A_STATE = 'Invalid union JSON at runtimeType in ChallengeState';
+
+/** The one shape of the stored state, checked on write and on read. */
 export function challengeStateFromJson(json: unknown): ChallengeState {
-  const w = PersistedChallengeStateSchema.parse(json);
-  switch (w.runtimeType) {
+  if (!isObject(json)) throw new DecodeError({ code: 'invalid_type', expected: 'object', message: NOT_A_STATE });
+  const kind = json.runtimeType;
+  switch (kind) {
     case 'initial':
       return ChallengeStates.initial;
     case 'loadInProgress':
@@ -54,11 +44,13 @@ export function challengeStateFromJson(json: unknown): ChallengeState {
     case 'loadFailure':
       return ChallengeStates.loadFailure;
     case 'loadSuccess':
-      return ChallengeStates.loadSuccess(w.result);
+      return ChallengeStates.loadSuccess(field(json, 'result', challengeResultFromJson));
     case 'redeemSuccess':
-      return ChallengeStates.redeemSuccess(w.result);
+      return ChallengeStates.redeemSuccess(field(json, 'result', challengeResultFromJson));
     case 'redeemFailure':
-      return ChallengeStates.redeemFailure(w.result);
+      return ChallengeStates.redeemFailure(field(json, 'result', challengeResultFromJson));
+    default:
+      throw new DecodeError({ code: 'invalid_value', message: NOT_A_STATE }, ['runtimeType']);
   }
 }
 
@@ -67,6 +59,6 @@ export function challengeStateToJson(s: ChallengeState): Record<string, unknown>
   const json =
     'result' in s ? { result: challengeResultToJson(s.result), runtimeType: s.kind } : { runtimeType: s.kind };
   // What we write must read back: a state that fails the check is not stored.
-  PersistedChallengeStateSchema.parse(json);
+  challengeStateFromJson(json);
   return json;
 }

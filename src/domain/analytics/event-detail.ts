@@ -1,4 +1,13 @@
-import { z } from 'zod';
+import {
+  decodeSchema,
+  field,
+  nullish,
+  object,
+  record,
+  string,
+  type Decode,
+  type DecodeSchema,
+} from '../core/decode-kit';
 
 /** Details of a tracked business event. */
 export interface EventData {
@@ -17,23 +26,21 @@ export interface EventDetail {
   readonly data: Readonly<Record<string, unknown>>;
 }
 
-export const eventDetailSchema = z
-  .object({
-    id: z.string().nullish(),
-    category: z.string(),
-    action: z.string(),
-    label: z.string().nullish(),
-    createdAt: z.string().nullish(),
-    data: z.record(z.string(), z.unknown()),
-  })
-  .transform((j): EventDetail => ({
-    id: j.id ?? '',
-    category: j.category,
-    action: j.action,
-    label: j.label ?? null,
-    createdAt: j.createdAt ?? null,
-    data: j.data,
-  }));
+const optText = nullish(string);
+
+export const eventDetailFromJson: Decode<EventDetail> = (json) => {
+  const o = object(json);
+  const id = field(o, 'id', optText);
+  const category = field(o, 'category', string);
+  const action = field(o, 'action', string);
+  const label = field(o, 'label', optText);
+  const createdAt = field(o, 'createdAt', optText);
+  const data = field(o, 'data', record);
+  return { id: id ?? '', category, action, label: label ?? null, createdAt: createdAt ?? null, data };
+};
+
+/** The decoder with a schema's `parse` and `safeParse`. */
+export const eventDetailSchema: DecodeSchema<EventDetail> = decodeSchema(eventDetailFromJson);
 
 export function eventDetailToJson(e: EventDetail): Record<string, unknown> {
   return { id: e.id, category: e.category, action: e.action, label: e.label, createdAt: e.createdAt, data: e.data };

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { array, field, int, nullish, object, optional, string, type Decode } from '../core/decode-kit';
 
 /** Where in the app a banner group is shown; `unknown` for a position this build does not have. */
 export type BannerPage =
@@ -81,50 +81,44 @@ export function bannerTypeFromWire(wire: string): BannerType {
   return typeByWire.get(wire) ?? 'unknown';
 }
 
-const optionalText = z
-  .string()
-  .nullish()
-  .transform((v) => v ?? undefined);
+const optionalText = optional(string);
 
-const UniversityBasicSchema = z
-  .object({ name: z.string(), id: z.number().int() })
-  .transform((u): UniversityBasic => Object.freeze({ name: u.name, id: u.id }));
+const universityBasicFromJson: Decode<UniversityBasic> = (json) => {
+  const o = object(json);
+  return Object.freeze({ name: field(o, 'name', string), id: field(o, 'id', int) });
+};
 
-export const ImagesSchema = z
-  .object({
-    event: optionalText,
-    url: z.string(),
-    path: z.string(),
-    web_url: optionalText,
-    university: UniversityBasicSchema.nullish(),
-  })
-  .transform((w): Images =>
-    Object.freeze({
-      url: w.url,
-      path: w.path,
-      ...(w.event !== undefined ? { event: w.event } : {}),
-      ...(w.web_url !== undefined ? { webUrl: w.web_url } : {}),
-      ...(w.university ? { university: w.university } : {}),
-    }),
-  );
+const optionalUniversity = nullish(universityBasicFromJson);
 
-export const InAppBannerSchema = z
-  .object({
-    page: z.string(),
-    bannerType: z.string(),
-    images: z.array(ImagesSchema),
-  })
-  .transform((w): InAppBanner =>
-    Object.freeze({
-      page: bannerPageFromWire(w.page),
-      bannerType: bannerTypeFromWire(w.bannerType),
-      images: Object.freeze(w.images),
-    }),
-  );
+export const imagesFromJson: Decode<Images> = (json) => {
+  const o = object(json);
+  const event = field(o, 'event', optionalText);
+  const url = field(o, 'url', string);
+  const path = field(o, 'path', string);
+  const webUrl = field(o, 'web_url', optionalText);
+  const university = field(o, 'university', optionalUniversity);
+  return Object.freeze({
+    url,
+    path,
+    ...(event !== undefined ? { event } : {}),
+    ...(webUrl !== undefined ? { webUrl } : {}),
+    ...(university ? { university } : {}),
+  });
+};
 
-/** Decodes one banner group; throws a ZodError when a member is missing or of the wrong kind. */
+const imageList = array(imagesFromJson);
+
+/** Decodes one banner group; throws a `DecodeError` when a member is missing or of the wrong kind. */
 export function inAppBannerFromJson(json: unknown): InAppBanner {
-  return InAppBannerSchema.parse(json);
+  const o = object(json);
+  const page = field(o, 'page', string);
+  const bannerType = field(o, 'bannerType', string);
+  const images = field(o, 'images', imageList);
+  return Object.freeze({
+    page: bannerPageFromWire(page),
+    bannerType: bannerTypeFromWire(bannerType),
+    images: Object.freeze(images),
+  });
 }
 
 export function imagesToJson(i: Images): Record<string, unknown> {

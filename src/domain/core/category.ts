@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { array, field, object, optional, string, type Decode } from './decode-kit';
 
 /**
  * A school grade or a school subject. A grade's sub-categories are its
@@ -46,30 +46,17 @@ export interface CategoryJson {
   readonly subjects: readonly CategoryJson[];
 }
 
-interface CategoryWire {
-  name: string;
-  slug: string;
-  subjects?: CategoryWire[] | null | undefined;
-}
+const subjects: Decode<Category[] | undefined> = optional(array((json) => categoryFromJson(json)));
 
-const CategoryWireSchema: z.ZodType<CategoryWire> = z.object({
-  name: z.string(),
-  slug: z.string(),
-  get subjects() {
-    return z.array(CategoryWireSchema).nullish();
-  },
-});
-
-function fromWire(w: CategoryWire): Category {
-  return category(w.name, w.slug, (w.subjects ?? []).map(fromWire));
-}
-
-/** Decodes a category as the backends send it; "subjects" missing or null gives no sub-categories. */
-export const CategorySchema: z.ZodType<Category> = CategoryWireSchema.transform(fromWire);
-
-/** Decodes a category from JSON; throws a ZodError when "name" or "slug" is not a text or a subject is not an object. */
+/**
+ * Decodes a category as the backends send it; "subjects" missing or null gives no sub-categories.
+ * Throws a `DecodeError` when "name" or "slug" is not a text or a subject is not an object.
+ */
 export function categoryFromJson(json: unknown): Category {
-  return CategorySchema.parse(json);
+  const o = object(json);
+  const name = field(o, 'name', string);
+  const slug = field(o, 'slug', string);
+  return category(name, slug, field(o, 'subjects', subjects) ?? []);
 }
 
 export function categoryToJson(c: Category): CategoryJson {
@@ -94,5 +81,4 @@ export const Category = {
   equals: categoryEquals,
   isEmpty: isEmptyCategory,
   copy: copyCategory,
-  schema: CategorySchema,
 } as const;

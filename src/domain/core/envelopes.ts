@@ -1,25 +1,18 @@
-import { z } from 'zod';
+import { boolean, field, int, object, oneOf, orElse, present, record, string, type Decode } from './decode-kit';
 
 /**
  * Answer envelopes of the backends and the converters their payloads go
- * through. Every decoding failure is a `ZodError`, so the error mapping can
+ * through. Every decoding failure is a `DecodeError`, so the error mapping can
  * tell a malformed answer from a transport failure.
  */
 
-/** Turns a JSON value into a domain value; throws a `ZodError` when it cannot. */
-export type Decoder<T> = (json: unknown) => T;
+/** Turns a JSON value into a domain value; throws a `DecodeError` when it cannot. */
+export type Decoder<T> = Decode<T>;
 
 export type JsonObject = Readonly<Record<string, unknown>>;
 
-const jsonObjectSchema = z.record(z.string(), z.unknown());
-
-/** A JSON object, nothing more said about its members. */
-export const jsonObject: Decoder<JsonObject> = (json) => jsonObjectSchema.parse(json);
-
-/** Wraps a zod schema as a decoder. */
-export function fromSchema<S extends z.ZodType>(schema: S): Decoder<z.output<S>> {
-  return (json) => schema.parse(json);
-}
+/** A JSON object (a copy of its members), nothing more said about them. */
+export const jsonObject: Decoder<JsonObject> = record;
 
 /**
  * A list payload: an array is decoded element by element, each element taken
@@ -31,7 +24,7 @@ export function listOf<T>(item: Decoder<T>): Decoder<readonly T[]> {
 
 /** A list of texts (the dictionary autocomplete); non-arrays give an empty list. */
 export const listOfTexts: Decoder<readonly string[]> = (json) =>
-  Array.isArray(json) ? json.map((e) => z.string().parse(e)) : [];
+  Array.isArray(json) ? json.map((e) => string(e)) : [];
 
 /** A single-object payload: the value must be a JSON object. */
 export function objectOf<T>(item: Decoder<T>): Decoder<T> {
@@ -73,36 +66,24 @@ export const decodeResultResponse: <T>(json: unknown, payload: Decoder<T>) => Re
 /** The exam bank's envelope; `data` may be absent, the other three may not. */
 export type ExamBaseResponse<T> = Readonly<{ data: T | undefined; code: number; msg: string; reason: string }>;
 
-const examEnvelopeSchema = z.looseObject({
-  data: z.unknown(),
-  code: z.number().int(),
-  msg: z.string(),
-  reason: z.string(),
-});
-
 export function decodeExamBaseResponse<T>(json: unknown, payload: Decoder<T>): ExamBaseResponse<T> {
-  const e = examEnvelopeSchema.parse(json);
-  return {
-    data: e.data === undefined || e.data === null ? undefined : payload(e.data),
-    code: e.code,
-    msg: e.msg,
-    reason: e.reason,
-  };
+  const o = object(json);
+  // The key must be there; its value may be null.
+  const data = present(o, 'data');
+  const code = field(o, 'code', int);
+  const msg = field(o, 'msg', string);
+  const reason = field(o, 'reason', string);
+  return { data: data === undefined || data === null ? undefined : payload(data), code, msg, reason };
 }
 
 /** Reply of the main backend's small writes. */
 export type MessageStatus = 'success' | 'unknown';
 export type MessageResponse = Readonly<{ message: MessageStatus }>;
 
-const messageSchema = z.looseObject({
-  message: z
-    .enum(['success', 'unknown'])
-    .nullish()
-    .transform((m): MessageStatus => m ?? 'unknown'),
-});
+const messageStatus = orElse(oneOf<MessageStatus>(['success', 'unknown']), 'unknown' as const);
 
 export const decodeMessageResponse: Decoder<MessageResponse> = (json) => ({
-  message: messageSchema.parse(json).message,
+  message: field(object(json), 'message', messageStatus),
 });
 
 export function messageResponseToJson(m: MessageResponse): { message: MessageStatus } {
@@ -117,16 +98,14 @@ export type AdsResult = Readonly<{
   message: string;
 }>;
 
-const adsResultSchema = z.looseObject({
-  redeemed_point: z.number().int(),
-  user_point: z.number().int(),
-  quota_exceeded: z.boolean(),
-  message: z.string(),
-});
-
 export const decodeAdsResult: Decoder<AdsResult> = (json) => {
-  const w = adsResultSchema.parse(json);
-  return { redeemedPoint: w.redeemed_point, newPoint: w.user_point, isExceeded: w.quota_exceeded, message: w.message };
+  const o = object(json);
+  return {
+    redeemedPoint: field(o, 'redeemed_point', int),
+    newPoint: field(o, 'user_point', int),
+    isExceeded: field(o, 'quota_exceeded', boolean),
+    message: field(o, 'message', string),
+  };
 };
 
 export function adsResultToJson(a: AdsResult) {

@@ -1,5 +1,5 @@
 import { err, ok, type Result } from 'neverthrow';
-import { z } from 'zod';
+import { array, field, nullish, object, oneOf, string, type Decode, type JsonRecord } from './decode-kit';
 
 export const REFERRAL_POSITIONS = ['search', 'ask', 'quizz', 'deraraz', 'pdf'] as const;
 export type ReferralPosition = (typeof REFERRAL_POSITIONS)[number];
@@ -14,15 +14,30 @@ export interface ReferralDetail {
   readonly dyamicLink?: string | null;
 }
 
-export const referralDetailSchema = z.object({
-  position: z.enum(REFERRAL_POSITIONS),
-  title: z.string(),
-  description: z.string(),
-  event: z.string(),
-  link: z.string(),
-  imageUrl: z.string().nullish(),
-  dyamicLink: z.string().nullish(),
-});
+const position = oneOf(REFERRAL_POSITIONS);
+const optionalText = nullish(string);
+
+/** An optional member is copied only when the document has the key (its null kept). */
+function copyOptional(out: Record<string, unknown>, o: JsonRecord, key: 'imageUrl' | 'dyamicLink'): void {
+  if (key in o) out[key] = field(o, key, optionalText);
+}
+
+/** One recipe of the document; unknown keys are dropped. */
+export const referralDetailFromJson: Decode<ReferralDetail> = (json) => {
+  const o = object(json);
+  const out: Record<string, unknown> = {
+    position: field(o, 'position', position),
+    title: field(o, 'title', string),
+    description: field(o, 'description', string),
+    event: field(o, 'event', string),
+    link: field(o, 'link', string),
+  };
+  copyOptional(out, o, 'imageUrl');
+  copyOptional(out, o, 'dyamicLink');
+  return Object.freeze(out) as unknown as ReferralDetail;
+};
+
+const referralList = array(referralDetailFromJson);
 
 export function referralDetailToJson(d: ReferralDetail): Record<string, unknown> {
   return {
@@ -44,9 +59,11 @@ export function decodeReferralConfig(text: string): Result<ReferralDetail[], Err
   } catch (e) {
     return err(e instanceof Error ? e : new Error(String(e)));
   }
-  const parsed = z.object({ referral: z.array(referralDetailSchema) }).safeParse(json);
-  if (!parsed.success) return err(parsed.error);
-  return ok(parsed.data.referral.map((d) => Object.freeze({ ...d }) as ReferralDetail));
+  try {
+    return ok(field(object(json), 'referral', referralList));
+  } catch (e) {
+    return err(e as Error);
+  }
 }
 
 export interface LinkHosts {

@@ -1,5 +1,4 @@
 import { err, ok, type Result } from 'neverthrow';
-import { z } from 'zod';
 
 /** Every failure the app can report, in declaration order. `code` of a value is always its case name. */
 export const SERVER_ERROR_CODES = [
@@ -207,13 +206,8 @@ export function serverErrorFromJson(json: unknown): ServerError {
   );
 }
 
-/** Schema for an error nested in a stored state: decodes to the case's value, fails with the same message. */
-export const serverErrorSchema = z.unknown().transform((json, ctx): ServerError => {
-  const decoded = serverErrorFromJsonResult(json);
-  if (decoded.isOk()) return decoded.value;
-  ctx.addIssue({ code: 'custom', message: decoded.error.message, path: ['code'] });
-  return z.NEVER;
-});
+// The schema form lives beside this module, so that the start path does not load the schema library.
+export { serverErrorSchema } from './server-error-schema';
 
 /** Backend error codes and the case each one gives, in the order they are matched. */
 export const BACKEND_ERROR_CODES: readonly (readonly [string, ServerErrorCode])[] = [

@@ -1,4 +1,16 @@
-import { z } from 'zod';
+import {
+  array,
+  boolean,
+  field,
+  int,
+  invalidType,
+  nullish,
+  object,
+  orElse,
+  string,
+  within,
+  type Decode,
+} from '../core/decode-kit';
 
 /** How far one challenge has come; `completed` can be claimed, `redeemed` was taken. */
 export type ChallengeStatus = 'redeemed' | 'inProgress' | 'completed' | 'auto' | 'unknown';
@@ -56,99 +68,71 @@ export type ChallengeResult = Readonly<{
 export type RedeemResult = Readonly<{ redeemedPoint: number | null }>;
 
 // A JSON null counts as absent; a value of the wrong type fails the whole answer.
-const text = z
-  .string()
-  .nullish()
-  .transform((v) => v ?? '');
-const int = (fallback: number) =>
-  z
-    .number()
-    .int()
-    .nullish()
-    .transform((v) => v ?? fallback);
+const text = orElse(string, '');
+const int0 = orElse(int, 0);
+const int1 = orElse(int, 1);
+const renews = orElse(boolean, true);
+const optState = nullish(string);
 
-const ChallengeWire = z.object({
-  bonus_point: text,
-  renew: z
-    .boolean()
-    .nullish()
-    .transform((v) => v ?? true),
-  type: text,
-  group: text,
-  description: text,
-  long_description: text,
-  icon: text,
-  img: text,
-  app_link: text,
-  consecutive_values: int(0),
-  pivot_values: int(0),
-  state: z.string().nullish().transform(challengeStatusOfWire),
-});
+export const challengeFromJson: Decode<Challenge> = (json) => {
+  const o = object(json);
+  return Object.freeze({
+    pointText: field(o, 'bonus_point', text),
+    notRedeemed: field(o, 'renew', renews),
+    type: field(o, 'type', text),
+    group: field(o, 'group', text),
+    description: field(o, 'description', text),
+    longDescription: field(o, 'long_description', text),
+    icon: field(o, 'icon', text),
+    img: field(o, 'img', text),
+    appLink: field(o, 'app_link', text),
+    consecutiveValue: field(o, 'consecutive_values', int0),
+    pivotValue: field(o, 'pivot_values', int0),
+    state: challengeStatusOfWire(field(o, 'state', optState)),
+  });
+};
 
-export const ChallengeSchema: z.ZodType<Challenge, unknown> = ChallengeWire.transform((w) =>
-  Object.freeze({
-    pointText: w.bonus_point,
-    notRedeemed: w.renew,
-    type: w.type,
-    group: w.group,
-    description: w.description,
-    longDescription: w.long_description,
-    icon: w.icon,
-    img: w.img,
-    appLink: w.app_link,
-    consecutiveValue: w.consecutive_values,
-    pivotValue: w.pivot_values,
-    state: w.state,
-  }),
-);
+const bonusPoints = array(int);
+const extraData = (json: unknown): readonly number[] => field(object(json), 'bonus_points', bonusPoints);
 
-const DailyCheckInWire = z.object({
-  consecutive_values: int(1),
-  extra_data: z.object({ bonus_points: z.array(z.number().int()) }),
-  renew: z.boolean(),
-  duration: int(1),
-});
+export const dailyCheckInFromJson: Decode<DailyCheckInChallenge> = (json) => {
+  const o = object(json);
+  return Object.freeze({
+    consecutiveValue: field(o, 'consecutive_values', int1),
+    loginData: Object.freeze([...field(o, 'extra_data', extraData)]),
+    notRedeemed: field(o, 'renew', boolean),
+    duration: field(o, 'duration', int1),
+  });
+};
 
-export const DailyCheckInChallengeSchema: z.ZodType<DailyCheckInChallenge, unknown> = DailyCheckInWire.transform((w) =>
-  Object.freeze({
-    consecutiveValue: w.consecutive_values,
-    loginData: Object.freeze([...w.extra_data.bonus_points]),
-    notRedeemed: w.renew,
-    duration: w.duration,
-  }),
-);
+// Only the first element is the check-in; the rest is ignored.
+const consecutive: Decode<DailyCheckInChallenge> = (json) => {
+  if (!Array.isArray(json)) return invalidType('tuple', json);
+  try {
+    return dailyCheckInFromJson(json[0]);
+  } catch (e) {
+    throw within(e, 0);
+  }
+};
 
-const challengeList = z
-  .array(ChallengeSchema)
-  .nullish()
-  .transform((v) => Object.freeze(v ?? []));
+const challengeList: Decode<readonly Challenge[]> = (json) =>
+  Object.freeze(json === null || json === undefined ? [] : array(challengeFromJson)(json));
 
-export const ChallengeResultSchema: z.ZodType<ChallengeResult, unknown> = z
-  .object({
-    // Only the first element is the check-in; the rest is ignored.
-    consecutive: z.tuple([DailyCheckInChallengeSchema], z.unknown()),
-    basic: challengeList,
-    daily: challengeList,
-    weekly: challengeList,
-    dashboard: challengeList,
-  })
-  .transform((w) =>
-    Object.freeze({
-      dailyCheckin: w.consecutive[0],
-      basicChallenges: w.basic,
-      dailyChallenges: w.daily,
-      weeklyChallenges: w.weekly,
-      dashboardChallenges: w.dashboard,
-    }),
-  );
+export const challengeResultFromJson: Decode<ChallengeResult> = (json) => {
+  const o = object(json);
+  return Object.freeze({
+    dailyCheckin: field(o, 'consecutive', consecutive),
+    basicChallenges: field(o, 'basic', challengeList),
+    dailyChallenges: field(o, 'daily', challengeList),
+    weeklyChallenges: field(o, 'weekly', challengeList),
+    dashboardChallenges: field(o, 'dashboard', challengeList),
+  });
+};
 
-export const RedeemResultSchema: z.ZodType<RedeemResult, unknown> = z
-  .object({ redeemed_point: z.number().int().nullish() })
-  .transform((w) => Object.freeze({ redeemedPoint: w.redeemed_point ?? null }));
+const optInt = nullish(int);
 
-export const challengeFromJson = (json: unknown): Challenge => ChallengeSchema.parse(json);
-export const challengeResultFromJson = (json: unknown): ChallengeResult => ChallengeResultSchema.parse(json);
-export const redeemResultFromJson = (json: unknown): RedeemResult => RedeemResultSchema.parse(json);
+export const redeemResultFromJson: Decode<RedeemResult> = (json) =>
+  Object.freeze({ redeemedPoint: field(object(json), 'redeemed_point', optInt) ?? null });
 
 export function challengeToJson(c: Challenge) {
   return {

@@ -1,6 +1,7 @@
 import { z } from 'zod';
-import { LevelSchema, levelToJson } from '../user/user';
-import { LeagueSchema, leagueToJson, type League, type Level } from '../user/user-parts';
+import { levelToJson } from '../user/user';
+import { leagueToJson, type League, type Level } from '../user/user-parts';
+import { LeagueSchema, LevelSchema } from '../user/user-schemas';
 
 /** The level ladder, in the order the server sends it. */
 export interface LevelList {

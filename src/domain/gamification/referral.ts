@@ -1,5 +1,6 @@
 import { z } from 'zod';
-import { UserSchema, userToJson, type User } from '../user/user';
+import { userToJson, type User } from '../user/user';
+import { UserSchema } from '../user/user-schemas';
 
 /** The users the signed-in user has brought in (GET /user/presentees, no envelope). */
 export interface ReferentResult {

@@ -1,5 +1,6 @@
 import { z } from 'zod';
-import { UserSchema, userToJson, type User } from '../user/user';
+import { userToJson, type User } from '../user/user';
+import { UserSchema } from '../user/user-schemas';
 
 /** A pending join request (or invitation) with the user it concerns. */
 export interface GroupRequest {

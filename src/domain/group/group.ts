@@ -1,5 +1,17 @@
 import { dequal } from 'dequal';
-import { z } from 'zod';
+import {
+  array,
+  boolean,
+  field,
+  int,
+  nullish,
+  object,
+  optional,
+  orElse,
+  string,
+  textOrNumber,
+  type Decode,
+} from '../core/decode-kit';
 import { challengeStatusOfWire, challengeStatusToWire, type ChallengeStatus } from '../gamification/challenge';
 
 /** The viewing user's relation to a group. */
@@ -77,18 +89,9 @@ export interface Group {
   readonly isHidden: boolean;
 }
 
-const text = z.string();
-const textOr = (fallback: string) =>
-  z
-    .string()
-    .nullish()
-    .transform((v) => v ?? fallback);
-const intOr = (fallback: number) =>
-  z
-    .number()
-    .int()
-    .nullish()
-    .transform((v) => v ?? fallback);
+const textOrEmpty = orElse(string, '');
+const int0 = orElse(int, 0);
+const optText = nullish(string);
 
 /**
  * Reads a "/"-separated list of integers ("300/100/200"), sorted ascending.
@@ -109,88 +112,49 @@ export function parseThresholds(value: string | null | undefined): readonly numb
 /** Writes a list back in its own order, "/" between and no spaces; empty gives "". */
 export const joinThresholds = (list: readonly number[]): string => list.join('/');
 
-const thresholdText = z
-  .union([z.string(), z.number()])
-  .nullish()
-  .transform((v) => parseThresholds(v == null ? v : String(v)));
+const thresholdText: Decode<readonly number[]> = (v) => parseThresholds(nullish(textOrNumber)(v));
 
-export const GroupMemberSchema: z.ZodType<GroupMember> = z
-  .object({
-    id: text,
-    username: text,
-    avatar: text,
-    contribution: intOr(0),
-    totalAnswers: intOr(0),
-    karma: intOr(0),
-    totalDeletedPosts: intOr(0),
-  })
-  .transform((w) =>
-    Object.freeze({
-      id: w.id,
-      username: w.username,
-      avatar: w.avatar,
-      contribution: w.contribution,
-      totalAnswers: w.totalAnswers,
-      karma: w.karma,
-      totalDeletedPosts: w.totalDeletedPosts,
-    }),
-  );
+export const groupMemberFromJson: Decode<GroupMember> = (json) => {
+  const o = object(json);
+  return Object.freeze({
+    id: field(o, 'id', string),
+    username: field(o, 'username', string),
+    avatar: field(o, 'avatar', string),
+    contribution: field(o, 'contribution', int0),
+    totalAnswers: field(o, 'totalAnswers', int0),
+    karma: field(o, 'karma', int0),
+    totalDeletedPosts: field(o, 'totalDeletedPosts', int0),
+  });
+};
 
-export const GroupSchema: z.ZodType<Group> = z
-  .object({
-    id: text,
-    createdBy: textOr(''),
-    name: text,
-    description: textOr(''),
-    state: z.string().nullish().transform(groupStateOfWire),
-    groupContributions: intOr(0),
-    point: intOr(0),
-    pivotValues: thresholdText,
-    bonusPoint: thresholdText,
-    userContributions: z
-      .array(GroupMemberSchema)
-      .nullish()
-      .transform((v) => Object.freeze([...(v ?? [])])),
-    memberCapacity: intOr(5),
-    totalInvitations: intOr(0),
-    groupBonusPoint: intOr(0),
-    imgUrl: z
-      .string()
-      .nullish()
-      .transform((v) => v ?? undefined),
-    currentMembers: intOr(0),
-    memberState: z.string().nullish().transform(requestStatusOfWire),
-    isHidden: z
-      .boolean()
-      .nullish()
-      .transform((v) => v ?? false),
-  })
-  .transform((w): Group =>
-    Object.freeze({
-      id: w.id,
-      ownerId: w.createdBy,
-      name: w.name,
-      description: w.description,
-      state: w.state,
-      currentContribution: w.groupContributions,
-      point: w.point,
-      thresholds: w.pivotValues,
-      bonusPoint: w.bonusPoint,
-      members: w.userContributions,
-      memberCapacity: w.memberCapacity,
-      totalInvitations: w.totalInvitations,
-      groupBonusPoint: w.groupBonusPoint,
-      imgUrl: w.imgUrl,
-      currentMemberNo: w.currentMembers,
-      requestStatus: w.memberState,
-      isHidden: w.isHidden,
-    }),
-  );
+const members = orElse(array(groupMemberFromJson), []);
+const memberCapacity = orElse(int, 5);
+const isHidden = orElse(boolean, false);
+const imgUrl = optional(string);
 
-/** Decodes a group; throws a `ZodError` when `id` or `name` is missing or a value has the wrong type. */
-export const groupFromJson = (json: unknown): Group => GroupSchema.parse(json);
-
-export const groupMemberFromJson = (json: unknown): GroupMember => GroupMemberSchema.parse(json);
+/** Decodes a group; throws a `DecodeError` when `id` or `name` is missing or a value has the wrong type. */
+export const groupFromJson: Decode<Group> = (json) => {
+  const o = object(json);
+  return Object.freeze({
+    id: field(o, 'id', string),
+    ownerId: field(o, 'createdBy', textOrEmpty),
+    name: field(o, 'name', string),
+    description: field(o, 'description', textOrEmpty),
+    state: groupStateOfWire(field(o, 'state', optText)),
+    currentContribution: field(o, 'groupContributions', int0),
+    point: field(o, 'point', int0),
+    thresholds: field(o, 'pivotValues', thresholdText),
+    bonusPoint: field(o, 'bonusPoint', thresholdText),
+    members: Object.freeze([...field(o, 'userContributions', members)]),
+    memberCapacity: field(o, 'memberCapacity', memberCapacity),
+    totalInvitations: field(o, 'totalInvitations', int0),
+    groupBonusPoint: field(o, 'groupBonusPoint', int0),
+    imgUrl: field(o, 'imgUrl', imgUrl),
+    currentMemberNo: field(o, 'currentMembers', int0),
+    requestStatus: requestStatusOfWire(field(o, 'memberState', optText)),
+    isHidden: field(o, 'isHidden', isHidden),
+  });
+};
 
 export const groupMemberToJson = (m: GroupMember) => ({
   id: m.id,
@@ -248,9 +212,6 @@ export interface GroupToken {
   readonly token: string;
 }
 
-export const GroupTokenSchema: z.ZodType<GroupToken> = z
-  .object({ token: text })
-  .transform((w) => Object.freeze({ token: w.token }));
-
-export const groupTokenFromJson = (json: unknown): GroupToken => GroupTokenSchema.parse(json);
+export const groupTokenFromJson: Decode<GroupToken> = (json) =>
+  Object.freeze({ token: field(object(json), 'token', string) });
 export const groupTokenToJson = (t: GroupToken) => ({ token: t.token });

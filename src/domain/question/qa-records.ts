@@ -1,6 +1,8 @@
 import { z } from 'zod';
-import { CategorySchema, categoryToJson, type Category } from '../core/category';
-import { guestUser, UserSchema, userToJson, type User } from '../user/user';
+import { categoryToJson, type Category } from '../core/category';
+import { CategorySchema } from '../core/category-schema';
+import { guestUser, userToJson, type User } from '../user/user';
+import { UserSchema } from '../user/user-schemas';
 import { UserInfoSchema, userInfoToJson, type UserInfo } from '../user/user-info';
 
 /**

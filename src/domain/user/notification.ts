@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { field, object, type Decode } from '../core/decode-kit';
 import { isoDate, optText } from './user-parts';
 
 /**
@@ -25,30 +25,33 @@ export interface Notification {
   readonly readAt?: Date | undefined;
 }
 
-function dropAbsent<T extends object>(value: T): T {
-  return Object.freeze(Object.fromEntries(Object.entries(value).filter(([, v]) => v !== undefined))) as T;
-}
+const MEMBERS: readonly (readonly [keyof Notification, Decode<string | Date | undefined>])[] = [
+  ['id', optText],
+  ['type', optText],
+  ['title', optText],
+  ['content', optText],
+  ['htmlContent', optText],
+  ['actionIcon', optText],
+  ['url', optText],
+  ['collection', optText],
+  ['appLink', optText],
+  ['image', optText],
+  ['createdAt', isoDate],
+  ['readAt', isoDate],
+];
 
-export const NotificationSchema: z.ZodType<Notification> = z
-  .object({
-    id: optText,
-    type: optText,
-    title: optText,
-    content: optText,
-    htmlContent: optText,
-    actionIcon: optText,
-    url: optText,
-    collection: optText,
-    appLink: optText,
-    image: optText,
-    createdAt: isoDate,
-    readAt: isoDate,
-  })
-  .transform((w): Notification => dropAbsent({ ...w, actionIcon: w.actionIcon ?? 'notify' }));
-
-/** Decodes a notification; throws a `ZodError` when a present value has the wrong type. */
+/** Decodes a notification; throws a `DecodeError` when a present value has the wrong type. */
 export function notificationFromJson(json: unknown): Notification {
-  return NotificationSchema.parse(json);
+  const o = object(json);
+  const out: Record<string, string | Date> = {};
+  for (const [key, decode] of MEMBERS) {
+    const value = field(o, key, decode);
+    if (value !== undefined) out[key] = value;
+    else if (key === 'actionIcon' && key in o) out[key] = 'notify';
+  }
+  // Absent values are left out; an icon the answer does not name at all comes last.
+  out.actionIcon ??= 'notify';
+  return Object.freeze(out) as unknown as Notification;
 }
 
 /** All twelve keys in order, absent values as null, dates as ISO-8601 text. */

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { isoDate } from './user-parts';
+import { isoDate } from './user-schemas';
 
 /** One star movement: positive when earned, negative when spent. */
 export interface PointHistory {

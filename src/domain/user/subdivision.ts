@@ -1,5 +1,6 @@
 import { z } from 'zod';
-import { NameFieldSchema, type NameField, type SchoolInfo } from './user-parts';
+import type { NameField, SchoolInfo } from './user-parts';
+import { NameFieldSchema } from './user-schemas';
 import type { BaseResponse, JsonObject } from '../core/envelopes';
 
 /**

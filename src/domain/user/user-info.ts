@@ -1,14 +1,7 @@
 import { z } from 'zod';
-import {
-  SchoolInfoSchema,
-  boolOr,
-  intOr,
-  optText,
-  schoolInfoToJson,
-  type SchoolInfo,
-  type UserLevel,
-} from './user-parts';
-import { UserLevelSchema, userLevelToJson } from './user';
+import { schoolInfoToJson, type SchoolInfo, type UserLevel } from './user-parts';
+import { userLevelToJson } from './user';
+import { SchoolInfoSchema, UserLevelSchema, boolOr, intOr, optText } from './user-schemas';
 
 /** Another user as lists show them (follow lists, answerers, comment authors). */
 export interface UserInfo {

@@ -1,4 +1,16 @@
-import { z } from 'zod';
+import {
+  array,
+  boolean,
+  field,
+  int,
+  invalid,
+  object,
+  optional,
+  orElse,
+  string,
+  textOrNumber,
+  type Decode,
+} from '../core/decode-kit';
 import type { User } from './user';
 
 /**
@@ -8,39 +20,24 @@ import type { User } from './user';
  */
 
 /** Optional text: absent or null gives `undefined`; another type fails. */
-export const optText = z
-  .string()
-  .nullish()
-  .transform((v) => v ?? undefined);
+export const optText: Decode<string | undefined> = optional(string);
+
+/** An optional ISO-8601 date-time; a text that is not one fails the decoding. */
+export const isoDate: Decode<Date | undefined> = (v) => {
+  if (v === null || v === undefined) return undefined;
+  const text = string(v);
+  const d = new Date(text);
+  if (Number.isNaN(d.getTime())) invalid(`"${text}" is not an ISO-8601 date-time`);
+  return d;
+};
 
 /** Integer with a default for absent or null. */
-/** An optional ISO-8601 date-time; a text that is not one fails the decoding. */
-export const isoDate = z
-  .string()
-  .nullish()
-  .transform((v, ctx): Date | undefined => {
-    if (v == null) return undefined;
-    const d = new Date(v);
-    if (Number.isNaN(d.getTime())) {
-      ctx.addIssue({ code: 'custom', message: `"${v}" is not an ISO-8601 date-time` });
-      return z.NEVER;
-    }
-    return d;
-  });
-
-export const intOr = (fallback: number) =>
-  z
-    .number()
-    .int()
-    .nullish()
-    .transform((v) => v ?? fallback);
+export const intOr = (fallback: number): Decode<number> => orElse(int, fallback);
 
 /** Bool with a default for absent or null. */
-export const boolOr = (fallback: boolean) =>
-  z
-    .boolean()
-    .nullish()
-    .transform((v) => v ?? fallback);
+export const boolOr = (fallback: boolean): Decode<boolean> => orElse(boolean, fallback);
+
+const textOrEmpty: Decode<string> = orElse(string, '');
 
 /** A province or a ward. */
 export interface NameField {
@@ -48,11 +45,10 @@ export interface NameField {
   readonly name: string;
 }
 
-export const NameFieldSchema: z.ZodType<NameField> = z
-  .object({ id: z.string(), name: z.string() })
-  .transform((w) => Object.freeze({ id: w.id, name: w.name }));
-
-export const nameFieldFromJson = (json: unknown): NameField => NameFieldSchema.parse(json);
+export const nameFieldFromJson: Decode<NameField> = (json) => {
+  const o = object(json);
+  return Object.freeze({ id: field(o, 'id', string), name: field(o, 'name', string) });
+};
 export const nameFieldToJson = (n: NameField) => ({ id: n.id, name: n.name });
 
 /** A school with the ward and province it lies in. */
@@ -63,11 +59,15 @@ export interface SchoolInfo {
   readonly province: NameField;
 }
 
-export const SchoolInfoSchema: z.ZodType<SchoolInfo> = z
-  .object({ id: z.string(), name: z.string(), ward: NameFieldSchema, province: NameFieldSchema })
-  .transform((w) => Object.freeze({ id: w.id, name: w.name, ward: w.ward, province: w.province }));
-
-export const schoolInfoFromJson = (json: unknown): SchoolInfo => SchoolInfoSchema.parse(json);
+export const schoolInfoFromJson: Decode<SchoolInfo> = (json) => {
+  const o = object(json);
+  return Object.freeze({
+    id: field(o, 'id', string),
+    name: field(o, 'name', string),
+    ward: field(o, 'ward', nameFieldFromJson),
+    province: field(o, 'province', nameFieldFromJson),
+  });
+};
 export const schoolInfoToJson = (s: SchoolInfo) => ({
   id: s.id,
   name: s.name,
@@ -90,34 +90,31 @@ export interface Level {
 
 /** What the level records need of the user module, which itself reads levels. */
 export interface UserCodec {
-  readonly schema: z.ZodType<User>;
+  readonly fromJson: Decode<User>;
   readonly toJson: (u: User) => Record<string, unknown>;
 }
 
 /**
  * The level records over the user codec. A level lists users and a user
  * carries its level, so the user module builds these with its own codec
- * (behind a lazy schema) instead of this module importing it back.
+ * instead of this module importing it back.
  */
 export function levelCodecs(user: UserCodec) {
-  const LevelSchema: z.ZodType<Level> = z
-    // Lenient where profiles stored by earlier builds may lack a key (they wrote null).
-    .object({
-      level: z.number().int(),
-      name: z.string().nullish(),
-      imageUrl: z.string().nullish(),
-      goal: z.number().int().nullish(),
-      users: z.array(user.schema).nullish(),
-    })
-    .transform((w) =>
-      Object.freeze({
-        number: w.level,
-        name: w.name ?? '',
-        icon: w.imageUrl ?? '',
-        goal: w.goal ?? 0,
-        users: Object.freeze(w.users ?? []),
-      }),
-    );
+  const users = orElse(
+    array((json) => user.fromJson(json)),
+    [],
+  );
+  // Lenient where profiles stored by earlier builds may lack a key (they wrote null).
+  const levelFromJson: Decode<Level> = (json) => {
+    const o = object(json);
+    return Object.freeze({
+      number: field(o, 'level', int),
+      name: field(o, 'name', textOrEmpty),
+      icon: field(o, 'imageUrl', textOrEmpty),
+      goal: field(o, 'goal', orElse(int, 0)),
+      users: Object.freeze(field(o, 'users', users)),
+    });
+  };
 
   const levelToJson = (l: Level) => ({
     level: l.number,
@@ -127,9 +124,15 @@ export function levelCodecs(user: UserCodec) {
     users: l.users.map(user.toJson),
   });
 
-  const UserLevelSchema: z.ZodType<UserLevel> = z
-    .object({ progress: z.number().int(), currentLevel: LevelSchema, nextLevel: LevelSchema.nullish() })
-    .transform((w) => Object.freeze({ progress: w.progress, current: w.currentLevel, next: w.nextLevel ?? undefined }));
+  const nextLevel = optional(levelFromJson);
+  const userLevelFromJson: Decode<UserLevel> = (json) => {
+    const o = object(json);
+    return Object.freeze({
+      progress: field(o, 'progress', int),
+      current: field(o, 'currentLevel', levelFromJson),
+      next: field(o, 'nextLevel', nextLevel),
+    });
+  };
 
   const userLevelToJson = (l: UserLevel) => ({
     progress: l.progress,
@@ -137,7 +140,7 @@ export function levelCodecs(user: UserCodec) {
     nextLevel: l.next ? levelToJson(l.next) : null,
   });
 
-  return { LevelSchema, levelToJson, UserLevelSchema, userLevelToJson };
+  return { levelFromJson, levelToJson, userLevelFromJson, userLevelToJson };
 }
 
 /** Where a user stands on the level ladder. */
@@ -157,15 +160,15 @@ export interface League {
   readonly story: string;
 }
 
-const idText = z.union([z.string(), z.number()]).transform((v) => String(v));
-const textOrEmpty = z
-  .string()
-  .nullish()
-  .transform((v) => v ?? '');
+const leagueId = orElse(textOrNumber, '');
 
-export const LeagueSchema: z.ZodType<League> = z
-  .object({ id: idText.nullish(), name: textOrEmpty, imgUrl: textOrEmpty, story: textOrEmpty })
-  .transform((w) => Object.freeze({ id: w.id ?? '', name: w.name, img: w.imgUrl, story: w.story }));
-
-export const leagueFromJson = (json: unknown): League => LeagueSchema.parse(json);
+export const leagueFromJson: Decode<League> = (json) => {
+  const o = object(json);
+  return Object.freeze({
+    id: field(o, 'id', leagueId),
+    name: field(o, 'name', textOrEmpty),
+    img: field(o, 'imgUrl', textOrEmpty),
+    story: field(o, 'story', textOrEmpty),
+  });
+};
 export const leagueToJson = (l: League) => ({ id: l.id, name: l.name, imgUrl: l.img, story: l.story });

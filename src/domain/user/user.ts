@@ -1,24 +1,23 @@
-import { z } from 'zod';
-import { CategorySchema, categoryToJson, type Category } from '../core/category';
-import { GroupSchema, groupToJson, type Group } from '../group/group';
+import { categoryFromJson, categoryToJson, type Category } from '../core/category';
+import { field, object, optional, string, type Decode, type JsonRecord } from '../core/decode-kit';
+import { groupFromJson, groupToJson, type Group } from '../group/group';
 import {
-  LeagueSchema,
-  NameFieldSchema,
-  SchoolInfoSchema,
   boolOr,
   levelCodecs,
   intOr,
+  isoDate,
+  leagueFromJson,
   leagueToJson,
+  nameFieldFromJson,
   nameFieldToJson,
   optText,
+  schoolInfoFromJson,
   schoolInfoToJson,
   type League,
   type NameField,
   type SchoolInfo,
   type UserLevel,
-  isoDate,
 } from './user-parts';
-
 /**
  * The full record of one user: the signed-in user or another user opened by id.
  * Every field is always present; optional ones hold `undefined` when absent.
@@ -61,89 +60,61 @@ export interface User {
   readonly allowToChangeUsername: boolean;
 }
 
-/** The level records, whose members are users (lazy: the user schema is defined below). */
-export const { LevelSchema, levelToJson, UserLevelSchema, userLevelToJson } = levelCodecs({
-  schema: z.lazy(() => UserSchema),
+/** The level records, whose members are users (the user decoder is defined below). */
+export const { levelFromJson, levelToJson, userLevelFromJson, userLevelToJson } = levelCodecs({
+  fromJson: (json) => userFromJson(json),
   toJson: (u) => userToJson(u),
 });
 
-export const levelFromJson = (json: unknown) => LevelSchema.parse(json);
-export const userLevelFromJson = (json: unknown) => UserLevelSchema.parse(json);
+const allowToChangeUsername = boolOr(false);
+const acl: Decode<boolean> = (v) =>
+  v === null || v === undefined ? false : field(object(v), 'allowToChangeUsername', allowToChangeUsername);
 
-const AclSchema = z
-  .object({ allowToChangeUsername: boolOr(false) })
-  .nullish()
-  .transform((acl) => acl?.allowToChangeUsername ?? false);
+const int0 = intOr(0);
+const optNameField = optional(nameFieldFromJson);
+const accountType = intOr(2);
+const adFreq = intOr(3);
+const noFlag = boolOr(false);
+const optSchool = optional(schoolInfoFromJson);
+const optGrade = optional(categoryFromJson);
+const optGroup = optional(groupFromJson);
+const optLeague = optional(leagueFromJson);
+const optUserLevel: Decode<UserLevel | undefined> = optional(userLevelFromJson);
 
-export const UserSchema: z.ZodType<User> = z
-  .object({
-    id: z.string(),
-    email: optText,
-    username: z.string(),
-    realName: optText,
-    avatar: optText,
-    point: intOr(0),
-    phone: optText,
-    totalAnswers: intOr(0),
-    totalLikes: intOr(0),
-    totalBestAnswers: intOr(0),
-    karma: intOr(0),
-    totalQuestions: intOr(0),
-    accountType: intOr(2),
-    hasSearch: boolOr(false),
-    totalLeaderboardTops: intOr(0),
-    ward: NameFieldSchema.nullish(),
-    province: NameFieldSchema.nullish(),
-    address: optText,
-    totalFollowers: intOr(0),
-    totalFollowing: intOr(0),
-    joinedOn: isoDate,
-    school: SchoolInfoSchema.nullish(),
-    grade: CategorySchema.nullish(),
-    group: GroupSchema.nullish(),
-    league: LeagueSchema.nullish(),
-    userLevel: UserLevelSchema.nullish(),
-    adFreq: intOr(3),
-    isFollowing: boolOr(false),
-    acl: AclSchema,
-  })
-  .transform((w): User =>
-    Object.freeze({
-      id: w.id,
-      email: w.email,
-      username: w.username,
-      realName: w.realName,
-      photo: w.avatar,
-      point: w.point,
-      phone: w.phone,
-      answerNo: w.totalAnswers,
-      likeNo: w.totalLikes,
-      bestAnswerNo: w.totalBestAnswers,
-      karma: w.karma,
-      questionNo: w.totalQuestions,
-      accountType: w.accountType,
-      hasSearch: w.hasSearch,
-      totalLeaderboardTops: w.totalLeaderboardTops,
-      ward: w.ward ?? undefined,
-      province: w.province ?? undefined,
-      address: w.address,
-      totalFollowers: w.totalFollowers,
-      totalFollowing: w.totalFollowing,
-      joinedOn: w.joinedOn,
-      school: w.school ?? undefined,
-      grade: w.grade ?? undefined,
-      group: w.group ?? undefined,
-      league: w.league ?? undefined,
-      level: w.userLevel ?? undefined,
-      adFreq: w.adFreq,
-      isFollowing: w.isFollowing,
-      allowToChangeUsername: w.acl,
-    }),
-  );
-
-/** Decodes a user; throws a `ZodError` on a missing required key or a value of the wrong type. */
+/** Decodes a user; throws a `DecodeError` on a missing required key or a value of the wrong type. Unknown keys are dropped. */
 export function userFromJson(json: unknown): User {
-  return UserSchema.parse(json);
+  const o: JsonRecord = object(json);
+  return Object.freeze({
+    id: field(o, 'id', string),
+    email: field(o, 'email', optText),
+    username: field(o, 'username', string),
+    realName: field(o, 'realName', optText),
+    photo: field(o, 'avatar', optText),
+    point: field(o, 'point', int0),
+    phone: field(o, 'phone', optText),
+    answerNo: field(o, 'totalAnswers', int0),
+    likeNo: field(o, 'totalLikes', int0),
+    bestAnswerNo: field(o, 'totalBestAnswers', int0),
+    karma: field(o, 'karma', int0),
+    questionNo: field(o, 'totalQuestions', int0),
+    accountType: field(o, 'accountType', accountType),
+    hasSearch: field(o, 'hasSearch', noFlag),
+    totalLeaderboardTops: field(o, 'totalLeaderboardTops', int0),
+    ward: field(o, 'ward', optNameField),
+    province: field(o, 'province', optNameField),
+    address: field(o, 'address', optText),
+    totalFollowers: field(o, 'totalFollowers', int0),
+    totalFollowing: field(o, 'totalFollowing', int0),
+    joinedOn: field(o, 'joinedOn', isoDate),
+    school: field(o, 'school', optSchool),
+    grade: field(o, 'grade', optGrade),
+    group: field(o, 'group', optGroup),
+    league: field(o, 'league', optLeague),
+    level: field(o, 'userLevel', optUserLevel),
+    adFreq: field(o, 'adFreq', adFreq),
+    isFollowing: field(o, 'isFollowing', noFlag),
+    allowToChangeUsername: field(o, 'acl', acl),
+  });
 }
 
 /** Every key in table order, absent values as null; readable again by {@link userFromJson}. */

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { boolean, field, nullish, object, present, record } from '../../../domain/core/decode-kit';
 import { serverErrorFromJson, serverErrorToJson, type ServerError } from '../../../domain/core/server-error';
 import { guestUser, userFromJson, userToJson, type User } from '../../../domain/user/user';
 
@@ -29,12 +29,7 @@ export function profileStateToJson(s: ProfileState): Record<string, unknown> {
   };
 }
 
-const StoredProfileSchema = z.object({
-  user: z.record(z.string(), z.unknown()),
-  isReferralUpdated: z.boolean().nullish(),
-  isLoading: z.boolean().nullish(),
-  error: z.unknown(),
-});
+const optFlag = nullish(boolean);
 
 /**
  * Reads a stored state; throws when it cannot be read. A reload that was
@@ -42,11 +37,16 @@ const StoredProfileSchema = z.object({
  * back not loading.
  */
 export function profileStateFromJson(json: unknown): ProfileState {
-  const stored = StoredProfileSchema.parse(json);
+  const o = object(json);
+  const user = field(o, 'user', record);
+  const isReferralUpdated = field(o, 'isReferralUpdated', optFlag);
+  field(o, 'isLoading', optFlag);
+  // The key must be there; null stands for no failure.
+  const error = present(o, 'error');
   return Object.freeze({
-    user: userFromJson(stored.user),
-    isReferralUpdated: stored.isReferralUpdated ?? false,
+    user: userFromJson(user),
+    isReferralUpdated: isReferralUpdated ?? false,
     isLoading: false,
-    error: stored.error == null ? null : serverErrorFromJson(stored.error),
+    error: error == null ? null : serverErrorFromJson(error),
   });
 }
