@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { ZodError } from 'zod';
 import { decodeFailure } from './decode';
 import {
   DecodeError,
@@ -139,7 +138,6 @@ describe('decode errors', () => {
       thrown = error;
     }
     expect(thrown).toBeInstanceOf(DecodeError);
-    expect(thrown).toBeInstanceOf(ZodError);
     expect(decodeFailure(thrown).code).toBe('appError');
   });
 

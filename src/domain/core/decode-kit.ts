@@ -16,10 +16,6 @@ export interface DecodeIssue {
   readonly message: string;
 }
 
-// The schema library recognises its own error by these traits (its `instanceof` checks
-// them), so code written against its error keeps telling a failed decoding apart.
-const SCHEMA_ERROR_TRAITS = Object.freeze({ traits: new Set(['$ZodError', 'ZodError']) });
-
 /** A value that does not fit the record it should be; `issues` says where and why. */
 export class DecodeError extends Error {
   override readonly name = 'DecodeError';
@@ -29,7 +25,6 @@ export class DecodeError extends Error {
     super();
     this.issues = [{ ...issue, path }];
     this.message = JSON.stringify(this.issues, null, 2);
-    Object.defineProperty(this, '_zod', { value: SCHEMA_ERROR_TRAITS, enumerable: false });
   }
 
   /** Puts the key of the enclosing value in front of the path. */

@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest';
-import { ZodError } from 'zod';
+import { DecodeError } from './decode-kit';
 import {
   decodeBaseResponse,
   decodeExamBaseResponse,
@@ -22,16 +22,16 @@ describe('envelopes', () => {
   });
 
   it.each([null, [], 'text', 3])('an answer %j that is not an object fails', (json) => {
-    expect(() => decodeBaseResponse(json, listOf(jsonObject))).toThrow(ZodError);
+    expect(() => decodeBaseResponse(json, listOf(jsonObject))).toThrow(DecodeError);
   });
 
   it.each([null, [1], 'x'])('a single-object payload %j that is not an object fails', (data) => {
-    expect(() => decodeBaseResponse({ data }, objectOf(jsonObject))).toThrow(ZodError);
+    expect(() => decodeBaseResponse({ data }, objectOf(jsonObject))).toThrow(DecodeError);
   });
 
   it('requires texts in a text list', () => {
     expect(listOfTexts(['a', 'b'])).toEqual(['a', 'b']);
-    expect(() => listOfTexts(['a', 1])).toThrow(ZodError);
+    expect(() => listOfTexts(['a', 1])).toThrow(DecodeError);
   });
 
   it.each([
@@ -44,7 +44,7 @@ describe('envelopes', () => {
   });
 
   it.each([{ message: 'failed' }, { message: 'SUCCESS' }, { message: 1 }])('message %j fails', (json) => {
-    expect(() => decodeMessageResponse(json)).toThrow(ZodError);
+    expect(() => decodeMessageResponse(json)).toThrow(DecodeError);
   });
 
   it('decodes the exam envelope, with absent data allowed and the other members required', () => {
@@ -54,6 +54,6 @@ describe('envelopes', () => {
       msg: 'ok',
       reason: '',
     });
-    expect(() => decodeExamBaseResponse({ data: {}, code: 0, msg: 'ok' }, jsonObject)).toThrow(ZodError);
+    expect(() => decodeExamBaseResponse({ data: {}, code: 0, msg: 'ok' }, jsonObject)).toThrow(DecodeError);
   });
 });

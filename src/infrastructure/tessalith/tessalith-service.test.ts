@@ -1,6 +1,6 @@
 import { describe, it, expect, afterEach } from 'vitest';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
-import { ZodError } from 'zod';
+import { DecodeError } from '../../domain/core/decode-kit';
 import { withFakeBackend, FAKE_URLS, testClient } from '../../fakes/backend/test-kit';
 import { resetGroupsFake } from '../../fakes/backend/groups';
 import { resetTessalithFake } from '../../fakes/backend/tessalith';
@@ -232,7 +232,7 @@ describe('answers', () => {
 
   it('fails with a decoding error on an unlisted message', async () => {
     capture('put', '/user/avatar', { message: 'failed' });
-    await expect(service().changeAvatar('av_cat_01')).rejects.toBeInstanceOf(ZodError);
+    await expect(service().changeAvatar('av_cat_01')).rejects.toBeInstanceOf(DecodeError);
   });
 
   it.each([{ data: null }, {}, { data: { id: 1 } }])('a list answer %j gives an empty list', async (reply) => {
@@ -272,14 +272,14 @@ describe('answers', () => {
       message: reward.message,
     });
     capture('post', '/watch-ads', { ...reward, message: undefined });
-    await expect(service().watchAds()).rejects.toBeInstanceOf(ZodError);
+    await expect(service().watchAds()).rejects.toBeInstanceOf(DecodeError);
   });
 
   it('fails with a decoding error on an empty or non-JSON body', async () => {
     backend.server.use(http.get(`${FAKE_URLS.tessalith}/user`, () => new HttpResponse('', { status: 200 })));
-    await expect(service().getMyUserInfo()).rejects.toBeInstanceOf(ZodError);
+    await expect(service().getMyUserInfo()).rejects.toBeInstanceOf(DecodeError);
     backend.server.use(http.get(`${FAKE_URLS.tessalith}/user`, () => HttpResponse.text('<html>')));
-    await expect(service().getMyUserInfo()).rejects.toBeInstanceOf(ZodError);
+    await expect(service().getMyUserInfo()).rejects.toBeInstanceOf(DecodeError);
   });
 
   it('serves the demo user with stars and unread notifications', async () => {
