@@ -72,8 +72,11 @@ export default function HomePage() {
   const [sheet, setSheet] = useState<Sheet>('none');
   // Sheets lie above every page: the first grade sheet waits until the intro has closed.
   const [introOpen, setIntroOpen] = useState(false);
+  // On a first start the intro covers this tab: its lower sections wait until the intro has
+  // closed, so the intro is drawn sooner.
+  const [introAhead, setIntroAhead] = useState(() => !introShown());
   useStoreUpgradePrompt();
-  const restShown = useAfterFirstFrame();
+  const restShown = useAfterFirstFrame() && !introAhead;
 
   // Runs once after the first frame of this page.
   const started = useRef(false);
@@ -92,7 +95,10 @@ export default function HomePage() {
             // The intro is the first thing a new user sees: shown at once, not slid in over the home tab.
             .push(IntroPageRoute.to(), { animated: false })
             .catch(ignore)
-            .finally(() => setIntroOpen(false));
+            .finally(() => {
+              setIntroOpen(false);
+              setIntroAhead(false);
+            });
         },
         gradeState: () => gradeCubit?.state ?? GradeSelectionStates.gradeEmpty,
         setGradeProperty: (slug) => void ports().analytics.setUserProperties({ grade: slug }).catch(ignore),
