@@ -1,4 +1,5 @@
 import type { FakeAnswer } from './answer';
+import { FAKE_SERVICES } from './backend/services';
 
 /**
  * The demo's fake backends in the browser. A small service worker hands every
@@ -55,8 +56,8 @@ export function startDemoBackend(): DemoBackend {
   const answerer = () =>
     (answering ??= (async () => {
       await afterFirstFrame();
-      const [{ handlers }, { createFakeAnswerer }] = await Promise.all([import('./backend'), import('./answer')]);
-      return createFakeAnswerer(handlers).answer;
+      const { createServiceAnswerer } = await import('./answer');
+      return createServiceAnswerer(FAKE_SERVICES).answer;
     })());
 
   const answerOrFail = async (request: Request): Promise<FakeAnswer> => {
