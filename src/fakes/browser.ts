@@ -100,5 +100,3 @@ interface WorkerRequest {
   readonly headers: [string, string][];
   readonly body: ArrayBuffer | null;
 }
-
-export { DEMO_REMOTE_CONFIG } from './demo-remote-config';
