@@ -8,7 +8,7 @@ import { FAKE_SERVICES } from './backend/services';
  * browser's own loads (pictures, documents, the tutor's stream) go over the
  * network stack as in a release build. The app's own files never reach the
  * worker or the page, and the fakes (MSW and the sample data) load after the
- * first frame, when the first request needs them.
+ * first frame, each service with the first request it answers.
  */
 export interface DemoBackend {
   /** Resolves once the worker that carries the fake hosts' requests is in control; until then they must wait. */
