@@ -92,7 +92,10 @@ function createAnswering(
   const answer = async (request: Request): Promise<FakeAnswer> => {
     // A phone without a connection gets no answer, even from a backend in the page.
     if (isFakeHost(request.url) && !isOnline()) return { kind: 'network-error' };
-    const response = await inTurn(async () => getResponse(candidates(await handlersFor(request), request), request));
+    // The handlers load at once, beside the requests ahead; the answers keep their order.
+    const handlers = Promise.resolve(handlersFor(request));
+    handlers.catch(() => undefined);
+    const response = await inTurn(async () => getResponse(candidates(await handlers, request), request));
     if (!response) return { kind: 'unhandled' };
     if (response.type === 'error') return { kind: 'network-error' };
     return { kind: 'response', response };
@@ -144,5 +147,14 @@ export function createServiceAnswerer(
     async (request) => (await Promise.all(servicesFor(request).map(load))).flat(),
     isOnline,
   );
-  return { servicesFor, answer: answering.answer };
+  return {
+    servicesFor,
+    answer: answering.answer,
+    /** Loads a service ahead of its first request; a failed load is left to that request. */
+    preload: (service: FakeService): Promise<void> =>
+      load(service).then(
+        () => undefined,
+        () => undefined,
+      ),
+  };
 }

@@ -1,5 +1,5 @@
 import type { FakeAnswer } from './answer';
-import { FAKE_SERVICES } from './backend/services';
+import { FAKE_SERVICES, type FakeService } from './backend/services';
 
 /**
  * The demo's fake backends in the browser. A small service worker hands every
@@ -22,6 +22,16 @@ type Answer = (request: Request) => Promise<FakeAnswer>;
 /** Resolves once the page has painted a frame, so loading the fakes never delays it. */
 function afterFirstFrame(): Promise<void> {
   return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
+}
+
+/**
+ * Loads the services asked for at every start beside the first answer, so the
+ * next start-up request finds its service ready: the exam bank's sign-in made
+ * at start would otherwise wait for its chunk, and a page opened right after
+ * would ask without the key it brings. The others load with their first request.
+ */
+function preloadStartServices(preload: (service: FakeService) => Promise<void>): void {
+  for (const service of FAKE_SERVICES) if (service.atStart) void preload(service);
 }
 
 /** Resolves when the worker controls the page, or at once when it cannot. */
@@ -57,7 +67,9 @@ export function startDemoBackend(): DemoBackend {
     (answering ??= (async () => {
       await afterFirstFrame();
       const { createServiceAnswerer } = await import('./answer');
-      return createServiceAnswerer(FAKE_SERVICES).answer;
+      const services = createServiceAnswerer(FAKE_SERVICES);
+      preloadStartServices(services.preload);
+      return services.answer;
     })());
 
   const answerOrFail = async (request: Request): Promise<FakeAnswer> => {

@@ -66,6 +66,45 @@ describe('createServiceAnswerer', () => {
     expect(answer.kind === 'response' && (await answer.response.text())).toBe('ok');
   });
 
+  it('loads the services of waiting requests at once, and answers in the order they came', async () => {
+    const text = (url: string, body: string) => http.get(url, () => HttpResponse.text(body));
+    let release: (handlers: RequestHandler[]) => void = () => undefined;
+    const slow = vi.fn<FakeService['load']>(() => new Promise((resolve) => (release = resolve)));
+    const fast = vi.fn<FakeService['load']>().mockResolvedValue([text(`${FAKE_URLS.cms}/a`, 'second')]);
+    const answerer = createServiceAnswerer(
+      [
+        { name: 'slow', prefixes: [FAKE_URLS.tessalith], load: slow },
+        { name: 'fast', prefixes: [FAKE_URLS.cms], load: fast },
+      ],
+      () => true,
+    );
+    const order: string[] = [];
+    const ask = (url: string) =>
+      answerer.answer(new Request(url)).then(async (a) => {
+        order.push(a.kind === 'response' ? await a.response.text() : a.kind);
+      });
+    const both = Promise.all([ask(`${FAKE_URLS.tessalith}/a`), ask(`${FAKE_URLS.cms}/a`)]);
+    await vi.waitFor(() => expect(fast).toHaveBeenCalled());
+    release([text(`${FAKE_URLS.tessalith}/a`, 'first')]);
+    await both;
+    expect(order).toEqual(['first', 'second']);
+  });
+
+  it('answers from a preloaded service without loading it again; a failed preload is left to the request', async () => {
+    const url = `${FAKE_URLS.exam}/x`;
+    const load = vi
+      .fn<FakeService['load']>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue([http.get(url, () => HttpResponse.text('ok'))]);
+    const one: FakeService = { name: 'one', prefixes: [FAKE_URLS.exam], load };
+    const answerer = createServiceAnswerer([one], () => true);
+    await answerer.preload(one);
+    await answerer.preload(one);
+    const answer = await answerer.answer(new Request(url));
+    expect(answer.kind === 'response' && (await answer.response.text())).toBe('ok');
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
   it('leaves an address no service covers unhandled, loading nothing', async () => {
     const load = vi.fn<FakeService['load']>().mockResolvedValue([]);
     const answerer = createServiceAnswerer([{ name: 'one', prefixes: [FAKE_URLS.exam], load }], () => true);

@@ -15,6 +15,8 @@ export interface FakeService {
    */
   readonly prefixes: readonly string[];
   readonly load: () => Promise<readonly RequestHandler[]>;
+  /** Asked for at every start (the profile, the exam bank's sign-in, the home tab): loaded with the first answer. */
+  readonly atStart?: boolean;
 }
 
 const H = DEMO_HOSTS;
@@ -25,6 +27,7 @@ const assets = H.assetHost;
 export const FAKE_SERVICES: readonly FakeService[] = [
   {
     name: 'tessalith',
+    atStart: true,
     // Its question pictures answer any two-part asset address.
     prefixes: [H.tessalith, assets],
     load: () => import('./tessalith').then((m) => m.tessalithHandlers),
@@ -57,6 +60,7 @@ export const FAKE_SERVICES: readonly FakeService[] = [
   },
   {
     name: 'cms-banners',
+    atStart: true,
     prefixes: [`${cms}/banner-apps`],
     load: () => import('./cms-banners').then((m) => m.cmsBannerHandlers),
   },
@@ -67,6 +71,7 @@ export const FAKE_SERVICES: readonly FakeService[] = [
   },
   {
     name: 'airtable',
+    atStart: true,
     prefixes: [H.airtable],
     load: () => import('./airtable').then((m) => m.airtableHandlers),
   },
@@ -82,13 +87,25 @@ export const FAKE_SERVICES: readonly FakeService[] = [
   },
   {
     name: 'exam-items',
-    prefixes: [H.exam],
+    prefixes: [`${H.exam}/items/page`],
     load: () => import('./exam-items').then((m) => m.examItemHandlers),
+  },
+  // The exam bank in the order of `examHandlers`: its sign-in apart, made at start.
+  {
+    name: 'exam-auth',
+    atStart: true,
+    prefixes: [`${H.exam}/user/login`],
+    load: () => import('./exam-auth').then((m) => m.examAuthHandlers),
   },
   {
     name: 'exam',
-    prefixes: [new URL(H.exam).origin],
-    load: () => import('./exam').then((m) => m.examHandlers),
+    prefixes: [
+      H.examAdmin,
+      ...['exams', 'exam-attempts', 'items', 'quiz-collections', 'common', 'school-report', 'subjects'].map(
+        (p) => `${H.exam}/${p}`,
+      ),
+    ],
+    load: () => import('./exam').then((m) => m.examBankHandlers),
   },
   {
     name: 'periodic-table',
@@ -97,6 +114,7 @@ export const FAKE_SERVICES: readonly FakeService[] = [
   },
   {
     name: 'groups',
+    atStart: true,
     prefixes: [H.tessalith, `${assets}/groups`],
     load: () => import('./groups').then((m) => m.groupHandlers),
   },
@@ -112,6 +130,7 @@ export const FAKE_SERVICES: readonly FakeService[] = [
   },
   {
     name: 'asset-host',
+    atStart: true,
     prefixes: [assets],
     load: () => import('./asset-host').then((m) => m.assetHostHandlers),
   },
