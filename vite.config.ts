@@ -30,17 +30,28 @@ function demoWorker(enabled: boolean): Plugin {
 }
 
 /**
- * The fake backends set no cookies, so demo builds give MSW an empty cookie jar:
- * its own jar (tough-cookie with the public-suffix list) is most of MSW's weight
- * in the page and was consulted for every handler tried. Tests keep MSW's own.
+ * The fake backends set and read no cookies, so demo builds give MSW an empty
+ * cookie jar and no cookie parsing: its own jar (tough-cookie with the
+ * public-suffix list) was most of MSW's weight in the page and was consulted
+ * for every handler tried, and its cookie parser ran for each request. Tests
+ * keep MSW's own.
  */
 function demoCookieJar(enabled: boolean): Plugin {
-  const jar = /[\\/]msw[\\/]lib[\\/]core[\\/]utils[\\/]cookieStore\.mjs$/;
+  const stubs: [RegExp, string][] = [
+    [
+      /[\\/]msw[\\/]lib[\\/]core[\\/]utils[\\/]cookieStore\.mjs$/,
+      'export const cookieStore = { getCookies: () => [], setCookie: async () => {} };',
+    ],
+    [
+      /[\\/]msw[\\/]lib[\\/]core[\\/]utils[\\/]request[\\/]getRequestCookies\.mjs$/,
+      'export const getAllRequestCookies = () => ({});',
+    ],
+  ];
   return {
     name: 'demo-cookie-jar',
     load(id) {
-      if (!enabled || !jar.test(id)) return null;
-      return 'export const cookieStore = { getCookies: () => [], setCookie: async () => {} };';
+      if (!enabled) return null;
+      return stubs.find(([file]) => file.test(id))?.[1] ?? null;
     },
   };
 }
@@ -52,6 +63,12 @@ function demoCookieJar(enabled: boolean): Plugin {
 // initial chunk small.
 const ionicComponent = /@ionic[\\/]core[\\/]components[\\/][^\\/]+\.js$/;
 
+// The packages MSW's request matching is built from do nothing on load that the demo's
+// in-page answering needs; what it does not call (the interceptors, the emitters and
+// loggers they carry) is left out of the demo's fake backends.
+const mswPart =
+  /node_modules[\\/](@mswjs[\\/]interceptors|strict-event-emitter|@open-draft[\\/](logger|deferred-promise)|headers-polyfill|outvariant|is-node-process)[\\/]/;
+
 // The app's own script modules do their work when called, not when loaded: one whose
 // exports nobody uses is left out, so a barrel (`common/controls`) brings only what is
 // taken from it (and a release build carries none of the ports' fakes). Style sheets,
@@ -60,7 +77,7 @@ const ionicComponent = /@ionic[\\/]core[\\/]components[\\/][^\\/]+\.js$/;
 const appModule = /[\\/]src[\\/].+\.tsx?$/;
 const KEEP_EFFECTS = /[\\/]src[\\/](main\.tsx|presentation[\\/]core[\\/]theme[\\/]index\.ts|fakes[\\/])/;
 const sideEffectFree = (id: string) =>
-  ionicComponent.test(id) || (appModule.test(id) && !KEEP_EFFECTS.test(id) && !id.includes('?'));
+  ionicComponent.test(id) || mswPart.test(id) || (appModule.test(id) && !KEEP_EFFECTS.test(id) && !id.includes('?'));
 
 export default defineConfig(({ mode }) => {
   const demo = mode === 'demo' || mode === 'development';
@@ -70,6 +87,8 @@ export default defineConfig(({ mode }) => {
       react(),
       demoWorker(demo),
       demoCookieJar(demo),
+      // The demo's fake device services and test hook come before the first render: fetched with the entry.
+      demo && firstPagePreload('src/fakes/demo-start.ts'),
       // IONIC_PARTS=0 builds Ionic's React bindings whole: the start benchmark compares both.
       process.env.IONIC_PARTS !== '0' && ionicReactParts(),
       inlineSvg(),

@@ -3,7 +3,7 @@ import { createRoot } from 'react-dom/client';
 import '@ionic/react/css/core.css';
 import './presentation/core/theme/quicksand.css';
 import { config } from './config';
-import { createWebPorts, lazyQrScanner, lazyWebCamera, type Ports } from './platform/ports';
+import { createWebPorts, type Ports } from './platform/ports';
 import { createAppServices, installAppServices } from './presentation/core/app-services';
 import { CatcherBoundary } from './presentation/core/catcher-boundary';
 import { RootApp } from './presentation/core/root-app';
@@ -17,33 +17,8 @@ import { INTRO_BOX, INTRO_KEY } from './presentation/home/first-frame';
 async function selectPorts(): Promise<{ ports: Ports; readyToSend?: () => Promise<unknown> }> {
   if (__DEMO__ && config.demo) {
     // Demo mode: the fake backends answer every request and the fakes stand in for the device.
-    const [
-      { startDemoBackend, DEMO_REMOTE_CONFIG },
-      { createFakePorts },
-      { installDemoHook },
-      { createIdbDocumentsStore },
-    ] = await Promise.all([
-      import('./fakes/browser'),
-      import('./platform/ports'),
-      import('./platform/demo-hook'),
-      import('./platform/documents'),
-    ]);
-    // Not awaited: requests wait for the worker, and the fakes load after the first frame.
-    const backend = startDemoBackend();
-    const fakes = createFakePorts({ keepSignIn: window.localStorage });
-    // The demo's holiday event explains its rules with a picture it ships.
-    fakes.remoteConfig.setFetched({
-      ...DEMO_REMOTE_CONFIG,
-      lucky_money_event_rule: '/assets/winstreak/lixi-rules.svg',
-    });
-    // Downloaded documents outlive a reload in the demo too.
-    fakes.documents = createIdbDocumentsStore();
-    installDemoHook(fakes);
-    // The demo uses the browser's camera through the web adapter; tests keep the fake.
-    const camera = lazyWebCamera();
-    // Its QR scanner reads the camera too, and the codes the test hook feeds it.
-    fakes.qrScanner.useCamera(lazyQrScanner(camera, false));
-    return { ports: { ...fakes, camera }, readyToSend: backend.ready };
+    const { startDemo } = await import('./fakes/demo-start');
+    return startDemo();
   }
   return { ports: createWebPorts(config) };
 }

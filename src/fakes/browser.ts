@@ -1,4 +1,5 @@
 import type { FakeAnswer } from './answer';
+import { FAKE_SERVICES, type FakeService } from './backend/services';
 
 /**
  * The demo's fake backends in the browser. A small service worker hands every
@@ -7,7 +8,7 @@ import type { FakeAnswer } from './answer';
  * browser's own loads (pictures, documents, the tutor's stream) go over the
  * network stack as in a release build. The app's own files never reach the
  * worker or the page, and the fakes (MSW and the sample data) load after the
- * first frame, when the first request needs them.
+ * first frame, each service with the first request it answers.
  */
 export interface DemoBackend {
   /** Resolves once the worker that carries the fake hosts' requests is in control; until then they must wait. */
@@ -21,6 +22,16 @@ type Answer = (request: Request) => Promise<FakeAnswer>;
 /** Resolves once the page has painted a frame, so loading the fakes never delays it. */
 function afterFirstFrame(): Promise<void> {
   return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
+}
+
+/**
+ * Loads the services asked for at every start beside the first answer, so the
+ * next start-up request finds its service ready: the exam bank's sign-in made
+ * at start would otherwise wait for its chunk, and a page opened right after
+ * would ask without the key it brings. The others load with their first request.
+ */
+function preloadStartServices(preload: (service: FakeService) => Promise<void>): void {
+  for (const service of FAKE_SERVICES) if (service.atStart) void preload(service);
 }
 
 /** Resolves when the worker controls the page, or at once when it cannot. */
@@ -55,8 +66,10 @@ export function startDemoBackend(): DemoBackend {
   const answerer = () =>
     (answering ??= (async () => {
       await afterFirstFrame();
-      const [{ handlers }, { createFakeAnswerer }] = await Promise.all([import('./backend'), import('./answer')]);
-      return createFakeAnswerer(handlers).answer;
+      const { createServiceAnswerer } = await import('./answer');
+      const services = createServiceAnswerer(FAKE_SERVICES);
+      preloadStartServices(services.preload);
+      return services.answer;
     })());
 
   const answerOrFail = async (request: Request): Promise<FakeAnswer> => {
@@ -99,5 +112,3 @@ interface WorkerRequest {
   readonly headers: [string, string][];
   readonly body: ArrayBuffer | null;
 }
-
-export { DEMO_REMOTE_CONFIG } from './demo-remote-config';

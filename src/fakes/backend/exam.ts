@@ -12,7 +12,25 @@ import {
 import { PACKAGES, packageExam, type ExamPackage, type PackageExam, type PackagePhase } from './data/exam-packages';
 import { QUESTIONS_BY_ID, questionPool, type QuestionWire } from './data/exam-questions';
 import { examPdf } from './exam-pdf';
-import { DEMO_ACCOUNTS } from './data/users';
+import {
+  FAKE_EXAM_ADMIN_KEY,
+  examAuthHandlers,
+  examError,
+  examReply,
+  failureOf,
+  fakeExamControl,
+  hasExamKey,
+} from './exam-auth';
+
+export {
+  FAIL_EXAM_KEY,
+  FAKE_EXAM_ACCESS_KEY,
+  FAKE_EXAM_ADMIN_KEY,
+  examError,
+  examReply,
+  fakeExamControl,
+  hasExamKey,
+} from './exam-auth';
 
 /**
  * The fake exam bank. The catalogue (subjects, filter lists, exams, details,
@@ -32,85 +50,14 @@ import { DEMO_ACCOUNTS } from './data/users';
  * The admin side's questions fail under the key "/admin/exams/quizzes".
  */
 
-/** The access key the fake exam bank hands out and expects back. */
-export const FAKE_EXAM_ACCESS_KEY = 'exam-demo-access-key-7f3a';
-
 /** The exam bank's id of the demo user. */
 export const FAKE_EXAM_USER_ID = 'u_demo_0001';
-
-export const FAIL_EXAM_KEY = 'hoctap.fakeExam.failures';
 
 /** The question-attempt id the demo's printed paper carries as its QR code: an essay of the demo user's attempt. */
 export const QR_QUESTION_ID = '9101';
 const QR_QUESTION_ID_BEFORE = '9100';
 
 const u = (p: string) => FAKE_URLS.exam + p;
-
-/** The exam bank's envelope; failures carry a dotted code in "reason". */
-export function examReply(data: unknown, status = 200, reason = '', msg = 'success') {
-  return HttpResponse.json({ data, code: status === 200 ? 0 : status, msg, reason }, { status });
-}
-
-/** The key the bank hands a moderator (account type 4 or 8); it opens the admin side as well. */
-export const FAKE_EXAM_ADMIN_KEY = 'exam-demo-admin-key-41c9';
-
-/** True when the request carries a key handed out at login. */
-export function hasExamKey(request: Request): boolean {
-  const key = request.headers.get('authorization');
-  return key === FAKE_EXAM_ACCESS_KEY || key === FAKE_EXAM_ADMIN_KEY;
-}
-
-/** The login token's account is a moderator: the fake id tokens carry the uid ("fake-id-token-<uid>-<n>"). */
-function isModeratorToken(token: string): boolean {
-  const uid = /^fake-id-token-(.+)-\d+$/.exec(token)?.[1];
-  const account = uid !== undefined && Object.hasOwn(DEMO_ACCOUNTS, uid) ? DEMO_ACCOUNTS[uid] : undefined;
-  return account?.accountType === 4 || account?.accountType === 8;
-}
-
-function statusOf(reason: string): number {
-  if (reason === 'error.token.invalid') return 401;
-  if (reason.endsWith('.not_found')) return 404;
-  if (reason === 'internal_error') return 500;
-  return 400;
-}
-
-/** An error reply with the bank's reason. */
-export function examError(reason: string, msg = reason) {
-  return examReply(null, statusOf(reason), reason, msg);
-}
-
-// --- failure switch -------------------------------------------------------
-
-const failures = new Map<string, string>();
-
-function storedFailures(): Record<string, unknown> {
-  try {
-    const raw = typeof localStorage === 'undefined' ? null : localStorage.getItem(FAIL_EXAM_KEY);
-    const parsed: unknown = raw ? JSON.parse(raw) : null;
-    return typeof parsed === 'object' && parsed !== null ? (parsed as Record<string, unknown>) : {};
-  } catch {
-    return {};
-  }
-}
-
-function failureOf(endpoint: string): Response | undefined {
-  const stored = storedFailures()[endpoint];
-  const reason = failures.get(endpoint) ?? (typeof stored === 'string' ? stored : undefined);
-  if (reason === undefined) return undefined;
-  return reason === 'network' ? HttpResponse.error() : examError(reason);
-}
-
-export const fakeExamControl = {
-  /** Fails `endpoint` ("/exams/page") with `reason`; "network" drops the connection. */
-  fail(endpoint: string, reason: string): void {
-    failures.set(endpoint, reason);
-  },
-  /** Ends the failure of one endpoint, or of all. */
-  clear(endpoint?: string): void {
-    if (endpoint === undefined) failures.clear();
-    else failures.delete(endpoint);
-  },
-};
 
 // --- state ----------------------------------------------------------------
 
@@ -566,7 +513,7 @@ export const fakeExamBank = {
   /** Back to the seeded attempts, the real clock and no failures. */
   reset(): void {
     clock = () => Math.floor(Date.now() / 1000);
-    failures.clear();
+    fakeExamControl.clear();
     seed();
   },
 };
@@ -1220,20 +1167,12 @@ const adminHandlers = [
   }),
 ];
 
-export const examHandlers = [
+/** The exam bank's catalogue and the user's own data. */
+export const examBankHandlers = [
   ...adminHandlers,
   ...attemptHandlers,
   ...notebookHandlers,
   ...packageHandlers,
-  http.post(u('/user/login/auth'), async ({ request }) => {
-    const failure = failureOf('/user/login/auth');
-    if (failure) return failure;
-    const b = await jsonBody(request);
-    if (typeof b.token !== 'string' || b.token === '')
-      return examReply(null, 401, 'error.token.invalid', 'Token không hợp lệ');
-    const key = isModeratorToken(b.token) ? FAKE_EXAM_ADMIN_KEY : FAKE_EXAM_ACCESS_KEY;
-    return examReply({ access_token: key, token_type: 'access', expires_in: 86400 });
-  }),
 
   route('get', '/subjects', false, (_r, url) => {
     const subjects = SUBJECTS_BY_GRADE.get(Number(url.searchParams.get('grade_id')));
@@ -1368,3 +1307,5 @@ export const examHandlers = [
 
 // Last, once every table above exists.
 seed();
+
+export const examHandlers = [...examAuthHandlers, ...examBankHandlers];

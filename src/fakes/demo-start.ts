@@ -1,0 +1,29 @@
+import { installDemoHook } from '../platform/demo-hook';
+import { createIdbDocumentsStore } from '../platform/documents';
+import { createFakePorts, lazyQrScanner, lazyWebCamera, type Ports } from '../platform/ports';
+import { startDemoBackend } from './browser';
+import { DEMO_REMOTE_CONFIG } from './demo-remote-config';
+
+/**
+ * What demo mode starts before the first render, in one chunk the page's head
+ * preloads: the fake device services and the test hook. The fake backends are
+ * not among it: each service loads when its first request is answered.
+ */
+export function startDemo(): { ports: Ports; readyToSend: () => Promise<unknown> } {
+  // Not awaited: requests wait for the worker, and the fakes load after the first frame.
+  const backend = startDemoBackend();
+  const fakes = createFakePorts({ keepSignIn: window.localStorage });
+  // The demo's holiday event explains its rules with a picture it ships.
+  fakes.remoteConfig.setFetched({
+    ...DEMO_REMOTE_CONFIG,
+    lucky_money_event_rule: '/assets/winstreak/lixi-rules.svg',
+  });
+  // Downloaded documents outlive a reload in the demo too.
+  fakes.documents = createIdbDocumentsStore();
+  installDemoHook(fakes);
+  // The demo uses the browser's camera through the web adapter; tests keep the fake.
+  const camera = lazyWebCamera();
+  // Its QR scanner reads the camera too, and the codes the test hook feeds it.
+  fakes.qrScanner.useCamera(lazyQrScanner(camera, false));
+  return { ports: { ...fakes, camera }, readyToSend: backend.ready };
+}
