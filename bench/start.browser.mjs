@@ -11,6 +11,8 @@
 //
 //   START_RUNS=11 node bench/start.browser.mjs      (default 11 starts per subject)
 //   START_SKIP_BUILD=1 node bench/start.browser.mjs (reuse dist, dist-demo, dist-unsplit, dist-empty-ionic)
+//   START_BEFORE=<dir> node bench/start.browser.mjs (also <dir>/dist and <dir>/dist-demo, builds of an
+//                                                   earlier commit, to set before and after side by side)
 //
 // "release, Ionic whole" is the release build without the splitting of @ionic/react's
 // bindings (vite.config.ts): what that splitting buys is read off its line.
@@ -77,6 +79,20 @@ const subjects = [
     intro: true,
   },
 ];
+if (process.env.START_BEFORE) {
+  for (const [name, dir] of [
+    ['release, before', 'dist'],
+    ['demo, before', 'dist-demo'],
+  ]) {
+    subjects.push({
+      name,
+      dir: join(process.env.START_BEFORE, dir),
+      tab: 'QuizzLibraryPageRouter',
+      selected: 'main-tab-active',
+      intro: true,
+    });
+  }
+}
 for (const s of subjects) Object.assign(s, await serve(s.dir));
 
 const LONG_TASKS = `
