@@ -1,4 +1,4 @@
-import { type ReactNode } from 'react';
+import { lazy, Suspense, type ComponentProps, type ComponentType, type ReactNode } from 'react';
 import { AuthenticationBloc } from '../../application/authentication/authentication-bloc';
 import { ProfileBloc, ProfileEvents } from '../../application/user/profile/profile-bloc';
 import { ChallengeBloc, ChallengeEvents } from '../../application/gamification/challenge-bloc';
@@ -11,7 +11,7 @@ import { boxStore } from '../../platform/box-store';
 import { ports } from '../../platform/ports';
 import { appServices } from '../core/app-services';
 import { setHomeFeeds, useOptionalBloc, type ChallengeFeed, type ChallengeView } from '../home/home-feeds';
-import { DailyChallengeWidget } from './challenge/challenge-widgets';
+import type { DailyChallengeWidget as DailyRows } from './challenge/challenge-widgets';
 import { WinstreakProcessWidget } from '../winstreak/winstreak-widgets';
 import { AdsManagerProvider } from './ads-manager-context';
 
@@ -111,6 +111,22 @@ function useChallengeFeed(): ChallengeFeed | null {
     load: () => bloc.add(ChallengeEvents.load),
     dailyCheckin: () => bloc.add(ChallengeEvents.dailyCheckin),
   };
+}
+
+// The challenge rows show once the list has arrived, well after the first frame: their code
+// (with the ad buttons) comes then. Without it the card shows no rows rather than failing the tab.
+const LazyDailyRows = lazy<ComponentType<ComponentProps<typeof DailyRows>>>(() =>
+  import('./challenge/challenge-widgets').then(
+    (m) => ({ default: m.DailyChallengeWidget }),
+    () => ({ default: () => null }),
+  ),
+);
+function DailyChallengeWidget(props: ComponentProps<typeof DailyRows>) {
+  return (
+    <Suspense fallback={null}>
+      <LazyDailyRows {...props} />
+    </Suspense>
+  );
 }
 
 setHomeFeeds({ useChallenges: useChallengeFeed, DailyChallengeWidget, WinstreakProcessWidget });
