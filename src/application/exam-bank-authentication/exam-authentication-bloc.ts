@@ -27,6 +27,8 @@ export interface ExamKeyStorage {
   /** An empty key stores nothing. */
   setTokenInfo(key: string): Promise<void>;
   clearAll(): Promise<void>;
+  /** Told that the key is being settled until `settled` resolves (requests for it may wait). */
+  keyPending?(settled: Promise<void>): void;
 }
 
 export interface ExamLoginApi {
@@ -63,6 +65,10 @@ export class ExamAuthenticationBloc extends Bloc<ExamAuthenticationEvent, ExamAu
   #storedSeq = 0;
   /** Key writes and removals run one after another, in the order they were asked for. */
   #storageTail: Promise<unknown> = Promise.resolve();
+  /** Logins and log-outs in flight, the wait for the first settled profile counting as one. */
+  #inFlight = 0;
+  #startHeld = true;
+  #settle: (() => void) | null = null;
 
   constructor(
     private readonly storage: ExamKeyStorage,
@@ -71,9 +77,38 @@ export class ExamAuthenticationBloc extends Bloc<ExamAuthenticationEvent, ExamAu
     private readonly auth: IdTokenSource,
   ) {
     super(ExamAuthenticationStates.initial);
-    this.on('logIn', (e, emit) => this._onLogIn(e, emit));
-    this.on('logOut', (_e, emit) => this._onLogOut(emit));
+    // Until the first profile has settled the key is not known yet either.
+    this.hold();
+    this.on('logIn', (e, emit) => this.holding(() => this._onLogIn(e, emit)));
+    this.on('logOut', (_e, emit) => this.holding(() => this._onLogOut(emit)));
     this.#unsubscribe = profile.subscribe((s) => this.followProfile(s));
+  }
+
+  private hold(): void {
+    if (this.#inFlight++ > 0) return;
+    const settled = new Promise<void>((resolve) => (this.#settle = resolve));
+    this.storage.keyPending?.(settled);
+  }
+
+  private release(): void {
+    if (--this.#inFlight > 0) return;
+    const settle = this.#settle;
+    this.#settle = null;
+    // Requests that waited go out once the key is written (or removed).
+    void this.#storageTail.then(() => settle?.());
+  }
+
+  private async holding(run: () => Promise<void>): Promise<void> {
+    this.hold();
+    try {
+      await run();
+    } finally {
+      this.release();
+      if (this.#startHeld) {
+        this.#startHeld = false;
+        this.release();
+      }
+    }
   }
 
   private followProfile(s: ProfileView): void {
@@ -150,6 +185,8 @@ export class ExamAuthenticationBloc extends Bloc<ExamAuthenticationEvent, ExamAu
 
   override close(): Promise<void> {
     this.#unsubscribe();
+    this.#inFlight = 1;
+    this.release();
     return super.close();
   }
 }

@@ -22,15 +22,24 @@ function notLoaded(e: unknown): Error {
   );
 }
 
+/** `before`: what a call of `method` waits for before it is made (it never fails); null for nothing. */
+export interface LazyClientOptions {
+  readonly before?: (method: string) => Promise<void> | null;
+}
+
 /**
  * A client whose module (with its records and schemas) loads on the first call, so it
  * travels with the feature that uses it instead of the entry. `kind` says what the
  * client's methods return: plain promises, or `ResultAsync` (the call keeps that shape).
  * Only method calls are forwarded.
  */
-export function lazyClient<T extends object>(load: () => Promise<T>, kind: 'promise' | 'result'): T {
+export function lazyClient<T extends object>(
+  load: () => Promise<T>,
+  kind: 'promise' | 'result',
+  options: LazyClientOptions = {},
+): T {
   let loading: Promise<T> | null = null;
-  const client = () => {
+  const loaded = () => {
     loading ??= load().catch((e: unknown) => {
       // A failed chunk load is tried again on the next call.
       loading = null;
@@ -46,6 +55,10 @@ export function lazyClient<T extends object>(load: () => Promise<T>, kind: 'prom
       let m = methods.get(key);
       if (!m) {
         const call = (c: T, args: unknown[]) => (Reflect.get(c, key) as Method).apply(c, args);
+        const client = () => {
+          const wait = options.before?.(key);
+          return wait ? wait.then(loaded) : loaded();
+        };
         m =
           kind === 'promise'
             ? (...args) => client().then((c) => call(c, args))

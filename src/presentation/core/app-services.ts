@@ -131,9 +131,12 @@ export function createAppServices(p: Ports, c: AppConfig = config, readyToSend?:
       ),
     'promise',
   );
+  // An exam request made while the exam-bank sign-in is in flight waits for its key
+  // instead of going out without one (the sign-in itself does not wait).
   const exam = lazyClient<ExamService>(
     () => import('../../infrastructure/exam/exam-service').then((m) => new m.ExamService(http, baseUrls.exam)),
     'result',
+    { before: (method) => (method === 'loginExamBank' ? null : tokenStorage.keyReady()) },
   );
   const moderationExam = lazyClient<ModerationExamService>(
     () =>
@@ -141,6 +144,7 @@ export function createAppServices(p: Ports, c: AppConfig = config, readyToSend?:
         (m) => new m.ModerationExamService(http, baseUrls.examAdmin),
       ),
     'result',
+    { before: () => tokenStorage.keyReady() },
   );
   const quizzReport = lazyClient<QuizzReportClient>(
     () => import('../../infrastructure/airtable/quizz-report-client').then((m) => new m.QuizzReportClient(airtable)),
