@@ -185,6 +185,7 @@ export class ExamAuthenticationBloc extends Bloc<ExamAuthenticationEvent, ExamAu
 
   override close(): Promise<void> {
     this.#unsubscribe();
+    // Nothing will settle the key any more: requests still waiting for it go now.
     this.#inFlight = 1;
     this.release();
     return super.close();

@@ -7,6 +7,7 @@ import { keepForClearing } from './http-cache';
 import { createIdbHttpCacheStore } from './http-cache-store';
 import { transportError } from './http-errors';
 import type { HttpClient } from './http-request';
+import { lazy as once } from '../../platform/port-kit/listeners';
 
 type Method = (...args: unknown[]) => unknown;
 
@@ -38,15 +39,12 @@ export function lazyClient<T extends object>(
   kind: 'promise' | 'result',
   options: LazyClientOptions = {},
 ): T {
-  let loading: Promise<T> | null = null;
-  const loaded = () => {
-    loading ??= load().catch((e: unknown) => {
-      // A failed chunk load is tried again on the next call.
-      loading = null;
+  // A failed chunk load is tried again on the next call.
+  const loaded = once(() =>
+    load().catch((e: unknown) => {
       throw notLoaded(e);
-    });
-    return loading;
-  };
+    }),
+  );
   const methods = new Map<PropertyKey, Method>();
   return new Proxy({} as T, {
     get(_target, key) {
@@ -90,15 +88,14 @@ export function lazyHttpClient(
   // The response cache exists from the start, so a sign-out before the first request still empties it.
   const cacheStore = deps.cacheStore ?? createIdbHttpCacheStore({ now: deps.now });
   keepForClearing(cacheStore);
-  let loading: Promise<AxiosInstance> | null = null;
-  const instance = () =>
-    (loading ??= load().then(
+  const instance = once(() =>
+    load().then(
       (m) => m.createHttpClient({ ...deps, cacheStore }),
       (e: unknown) => {
-        loading = null;
         throw notLoaded(e);
       },
-    ));
+    ),
+  );
   return {
     request: <T, R = AxiosResponse<T>, D = unknown>(config: AxiosRequestConfig<D>) =>
       instance().then((http) => http.request<T, R, D>(config)),

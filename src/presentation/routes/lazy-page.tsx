@@ -2,6 +2,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useState, type ComponentType } from 'react';
 import { ServerErrors } from '../../domain/core/server-error';
 import { FailureWidget } from '../common/failure/failure-widget';
+import { lazy as once } from '../../platform/port-kit/listeners';
 
 type PageModule = { readonly default: ComponentType };
 
@@ -14,17 +15,9 @@ export interface PageCode {
 
 export function pageCode(importPage: () => Promise<PageModule>): PageCode {
   let page: ComponentType | null = null;
-  let pending: Promise<ComponentType> | null = null;
   return {
     page: () => page,
-    load: () =>
-      (pending ??= importPage().then(
-        (m) => (page = m.default),
-        (error: unknown) => {
-          pending = null;
-          throw error;
-        },
-      )),
+    load: once(() => importPage().then((m) => (page = m.default))),
   };
 }
 

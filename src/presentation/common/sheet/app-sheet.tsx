@@ -1,5 +1,6 @@
 import { useEffect, useReducer, useRef, type ReactNode } from 'react';
 import type * as SheetModal from './app-sheet-modal';
+import { lazy as once } from '../../../platform/port-kit/listeners';
 
 /**
  * - `sheet`: rises from the bottom, as tall as its content (or moving between `breakpoints`);
@@ -50,19 +51,11 @@ type SheetModule = typeof SheetModal;
 
 // Ionic's modal is a large piece of code that no first frame needs: it loads when a sheet first opens.
 let sheetModule: SheetModule | null = null;
-let loading: Promise<SheetModule> | null = null;
 
 /** Loads the sheet's code ahead of its first opening (a failed load is tried again on the next). */
-export function loadAppSheet(): Promise<SheetModule> {
-  loading ??= import('./app-sheet-modal').then(
-    (m) => (sheetModule = m),
-    (e: unknown) => {
-      loading = null;
-      throw e;
-    },
-  );
-  return loading;
-}
+export const loadAppSheet: () => Promise<SheetModule> = once(() =>
+  import('./app-sheet-modal').then((m) => (sheetModule = m)),
+);
 
 /**
  * The app's one bottom sheet and dialog (see `AppSheetModal`). Until some sheet
