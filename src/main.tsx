@@ -11,7 +11,7 @@ import { createSearchDeps, installSearchDeps } from './presentation/search/searc
 import { startUp } from './start-up';
 import { firstFrame } from './platform/first-frame';
 import { boxStore } from './platform/box-store';
-import { ROUTE_PAGES } from './presentation/routes';
+import { INTRO_PAGE, TAB_PAGES, TAB_URL_PREFIX } from './presentation/routes';
 import { INTRO_BOX, INTRO_KEY } from './presentation/home/first-frame';
 
 async function selectPorts(): Promise<{ ports: Ports; readyToSend?: () => Promise<unknown> }> {
@@ -36,13 +36,29 @@ function preloadIntro(): void {
   } catch {
     // No box: the intro shows, as on a first start.
   }
-  const intro = ROUTE_PAGES.IntroPageRoute as { load?: () => Promise<unknown> } | undefined;
-  void intro?.load?.().catch(() => undefined);
+  void INTRO_PAGE.load().catch(() => undefined);
+}
+
+const HOME_URL = `${TAB_URL_PREFIX}/home`;
+
+/**
+ * A start on the home tab draws it in the root's first pass: the bare address becomes
+ * the tab's own before the router reads it (no redirect pass), and the tab's code,
+ * fetched beside the entry, is in before the first render. A load that fails leaves
+ * it to the page loader, which shows the failure view.
+ */
+function homeTabCode(): Promise<unknown> {
+  const { pathname, search, hash } = window.location;
+  if (pathname === '/') window.history.replaceState(window.history.state, '', `${HOME_URL}${search}${hash}`);
+  if (window.location.pathname !== HOME_URL) return Promise.resolve();
+  return TAB_PAGES.HomeRouter!.load().catch(() => undefined);
 }
 
 async function main(): Promise<void> {
+  const homeCode = homeTabCode();
   const { ports, readyToSend } = await selectPorts();
   const { catcher } = await startUp(ports);
+  await homeCode;
   preloadIntro();
   const services = createAppServices(ports, config, readyToSend);
   installAppServices(services);

@@ -164,8 +164,7 @@ export default function MainPage() {
     const start = router.takeStartPath();
     if (!start) return;
     // Once the shown tab's page is drawn too: Ionic would otherwise take it for the page left.
-    const tabPage = TAB_PAGES[shownTab.name] as { load?: () => Promise<unknown> } | undefined;
-    void (tabPage?.load?.() ?? Promise.resolve())
+    void (TAB_PAGES[shownTab.name]?.load() ?? Promise.resolve())
       .catch(() => undefined)
       .then(() => requestAnimationFrame(() => follow(router, start)));
   });

@@ -3,12 +3,38 @@ import type { ComponentType, ReactElement } from 'react';
 import { Navigate, Route } from 'react-router-dom';
 import { AppRouter, AuthGuard, RoutePage, type AnyRoute, type GuardAuth } from '../../platform/router';
 import { LoginPageRoute, MainPageRoute, ROUTE_TABLE, UpdateProfileRouterRoute } from './route-defs';
-import { PROFILE_EDITOR_PAGES, ROUTE_PAGES } from './route-pages';
+import { lazy, type LazyPage } from './lazy-page';
+import type * as RoutePageTables from './route-pages';
+import { INTRO_PAGE } from './tab-pages';
 import { TAB_URL_PREFIX, tabUrl } from './tab-urls';
 
 /** The app's one router, with the login guard on the guarded entries. */
 export function createAppRouter(auth: () => GuardAuth): AppRouter {
   return new AppRouter({ table: ROUTE_TABLE, root: MainPageRoute, guard: new AuthGuard(auth, LoginPageRoute), tabUrl });
+}
+
+type PageTables = typeof RoutePageTables;
+const pageTables = (): Promise<PageTables> => import('./route-pages');
+const pages = new Map<string, LazyPage>([['IntroPageRoute', INTRO_PAGE]]);
+
+/**
+ * The page of a route outside the tabs: the table of page code loads with the first
+ * such page opened, then the page's own code. Made once per route (Ionic keeps views by
+ * their element).
+ */
+export function routePage(name: string, editorStep = false): LazyPage {
+  let page = pages.get(name);
+  if (!page) {
+    page = lazy(() =>
+      pageTables().then((t) => {
+        const code = (editorStep ? t.PROFILE_EDITOR_PAGES : t.ROUTE_PAGES)[name];
+        if (!code) throw new Error(`no page code for ${name}`);
+        return code();
+      }),
+    );
+    pages.set(name, page);
+  }
+  return page;
 }
 
 function pattern(route: AnyRoute): string {
@@ -21,17 +47,14 @@ function UpdateProfileRouter() {
   return (
     <IonRouterOutlet>
       {UpdateProfileRouterRoute.children
-        .map((child) => {
-          const Page = PROFILE_EDITOR_PAGES[child.name];
-          return Page ? (
-            <Route
-              key={child.name}
-              path={child.path === '' ? base : `${base}/${child.path}`}
-              element={<RoutePage page={Page} />}
-            />
-          ) : null;
-        })
-        .filter((r): r is ReactElement => r !== null)}
+        .filter((child) => !child.noPage)
+        .map((child) => (
+          <Route
+            key={child.name}
+            path={child.path === '' ? base : `${base}/${child.path}`}
+            element={<RoutePage page={routePage(child.name, true)} />}
+          />
+        ))}
     </IonRouterOutlet>
   );
 }
@@ -46,8 +69,8 @@ export function appRoutes(mainPage: ComponentType): ReactElement[] {
       routes.push(<Route key={route.name} path={`${pattern(route)}/*`} element={<UpdateProfileRouter />} />);
       continue;
     }
-    const Page = ROUTE_PAGES[route.name];
-    if (!Page) continue;
+    if (route.noPage) continue;
+    const Page = routePage(route.name);
     routes.push(
       <Route
         key={route.name}

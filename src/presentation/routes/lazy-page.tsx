@@ -4,7 +4,7 @@ import { ServerErrors } from '../../domain/core/server-error';
 import { FailureWidget } from '../common/failure/failure-widget';
 import { lazy as once } from '../../platform/port-kit/listeners';
 
-type PageModule = { readonly default: ComponentType };
+export type PageModule = { readonly default: ComponentType };
 
 /** Where one page's code stands: a page loads once and is kept; a failed load may be tried again. */
 export interface PageCode {

@@ -1,6 +1,6 @@
 /**
  * The route table: every page of the app with its path, name, arguments
- * record and guard. Pages are attached in route-pages.tsx.
+ * record and guard. Pages are attached in tab-pages.tsx and route-pages.tsx.
  *
  * Records that carry a feature's model type it as `unknown` until that model
  * exists; the receiving page narrows it.

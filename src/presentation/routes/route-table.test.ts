@@ -153,3 +153,23 @@ describe('guarded entries', () => {
 function order(path: string): number {
   return ROUTE_TABLE.findIndex((r) => r.path === path);
 }
+
+describe('page code', () => {
+  it('every entry with a page has its code in exactly one table, and no table names an unknown entry', async () => {
+    const { ROUTE_PAGES, PROFILE_EDITOR_PAGES } = await import('./route-pages');
+    const { TAB_PAGES } = await import('./tab-pages');
+    const paged = ROUTE_TABLE.flatMap((r) => [r, ...r.children]).filter(
+      (r) => !r.noPage && r !== R.MainPageRoute && r !== R.UpdateProfileRouterRoute,
+    );
+    const coded = [
+      ...Object.keys(TAB_PAGES),
+      'IntroPageRoute',
+      ...Object.keys(ROUTE_PAGES),
+      ...Object.keys(PROFILE_EDITOR_PAGES),
+    ];
+    expect([...coded].sort()).toEqual(paged.map((r) => r.name).sort());
+    expect(Object.keys(PROFILE_EDITOR_PAGES).sort()).toEqual(
+      R.UpdateProfileRouterRoute.children.filter((c) => !c.noPage).map((c) => c.name).sort(),
+    );
+  });
+});
