@@ -23,9 +23,16 @@ async function selectPorts(): Promise<{ ports: Ports; readyToSend?: () => Promis
   return { ports: createWebPorts(config) };
 }
 
-/** Tells the first frame that the root has committed its first tree. */
+/**
+ * The first page marks the first frame; should no page ever commit (a start that fails
+ * before its page), what waits for that frame still starts a little after the root.
+ */
+const FIRST_FRAME_FALLBACK_MS = 3000;
 function FirstFrameMark() {
-  useEffect(() => firstFrame().mark(), []);
+  useEffect(() => {
+    const timer = setTimeout(() => firstFrame().mark(), FIRST_FRAME_FALLBACK_MS);
+    return () => clearTimeout(timer);
+  }, []);
   return null;
 }
 

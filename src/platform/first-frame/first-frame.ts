@@ -7,7 +7,7 @@ export interface FirstFrame {
   /** Settles once the first frame has been drawn (and stays settled). */
   readonly drawn: Promise<void>;
   readonly isDrawn: () => boolean;
-  /** Called by the root once it has committed its first tree; the frame is drawn one paint later. */
+  /** Called once the first page has committed (later calls do nothing); the frame is drawn one paint later. */
   readonly mark: () => void;
 }
 

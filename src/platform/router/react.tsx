@@ -12,6 +12,7 @@ import {
   type ReactNode,
 } from 'react';
 import { useLocation, useNavigate } from 'react-router-dom';
+import { firstFrame } from '../first-frame';
 import type { AppRouter, RouteEvent, StackEntry } from './app-router';
 import type { AnyRoute, RouteDef } from './route-types';
 
@@ -151,6 +152,9 @@ export function RoutePage({
     }
   }, [router, root, entry, navKey]);
   useEntryVersion(router, entry);
+  // The first page committed is the app's first frame (the root's own first tree is an
+  // empty outlet): what waits for that frame starts one paint after this.
+  useEffect(() => firstFrame().mark(), []);
   if (found.foreign) return null;
   if (!entry) return <>{fallback ?? null}</>;
   return (

@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { MemoryRouter } from 'react-router-dom';
 import { describe, expect, it } from 'vitest';
+import { resetFirstFrame } from '../first-frame';
 import { AppRouter } from './app-router';
 import { AppRouterProvider, RoutePage } from './react';
 import { defineRoute } from './route-types';
@@ -32,5 +33,13 @@ describe('RoutePage', () => {
   it('shows the fallback when no entry belongs to the address', () => {
     mount(Policy, null, '/policy');
     expect(screen.getByText('fallback')).toBeInTheDocument();
+  });
+
+  it("marks the app's first frame: the first page committed, not the root's empty outlet", async () => {
+    const frame = resetFirstFrame(false);
+    expect(frame.isDrawn()).toBe(false);
+    mount(Policy, null, '/policy');
+    await frame.drawn;
+    expect(frame.isDrawn()).toBe(true);
   });
 });
