@@ -169,7 +169,10 @@ describe('page code', () => {
     ];
     expect([...coded].sort()).toEqual(paged.map((r) => r.name).sort());
     expect(Object.keys(PROFILE_EDITOR_PAGES).sort()).toEqual(
-      R.UpdateProfileRouterRoute.children.filter((c) => !c.noPage).map((c) => c.name).sort(),
+      R.UpdateProfileRouterRoute.children
+        .filter((c) => !c.noPage)
+        .map((c) => c.name)
+        .sort(),
     );
   });
 });
