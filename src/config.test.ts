@@ -10,7 +10,10 @@ describe('buildConfig', () => {
   });
 
   it('takes real hosts from settings and leaves unset ones empty', () => {
-    const c = buildConfig({ VITE_TESSALITH_BASE_URL: ' https://api.example.vn/api/v1.1 ', VITE_APP_ID: 'vn.example.app' });
+    const c = buildConfig({
+      VITE_TESSALITH_BASE_URL: ' https://api.example.vn/api/v1.1 ',
+      VITE_APP_ID: 'vn.example.app',
+    });
     expect(c.demo).toBe(false);
     expect(c.hosts.tessalith).toBe('https://api.example.vn/api/v1.1');
     expect(c.hosts.search).toBe('');

@@ -1,6 +1,7 @@
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 import { useBlocSelector, type StateStreamable } from '../../platform/bloc';
 import { boxStore } from '../../platform/box-store';
+import { afterFirstFrame, firstFrame } from '../../platform/first-frame';
 import { ports } from '../../platform/ports';
 import type { Notification } from '../../domain/user/notification';
 import {
@@ -95,9 +96,24 @@ export function useNotificationBloc(): NotificationBloc | null {
 
 const NO_STATE: StateStreamable<NotificationState> = { state: { kind: 'initial' }, subscribe: () => () => undefined };
 
-/** The number of unread notifications, for the home tab's bell badge. */
+/**
+ * The number of unread notifications, for the home tab's bell badge. The bell is in the
+ * first frame but its count is not: the holder (and its first load) is made once that
+ * frame is drawn.
+ */
 export function useUnreadNotificationCount(): number {
-  const bloc = useNotificationBloc();
+  const lazy = useContext(NotificationContext);
+  const [bloc, setBloc] = useState(() => (firstFrame().isDrawn() ? (lazy?.() ?? null) : null));
+  useEffect(() => {
+    if (bloc || !lazy) return;
+    let live = true;
+    afterFirstFrame(() => {
+      if (live) setBloc(lazy());
+    });
+    return () => {
+      live = false;
+    };
+  }, [bloc, lazy]);
   return useBlocSelector(bloc ?? NO_STATE, selectUnreadCount);
 }
 
