@@ -1,6 +1,6 @@
 import { IonApp, IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { lazy, Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import {
   AppRouterProvider,
   IonicHistoryBridge,
@@ -18,6 +18,7 @@ import { NotificationProvider } from '../notification/notification-provider';
 import { ExamAuthenticationProvider } from '../exam/exam-authentication-provider';
 import { ChallengeProvider, WinstreakAdsProviders } from '../gamification/rewards-providers';
 import { PresenceProvider } from '../question/presence-provider';
+import { GameHelpDemoGate } from '../home/game/game-help-demo-gate';
 import MainPage from '../main/main-page';
 import { appRoutes, createAppRouter } from '../routes';
 import { LazyFlashHost } from './lazy-flash-host';
@@ -138,7 +139,7 @@ function takeGuardedStart(router: AppRouter): void {
 }
 
 // Demo builds only: the game-help sheet on its own, for tests and the demo.
-const GameHelpDemo = __DEMO__ ? lazy(() => import('../home/game/game-help-demo')) : null;
+const GameHelpDemo = __DEMO__ ? GameHelpDemoGate : null;
 
 /** The root of the UI: providers, themes and the router app. */
 export function RootApp() {
@@ -156,11 +157,7 @@ export function RootApp() {
       <IonApp>
         <AppRouterProvider router={router}>
           <ScreenViews router={router} />
-          {GameHelpDemo && (
-            <Suspense fallback={null}>
-              <GameHelpDemo />
-            </Suspense>
-          )}
+          {GameHelpDemo && <GameHelpDemo />}
           <IonReactRouter>
             <Shell />
           </IonReactRouter>

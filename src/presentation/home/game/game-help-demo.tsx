@@ -21,6 +21,10 @@ interface Ask {
   readonly n: number;
 }
 
+function toAsk([game, canWatchAds = true]: Parameters<DemoGameHelp['open']>, n: number): Ask {
+  return { game: GameName[game] ?? GameName.catchWord, canWatchAds, n };
+}
+
 function Sheet({ ask, onClose, granted }: { ask: Ask; onClose: () => void; granted: number[] }) {
   const bloc = useBloc(GameBloc);
   const detail = useBlocSelector(bloc, (s) => s.detail);
@@ -42,13 +46,19 @@ function Sheet({ ask, onClose, granted }: { ask: Ask; onClose: () => void; grant
  * Demo builds only: the games that place the help sheet come later, so tests
  * and the demo open it here, with a game's real points holder.
  */
-export default function GameHelpDemo() {
-  const [ask, setAsk] = useState<Ask | null>(null);
-  const [granted] = useState<number[]>([]);
+export default function GameHelpDemo({
+  first,
+  granted,
+}: {
+  /** The opening that brought this code in. */
+  readonly first: Parameters<DemoGameHelp['open']>;
+  readonly granted: number[];
+}) {
+  const [ask, setAsk] = useState<Ask | null>(() => toAsk(first, 1));
   useEffect(() => {
-    let n = 0;
+    let n = 1;
     window.__hoctapGameHelp = {
-      open: (game, canWatchAds = true) => setAsk({ game: GameName[game] ?? GameName.catchWord, canWatchAds, n: ++n }),
+      open: (...args) => setAsk(toAsk(args, ++n)),
       granted,
     };
     return () => {
