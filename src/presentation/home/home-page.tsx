@@ -75,8 +75,13 @@ export default function HomePage() {
   // On a first start the intro covers this tab: its lower sections wait until the intro has
   // closed, so the intro is drawn sooner.
   const [introAhead, setIntroAhead] = useState(() => !introShown());
+  // The intro is then the first thing drawn: this tab's first frame is empty, and its upper
+  // sections are built after it, in a transition that the intro's own drawing goes before.
+  const [firstStart] = useState(introAhead);
   useStoreUpgradePrompt();
-  const restShown = useAfterFirstFrame() && !introAhead;
+  const afterFirstFrame = useAfterFirstFrame();
+  const upperShown = !firstStart || afterFirstFrame;
+  const restShown = afterFirstFrame && !introAhead;
 
   // Runs once after the first frame of this page.
   const started = useRef(false);
@@ -126,19 +131,23 @@ export default function HomePage() {
     <IonPage data-route="HomeRouter" data-first-frame={firstFrameDone ? 'done' : undefined} className="home-page">
       <IonContent className="home-content">
         <div className="home-list">
-          <AppBarWidget
-            user={user}
-            point={point}
-            grade={grade}
-            unread={unread}
-            onGradeTap={() => setSheet('optional')}
-            onStarsTap={() => void router.push(UserPointPageRoute.to()).catch(ignore)}
-            onBellTap={() => void router.push(NotificationPageRoute.to()).catch(ignore)}
-          />
-          <div className="home-gap-10" />
-          <SearchWidget />
-          <div className="home-gap-10" />
-          <ToolRow />
+          {upperShown ? (
+            <>
+              <AppBarWidget
+                user={user}
+                point={point}
+                grade={grade}
+                unread={unread}
+                onGradeTap={() => setSheet('optional')}
+                onStarsTap={() => void router.push(UserPointPageRoute.to()).catch(ignore)}
+                onBellTap={() => void router.push(NotificationPageRoute.to()).catch(ignore)}
+              />
+              <div className="home-gap-10" />
+              <SearchWidget />
+              <div className="home-gap-10" />
+              <ToolRow />
+            </>
+          ) : null}
           {restShown ? (
             <>
               <div className="home-banners">
