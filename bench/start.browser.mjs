@@ -120,7 +120,11 @@ const startProbe = (target, answer) => `
       return r.width > 0 && r.height > 0 && getComputedStyle(el).visibility !== 'hidden';
     };
     const frame = () => {
-      if (t.visible === null && shown()) t.visible = performance.now();
+      if (t.visible === null && shown()) {
+        t.visible = performance.now();
+        // Tells the driver at once, so its tap follows the frame rather than its own polling.
+        if (typeof window.__startVisible === 'function') window.__startVisible();
+      }
       if (t.answered === null) requestAnimationFrame(frame);
     };
     requestAnimationFrame(frame);
@@ -182,19 +186,23 @@ async function measure(subject, mode, rate) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
     const requests = [];
     page.on('request', (r) => requests.push({ url: r.url(), at: Date.now() }));
+    let shownNow;
+    const shown = new Promise((resolve) => (shownNow = resolve));
+    await page.exposeBinding('__startVisible', () => shownNow());
     await page.goto(`http://127.0.0.1:${subject.port}/`, { waitUntil: 'commit' });
     const target = page.locator(targetCss);
-    await target.waitFor({ state: 'visible', timeout: 120_000 });
-    // A tap that lands before the page listens is lost: tap again until one is answered.
+    await Promise.race([shown, target.waitFor({ state: 'visible', timeout: 120_000 })]);
+    // A tap that lands before the page listens is lost: the user taps again, a moment later,
+    // until one is answered.
     const answer = page.locator(answerCss);
     for (let tries = 0; ; tries++) {
       const box = await target.boundingBox();
       if (box) await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
       try {
-        await answer.waitFor({ state: 'attached', timeout: 250 });
+        await answer.waitFor({ state: 'attached', timeout: 60 });
         break;
       } catch (e) {
-        if (tries > 400) throw e;
+        if (tries > 2000) throw e;
       }
     }
     const seen = await page.evaluate(() => window.__start);
