@@ -1,7 +1,7 @@
 import { describe, it, expect, vi, beforeAll, afterAll, afterEach } from 'vitest';
 import { http, HttpResponse, delay } from 'msw';
 import { fakeBackendServer, FAKE_URLS, TEST_ID_TOKEN, testClient } from '../../fakes/backend/test-kit';
-import { isUnderBaseUrl } from './interceptor';
+import { clockText, isUnderBaseUrl } from './interceptor';
 
 const backend = fakeBackendServer();
 beforeAll(() => backend.server.listen({ onUnhandledRequest: 'error' }));
@@ -239,5 +239,17 @@ describe('queued authorisation', () => {
     await Promise.all([client.get(`${FAKE_URLS.tessalith}/user`), client.get(`${FAKE_URLS.tessalith}/avatars`)]);
     const seen = await backend.requests();
     expect(seen.map((r) => r.headers.get('authorization'))).toEqual([null, 'Bearer ok-token']);
+  });
+});
+
+describe('clockText', () => {
+  it.each([
+    [new Date(2026, 11, 27, 9, 5, 3), '09:05:03 27/12/2026'],
+    [new Date(2026, 0, 1, 0, 0, 0), '00:00:00 1/1/2026'],
+    [new Date(2026, 6, 9, 23, 59, 59), '23:59:59 9/7/2026'],
+  ])('writes %s as the local clock and date', (d, text) => {
+    expect(clockText(d)).toBe(text);
+    // The same text as the locale's own format, without loading it at start.
+    expect(clockText(d)).toBe(d.toLocaleString('vi-VN'));
   });
 });

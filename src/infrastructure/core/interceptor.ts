@@ -101,6 +101,16 @@ function responseUri(response: AxiosResponse): string | undefined {
   return undefined;
 }
 
+const two = (n: number) => String(n).padStart(2, '0');
+
+/**
+ * Local time as the log shows it ("09:05:03 27/12/2026"), written out by hand: the first
+ * locale-aware format loads the locale data, which would cost the start's first request.
+ */
+export function clockText(d: Date): string {
+  return `${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())} ${d.getDate()}/${d.getMonth() + 1}/${d.getFullYear()}`;
+}
+
 export interface AuthorizationInterceptor {
   readonly onRequest: (config: InternalAxiosRequestConfig) => Promise<InternalAxiosRequestConfig>;
   readonly onResponse: (response: AxiosResponse) => AxiosResponse;
@@ -120,7 +130,7 @@ export function createAuthorizationInterceptor(
   const queue = createSerialQueue();
   // Release builds leave the request log out altogether, not only switched off.
   const debug = __DEMO__ ? deps.debug : undefined;
-  const localTime = () => new Date((deps.now ?? Date.now)()).toLocaleString();
+  const localTime = () => clockText(new Date((deps.now ?? Date.now)()));
   const b = deps.baseUrls;
 
   const gather = async (config: InternalAxiosRequestConfig): Promise<void> => {
