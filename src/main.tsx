@@ -10,9 +10,8 @@ import { RootApp } from './presentation/core/root-app';
 import { createSearchDeps, installSearchDeps } from './presentation/search/search-deps';
 import { startUp } from './start-up';
 import { firstFrame } from './platform/first-frame';
-import { boxStore } from './platform/box-store';
 import { INTRO_PAGE, TAB_PAGES, TAB_URL_PREFIX } from './presentation/routes';
-import { INTRO_BOX, INTRO_KEY } from './presentation/home/first-frame';
+import { introSeen } from './presentation/home/first-frame';
 
 async function selectPorts(): Promise<{ ports: Ports; readyToSend?: () => Promise<unknown> }> {
   if (__DEMO__ && config.demo) {
@@ -38,12 +37,7 @@ function FirstFrameMark() {
 
 /** On a first start the home tab opens the intro at once: its code loads beside the first frame. */
 function preloadIntro(): void {
-  try {
-    if (boxStore.box<unknown>(INTRO_BOX).get(INTRO_KEY) === true) return;
-  } catch {
-    // No box: the intro shows, as on a first start.
-  }
-  void INTRO_PAGE.load().catch(() => undefined);
+  if (!introSeen()) void INTRO_PAGE.load().catch(() => undefined);
 }
 
 const HOME_URL = `${TAB_URL_PREFIX}/home`;

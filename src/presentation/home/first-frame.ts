@@ -1,8 +1,18 @@
 import type { GradeSelectionState } from '../../application/grade-selection/grade-selection-cubit';
 import type { AdsPort } from '../../platform/ads/ads-port';
+import { boxStore } from '../../platform/box-store';
 
 export const INTRO_BOX = 'coachTutorial';
 export const INTRO_KEY = 'intro';
+
+/** Whether the intro has been shown on this device (a start without the box is a first one). */
+export function introSeen(): boolean {
+  try {
+    return boxStore.box<unknown>(INTRO_BOX).get(INTRO_KEY) === true;
+  } catch {
+    return false;
+  }
+}
 export const CONSENT_DELAY_MS = 1000;
 
 export interface FirstFrameDeps {

@@ -20,7 +20,7 @@ import { GameCorner } from './entries/game-corner';
 import { SearchWidget } from './entries/search-widget';
 import { SocialLinks } from './entries/social-links';
 import { ToolRow } from './entries/tool-row';
-import { INTRO_BOX, INTRO_KEY, runFirstFrameFlow } from './first-frame';
+import { INTRO_BOX, INTRO_KEY, introSeen, runFirstFrameFlow } from './first-frame';
 import { AppSheet } from '../common/sheet';
 import { GradeSelector } from './grade/grade-selector';
 import { AppBarWidget } from './header/app-bar-widget';
@@ -36,14 +36,6 @@ const STILL_PROFILE = still(initialProfileState);
 const STILL_GRADE = still<GradeSelectionState>(GradeSelectionStates.gradeEmpty);
 
 type Sheet = 'none' | 'compulsory' | 'optional';
-
-function introShown(): boolean {
-  try {
-    return boxStore.box<unknown>(INTRO_BOX).get(INTRO_KEY) === true;
-  } catch {
-    return false;
-  }
-}
 
 function WinstreakButton() {
   const router = useAppRouter();
@@ -74,7 +66,7 @@ export default function HomePage() {
   const [introOpen, setIntroOpen] = useState(false);
   // On a first start the intro covers this tab: its lower sections wait until the intro has
   // closed, so the intro is drawn sooner.
-  const [introAhead, setIntroAhead] = useState(() => !introShown());
+  const [introAhead, setIntroAhead] = useState(() => !introSeen());
   // The intro is then the first thing drawn: this tab's first frame is empty, and its upper
   // sections are built after it, in a transition that the intro's own drawing goes before.
   const [firstStart] = useState(introAhead);
@@ -92,7 +84,7 @@ export default function HomePage() {
     started.current = true;
     const frame = requestAnimationFrame(() => {
       void runFirstFrameFlow({
-        introShown,
+        introShown: introSeen,
         markIntroShown: () => boxStore.box<unknown>(INTRO_BOX).put(INTRO_KEY, true),
         pushIntro: () => {
           setIntroOpen(true);

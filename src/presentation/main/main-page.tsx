@@ -7,6 +7,8 @@ import { MAIN_TABS, TAB_PAGES, tabUrl } from '../routes';
 import { GoogleAdService } from '../common/ads/google-ad-service';
 import { dynamicLinkPath, foregroundCard, linkPath, tabTapEffects, type ForegroundCard } from './link-dispatch';
 import { NotificationCard } from './notification-card';
+import { introSeen } from '../home/first-frame';
+import { useAfterFirstFrame } from '../home/use-after-first-frame';
 import { InlineSvg } from '../common/controls/inline-svg';
 import homeIcon from 'inline-svg:assets/icon/home.svg';
 import homeActiveIcon from 'inline-svg:assets/icon/home-active.svg';
@@ -141,6 +143,9 @@ export default function MainPage() {
   // the address decides again as soon as it changes.
   const [tapped, setTapped] = useState<{ item: TabItem; over: TabItem } | null>(null);
   const barTab = tapped && tapped.over === shown ? tapped.item : shown;
+  // On a first start the intro covers this page from its first frame: the bar is built after it.
+  const [firstStart] = useState(() => !introSeen());
+  const barShown = useAfterFirstFrame() || !firstStart;
 
   // Tab pages are built on their first visit and kept while other tabs show. A tab's first
   // page is built in a transition, so the bar answers the tap before the page is drawn.
@@ -236,20 +241,22 @@ export default function MainPage() {
         })}
       </div>
       <div className="main-banner-strip">{bannerStrip(shown.banner)}</div>
-      <IonTabBar className="main-tab-bar" selectedTab={barTab.route.name}>
-        {TAB_ITEMS.map((t, i) => (
-          <IonTabButton
-            key={t.route.name}
-            tab={t.route.name}
-            className={t === barTab ? 'main-tab-active' : undefined}
-            selected={t === barTab}
-            onClick={() => selectTab(i)}
-          >
-            <TabIcon item={t} />
-            <IonLabel>{t.label}</IonLabel>
-          </IonTabButton>
-        ))}
-      </IonTabBar>
+      {barShown ? (
+        <IonTabBar className="main-tab-bar" selectedTab={barTab.route.name}>
+          {TAB_ITEMS.map((t, i) => (
+            <IonTabButton
+              key={t.route.name}
+              tab={t.route.name}
+              className={t === barTab ? 'main-tab-active' : undefined}
+              selected={t === barTab}
+              onClick={() => selectTab(i)}
+            >
+              <TabIcon item={t} />
+              <IonLabel>{t.label}</IonLabel>
+            </IonTabButton>
+          ))}
+        </IonTabBar>
+      ) : null}
       {cards.map(({ id, card }) => (
         <NotificationCard
           key={id}
