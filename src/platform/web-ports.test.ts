@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { buildConfig } from '../config';
+import { waitUntil } from '../test/wait-for-state';
+import { FakeChat } from './chat/fake-chat';
 import { AD_SIZES } from './ads/ads-port';
 import { createWebAds } from './ads/web-ads';
 import { createIdbDocumentsStore } from './documents/web-documents';
@@ -11,7 +13,48 @@ const webPorts = () => createWebPorts(buildConfig({}));
 describe('the web ports whose adapters load on first use', () => {
   afterEach(() => {
     vi.doUnmock('./share/web-share');
+    vi.doUnmock('./after-start-adapters');
+    vi.doUnmock('./chat/web-chat');
     vi.resetModules();
+  });
+
+  it.each([
+    ['loads', false],
+    ['cannot load', true],
+  ])('tell early listeners, when the identity code %s, that nobody is signed in', async (_, fails) => {
+    if (fails)
+      vi.doMock('./after-start-adapters', () => {
+        throw new Error('chunk failed');
+      });
+    const { createWebPorts: fresh } = await import('./ports');
+    const { auth } = fresh(buildConfig({}));
+    expect(auth.currentUser()).toBeNull();
+    const heard = vi.fn();
+    auth.onAuthStateChanged(heard);
+    await expect(auth.authStateReady()).resolves.toBeUndefined();
+    await waitUntil(() => expect(heard).toHaveBeenCalledWith(null));
+    expect(auth.currentUser()).toBeNull();
+  });
+
+  it('give a chat channel asked for before the chat loaded that reads, listens and sends as the client’s own', async () => {
+    const client = new FakeChat();
+    vi.doMock('./chat/web-chat', () => ({ createWebChat: () => client }));
+    const { createWebPorts: fresh } = await import('./ports');
+    const chat = fresh(buildConfig({})).chat;
+    const early = chat.channel('messaging', 'g_1');
+    expect(chat.channel('messaging', 'g_1')).toBe(early);
+    expect([early.cid, early.loaded, early.messages()]).toEqual(['messaging:g_1', false, []]);
+    const heard = vi.fn();
+    early.subscribe(heard);
+    await early.watch();
+    expect(early.loaded).toBe(true);
+    expect(heard).toHaveBeenLastCalledWith(client.channel('messaging', 'g_1').messages());
+    await chat.connectUser('u_1', 'token');
+    expect(chat.connectedUserId()).toBe('u_1');
+    await early.sendText('Chào cả nhóm');
+    expect(early.messages().some((m) => m.text === 'Chào cả nhóm')).toBe(true);
+    // Once in, the client hands out its own channels.
+    expect(chat.channel('messaging', 'g_1')).toBe(client.channel('messaging', 'g_1'));
   });
 
   it('count and clear the areas registered before the temp dir loaded', async () => {
