@@ -46,8 +46,8 @@ import { FakeOrientation } from './orientation/fake-orientation';
 import type { OrientationPort } from './orientation/orientation-port';
 import { createWebOrientation } from './orientation/web-orientation';
 import { FakePerformance } from './performance/fake-performance';
-import type { PerformancePort } from './performance/performance-port';
-import { createWebPerformance } from './performance/web-performance';
+import { collectHttpMetric, type PerformancePort } from './performance/performance-port';
+import type { WebPerformance } from './performance/web-performance';
 import { FakePermissions } from './permissions/fake-permissions';
 import type { PermissionsPort } from './permissions/permissions-port';
 import { FakePreferences } from './preferences/fake-preferences';
@@ -218,11 +218,14 @@ export function createWebPorts(config: AppConfig): Ports {
   return {
     firebaseApp: firebase,
     auth: lazyWebAuth(firebase),
-    remoteConfig: createWebRemoteConfig({ app: () => firebase.get() }),
+    remoteConfig: createWebRemoteConfig({
+      app: () => firebase.get(),
+      loadFetcher: () => import('./after-start-adapters'),
+    }),
     analytics: lazyWebAnalytics(firebase, config.firebase.measurementId),
     productAnalytics: lazyWebProductAnalytics(config.keys.mixpanelToken),
     crash: lazyWebCrashReport(),
-    performance: createWebPerformance(firebase),
+    performance: lazyWebPerformance(firebase),
     messaging: lazyWebMessaging(firebase, config.firebase.vapidKey),
     links: lazyWebLinks(),
     inAppMessaging: createWebInAppMessaging(),
@@ -268,8 +271,8 @@ export function createWebPorts(config: AppConfig): Ports {
 /*
  * Adapters the first frame does not use load with their first call, so the
  * start carries only these stand-ins. Those the start reads synchronously
- * (remote config, request metrics, the store version, preferences) and the
- * few-line ones stay in the list above.
+ * (remote config's values, the store version, preferences) and the few-line
+ * ones stay in the list above.
  */
 
 function lazyWebAuth(firebase: FirebaseAppLoader): AuthPort {
@@ -295,6 +298,17 @@ function lazyWebAuth(firebase: FirebaseAppLoader): AuthPort {
     },
     // Nobody is known to be signed in before the adapter has restored the user.
     (adapter) => ({ currentUser: () => adapter.current()?.currentUser() ?? null }),
+  );
+}
+
+function lazyWebPerformance(firebase: FirebaseAppLoader): PerformancePort {
+  return lazyPort<WebPerformance, 'setCollectionEnabled' | 'record'>(
+    () => import('./after-start-adapters').then((m) => m.createWebPerformance(firebase)),
+    { calls: ['setCollectionEnabled', 'record'] },
+    // A request's metric starts with the request; the adapter files it once it is in.
+    (adapter) => ({
+      startHttpMetric: (url, method) => collectHttpMetric(url, method, (s) => adapter.load().then((a) => a.record(s))),
+    }),
   );
 }
 

@@ -89,6 +89,18 @@ describe('the web ports whose adapters load on first use', () => {
     expect(webPorts().realtimeDb.serverTimestamp).toBe(SERVER_TIMESTAMP);
   });
 
+  it('stop a request metric started before the metrics code loaded, and fetch remote config values only on a fetch', async () => {
+    const p = webPorts();
+    const metric = p.performance.startHttpMetric('https://api.hoctap.vn/api/v1.1/users/me', 'get');
+    metric.setResponseCode(200);
+    await expect(metric.stop()).resolves.toBeUndefined();
+    await p.remoteConfig.setDefaults({ win_streak_mode: 5 });
+    expect(p.remoteConfig.getInt('win_streak_mode')).toBe(5);
+    // No project is configured here: the fetch fails and the defaults stay in force.
+    await expect(p.remoteConfig.fetchAndActivate()).rejects.toThrow();
+    expect(p.remoteConfig.getInt('win_streak_mode')).toBe(5);
+  });
+
   it('give a camera controller asked for before the camera loaded that reads as a fresh one', async () => {
     const controller = webPorts().camera.createController(
       { id: 'cam-1', name: 'Back', lensDirection: 'back' },
