@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { firstFrame } from './first-frame';
 import { lazyPort, type LazyAdapter } from './port-kit/lazy-port';
 import type { AppConfig } from '../config';
 import { FakeAds } from './ads/fake-ads';
@@ -220,7 +221,7 @@ export function createWebPorts(config: AppConfig): Ports {
     auth: lazyWebAuth(firebase),
     remoteConfig: createWebRemoteConfig({
       app: () => firebase.get(),
-      loadFetcher: () => import('./after-start-adapters'),
+      loadFetcher: () => afterStart(),
     }),
     analytics: lazyWebAnalytics(firebase, config.firebase.measurementId),
     productAnalytics: lazyWebProductAnalytics(config.keys.mixpanelToken),
@@ -268,6 +269,13 @@ export function createWebPorts(config: AppConfig): Ports {
   };
 }
 
+/**
+ * The chunk of the adapters the start calls but its first frame does not use:
+ * fetched once that frame is drawn, whoever asks first, so its code never holds
+ * the first picture up; calls made before then wait for it and run in order.
+ */
+const afterStart = () => firstFrame().drawn.then(() => import('./after-start-adapters'));
+
 /*
  * Adapters the first frame does not use load with their first call, so the
  * start carries only these stand-ins. Those the start reads synchronously
@@ -277,7 +285,7 @@ export function createWebPorts(config: AppConfig): Ports {
 
 function lazyWebAuth(firebase: FirebaseAppLoader): AuthPort {
   return lazyPort(
-    () => import('./after-start-adapters').then((m) => m.createWebAuth(firebase)),
+    () => afterStart().then((m) => m.createWebAuth(firebase)),
     {
       calls: [
         'authStateReady',
@@ -303,7 +311,7 @@ function lazyWebAuth(firebase: FirebaseAppLoader): AuthPort {
 
 function lazyWebPerformance(firebase: FirebaseAppLoader): PerformancePort {
   return lazyPort<WebPerformance, 'setCollectionEnabled' | 'record'>(
-    () => import('./after-start-adapters').then((m) => m.createWebPerformance(firebase)),
+    () => afterStart().then((m) => m.createWebPerformance(firebase)),
     { calls: ['setCollectionEnabled', 'record'] },
     // A request's metric starts with the request; the adapter files it once it is in.
     (adapter) => ({
@@ -314,7 +322,7 @@ function lazyWebPerformance(firebase: FirebaseAppLoader): PerformancePort {
 
 function lazyWebAnalytics(firebase: FirebaseAppLoader, measurementId: string): AnalyticsPort {
   return lazyPort(
-    () => import('./after-start-adapters').then((m) => m.createWebAnalytics(firebase, measurementId)),
+    () => afterStart().then((m) => m.createWebAnalytics(firebase, measurementId)),
     { calls: ['logEvent', 'logScreenView', 'setUserId', 'setUserProperties'] },
     () => ({}),
   );
@@ -322,7 +330,7 @@ function lazyWebAnalytics(firebase: FirebaseAppLoader, measurementId: string): A
 
 function lazyWebProductAnalytics(token: string): ProductAnalyticsPort {
   return lazyPort(
-    () => import('./after-start-adapters').then((m) => m.createWebProductAnalytics(token)),
+    () => afterStart().then((m) => m.createWebProductAnalytics(token)),
     { calls: ['init', 'track', 'identify', 'reset'] },
     () => ({}),
   );
@@ -330,7 +338,7 @@ function lazyWebProductAnalytics(token: string): ProductAnalyticsPort {
 
 function lazyWebLinks(): IncomingLinkPort {
   return lazyPort(
-    () => import('./after-start-adapters').then((m) => m.createWebLinks()),
+    () => afterStart().then((m) => m.createWebLinks()),
     { calls: ['getInitialLink'], listen: ['onLink'] },
     () => ({}),
   );
@@ -418,7 +426,7 @@ function lazyWebCrashReport(): CrashReportPort {
 
 function lazyWebMessaging(firebase: FirebaseAppLoader, vapidKey: string): MessagingPort {
   return lazyPort(
-    () => import('./after-start-adapters').then((m) => m.createWebMessaging(firebase, vapidKey)),
+    () => afterStart().then((m) => m.createWebMessaging(firebase, vapidKey)),
     {
       calls: ['requestPermission', 'getInitialMessage', 'getToken', 'deleteToken'],
       listen: ['onMessage', 'onMessageOpenedApp', 'onTokenRefresh'],
@@ -429,7 +437,7 @@ function lazyWebMessaging(firebase: FirebaseAppLoader, vapidKey: string): Messag
 
 function lazyWebAds(): AdsPort {
   return lazyPort(
-    () => import('./after-start-adapters').then((m) => m.createWebAds()),
+    () => afterStart().then((m) => m.createWebAds()),
     {
       calls: [
         'initialize',
@@ -466,7 +474,7 @@ function lazyWebAds(): AdsPort {
 
 function lazyWebDevice(defaults: WebAppDefaults): DevicePort {
   return lazyPort(
-    () => import('./after-start-adapters').then((m) => m.createWebDevice(defaults)),
+    () => afterStart().then((m) => m.createWebDevice(defaults)),
     { calls: ['deviceInfo', 'appInfo'] },
     () => ({}),
   );
