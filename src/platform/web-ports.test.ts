@@ -18,6 +18,37 @@ describe('the web ports whose adapters load on first use', () => {
     vi.resetModules();
   });
 
+  it('hold the calls made before the first frame until it is drawn, then run them in order', async () => {
+    const heard: string[] = [];
+    let made = 0;
+    const log = (what: string) => {
+      heard.push(what);
+      return Promise.resolve();
+    };
+    vi.doMock('./after-start-adapters', () => ({
+      createWebAnalytics: () => {
+        made += 1;
+        return {
+          logEvent: (name: string) => log(name),
+          logScreenView: (name: string) => log(`screen:${name}`),
+          setUserId: () => log('user'),
+          setUserProperties: () => log('properties'),
+        };
+      },
+    }));
+    const { createWebPorts: fresh } = await import('./ports');
+    const frame = (await import('./first-frame')).resetFirstFrame(false);
+    const { analytics } = fresh(buildConfig({}));
+    const sent = [analytics.logScreenView('home'), analytics.logEvent('open_exam')];
+    // The chunk is in, yet nothing of it runs before the first frame.
+    await import('./after-start-adapters');
+    expect(made).toBe(0);
+    frame.mark();
+    await Promise.all(sent);
+    expect(heard).toEqual(['screen:home', 'open_exam']);
+    expect(made).toBe(1);
+  });
+
   it.each([
     ['loads', false],
     ['cannot load', true],
@@ -27,6 +58,8 @@ describe('the web ports whose adapters load on first use', () => {
         throw new Error('chunk failed');
       });
     const { createWebPorts: fresh } = await import('./ports');
+    // The fresh modules have a first frame of their own, drawn here as the test set-up draws the first one.
+    (await import('./first-frame')).resetFirstFrame();
     const { auth } = fresh(buildConfig({}));
     expect(auth.currentUser()).toBeNull();
     const heard = vi.fn();
