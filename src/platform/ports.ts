@@ -1,14 +1,13 @@
 import { Capacitor } from '@capacitor/core';
-import { lazyPort } from './port-kit/lazy-port';
+import { firstFrame } from './first-frame';
+import { lazyPort, type LazyAdapter } from './port-kit/lazy-port';
 import type { AppConfig } from '../config';
 import { FakeAds } from './ads/fake-ads';
 import type { AdsPort, BannerAd } from './ads/ads-port';
 import type { AnalyticsPort } from './analytics/analytics-port';
 import { FakeAnalytics } from './analytics/fake-analytics';
-import { createWebAnalytics } from './analytics/web-analytics';
 import type { AuthPort } from './auth/auth-port';
 import { FakeAuth, type FakeAuthStorage } from './auth/fake-auth';
-import { createWebAuth } from './auth/web-auth';
 import type { BrowserPort } from './browser/browser-port';
 import { CameraException, type CameraController, type CameraDescription, type CameraPort } from './camera/camera-port';
 import { FakeCamera } from './camera/fake-camera';
@@ -18,9 +17,8 @@ import type { PictureFilesPort } from './files/files-port';
 import { createMemoryPictureFiles } from './files/web-files';
 import { FakeBrowser } from './browser/fake-browser';
 import { createWebBrowser } from './browser/web-browser';
-import type { ChatClientPort } from './chat/chat-port';
+import type { ChatChannel, ChatClientPort, ChatMessage } from './chat/chat-port';
 import { FakeChat } from './chat/fake-chat';
-import { createWebChat } from './chat/web-chat';
 import type { ClipboardPort } from './clipboard/clipboard-port';
 import { FakeClipboard } from './clipboard/fake-clipboard';
 import type { CrashReportPort } from './crash/crash-port';
@@ -43,15 +41,14 @@ import { createWebLauncher } from './launcher/web-launcher';
 import { createWebInAppMessaging } from './in-app-messaging/web-in-app-messaging';
 import { FakeLinks } from './links/fake-links';
 import type { IncomingLinkPort } from './links/links-port';
-import { createWebLinks } from './links/web-links';
 import { FakeMessaging } from './messaging/fake-messaging';
 import type { MessagingPort } from './messaging/messaging-port';
 import { FakeOrientation } from './orientation/fake-orientation';
 import type { OrientationPort } from './orientation/orientation-port';
 import { createWebOrientation } from './orientation/web-orientation';
 import { FakePerformance } from './performance/fake-performance';
-import type { PerformancePort } from './performance/performance-port';
-import { createWebPerformance } from './performance/web-performance';
+import { collectHttpMetric, type PerformancePort } from './performance/performance-port';
+import type { WebPerformance } from './performance/web-performance';
 import { FakePermissions } from './permissions/fake-permissions';
 import type { PermissionsPort } from './permissions/permissions-port';
 import { FakePreferences } from './preferences/fake-preferences';
@@ -59,7 +56,6 @@ import type { PreferencesPort } from './preferences/preferences-port';
 import { createWebPreferences } from './preferences/web-preferences';
 import { FakeProductAnalytics } from './product-analytics/fake-product-analytics';
 import type { ProductAnalyticsPort } from './product-analytics/product-analytics-port';
-import { createWebProductAnalytics } from './product-analytics/web-product-analytics';
 import { FakeRealtimeDb } from './realtime-db/fake-realtime-db';
 import { SERVER_TIMESTAMP, type RealtimeDbPort } from './realtime-db/realtime-db-port';
 import { FakeRemoteConfig } from './remote-config/fake-remote-config';
@@ -74,7 +70,6 @@ import { createWebFacebookShare } from './facebook-share/web-facebook-share';
 import type { ShareOutcome, SharePort } from './share/share-port';
 import { FakeStatusBar } from './status-bar/fake-status-bar';
 import type { StatusBarPort } from './status-bar/status-bar-port';
-import { createWebStatusBar } from './status-bar/web-status-bar';
 import { FakeStoreVersion } from './store-version/fake-store-version';
 import type { StoreVersionPort } from './store-version/store-version-port';
 import { createWebStoreVersion } from './store-version/web-store-version';
@@ -223,17 +218,20 @@ export function createWebPorts(config: AppConfig): Ports {
   const camera = lazyWebCamera();
   return {
     firebaseApp: firebase,
-    auth: createWebAuth(firebase),
-    remoteConfig: createWebRemoteConfig({ app: () => firebase.get() }),
-    analytics: createWebAnalytics(firebase, config.firebase.measurementId),
-    productAnalytics: createWebProductAnalytics(config.keys.mixpanelToken),
+    auth: lazyWebAuth(firebase),
+    remoteConfig: createWebRemoteConfig({
+      app: () => firebase.get(),
+      loadFetcher: () => afterStart(),
+    }),
+    analytics: lazyWebAnalytics(firebase, config.firebase.measurementId),
+    productAnalytics: lazyWebProductAnalytics(config.keys.mixpanelToken),
     crash: lazyWebCrashReport(),
-    performance: createWebPerformance(firebase),
+    performance: lazyWebPerformance(firebase),
     messaging: lazyWebMessaging(firebase, config.firebase.vapidKey),
-    links: createWebLinks(),
+    links: lazyWebLinks(),
     inAppMessaging: createWebInAppMessaging(),
     ads: lazyWebAds(),
-    chat: createWebChat(config.keys.streamChatKey),
+    chat: lazyWebChat(config.keys.streamChatKey),
     gameServer: createWebGameServer({
       host: config.hosts.gameServer,
       port: GAME_SERVER_PORT,
@@ -259,7 +257,7 @@ export function createWebPorts(config: AppConfig): Ports {
     clipboard,
     haptics: createWebHaptics(),
     orientation: createWebOrientation(),
-    statusBar: createWebStatusBar(),
+    statusBar: lazyWebStatusBar(),
     storeVersion: createWebStoreVersion(config.versionName, config.appId, browser),
     realtimeDb: lazyWebRealtimeDb(firebase, config.firebase.databaseURL),
     sound: createWebSound(),
@@ -271,12 +269,152 @@ export function createWebPorts(config: AppConfig): Ports {
   };
 }
 
+/**
+ * The chunk of the adapters the start calls but its first frame does not use:
+ * fetched once that frame is drawn, whoever asks first, so its code never holds
+ * the first picture up; calls made before then wait for it and run in order.
+ */
+const afterStart = () => firstFrame().drawn.then(() => import('./after-start-adapters'));
+
 /*
  * Adapters the first frame does not use load with their first call, so the
- * start carries only these stand-ins. Those the start reads synchronously or
- * calls at once (the signed-in user, remote config, request metrics, links,
- * analytics, the status bar) stay in the list above.
+ * start carries only these stand-ins. Those the start reads synchronously
+ * (remote config's values, the store version, preferences) and the few-line
+ * ones stay in the list above.
  */
+
+function lazyWebAuth(firebase: FirebaseAppLoader): AuthPort {
+  return lazyPort(
+    () => afterStart().then((m) => m.createWebAuth(firebase)),
+    {
+      calls: [
+        'authStateReady',
+        'getIdToken',
+        'signInAnonymously',
+        'signInWithProvider',
+        'linkWithProvider',
+        'signInWithCredential',
+        'linkWithCredential',
+        'updateProfile',
+        'updateEmail',
+        'signOut',
+      ],
+      listen: ['onAuthStateChanged'],
+      // As when the SDK cannot load: nobody is signed in, and those waiting go on.
+      onLoadFailure: { authStateReady: () => undefined },
+      onListenFailure: { onAuthStateChanged: (listener) => listener(null) },
+    },
+    // Nobody is known to be signed in before the adapter has restored the user.
+    (adapter) => ({ currentUser: () => adapter.current()?.currentUser() ?? null }),
+  );
+}
+
+function lazyWebPerformance(firebase: FirebaseAppLoader): PerformancePort {
+  return lazyPort<WebPerformance, 'setCollectionEnabled' | 'record'>(
+    () => afterStart().then((m) => m.createWebPerformance(firebase)),
+    { calls: ['setCollectionEnabled', 'record'] },
+    // A request's metric starts with the request; the adapter files it once it is in.
+    (adapter) => ({
+      startHttpMetric: (url, method) => collectHttpMetric(url, method, (s) => adapter.load().then((a) => a.record(s))),
+    }),
+  );
+}
+
+function lazyWebAnalytics(firebase: FirebaseAppLoader, measurementId: string): AnalyticsPort {
+  return lazyPort(
+    () => afterStart().then((m) => m.createWebAnalytics(firebase, measurementId)),
+    { calls: ['logEvent', 'logScreenView', 'setUserId', 'setUserProperties'] },
+    () => ({}),
+  );
+}
+
+function lazyWebProductAnalytics(token: string): ProductAnalyticsPort {
+  return lazyPort(
+    () => afterStart().then((m) => m.createWebProductAnalytics(token)),
+    { calls: ['init', 'track', 'identify', 'reset'] },
+    () => ({}),
+  );
+}
+
+function lazyWebLinks(): IncomingLinkPort {
+  return lazyPort(
+    () => afterStart().then((m) => m.createWebLinks()),
+    { calls: ['getInitialLink'], listen: ['onLink'] },
+    () => ({}),
+  );
+}
+
+function lazyWebStatusBar(): StatusBarPort {
+  return lazyPort(
+    () => import('./status-bar/web-status-bar').then((m) => m.createWebStatusBar()),
+    { calls: ['setTransparent', 'setStyle'] },
+    () => ({}),
+  );
+}
+
+function lazyWebChat(apiKey: string): ChatClientPort {
+  return lazyPort(
+    () => import('./chat/web-chat').then((m) => m.createWebChat(apiKey)),
+    { calls: ['connectUser', 'disconnectUser', 'addPushDevice'] },
+    (adapter) => {
+      // Channels asked for before the chat's code is in, one per address as the client's own.
+      const early = new Map<string, ChatChannel>();
+      return {
+        apiKey,
+        connectedUserId: () => adapter.current()?.connectedUserId() ?? null,
+        channel(type, id) {
+          const now = adapter.current();
+          if (now) return now.channel(type, id);
+          const cid = `${type}:${id}`;
+          let c = early.get(cid);
+          if (!c) early.set(cid, (c = deferredChannel(adapter, cid, type, id)));
+          return c;
+        },
+      };
+    },
+  );
+}
+
+/**
+ * A chat channel asked for before the chat's code is in (the chat page names its
+ * channel as it mounts): it reads as an unloaded, empty one until the client's
+ * own channel exists, and its calls run on that one.
+ */
+function deferredChannel(adapter: LazyAdapter<ChatClientPort>, cid: string, type: string, id: string): ChatChannel {
+  let made: ChatChannel | undefined;
+  // Listeners wait for the channel over a failed load too: the next call that loads attaches them.
+  const waiting = new Set<{ listener: (m: readonly ChatMessage[]) => void; off?: () => void }>();
+  const real = (): Promise<ChatChannel> =>
+    made
+      ? Promise.resolve(made)
+      : adapter.load().then((a) => {
+          if (!made) {
+            const c = (made = a.channel(type, id));
+            for (const w of waiting) w.off = c.subscribe(w.listener);
+          }
+          return made;
+        });
+  return {
+    cid,
+    get loaded() {
+      return made?.loaded ?? false;
+    },
+    watch: () => real().then((c) => c.watch()),
+    messages: () => made?.messages() ?? [],
+    subscribe(listener) {
+      if (made) return made.subscribe(listener);
+      const entry: { listener: typeof listener; off?: () => void } = { listener };
+      waiting.add(entry);
+      real().catch(() => undefined);
+      return () => {
+        waiting.delete(entry);
+        entry.off?.();
+      };
+    },
+    sendText: (text) => real().then((c) => c.sendText(text)),
+    sendPicture: (picture, text) => real().then((c) => c.sendPicture(picture, text)),
+  };
+}
 
 function lazyWebCrashReport(): CrashReportPort {
   return lazyPort(
@@ -288,7 +426,7 @@ function lazyWebCrashReport(): CrashReportPort {
 
 function lazyWebMessaging(firebase: FirebaseAppLoader, vapidKey: string): MessagingPort {
   return lazyPort(
-    () => import('./after-start-adapters').then((m) => m.createWebMessaging(firebase, vapidKey)),
+    () => afterStart().then((m) => m.createWebMessaging(firebase, vapidKey)),
     {
       calls: ['requestPermission', 'getInitialMessage', 'getToken', 'deleteToken'],
       listen: ['onMessage', 'onMessageOpenedApp', 'onTokenRefresh'],
@@ -299,7 +437,7 @@ function lazyWebMessaging(firebase: FirebaseAppLoader, vapidKey: string): Messag
 
 function lazyWebAds(): AdsPort {
   return lazyPort(
-    () => import('./after-start-adapters').then((m) => m.createWebAds()),
+    () => afterStart().then((m) => m.createWebAds()),
     {
       calls: [
         'initialize',
@@ -336,7 +474,7 @@ function lazyWebAds(): AdsPort {
 
 function lazyWebDevice(defaults: WebAppDefaults): DevicePort {
   return lazyPort(
-    () => import('./after-start-adapters').then((m) => m.createWebDevice(defaults)),
+    () => afterStart().then((m) => m.createWebDevice(defaults)),
     { calls: ['deviceInfo', 'appInfo'] },
     () => ({}),
   );

@@ -29,3 +29,44 @@ export function normaliseMetricUrl(url: string): string {
     return cut === -1 ? url : url.slice(0, cut);
   }
 }
+
+/** A stopped request metric, as its recorder gets it. */
+export interface HttpMetricSample {
+  readonly url: string;
+  readonly method: string;
+  readonly startedAt: number;
+  readonly durationMs: number;
+  /** The trace's counts by name: "status", "request_size", "response_size" as far as set. */
+  readonly counts: Readonly<Record<string, number>>;
+  readonly contentType: string | null;
+}
+
+/**
+ * A metric that keeps what the request sets and hands it to `record` once
+ * stopped; its time runs from here to the stop, whenever the recorder is ready.
+ */
+export function collectHttpMetric(
+  url: string,
+  method: string,
+  record: (sample: HttpMetricSample) => Promise<void>,
+  now: () => number = Date.now,
+): HttpMetric {
+  const startedAt = now();
+  const counts: Record<string, number> = {};
+  let contentType: string | null = null;
+  return {
+    setResponseCode: (code) => void (counts['status'] = code),
+    setRequestPayloadSize: (bytes) => void (counts['request_size'] = bytes),
+    setResponsePayloadSize: (bytes) => void (counts['response_size'] = bytes),
+    setResponseContentType: (type) => void (contentType = type),
+    stop: () =>
+      record({
+        url,
+        method,
+        startedAt,
+        durationMs: Math.max(0, now() - startedAt),
+        counts: { ...counts },
+        contentType,
+      }),
+  };
+}

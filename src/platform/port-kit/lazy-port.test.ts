@@ -46,6 +46,7 @@ function controlledLoad() {
       listen: ['onTick'],
       hold: ['addArea'],
       onLoadFailure: { save: () => false },
+      onListenFailure: { onTick: (listener) => listener(-1) },
     },
     () => ({ name: 'ticker' }),
   );
@@ -135,6 +136,23 @@ describe('lazyPort', () => {
     await later;
     t.tick(2);
     expect(listener).toHaveBeenCalledWith(2);
+  });
+
+  it('tells the listeners waiting on a failed load what the port answers then, and still attaches them later', async () => {
+    const t = controlledLoad();
+    const listener = vi.fn();
+    t.port.onTick(listener);
+    const removed = vi.fn();
+    t.port.onTick(removed)();
+    t.reject(new Error('chunk failed'));
+    await expect(t.port.read('x')).rejects.toThrow('chunk failed');
+    expect(listener.mock.calls).toEqual([[-1]]);
+    expect(removed).not.toHaveBeenCalled();
+    const later = t.port.read('x');
+    t.resolve();
+    await later;
+    t.tick(3);
+    expect(listener.mock.calls).toEqual([[-1], [3]]);
   });
 
   it('holds registrations that fetch nothing until a call loads the adapter, which then sees them', async () => {

@@ -12,6 +12,7 @@ export type RegistrationOf<P> = KeysReturning<P, () => void>;
 
 type Method = (...args: unknown[]) => unknown;
 type AnswerOf<F> = F extends (...args: never[]) => infer R ? Awaited<R> : never;
+type ArgsOf<F> = F extends (...args: infer A) => unknown ? A : never;
 
 /** The adapter behind a lazy port, for the members a port builds itself. */
 export interface LazyAdapter<P> {
@@ -30,6 +31,10 @@ export interface LazyPortSpec<P, A extends AsyncMethodOf<P>, L extends Registrat
   readonly hold?: readonly H[];
   /** What a call answers when the adapter cannot load, for ports whose calls never reject. */
   readonly onLoadFailure?: { readonly [K in A]?: (error: unknown) => AnswerOf<P[K]> };
+  /** What a waiting registration hears when a load fails, for ports whose listeners are always answered; it stays registered. */
+  readonly onListenFailure?: {
+    readonly [K in keyof P as K extends NoInfer<L> ? K : never]?: (...args: ArgsOf<P[K]>) => void;
+  };
 }
 
 interface Pending {
@@ -59,8 +64,23 @@ export function lazyPort<
   let pending: Pending[] = [];
   const member = (p: P, key: PropertyKey) => (p as Record<PropertyKey, Method>)[key]!.bind(p);
 
+  const failed = (error: unknown) => {
+    for (const entry of pending) {
+      const tell = spec.onListenFailure?.[entry.method as L] as ((...args: unknown[]) => void) | undefined;
+      try {
+        tell?.(...entry.args);
+      } catch (listenerError) {
+        // One failing listener must not keep the news from the others, nor hide the load's failure.
+        queueMicrotask(() => {
+          throw listenerError;
+        });
+      }
+    }
+    throw error;
+  };
+
   const load = lazy(async () => {
-    const loaded = await loadAdapter();
+    const loaded = await loadAdapter().catch(failed);
     adapter = loaded;
     // What was registered meanwhile is attached before any waiting call runs.
     const waiting = pending;

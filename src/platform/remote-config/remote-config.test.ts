@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { FirebaseApp } from 'firebase/app';
 import type { RemoteConfig, Value, ValueSource } from 'firebase/remote-config';
 import { readBool, readInt, RemoteConfigValues } from './remote-config-values';
+import { createRemoteConfigFetcher } from './remote-config-fetch';
 import { createWebRemoteConfig, type RemoteConfigSdk } from './web-remote-config';
 import { FakeRemoteConfig } from './fake-remote-config';
 
@@ -89,11 +90,12 @@ function fakeSdk(stored: Record<string, string>) {
 
 describe('Firebase remote config adapter', () => {
   const app = {} as FirebaseApp;
+  const loadFetcher = () => Promise.resolve({ createRemoteConfigFetcher });
 
   it('reads defaults without loading the SDK, and installs settings and defaults when it loads', async () => {
     const { sdk, rc, deliver } = fakeSdk({});
     const loadSdk = vi.fn(() => Promise.resolve(sdk));
-    const port = createWebRemoteConfig({ app: () => app, loadSdk });
+    const port = createWebRemoteConfig({ app: () => app, loadFetcher, loadSdk });
     await port.setSettings({ fetchTimeoutMillis: 10_000, minimumFetchIntervalMillis: 10_000 });
     await port.setDefaults({ win_streak_mode: 5, icon_tool: false });
     expect(port.getInt('win_streak_mode')).toBe(5);
@@ -111,7 +113,7 @@ describe('Firebase remote config adapter', () => {
 
   it('keeps the values of the last successful fetch when a fetch fails', async () => {
     const { sdk } = fakeSdk({ max_ads_retry: '6' });
-    const port = createWebRemoteConfig({ app: () => app, loadSdk: () => Promise.resolve(sdk) });
+    const port = createWebRemoteConfig({ app: () => app, loadFetcher, loadSdk: () => Promise.resolve(sdk) });
     await port.setDefaults({ max_ads_retry: 3 });
     await expect(port.fetchAndActivate()).rejects.toThrow('offline');
     expect(port.getInt('max_ads_retry')).toBe(6);
@@ -120,7 +122,7 @@ describe('Firebase remote config adapter', () => {
   it('stays on the defaults when the SDK cannot be loaded, and tries again on the next fetch', async () => {
     const { sdk, deliver } = fakeSdk({});
     const loadSdk = vi.fn().mockRejectedValueOnce(new Error('chunk failed')).mockResolvedValue(sdk);
-    const port = createWebRemoteConfig({ app: () => app, loadSdk });
+    const port = createWebRemoteConfig({ app: () => app, loadFetcher, loadSdk });
     await port.setDefaults({ zulv_bee: 'DeraRaz' });
     await expect(port.fetchAndActivate()).rejects.toThrow('chunk failed');
     expect(port.getString('zulv_bee')).toBe('DeraRaz');

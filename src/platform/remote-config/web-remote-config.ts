@@ -1,5 +1,7 @@
 import type { FirebaseApp } from 'firebase/app';
 import type { RemoteConfig, Value } from 'firebase/remote-config';
+import { lazy } from '../port-kit/listeners';
+import type { RemoteConfigFetcher, createRemoteConfigFetcher } from './remote-config-fetch';
 import type { RemoteConfigDefault, RemoteConfigPort, RemoteConfigSettings } from './remote-config-port';
 import { RemoteConfigValues } from './remote-config-values';
 
@@ -16,6 +18,8 @@ export interface WebRemoteConfigDeps {
   readonly app: () => FirebaseApp | Promise<FirebaseApp>;
   /** Loads the SDK; it is imported only when the first fetch starts, so it stays out of the start chunk. */
   readonly loadSdk?: () => Promise<RemoteConfigSdk>;
+  /** Loads the fetching side, with the first fetch (the app's start has it in the after-start chunk). */
+  readonly loadFetcher: () => Promise<{ createRemoteConfigFetcher: typeof createRemoteConfigFetcher }>;
 }
 
 function sameValues(a: ReadonlyMap<string, string>, b: ReadonlyMap<string, string>): boolean {
@@ -35,38 +39,18 @@ export function createWebRemoteConfig(deps: WebRemoteConfigDeps): RemoteConfigPo
   let settings: RemoteConfigSettings | undefined;
   let defaults: Readonly<Record<string, RemoteConfigDefault>> = {};
   let active = new Map<string, string>();
-  let instance: Promise<{ sdk: RemoteConfigSdk; rc: RemoteConfig }> | undefined;
-  let rcNow: RemoteConfig | undefined;
+  let fetcherNow: RemoteConfigFetcher | undefined;
 
-  const apply = (rc: RemoteConfig) => {
-    if (settings) rc.settings = { ...settings };
-    rc.defaultConfig = { ...defaults };
-  };
+  const fetcher = lazy(async () => {
+    const { createRemoteConfigFetcher } = await deps.loadFetcher();
+    return (fetcherNow = createRemoteConfigFetcher(deps, () => ({ settings, defaults })));
+  });
 
-  const load = () => {
-    instance ??= (async () => {
-      const sdk = await (deps.loadSdk ?? (() => import('firebase/remote-config')))();
-      const rc = sdk.getRemoteConfig(await deps.app());
-      apply(rc);
-      rcNow = rc;
-      return { sdk, rc };
-    })();
-    // A failed load may be retried by the next fetch.
-    instance.catch(() => {
-      instance = undefined;
-    });
-    return instance;
-  };
-
-  const takeActive = (sdk: RemoteConfigSdk, rc: RemoteConfig): boolean => {
-    const fetched = new Map<string, string>();
-    for (const [key, value] of Object.entries(sdk.getAll(rc))) {
-      if (value.getSource() === 'remote') fetched.set(key, value.asString());
-    }
-    if (sameValues(fetched, active)) return false;
-    active = fetched;
+  const take = (fetched: ReadonlyMap<string, string>) => {
+    if (sameValues(fetched, active)) return;
+    active = new Map(fetched);
     values.activate(fetched);
-    return true;
+    for (const listener of [...listeners]) listener();
   };
 
   return {
@@ -75,37 +59,17 @@ export function createWebRemoteConfig(deps: WebRemoteConfigDeps): RemoteConfigPo
     getString: (key) => values.getString(key),
     setSettings(s) {
       settings = { ...s };
-      if (rcNow) apply(rcNow);
+      fetcherNow?.apply();
       return Promise.resolve();
     },
     setDefaults(d) {
       defaults = { ...d };
       values.setDefaults(d);
-      if (rcNow) apply(rcNow);
+      fetcherNow?.apply();
       return Promise.resolve();
     },
     async fetchAndActivate() {
-      const { sdk, rc } = await load();
-      let activated = false;
-      let failure: unknown;
-      let failed = false;
-      try {
-        activated = await sdk.fetchAndActivate(rc);
-      } catch (error) {
-        failed = true;
-        failure = error;
-      }
-      // Even when this fetch failed, the values of the last successful one are in force.
-      let changed = false;
-      try {
-        await sdk.ensureInitialized(rc);
-        changed = takeActive(sdk, rc);
-      } catch {
-        // Nothing stored to fall back on: the defaults stay in force.
-      }
-      if (changed) for (const listener of [...listeners]) listener();
-      if (failed) throw failure;
-      return activated;
+      return (await fetcher()).fetchAndActivate(take);
     },
     onUpdated(listener) {
       listeners.add(listener);
