@@ -14,9 +14,9 @@ import { WinstreakRing } from './winstreak-ring';
 import './winstreak.css';
 
 /**
- * Today's progress towards the win-streak target: a ring round the fire with
- * the percentage. Only this part re-renders on a tick, and only when the
- * shown value changes.
+ * Today's progress towards the win-streak target, of the streak holder provided above:
+ * a ring round the fire with the percentage. Only this part re-renders on a tick, and
+ * only when the shown value changes.
  */
 export function WinstreakProcessWidget() {
   const bloc = useBloc(WinstreakBloc);
