@@ -56,7 +56,9 @@ function fakeCode() {
     createLateHolders(deps: LateHolderDeps) {
       const follow = <S>(name: string, s: StateStreamable<S>) =>
         s.subscribe((v) => heard.push(`${name}:${JSON.stringify(v)}`));
+      // Two holders follow the sign-in, as the challenges and the streak do.
       follow('auth', deps.authentication);
+      follow('auth2', deps.authentication);
       follow('profile', deps.profile);
       const h = { close: closed } as unknown as LateHolders;
       made.push(h);
@@ -114,11 +116,14 @@ describe('the holders made right after the first frame', () => {
     expect(fake.heard).toEqual([
       'auth:{"kind":"authenticating"}',
       'auth:{"kind":"authenticated"}',
+      'auth2:{"kind":"authenticating"}',
+      'auth2:{"kind":"authenticated"}',
       'profile:{"isLoading":false,"user":{"id":"u1"}}',
       'auth:{"kind":"unauthenticated"}',
+      'auth2:{"kind":"unauthenticated"}',
     ]);
     // Recording stops once they are made: only the holders' own subscriptions are left.
-    expect(a.authenticationBloc.listeners).toBe(1);
+    expect(a.authenticationBloc.listeners).toBe(2);
   });
 
   it('hear nothing of the state the app started with', async () => {
@@ -160,6 +165,6 @@ describe('the holders made right after the first frame', () => {
     expect(fake.closed).toHaveBeenCalled();
     expect(first?.isClosed).toBe(true);
     expect(firstUseHolder(make)).toBeNull();
-    expect(a.authenticationBloc.listeners).toBe(1);
+    expect(a.authenticationBloc.listeners).toBe(2);
   });
 });

@@ -30,21 +30,21 @@ export interface LateHolderDeps {
 }
 
 /**
- * Keeps what `source` publishes from now on, so that a holder made later hears it too:
- * each view hands its first listener those states, in order, before the live ones.
+ * Keeps what `source` publishes from now on, so that the holders made later hear it too:
+ * until the recording stops, every listener of the view first hears those states, in
+ * order, then the live ones.
  */
 function recording<S>(source: StateStreamable<S>) {
   let heard: S[] | null = [];
   const stop = source.subscribe((s) => heard?.push(s));
   return {
     view(): StateStreamable<S> {
-      const replay = heard ? [...heard] : [];
       return {
         get state() {
           return source.state;
         },
         subscribe(listener) {
-          for (const s of replay.splice(0)) listener(s);
+          for (const s of heard ?? []) listener(s);
           return source.subscribe(listener);
         },
       };
