@@ -22,20 +22,10 @@ import {
   type ChallengeState,
 } from './challenge-state';
 
-export type ChallengeEvent =
-  | { readonly kind: 'load' }
-  | { readonly kind: 'reset' }
-  | { readonly kind: 'redeem'; readonly id: string }
-  | { readonly kind: 'disableWatchAds' }
-  | { readonly kind: 'dailyCheckin' };
+// The events stand apart: the home tab sends them before the holder's code is in.
+import { ChallengeEvents, type ChallengeEvent } from './challenge-events';
 
-export const ChallengeEvents = Object.freeze({
-  load: Object.freeze({ kind: 'load' as const }),
-  reset: Object.freeze({ kind: 'reset' as const }),
-  redeem: (id: string): ChallengeEvent => Object.freeze({ kind: 'redeem', id }),
-  disableWatchAds: Object.freeze({ kind: 'disableWatchAds' as const }),
-  dailyCheckin: Object.freeze({ kind: 'dailyCheckin' as const }),
-});
+export { ChallengeEvents, type ChallengeEvent };
 
 /** The main-backend calls of the challenge lists. */
 export interface ChallengeApi {

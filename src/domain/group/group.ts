@@ -12,7 +12,7 @@ import {
   textOrNumber,
   type Decode,
 } from '../core/decode-kit';
-import { challengeStatusOfWire, challengeStatusToWire, type ChallengeStatus } from '../gamification/challenge';
+import { challengeStatusOfWire, challengeStatusToWire, type ChallengeStatus } from '../gamification/challenge-status';
 
 /** The viewing user's relation to a group. */
 export type RequestStatus =

@@ -10,17 +10,16 @@ import {
 } from '../../platform/router';
 import { AccountProviders } from '../login/account-providers';
 import { BannerProviders } from '../home/banner/banner-providers';
-import { UniversityProviders } from '../cms/university/university-providers';
 import { BrochuresInfoProvider } from '../cms/brochures/brochures-providers';
 import { BookLibraryProvider } from '../book/book-library-provider';
 import { GameServices } from '../home/game/game-services';
 import { NotificationProvider } from '../notification/notification-provider';
 import { ExamAuthenticationProvider } from '../exam/exam-authentication-provider';
-import { ChallengeProvider, WinstreakAdsProviders } from '../gamification/rewards-providers';
 import { PresenceProvider } from '../question/presence-provider';
 import { GameHelpDemoGate } from '../home/game/game-help-demo-gate';
 import MainPage from '../main/main-page';
 import { appRoutes, createAppRouter } from '../routes';
+import { LateHolderProviders } from './late-holder-providers';
 import { LazyFlashHost } from './lazy-flash-host';
 import { shellServices } from './shell-services';
 import { CoreProviders } from './core-blocs';
@@ -52,12 +51,8 @@ const FEATURE_PROVIDERS: readonly Provider[] = [
   GameServices,
   // 16 BrochuresInfoBloc: made on first read, no first event.
   BrochuresInfoProvider,
-  // 17 WinstreakBloc (made at once) and 18 AdsManagerBloc (made on first use).
-  WinstreakAdsProviders,
   // 11 BookLibraryBloc: made on first read (the learning tab), following GradeSelectionCubit.
   BookLibraryProvider,
-  // UniversityInfoBloc (made at once, following ProfileBloc) and UniversityListBloc (made on first use).
-  UniversityProviders,
 ];
 
 function FeatureProviders({ children }: { children: ReactNode }) {
@@ -72,8 +67,10 @@ function AppProviders({ children }: { children: ReactNode }) {
     <AccountProviders>
       {/* 2 NotificationBloc: made on first use, following AuthenticationBloc. */}
       <NotificationProvider>
-        {/* 8 ChallengeBloc: made at once, no first event, following AuthenticationBloc. */}
-        <ChallengeProvider>
+        {/* Made at once, right after the first frame: 8 ChallengeBloc (no first event, following
+            AuthenticationBloc), 17 WinstreakBloc, 5 UniversityInfoBloc (following ProfileBloc).
+            Made on first use by the parts that read them: 18 AdsManagerBloc, 6 UniversityListBloc. */}
+        <LateHolderProviders>
           <CoreProviders>
             {/* 13 PresenceBloc: made when a page first reads it. */}
             <PresenceProvider>
@@ -82,7 +79,7 @@ function AppProviders({ children }: { children: ReactNode }) {
               </BannerProviders>
             </PresenceProvider>
           </CoreProviders>
-        </ChallengeProvider>
+        </LateHolderProviders>
       </NotificationProvider>
     </AccountProviders>
   );

@@ -2,13 +2,13 @@ import { createContext, useContext, useState, type ReactNode } from 'react';
 import { AdsManagerBloc } from '../../application/gamification/ads-manager-bloc';
 import { config } from '../../config';
 import { RemoteConfigKey } from '../../infrastructure/core/remote-config-defaults';
-import { challengeCallsOf } from '../../infrastructure/tessalith/challenge-api';
 import { ports } from '../../platform/ports';
-import { appServices } from '../core/app-services';
+import { firstUseHolder } from '../core/late-holders';
+import { challengeCalls } from '../core/late-holders-code';
 
 export function createAdsManagerBloc(): AdsManagerBloc {
   const { ads, remoteConfig } = ports();
-  const api = challengeCallsOf(appServices().tessalith);
+  const api = challengeCalls();
   return new AdsManagerBloc({
     showAd: async (kind) => {
       const r =
@@ -24,15 +24,15 @@ export function createAdsManagerBloc(): AdsManagerBloc {
 
 const AdsManagerContext = createContext<(() => AdsManagerBloc) | null>(null);
 
-/** The app-wide ad holder, made the first time a part asks for it. */
+/** The ad holder provided above, else the app-wide one, made the first time a part asks for it. */
 export function useAdsManagerBloc(): AdsManagerBloc {
   const get = useContext(AdsManagerContext);
-  if (!get) throw new Error('No AdsManagerBloc above this part');
-  const [bloc] = useState(get);
+  const [bloc] = useState(() => (get ? get() : firstUseHolder(createAdsManagerBloc)));
+  if (!bloc) throw new Error('No AdsManagerBloc above this part');
   return bloc;
 }
 
-/** Provides an ad holder made on first use (or the one given, in tests). */
+/** Provides an ad holder of its own, made on first use (or the one given, in tests). */
 export function AdsManagerProvider({
   value,
   children,

@@ -3,6 +3,7 @@ import type { ComponentType, ReactElement } from 'react';
 import { Navigate, Route } from 'react-router-dom';
 import { AppRouter, AuthGuard, RoutePage, type AnyRoute, type GuardAuth } from '../../platform/router';
 import { LoginPageRoute, MainPageRoute, ROUTE_TABLE, UpdateProfileRouterRoute } from './route-defs';
+import { whenLateHolders } from '../core/late-holders';
 import { lazy, type LazyPage } from './lazy-page';
 import type * as RoutePageTables from './route-pages';
 import { INTRO_PAGE } from './tab-pages';
@@ -26,11 +27,16 @@ export function routePage(name: string, editorStep = false): LazyPage {
   let page = pages.get(name);
   if (!page) {
     page = lazy(() =>
-      pageTables().then((t) => {
-        const code = (editorStep ? t.PROFILE_EDITOR_PAGES : t.ROUTE_PAGES)[name];
-        if (!code) throw new Error(`no page code for ${name}`);
-        return code();
-      }),
+      Promise.all([
+        pageTables().then((t) => {
+          const code = (editorStep ? t.PROFILE_EDITOR_PAGES : t.ROUTE_PAGES)[name];
+          if (!code) throw new Error(`no page code for ${name}`);
+          return code();
+        }),
+        // Pages read the app-wide holders made right after the first frame: one opened
+        // before they are made waits for them.
+        whenLateHolders(),
+      ]).then(([m]) => m),
     );
     pages.set(name, page);
   }

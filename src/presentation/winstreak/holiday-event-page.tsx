@@ -3,7 +3,7 @@ import { arrowBack } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { AdsManagerEvents } from '../../application/gamification/ads-manager-bloc';
-import { ChallengeBloc, ChallengeEvents } from '../../application/gamification/challenge-bloc';
+import { ChallengeEvents } from '../../application/gamification/challenge-bloc';
 import {
   ChallengeDetailBloc,
   ChallengeDetailEvents,
@@ -22,7 +22,7 @@ import { FailureWidget, LoadingWidget, publicAsset } from '../common/failure';
 import { FlashHelper } from '../common/flash';
 import { useAdsManagerBloc } from '../gamification/ads-manager-context';
 import { NO_AD_TEXT, useAdAsker } from '../gamification/ads/ads-buttons';
-import { challengeCalls } from '../gamification/rewards-providers';
+import { challengeCalls, useChallengeBloc } from '../gamification/rewards-providers';
 import { PointHistoryPageRoute } from '../routes/route-defs';
 import { isBigLixiDay, LIXI_DAYS, lixiCountdownText, lixiKind, lixiOpenLabel, lixiSecondsLeft } from './holiday-rules';
 import { LuckyMoneyInfoWidget, LuckyRulesSheet } from './winstreak-widgets';
@@ -128,7 +128,7 @@ function useCountDown(start: number): number {
 function CountDownArea({ challenge }: { readonly challenge: Challenge }) {
   const bloc = useBloc(ChallengeDetailBloc);
   const profile = useBloc(ProfileBloc);
-  const challenges = useBloc(ChallengeBloc);
+  const challenges = useChallengeBloc();
   const ads = useAdsManagerBloc();
   const asker = useAdAsker(ads);
   const redeem = useBlocSelector(bloc, (s) => s.redeemReward);

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ringPercent, WinstreakBloc, winstreakProgress } from '../../application/winstreak/winstreak-bloc';
+import { WinstreakBloc, winstreakProgress } from '../../application/winstreak/winstreak-bloc';
 import {
   checkinCells,
   checkinLabel,
@@ -9,55 +9,19 @@ import {
 } from '../../domain/gamification/challenge';
 import { useBloc, useBlocSelector } from '../../platform/bloc';
 import { AppSheet } from '../common/sheet';
-import { InlineSvg } from '../common/controls/inline-svg';
 import { publicAsset } from '../common/failure';
-import fireIcon from 'inline-svg:assets/winstreak-fire.svg';
+import { WinstreakRing } from './winstreak-ring';
 import './winstreak.css';
 
-const RADIUS = 25;
-const LINE = 3;
-const CIRCUMFERENCE = 2 * Math.PI * RADIUS;
-
 /**
- * Today's progress towards the win-streak target: a ring round the fire with
- * the percentage. Only this part re-renders on a tick, and only when the
- * shown value changes.
+ * Today's progress towards the win-streak target, of the streak holder provided above:
+ * a ring round the fire with the percentage. Only this part re-renders on a tick, and
+ * only when the shown value changes.
  */
 export function WinstreakProcessWidget() {
   const bloc = useBloc(WinstreakBloc);
   const p = useBlocSelector(bloc, (s) => winstreakProgress(s));
-  const size = 2 * (RADIUS + LINE);
-  return (
-    <span className="winstreak-ring" data-testid="winstreak-ring">
-      <svg viewBox={`0 0 ${size} ${size}`} className="winstreak-ring__svg" aria-hidden="true">
-        <circle
-          className="winstreak-ring__track"
-          cx={size / 2}
-          cy={size / 2}
-          r={RADIUS}
-          strokeWidth={LINE}
-          fill="none"
-        />
-        <circle
-          className="winstreak-ring__value"
-          cx={size / 2}
-          cy={size / 2}
-          r={RADIUS}
-          strokeWidth={LINE}
-          fill="none"
-          strokeLinecap="round"
-          strokeDasharray={CIRCUMFERENCE}
-          strokeDashoffset={CIRCUMFERENCE * (1 - p)}
-          transform={`rotate(180 ${size / 2} ${size / 2})`}
-        />
-      </svg>
-      <InlineSvg className="winstreak-ring__fire" svg={fireIcon} />
-      <span className="winstreak-ring__percent">
-        {ringPercent(p)}
-        <small>%</small>
-      </span>
-    </span>
-  );
+  return <WinstreakRing progress={p} />;
 }
 
 /** One weekday of the check-in row. */

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ChallengeBloc, ChallengeEvents } from '../../../application/gamification/challenge-bloc';
+import { ChallengeEvents } from '../../../application/gamification/challenge-bloc';
 import { AdsManagerEvents } from '../../../application/gamification/ads-manager-bloc';
 import { ProfileBloc, ProfileEvents } from '../../../application/user/profile/profile-bloc';
 import { config } from '../../../config';
@@ -13,6 +13,7 @@ import { publicAsset } from '../../common/failure';
 import redeemedIcon from 'inline-svg:assets/icon/redeemed.svg';
 import starIcon from 'inline-svg:assets/icon/star.svg';
 import { useAdsManagerBloc } from '../ads-manager-context';
+import { useChallengeBloc } from '../rewards-providers';
 import { AdsIconButton, AdsFailureSheet, useAdAsker, useClaimReactions } from '../ads/ads-buttons';
 import { challengeTap } from './challenge-tap';
 import './challenge.css';
@@ -77,7 +78,7 @@ export function ArrowBox() {
 
 /** The claim area at the right end of a row, by the challenge's state. */
 export function RedeemButton({ challenge }: { readonly challenge: Challenge }) {
-  const bloc = useBloc(ChallengeBloc);
+  const bloc = useChallengeBloc();
   switch (challenge.state) {
     case 'redeemed':
       return (
@@ -168,7 +169,7 @@ export function ChallengeWidget({
   readonly challenge: Challenge;
   readonly compact?: boolean;
 }) {
-  const bloc = useBloc(ChallengeBloc);
+  const bloc = useChallengeBloc();
   const router = useAppRouter();
   const later = useDelayedClaim();
   const claim = () => bloc.add(ChallengeEvents.redeem(challenge.type));
@@ -250,7 +251,7 @@ export function ChanllengeAdsWidget({
   readonly compact?: boolean;
 }) {
   const ads = useAdsManagerBloc();
-  const challenges = useBloc(ChallengeBloc);
+  const challenges = useChallengeBloc();
   const profile = useBloc(ProfileBloc);
   const asker = useAdAsker(ads);
   const failure = useClaimReactions(ads, asker.token, {

@@ -1,8 +1,8 @@
 import { useMemo } from 'react';
 import { ports } from '../../../platform/ports';
 import { useAppRouter } from '../../../platform/router';
-import { UniversityInfoEvents } from '../../../application/university/university-info-bloc';
-import { useOptionalUniversityInfoBloc } from '../../cms/university/university-providers';
+import { UniversityInfoEvents } from '../../../application/university/university-info-events';
+import { useLateHolders } from '../../core/late-holders';
 import type { BannerTapDeps } from './tap-image-banner';
 
 const quiet = (p: () => Promise<unknown>) => {
@@ -16,7 +16,8 @@ const quiet = (p: () => Promise<unknown>) => {
 /** What a banner tap needs, bound to the app's router and ports. */
 export function useBannerTapDeps(): BannerTapDeps & { readonly track: (name: string) => void } {
   const router = useAppRouter();
-  const university = useOptionalUniversityInfoBloc();
+  // A tap before the record holder is made (or outside the app tree) has none.
+  const university = useLateHolders()?.universityInfo ?? null;
   return useMemo(
     () => ({
       router,

@@ -1,12 +1,7 @@
 import { useEffect, useState } from 'react';
-import {
-  WinstreakBloc,
-  WinstreakEvents,
-  WinstreakStates,
-  winstreakLevel,
-} from '../../../application/winstreak/winstreak-bloc';
+import { WinstreakEvents, WinstreakStates, winstreakLevel } from '../../../application/winstreak/winstreak-state';
 import { useBlocSelector, type StateStreamable } from '../../../platform/bloc';
-import { useOptionalBloc } from '../home-feeds';
+import { useLateHolders } from '../../core/late-holders';
 import { useAppRouter } from '../../../platform/router';
 import type { User } from '../../../domain/user/user';
 import {
@@ -114,7 +109,8 @@ export function GamificationSection({ signedIn, user }: { readonly signedIn: boo
   const router = useAppRouter();
   const own = useIsOwnCard(user);
   const [open, setOpen] = useState<number | null>(null);
-  const winstreak = useOptionalBloc(WinstreakBloc);
+  // The app-wide holder is made right after the first frame: until then the card shows 1.
+  const winstreak = useLateHolders()?.winstreak ?? null;
   const level = useBlocSelector(winstreak ?? NO_STREAK, winstreakLevel);
   const streak = streakShown(own, winstreak ? level : null);
   // Each sign-in asks the streak holder for the run again.

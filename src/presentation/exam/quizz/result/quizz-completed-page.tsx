@@ -1,9 +1,9 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect } from 'react';
-import { ChallengeBloc, ChallengeEvents } from '../../../../application/gamification/challenge-bloc';
-import { useBloc } from '../../../../platform/bloc';
+import { ChallengeEvents } from '../../../../application/gamification/challenge-bloc';
 import { useAppRouter, useRouteArgs } from '../../../../platform/router';
 import { BUTTON_COLORS, ButtonWidget } from '../../../common/controls';
+import { useChallengeBloc } from '../../../gamification/rewards-providers';
 import { QuizzCompletedPageRoute } from '../../../routes/route-defs';
 import { ItemsWidget } from '../../quizz-item/items-widget';
 import { logExamEvent } from '../exam-ui';
@@ -18,7 +18,7 @@ export const COMPLETE_EXAM_CHALLENGE = 'complete-exam-1-times-per-day';
 export default function QuizzCompletedPage() {
   const { quizzMode, isItemTest } = useRouteArgs(QuizzCompletedPageRoute);
   const router = useAppRouter();
-  const challenges = useBloc(ChallengeBloc);
+  const challenges = useChallengeBloc();
   const gradeId = useUserGradeId();
   useEffect(() => logExamEvent(`finished_${quizzMode}`), [quizzMode]);
   const done = () => {

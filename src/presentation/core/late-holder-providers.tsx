@@ -1,0 +1,19 @@
+import { useEffect, type ReactNode } from 'react';
+import { rewardsHomeFeeds } from '../gamification/rewards-feeds';
+import { setHomeFeeds } from '../home/home-feeds';
+import { useAccountHolders } from '../login/account-providers';
+import { startLateHolders } from './late-holders';
+
+// The home tab's missions card and streak button follow the late holders.
+setHomeFeeds(rewardsHomeFeeds);
+
+/**
+ * The app-wide holders made right after the first frame (the challenges, the win
+ * streak, the admission record), following the account holders above; closed when
+ * it goes. Renders its children unchanged.
+ */
+export function LateHolderProviders({ children }: { readonly children?: ReactNode }) {
+  const account = useAccountHolders();
+  useEffect(() => (account ? startLateHolders(account) : undefined), [account]);
+  return <>{children}</>;
+}
