@@ -271,10 +271,10 @@ export function createWebPorts(config: AppConfig): Ports {
 
 /**
  * The chunk of the adapters the start calls but its first frame does not use:
- * fetched once that frame is drawn, whoever asks first, so its code never holds
- * the first picture up; calls made before then wait for it and run in order.
+ * fetched once that frame is drawn and has settled, whoever asks first, so its code
+ * never holds the first picture (or a tap right after it) up; calls made before then wait for it and run in order.
  */
-const afterStart = () => firstFrame().drawn.then(() => import('./after-start-adapters'));
+const afterStart = () => firstFrame().settled.then(() => import('./after-start-adapters'));
 
 /*
  * Adapters the first frame does not use load with their first call, so the

@@ -21,4 +21,25 @@ describe('first frame', () => {
     // Work asked for later still runs.
     await expect(frame.drawn.then(() => 'late')).resolves.toBe('late');
   });
+
+  it('settles after the frame is drawn and the page has had its quiet moment', async () => {
+    const painted: (() => void)[] = [];
+    const quiet: (() => void)[] = [];
+    const frame = createFirstFrame(
+      (run) => painted.push(run),
+      (run) => quiet.push(run),
+    );
+    const order: string[] = [];
+    void frame.drawn.then(() => order.push('drawn'));
+    void frame.settled.then(() => order.push('settled'));
+    frame.mark();
+    painted[0]!();
+    await frame.drawn;
+    await Promise.resolve();
+    expect(order).toEqual(['drawn']);
+    expect(quiet).toHaveLength(1);
+    quiet[0]!();
+    await frame.settled;
+    expect(order).toEqual(['drawn', 'settled']);
+  });
 });

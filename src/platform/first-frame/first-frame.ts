@@ -7,6 +7,12 @@ export interface FirstFrame {
   /** Settles once the first frame has been drawn (and stays settled). */
   readonly drawn: Promise<void>;
   readonly isDrawn: () => boolean;
+  /**
+   * Settles once the frame is drawn and the page has had a quiet moment after it (or a
+   * short while has passed): the start-up work nobody sees at once waits for this, so a
+   * tap that comes with the first frame is answered before it.
+   */
+  readonly settled: Promise<void>;
   /** Called once the first page has committed (later calls do nothing); the frame is drawn one paint later. */
   readonly mark: () => void;
 }
@@ -47,15 +53,26 @@ const afterNextPaint: Scheduler = (run) => {
   });
 };
 
-export function createFirstFrame(schedule: Scheduler = afterNextPaint): FirstFrame {
+/** The longest the start-up work waits for a quiet moment after the first frame. */
+const QUIET_WAIT_MS = 500;
+
+/** At the page's next idle moment, or after `QUIET_WAIT_MS` when none comes. */
+const whenQuiet: Scheduler = (run) => {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => run(), { timeout: QUIET_WAIT_MS });
+  else setTimeout(run, 0);
+};
+
+export function createFirstFrame(schedule: Scheduler = afterNextPaint, quiet: Scheduler = whenQuiet): FirstFrame {
   let drawn = false;
   let marked = false;
   let resolve: () => void = () => undefined;
   const promise = new Promise<void>((r) => {
     resolve = r;
   });
+  const settled = promise.then(() => new Promise<void>((r) => quiet(r)));
   return {
     drawn: promise,
+    settled,
     isDrawn: () => drawn,
     mark() {
       if (marked) return;
@@ -75,14 +92,17 @@ export function firstFrame(): FirstFrame {
   return current;
 }
 
-/** Runs `work` once the first frame is drawn (at once, in a microtask, when it already is). */
+/** Runs `work` once the first frame is drawn and has settled (in a microtask when it already has). */
 export function afterFirstFrame(work: () => void): void {
-  void current.drawn.then(work);
+  void current.settled.then(work);
 }
 
 /** Tests: a fresh first frame, drawn at once unless `drawn` is false. */
 export function resetFirstFrame(drawn = true): FirstFrame {
-  current = createFirstFrame((run) => run());
+  current = createFirstFrame(
+    (run) => run(),
+    (run) => run(),
+  );
   if (drawn) current.mark();
   return current;
 }
