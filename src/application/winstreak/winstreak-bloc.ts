@@ -6,25 +6,9 @@ import { Bloc, type Emitter, type StateStreamable } from '../../platform/bloc';
 
 // The states and events stand apart from the holder: the home tab's ring and the
 // profile tab read them before the holder's code is in.
-import {
-  ringPercent,
-  winstreakLevel,
-  winstreakProgress,
-  WinstreakEvents,
-  WinstreakStates,
-  type WinstreakEvent,
-  type WinstreakState,
-} from './winstreak-state';
+import { WinstreakEvents, WinstreakStates, type WinstreakEvent, type WinstreakState } from './winstreak-state';
 
-export {
-  ringPercent,
-  winstreakLevel,
-  winstreakProgress,
-  WinstreakEvents,
-  WinstreakStates,
-  type WinstreakEvent,
-  type WinstreakState,
-};
+export * from './winstreak-state';
 
 export const WINSTREAK_BOX = 'notification';
 export const TIME_USE_APP = 'timeUseApp';

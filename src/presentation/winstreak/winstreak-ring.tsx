@@ -10,24 +10,14 @@ const CIRCUMFERENCE = 2 * Math.PI * RADIUS;
 /** A ring round the fire with the percentage: `progress` from 0 to 1 of today's win-streak target. */
 export function WinstreakRing({ progress }: { readonly progress: number }) {
   const size = 2 * (RADIUS + LINE);
+  const circle = { cx: size / 2, cy: size / 2, r: RADIUS, strokeWidth: LINE, fill: 'none' } as const;
   return (
     <span className="winstreak-ring" data-testid="winstreak-ring">
       <svg viewBox={`0 0 ${size} ${size}`} className="winstreak-ring__svg" aria-hidden="true">
-        <circle
-          className="winstreak-ring__track"
-          cx={size / 2}
-          cy={size / 2}
-          r={RADIUS}
-          strokeWidth={LINE}
-          fill="none"
-        />
+        <circle className="winstreak-ring__track" {...circle} />
         <circle
           className="winstreak-ring__value"
-          cx={size / 2}
-          cy={size / 2}
-          r={RADIUS}
-          strokeWidth={LINE}
-          fill="none"
+          {...circle}
           strokeLinecap="round"
           strokeDasharray={CIRCUMFERENCE}
           strokeDashoffset={CIRCUMFERENCE * (1 - progress)}
