@@ -119,6 +119,12 @@ export function orElse<T, F>(decode: Decode<T>, fallback: F): Decode<T | F> {
   return (v) => (v === null || v === undefined ? fallback : decode(v));
 }
 
+/** Text, with '' for absent or null; another type fails. */
+export const textOrEmpty: Decode<string> = orElse(string, '');
+
+/** An integer, with 0 for absent or null; another type fails. */
+export const intOrZero: Decode<number> = orElse(int, 0);
+
 /** `null` and `undefined` give `undefined`; anything else must decode. */
 export function optional<T>(decode: Decode<T>): Decode<T | undefined> {
   return orElse(decode, undefined);

@@ -3,11 +3,13 @@ import {
   boolean,
   field,
   int,
+  intOrZero,
   invalidType,
   nullish,
   object,
   orElse,
   string,
+  textOrEmpty,
   within,
   type Decode,
 } from '../core/decode-kit';
@@ -50,8 +52,6 @@ export type ChallengeResult = Readonly<{
 export type RedeemResult = Readonly<{ redeemedPoint: number | null }>;
 
 // A JSON null counts as absent; a value of the wrong type fails the whole answer.
-const text = orElse(string, '');
-const int0 = orElse(int, 0);
 const int1 = orElse(int, 1);
 const renews = orElse(boolean, true);
 const optState = nullish(string);
@@ -59,17 +59,17 @@ const optState = nullish(string);
 export const challengeFromJson: Decode<Challenge> = (json) => {
   const o = object(json);
   return Object.freeze({
-    pointText: field(o, 'bonus_point', text),
+    pointText: field(o, 'bonus_point', textOrEmpty),
     notRedeemed: field(o, 'renew', renews),
-    type: field(o, 'type', text),
-    group: field(o, 'group', text),
-    description: field(o, 'description', text),
-    longDescription: field(o, 'long_description', text),
-    icon: field(o, 'icon', text),
-    img: field(o, 'img', text),
-    appLink: field(o, 'app_link', text),
-    consecutiveValue: field(o, 'consecutive_values', int0),
-    pivotValue: field(o, 'pivot_values', int0),
+    type: field(o, 'type', textOrEmpty),
+    group: field(o, 'group', textOrEmpty),
+    description: field(o, 'description', textOrEmpty),
+    longDescription: field(o, 'long_description', textOrEmpty),
+    icon: field(o, 'icon', textOrEmpty),
+    img: field(o, 'img', textOrEmpty),
+    appLink: field(o, 'app_link', textOrEmpty),
+    consecutiveValue: field(o, 'consecutive_values', intOrZero),
+    pivotValue: field(o, 'pivot_values', intOrZero),
     state: challengeStatusOfWire(field(o, 'state', optState)),
   });
 };

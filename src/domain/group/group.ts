@@ -4,11 +4,13 @@ import {
   boolean,
   field,
   int,
+  intOrZero,
   nullish,
   object,
   optional,
   orElse,
   string,
+  textOrEmpty,
   textOrNumber,
   type Decode,
 } from '../core/decode-kit';
@@ -89,8 +91,6 @@ export interface Group {
   readonly isHidden: boolean;
 }
 
-const textOrEmpty = orElse(string, '');
-const int0 = orElse(int, 0);
 const optText = nullish(string);
 
 /**
@@ -120,10 +120,10 @@ export const groupMemberFromJson: Decode<GroupMember> = (json) => {
     id: field(o, 'id', string),
     username: field(o, 'username', string),
     avatar: field(o, 'avatar', string),
-    contribution: field(o, 'contribution', int0),
-    totalAnswers: field(o, 'totalAnswers', int0),
-    karma: field(o, 'karma', int0),
-    totalDeletedPosts: field(o, 'totalDeletedPosts', int0),
+    contribution: field(o, 'contribution', intOrZero),
+    totalAnswers: field(o, 'totalAnswers', intOrZero),
+    karma: field(o, 'karma', intOrZero),
+    totalDeletedPosts: field(o, 'totalDeletedPosts', intOrZero),
   });
 };
 
@@ -141,16 +141,16 @@ export const groupFromJson: Decode<Group> = (json) => {
     name: field(o, 'name', string),
     description: field(o, 'description', textOrEmpty),
     state: groupStateOfWire(field(o, 'state', optText)),
-    currentContribution: field(o, 'groupContributions', int0),
-    point: field(o, 'point', int0),
+    currentContribution: field(o, 'groupContributions', intOrZero),
+    point: field(o, 'point', intOrZero),
     thresholds: field(o, 'pivotValues', thresholdText),
     bonusPoint: field(o, 'bonusPoint', thresholdText),
     members: Object.freeze([...field(o, 'userContributions', members)]),
     memberCapacity: field(o, 'memberCapacity', memberCapacity),
-    totalInvitations: field(o, 'totalInvitations', int0),
-    groupBonusPoint: field(o, 'groupBonusPoint', int0),
+    totalInvitations: field(o, 'totalInvitations', intOrZero),
+    groupBonusPoint: field(o, 'groupBonusPoint', intOrZero),
     imgUrl: field(o, 'imgUrl', imgUrl),
-    currentMemberNo: field(o, 'currentMembers', int0),
+    currentMemberNo: field(o, 'currentMembers', intOrZero),
     requestStatus: requestStatusOfWire(field(o, 'memberState', optText)),
     isHidden: field(o, 'isHidden', isHidden),
   });

@@ -3,11 +3,13 @@ import {
   boolean,
   field,
   int,
+  intOrZero,
   invalid,
   object,
   optional,
   orElse,
   string,
+  textOrEmpty,
   textOrNumber,
   type Decode,
 } from '../core/decode-kit';
@@ -36,8 +38,6 @@ export const intOr = (fallback: number): Decode<number> => orElse(int, fallback)
 
 /** Bool with a default for absent or null. */
 export const boolOr = (fallback: boolean): Decode<boolean> => orElse(boolean, fallback);
-
-const textOrEmpty: Decode<string> = orElse(string, '');
 
 /** A province or a ward. */
 export interface NameField {
@@ -111,7 +111,7 @@ export function levelCodecs(user: UserCodec) {
       number: field(o, 'level', int),
       name: field(o, 'name', textOrEmpty),
       icon: field(o, 'imageUrl', textOrEmpty),
-      goal: field(o, 'goal', orElse(int, 0)),
+      goal: field(o, 'goal', intOrZero),
       users: Object.freeze(field(o, 'users', users)),
     });
   };
