@@ -10,7 +10,7 @@ import { RootApp } from './presentation/core/root-app';
 import { createSearchDeps, installSearchDeps } from './presentation/search/search-deps';
 import { startUp } from './start-up';
 import { firstFrame } from './platform/first-frame';
-import { INTRO_PAGE, TAB_PAGES, TAB_URL_PREFIX } from './presentation/routes';
+import { HOME_TAB_URL, INTRO_PAGE, TAB_PAGES } from './presentation/routes';
 import { introSeen } from './presentation/home/first-frame';
 
 async function selectPorts(): Promise<{ ports: Ports; readyToSend?: () => Promise<unknown> }> {
@@ -40,8 +40,6 @@ function preloadIntro(): void {
   if (!introSeen()) void INTRO_PAGE.load().catch(() => undefined);
 }
 
-const HOME_URL = `${TAB_URL_PREFIX}/home`;
-
 /**
  * A start on the home tab draws it in the root's first pass: the bare address becomes
  * the tab's own before the router reads it (no redirect pass), and the tab's code,
@@ -50,8 +48,8 @@ const HOME_URL = `${TAB_URL_PREFIX}/home`;
  */
 function homeTabCode(): Promise<unknown> {
   const { pathname, search, hash } = window.location;
-  if (pathname === '/') window.history.replaceState(window.history.state, '', `${HOME_URL}${search}${hash}`);
-  if (window.location.pathname !== HOME_URL) return Promise.resolve();
+  if (pathname === '/') window.history.replaceState(window.history.state, '', `${HOME_TAB_URL}${search}${hash}`);
+  if (window.location.pathname !== HOME_TAB_URL) return Promise.resolve();
   return TAB_PAGES.HomeRouter!.load().catch(() => undefined);
 }
 
@@ -59,8 +57,8 @@ async function main(): Promise<void> {
   const homeCode = homeTabCode();
   const { ports, readyToSend } = await selectPorts();
   const { catcher } = await startUp(ports);
-  await homeCode;
   preloadIntro();
+  await homeCode;
   const services = createAppServices(ports, config, readyToSend);
   installAppServices(services);
   installSearchDeps(createSearchDeps(ports, () => services.results));

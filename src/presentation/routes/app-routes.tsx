@@ -7,7 +7,7 @@ import { whenLateHolders } from '../core/late-holders';
 import { lazy, type LazyPage } from './lazy-page';
 import type * as RoutePageTables from './route-pages';
 import { INTRO_PAGE } from './tab-pages';
-import { TAB_URL_PREFIX, tabUrl } from './tab-urls';
+import { HOME_TAB_URL, TAB_URL_PREFIX, tabUrl } from './tab-urls';
 
 /** The app's one router, with the login guard on the guarded entries. */
 export function createAppRouter(auth: () => GuardAuth): AppRouter {
@@ -86,8 +86,8 @@ export function appRoutes(mainPage: ComponentType): ReactElement[] {
     );
   }
   routes.push(<Route key="MainPageRoute" path={`${TAB_URL_PREFIX}/*`} element={<Main />} />);
-  routes.push(<Route key="root" path="/" element={<Navigate to={`${TAB_URL_PREFIX}/home`} replace />} />);
+  routes.push(<Route key="root" path="/" element={<Navigate to={HOME_TAB_URL} replace />} />);
   // An address of no page (an old link, a typo) opens the main page rather than nothing.
-  routes.push(<Route key="unknown" path="*" element={<Navigate to={`${TAB_URL_PREFIX}/home`} replace />} />);
+  routes.push(<Route key="unknown" path="*" element={<Navigate to={HOME_TAB_URL} replace />} />);
   return routes;
 }
