@@ -122,8 +122,12 @@ const startProbe = (target, answer) => `
     const frame = () => {
       if (t.visible === null && shown()) {
         t.visible = performance.now();
-        // Tells the driver at once, so its tap follows the frame rather than its own polling.
-        if (typeof window.__startVisible === 'function') window.__startVisible();
+        // Tells the driver at once where the target is, so its finger lands with the frame
+        // rather than after a round trip of its own through the page's busy main thread.
+        if (typeof window.__startVisible === 'function') {
+          const r = document.querySelector(${JSON.stringify(target)}).getBoundingClientRect();
+          window.__startVisible({ x: r.x + r.width / 2, y: r.y + r.height / 2 });
+        }
       }
       if (t.answered === null) requestAnimationFrame(frame);
     };
@@ -188,16 +192,21 @@ async function measure(subject, mode, rate) {
     page.on('request', (r) => requests.push({ url: r.url(), at: Date.now() }));
     let shownNow;
     const shown = new Promise((resolve) => (shownNow = resolve));
-    await page.exposeBinding('__startVisible', () => shownNow());
+    await page.exposeBinding('__startVisible', (_, at) => shownNow(at));
     await page.goto(`http://127.0.0.1:${subject.port}/`, { waitUntil: 'commit' });
     const target = page.locator(targetCss);
-    await Promise.race([shown, target.waitFor({ state: 'visible', timeout: 120_000 })]);
+    const at = await Promise.race([
+      shown,
+      target.waitFor({ state: 'visible', timeout: 120_000 }).then(async () => {
+        const box = await target.boundingBox();
+        return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+      }),
+    ]);
     // A tap that lands before the page listens is lost: the user taps again, a moment later,
-    // until one is answered.
+    // at the same spot, until one is answered.
     const answer = page.locator(answerCss);
     for (let tries = 0; ; tries++) {
-      const box = await target.boundingBox();
-      if (box) await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+      await page.touchscreen.tap(at.x, at.y);
       try {
         await answer.waitFor({ state: 'attached', timeout: 60 });
         break;
