@@ -1,5 +1,5 @@
 import { IonLabel, IonPage, IonTabBar, IonTabButton, useIonViewDidEnter } from '@ionic/react';
-import { startTransition, useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, startTransition, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useLocation } from 'react-router-dom';
 import { RoutePage, useAppRouter, type AppRouter, type RouteDef } from '../../platform/router';
 import { shellServices } from '../core/shell-services';
@@ -127,6 +127,25 @@ function TabIcon({ item }: { item: TabItem }) {
   );
 }
 
+/**
+ * The tab pages built so far, the shown one visible. Kept apart from the bar so that a
+ * tap, which first changes the bar alone, does not draw the shown page again.
+ */
+const TabPanes = memo(function TabPanes({ visited, shown }: { visited: ReadonlySet<string>; shown: TabItem }) {
+  return (
+    <div className="main-tab-panes">
+      {TAB_ITEMS.filter((t) => visited.has(t.route.name)).map((t) => {
+        const Page = TAB_PAGES[t.route.name]!;
+        return (
+          <div key={t.route.name} className="main-tab-pane" hidden={t !== shown}>
+            <RoutePage page={Page} root />
+          </div>
+        );
+      })}
+    </div>
+  );
+});
+
 /** The five-tab frame; also where push messages and incoming links enter the app. */
 export default function MainPage() {
   const router = useAppRouter();
@@ -230,16 +249,7 @@ export default function MainPage() {
 
   return (
     <IonPage data-main-page="">
-      <div className="main-tab-panes">
-        {TAB_ITEMS.filter((t) => visited.has(t.route.name)).map((t) => {
-          const Page = TAB_PAGES[t.route.name]!;
-          return (
-            <div key={t.route.name} className="main-tab-pane" hidden={t !== shown}>
-              <RoutePage page={Page} root />
-            </div>
-          );
-        })}
-      </div>
+      <TabPanes visited={visited} shown={shown} />
       <div className="main-banner-strip">{bannerStrip(shown.banner)}</div>
       {barShown ? (
         <IonTabBar className="main-tab-bar" selectedTab={barTab.route.name}>
