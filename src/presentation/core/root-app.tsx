@@ -1,6 +1,7 @@
 import { IonApp, IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { useLocation } from 'react-router-dom';
 import {
   AppRouterProvider,
   IonicHistoryBridge,
@@ -18,7 +19,7 @@ import { ExamAuthenticationProvider } from '../exam/exam-authentication-provider
 import { PresenceProvider } from '../question/presence-provider';
 import { GameHelpDemoGate } from '../home/game/game-help-demo-gate';
 import MainPage from '../main/main-page';
-import { appRoutes, createAppRouter } from '../routes';
+import { appRoutes, createAppRouter, useOpenedRoutes } from '../routes';
 import { LateHolderProviders } from './late-holder-providers';
 import { LazyFlashHost } from './lazy-flash-host';
 import { shellServices } from './shell-services';
@@ -113,10 +114,11 @@ let shellRoutes: ReturnType<typeof appRoutes> | null = null;
 function Shell() {
   useAndroidBackButton();
   shellRoutes ??= appRoutes(MainPage);
+  const routes = useOpenedRoutes(shellRoutes, useLocation().pathname);
   return (
     <>
       <IonicHistoryBridge />
-      <IonRouterOutlet>{shellRoutes}</IonRouterOutlet>
+      <IonRouterOutlet>{routes}</IonRouterOutlet>
     </>
   );
 }

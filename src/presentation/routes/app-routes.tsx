@@ -1,6 +1,6 @@
 import { IonRouterOutlet } from '@ionic/react';
-import type { ComponentType, ReactElement } from 'react';
-import { Navigate, Route } from 'react-router-dom';
+import { useRef, type ComponentType, type ReactElement } from 'react';
+import { matchPath as matchRoutePattern, Navigate, Route } from 'react-router-dom';
 import { AppRouter, AuthGuard, RoutePage, type AnyRoute, type GuardAuth } from '../../platform/router';
 import { LoginPageRoute, MainPageRoute, ROUTE_TABLE, UpdateProfileRouterRoute } from './route-defs';
 import { whenLateHolders } from '../core/late-holders';
@@ -90,4 +90,37 @@ export function appRoutes(mainPage: ComponentType): ReactElement[] {
   // An address of no page (an old link, a typo) opens the main page rather than nothing.
   routes.push(<Route key="unknown" path="*" element={<Navigate to={HOME_TAB_URL} replace />} />);
   return routes;
+}
+
+/** The routes Ionic is given whatever the address: the main page, the bare address and the unknown one. */
+function alwaysGiven(route: ReactElement): boolean {
+  const path = (route.props as { path?: string }).path;
+  return path === `${TAB_URL_PREFIX}/*` || path === '/' || path === '*';
+}
+
+/**
+ * The outlet's routes for an address: Ionic ranks every route it is given on each
+ * render and each navigation, so it is given the routes of the addresses opened so
+ * far (kept, as it keeps their views) beside the main page's, not the whole table.
+ * Every route that matches the address is given, so Ionic picks among them as it
+ * would among all.
+ */
+export function useOpenedRoutes(all: readonly ReactElement[], pathname: string): ReactElement[] {
+  const state = useRef<{ opened: Set<ReactElement>; given: ReactElement[]; seen: Set<string> } | null>(null);
+  state.current ??= { opened: new Set(), given: all.filter(alwaysGiven), seen: new Set() };
+  const s = state.current;
+  if (!s.seen.has(pathname)) {
+    s.seen.add(pathname);
+    let added = false;
+    for (const route of all) {
+      const path = (route.props as { path?: string }).path;
+      if (!path || alwaysGiven(route) || s.opened.has(route)) continue;
+      if (matchRoutePattern({ path, end: true }, pathname)) {
+        s.opened.add(route);
+        added = true;
+      }
+    }
+    if (added) s.given = all.filter((r) => alwaysGiven(r) || s.opened.has(r));
+  }
+  return s.given;
 }
