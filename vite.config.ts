@@ -5,6 +5,7 @@ import react from '@vitejs/plugin-react';
 import { ionicReactParts } from './build/ionic-react-parts';
 import { firstPagePreload } from './build/first-page-preload';
 import { inlineSvg } from './build/inline-svg';
+import { entryCompileHints } from './build/compile-hints';
 
 /**
  * Serves and emits the demo's service worker (it carries the fake hosts'
@@ -92,6 +93,7 @@ export default defineConfig(({ mode }) => {
       // IONIC_PARTS=0 builds Ionic's React bindings whole: the start benchmark compares both.
       process.env.IONIC_PARTS !== '0' && ionicReactParts(),
       inlineSvg(),
+      entryCompileHints(),
       // The home tab is what every start shows first.
       firstPagePreload('src/presentation/home/home-page.tsx', {
         fonts: [/quicksand-latin-wght-normal-[^/]*\.woff2$/, /quicksand-vietnamese-wght-normal-[^/]*\.woff2$/],

@@ -98,6 +98,21 @@ function alwaysGiven(route: ReactElement): boolean {
   return path === `${TAB_URL_PREFIX}/*` || path === '/' || path === '*';
 }
 
+function firstSegment(path: string): string {
+  const first = path.split('/').find((s) => s !== '') ?? '';
+  try {
+    return decodeURIComponent(first).toLowerCase();
+  } catch {
+    return first.toLowerCase();
+  }
+}
+
+/** False when the pattern's first segment is fixed and not the address's: no pattern to compile. */
+function mayMatch(path: string, first: string): boolean {
+  const own = path.split('/').find((s) => s !== '') ?? '';
+  return own === '' || own.startsWith(':') || own.includes('*') || own.toLowerCase() === first;
+}
+
 /**
  * The outlet's routes for an address: Ionic ranks every route it is given on each
  * render and each navigation, so it is given the routes of the addresses opened so
@@ -112,9 +127,10 @@ export function useOpenedRoutes(all: readonly ReactElement[], pathname: string):
   if (!s.seen.has(pathname)) {
     s.seen.add(pathname);
     let added = false;
+    const first = firstSegment(pathname);
     for (const route of all) {
       const path = (route.props as { path?: string }).path;
-      if (!path || alwaysGiven(route) || s.opened.has(route)) continue;
+      if (!path || alwaysGiven(route) || s.opened.has(route) || !mayMatch(path, first)) continue;
       if (matchRoutePattern({ path, end: true }, pathname)) {
         s.opened.add(route);
         added = true;

@@ -40,4 +40,13 @@ describe('the routes given to the outlet', () => {
     rerender({ at: '/no/such/page' });
     expect(result.current).toBe(afterChat);
   });
+
+  it('matches a pattern that starts with a parameter, and a fixed first segment whatever its case', () => {
+    const about = route('/:lang/about');
+    const { result, rerender } = renderHook(({ at }) => useOpenedRoutes([about, question, main], at), {
+      initialProps: { at: '/vi/about' },
+    });
+    rerender({ at: '/QUESTION/7' });
+    expect(paths(result.current)).toEqual(['/:lang/about', '/question/:id', `${TAB_URL_PREFIX}/*`]);
+  });
 });
