@@ -215,6 +215,13 @@ describe('navigation by path', () => {
     expect(history.url).toBe('/tabs/feed');
   });
 
+  it('changes the tab within the call when the main page is on top, so the caller batches it', () => {
+    const { router, history, ready } = setup();
+    ready();
+    void router.push(Feed.to());
+    expect(history.url).toBe('/tabs/feed');
+  });
+
   it.each(['/nowhere', '/item-list/abc', '/policy/extra'])('fails on %s and pushes nothing', async (path) => {
     const { router, ready } = setup();
     ready();

@@ -362,7 +362,9 @@ export class AppRouter {
     const driver = this.requireDriver();
 
     if (t.route === this.root) {
-      await this.popTo(0);
+      // Already on the main page (a tab tap): the tab changes within this call, so the
+      // caller's batching of the update holds.
+      if (this.stack.length > 1) await this.popTo(0);
       const tab = t.child ?? this.root.children[0];
       if (tab) {
         driver.push(this.urlOf(this.root, tab, {}, {}), this.stack[0]!.key, 'none');

@@ -1,5 +1,6 @@
 import { IonLabel, IonPage, IonTabBar, IonTabButton, useIonViewDidEnter } from '@ionic/react';
 import { memo, startTransition, useEffect, useRef, useState, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import { useLocation } from 'react-router-dom';
 import { RoutePage, useAppRouter, type AppRouter, type RouteDef } from '../../platform/router';
 import { shellServices } from '../core/shell-services';
@@ -115,6 +116,15 @@ function safely(run: () => unknown): void {
   } catch {
     // Analytics never affects navigation.
   }
+}
+
+/** Runs `run` in a task after the next frame is drawn. */
+function afterPaint(run: () => void): void {
+  if (typeof requestAnimationFrame !== 'function') {
+    setTimeout(run, 0);
+    return;
+  }
+  requestAnimationFrame(() => setTimeout(run, 0));
 }
 
 function TabIcon({ item }: { item: TabItem }) {
@@ -243,8 +253,12 @@ export default function MainPage() {
       track: (name) => safely(() => s.productAnalytics.track(name)),
     });
     if (item === shown) return;
-    setTapped({ item, over: shown });
-    void router.push(item.route.to()).catch(() => setTapped(null));
+    // The bar answers within the tap: the tap comes as Ionic's own event, whose update
+    // React would otherwise leave behind the start-up's pending renders.
+    flushSync(() => setTapped({ item, over: shown }));
+    // The address follows once the bar has drawn the tap (pushed at once, the page's update
+    // would join the tap's), as urgently: the start-up's pending renders do not hold it.
+    afterPaint(() => flushSync(() => void router.push(item.route.to()).catch(() => setTapped(null))));
   };
 
   return (
