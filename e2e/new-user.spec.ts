@@ -83,6 +83,16 @@ test('every picture of the profile tab and the avatar shop is answered', async (
   expect(missing).toEqual([]);
 });
 
+test("the exam tab's sign-in panel draws its picture for a guest", async ({ page }) => {
+  await startApp(page);
+  await tabBar(page).getByText('Luyện đề', { exact: true }).click();
+  const exam = await shows(page, 'QuizzLibraryPageRouter');
+  const picture = exam.locator('.login-panel__picture');
+  await expect(picture).toBeVisible();
+  // The panel sits under a tab address: its picture's address must not be taken as one below it.
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+});
+
 test('a page whose code cannot be loaded offers to try again, and loads once the connection is back', async ({
   page,
   context,

@@ -3,6 +3,7 @@ import { logoApple, logoFacebook, logoGoogle } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { BlocListener, useBlocState } from '../../platform/bloc';
 import { useAppRouter } from '../../platform/router';
+import { publicAsset } from '../common/failure/public-asset';
 import {
   AuthenticationEvents,
   AuthenticationStates,
@@ -75,7 +76,7 @@ export function LoginPanel({ variant }: { readonly variant: 'page' | 'embedded' 
     <div className={`login-panel login-panel--${variant}${busy ? ' login-panel--busy' : ''}`} data-testid="login-panel">
       <div className="login-panel__main">
         <div className="login-panel__column">
-          <img className="login-panel__picture" src="assets/login.svg" alt="" />
+          <img className="login-panel__picture" src={publicAsset('assets/login.svg')} alt="" />
           <p className="login-panel__title">
             Đăng nhập
             <br /> để trải nghiệm ngay thôi

@@ -3,6 +3,7 @@ import type { User } from '../../../../domain/user/user';
 import { useAppRouter, useRouteArgs } from '../../../../platform/router';
 import { AvatarWidget } from '../../../common/controls';
 import { BackArrowIcon } from '../../../common/controls/back-arrow-icon';
+import { publicAsset } from '../../../common/failure/public-asset';
 import { GameRedeemPageRoute } from '../../../routes/route-defs';
 import './rescue-game.css';
 
@@ -29,7 +30,7 @@ export default function GameRedeemPage() {
               <img src="packages/slidora/assets/star.svg" alt="sao" />
             </p>
           )}
-          <img className="rescue-redeem__owl" src="assets/gamification/owl-redeem.svg" alt="" />
+          <img className="rescue-redeem__owl" src={publicAsset('assets/gamification/owl-redeem.svg')} alt="" />
         </div>
       </IonContent>
     </IonPage>

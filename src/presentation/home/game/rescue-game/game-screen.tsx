@@ -8,6 +8,7 @@ import { useAppRouter } from '../../../../platform/router';
 import { GameActionBloc, getSolutionCompleted } from '../../../../slidora/puzzle/game-action-bloc';
 import { SlidoraGame } from '../../../../slidora/pages/slidora-game';
 import { BackArrowIcon } from '../../../common/controls/back-arrow-icon';
+import { publicAsset } from '../../../common/failure/public-asset';
 import { showFlashError } from '../../../common/flash';
 import { useBackPress } from '../../../common/sheet';
 import { GameRedeemPageRoute, LoginPageRoute } from '../../../routes/route-defs';
@@ -122,7 +123,7 @@ function GameScreenBody() {
           trong những chiếc hộp
         </p>
         <p className="rescue-intro__call">Hãy giải cứu bạn ấy nhé</p>
-        <img className="rescue-intro__picture" src="assets/gamification/box-owl.svg" alt="" />
+        <img className="rescue-intro__picture" src={publicAsset('assets/gamification/box-owl.svg')} alt="" />
         <button
           type="button"
           className="rescue-button"
@@ -131,7 +132,7 @@ function GameScreenBody() {
             setPlaying(true);
           }}
         >
-          <img src="assets/gamification/start.svg" alt="" />
+          <img src={publicAsset('assets/gamification/start.svg')} alt="" />
           BẮT ĐẦU
         </button>
       </div>
