@@ -146,6 +146,21 @@ export function array<T>(decode: Decode<T>): Decode<T[]> {
   };
 }
 
+/**
+ * A closed set of names and the texts they travel as: a text not listed reads as
+ * `unknown`, so one the backend adds later never breaks a record.
+ */
+export function wireNames<T extends string>(
+  wire: Readonly<Record<T, string>>,
+  unknown: T,
+): { readonly ofWire: (text: string | null | undefined) => T; readonly toWire: (name: T) => string } {
+  const names = new Map((Object.entries(wire) as [T, string][]).map(([name, text]) => [text, name]));
+  return {
+    ofWire: (text) => (text != null && names.get(text)) || unknown,
+    toWire: (name) => wire[name],
+  };
+}
+
 /** One of the listed texts. */
 export function oneOf<const T extends string>(values: readonly T[]): Decode<T> {
   return (v) => {

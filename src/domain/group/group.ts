@@ -12,6 +12,7 @@ import {
   string,
   textOrEmpty,
   textOrNumber,
+  wireNames,
   type Decode,
 } from '../core/decode-kit';
 import { challengeStatusOfWire, challengeStatusToWire, type ChallengeStatus } from '../gamification/challenge-status';
@@ -20,26 +21,24 @@ import { challengeStatusOfWire, challengeStatusToWire, type ChallengeStatus } fr
 export type RequestStatus =
   'notMember' | 'member' | 'left' | 'blocked' | 'rejected' | 'requested' | 'invited' | 'unknown';
 
-const REQUEST_STATUS_WIRE: Readonly<Record<RequestStatus, string>> = Object.freeze({
-  notMember: 'not_member',
-  member: 'member',
-  left: 'left',
-  blocked: 'blocked',
-  rejected: 'rejected',
-  requested: 'requested',
-  invited: 'invited',
-  unknown: 'unknown',
-});
-
-const REQUEST_STATUS_OF_WIRE: ReadonlyMap<string, RequestStatus> = new Map(
-  (Object.entries(REQUEST_STATUS_WIRE) as [RequestStatus, string][]).map(([k, v]) => [v, k]),
+const REQUEST_STATUS = wireNames<RequestStatus>(
+  {
+    notMember: 'not_member',
+    member: 'member',
+    left: 'left',
+    blocked: 'blocked',
+    rejected: 'rejected',
+    requested: 'requested',
+    invited: 'invited',
+    unknown: 'unknown',
+  },
+  'unknown',
 );
 
 /** A wire string the app does not list reads as `unknown`, so a newer backend never breaks a group. */
-export const requestStatusOfWire = (wire: string | null | undefined): RequestStatus =>
-  (wire != null && REQUEST_STATUS_OF_WIRE.get(wire)) || 'unknown';
+export const requestStatusOfWire = REQUEST_STATUS.ofWire;
 
-export const requestStatusToWire = (s: RequestStatus): string => REQUEST_STATUS_WIRE[s];
+export const requestStatusToWire = REQUEST_STATUS.toWire;
 
 /** A group's reward progress: any text outside the enumeration counts as still in progress. */
 export function groupStateOfWire(wire: string | null | undefined): ChallengeStatus {
