@@ -37,8 +37,10 @@ describe('first frame', () => {
     await frame.drawn;
     await Promise.resolve();
     expect(order).toEqual(['drawn']);
+    expect(frame.isSettled()).toBe(false);
     expect(quiet).toHaveLength(1);
     quiet[0]!();
+    expect(frame.isSettled()).toBe(true);
     await frame.settled;
     expect(order).toEqual(['drawn', 'settled']);
   });

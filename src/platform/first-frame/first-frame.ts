@@ -13,6 +13,7 @@ export interface FirstFrame {
    * tap that comes with the first frame is answered before it.
    */
   readonly settled: Promise<void>;
+  readonly isSettled: () => boolean;
   /** Called once the first page has committed (later calls do nothing); the frame is drawn one paint later. */
   readonly mark: () => void;
 }
@@ -57,29 +58,38 @@ const afterNextPaint: Scheduler = (run) => {
 const QUIET_WAIT_MS = 500;
 
 /** At the page's next idle moment, or after `QUIET_WAIT_MS` when none comes. */
-const whenQuiet: Scheduler = (run) => {
+const quietMoment: Scheduler = (run) => {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(() => run(), { timeout: QUIET_WAIT_MS });
   else setTimeout(run, 0);
 };
 
-export function createFirstFrame(schedule: Scheduler = afterNextPaint, quiet: Scheduler = whenQuiet): FirstFrame {
+export function createFirstFrame(schedule: Scheduler = afterNextPaint, whenQuiet: Scheduler = quietMoment): FirstFrame {
   let drawn = false;
+  let quiet = false;
   let marked = false;
-  let resolve: () => void = () => undefined;
-  const promise = new Promise<void>((r) => {
-    resolve = r;
+  let resolveDrawn: () => void = () => undefined;
+  let resolveSettled: () => void = () => undefined;
+  const drawnPromise = new Promise<void>((r) => {
+    resolveDrawn = r;
   });
-  const settled = promise.then(() => new Promise<void>((r) => quiet(r)));
+  const settled = new Promise<void>((r) => {
+    resolveSettled = r;
+  });
   return {
-    drawn: promise,
+    drawn: drawnPromise,
     settled,
     isDrawn: () => drawn,
+    isSettled: () => quiet,
     mark() {
       if (marked) return;
       marked = true;
       schedule(() => {
         drawn = true;
-        resolve();
+        resolveDrawn();
+        whenQuiet(() => {
+          quiet = true;
+          resolveSettled();
+        });
       });
     },
   };

@@ -3,15 +3,16 @@ import { firstFrame } from '../../platform/first-frame';
 
 /**
  * False for the app's first frame, then true: what the first frame does not need
- * (the home tab's lower sections) is built after it, in a transition, so a tap that
- * comes meanwhile is answered first. True from the start once that frame is drawn.
+ * (the home tab's lower sections) is built once that frame is drawn and the page has
+ * had its quiet moment, in a transition, so a tap that comes with the frame finds the
+ * main thread free. True from the start once that moment has passed.
  */
 export function useAfterFirstFrame(): boolean {
-  const [after, setAfter] = useState(() => firstFrame().isDrawn());
+  const [after, setAfter] = useState(() => firstFrame().isSettled());
   useEffect(() => {
     if (after) return;
     let live = true;
-    void firstFrame().drawn.then(() => {
+    void firstFrame().settled.then(() => {
       if (live) startTransition(() => setAfter(true));
     });
     return () => {

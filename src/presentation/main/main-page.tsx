@@ -1,5 +1,16 @@
-import { IonLabel, IonPage, IonTabBar, IonTabButton, useIonViewDidEnter } from '@ionic/react';
-import { memo, startTransition, useEffect, useRef, useState, type ReactNode } from 'react';
+import { defineCustomElement as defineTabBar } from '@ionic/core/components/ion-tab-bar.js';
+import { IonLabel, IonPage, IonTabButton, useIonViewDidEnter } from '@ionic/react';
+import {
+  memo,
+  startTransition,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type DetailedHTMLProps,
+  type HTMLAttributes,
+  type ReactNode,
+} from 'react';
 import { flushSync } from 'react-dom';
 import { useLocation } from 'react-router-dom';
 import { RoutePage, useAppRouter, type AppRouter, type RouteDef } from '../../platform/router';
@@ -22,6 +33,20 @@ import bookActiveIcon from 'inline-svg:assets/learning/icon-book-active.svg';
 import personIcon from 'inline-svg:assets/icon/person.svg';
 import personActiveIcon from 'inline-svg:assets/icon/person-active.svg';
 import './main-page.css';
+
+declare module 'react' {
+  // eslint-disable-next-line @typescript-eslint/no-namespace
+  namespace JSX {
+    interface IntrinsicElements {
+      'ion-tab-bar': DetailedHTMLProps<HTMLAttributes<HTMLElement>, HTMLElement>;
+    }
+  }
+}
+
+// The bar is Ionic's own element without @ionic/react's tab-bar binding: the binding
+// routes buttons by address, which this bar leaves to the router, and clones every
+// button on each render, so a tap drew all five again. Here a tap draws the two that change.
+defineTabBar();
 
 interface TabItem {
   readonly route: RouteDef;
@@ -137,6 +162,30 @@ function TabIcon({ item }: { item: TabItem }) {
   );
 }
 
+const TabButton = memo(function TabButton({
+  item,
+  index,
+  active,
+  onSelect,
+}: {
+  item: TabItem;
+  index: number;
+  active: boolean;
+  onSelect: (index: number) => void;
+}) {
+  return (
+    <IonTabButton
+      tab={item.route.name}
+      className={active ? 'main-tab-active' : undefined}
+      selected={active}
+      onClick={() => onSelect(index)}
+    >
+      <TabIcon item={item} />
+      <IonLabel>{item.label}</IonLabel>
+    </IonTabButton>
+  );
+});
+
 /**
  * The tab pages built so far, the shown one visible. Kept apart from the bar so that a
  * tap, which first changes the bar alone, does not draw the shown page again.
@@ -156,6 +205,43 @@ const TabPanes = memo(function TabPanes({ visited, shown }: { visited: ReadonlyS
   );
 });
 
+/**
+ * The five tab buttons, a component of their own so that a tap draws the bar alone. The
+ * tapped tab shows as selected at once, before the address (and the page) follows; the
+ * address decides again as soon as it changes.
+ */
+function MainTabBar({ shown, router }: { shown: TabItem; router: AppRouter }) {
+  const [tapped, setTapped] = useState<{ item: TabItem; over: TabItem } | null>(null);
+  const barTab = tapped && tapped.over === shown ? tapped.item : shown;
+  const selectTabNow = (index: number) => {
+    const item = TAB_ITEMS[index]!;
+    const s = shellServices();
+    tabTapEffects(index, {
+      disposeBanners: () => safely(() => GoogleAdService.disposeAllBanner()),
+      logEvent: (name) => safely(() => s.analytics.logEvent(name)),
+      track: (name) => safely(() => s.productAnalytics.track(name)),
+    });
+    if (item === shown) return;
+    // The bar answers within the tap: the tap comes as Ionic's own event, whose update
+    // React would otherwise leave behind the start-up's pending renders.
+    flushSync(() => setTapped({ item, over: shown }));
+    // The address follows once the bar has drawn the tap (pushed at once, the page's update
+    // would join the tap's), as urgently: the start-up's pending renders do not hold it.
+    afterPaint(() => flushSync(() => void router.push(item.route.to()).catch(() => setTapped(null))));
+  };
+  // One callback for the life of the page, so a tap redraws only the buttons that change.
+  const selectLatest = useRef(selectTabNow);
+  selectLatest.current = selectTabNow;
+  const selectTab = useCallback((index: number) => selectLatest.current(index), []);
+  return (
+    <ion-tab-bar className="main-tab-bar">
+      {TAB_ITEMS.map((t, i) => (
+        <TabButton key={t.route.name} item={t} index={i} active={t === barTab} onSelect={selectTab} />
+      ))}
+    </ion-tab-bar>
+  );
+}
+
 /** The five-tab frame; also where push messages and incoming links enter the app. */
 export default function MainPage() {
   const router = useAppRouter();
@@ -168,10 +254,6 @@ export default function MainPage() {
   const fromUrl = TAB_ITEMS.find((t) => location.pathname === tabUrl(t.route));
   if (fromUrl) lastShown.current = fromUrl;
   const shown = lastShown.current;
-  // The tapped tab shows as selected at once, before the address (and the page) follows;
-  // the address decides again as soon as it changes.
-  const [tapped, setTapped] = useState<{ item: TabItem; over: TabItem } | null>(null);
-  const barTab = tapped && tapped.over === shown ? tapped.item : shown;
   // On a first start the intro covers this page from its first frame: the bar is built after it.
   const [firstStart] = useState(() => !introSeen());
   const barShown = useAfterFirstFrame() || !firstStart;
@@ -244,43 +326,11 @@ export default function MainPage() {
     follow(router, card.link);
   };
 
-  const selectTab = (index: number) => {
-    const item = TAB_ITEMS[index]!;
-    const s = shellServices();
-    tabTapEffects(index, {
-      disposeBanners: () => safely(() => GoogleAdService.disposeAllBanner()),
-      logEvent: (name) => safely(() => s.analytics.logEvent(name)),
-      track: (name) => safely(() => s.productAnalytics.track(name)),
-    });
-    if (item === shown) return;
-    // The bar answers within the tap: the tap comes as Ionic's own event, whose update
-    // React would otherwise leave behind the start-up's pending renders.
-    flushSync(() => setTapped({ item, over: shown }));
-    // The address follows once the bar has drawn the tap (pushed at once, the page's update
-    // would join the tap's), as urgently: the start-up's pending renders do not hold it.
-    afterPaint(() => flushSync(() => void router.push(item.route.to()).catch(() => setTapped(null))));
-  };
-
   return (
     <IonPage data-main-page="">
       <TabPanes visited={visited} shown={shown} />
       <div className="main-banner-strip">{bannerStrip(shown.banner)}</div>
-      {barShown ? (
-        <IonTabBar className="main-tab-bar" selectedTab={barTab.route.name}>
-          {TAB_ITEMS.map((t, i) => (
-            <IonTabButton
-              key={t.route.name}
-              tab={t.route.name}
-              className={t === barTab ? 'main-tab-active' : undefined}
-              selected={t === barTab}
-              onClick={() => selectTab(i)}
-            >
-              <TabIcon item={t} />
-              <IonLabel>{t.label}</IonLabel>
-            </IonTabButton>
-          ))}
-        </IonTabBar>
-      ) : null}
+      {barShown ? <MainTabBar shown={shown} router={router} /> : null}
       {cards.map(({ id, card }) => (
         <NotificationCard
           key={id}

@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { APP_ICON, AVATAR_FRAME, DEFAULT_AVATAR, STAR, TAVORIN_FACE } from './pictures';
+import { InlineSvg } from './inline-svg';
+import { APP_ICON, AVATAR_FRAME, DEFAULT_AVATAR, DEFAULT_AVATAR_SVG, STAR, TAVORIN_FACE } from './pictures';
 import './controls.css';
 
 export interface AvatarWidgetProps {
@@ -25,7 +26,7 @@ export function AvatarWidget({ r, url, alt = '' }: AvatarWidgetProps) {
   if (source === 'default' || !url) {
     return (
       <span className="app-avatar" style={box} data-avatar="default">
-        <img src={DEFAULT_AVATAR} alt={alt} />
+        <InlineSvg svg={DEFAULT_AVATAR_SVG} label={alt || undefined} />
       </span>
     );
   }

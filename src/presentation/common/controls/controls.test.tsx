@@ -66,7 +66,7 @@ describe('AvatarWidget', () => {
 
   it('shows the default picture for an empty address and only <img> for remote ones', () => {
     const { container, rerender } = render(<AvatarWidget r={20} url="" />);
-    expect(container.querySelector('[data-avatar="default"] img')).not.toBeNull();
+    expect(container.querySelector('[data-avatar="default"] svg')).not.toBeNull();
     rerender(<AvatarWidget r={20} url="https://cdn.example/a.svg" />);
     expect(container.querySelector('object, embed, svg, iframe')).toBeNull();
     expect(container.querySelector('img[src="https://cdn.example/a.svg"]')).not.toBeNull();

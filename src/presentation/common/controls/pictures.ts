@@ -2,12 +2,17 @@
  * The small pictures the shared controls draw, kept inline so they are there
  * from the first frame and need no request.
  */
-const svg = (body: string, viewBox = '0 0 64 64') =>
-  `data:image/svg+xml;utf8,${encodeURIComponent(`<svg xmlns="http://www.w3.org/2000/svg" viewBox="${viewBox}">${body}</svg>`)}`;
+const markup = (body: string, viewBox = '0 0 64 64') =>
+  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="${viewBox}">${body}</svg>`;
+const svg = (body: string, viewBox?: string) => `data:image/svg+xml;utf8,${encodeURIComponent(markup(body, viewBox))}`;
 
-export const DEFAULT_AVATAR = svg(
-  '<rect width="64" height="64" fill="#C7D1DB"/><circle cx="32" cy="25" r="12" fill="#fff"/><path d="M10 60c2-13 11-19 22-19s20 6 22 19z" fill="#fff"/>',
-);
+const DEFAULT_AVATAR_BODY =
+  '<rect width="64" height="64" fill="#C7D1DB"/><circle cx="32" cy="25" r="12" fill="#fff"/><path d="M10 60c2-13 11-19 22-19s20 6 22 19z" fill="#fff"/>';
+
+export const DEFAULT_AVATAR = svg(DEFAULT_AVATAR_BODY);
+
+/** The default avatar as markup: drawn in the page (the home tab's first frame has it), not as a picture document. */
+export const DEFAULT_AVATAR_SVG = markup(DEFAULT_AVATAR_BODY);
 
 /** Shown while an SVG avatar loads. */
 export const APP_ICON = svg(
