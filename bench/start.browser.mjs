@@ -126,7 +126,7 @@ const startProbe = (target, answer) => `
         // rather than after a round trip of its own through the page's busy main thread.
         if (typeof window.__startVisible === 'function') {
           const r = document.querySelector(${JSON.stringify(target)}).getBoundingClientRect();
-          window.__startVisible({ x: r.x + r.width / 2, y: r.y + r.height / 2 });
+          window.__startVisible(JSON.stringify({ x: r.x + r.width / 2, y: r.y + r.height / 2 }));
         }
       }
       if (t.answered === null) requestAnimationFrame(frame);
@@ -136,6 +136,7 @@ const startProbe = (target, answer) => `
       if (t.answered === null && document.querySelector(${JSON.stringify(answer)})) {
         t.answered = performance.now();
         observer.disconnect();
+        if (typeof window.__startAnswered === 'function') window.__startAnswered('');
       }
     }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['class', 'data-turning'] });
   })();
@@ -190,29 +191,36 @@ async function measure(subject, mode, rate) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
     const requests = [];
     page.on('request', (r) => requests.push({ url: r.url(), at: Date.now() }));
+    // The probe's signals come as bare CDP bindings: unlike Playwright's own bindings, they
+    // run no reply script in the page, and the driver never polls it, so the page's main
+    // thread does nothing of the driver's while it is measured.
     let shownNow;
     const shown = new Promise((resolve) => (shownNow = resolve));
-    await page.exposeBinding('__startVisible', (_, at) => shownNow(at));
+    let answeredNow;
+    const answered = new Promise((resolve) => (answeredNow = resolve));
+    cdp.on('Runtime.bindingCalled', ({ name, payload }) => {
+      if (name === '__startVisible') shownNow(JSON.parse(payload));
+      if (name === '__startAnswered') answeredNow();
+    });
+    await cdp.send('Runtime.enable');
+    await cdp.send('Runtime.addBinding', { name: '__startVisible' });
+    await cdp.send('Runtime.addBinding', { name: '__startAnswered' });
     await page.goto(`http://127.0.0.1:${subject.port}/`, { waitUntil: 'commit' });
-    const target = page.locator(targetCss);
+    let timer;
     const at = await Promise.race([
       shown,
-      target.waitFor({ state: 'visible', timeout: 120_000 }).then(async () => {
-        const box = await target.boundingBox();
-        return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+      new Promise((_, reject) => {
+        timer = setTimeout(() => reject(new Error(`${subject.name}: ${targetCss} never showed`)), 120_000);
       }),
-    ]);
+    ]).finally(() => clearTimeout(timer));
     // A tap that lands before the page listens is lost: the user taps again, a moment later,
     // at the same spot, until one is answered.
-    const answer = page.locator(answerCss);
-    for (let tries = 0; ; tries++) {
+    let done = false;
+    void answered.then(() => (done = true));
+    for (let tries = 0; !done; tries++) {
+      if (tries > 2000) throw new Error(`${subject.name}: no tap was answered`);
       await page.touchscreen.tap(at.x, at.y);
-      try {
-        await answer.waitFor({ state: 'attached', timeout: 60 });
-        break;
-      } catch (e) {
-        if (tries > 2000) throw e;
-      }
+      await Promise.race([answered, new Promise((resolve) => setTimeout(resolve, 60))]);
     }
     const seen = await page.evaluate(() => window.__start);
     if (seen.visible === null || seen.answered === null) throw new Error(`${subject.name}: the probe missed the start`);
