@@ -27,7 +27,7 @@ export default function GameRedeemPage() {
           {args.prizePoint !== 0 && (
             <p className="rescue-redeem__line">
               + {args.prizePoint}
-              <img src="packages/slidora/assets/star.svg" alt="sao" />
+              <img src={publicAsset('packages/slidora/assets/star.svg')} alt="sao" />
             </p>
           )}
           <img className="rescue-redeem__owl" src={publicAsset('assets/gamification/owl-redeem.svg')} alt="" />
