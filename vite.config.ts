@@ -6,6 +6,9 @@ import { ionicReactParts } from './build/ionic-react-parts';
 import { firstPagePreload } from './build/first-page-preload';
 import { inlineSvg } from './build/inline-svg';
 import { entryCompileHints } from './build/compile-hints';
+import { startReads } from './build/start-reads';
+import { BOX_STORE_DB, BOX_STORE_ENTRIES } from './src/platform/box-store/backend';
+import { PERSISTED_STATE_DB, PERSISTED_STATE_STORE } from './src/platform/bloc/persisted-state-storage';
 
 /**
  * Serves and emits the demo's service worker (it carries the fake hosts'
@@ -94,6 +97,11 @@ export default defineConfig(({ mode }) => {
       process.env.IONIC_PARTS !== '0' && ionicReactParts(),
       inlineSvg(),
       entryCompileHints(),
+      // Start-up reads the boxes and the persisted states before the first frame.
+      startReads([
+        [BOX_STORE_DB, BOX_STORE_ENTRIES],
+        [PERSISTED_STATE_DB, PERSISTED_STATE_STORE],
+      ]),
       // The home tab is what every start shows first.
       firstPagePreload('src/presentation/home/home-page.tsx', {
         fonts: [/quicksand-latin-wght-normal-[^/]*\.woff2$/, /quicksand-vietnamese-wght-normal-[^/]*\.woff2$/],

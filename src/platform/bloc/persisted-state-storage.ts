@@ -22,7 +22,8 @@ export interface PersistedStateStorage {
 
 /** The IndexedDB database that plays the part of the app's temporary directory. */
 export const PERSISTED_STATE_DB = 'hoctap-tmp-persisted-states';
-const STORE = 'states';
+/** Its one object store. */
+export const PERSISTED_STATE_STORE = 'states';
 
 /**
  * Values are kept as JSON text: what is read back is always a fresh copy, and a
@@ -123,7 +124,7 @@ function isStoredState(value: unknown, key: IDBValidKey): value is string {
  * holder falls back to its initial state.
  */
 export async function openPersistedStateStorage(name: string = PERSISTED_STATE_DB): Promise<PersistedStateStorage> {
-  const records = await openIdbRecords({ database: name, store: STORE, check: isStoredState });
+  const records = await openIdbRecords({ database: name, store: PERSISTED_STATE_STORE, check: isStoredState });
   const initial = new Map<string, string>();
   for (const [key, text] of await records.readAll()) initial.set(key as string, text);
   return new IdbPersistedStateStorage(records, initial);

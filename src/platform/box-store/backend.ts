@@ -16,7 +16,8 @@ export interface BoxBackend {
 
 /** The IndexedDB database that stands for the app's documents directory. */
 export const BOX_STORE_DB = 'hoctap-boxes';
-const ENTRIES = 'entries';
+/** Its one object store. */
+export const BOX_STORE_ENTRIES = 'entries';
 
 // All boxes share one object store keyed by [box, key]: opening a box later
 // then needs no schema change, and a box is one key range.
@@ -68,7 +69,7 @@ const isEntryKey = (_value: unknown, key: IDBValidKey): _value is unknown =>
 
 /** Opens the IndexedDB database holding every box. */
 export async function openIdbBoxBackend(name: string = BOX_STORE_DB): Promise<BoxBackend> {
-  return new IdbBoxBackend(await openIdbRecords({ database: name, store: ENTRIES, check: isEntryKey }));
+  return new IdbBoxBackend(await openIdbRecords({ database: name, store: BOX_STORE_ENTRIES, check: isEntryKey }));
 }
 
 /** Keeps entries in memory only: for tests, and for stores that need not outlive the page. */

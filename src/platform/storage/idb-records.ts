@@ -1,4 +1,5 @@
-import { openDB, type IDBPDatabase } from 'idb';
+import { openDB, wrap, type IDBPDatabase } from 'idb';
+import { RECORDS_VERSION, takeStartRead } from './start-reads';
 
 /** Whether a stored value has the form its reader expects. */
 export type RecordCheck<V> = (value: unknown, key: IDBValidKey) => value is V;
@@ -38,11 +39,17 @@ const describeKey = (key: IDBValidKey): string => JSON.stringify(key) ?? '?';
 export async function openIdbRecords<V>(options: IdbRecordsOptions<V>): Promise<IdbRecords<V>> {
   const { database, store, check } = options;
   const report = options.report ?? ((line: string) => console.warn(line));
-  const db: IDBPDatabase = await openDB(database, 1, {
-    upgrade(u) {
-      if (!u.objectStoreNames.contains(store)) u.createObjectStore(store);
-    },
-  });
+  // The page's head may have opened and read the store already; its failure is met again here.
+  const early = await takeStartRead(database, store);
+  const db: IDBPDatabase = early
+    ? wrap(early.db)
+    : await openDB(database, RECORDS_VERSION, {
+        upgrade(u) {
+          if (!u.objectStoreNames.contains(store)) u.createObjectStore(store);
+        },
+      });
+  // What the early read found stands for the store until the first write.
+  let startRows = early?.rows ?? undefined;
   const dropped = (key: IDBValidKey) =>
     report(`${database}/${store}: dropped the record ${describeKey(key)}, not in its stored form`);
   const checked = (key: IDBValidKey, value: unknown): value is V => {
@@ -52,8 +59,14 @@ export async function openIdbRecords<V>(options: IdbRecordsOptions<V>): Promise<
   };
   return {
     async readAll(range) {
-      const tx = db.transaction(store, 'readonly');
-      const [keys, values] = await Promise.all([tx.store.getAllKeys(range), tx.store.getAll(range), tx.done]);
+      let keys: IDBValidKey[], values: unknown[];
+      if (startRows && !range) {
+        ({ keys, values } = startRows);
+        startRows = undefined;
+      } else {
+        const tx = db.transaction(store, 'readonly');
+        [keys, values] = await Promise.all([tx.store.getAllKeys(range), tx.store.getAll(range), tx.done]);
+      }
       const out: (readonly [IDBValidKey, V])[] = [];
       keys.forEach((key, i) => {
         const value: unknown = values[i];
@@ -67,15 +80,19 @@ export async function openIdbRecords<V>(options: IdbRecordsOptions<V>): Promise<
       return checked(key, value) ? value : undefined;
     },
     async put(key, value) {
+      startRows = undefined;
       await db.put(store, value, key);
     },
     async delete(key) {
+      startRows = undefined;
       await db.delete(store, key);
     },
     async clear() {
+      startRows = undefined;
       await db.clear(store);
     },
     async prune(stale) {
+      startRows = undefined;
       const tx = db.transaction(store, 'readwrite');
       for (let c = await tx.store.openCursor(); c; c = await c.continue()) {
         const value: unknown = c.value;
