@@ -191,12 +191,21 @@ const TabButton = memo(function TabButton({
  * tap, which first changes the bar alone, does not draw the shown page again.
  */
 const TabPanes = memo(function TabPanes({ visited, shown }: { visited: ReadonlySet<string>; shown: TabItem }) {
+  // A pane fades in when a tap shows it; the one the app opens on is there at once.
+  const startTab = useRef(shown).current;
+  const switched = useRef(false);
+  if (shown !== startTab) switched.current = true;
   return (
     <div className="main-tab-panes">
       {TAB_ITEMS.filter((t) => visited.has(t.route.name)).map((t) => {
         const Page = TAB_PAGES[t.route.name]!;
         return (
-          <div key={t.route.name} className="main-tab-pane" hidden={t !== shown}>
+          <div
+            key={t.route.name}
+            className="main-tab-pane"
+            data-start={t === startTab && !switched.current ? '' : undefined}
+            hidden={t !== shown}
+          >
             <RoutePage page={Page} root />
           </div>
         );
