@@ -5,6 +5,10 @@ test('the five tabs switch and keep their pages', async ({ page }) => {
   await startApp(page);
   const bar = page.locator('ion-tab-bar');
   await shows(page, 'HomeRouter', { alone: true });
+  // The tab the app opens on is there at once; a tab a tap shows fades in.
+  const fade = (route: string) =>
+    page.locator(`.main-tab-pane:has(> [data-route="${route}"])`).evaluate((el) => getComputedStyle(el).animationName);
+  expect(await fade('HomeRouter')).toBe('none');
   // Mark the home page so we can tell it was kept, not rebuilt.
   await page.locator('[data-route="HomeRouter"]').evaluate((el) => el.setAttribute('data-kept', 'yes'));
   for (const [label, route] of [
@@ -15,9 +19,11 @@ test('the five tabs switch and keep their pages', async ({ page }) => {
   ] as const) {
     await bar.getByText(label, { exact: true }).click();
     await shows(page, route, { alone: true });
+    expect(await fade(route)).toBe('main-tab-fade');
   }
   await bar.getByText('Trang chủ', { exact: true }).click();
   await shows(page, 'HomeRouter', { alone: true });
+  expect(await fade('HomeRouter')).toBe('main-tab-fade');
   await expect(page.locator('[data-route="HomeRouter"]')).toHaveAttribute('data-kept', 'yes');
   await expect(bar.locator('ion-tab-button.main-tab-active')).toHaveText('Trang chủ');
 });
