@@ -1,10 +1,13 @@
 import { defineCustomElement as defineTabBar } from '@ionic/core/components/ion-tab-bar.js';
-import { IonLabel, IonPage, IonTabButton, useIonViewDidEnter } from '@ionic/react';
+import { defineCustomElement as defineTabButton } from '@ionic/core/components/ion-tab-button.js';
+import { defineCustomElement as defineLabel } from '@ionic/core/components/ion-label.js';
+import { IonPage, useIonViewDidEnter } from '@ionic/react';
 import {
   memo,
   startTransition,
   useCallback,
   useEffect,
+  useLayoutEffect,
   useRef,
   useState,
   type DetailedHTMLProps,
@@ -39,14 +42,19 @@ declare module 'react' {
   namespace JSX {
     interface IntrinsicElements {
       'ion-tab-bar': DetailedHTMLProps<HTMLAttributes<HTMLElement>, HTMLElement>;
+      'ion-tab-button': DetailedHTMLProps<HTMLAttributes<HTMLElement>, HTMLElement>;
+      'ion-label': DetailedHTMLProps<HTMLAttributes<HTMLElement>, HTMLElement>;
     }
   }
 }
 
-// The bar is Ionic's own element without @ionic/react's tab-bar binding: the binding
-// routes buttons by address, which this bar leaves to the router, and clones every
-// button on each render, so a tap drew all five again. Here a tap draws the two that change.
+// The bar and its buttons are Ionic's own elements without @ionic/react's bindings: the
+// bar's binding routes buttons by address, which this bar leaves to the router, and clones
+// every button on each render; a button's binding copies all its props and listeners onto
+// the element again on every render. A tap here changes the two buttons' selection alone.
 defineTabBar();
+defineTabButton();
+defineLabel();
 
 interface TabItem {
   readonly route: RouteDef;
@@ -162,6 +170,18 @@ function TabIcon({ item }: { item: TabItem }) {
   );
 }
 
+/** What a button shows; the same for the life of the page, so a tap does not draw it again. */
+const TabFace = memo(function TabFace({ item }: { item: TabItem }) {
+  return (
+    <>
+      <TabIcon item={item} />
+      <ion-label>{item.label}</ion-label>
+    </>
+  );
+});
+
+type TabButtonElement = HTMLElement & { selected: boolean };
+
 const TabButton = memo(function TabButton({
   item,
   index,
@@ -173,16 +193,30 @@ const TabButton = memo(function TabButton({
   active: boolean;
   onSelect: (index: number) => void;
 }) {
+  const ref = useRef<TabButtonElement>(null);
+  // An attribute, as the bindings gave it (React would set the element's property alone),
+  // so the button can be found by its tab.
+  const tab = item.route.name;
+  useLayoutEffect(() => ref.current?.setAttribute('tab', tab), [tab]);
+  // Set on the element itself: the element keeps classes of its own in the same attribute.
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    el.classList.toggle('main-tab-active', active);
+    el.selected = active;
+  }, [active]);
+  // The element's own event, which a tap and the Enter or space key both send.
+  useEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const select = () => onSelect(index);
+    el.addEventListener('ionTabButtonClick', select);
+    return () => el.removeEventListener('ionTabButtonClick', select);
+  }, [onSelect, index]);
   return (
-    <IonTabButton
-      tab={item.route.name}
-      className={active ? 'main-tab-active' : undefined}
-      selected={active}
-      onClick={() => onSelect(index)}
-    >
-      <TabIcon item={item} />
-      <IonLabel>{item.label}</IonLabel>
-    </IonTabButton>
+    <ion-tab-button ref={ref}>
+      <TabFace item={item} />
+    </ion-tab-button>
   );
 });
 
