@@ -259,11 +259,14 @@ function MainTabBar({ shown, router }: { shown: TabItem; router: AppRouter }) {
   const selectTabNow = (index: number) => {
     const item = TAB_ITEMS[index]!;
     const s = shellServices();
-    tabTapEffects(index, {
-      disposeBanners: () => safely(() => GoogleAdService.disposeAllBanner()),
-      logEvent: (name) => safely(() => s.analytics.logEvent(name)),
-      track: (name) => safely(() => s.productAnalytics.track(name)),
-    });
+    // What else a tap does (banners closed, the tap logged) waits until its answer is drawn.
+    afterPaint(() =>
+      tabTapEffects(index, {
+        disposeBanners: () => safely(() => GoogleAdService.disposeAllBanner()),
+        logEvent: (name) => safely(() => s.analytics.logEvent(name)),
+        track: (name) => safely(() => s.productAnalytics.track(name)),
+      }),
+    );
     if (item === shown) return;
     // The bar answers within the tap: the tap comes as Ionic's own event, whose update
     // React would otherwise leave behind the start-up's pending renders.
