@@ -164,6 +164,8 @@ async function prepareReturning(page, subject) {
   if (subject.intro) {
     await page.getByRole('button', { name: 'Bỏ qua' }).click();
     const sheet = page.getByRole('dialog', { name: 'Chọn lớp' });
+    // A tap while the sheet still slides in is not taken: wait until it has settled.
+    await page.locator('[role="dialog"][aria-label="Chọn lớp"][data-settled="true"]').waitFor();
     await sheet.getByRole('button', { name: 'Lớp 10', exact: true }).click();
     await sheet.waitFor({ state: 'detached' });
   }
