@@ -2,13 +2,13 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
-import { ionicReactParts } from './build/ionic-react-parts';
-import { firstPagePreload } from './build/first-page-preload';
-import { inlineSvg } from './build/inline-svg';
-import { entryCompileHints } from './build/compile-hints';
-import { startReads } from './build/start-reads';
-import { BOX_STORE_DB, BOX_STORE_ENTRIES } from './src/platform/box-store/backend';
-import { PERSISTED_STATE_DB, PERSISTED_STATE_STORE } from './src/platform/bloc/persisted-state-storage';
+import { ionicReactParts } from './build/ionic-react-parts.ts';
+import { firstPagePreload } from './build/first-page-preload.ts';
+import { inlineSvg } from './build/inline-svg.ts';
+import { entryCompileHints } from './build/compile-hints.ts';
+import { startReads } from './build/start-reads.ts';
+import { BOX_STORE_DB, BOX_STORE_ENTRIES } from './src/platform/box-store/backend.ts';
+import { PERSISTED_STATE_DB, PERSISTED_STATE_STORE } from './src/platform/bloc/persisted-state-storage.ts';
 
 /**
  * Serves and emits the demo's service worker (it carries the fake hosts'

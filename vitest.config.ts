@@ -1,6 +1,6 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
-import { inlineSvg } from './build/inline-svg';
+import { inlineSvg } from './build/inline-svg.ts';
 
 export default defineConfig({
   plugins: [react(), inlineSvg()],

@@ -1,5 +1,5 @@
 import type { Plugin } from 'vite';
-import { beginStartReads, RECORDS_VERSION } from '../src/platform/storage/start-reads';
+import { beginStartReads, RECORDS_VERSION } from '../src/platform/storage/start-reads.ts';
 
 /** The inline script that begins the reads of `stores` (built from the function's own source). */
 export function startReadsScript(stores: readonly (readonly [string, string])[]): string {

@@ -1,4 +1,4 @@
-import { openIdbRecords, type IdbRecords } from '../storage/idb-records';
+import { openIdbRecords, type IdbRecords } from '../storage/idb-records.ts';
 
 /**
  * Where persisted state holders keep their last state between runs.

@@ -1,4 +1,4 @@
-import { openIdbRecords, type IdbRecords } from '../storage/idb-records';
+import { openIdbRecords, type IdbRecords } from '../storage/idb-records.ts';
 
 /** A key of a box: a whole number (automatic keys) or a text. */
 export type BoxKey = number | string;

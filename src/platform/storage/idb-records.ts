@@ -1,5 +1,5 @@
 import { openDB, wrap, type IDBPDatabase } from 'idb';
-import { RECORDS_VERSION, takeStartRead } from './start-reads';
+import { RECORDS_VERSION, takeStartRead } from './start-reads.ts';
 
 /** Whether a stored value has the form its reader expects. */
 export type RecordCheck<V> = (value: unknown, key: IDBValidKey) => value is V;
