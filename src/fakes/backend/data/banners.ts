@@ -18,11 +18,13 @@ export function bannerPicture(
   title: string,
   line: string,
 ): string {
-  const t = Math.round(Math.min(height * 0.24, width * 0.075));
-  const l = Math.round(t * 0.62);
   const pad = Math.round(Math.min(width, height) * 0.1);
   const r = Math.round(Math.min(width, height) * 0.32);
   const tall = height > width;
+  // The texts stay clear of the badge: a long title is drawn smaller rather than cut.
+  const room = tall ? width - 2 * pad : width - 2 * pad - r;
+  const t = Math.round(Math.min(height * 0.24, width * 0.075, room / (title.length * GLYPH)));
+  const l = Math.round(Math.min(t * 0.62, room / (Math.max(line.length, 1) * GLYPH)));
   const textY = tall ? height - pad - l * 2.6 : height / 2 - (t + l) / 2 + t * 0.8;
   const svg =
     `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${width} ${height}">` +
@@ -34,6 +36,39 @@ export function bannerPicture(
     `<text x="${tall ? width / 2 : pad}" y="${textY}" text-anchor="${tall ? 'middle' : 'start'}" font-family="Quicksand, Arial, sans-serif" font-weight="700" font-size="${t}" fill="#fff">${escapeXml(title)}</text>` +
     (line
       ? `<text x="${tall ? width / 2 : pad}" y="${textY + l * 1.6}" text-anchor="${tall ? 'middle' : 'start'}" font-family="Quicksand, Arial, sans-serif" font-weight="500" font-size="${l}" fill="#fff" opacity=".92">${escapeXml(line)}</text>`
+      : '') +
+    `</svg>`;
+  return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
+}
+
+/** Average advance of a Quicksand/Arial glyph, in font sizes. */
+const GLYPH = 0.56;
+
+/**
+ * A picture for a position whose boxes differ in shape: the texts sit centred
+ * in the middle `safeWidth` by `safeHeight`, which every box's crop keeps.
+ */
+export function centredBannerPicture(
+  size: { readonly width: number; readonly height: number; readonly safeWidth: number; readonly safeHeight: number },
+  colors: readonly [string, string],
+  title: string,
+  line: string,
+): string {
+  const { width, height, safeWidth, safeHeight } = size;
+  const room = safeWidth * 0.9;
+  const t = Math.round(Math.min(safeHeight * 0.3, room / (title.length * GLYPH)));
+  const l = Math.round(Math.min(t * 0.55, room / (Math.max(line.length, 1) * GLYPH)));
+  const cx = width / 2;
+  const top = height / 2 - (t + l * 1.6) / 2 + t * 0.8;
+  const svg =
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${width} ${height}">` +
+    `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${colors[0]}"/><stop offset="1" stop-color="${colors[1]}"/></linearGradient></defs>` +
+    `<rect width="${width}" height="${height}" fill="url(#g)"/>` +
+    `<circle cx="${width * 0.06}" cy="${height * 0.1}" r="${height * 0.32}" fill="#fff" opacity=".18"/>` +
+    `<circle cx="${width * 0.95}" cy="${height * 0.92}" r="${height * 0.4}" fill="#fff" opacity=".18"/>` +
+    `<text x="${cx}" y="${top}" text-anchor="middle" font-family="Quicksand, Arial, sans-serif" font-weight="700" font-size="${t}" fill="#fff">${escapeXml(title)}</text>` +
+    (line
+      ? `<text x="${cx}" y="${top + l * 1.6}" text-anchor="middle" font-family="Quicksand, Arial, sans-serif" font-weight="500" font-size="${l}" fill="#fff" opacity=".92">${escapeXml(line)}</text>`
       : '') +
     `</svg>`;
   return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
@@ -124,11 +159,23 @@ function groupsFor(n: number, firstId: number): WireBanner[] {
     g('SEARCH', 'SINGLE', [
       { url: wide(BLUE, 'Gia sư Deraraz', 'Hỏi bài mọi lúc mọi nơi'), path: '/ask-question-gpt' },
     ]),
-    g('QUIZZ', 'SLIDE', [{ url: wide(ORANGE, 'Kho đề thi', `Đề Lớp ${n} mới cập nhật`), path: '/quizz' }]),
+    // The exam tab shows it 16:9 and the exam list's header about 3.1:1.
+    g('QUIZZ', 'SLIDE', [
+      {
+        url: centredBannerPicture(
+          { width: 750, height: 330, safeWidth: 560, safeHeight: 220 },
+          ORANGE,
+          'Kho đề thi',
+          `Đề Lớp ${n} mới cập nhật`,
+        ),
+        path: '/quizz',
+      },
+    ]),
     g('ADMISSION', 'SINGLE', [
       {
         event: 'click_banner_university',
-        url: wide(PURPLE, 'Đại học Bách khoa Hà Nội', 'Thông tin tuyển sinh'),
+        // The list's box is about 1.96:1 and the detail's 2.14:1.
+        url: bannerPicture(700, 350, PURPLE, 'Đại học Bách khoa Hà Nội', 'Thông tin tuyển sinh'),
         path: '/',
         university: { name: 'Đại học Bách khoa Hà Nội', id: 1 },
       },
