@@ -22,7 +22,7 @@ export function bannerPicture(
   const r = Math.round(Math.min(width, height) * 0.32);
   const tall = height > width;
   // The texts stay clear of the badge: a long title is drawn smaller rather than cut.
-  const room = tall ? width - 2 * pad : width - 2 * pad - r;
+  const room = tall ? width - 2 * pad : width - 2 * pad - 2 * r;
   const t = Math.round(Math.min(height * 0.24, width * 0.075, room / (title.length * GLYPH)));
   const l = Math.round(Math.min(t * 0.62, room / (Math.max(line.length, 1) * GLYPH)));
   const textY = tall ? height - pad - l * 2.6 : height / 2 - (t + l) / 2 + t * 0.8;
