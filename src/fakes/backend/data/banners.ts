@@ -10,6 +10,27 @@ function escapeXml(text: string): string {
   return text.replace(/[<>&"]/g, (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;' })[c] ?? c);
 }
 
+/** Average advance of a Quicksand/Arial glyph, in font sizes. */
+const GLYPH = 0.56;
+
+/** A banner picture as a data address: a gradient under the given shapes and texts. */
+function svgPicture(width: number, height: number, colors: readonly [string, string], body: string): string {
+  const svg =
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${width} ${height}">` +
+    `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${colors[0]}"/><stop offset="1" stop-color="${colors[1]}"/></linearGradient></defs>` +
+    `<rect width="${width}" height="${height}" fill="url(#g)"/>` +
+    body +
+    `</svg>`;
+  return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
+}
+
+/** A title of size `t` at (x, y) and, 1.6 lines of size `l` below it, its line. */
+function texts(x: number, y: number, anchor: 'start' | 'middle', title: string, t: number, line: string, l: number) {
+  const text = (dy: number, weight: number, size: number, extra: string, content: string) =>
+    `<text x="${x}" y="${y + dy}" text-anchor="${anchor}" font-family="Quicksand, Arial, sans-serif" font-weight="${weight}" font-size="${size}" fill="#fff"${extra}>${escapeXml(content)}</text>`;
+  return text(0, 700, t, '', title) + (line ? text(l * 1.6, 500, l, ' opacity=".92"', line) : '');
+}
+
 /** A flat promotional picture: a gradient, a title, a line below and a round badge. */
 export function bannerPicture(
   width: number,
@@ -26,23 +47,18 @@ export function bannerPicture(
   const t = Math.round(Math.min(height * 0.24, width * 0.075, room / (title.length * GLYPH)));
   const l = Math.round(Math.min(t * 0.62, room / (Math.max(line.length, 1) * GLYPH)));
   const textY = tall ? height - pad - l * 2.6 : height / 2 - (t + l) / 2 + t * 0.8;
-  const svg =
-    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${width} ${height}">` +
-    `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${colors[0]}"/><stop offset="1" stop-color="${colors[1]}"/></linearGradient></defs>` +
-    `<rect width="${width}" height="${height}" fill="url(#g)"/>` +
-    `<circle cx="${tall ? width / 2 : width - r - pad / 2}" cy="${tall ? height * 0.34 : height / 2}" r="${r}" fill="#fff" opacity=".22"/>` +
-    `<circle cx="${tall ? width / 2 : width - r - pad / 2}" cy="${tall ? height * 0.34 : height / 2}" r="${r * 0.62}" fill="#fff" opacity=".35"/>` +
-    `<path transform="translate(${tall ? width / 2 : width - r - pad / 2} ${tall ? height * 0.34 : height / 2}) scale(${r / 40})" d="M0-22l6.5 13.2 14.5 2.1-10.5 10.2 2.5 14.5L0 11.2-13 18l2.5-14.5L-21-6.7l14.5-2.1z" fill="#FFD43B"/>` +
-    `<text x="${tall ? width / 2 : pad}" y="${textY}" text-anchor="${tall ? 'middle' : 'start'}" font-family="Quicksand, Arial, sans-serif" font-weight="700" font-size="${t}" fill="#fff">${escapeXml(title)}</text>` +
-    (line
-      ? `<text x="${tall ? width / 2 : pad}" y="${textY + l * 1.6}" text-anchor="${tall ? 'middle' : 'start'}" font-family="Quicksand, Arial, sans-serif" font-weight="500" font-size="${l}" fill="#fff" opacity=".92">${escapeXml(line)}</text>`
-      : '') +
-    `</svg>`;
-  return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
+  const cx = tall ? width / 2 : width - r - pad / 2;
+  const cy = tall ? height * 0.34 : height / 2;
+  return svgPicture(
+    width,
+    height,
+    colors,
+    `<circle cx="${cx}" cy="${cy}" r="${r}" fill="#fff" opacity=".22"/>` +
+      `<circle cx="${cx}" cy="${cy}" r="${r * 0.62}" fill="#fff" opacity=".35"/>` +
+      `<path transform="translate(${cx} ${cy}) scale(${r / 40})" d="M0-22l6.5 13.2 14.5 2.1-10.5 10.2 2.5 14.5L0 11.2-13 18l2.5-14.5L-21-6.7l14.5-2.1z" fill="#FFD43B"/>` +
+      texts(tall ? width / 2 : pad, textY, tall ? 'middle' : 'start', title, t, line, l),
+  );
 }
-
-/** Average advance of a Quicksand/Arial glyph, in font sizes. */
-const GLYPH = 0.56;
 
 /**
  * A picture for a position whose boxes differ in shape: the texts sit centred
@@ -58,20 +74,15 @@ export function centredBannerPicture(
   const room = safeWidth * 0.9;
   const t = Math.round(Math.min(safeHeight * 0.3, room / (title.length * GLYPH)));
   const l = Math.round(Math.min(t * 0.55, room / (Math.max(line.length, 1) * GLYPH)));
-  const cx = width / 2;
   const top = height / 2 - (t + l * 1.6) / 2 + t * 0.8;
-  const svg =
-    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${width} ${height}">` +
-    `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${colors[0]}"/><stop offset="1" stop-color="${colors[1]}"/></linearGradient></defs>` +
-    `<rect width="${width}" height="${height}" fill="url(#g)"/>` +
+  return svgPicture(
+    width,
+    height,
+    colors,
     `<circle cx="${width * 0.06}" cy="${height * 0.1}" r="${height * 0.32}" fill="#fff" opacity=".18"/>` +
-    `<circle cx="${width * 0.95}" cy="${height * 0.92}" r="${height * 0.4}" fill="#fff" opacity=".18"/>` +
-    `<text x="${cx}" y="${top}" text-anchor="middle" font-family="Quicksand, Arial, sans-serif" font-weight="700" font-size="${t}" fill="#fff">${escapeXml(title)}</text>` +
-    (line
-      ? `<text x="${cx}" y="${top + l * 1.6}" text-anchor="middle" font-family="Quicksand, Arial, sans-serif" font-weight="500" font-size="${l}" fill="#fff" opacity=".92">${escapeXml(line)}</text>`
-      : '') +
-    `</svg>`;
-  return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
+      `<circle cx="${width * 0.95}" cy="${height * 0.92}" r="${height * 0.4}" fill="#fff" opacity=".18"/>` +
+      texts(width / 2, top, 'middle', title, t, line, l),
+  );
 }
 
 interface WireImage {
