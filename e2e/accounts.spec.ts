@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { type DemoWindow, shows, startApp } from './support';
 
 async function openLogin(page: Page) {
@@ -86,4 +86,40 @@ test('the policy link opens the policy page and back leaves the login without a 
   await shows(page, 'HomeRouter', { alone: true });
   await expect(page.locator('[data-route="LoginPageRoute"]:not(.ion-page-hidden)')).toHaveCount(0);
   await expect(page.locator('[data-route="UserPointPageRoute"]')).toHaveCount(0);
+});
+
+test('the star summary and the history show the three figures apart, each over its own number', async ({ page }) => {
+  await openLogin(page);
+  await page.locator('[data-route="LoginPageRoute"]').getByText('Đăng nhập bằng Google').click();
+  const stars = await shows(page, 'UserPointPageRoute', { alone: true });
+  await expect(stars.getByText('Sao của bạn')).toBeVisible();
+
+  /** The label boxes of the three figures, left to right, and the gaps between them. */
+  const figures = async (page: Locator) => {
+    const boxes = await page.locator('.points-box__label').evaluateAll((els) =>
+      els.map((el) => {
+        // The text itself, not its block.
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        const r = range.getBoundingClientRect();
+        const s = getComputedStyle(el);
+        return { text: el.textContent, left: r.left, right: r.right, weight: s.fontWeight, size: s.fontSize };
+      }),
+    );
+    return { boxes, gaps: boxes.slice(1).map((b, i) => b.left - boxes[i]!.right) };
+  };
+  const summary = await figures(stars);
+  expect(summary.boxes.map((b) => [b.text, b.weight, b.size])).toEqual([
+    ['Hôm nay', '700', '14px'],
+    ['Tuần trước', '700', '14px'],
+    ['Tuần này', '700', '14px'],
+  ]);
+  for (const gap of summary.gaps) expect(gap).toBeGreaterThanOrEqual(24);
+  await expect(stars.locator('.points-box__value')).toHaveText(['+50', '+120', '+60']);
+
+  await stars.getByRole('button', { name: 'Lịch sử thu thập sao' }).click();
+  const history = await shows(page, 'PointHistoryPageRoute', { alone: true });
+  const box = await figures(history);
+  expect(box.boxes.map((b) => b.text)).toEqual(['Hôm nay', 'Tuần trước', 'Tuần này']);
+  for (const gap of box.gaps) expect(gap).toBeGreaterThanOrEqual(8);
 });

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { animationsDone, shows, startApp, type DemoWindow } from './support';
+import { animationsDone, openPath, shows, startApp, type DemoWindow } from './support';
 
 /** Signs the demo account in through the hook; the demo keeps it across the reload. */
 async function signIn(page: Page, user: 'google' | 'moderator') {
@@ -217,4 +217,30 @@ test('a student who opens the moderation tools by path is refused', async ({ pag
   const tools = await shows(page, 'QuizzesModerationPageRoute', { alone: true });
   await expect(tools.getByTestId('moderation-refused')).toBeVisible();
   expect(admin).toEqual([]);
+});
+
+test('the notebook as the first page: formulas typeset, and the package caption under its banner', async ({ page }) => {
+  await startApp(page);
+  await signIn(page, 'google');
+  await openPath(page, '/quizz-collection/10');
+  const subjects = await shows(page, 'SubjectCollectionPageRoute', { alone: true });
+  await subjects.getByRole('button', { name: 'Toán' }).click();
+  const group = await shows(page, 'QuestionCollectionPageRoute', { alone: true });
+  const saved = group.getByTestId('saved-question');
+  await expect(saved).toHaveCount(10);
+  await expect(saved.nth(1).locator('.katex').first()).toBeVisible();
+  // No TeX source or markup shows as text.
+  for (const text of await saved.locator('.collection-card__text').allInnerTexts()) {
+    expect(text).not.toMatch(/\\[a-z]+|\$|\^|<\/?[a-z]/i);
+  }
+  const card = group.getByTestId('collection-items').first().locator('.items-card').first();
+  await card.scrollIntoViewIfNeeded();
+  const [cardBox, bannerBox, nameBox] = await Promise.all(
+    [card, card.locator('.items-card__banner'), card.locator('.items-card__name')].map(
+      async (l) => (await l.boundingBox())!,
+    ),
+  );
+  expect(nameBox!.y).toBeGreaterThanOrEqual(bannerBox!.y + bannerBox!.height - 1);
+  expect(nameBox!.x - cardBox!.x).toBeLessThan(1);
+  await expect(card.locator('.items-card__name')).toHaveCSS('text-align', 'left');
 });

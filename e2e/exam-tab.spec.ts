@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { croppedTexts } from './banner-fit';
 import { shows, startApp } from './support';
 
 interface Hook {
@@ -43,9 +44,18 @@ test('a student filters the maths exams, opens one, meets a locked stage and sha
   await expect(tab.getByRole('button', { name: 'Quét mã QR' })).toBeVisible();
   await snap(page, 'library');
 
+  // The tab's banner picture shows its texts whole in its 16:9 frame.
+  const tabBanner = tab.locator('[data-banner="quizz"] img').first();
+  await expect(tabBanner).toBeVisible();
+  expect(await croppedTexts(tabBanner)).toEqual([]);
+
   await tab.getByRole('button', { name: 'Toán' }).click();
   const list = await shows(page, 'QuizzListPageRoute');
   await expect(list.getByText('Đang luyện tập')).toBeVisible();
+  // The same picture heads the exam list, 120 high across the page, its texts whole.
+  const header = list.locator('.quizz-list-header__banner');
+  expect(await header.evaluate((el) => [el.clientWidth, el.clientHeight])).toEqual([375, 120]);
+  expect(await croppedTexts(header)).toEqual([]);
   await expect(list.getByTestId('in-progress-strip').getByRole('button')).toHaveCount(4);
   await expect(list.getByTestId('items-strip')).toBeVisible();
   await expect(list.locator('.quizz-card')).toHaveCount(10);

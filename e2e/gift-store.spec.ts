@@ -21,6 +21,19 @@ test('the gift store shows vouchers, the recent orders and the gifts', async ({ 
   await expect(store.getByRole('button', { name: 'Sổ tay Học Tập bìa cứng' })).toContainText('500');
   await expect(store.getByRole('button', { name: 'Thẻ quà tặng nhà sách Fahasa 50.000đ' })).toContainText('1.500');
   await expect(store.locator('.order-ticker')).toContainText('thu.tran');
+  // Every title shows whole or ends in "…" after its second line: no line is cut through.
+  const titles = store.locator('.voucher-card__name, .gift-card__name');
+  await expect(titles).not.toHaveCount(0);
+  for (const box of await titles.all()) {
+    const m = await box.evaluate((el) => {
+      const s = getComputedStyle(el);
+      return { line: parseFloat(s.lineHeight), font: parseFloat(s.fontSize), height: el.clientHeight };
+    });
+    expect(m.line / m.font).toBeGreaterThanOrEqual(1.2);
+    expect([1, 2]).toContain(Math.round(m.height / m.line));
+    expect(Math.abs(m.height - Math.round(m.height / m.line) * m.line)).toBeLessThan(1);
+  }
+  await expect(store.getByText('Thẻ Spotify Premium 1 tháng')).toBeVisible();
   if (process.env.GIFT_SHOTS) {
     await page.screenshot({ path: '/tmp/gift-store-light.png' });
     await store.locator('.gift-store__title').scrollIntoViewIfNeeded();

@@ -9,6 +9,9 @@ test('the Q&A tab: modes, grade, subject, paging and a question', async ({ page 
   const tab = await shows(page, 'QuestionFeedRouter');
   const cells = tab.getByTestId('feed-cell');
   await expect(cells).toHaveCount(20);
+  // Picture questions among them: no cell shows markup as text.
+  await expect(tab.getByTestId('post-picture')).not.toHaveCount(0);
+  for (const text of await cells.allInnerTexts()) expect(text).not.toMatch(/<\/?[a-z][^>]*>/i);
   await expect(tab.getByTestId('grade-chip')).toHaveText('Lớp 12');
   await expect(tab.getByTestId('subject-chip')).toHaveText('TẤT CẢ MÔN');
   await expect(tab.getByText('Đổi quà miễn phí!!')).toBeVisible();

@@ -159,3 +159,39 @@ test('the rules pages show their lists', async ({ page }) => {
   await top.getByRole('button', { name: 'Chụp bài tập' }).click();
   await shows(page, 'CameraPageRoute');
 });
+
+test('the tour leaves the app bar readable, and the invite page shows one line per helper', async ({ page }) => {
+  const q = await openQuestion(page, 'q_1001');
+  const tour = page.getByTestId('tour-overlay');
+  await expect(tour).toBeVisible();
+  const skip = (await tour.getByRole('button', { name: 'Bỏ qua' }).boundingBox())!;
+  for (const name of ['NHỜ VẢ', 'CHIA SẺ']) {
+    const b = (await q.getByText(name, { exact: true }).boundingBox())!;
+    const apart =
+      skip.x >= b.x + b.width || b.x >= skip.x + skip.width || skip.y >= b.y + b.height || b.y >= skip.y + skip.height;
+    expect(apart, `"Bỏ qua" stands clear of ${name}`).toBe(true);
+  }
+  await skipTour(page);
+
+  await q.getByText('NHỜ VẢ', { exact: true }).click();
+  const invite = await shows(page, 'InviteToAnswerPageRoute', { alone: true });
+  const rows = invite.getByTestId('invite-row');
+  await expect(rows).toHaveCount(4);
+  for (const row of await rows.all()) {
+    const name = row.locator('.invite-row__name');
+    expect(await name.evaluate((el) => [el.clientWidth, getComputedStyle(el).textOverflow])).toEqual([128, 'ellipsis']);
+    const send = (await row.getByRole('button', { name: 'GỬI' }).boundingBox())!;
+    expect([Math.round(send.width), Math.round(send.height)]).toEqual([96, 48]);
+    expect((await row.boundingBox())!.height).toBeLessThan(80);
+  }
+  // A long username is cut on its one line.
+  const long = rows.last().locator('.invite-row__name');
+  await expect(long).toHaveText('nguyenthanhthao.chuyenly2008');
+  expect(await long.evaluate((el) => el.scrollWidth > el.clientWidth && el.clientHeight < 30)).toBe(true);
+
+  await rows.first().getByRole('button', { name: 'GỬI' }).click();
+  await expect(page.getByText('Gửi thành công!')).toBeVisible();
+  const sent = rows.first().getByText('Đã gửi');
+  await expect(sent).toBeVisible();
+  expect(Math.round((await sent.boundingBox())!.height)).toBe(40);
+});

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { croppedTexts } from './banner-fit';
 import { openPath, pressBack, shows, startApp } from './support';
 
 const SHOTS = process.env.UNI_SHOTS;
@@ -44,6 +45,10 @@ test('walks the finder, filters the list and asks a university for advice', asyn
 
   const list = await shows(page, 'UniversityListPageRoute');
   await expect(list.getByText('Đại học Bách khoa Hà Nội', { exact: true })).toBeVisible();
+  // The admission banner fills its 175-high box with its texts whole.
+  const banner = list.locator('.uni-banner__item img').first();
+  expect(await banner.evaluate((el) => el.clientHeight)).toBe(175);
+  expect(await croppedTexts(banner)).toEqual([]);
   await shot(page, 'list');
   await list.getByLabel('Địa điểm').selectOption({ label: 'Đà Nẵng' });
   await expect(list.getByText('Trường Đại học Bách khoa - Đại học Đà Nẵng')).toBeVisible();
@@ -77,6 +82,7 @@ test('walks the finder, filters the list and asks a university for advice', asyn
   await list.locator('.uni-banner__item').first().click();
   const featured = await shows(page, 'UniversityDetailPageRoute');
   await expect(featured.locator('.uni-detail__banner')).toBeVisible();
+  expect(await croppedTexts(featured.locator('.uni-detail__banner'))).toEqual([]);
   await expect(featured.getByRole('button', { name: 'Thông tin trường' })).toBeVisible();
   await shot(page, 'featured');
 });

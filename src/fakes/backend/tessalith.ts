@@ -22,6 +22,7 @@ import {
   demoUser,
   notifications,
   otherUsers,
+  recommendedAnswerers,
   pointHistories,
   provinces,
   schools,
@@ -480,7 +481,7 @@ export const tessalithHandlers = [
     state.tickets.delete(String(params.id));
     return ok();
   }),
-  http.get(u('/questions/:id/recommended-answerers'), () => HttpResponse.json({ data: otherUsers })),
+  http.get(u('/questions/:id/recommended-answerers'), () => HttpResponse.json({ data: recommendedAnswerers })),
   http.post(u('/questions/:id/invite/:userId'), () => ok()),
   failable('POST', '/questions/:id/answers', async ({ params, request }) => {
     const t = threadById(String(params.id));

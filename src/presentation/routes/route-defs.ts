@@ -138,14 +138,17 @@ export function questionIdOf(a: QuestionPageRouteArgs): string {
   return a.id ?? a.thread?.id ?? '';
 }
 export interface CommentPageRouteArgs {
+  /** The post whose comments are shown. */
   readonly id: string;
+  /** The question the post belongs to: only the address shows it. */
+  readonly questionId?: string;
 }
 export const CommentPageRoute = defineRoute<CommentPageRouteArgs>({
   name: 'CommentPageRoute',
   path: '/question/:id/answer/:postId',
   pathKeyed,
-  fromPath: (d) => ({ id: textParam(d, 'postId') }),
-  toPath: (a) => ({ params: { postId: a.id } }),
+  fromPath: (d) => ({ id: textParam(d, 'postId'), questionId: d.params.id }),
+  toPath: (a) => ({ params: { id: a.questionId ?? '', postId: a.id } }),
 });
 export const ChallengePageRoute = defineRoute({ name: 'ChallengePageRoute', path: '/challenges', guarded });
 export const SearchHistoryPageRoute = defineRoute({ name: 'SearchHistoryPageRoute', path: '/history', guarded });

@@ -20,7 +20,7 @@ describe('path resolution', () => {
     ['/me', 'MainPageRoute', 'MyProfileRouter', undefined],
     ['/question/42?s=feed', 'QuestionPageRoute', undefined, { id: '42', source: 'feed' }],
     ['/question/42', 'QuestionPageRoute', undefined, { id: '42', source: undefined }],
-    ['/question/42/answer/7', 'CommentPageRoute', undefined, { id: '7' }],
+    ['/question/42/answer/7', 'CommentPageRoute', undefined, { id: '7', questionId: '42' }],
     ['/item-list/12', 'QuizzItemListPageRoute', undefined, { gradeId: 12 }],
     ['/vocabulary-list/7', 'VocabularyListPageRoute', undefined, { id: 7 }],
     ['/vocabulary-book/lop-6', 'VocabularyBookPageRoute', undefined, { slug: 'lop-6' }],
@@ -79,7 +79,10 @@ describe('route objects', () => {
       question: { createdAt: '2024-05-11T09:05:00.000Z', extraData: {} },
     });
     expect(R.QuestionPageRoute.to({ thread }).params).toEqual({ id: 'q9' });
-    expect(R.CommentPageRoute.to({ id: 'p1' }).params).toEqual({ postId: 'p1' });
+    expect(R.CommentPageRoute.to({ id: 'p1' }).params).toEqual({ id: '', postId: 'p1' });
+    // The comments' address names their question.
+    const comments = R.CommentPageRoute.to({ id: 'p1', questionId: 'q9' });
+    expect(fillPath(R.CommentPageRoute.path, comments.params)).toBe('/question/q9/answer/p1');
     expect(R.CatchWordHomeRoute.to({}).params).toEqual({ id: '' });
   });
 

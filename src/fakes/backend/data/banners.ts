@@ -10,6 +10,27 @@ function escapeXml(text: string): string {
   return text.replace(/[<>&"]/g, (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;' })[c] ?? c);
 }
 
+/** Average advance of a Quicksand/Arial glyph, in font sizes. */
+const GLYPH = 0.56;
+
+/** A banner picture as a data address: a gradient under the given shapes and texts. */
+function svgPicture(width: number, height: number, colors: readonly [string, string], body: string): string {
+  const svg =
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${width} ${height}">` +
+    `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${colors[0]}"/><stop offset="1" stop-color="${colors[1]}"/></linearGradient></defs>` +
+    `<rect width="${width}" height="${height}" fill="url(#g)"/>` +
+    body +
+    `</svg>`;
+  return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
+}
+
+/** A title of size `t` at (x, y) and, 1.6 lines of size `l` below it, its line. */
+function texts(x: number, y: number, anchor: 'start' | 'middle', title: string, t: number, line: string, l: number) {
+  const text = (dy: number, weight: number, size: number, extra: string, content: string) =>
+    `<text x="${x}" y="${y + dy}" text-anchor="${anchor}" font-family="Quicksand, Arial, sans-serif" font-weight="${weight}" font-size="${size}" fill="#fff"${extra}>${escapeXml(content)}</text>`;
+  return text(0, 700, t, '', title) + (line ? text(l * 1.6, 500, l, ' opacity=".92"', line) : '');
+}
+
 /** A flat promotional picture: a gradient, a title, a line below and a round badge. */
 export function bannerPicture(
   width: number,
@@ -18,25 +39,50 @@ export function bannerPicture(
   title: string,
   line: string,
 ): string {
-  const t = Math.round(Math.min(height * 0.24, width * 0.075));
-  const l = Math.round(t * 0.62);
   const pad = Math.round(Math.min(width, height) * 0.1);
   const r = Math.round(Math.min(width, height) * 0.32);
   const tall = height > width;
+  // The texts stay clear of the badge: a long title is drawn smaller rather than cut.
+  const room = tall ? width - 2 * pad : width - 2 * pad - 2 * r;
+  const t = Math.round(Math.min(height * 0.24, width * 0.075, room / (title.length * GLYPH)));
+  const l = Math.round(Math.min(t * 0.62, room / (Math.max(line.length, 1) * GLYPH)));
   const textY = tall ? height - pad - l * 2.6 : height / 2 - (t + l) / 2 + t * 0.8;
-  const svg =
-    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${width} ${height}">` +
-    `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${colors[0]}"/><stop offset="1" stop-color="${colors[1]}"/></linearGradient></defs>` +
-    `<rect width="${width}" height="${height}" fill="url(#g)"/>` +
-    `<circle cx="${tall ? width / 2 : width - r - pad / 2}" cy="${tall ? height * 0.34 : height / 2}" r="${r}" fill="#fff" opacity=".22"/>` +
-    `<circle cx="${tall ? width / 2 : width - r - pad / 2}" cy="${tall ? height * 0.34 : height / 2}" r="${r * 0.62}" fill="#fff" opacity=".35"/>` +
-    `<path transform="translate(${tall ? width / 2 : width - r - pad / 2} ${tall ? height * 0.34 : height / 2}) scale(${r / 40})" d="M0-22l6.5 13.2 14.5 2.1-10.5 10.2 2.5 14.5L0 11.2-13 18l2.5-14.5L-21-6.7l14.5-2.1z" fill="#FFD43B"/>` +
-    `<text x="${tall ? width / 2 : pad}" y="${textY}" text-anchor="${tall ? 'middle' : 'start'}" font-family="Quicksand, Arial, sans-serif" font-weight="700" font-size="${t}" fill="#fff">${escapeXml(title)}</text>` +
-    (line
-      ? `<text x="${tall ? width / 2 : pad}" y="${textY + l * 1.6}" text-anchor="${tall ? 'middle' : 'start'}" font-family="Quicksand, Arial, sans-serif" font-weight="500" font-size="${l}" fill="#fff" opacity=".92">${escapeXml(line)}</text>`
-      : '') +
-    `</svg>`;
-  return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
+  const cx = tall ? width / 2 : width - r - pad / 2;
+  const cy = tall ? height * 0.34 : height / 2;
+  return svgPicture(
+    width,
+    height,
+    colors,
+    `<circle cx="${cx}" cy="${cy}" r="${r}" fill="#fff" opacity=".22"/>` +
+      `<circle cx="${cx}" cy="${cy}" r="${r * 0.62}" fill="#fff" opacity=".35"/>` +
+      `<path transform="translate(${cx} ${cy}) scale(${r / 40})" d="M0-22l6.5 13.2 14.5 2.1-10.5 10.2 2.5 14.5L0 11.2-13 18l2.5-14.5L-21-6.7l14.5-2.1z" fill="#FFD43B"/>` +
+      texts(tall ? width / 2 : pad, textY, tall ? 'middle' : 'start', title, t, line, l),
+  );
+}
+
+/**
+ * A picture for a position whose boxes differ in shape: the texts sit centred
+ * in the middle `safeWidth` by `safeHeight`, which every box's crop keeps.
+ */
+export function centredBannerPicture(
+  size: { readonly width: number; readonly height: number; readonly safeWidth: number; readonly safeHeight: number },
+  colors: readonly [string, string],
+  title: string,
+  line: string,
+): string {
+  const { width, height, safeWidth, safeHeight } = size;
+  const room = safeWidth * 0.9;
+  const t = Math.round(Math.min(safeHeight * 0.3, room / (title.length * GLYPH)));
+  const l = Math.round(Math.min(t * 0.55, room / (Math.max(line.length, 1) * GLYPH)));
+  const top = height / 2 - (t + l * 1.6) / 2 + t * 0.8;
+  return svgPicture(
+    width,
+    height,
+    colors,
+    `<circle cx="${width * 0.06}" cy="${height * 0.1}" r="${height * 0.32}" fill="#fff" opacity=".18"/>` +
+      `<circle cx="${width * 0.95}" cy="${height * 0.92}" r="${height * 0.4}" fill="#fff" opacity=".18"/>` +
+      texts(width / 2, top, 'middle', title, t, line, l),
+  );
 }
 
 interface WireImage {
@@ -124,11 +170,23 @@ function groupsFor(n: number, firstId: number): WireBanner[] {
     g('SEARCH', 'SINGLE', [
       { url: wide(BLUE, 'Gia sư Deraraz', 'Hỏi bài mọi lúc mọi nơi'), path: '/ask-question-gpt' },
     ]),
-    g('QUIZZ', 'SLIDE', [{ url: wide(ORANGE, 'Kho đề thi', `Đề Lớp ${n} mới cập nhật`), path: '/quizz' }]),
+    // The exam tab shows it 16:9 and the exam list's header about 3.1:1.
+    g('QUIZZ', 'SLIDE', [
+      {
+        url: centredBannerPicture(
+          { width: 750, height: 330, safeWidth: 560, safeHeight: 220 },
+          ORANGE,
+          'Kho đề thi',
+          `Đề Lớp ${n} mới cập nhật`,
+        ),
+        path: '/quizz',
+      },
+    ]),
     g('ADMISSION', 'SINGLE', [
       {
         event: 'click_banner_university',
-        url: wide(PURPLE, 'Đại học Bách khoa Hà Nội', 'Thông tin tuyển sinh'),
+        // The list's box is about 1.96:1 and the detail's 2.14:1.
+        url: bannerPicture(700, 350, PURPLE, 'Đại học Bách khoa Hà Nội', 'Thông tin tuyển sinh'),
         path: '/',
         university: { name: 'Đại học Bách khoa Hà Nội', id: 1 },
       },

@@ -34,10 +34,10 @@ export interface QuestionWire {
 
 export const picture = (name: string) => `https://assets.demo.hoctap.local/quizz/${name}.png`;
 
+/** The stem as the bank simplifies it: the tags gone, the formulas kept in their delimiters. */
 const strip = (html: string) =>
   html
     .replace(/<[^>]+>/g, ' ')
-    .replace(/\$/g, '')
     .replace(/\s+/g, ' ')
     .trim();
 

@@ -364,7 +364,7 @@ export const comments: { postId: string; comment: Record<string, unknown> }[] = 
     comment: {
       id: 'c_3002',
       type: 'text',
-      content: 'Có thể dùng định lý Vi-ét: $x_1 + x_2 = 5$, $x_1 x_2 = 6$.',
+      content: 'Có thể dùng định lý Vi-ét: x1 + x2 = 5 và x1.x2 = 6, nhẩm ra ngay hai nghiệm.',
       commenter: commenter(posters.thu),
       extraData: { links: [], files: [] },
     },
@@ -451,7 +451,8 @@ function feedThreads(): WireThread[] {
     // Asked over the last days, newest first.
     const at = new Date(Date.now() - (i + 1) * 47 * 60_000).toISOString();
     const withPicture = i % 5 === 2;
-    const q = wirePost(id, id, at, `<p>${text}</p>`, feedPosters[i % feedPosters.length]!, {
+    // A picture question's text is its plain caption; the others are HTML.
+    const q = wirePost(id, id, at, withPicture ? text : `<p>${text}</p>`, feedPosters[i % feedPosters.length]!, {
       type: withPicture ? 'text_link' : 'html',
       links: withPicture ? [`${ASSETS}/questions/feed-${i % 4}.jpg`] : [],
     });

@@ -189,6 +189,20 @@ export const otherUsers = [
   },
 ];
 
+/** Recommended answerers of a question: the other users and one with a long username. */
+export const recommendedAnswerers = [
+  ...otherUsers,
+  {
+    id: 'u_0005',
+    username: 'nguyenthanhthao.chuyenly2008',
+    real_name: 'Nguyễn Thanh Thảo',
+    avatar: 'https://assets.demo.hoctap.local/avatars/owl-02.png',
+    point: 4120,
+    karma: 130,
+    grade: { id: 11, slug: 'lop-11', name: 'Lớp 11' },
+  },
+];
+
 /** The avatar catalogue (GET /avatars, no envelope): one price for every change. */
 export const avatarCatalogue = {
   point: 20,

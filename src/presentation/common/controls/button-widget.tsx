@@ -37,6 +37,8 @@ export interface ButtonWidgetProps {
   readonly content?: ReactNode;
   readonly disabled?: boolean;
   readonly className?: string;
+  /** Height of the whole button in design points, where a row gives it one; plate and face follow. */
+  readonly height?: number;
 }
 
 /**
@@ -47,7 +49,8 @@ export function ButtonWidget(props: ButtonWidgetProps) {
   const { baseColor, faceColor, action, label, icon, iconColor, outline, disabled } = props;
   const { isSelected, press, onMoveEnd } = usePressSequence(action, BUTTON_MOVE_MS);
   const hasOutline = outline !== undefined && outline !== null;
-  const faceHeight = hasOutline ? 88 : 84;
+  const height = (props.height ?? 92) + (hasOutline ? 4 : 0);
+  const faceHeight = height - 8;
   const radius = props.radius ?? 12;
   const trimmed = label.trim();
 
@@ -58,7 +61,7 @@ export function ButtonWidget(props: ButtonWidgetProps) {
       disabled={disabled}
       aria-label={trimmed || undefined}
       onClick={press}
-      style={{ height: sw(hasOutline ? 96 : 92) }}
+      style={{ height: sw(height) }}
     >
       <span
         className="app-raised-button__plate"

@@ -9,6 +9,8 @@ export interface TourStep {
   readonly text: string;
   readonly shape: 'rect' | 'circle';
   readonly align: 'below' | 'above' | 'left';
+  /** Where "Bỏ qua" stands: the bottom right unless the step puts it at the top right. */
+  readonly skipAt?: 'top' | 'bottom';
 }
 
 export interface TourOverlayProps {
@@ -78,7 +80,7 @@ export function TourOverlay({ steps, onFinish }: TourOverlayProps) {
       </p>
       <button
         type="button"
-        className="app-tour__skip"
+        className={`app-tour__skip app-tour__skip--${step.skipAt ?? 'bottom'}`}
         onClick={(e) => {
           e.stopPropagation();
           setDone(true);

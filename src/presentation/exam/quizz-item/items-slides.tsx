@@ -3,6 +3,7 @@ import { Swiper, SwiperSlide } from 'swiper/react';
 import { Autoplay } from 'swiper/modules';
 import type { Swiper as SwiperClass } from 'swiper';
 import 'swiper/css';
+import './items.css';
 import type { QuizzItems } from '../../../domain/quizz-v2/exam-bank-records';
 import { publicAsset } from '../../common/failure';
 

@@ -29,16 +29,20 @@ function InviteList({ questionId }: { readonly questionId: string }) {
     <ul className="invite-list">
       {users.list.map((u) => (
         <li key={u.id} className="invite-row" data-testid="invite-row">
-          <AvatarWidget r={22} url={u.photo} />
-          <span className="invite-row__name">
-            <b>{u.realName || u.username}</b>
-            <small>@{u.username}</small>
+          <AvatarWidget r={24} url={u.photo} />
+          <span className="invite-row__name">{u.username}</span>
+          <span className="invite-row__action">
+            {sent[u.id] ? (
+              <span className="invite-row__sent">Đã gửi</span>
+            ) : (
+              <ButtonWidget
+                {...BUTTON_COLORS.blue}
+                height={48}
+                label="GỬI"
+                action={() => void bloc.invite(questionId, u.id)}
+              />
+            )}
           </span>
-          {sent[u.id] ? (
-            <span className="invite-row__sent">Đã gửi</span>
-          ) : (
-            <ButtonWidget {...BUTTON_COLORS.blue} label="GỬI" action={() => void bloc.invite(questionId, u.id)} />
-          )}
         </li>
       ))}
     </ul>

@@ -34,14 +34,22 @@ export function CommentWidget({ children }: { readonly children: ReactNode }) {
 }
 
 /** The outlined comment box; the count shows when above 0. */
-export function CommentButton({ count, postId }: { readonly count: number; readonly postId: string }) {
+export function CommentButton({
+  count,
+  postId,
+  questionId,
+}: {
+  readonly count: number;
+  readonly postId: string;
+  readonly questionId: string;
+}) {
   const router = useAppRouter();
   return (
     <button
       type="button"
       className="qa-chip"
       aria-label="Bình luận"
-      onClick={() => ignore(router.push(CommentPageRoute.to({ id: postId })))}
+      onClick={() => ignore(router.push(CommentPageRoute.to({ id: postId, questionId })))}
     >
       <img src={publicAsset('assets/icon/comment.svg')} alt="" />
       {count > 0 && <b>{count}</b>}
@@ -130,7 +138,7 @@ export const QuestionCard = forwardRef<HTMLDivElement, QuestionCardProps>(functi
       </div>
       <div className="qa-row">
         <div className="qa-row__start" ref={tourRef}>
-          <CommentButton count={q.totalComments} postId={q.id} />
+          <CommentButton count={q.totalComments} postId={q.id} questionId={thread.id} />
           <span className="qa-label">{categoryShortTitle(thread.grade)}</span>
           <span className="qa-label">{categoryShortTitle(thread.subject)}</span>
         </div>
@@ -176,7 +184,7 @@ export function AnswerCard({ answer }: { readonly answer: Post }) {
       <PostWidget post={renderable(answer)} canOpenImage fit="contain" />
       <div className="qa-row">
         <div className="qa-row__start">
-          <CommentButton count={answer.totalComments} postId={answer.id} />
+          <CommentButton count={answer.totalComments} postId={answer.id} questionId={answer.threadId} />
           <VoteWidget answer={answer} />
         </div>
         <ReportIcon onClick={() => setReporting(true)} />
