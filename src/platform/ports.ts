@@ -19,6 +19,7 @@ import { FakeBrowser } from './browser/fake-browser';
 import { createWebBrowser } from './browser/web-browser';
 import type { ChatChannel, ChatClientPort, ChatMessage } from './chat/chat-port';
 import { FakeChat } from './chat/fake-chat';
+import type { WebChatOptions } from './chat/web-chat';
 import type { ClipboardPort } from './clipboard/clipboard-port';
 import { FakeClipboard } from './clipboard/fake-clipboard';
 import type { CrashReportPort } from './crash/crash-port';
@@ -365,9 +366,10 @@ function lazyWebStatusBar(): StatusBarPort {
   );
 }
 
-function lazyWebChat(apiKey: string): ChatClientPort {
+/** The hosted chat service's client, loaded with the group chat. */
+export function lazyWebChat(apiKey: string, options: WebChatOptions = {}): ChatClientPort {
   return lazyPort(
-    () => import('./chat/web-chat').then((m) => m.createWebChat(apiKey)),
+    () => import('./chat/web-chat').then((m) => m.createWebChat(apiKey, options)),
     { calls: ['connectUser', 'disconnectUser', 'addPushDevice'] },
     (adapter) => {
       // Channels asked for before the chat's code is in, one per address as the client's own.
