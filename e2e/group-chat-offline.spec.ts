@@ -55,10 +55,10 @@ test('the group chat opens offline with its last messages and catches up once th
   await shoot(again, 'chat-offline');
 
   // Another member writes while the app cannot reach the service; it shows once the service is back.
-  await again.evaluate(
-    ([g, text]) => (window as unknown as DemoWindow).__hoctapDemo.sendChatAsMember(g, text),
-    [groupId, MEANWHILE] as const,
-  );
+  await again.evaluate(([g, text]) => (window as unknown as DemoWindow).__hoctapDemo.sendChatAsMember(g, text), [
+    groupId,
+    MEANWHILE,
+  ] as const);
   await expect(list).not.toContainText(MEANWHILE);
   await reachable(again, true);
   await expect(list).toContainText(MEANWHILE, { timeout: 30_000 });
