@@ -1,4 +1,5 @@
 import type { ChannelAPIResponse, ChannelResponse, Event, MessageResponse, UserResponse } from 'stream-chat';
+import { DEMO_CHAT_LINES, DEMO_CHAT_PEOPLE, DEMO_CHAT_REPLIES } from '../../platform/chat/fake-chat';
 import { DEMO_CHAT_HOST } from '../fake-hosts';
 
 /*
@@ -11,23 +12,10 @@ import { DEMO_CHAT_HOST } from '../fake-hosts';
 const ROOMS_KEY = 'demo.chat.rooms';
 const UNREACHABLE_KEY = 'demo.chat.unreachable';
 const DAY = 24 * 60 * 60 * 1000;
-const face = (name: string) => `https://assets.demo.hoctap.local/avatars/${name}.png`;
 
-const PEOPLE: readonly { id: string; name: string; image: string }[] = [
-  { id: 'u_0031', name: 'bao.tran', image: face('fox-31') },
-  { id: 'u_0032', name: 'my.le', image: face('owl-32') },
-  { id: 'u_0018', name: 'thao.nguyen', image: face('cat-18') },
-];
-
-const REPLIES = ['Hay quá, cảm ơn bạn nhé!', 'Mình cũng nghĩ vậy 👍', 'Tối nay mình cùng làm đề nhé', 'Ok bạn ơi'];
-
-const SEED: readonly [number, number, string][] = [
-  [2, 0, 'Chào cả nhóm! Tuần này mình ôn chương hàm số nhé.'],
-  [2, 1, 'Ok, mình sẽ gửi đề luyện tối nay.'],
-  [1, 2, 'Ai giải được câu 5 đề hôm qua chưa?'],
-  [1, 0, 'Câu 5 đặt ẩn phụ t = x² là ra đó bạn.'],
-  [0, 1, 'Tối nay 20h mình cùng làm đề số 3 nha mọi người.'],
-];
+const PEOPLE = DEMO_CHAT_PEOPLE;
+const REPLIES = DEMO_CHAT_REPLIES;
+const SEED = DEMO_CHAT_LINES;
 
 interface Room {
   readonly type: string;
