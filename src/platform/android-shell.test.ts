@@ -79,6 +79,7 @@ describe('the Android shell', () => {
     expect(build).toContain("appSetting('FACEBOOK_CLIENT_TOKEN')");
     expect(read('res', 'values', 'strings.xml')).not.toMatch(/facebook|google_app_id|default_web_client_id/);
     const example = readFileSync('.env.example', 'utf8');
+    expect(example).toMatch(/^GOOGLE_SERVICES_JSON=$/m);
     expect(example).toMatch(/^FACEBOOK_APP_ID=$/m);
     expect(example).toMatch(/^FACEBOOK_CLIENT_TOKEN=$/m);
   });
