@@ -13,6 +13,12 @@ const config: CapacitorConfig = {
   },
   plugins: {
     CapacitorHttp: { enabled: true },
+    // The phone's Google and Facebook sign-ins only hand their tokens over: the JS SDK signs in
+    // with them and keeps the one user the realtime database and the ID tokens belong to.
+    FirebaseAuthentication: {
+      skipNativeAuth: true,
+      providers: ['google.com', 'facebook.com'],
+    },
   },
 };
 

@@ -56,4 +56,31 @@ describe('the Android shell', () => {
     // The example settings stay in the repository (check-ignore answers 1: not ignored).
     expect(spawnSync('git', ['check-ignore', '--no-index', '.env.example']).status).toBe(1);
   });
+
+  it('carries the Firebase plugins with their settings read from outside the repository', () => {
+    const settings = readFileSync(join('android', 'capacitor.settings.gradle'), 'utf8');
+    for (const plugin of ['authentication', 'messaging', 'crashlytics'])
+      expect(settings).toContain(
+        `project(':capacitor-firebase-${plugin}').projectDir = new File('../node_modules/@capacitor-firebase/${plugin}/android')`,
+      );
+    expect(readFileSync(join('android', 'variables.gradle'), 'utf8')).toMatch(
+      /rgcfaIncludeGoogle = true[\s\S]*rgcfaIncludeFacebook = true/,
+    );
+    // The Facebook ids are build settings: the manifest names resources, the build fills them in.
+    const meta = Object.fromEntries(
+      [...app.querySelectorAll(':scope > meta-data')].map((m) => [attr(m, 'name'), attr(m, 'value')]),
+    );
+    expect(meta).toMatchObject({
+      'com.facebook.sdk.ApplicationId': '@string/facebook_app_id',
+      'com.facebook.sdk.ClientToken': '@string/facebook_client_token',
+    });
+    const build = readFileSync(join('android', 'app', 'build.gradle'), 'utf8');
+    expect(build).toContain("resValue 'string', 'facebook_app_id', facebookAppId");
+    expect(build).toContain("appSetting('FACEBOOK_CLIENT_TOKEN')");
+    expect(read('res', 'values', 'strings.xml')).not.toMatch(/facebook|google_app_id|default_web_client_id/);
+    const example = readFileSync('.env.example', 'utf8');
+    expect(example).toMatch(/^GOOGLE_SERVICES_JSON=$/m);
+    expect(example).toMatch(/^FACEBOOK_APP_ID=$/m);
+    expect(example).toMatch(/^FACEBOOK_CLIENT_TOKEN=$/m);
+  });
 });

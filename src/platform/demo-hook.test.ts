@@ -1,15 +1,17 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { installDemoHook } from './demo-hook';
+import { installDemoHook, type DemoChatService } from './demo-hook';
 import { createFakePorts, installPorts, ports } from './ports';
 
 afterEach(() => {
   delete window.__hoctapDemo;
 });
 
+const chat: DemoChatService = { setReachable: () => Promise.resolve(), sendAsMember: () => Promise.resolve() };
+
 describe('demo hook', () => {
   it('delivers pushes by kind and links to the fakes', async () => {
     const fakes = createFakePorts();
-    installDemoHook(fakes);
+    installDemoHook(fakes, chat);
     const hook = window.__hoctapDemo!;
     const foreground = vi.fn();
     const opened = vi.fn();
@@ -35,7 +37,7 @@ describe('demo hook', () => {
 
   it('switches the user and reads back what the app recorded, as copies', async () => {
     const fakes = createFakePorts();
-    installDemoHook(fakes);
+    installDemoHook(fakes, chat);
     const hook = window.__hoctapDemo!;
     hook.switchUser('google');
     expect(hook.currentUser()).toMatchObject({ isAnonymous: false, displayName: 'Nguyễn Minh Anh' });
@@ -59,7 +61,7 @@ describe('demo hook', () => {
 
   it('switches sign-in and ad failures', async () => {
     const fakes = createFakePorts();
-    installDemoHook(fakes);
+    installDemoHook(fakes, chat);
     const hook = window.__hoctapDemo!;
     hook.failNextSignIn('userDisabled');
     await expect(fakes.auth.signInWithProvider('google')).rejects.toMatchObject({

@@ -73,6 +73,16 @@ export interface DemoHook {
   feedQrCode(text: string): void;
   /** Drops or restores the fake realtime database's connection. */
   setRealtimeDbConnected(connected: boolean): void;
+  /** Cuts the fake chat service off, or brings it back (kept for the pages opened later in the browser). */
+  setChatServiceReachable(reachable: boolean): Promise<void>;
+  /** Another member writes `text` in the group's chat room, whether or not the app is connected. */
+  sendChatAsMember(groupId: string, text: string): Promise<void>;
+}
+
+/** The demo's chat service, as the hook drives it (it lives with the fake backends). */
+export interface DemoChatService {
+  setReachable(reachable: boolean): Promise<void>;
+  sendAsMember(groupId: string, text: string): Promise<void>;
 }
 
 declare global {
@@ -127,7 +137,7 @@ function toDbValue(value: unknown, key?: string): DbValue {
   return null;
 }
 
-export function createDemoHook(fakes: FakePorts): DemoHook {
+export function createDemoHook(fakes: FakePorts, chat: DemoChatService): DemoHook {
   let anonymousSwitches = 0;
   return {
     deliverPush(message, delivery = 'foreground') {
@@ -183,6 +193,8 @@ export function createDemoHook(fakes: FakePorts): DemoHook {
     readRealtimeDb: (path) => fakes.realtimeDb.read(path),
     feedQrCode: (text) => fakes.qrScanner.feed(text),
     setRealtimeDbConnected: (connected) => fakes.realtimeDb.setConnected(connected),
+    setChatServiceReachable: (reachable) => chat.setReachable(reachable),
+    sendChatAsMember: (groupId, text) => chat.sendAsMember(groupId, text),
   };
 }
 
@@ -190,9 +202,9 @@ export function createDemoHook(fakes: FakePorts): DemoHook {
  * Puts the demo hook on `window` in demo builds. In a release build the body
  * folds away, so neither the hook nor its name reaches the bundle.
  */
-export function installDemoHook(fakes: FakePorts): void {
+export function installDemoHook(fakes: FakePorts, chat: DemoChatService): void {
   if (!__DEMO__) return;
   const preset = window.__hoctapDemoRemoteConfig;
   if (preset) fakes.remoteConfig.addFetched(preset);
-  window.__hoctapDemo = createDemoHook(fakes);
+  window.__hoctapDemo = createDemoHook(fakes, chat);
 }

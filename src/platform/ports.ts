@@ -19,6 +19,7 @@ import { FakeBrowser } from './browser/fake-browser';
 import { createWebBrowser } from './browser/web-browser';
 import type { ChatChannel, ChatClientPort, ChatMessage } from './chat/chat-port';
 import { FakeChat } from './chat/fake-chat';
+import type { WebChatOptions } from './chat/web-chat';
 import type { ClipboardPort } from './clipboard/clipboard-port';
 import { FakeClipboard } from './clipboard/fake-clipboard';
 import type { CrashReportPort } from './crash/crash-port';
@@ -211,23 +212,23 @@ export function createFakePorts({ keepSignIn }: { keepSignIn?: FakeAuthStorage }
 }
 
 /** The real services: Capacitor plugins on the phone, the Firebase JS SDK and browser APIs on the web. */
-export function createWebPorts(config: AppConfig): Ports {
+export function createWebPorts(config: AppConfig, native = Capacitor.isNativePlatform()): Ports {
   const firebase = createFirebaseAppLoader(config.firebase);
   const clipboard = lazyWebClipboard();
   const browser = createWebBrowser();
   const camera = lazyWebCamera();
   return {
     firebaseApp: firebase,
-    auth: lazyWebAuth(firebase),
+    auth: lazyWebAuth(firebase, native),
     remoteConfig: createWebRemoteConfig({
       app: () => firebase.get(),
       loadFetcher: () => afterStart(),
     }),
     analytics: lazyWebAnalytics(firebase, config.firebase.measurementId),
     productAnalytics: lazyWebProductAnalytics(config.keys.mixpanelToken),
-    crash: lazyWebCrashReport(),
+    crash: native ? lazyNativeCrashReport() : lazyWebCrashReport(),
     performance: lazyWebPerformance(firebase),
-    messaging: lazyWebMessaging(firebase, config.firebase.vapidKey),
+    messaging: native ? lazyNativeMessaging() : lazyWebMessaging(firebase, config.firebase.vapidKey),
     links: lazyWebLinks(),
     inAppMessaging: createWebInAppMessaging(),
     ads: lazyWebAds(),
@@ -276,6 +277,9 @@ export function createWebPorts(config: AppConfig): Ports {
  */
 const afterStart = () => firstFrame().settled.then(() => import('./after-start-adapters'));
 
+/** The phone's plugin adapters, in their own chunk that a browser never fetches; after the first frame too. */
+const nativeAfterStart = () => firstFrame().settled.then(() => import('./native-adapters'));
+
 /*
  * Adapters the first frame does not use load with their first call, so the
  * start carries only these stand-ins. Those the start reads synchronously
@@ -283,9 +287,19 @@ const afterStart = () => firstFrame().settled.then(() => import('./after-start-a
  * ones stay in the list above.
  */
 
-function lazyWebAuth(firebase: FirebaseAppLoader): AuthPort {
+/**
+ * The identity service through the JS SDK, which holds the one signed-in user; on the
+ * phone the Google and Facebook sign-ins are the providers' own, through the plugin.
+ */
+function lazyWebAuth(firebase: FirebaseAppLoader, native: boolean): AuthPort {
+  const load = native
+    ? () =>
+        Promise.all([afterStart(), nativeAfterStart()]).then(([m, n]) =>
+          m.createWebAuth(firebase, n.nativeProviderDialog()),
+        )
+    : () => afterStart().then((m) => m.createWebAuth(firebase));
   return lazyPort(
-    () => afterStart().then((m) => m.createWebAuth(firebase)),
+    load,
     {
       calls: [
         'authStateReady',
@@ -352,9 +366,10 @@ function lazyWebStatusBar(): StatusBarPort {
   );
 }
 
-function lazyWebChat(apiKey: string): ChatClientPort {
+/** The hosted chat service's client, loaded with the group chat. */
+export function lazyWebChat(apiKey: string, options: WebChatOptions = {}): ChatClientPort {
   return lazyPort(
-    () => import('./chat/web-chat').then((m) => m.createWebChat(apiKey)),
+    () => import('./chat/web-chat').then((m) => m.createWebChat(apiKey, options)),
     { calls: ['connectUser', 'disconnectUser', 'addPushDevice'] },
     (adapter) => {
       // Channels asked for before the chat's code is in, one per address as the client's own.
@@ -417,16 +432,28 @@ function deferredChannel(adapter: LazyAdapter<ChatClientPort>, cid: string, type
 }
 
 function lazyWebCrashReport(): CrashReportPort {
-  return lazyPort(
-    () => import('./crash/web-crash').then((m) => m.createWebCrashReport()),
-    { calls: ['log', 'recordError', 'recordFrameworkError', 'setCollectionEnabled'] },
-    () => ({}),
-  );
+  return lazyCrashReport(() => import('./crash/web-crash').then((m) => m.createWebCrashReport()));
+}
+
+function lazyCrashReport(load: () => Promise<CrashReportPort>): CrashReportPort {
+  return lazyPort(load, { calls: ['log', 'recordError', 'recordFrameworkError', 'setCollectionEnabled'] }, () => ({}));
+}
+
+function lazyNativeMessaging(): MessagingPort {
+  return lazyMessaging(() => nativeAfterStart().then((m) => m.createNativeMessagingAdapter()));
+}
+
+function lazyNativeCrashReport(): CrashReportPort {
+  return lazyCrashReport(() => nativeAfterStart().then((m) => m.createNativeCrashAdapter()));
 }
 
 function lazyWebMessaging(firebase: FirebaseAppLoader, vapidKey: string): MessagingPort {
+  return lazyMessaging(() => afterStart().then((m) => m.createWebMessaging(firebase, vapidKey)));
+}
+
+function lazyMessaging(load: () => Promise<MessagingPort>): MessagingPort {
   return lazyPort(
-    () => afterStart().then((m) => m.createWebMessaging(firebase, vapidKey)),
+    load,
     {
       calls: ['requestPermission', 'getInitialMessage', 'getToken', 'deleteToken'],
       listen: ['onMessage', 'onMessageOpenedApp', 'onTokenRefresh'],

@@ -15,7 +15,36 @@ describe('the web ports whose adapters load on first use', () => {
     vi.doUnmock('./share/web-share');
     vi.doUnmock('./after-start-adapters');
     vi.doUnmock('./chat/web-chat');
+    vi.doUnmock('./native-adapters');
     vi.resetModules();
+  });
+
+  it.each([
+    ['the phone', true, ['native:token', 'native:crash']],
+    ['a browser', false, []],
+  ])('on %s take push messages and crash reports from the plugin adapters or not', async (_, native, expected) => {
+    const heard: string[] = [];
+    vi.doMock('./native-adapters', () => ({
+      createNativeMessagingAdapter: () => ({
+        getToken: () => {
+          heard.push('native:token');
+          return Promise.resolve('fcm-token');
+        },
+      }),
+      createNativeCrashAdapter: () => ({
+        log: () => {
+          heard.push('native:crash');
+          return Promise.resolve();
+        },
+      }),
+    }));
+    const { createWebPorts: fresh } = await import('./ports');
+    (await import('./first-frame')).resetFirstFrame();
+    const { messaging, crash } = fresh(buildConfig({}), native);
+    // With no project configured the browser's own adapters answer without a token.
+    expect(await messaging.getToken()).toBe(native ? 'fcm-token' : null);
+    await crash.log('Sending crashlytics report');
+    expect(heard).toEqual(expected);
   });
 
   it('hold the calls made before the first frame until it is drawn, then run them in order', async () => {

@@ -22,6 +22,18 @@ const notFound = () => apiError(404, 'group_not_found', 'Không tìm thấy nhó
 
 export const CREATE_GROUP_PRICE = 500;
 
+const base64url = (text: string) =>
+  btoa(String.fromCharCode(...new TextEncoder().encode(text)))
+    .replace(/\+/g, '-')
+    .replace(/\//g, '_')
+    .replace(/=+$/, '');
+
+/** A chat token in the form the chat service issues (a JWT naming the user); the demo's service checks no signature. */
+function chatToken(userId: string): string {
+  const header = base64url(JSON.stringify({ alg: 'HS256', typ: 'JWT' }));
+  return `${header}.${base64url(JSON.stringify({ user_id: userId }))}.ZGVtby1zaWduYXR1cmU`;
+}
+
 const state = {
   groups: initialGroups(),
   invitations: initialInvitations(),
@@ -339,7 +351,7 @@ export const groupHandlers = [
     syncOwnGroup(g);
     return ok();
   }),
-  http.get(u('/stream/chat/token'), () => HttpResponse.json({ token: `demo-chat-token-${fakeSignedInUser().id}` })),
+  http.get(u('/stream/chat/token'), () => HttpResponse.json({ token: chatToken(fakeSignedInUser().id) })),
 ];
 
 applyStoredRole();

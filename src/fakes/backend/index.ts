@@ -2,6 +2,7 @@ import type { RequestHandler } from 'msw';
 import { airtableHandlers } from './airtable';
 import { assetHostHandlers } from './asset-host';
 import { bookHandlers } from './books';
+import { chatHandlers } from './chat';
 import { cmsHandlers } from './cms';
 import { coccocHandlers } from './coccoc';
 import { documentHandlers } from './documents';
@@ -38,6 +39,7 @@ export const handlers: RequestHandler[] = [
   ...groupHandlers,
   ...documentHandlers,
   ...universityHandlers,
+  ...chatHandlers,
   // Last: it answers any picture of the asset host that no service above draws itself.
   ...assetHostHandlers,
 ];

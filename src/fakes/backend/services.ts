@@ -1,5 +1,6 @@
 import type { RequestHandler } from 'msw';
 import { DEMO_HOSTS } from '../../config';
+import { DEMO_CHAT_HOST } from '../fake-hosts';
 
 /**
  * The fake backends as the demo loads them: one chunk per service, fetched
@@ -127,6 +128,11 @@ export const FAKE_SERVICES: readonly FakeService[] = [
     name: 'universities',
     prefixes: [`${cms}/universities`, `${cms}/jobs`],
     load: () => import('./universities').then((m) => m.universityHandlers),
+  },
+  {
+    name: 'chat',
+    prefixes: [DEMO_CHAT_HOST],
+    load: () => import('./chat').then((m) => m.chatHandlers),
   },
   {
     name: 'asset-host',

@@ -1,6 +1,7 @@
 import type { Auth, AuthCredential as FirebaseCredential, AuthProvider, User, UserCredential } from 'firebase/auth';
 import type { FirebaseAppLoader } from '../firebase/firebase-app';
 import { Listeners, lazy } from '../port-kit/listeners';
+import type { ProviderDialog } from './native-auth';
 import {
   AuthError,
   CredentialInUseError,
@@ -60,9 +61,11 @@ export function toAuthUser(user: User): AuthUser {
 /**
  * Firebase Authentication over the JS SDK. The SDK is loaded on first use so
  * it stays out of the start chunk; `currentUser()` answers from the last known
- * state until then. Provider sign-ins use the SDK's pop-up flow.
+ * state until then. Provider sign-ins use the SDK's pop-up flow in a browser;
+ * on the phone, whose web view has no pop-ups, `dialog` (the providers' own
+ * sign-in) hands over a credential that is signed in or linked with here.
  */
-export function createWebAuth(app: FirebaseAppLoader): AuthPort {
+export function createWebAuth(app: FirebaseAppLoader, dialog?: ProviderDialog): AuthPort {
   const changes = new Listeners<AuthUser | null>();
   let known: AuthUser | null = null;
 
@@ -70,7 +73,10 @@ export function createWebAuth(app: FirebaseAppLoader): AuthPort {
     // With no project configured the SDK is never fetched: nobody can sign in anyway.
     if (!app.configured) throw new AuthError('identity', 'not-configured');
     const [sdk, firebaseApp] = await Promise.all([import('firebase/auth'), app.get()]);
-    const auth = sdk.getAuth(firebaseApp);
+    // Without pop-ups the SDK needs no pop-up resolver (whose frame a web view cannot load).
+    const auth = dialog
+      ? sdk.initializeAuth(firebaseApp, { persistence: [sdk.indexedDBLocalPersistence, sdk.browserLocalPersistence] })
+      : sdk.getAuth(firebaseApp);
     auth.languageCode = 'vi';
     await auth.authStateReady();
     sdk.onAuthStateChanged(auth, (user) => {
@@ -152,13 +158,27 @@ export function createWebAuth(app: FirebaseAppLoader): AuthPort {
     },
     async signInWithProvider(provider) {
       const { sdk, auth } = await load();
+      if (dialog) {
+        const credential = await dialog.credential(provider);
+        return settle(sdk.signInWithCredential(auth, firebaseCredential(sdk, credential)));
+      }
       return settle(sdk.signInWithPopup(auth, providerFor(sdk, provider)));
     },
     async linkWithProvider(provider) {
       const { sdk, auth } = await load();
-      const user = auth.currentUser;
-      if (!user) throw new AuthError('identity', 'no-current-user');
-      return settle(sdk.linkWithPopup(user, providerFor(sdk, provider)), credentialFromError(sdk, provider));
+      if (!auth.currentUser) throw new AuthError('identity', 'no-current-user');
+      if (dialog) {
+        const credential = await dialog.credential(provider);
+        // The user may have changed while the provider's screen was open.
+        const user = auth.currentUser;
+        if (!user) throw new AuthError('identity', 'no-current-user');
+        // Already used by another account: the same credential signs in to that one, with no second dialog.
+        return settle(sdk.linkWithCredential(user, firebaseCredential(sdk, credential)), () => credential);
+      }
+      return settle(
+        sdk.linkWithPopup(auth.currentUser, providerFor(sdk, provider)),
+        credentialFromError(sdk, provider),
+      );
     },
     async signInWithCredential(credential) {
       const { sdk, auth } = await load();
@@ -182,7 +202,8 @@ export function createWebAuth(app: FirebaseAppLoader): AuthPort {
     async signOut() {
       const { sdk, auth } = await load();
       try {
-        await sdk.signOut(auth);
+        // The providers' sessions end too, so the next sign-in offers the account choice again.
+        await Promise.all([sdk.signOut(auth), dialog?.signOut()]);
       } catch (error) {
         throw toAuthError(error);
       }

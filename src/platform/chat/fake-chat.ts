@@ -6,22 +6,33 @@ const tick = () => Promise.resolve();
 const DAY = 24 * 60 * 60 * 1000;
 const face = (name: string) => `https://assets.demo.hoctap.local/avatars/${name}.png`;
 
-const PEOPLE = [
+/** The other members of every demo room, their answers and the room's first lines (days ago, who, text). */
+export const DEMO_CHAT_PEOPLE: readonly { readonly id: string; readonly name: string; readonly image: string }[] = [
   { id: 'u_0031', name: 'bao.tran', image: face('fox-31') },
   { id: 'u_0032', name: 'my.le', image: face('owl-32') },
   { id: 'u_0018', name: 'thao.nguyen', image: face('cat-18') },
 ];
 
-const REPLIES = ['Hay quá, cảm ơn bạn nhé!', 'Mình cũng nghĩ vậy 👍', 'Tối nay mình cùng làm đề nhé', 'Ok bạn ơi'];
+export const DEMO_CHAT_REPLIES: readonly string[] = [
+  'Hay quá, cảm ơn bạn nhé!',
+  'Mình cũng nghĩ vậy 👍',
+  'Tối nay mình cùng làm đề nhé',
+  'Ok bạn ơi',
+];
+
+export const DEMO_CHAT_LINES: readonly (readonly [number, number, string])[] = [
+  [2, 0, 'Chào cả nhóm! Tuần này mình ôn chương hàm số nhé.'],
+  [2, 1, 'Ok, mình sẽ gửi đề luyện tối nay.'],
+  [1, 2, 'Ai giải được câu 5 đề hôm qua chưa?'],
+  [1, 0, 'Câu 5 đặt ẩn phụ t = x² là ra đó bạn.'],
+  [0, 1, 'Tối nay 20h mình cùng làm đề số 3 nha mọi người.'],
+];
+
+const PEOPLE = DEMO_CHAT_PEOPLE;
+const REPLIES = DEMO_CHAT_REPLIES;
 
 function seeded(now: number): ChatMessage[] {
-  const lines: [number, number, string][] = [
-    [2, 0, 'Chào cả nhóm! Tuần này mình ôn chương hàm số nhé.'],
-    [2, 1, 'Ok, mình sẽ gửi đề luyện tối nay.'],
-    [1, 2, 'Ai giải được câu 5 đề hôm qua chưa?'],
-    [1, 0, 'Câu 5 đặt ẩn phụ t = x² là ra đó bạn.'],
-    [0, 1, 'Tối nay 20h mình cùng làm đề số 3 nha mọi người.'],
-  ];
+  const lines = DEMO_CHAT_LINES;
   return lines.map(([daysAgo, who, text], i) => ({
     id: `seed-${i}`,
     text,
@@ -100,7 +111,7 @@ class FakeChannel implements ChatChannel {
   }
 }
 
-/** The demo's chat service: a seeded room per group, records what the app called. */
+/** An in-memory chat client for tests: a seeded room per group, records what the app called. The demo runs the real client against its fake chat service. */
 export class FakeChat implements ChatClientPort {
   readonly calls: string[] = [];
   failConnect = false;

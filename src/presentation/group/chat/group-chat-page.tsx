@@ -104,11 +104,15 @@ function ChatRoom({ groupId, cubit }: { readonly groupId: string; readonly cubit
     void open();
   }, [open]);
   useEffect(() => {
-    const stop = channel.subscribe(setMessages);
+    const stop = channel.subscribe((list) => {
+      setMessages(list);
+      // A room that could not connect is watched by the client once the connection is back.
+      if (channel.loaded && !needsToken(chat, userId)) setPhase((p) => (p.kind === 'failed' ? { kind: 'ready' } : p));
+    });
     return () => {
       stop();
     };
-  }, [channel]);
+  }, [channel, chat, userId]);
   useEffect(() => {
     end.current?.scrollIntoView({ block: 'end' });
   }, [messages, phase]);
@@ -125,8 +129,9 @@ function ChatRoom({ groupId, cubit }: { readonly groupId: string; readonly cubit
   };
 
   let body;
-  if (phase.kind === 'loading') body = <LoadingWidget />;
-  else if (phase.kind === 'failed')
+  // The room's stored messages show while it connects, and stay when it cannot: it catches up once it can.
+  if (phase.kind === 'loading' && messages.length === 0) body = <LoadingWidget />;
+  else if (phase.kind === 'failed' && messages.length === 0)
     body = <FailureWidget error={phase.error ?? CHAT_FAILURE} retry={() => void open()} />;
   else {
     body = (
