@@ -39,3 +39,11 @@ if (!window.matchMedia) {
 
 // Components under test render without the app's root: their first frame counts as drawn.
 resetFirstFrame();
+
+// jsdom gives MathML elements (KaTeX's accessible half) no style, and its getComputedStyle then
+// throws while Testing Library works out accessible names; such an element styles as a plain span.
+{
+  const computed = window.getComputedStyle.bind(window);
+  window.getComputedStyle = (el: Element, pseudo?: string | null) =>
+    (el as Partial<HTMLElement>).style ? computed(el, pseudo) : computed(document.createElement('span'), pseudo);
+}
