@@ -62,10 +62,16 @@ export class ReportCubit extends Cubit<ReportState> {
     this.emit({ ...this.state, reportId: reasonId });
   }
 
-  /** Sends the report with the chosen reason; nothing without reasons loaded or a reason chosen. */
-  async sendReport(targetId: string, targetType: string): Promise<void> {
+  /**
+   * Sends the report with the chosen reason; nothing without reasons loaded
+   * or a reason chosen, nor while a report is out.
+   */
+  sendReport(targetId: string, targetType: string): Promise<void> {
+    return this.once('sendReport', () => this._sendReport(targetId, targetType));
+  }
+
+  private async _sendReport(targetId: string, targetType: string): Promise<void> {
     if (this.state.reports.kind !== 'success' || this.state.reportId === '') return;
-    if (this.state.submitReport.kind === 'loading') return;
     const reportId = this.state.reportId;
     this.emit({ ...this.state, submitReport: RestState.loading() });
     const result = await this.api

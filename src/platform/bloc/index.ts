@@ -14,6 +14,7 @@ export {
   sequential,
   droppable,
   restartable,
+  InFlight,
   debounce,
   type EventTransformer,
   type EventQueue,

@@ -5,7 +5,7 @@ import { RestState } from '../../../domain/core/rest-state';
 import { isFollowing, type IsFollowing } from '../../../domain/user/follow';
 import { userFromJson, type User } from '../../../domain/user/user';
 import { decoded } from '../../../domain/core/decode';
-import { Bloc, type Emitter } from '../../../platform/bloc';
+import { Bloc, droppable, type Emitter } from '../../../platform/bloc';
 
 export type BriefUserEvent =
   | { readonly kind: 'started'; readonly userId: string }
@@ -70,7 +70,12 @@ export class BriefUserBloc extends Bloc<BriefUserEvent, BriefUserState> {
     this.on('started', (e, emit) => this._onStarted(e.userId, emit));
     this.on('followUser', (_e, emit) => this._onFollow(true, emit));
     this.on('unFollowUser', (_e, emit) => this._onFollow(false, emit));
-    this.on('inviteUser', (e, emit) => this._onInviteUser(e.groupId, emit));
+    // One invitation per tap: a second one into the same group while it is out is dropped.
+    this.on(
+      'inviteUser',
+      (e, emit) => this._onInviteUser(e.groupId, emit),
+      droppable((e) => e.groupId),
+    );
   }
 
   private patch(emit: Emitter<BriefUserState>, changes: Partial<BriefUserState>): void {
