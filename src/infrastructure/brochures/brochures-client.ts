@@ -1,5 +1,6 @@
 import type { ResultAsync } from 'neverthrow';
 import type { Box } from '../../platform/box-store';
+import { listOfValues } from '../../domain/core/envelopes';
 import type { ServerError } from '../../domain/core/server-error';
 import {
   brochuresDetailToJson,
@@ -17,10 +18,7 @@ import type { AirTableService } from '../airtable/airtable-service';
 import type { QuizzService } from '../cms/quizz-service';
 import { handleAirTableServerError, handleServerError } from '../core/error-mapping';
 
-const listOf =
-  <T>(decode: (json: unknown) => T) =>
-  (data: unknown): readonly T[] =>
-    Array.isArray(data) ? data.map(decode) : [];
+const listOf = listOfValues;
 
 /** The career test's CMS reads, decoded, with the CMS error mapping. */
 export function brochuresCmsApi(quizz: QuizzService) {
