@@ -40,6 +40,25 @@ interface Ready {
   idle?(): Promise<void>;
 }
 
+interface Tappable<E> {
+  add(event: E): void;
+  idle(): Promise<void>;
+}
+/** The tap adds `event` to `bloc`. */
+const tapping = <E>(bloc: Tappable<E>, event: E): Ready => ({ tap: () => bloc.add(event), idle: () => bloc.idle() });
+/** A bloc that needs nothing loaded before the tap. */
+const fresh =
+  <E>(make: (api: never) => Tappable<E>, event: E) =>
+  (c: Client): Promise<Ready> =>
+    Promise.resolve(tapping(make(c.api as never), event));
+
+type Row = [string, string, (client: Client) => Promise<Ready>];
+/** Rows that share one set-up: each names its write and the event its tap adds. */
+const sharing = <E>(
+  list: readonly (readonly [string, string, E])[],
+  ready: (c: Client) => Promise<Tappable<E>>,
+): Row[] => list.map(([name, write, event]): Row => [name, write, async (c) => tapping(await ready(c), event)]);
+
 const answered = new WeakSet<PendingCall>();
 /** Answers the next open call of `method` with `value` as the service's result. */
 async function answer(client: Client, method: string, value: unknown): Promise<void> {
@@ -59,9 +78,10 @@ const group = groupFromJson(initialGroups()[0]);
 const picture = { path: '/tmp/bai-lam.jpg', blob: new Blob([new Uint8Array([255, 216])]) };
 const question = (id: string) => ({ id, question: { quizType: 1, quizOptions: [] }, userAnswer: undefined }) as never;
 const option = { label: 'A', content: '2' } as never;
+const examReply = (data: unknown) => ({ data, code: 0, msg: '', reason: '' });
 
 /** The holder is made and brought to where its write can be tapped. */
-const rows: [string, string, (client: Client) => Promise<Ready>][] = [
+const rows: Row[] = [
   [
     'the challenge claim ("Chia sẻ ứng dụng cho bạn bè")',
     'claim',
@@ -71,55 +91,40 @@ const rows: [string, string, (client: Client) => Promise<Ready>][] = [
         authentication: stream(AuthenticationStates.initial),
         winStreakMode: () => 0,
       });
-      return { tap: () => bloc.add(ChallengeEvents.redeem('public-sharing')), idle: () => bloc.idle() };
+      return tapping(bloc, ChallengeEvents.redeem('public-sharing'));
     },
   ],
-  [
-    'sending a comment',
-    'postComment',
+  ...sharing(
+    [
+      ['sending a comment', 'postComment', CommentEvents.postComment('Cảm ơn bạn nhiều!')],
+      ['sending a picture comment', 'postComment', CommentEvents.postImage(picture)],
+    ],
     async (c) => {
       const bloc = new CommentBloc(c.api as never, stream({ user }));
       bloc.add(CommentEvents.remoteLoad('p_2001'));
       await answer(c, 'getPost', { post: thread.answers[0], comments: [] });
       await bloc.idle();
-      return { tap: () => bloc.add(CommentEvents.postComment('Cảm ơn bạn nhiều!')), idle: () => bloc.idle() };
+      return bloc;
     },
-  ],
-  [
-    'sending a picture comment',
-    'postComment',
-    async (c) => {
-      const bloc = new CommentBloc(c.api as never, stream({ user }));
-      bloc.add(CommentEvents.remoteLoad('p_2001'));
-      await answer(c, 'getPost', { post: thread.answers[0], comments: [] });
-      await bloc.idle();
-      return { tap: () => bloc.add(CommentEvents.postImage(picture)), idle: () => bloc.idle() };
-    },
-  ],
+  ),
   [
     'the exam question\'s "Báo sai" report',
     'createQuizzReport',
     async (c) => {
       const bloc = new QuizzReportBloc(c.api as never);
       bloc.add(QuizzReportEvents.updateQuestionId('9001'));
-      return { tap: () => bloc.add(QuizzReportEvents.reportQuestion('Đáp án sai')), idle: () => bloc.idle() };
+      return tapping(bloc, QuizzReportEvents.reportQuestion('Đáp án sai'));
     },
   ],
   [
     "inviting a user to the group from the user's card",
     'inviteUserJoinGroup',
-    async (c) => {
-      const bloc = new BriefUserBloc(c.api as never);
-      return { tap: () => bloc.add(BriefUserEvents.inviteUser(group.id)), idle: () => bloc.idle() };
-    },
+    fresh((api) => new BriefUserBloc(api), BriefUserEvents.inviteUser(group.id)),
   ],
   [
     'following from the user card (the last intent, one request)',
     'followUser',
-    async (c) => {
-      const bloc = new BriefUserBloc(c.api as never);
-      return { tap: () => bloc.add(BriefUserEvents.followUser), idle: () => bloc.idle() };
-    },
+    fresh((api) => new BriefUserBloc(api), BriefUserEvents.followUser),
   ],
   [
     'inviting an answerer',
@@ -139,7 +144,7 @@ const rows: [string, string, (client: Client) => Promise<Ready>][] = [
         stream({ grade: undefined, subject: undefined }) as never,
       );
       bloc.add(AskQuestionEvents.textChanged('Giải phương trình x^2 - 5x + 6 = 0'));
-      return { tap: () => bloc.add(AskQuestionEvents.postQuestion()), idle: () => bloc.idle() };
+      return tapping(bloc, AskQuestionEvents.postQuestion());
     },
   ],
   [
@@ -148,7 +153,7 @@ const rows: [string, string, (client: Client) => Promise<Ready>][] = [
     async (c) => {
       const bloc = new QuestionBloc(c.api as never, stream({ user }));
       bloc.add(QuestionEvents.instantLoad(thread));
-      return { tap: () => bloc.add(QuestionEvents.requestToken()), idle: () => bloc.idle() };
+      return tapping(bloc, QuestionEvents.requestToken());
     },
   ],
   [
@@ -158,7 +163,7 @@ const rows: [string, string, (client: Client) => Promise<Ready>][] = [
       const bloc = new QuestionBloc(c.api as never, stream({ user }));
       bloc.add(QuestionEvents.instantLoad(thread));
       bloc.add(QuestionEvents.updateTextAnswer('x = 2 hoặc x = 3'));
-      return { tap: () => bloc.add(QuestionEvents.postAnswer()), idle: () => bloc.idle() };
+      return tapping(bloc, QuestionEvents.postAnswer());
     },
   ],
   [
@@ -206,58 +211,43 @@ const rows: [string, string, (client: Client) => Promise<Ready>][] = [
     ] as const
   ).map(
     ([name, write, event]) =>
-      [
-        name,
-        write,
-        async (c: Client) => {
-          const bloc = new QuizzDetailBloc(c.api as never);
-          return { tap: () => bloc.add(event), idle: () => bloc.idle() };
-        },
-      ] as [string, string, (client: Client) => Promise<Ready>],
+      [name, write, fresh((api) => new QuizzDetailBloc(api), event)] as [
+        string,
+        string,
+        (client: Client) => Promise<Ready>,
+      ],
   ),
-  ...(
+  ...sharing(
     [
       ['checking a practice answer', 'submitTextAnswer', QuizzPracticeEvents.checkAnswer],
       ['grading an essay against the worked answer', 'submitCompareAnswer', QuizzPracticeEvents.submitSnapAnswer(true)],
       ['finishing a practice', 'finishTrainingExam', QuizzPracticeEvents.finishExam],
-    ] as const
-  ).map(
-    ([name, write, event]) =>
-      [
-        name,
-        write,
-        async (c: Client) => {
-          const bloc = new QuizzPracticeBloc(c.api as never);
-          bloc.add(QuizzPracticeEvents.started('att_1', ['9001'], '9001'));
-          bloc.add(QuizzPracticeEvents.getDetail('9001'));
-          await answer(c, 'getQuestionInfo', { data: question('9001'), code: 0, msg: '', reason: '' });
-          await bloc.idle();
-          bloc.add(QuizzPracticeEvents.chooseAnswer(option));
-          return { tap: () => bloc.add(event), idle: () => bloc.idle() };
-        },
-      ] as [string, string, (client: Client) => Promise<Ready>],
+    ],
+    async (c) => {
+      const bloc = new QuizzPracticeBloc(c.api as never);
+      bloc.add(QuizzPracticeEvents.started('att_1', ['9001'], '9001'));
+      bloc.add(QuizzPracticeEvents.getDetail('9001'));
+      await answer(c, 'getQuestionInfo', examReply(question('9001')));
+      await bloc.idle();
+      bloc.add(QuizzPracticeEvents.chooseAnswer(option));
+      return bloc;
+    },
   ),
-  ...(
+  ...sharing(
     [
       ['the same option of a timed test', 'submitMockTextAnswer', QuizzTestModeEvents.submitAnswer(option)],
       ['a photo answer of a timed test', 'submitMockSnapAnswer', QuizzTestModeEvents.submitSnapAnswer],
       ['finishing a timed test', 'finishMockExam', QuizzTestModeEvents.finishExam],
-    ] as const
-  ).map(
-    ([name, write, event]) =>
-      [
-        name,
-        write,
-        async (c: Client) => {
-          const bloc = new QuizzTestModeBloc(c.api as never);
-          bloc.add(QuizzTestModeEvents.started('att_2', [{ id: '9001', assessmentStatus: 0 }] as never));
-          bloc.add(QuizzTestModeEvents.getDetail('9001'));
-          await answer(c, 'getQuestionInfo', { data: question('9001'), code: 0, msg: '', reason: '' });
-          await bloc.idle();
-          bloc.add(QuizzTestModeEvents.snapAnswer(picture));
-          return { tap: () => bloc.add(event), idle: () => bloc.idle() };
-        },
-      ] as [string, string, (client: Client) => Promise<Ready>],
+    ],
+    async (c) => {
+      const bloc = new QuizzTestModeBloc(c.api as never);
+      bloc.add(QuizzTestModeEvents.started('att_2', [{ id: '9001', assessmentStatus: 0 }] as never));
+      bloc.add(QuizzTestModeEvents.getDetail('9001'));
+      await answer(c, 'getQuestionInfo', examReply(question('9001')));
+      await bloc.idle();
+      bloc.add(QuizzTestModeEvents.snapAnswer(picture));
+      return bloc;
+    },
   ),
   [
     'sending the photo of a scanned question',
@@ -265,27 +255,21 @@ const rows: [string, string, (client: Client) => Promise<Ready>][] = [
     async (c) => {
       const bloc = new QuizzQuestionQrCodeBloc(c.api as never);
       bloc.add(QuizzQuestionQrCodeEvents.scanQRCode('9101'));
-      await answer(c, 'getQuestionInfo', { data: question('9101'), code: 0, msg: '', reason: '' });
+      await answer(c, 'getQuestionInfo', examReply(question('9101')));
       await bloc.idle();
       bloc.add(QuizzQuestionQrCodeEvents.snapAnswer(picture));
-      return { tap: () => bloc.add(QuizzQuestionQrCodeEvents.submitAnwer), idle: () => bloc.idle() };
+      return tapping(bloc, QuizzQuestionQrCodeEvents.submitAnwer);
     },
   ],
   [
     'deleting saved questions',
     'deleteCollectionQuizzes',
-    async (c) => {
-      const bloc = new QuestionCollectionBloc(c.api as never);
-      return { tap: () => bloc.add(QuestionCollectionEvents.deleteQuestion), idle: () => bloc.idle() };
-    },
+    fresh((api) => new QuestionCollectionBloc(api), QuestionCollectionEvents.deleteQuestion),
   ],
   [
     'practising saved questions at random',
     'joinRandomExam',
-    async (c) => {
-      const bloc = new QuestionCollectionBloc(c.api as never);
-      return { tap: () => bloc.add(QuestionCollectionEvents.joinRandomTraining(12, 1)), idle: () => bloc.idle() };
-    },
+    fresh((api) => new QuestionCollectionBloc(api), QuestionCollectionEvents.joinRandomTraining(12, 1)),
   ],
   [
     'buying at the auction',
@@ -298,51 +282,29 @@ const rows: [string, string, (client: Client) => Promise<Ready>][] = [
   [
     'paying stars for game help',
     'subtractHelpPoint',
-    async (c) => {
-      const bloc = new GameBloc(c.api as never);
-      return { tap: () => bloc.add(GameEvents.getSolution('helpTavorin', false)), idle: () => bloc.idle() };
-    },
+    fresh((api) => new GameBloc(api), GameEvents.getSolution('helpTavorin', false)),
   ],
-  [
-    'claiming the game prize',
-    'getGamePrize',
-    async (c) => {
-      const bloc = new GameBloc(c.api as never);
-      return { tap: () => bloc.add(GameEvents.redeemPrize), idle: () => bloc.idle() };
-    },
-  ],
+  ['claiming the game prize', 'getGamePrize', fresh((api) => new GameBloc(api), GameEvents.redeemPrize)],
   [
     'creating a group',
     'createGroup',
-    async (c) => {
-      const bloc = new CreateGroupBloc(c.api as never);
-      return {
-        tap: () => bloc.add(CreateGroupEvents.create('Nhóm Toán 12A1', 'Cùng nhau ôn thi tốt nghiệp')),
-        idle: () => bloc.idle(),
-      };
-    },
+    fresh((api) => new CreateGroupBloc(api), CreateGroupEvents.create('Nhóm Toán 12A1', 'Cùng nhau ôn thi tốt nghiệp')),
   ],
-  ...(
+  ...sharing(
     [
       ['joining a group', 'joinGroup', GroupEvents.join('Cho mình vào nhóm với')],
       ['leaving a group', 'leaveGroup', GroupEvents.leave],
       ['removing a member', 'banUserFromGroup', GroupEvents.kickUser('u_2002')],
       ['hiding a group', 'hideGroup', GroupEvents.hide],
       ['spreading the group stars', 'redeemPointInGroup', GroupEvents.redeem],
-    ] as const
-  ).map(
-    ([name, write, event]) =>
-      [
-        name,
-        write,
-        async (c: Client) => {
-          const bloc = new GroupBloc(c.api as never);
-          bloc.add(GroupEvents.started(group.id));
-          await answer(c, 'getGroupDetail', group);
-          await bloc.idle();
-          return { tap: () => bloc.add(event), idle: () => bloc.idle() };
-        },
-      ] as [string, string, (client: Client) => Promise<Ready>],
+    ],
+    async (c) => {
+      const bloc = new GroupBloc(c.api as never);
+      bloc.add(GroupEvents.started(group.id));
+      await answer(c, 'getGroupDetail', group);
+      await bloc.idle();
+      return bloc;
+    },
   ),
   [
     'saving an opened university',
@@ -353,10 +315,7 @@ const rows: [string, string, (client: Client) => Promise<Ready>][] = [
       const fields = { school: [], schoolRequest: [], major: [] };
       await answer(c, 'getUniversityInfo', [{ id: 'rec_1', fields }]);
       await bloc.idle();
-      return {
-        tap: () => bloc.add(UniversityInfoEvents.updateSchool('Đại học Bách khoa Hà Nội')),
-        idle: () => bloc.idle(),
-      };
+      return tapping(bloc, UniversityInfoEvents.updateSchool('Đại học Bách khoa Hà Nội'));
     },
   ],
 ];
