@@ -106,6 +106,7 @@ test('two taps in one task send one request for each write', async ({ page }) =>
 });
 
 test('two taps in one task on the claim of "Chia sẻ ứng dụng cho bạn bè" send one claim', async ({ page }) => {
+  await startApp(page);
   await signIn(page);
   const claims = counter(page, 'POST', '/api/v1.1/sharing');
   await openPath(page, '/challenges');
