@@ -18,15 +18,16 @@ import type { AirTableService } from '../airtable/airtable-service';
 import type { QuizzService } from '../cms/quizz-service';
 import { handleAirTableServerError, handleServerError } from '../core/error-mapping';
 
-const listOf = listOfValues;
+const questions = listOfValues(brochuresQuestionFromJson);
+const results = listOfValues(brochuresResultFromJson);
 
 /** The career test's CMS reads, decoded, with the CMS error mapping. */
 export function brochuresCmsApi(quizz: QuizzService) {
   return {
     getListBrochuresQuestion: (): ResultAsync<readonly BrochuresQuestion[], ServerError> =>
-      handleServerError(() => quizz.getListBrochuresQuestion().then((r) => listOf(brochuresQuestionFromJson)(r.data))),
+      handleServerError(() => quizz.getListBrochuresQuestion().then((r) => questions(r.data))),
     getListBrochuresResult: (code: string): ResultAsync<readonly BrochuresResult[], ServerError> =>
-      handleServerError(() => quizz.getListBrochuresResult(code).then((r) => listOf(brochuresResultFromJson)(r.data))),
+      handleServerError(() => quizz.getListBrochuresResult(code).then((r) => results(r.data))),
   };
 }
 
