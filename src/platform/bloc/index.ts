@@ -15,7 +15,6 @@ export {
   sequential,
   droppable,
   restartable,
-  InFlight,
   debounce,
   type EventTransformer,
   type EventQueue,
