@@ -104,3 +104,21 @@ test('two taps in one task send one request for each write', async ({ page }) =>
   await expect(page.locator('[data-main-page]:not(.ion-page-hidden)')).toBeVisible();
   expect(deletions()).toBe(1);
 });
+
+test('two taps in one task on the claim of "Chia sẻ ứng dụng cho bạn bè" send one claim', async ({ page }) => {
+  await startApp(page);
+  await signIn(page);
+  const claims = counter(page, 'POST', '/api/v1.1/sharing');
+  await openPath(page, '/challenges');
+  const challenges = await shows(page, 'ChallengePageRoute');
+  await expect(challenges.getByText('Nhiệm vụ cá nhân')).toBeVisible();
+  const badge = challenges.locator('.star-badge');
+  await expect(badge).toHaveText('1234567');
+  const share = challenges.locator('[data-challenge="public-sharing"]');
+  await expect(share.getByText('Chia sẻ ứng dụng cho bạn bè')).toBeVisible();
+  await tapTwice(share.getByRole('button', { name: 'Nhận thưởng' }));
+  await expect(share.getByLabel('Đã nhận')).toBeVisible();
+  // The balance is read again once the claim is accepted: the stars come once.
+  await expect(badge).toHaveText('1234587');
+  expect(claims()).toBe(1);
+});

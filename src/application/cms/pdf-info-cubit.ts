@@ -43,8 +43,11 @@ export class PdfInfoCubit extends Cubit<DownLoadState<PdfInfo>> {
   }
 
   /** Runs to its end even when the page closes: the file and the boxes are kept either way. */
-  async downLoadFile(doc: PdfInfo): Promise<void> {
-    if (this.state.kind === 'onProgress') return;
+  downLoadFile(doc: PdfInfo): Promise<void> {
+    return this.once('download', () => this._downLoadFile(doc));
+  }
+
+  private async _downLoadFile(doc: PdfInfo): Promise<void> {
     this.emit(DownLoadState.onProgress(0));
     let last = -Infinity;
     const result = await this.files.download(doc, (received, total) => {
@@ -64,7 +67,11 @@ export class PdfInfoCubit extends Cubit<DownLoadState<PdfInfo>> {
     this.emit(DownLoadState.success(downloaded));
   }
 
-  async deleteFile(doc: PdfInfo): Promise<void> {
+  deleteFile(doc: PdfInfo): Promise<void> {
+    return this.once('delete', () => this._deleteFile(doc));
+  }
+
+  private async _deleteFile(doc: PdfInfo): Promise<void> {
     if (!(await this.files.remove(doc))) return;
     const cleared: PdfInfo = Object.freeze({ ...doc, path: '' });
     await this.boxes.deleted(cleared);

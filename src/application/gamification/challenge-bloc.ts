@@ -59,7 +59,12 @@ export class ChallengeBloc extends Bloc<ChallengeEvent, ChallengeState> {
     this.on('load', (_e, emit) => this._onLoad(emit), droppable());
     this.on('dailyCheckin', (_e, emit) => this._onLoad(emit));
     this.on('reset', (_e, emit) => this._onReset(emit), droppable());
-    this.on('redeem', (e, emit) => this._onRedeem(e.id, emit));
+    // One claim per challenge at a time: a second tap while it is out sends nothing.
+    this.on(
+      'redeem',
+      (e, emit) => this._onRedeem(e.id, emit),
+      droppable((e) => e.id),
+    );
     this.on('disableWatchAds', (_e, emit) => this._onDisableWatchAds(emit));
     this.#unsubscribe = deps.authentication.subscribe((s) => {
       if (s.kind === 'authenticated') this.add(ChallengeEvents.load);

@@ -117,7 +117,7 @@ export class AuctionCubit extends Cubit<AuctionState> {
   }
 
   /** One order at a time: a tap while one is on its way sends nothing. */
-  async bookAuction(
+  bookAuction(
     itemId: string,
     phone: string | null,
     address: string | null,
@@ -125,16 +125,17 @@ export class AuctionCubit extends Cubit<AuctionState> {
     wardId: string | null,
     point: number,
   ): Promise<void> {
-    if (this.state.restState.kind === 'loading') return;
-    this.emit({ ...this.state, restState: RestState.loading() });
-    const r = await this.api.redeem({ itemId, point, receiverName, address, phone, note: this.state.note, wardId });
-    r.match(
-      (answer) => {
-        if (answer.order?.item?.giftDetail.type === 'voucher') this.logEvent('order_voucher_success');
-        this.emit({ ...this.state, restState: RestState.success(answer) });
-      },
-      (error) => this.emit({ ...this.state, restState: RestState.failure(error) }),
-    );
+    return this.once('order', async () => {
+      this.emit({ ...this.state, restState: RestState.loading() });
+      const r = await this.api.redeem({ itemId, point, receiverName, address, phone, note: this.state.note, wardId });
+      r.match(
+        (answer) => {
+          if (answer.order?.item?.giftDetail.type === 'voucher') this.logEvent('order_voucher_success');
+          this.emit({ ...this.state, restState: RestState.success(answer) });
+        },
+        (error) => this.emit({ ...this.state, restState: RestState.failure(error) }),
+      );
+    });
   }
 }
 

@@ -60,6 +60,7 @@ describe('CommentBloc', () => {
     const failed = await waitForState(bloc, (s) => s.comments.at(-1)?.kind === 'failure');
     expect(kinds(failed).at(-1)).toBe('failure:Bài này hay quá');
     const entry = failed.comments.at(-1)!.comment;
+    await bloc.idle();
     bloc.add(CommentEvents.rePostComment(entry));
     bloc.add(CommentEvents.postComment(entry.content));
     const s = await waitForState(bloc, (x) => x.comments.at(-1)?.kind === 'success');

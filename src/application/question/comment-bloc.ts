@@ -3,7 +3,7 @@ import { RestState } from '../../domain/core/rest-state';
 import type { ServerError } from '../../domain/core/server-error';
 import type { Comment, CommentsResult, Post } from '../../domain/question/qa-records';
 import type { User } from '../../domain/user/user';
-import { Bloc, type Emitter, type StateStreamable } from '../../platform/bloc';
+import { Bloc, droppable, type Emitter, type StateStreamable } from '../../platform/bloc';
 
 /** A picture picked on the device: its path and its bytes. */
 export interface PickedFile {
@@ -82,11 +82,16 @@ export class CommentBloc extends Bloc<CommentEvent, CommentState> {
   ) {
     super(initialCommentState);
     this.on('remoteLoad', (e, emit) => this._onRemoteLoad(e.id, emit));
-    this.on('postComment', (e, emit) =>
-      this._post(localComment(this.profile.state.user, e.content), {}, emit, e.content),
+    // One send per tap: the same text or picture again while it is out is dropped; another one goes.
+    this.on(
+      'postComment',
+      (e, emit) => this._post(localComment(this.profile.state.user, e.content), {}, emit, e.content),
+      droppable((e) => e.content),
     );
-    this.on('postImage', (e, emit) =>
-      this._post(localComment(this.profile.state.user, '', e.file.path), { imgFile: e.file }, emit),
+    this.on(
+      'postImage',
+      (e, emit) => this._post(localComment(this.profile.state.user, '', e.file.path), { imgFile: e.file }, emit),
+      droppable((e) => e.file.path),
     );
     this.on('rePostComment', (e, emit) => this._onRePostComment(e.comment, emit));
     this.on('updateTextComment', (e, emit) => emit({ ...this.state, textComment: e.text }));

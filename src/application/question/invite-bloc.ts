@@ -44,8 +44,15 @@ export class InviteBloc extends Cubit<InviteState> {
     });
   }
 
-  /** One request per tap; each outcome is its own (numbered) flash. */
-  async invite(questionId: string, userId: string): Promise<void> {
+  /**
+   * One request per tap; each outcome is its own (numbered) flash. A second
+   * tap for the same user while the first is out is dropped.
+   */
+  invite(questionId: string, userId: string): Promise<void> {
+    return this.once(`${questionId}\n${userId}`, () => this._invite(questionId, userId));
+  }
+
+  private async _invite(questionId: string, userId: string): Promise<void> {
     this.emit({ ...this.state, isInviting: true, inviteErrorOrSucess: undefined });
     const r = await this.service.inviteToAnswer(questionId, userId);
     const n = (this.sent += 1);

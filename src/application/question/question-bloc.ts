@@ -4,7 +4,7 @@ import { RestState } from '../../domain/core/rest-state';
 import { ServerErrors, type ServerError } from '../../domain/core/server-error';
 import { copyThread, type Post, type QuestionToken, type Thread } from '../../domain/question/qa-records';
 import type { User } from '../../domain/user/user';
-import { Bloc, droppable, type Emitter, type StateStreamable } from '../../platform/bloc';
+import { Bloc, droppable, LatestIntent, type Emitter, type StateStreamable } from '../../platform/bloc';
 
 /** A picture picked for an answer: where it lies and its content. */
 export interface AnswerPicture {
@@ -96,7 +96,7 @@ export class QuestionBloc extends Bloc<QuestionEvent, QuestionState> {
     this.on('requestToken', (_, emit) => this._onRequestToken(emit), droppable());
     this.on('checkQuotaAnswer', (_, emit) => this._onCheckQuota(emit));
     this.on('postAnswer', (e, emit) => this._onPostAnswer(e, emit), droppable());
-    this.on('voteUp', (e) => this._onVoteUp(e), droppable());
+    this.on('voteUp', (e) => this._onVoteUp(e));
 
     let last = profile.state;
     this.#stopProfile = profile.subscribe((s) => {
@@ -157,9 +157,21 @@ export class QuestionBloc extends Bloc<QuestionEvent, QuestionState> {
     );
   }
 
-  private async _onVoteUp(e: Ev<'voteUp'>): Promise<void> {
-    // The like control keeps its own state; the outcome shows nothing.
-    await this.service.likeAnswer(e.answerId, this.state.source);
+  /** Per answer, whether the likes sent must flip what the server held when the taps began. */
+  readonly #likes = new LatestIntent<string, boolean>();
+
+  /**
+   * Each like is a toggle on the server: rapid taps collapse to the last one,
+   * with one request in flight per answer. The like control keeps its own
+   * state; the outcome shows nothing.
+   */
+  private _onVoteUp(e: Ev<'voteUp'>): Promise<void> {
+    return this.#likes.want(
+      e.answerId,
+      (flipped) => !(flipped ?? false),
+      async () => (await this.service.likeAnswer(e.answerId, this.state.source)).isOk(),
+      () => this.isClosed,
+    );
   }
 
   override close(): Promise<void> {

@@ -25,8 +25,10 @@ async function reports() {
 
 async function opened() {
   const bloc = fresh();
-  void bloc.nextQuestion(false);
+  const first = bloc.nextQuestion(false);
   await waitForState(bloc, (s) => s.nextThread.kind === 'success');
+  // The step is over only when its call has returned: a tap before that is the same tap.
+  await first;
   return bloc;
 }
 
@@ -43,8 +45,8 @@ describe('SearchModerationBloc', () => {
     const bloc = await opened();
     const step = bloc.nextQuestion(true);
     expect([idOf(bloc.state.thread), bloc.state.nextThread.kind]).toEqual([B!.id, 'loading']);
-    // A second skip while the next item loads only files its report: nothing moves.
-    await bloc.nextQuestion(false);
+    // A second skip while the next item loads is the same tap: nothing moves, nothing more is filed.
+    await bloc.nextQuestion(true);
     expect(idOf(bloc.state.thread)).toBe(B!.id);
     await step;
     expect(idOf(bloc.state.nextThread)).toBe(C!.id);

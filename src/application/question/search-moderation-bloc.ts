@@ -45,7 +45,12 @@ export class SearchModerationBloc extends Cubit<SearchModerationState> {
       );
   }
 
-  async nextQuestion(submitReport: boolean): Promise<void> {
+  /** A tap while the previous move is under way is dropped: one item is never assessed twice. */
+  nextQuestion(submitReport: boolean): Promise<void> {
+    return this.once('next', () => this._nextQuestion(submitReport));
+  }
+
+  private async _nextQuestion(submitReport: boolean): Promise<void> {
     const shown = this.state.thread;
     if (submitReport && shown.kind === 'success') {
       // The skip is an assessment of its own; its outcome is not shown.

@@ -310,6 +310,8 @@ describe('attempts against the fake exam bank', () => {
     join.add(QuizzDetailEvents.joinExamItem('ex_toan12_hcm_02', 1002));
     const joined = success((await waitForState(join, (s) => s.examItem.kind === 'success')).examItem);
     expect(joined.quizAttemptIdList).toHaveLength(6);
+    // Another join is taken once the first has ended.
+    await join.idle();
     join.add(QuizzDetailEvents.joinExamItem('ex_toan12_bd_01', 1005));
     const refused = await waitForState(join, (s) => s.examItem.kind === 'failure');
     expect(refused.examItem).toEqual({ kind: 'failure', error: ServerErrors.phaseNotUnlocked });

@@ -137,6 +137,8 @@ describe('the exam tab against the fake exam bank', () => {
     expect(fakeExamBank.quizAttempt('9002')?.attempt.id).toBe(practice.id);
     expect(fakeExamBank.attempt(success(joined.mockExam).id)?.quizAttemptIds).toHaveLength(6);
 
+    // Another join is taken once the first has ended.
+    await detail.idle();
     detail.add(QuizzDetailEvents.joinTraningExam('ex_toan12_hn_01', locked!.id));
     const refused = await waitForState(detail, (s) => s.examTraning.kind === 'failure');
     expect(refused.examTraning).toEqual(RestState.failure(ServerErrors.phaseNotUnlocked));
@@ -151,6 +153,7 @@ describe('the exam tab against the fake exam bank', () => {
     detail.add(QuizzDetailEvents.downLoadExam('ex_toan12_hn_01'));
     const pdf = await waitForState(detail, (s) => s.examDownload.kind === 'success');
     expect(new TextDecoder().decode(success(pdf.examDownload).subarray(0, 5))).toBe('%PDF-');
+    await detail.idle();
     detail.add(QuizzDetailEvents.downLoadExam('ex_khong_ton_tai'));
     const missing = await waitForState(detail, (s) => s.examDownload.kind === 'failure');
     expect(missing.examDownload).toEqual(RestState.failure(ServerErrors.fileNotFound));

@@ -1,4 +1,4 @@
-import { Bloc, Cubit, type Emitter } from '../../platform/bloc';
+import { Bloc, Cubit, droppable, type Emitter } from '../../platform/bloc';
 import type { ExamBaseResponse } from '../../domain/core/envelopes';
 import { RestState } from '../../domain/core/rest-state';
 import type { ServerError } from '../../domain/core/server-error';
@@ -93,8 +93,6 @@ type Em = Emitter<QuestionCollectionState>;
 export class QuestionCollectionBloc extends Bloc<QuestionCollectionEvent, QuestionCollectionState> {
   #lists = 0;
   #paging: number | undefined;
-  #deleting = false;
-  #joining = false;
 
   constructor(private readonly api: QuestionCollectionApi) {
     super(initialQuestionCollectionState);
@@ -103,8 +101,8 @@ export class QuestionCollectionBloc extends Bloc<QuestionCollectionEvent, Questi
     this.on('toggeSelectMode', (_e, emit) => emit({ ...this.state, selectMode: !this.state.selectMode, quizIds: [] }));
     this.on('chooseQuestion', (e, emit) => this._onChooseQuestion(e, emit));
     this.on('refesh', (_e, emit) => this._onRefesh(emit));
-    this.on('deleteQuestion', (_e, emit) => this._onDeleteQuestion(emit));
-    this.on('joinRandomTraining', (e, emit) => this._onJoinRandomTraining(e, emit));
+    this.on('deleteQuestion', (_e, emit) => this._onDeleteQuestion(emit), droppable());
+    this.on('joinRandomTraining', (e, emit) => this._onJoinRandomTraining(e, emit), droppable());
   }
 
   private async _onGetListQuestion(e: Of<'getListQuestion'>, emit: Em) {
@@ -173,12 +171,9 @@ export class QuestionCollectionBloc extends Bloc<QuestionCollectionEvent, Questi
   }
 
   private async _onDeleteQuestion(emit: Em) {
-    if (this.#deleting) return;
-    this.#deleting = true;
     const { groupId, quizIds } = this.state;
     emit({ ...this.state, deleteQuiz: RestState.loading() });
     const result = await this.api.deleteCollectionQuizzes(groupId, quizIds);
-    this.#deleting = false;
     emit({
       ...this.state,
       deleteQuiz: result.match(
@@ -189,12 +184,8 @@ export class QuestionCollectionBloc extends Bloc<QuestionCollectionEvent, Questi
   }
 
   private async _onJoinRandomTraining(e: Of<'joinRandomTraining'>, emit: Em) {
-    if (this.#joining) return;
-    this.#joining = true;
     emit({ ...this.state, randomTraning: RestState.loading() });
-    const outcome = await settle(this.api.joinRandomExam(e.gradeId, e.subjectId)).finally(
-      () => (this.#joining = false),
-    );
+    const outcome = await settle(this.api.joinRandomExam(e.gradeId, e.subjectId));
     emit({ ...this.state, randomTraning: outcome });
   }
 }

@@ -1,4 +1,4 @@
-import { Bloc, type Emitter } from '../../platform/bloc';
+import { Bloc, droppable, type Emitter } from '../../platform/bloc';
 import { RestState } from '../../domain/core/rest-state';
 import { ServerErrors } from '../../domain/core/server-error';
 import type { ExamBankApi } from '../../domain/quizz-v2/exam-bank-api';
@@ -62,40 +62,32 @@ type Of<K extends QuizzDetailEvent['kind']> = Extract<QuizzDetailEvent, { kind: 
  * one is on its way is dropped.
  */
 export class QuizzDetailBloc extends Bloc<QuizzDetailEvent, QuizzDetailState> {
-  /** Joins and downloads on their way; freed before their outcome is published. */
-  readonly #inFlight = new Set<Field>();
-
   constructor(private readonly api: QuizzDetailApi) {
     super(initialQuizzDetailState);
     this.on('getDetail', (e, emit) => this._onGetDetail(e, emit));
     this.on('getPracticeExamDetail', (e, emit) => this._onGetPracticeExamDetail(e, emit));
-    this.on('joinTraningExam', (e, emit) => this._onJoinTraningExam(e, emit));
-    this.on('joinMockExam', (e, emit) => this._onJoinMockExam(e, emit));
-    this.on('joinExamItem', (e, emit) => this._onJoinExamItem(e, emit));
-    this.on('downLoadExam', (e, emit) => this._onDownLoadExam(e, emit));
+    this.on('joinTraningExam', (e, emit) => this._onJoinTraningExam(e, emit), droppable());
+    this.on('joinMockExam', (e, emit) => this._onJoinMockExam(e, emit), droppable());
+    this.on('joinExamItem', (e, emit) => this._onJoinExamItem(e, emit), droppable());
+    this.on('downLoadExam', (e, emit) => this._onDownLoadExam(e, emit), droppable());
   }
 
   private async run<K extends Field>(
     emit: Emitter<QuizzDetailState>,
     field: K,
     request: () => Promise<QuizzDetailState[K]>,
-    oncePerTap = true,
   ): Promise<void> {
-    if (oncePerTap) {
-      if (this.#inFlight.has(field)) return;
-      this.#inFlight.add(field);
-    }
     emit({ ...this.state, [field]: RestState.loading() });
-    const outcome = await request().finally(() => this.#inFlight.delete(field));
+    const outcome = await request();
     emit({ ...this.state, [field]: outcome });
   }
 
   private _onGetDetail(e: Of<'getDetail'>, emit: Emitter<QuizzDetailState>) {
-    return this.run(emit, 'examDetail', () => settle(this.api.getExamInfo(e.id)), false);
+    return this.run(emit, 'examDetail', () => settle(this.api.getExamInfo(e.id)));
   }
 
   private _onGetPracticeExamDetail(e: Of<'getPracticeExamDetail'>, emit: Emitter<QuizzDetailState>) {
-    return this.run(emit, 'examPracticeDetail', () => settle(this.api.getPracticeExamInfo(e.id)), false);
+    return this.run(emit, 'examPracticeDetail', () => settle(this.api.getPracticeExamInfo(e.id)));
   }
 
   private _onJoinTraningExam(e: Of<'joinTraningExam'>, emit: Emitter<QuizzDetailState>) {

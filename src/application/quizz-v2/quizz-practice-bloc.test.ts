@@ -105,6 +105,7 @@ describe('practice mode', () => {
     expect(client.only('submitTextAnswer')).toHaveLength(1);
     expect(failed).toMatchObject({ isCheckAnswer: false, questionOptions: A, checkAnswerError: ServerErrors.network });
 
+    await bloc.idle();
     bloc.add(E.checkAnswer);
     const again = await call(3);
     expect(bloc.state.checkAnswerError).toBeUndefined();

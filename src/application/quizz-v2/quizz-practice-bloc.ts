@@ -1,4 +1,4 @@
-import { Bloc, type Emitter } from '../../platform/bloc';
+import { Bloc, droppable, type Emitter } from '../../platform/bloc';
 import { RestState } from '../../domain/core/rest-state';
 import type { ServerError } from '../../domain/core/server-error';
 import type { ExamBankApi } from '../../domain/quizz-v2/exam-bank-api';
@@ -89,9 +89,6 @@ type Em = Emitter<QuizzPracticeState>;
  * the question now shown.
  */
 export class QuizzPracticeBloc extends Bloc<QuizzPracticeEvent, QuizzPracticeState> {
-  #checking = false;
-  #selfChecking = false;
-  #finishing = false;
   /** Counts question loads, so only the latest one lands. */
   #loads = 0;
 
@@ -103,9 +100,10 @@ export class QuizzPracticeBloc extends Bloc<QuizzPracticeEvent, QuizzPracticeSta
     this.on('started', (e, emit) => this._onStarted(e, emit));
     this.on('getDetail', (e, emit) => this._onGetDetail(e, emit));
     this.on('chooseAnswer', (e, emit) => emit({ ...this.state, questionOptions: e.quizOptions }));
-    this.on('checkAnswer', (_e, emit) => this._onCheckAnswer(emit));
-    this.on('submitSnapAnswer', (e, emit) => this._onSubmitSnapAnswer(e, emit));
-    this.on('finishExam', (_e, emit) => this._onFinishExam(emit));
+    // One send per tap: a check, a self-check or a finish while the same is out is dropped.
+    this.on('checkAnswer', (_e, emit) => this._onCheckAnswer(emit), droppable());
+    this.on('submitSnapAnswer', (e, emit) => this._onSubmitSnapAnswer(e, emit), droppable());
+    this.on('finishExam', (_e, emit) => this._onFinishExam(emit), droppable());
   }
 
   private _onStarted(e: Of<'started'>, emit: Em) {
@@ -143,21 +141,15 @@ export class QuizzPracticeBloc extends Bloc<QuizzPracticeEvent, QuizzPracticeSta
   private async _onCheckAnswer(emit: Em) {
     const s = this.state;
     const option = s.questionOptions;
-    if (s.questionInfo.kind !== 'success' || option === undefined || this.#checking) return;
+    if (s.questionInfo.kind !== 'success' || option === undefined) return;
     const info = s.questionInfo.data;
-    this.#checking = true;
     if (s.checkAnswerError !== undefined) emit({ ...s, checkAnswerError: undefined });
-    let result;
-    try {
-      result = await this.api.submitTextAnswer({
-        content: option.content,
-        elapsedTime: elapsedSeconds(s.startedTime, this.clock()),
-        quizAttemptId: info.id,
-        userChoices: [option.label],
-      });
-    } finally {
-      this.#checking = false;
-    }
+    const result = await this.api.submitTextAnswer({
+      content: option.content,
+      elapsedTime: elapsedSeconds(s.startedTime, this.clock()),
+      quizAttemptId: info.id,
+      userChoices: [option.label],
+    });
     if (!this.showing(info)) return;
     result.match(
       () => emit({ ...this.state, isCheckAnswer: true, checkAnswerError: undefined }),
@@ -167,9 +159,8 @@ export class QuizzPracticeBloc extends Bloc<QuizzPracticeEvent, QuizzPracticeSta
 
   private async _onSubmitSnapAnswer(e: Of<'submitSnapAnswer'>, emit: Em) {
     const s = this.state;
-    if (s.questionInfo.kind !== 'success' || this.#selfChecking) return;
+    if (s.questionInfo.kind !== 'success') return;
     const info = s.questionInfo.data;
-    this.#selfChecking = true;
     emit({ ...s, submitAnswer: RestState.loading() });
     const outcome = await settle(
       this.api.submitCompareAnswer({
@@ -177,18 +168,14 @@ export class QuizzPracticeBloc extends Bloc<QuizzPracticeEvent, QuizzPracticeSta
         elapsedTime: elapsedSeconds(s.startedTime, this.clock()),
         comparisonResult: e.isRightAnswer ? 'right' : 'wrong',
       }),
-    ).finally(() => (this.#selfChecking = false));
+    );
     if (!this.showing(info)) return;
     emit({ ...this.state, submitAnswer: outcome });
   }
 
   private async _onFinishExam(emit: Em) {
-    if (this.#finishing) return;
-    this.#finishing = true;
     emit({ ...this.state, finishExam: RestState.loading(), finishTime: this.clock() });
-    const outcome = await settle(this.api.finishTrainingExam(this.state.examAttemptId)).finally(
-      () => (this.#finishing = false),
-    );
+    const outcome = await settle(this.api.finishTrainingExam(this.state.examAttemptId));
     emit({ ...this.state, finishExam: outcome, ...(outcome.kind === 'success' ? { isCheckAnswer: false } : {}) });
   }
 }

@@ -1,4 +1,4 @@
-import { Bloc, type Emitter } from '../../platform/bloc';
+import { Bloc, droppable, type Emitter } from '../../platform/bloc';
 import { RestState } from '../../domain/core/rest-state';
 import { ServerErrors } from '../../domain/core/server-error';
 import type { ExamBankApi, ExamPicture } from '../../domain/quizz-v2/exam-bank-api';
@@ -49,7 +49,6 @@ type Em = Emitter<QuizzQuestionQrCodeState>;
  */
 export class QuizzQuestionQrCodeBloc extends Bloc<QuizzQuestionQrCodeEvent, QuizzQuestionQrCodeState> {
   #picture: ExamPicture | undefined;
-  #uploading = false;
 
   constructor(
     private readonly api: QuizzQuestionQrCodeApi,
@@ -58,7 +57,7 @@ export class QuizzQuestionQrCodeBloc extends Bloc<QuizzQuestionQrCodeEvent, Quiz
     super(initialQuizzQuestionQrCodeState(clock()));
     this.on('scanQRCode', (e, emit) => this._onScanQRCode(e, emit));
     this.on('snapAnswer', (e, emit) => this._onSnapAnswer(e, emit));
-    this.on('submitAnwer', (_e, emit) => this._onSubmitAnwer(emit));
+    this.on('submitAnwer', (_e, emit) => this._onSubmitAnwer(emit), droppable());
   }
 
   private async _onScanQRCode(e: Of<'scanQRCode'>, emit: Em) {
@@ -92,25 +91,19 @@ export class QuizzQuestionQrCodeBloc extends Bloc<QuizzQuestionQrCodeEvent, Quiz
 
   private async _onSubmitAnwer(emit: Em) {
     const s = this.state;
-    if (s.questionInfo.kind !== 'success' || this.#uploading) return;
+    if (s.questionInfo.kind !== 'success') return;
     const picture = this.#picture;
     if (s.imagePathLocal === undefined || picture === undefined) {
       // Nothing to send: an outcome the screen can show, never an endless wait.
       emit({ ...s, submitAnswer: RestState.failure(ServerErrors.appError) });
       return;
     }
-    this.#uploading = true;
     emit({ ...s, submitAnswer: RestState.loading() });
-    let result;
-    try {
-      result = await this.api.submitSnapAnswer({
-        quizAttemptId: s.questionInfo.data.id,
-        elapsedTime: elapsedSeconds(s.startedTime, this.clock()),
-        file: picture,
-      });
-    } finally {
-      this.#uploading = false;
-    }
+    const result = await this.api.submitSnapAnswer({
+      quizAttemptId: s.questionInfo.data.id,
+      elapsedTime: elapsedSeconds(s.startedTime, this.clock()),
+      file: picture,
+    });
     result.match(
       (reply) => emit({ ...this.state, submitAnswer: RestState.success(reply.msg), startedTime: this.clock() }),
       (error) => emit({ ...this.state, submitAnswer: RestState.failure(error) }),

@@ -1,4 +1,4 @@
-import { Bloc, Cubit, type Emitter } from '../../platform/bloc';
+import { Bloc, Cubit, droppable, type Emitter } from '../../platform/bloc';
 import type { Category } from '../../domain/core/category';
 import { RestState } from '../../domain/core/rest-state';
 import type { ExamBankApi, ModerationExamApi } from '../../domain/quizz-v2/exam-bank-api';
@@ -36,7 +36,8 @@ export class QuizzReportBloc extends Bloc<QuizzReportEvent, QuizzReportState> {
     this.on('updateQuestionId', (e, emit) =>
       emit({ ...this.state, quizzQuestion: e.questionId, reportState: RestState.initial() }),
     );
-    this.on('reportQuestion', (e, emit) => this._onReportQuestion(e, emit));
+    // One report per tap: a second "Báo sai" while the first is out is dropped.
+    this.on('reportQuestion', (e, emit) => this._onReportQuestion(e, emit), droppable());
   }
 
   private async _onReportQuestion(

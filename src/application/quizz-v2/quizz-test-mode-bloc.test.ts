@@ -109,6 +109,8 @@ describe('test mode', () => {
       }
       if (step.send === 'skip') {
         await waitUntil(() => expect(bloc.state.submitAnswer.kind).toBe('success'));
+        // The next tap comes once this one has ended.
+        await bloc.idle();
         continue;
       }
       const c = await call(++n);

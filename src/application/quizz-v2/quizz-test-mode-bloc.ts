@@ -1,4 +1,4 @@
-import { Bloc, type Emitter } from '../../platform/bloc';
+import { Bloc, droppable, type Emitter } from '../../platform/bloc';
 import { RestState } from '../../domain/core/rest-state';
 import { ServerErrors } from '../../domain/core/server-error';
 import type { ExamBankApi, ExamPicture } from '../../domain/quizz-v2/exam-bank-api';
@@ -105,8 +105,6 @@ export class QuizzTestModeBloc extends Bloc<QuizzTestModeEvent, QuizzTestModeSta
   readonly #confirmed = new Map<string, number>();
   /** Per slot, option sends on their way. */
   readonly #sending = new Map<string, number>();
-  #uploading = false;
-  #finishing = false;
   #loads = 0;
 
   constructor(
@@ -117,10 +115,15 @@ export class QuizzTestModeBloc extends Bloc<QuizzTestModeEvent, QuizzTestModeSta
     this.on('started', (e, emit) => this._onStarted(e, emit));
     this.on('disableCountDown', (_e, emit) => emit({ ...this.state, showCountDown: false }));
     this.on('getDetail', (e, emit) => this._onGetDetail(e, emit));
-    this.on('submitAnswer', (e, emit) => this._onSubmitAnswer(e, emit));
+    // Another option of the slot is sent too; the same option again while it is out is dropped.
+    this.on(
+      'submitAnswer',
+      (e, emit) => this._onSubmitAnswer(e, emit),
+      droppable((e) => `${this.state.presentQuestionId}\n${e.quizOptions.label}`),
+    );
     this.on('snapAnswer', (e, emit) => this._onSnapAnswer(e, emit));
-    this.on('submitSnapAnswer', (_e, emit) => this._onSubmitSnapAnswer(emit));
-    this.on('finishExam', (_e, emit) => this._onFinishExam(emit));
+    this.on('submitSnapAnswer', (_e, emit) => this._onSubmitSnapAnswer(emit), droppable());
+    this.on('finishExam', (_e, emit) => this._onFinishExam(emit), droppable());
   }
 
   private _onStarted(e: Of<'started'>, emit: Em) {
@@ -207,7 +210,7 @@ export class QuizzTestModeBloc extends Bloc<QuizzTestModeEvent, QuizzTestModeSta
 
   private async _onSubmitSnapAnswer(emit: Em) {
     const s = this.state;
-    if (s.questionInfo.kind !== 'success' || this.#uploading) return;
+    if (s.questionInfo.kind !== 'success') return;
     const slot = s.presentQuestionId;
     const picture = this.#picture;
     if (s.imagePathLocal === undefined || picture === undefined) {
@@ -219,18 +222,12 @@ export class QuizzTestModeBloc extends Bloc<QuizzTestModeEvent, QuizzTestModeSta
       });
       return;
     }
-    this.#uploading = true;
     emit({ ...s, submitAnswer: RestState.loading() });
-    let result;
-    try {
-      result = await this.api.submitMockSnapAnswer({
-        quizAttemptId: s.questionInfo.data.id,
-        elapsedTime: elapsedSeconds(s.startedTime, this.clock()),
-        file: picture,
-      });
-    } finally {
-      this.#uploading = false;
-    }
+    const result = await this.api.submitMockSnapAnswer({
+      quizAttemptId: s.questionInfo.data.id,
+      elapsedTime: elapsedSeconds(s.startedTime, this.clock()),
+      file: picture,
+    });
     result.match(
       (reply) => {
         this.#confirmed.set(slot, SlotStatus.photoSent);
@@ -242,12 +239,8 @@ export class QuizzTestModeBloc extends Bloc<QuizzTestModeEvent, QuizzTestModeSta
   }
 
   private async _onFinishExam(emit: Em) {
-    if (this.#finishing) return;
-    this.#finishing = true;
     emit({ ...this.state, finishExam: RestState.loading() });
-    const outcome = await settle(this.api.finishMockExam(this.state.examAttemptId)).finally(
-      () => (this.#finishing = false),
-    );
+    const outcome = await settle(this.api.finishMockExam(this.state.examAttemptId));
     emit({ ...this.state, finishExam: outcome });
   }
 }

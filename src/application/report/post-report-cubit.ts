@@ -52,10 +52,13 @@ export class PostReportCubit extends Cubit<PostReportState> {
     );
   }
 
-  /** Sends the report; completes once its outcome is in the state. */
-  async sendReport(reasonId: string): Promise<void> {
+  /** Sends the report; completes once its outcome is in the state. A second send while it is out is dropped. */
+  sendReport(reasonId: string): Promise<void> {
+    return this.once('sendReport', () => this._sendReport(reasonId));
+  }
+
+  private async _sendReport(reasonId: string): Promise<void> {
     if (this.state.reports.kind !== 'success') return;
-    if (this.state.submitReport.kind === 'loading') return;
     const s = this.state;
     this.emit({ ...s, submitReport: RestState.loading() });
     const body = postReportToJson({

@@ -1,8 +1,7 @@
 import type { ResultAsync } from 'neverthrow';
 import type { ServerError } from '../../domain/core/server-error';
 import { RestState } from '../../domain/core/rest-state';
-import type { JsonObject } from '../../domain/core/envelopes';
-import type { BaseResponse } from '../../domain/core/envelopes';
+import { listOfValues, type BaseResponse, type JsonObject } from '../../domain/core/envelopes';
 import { decoded } from '../../domain/core/decode';
 import { Cubit } from '../../platform/bloc';
 import { reportFromJson, reportResultFromJson, type Report, type ReportResult } from './report-models';
@@ -29,8 +28,8 @@ export interface ReportApi {
   ): ResultAsync<JsonObject, ServerError>;
 }
 
-const reasonList = (r: BaseResponse<unknown>): readonly Report[] =>
-  Array.isArray(r.data) ? Object.freeze(r.data.map(reportFromJson)) : [];
+const reasons = listOfValues(reportFromJson);
+const reasonList = (r: BaseResponse<unknown>): readonly Report[] => Object.freeze(reasons(r.data));
 
 /** The abuse-report sheet: reasons from the main backend, then the report. */
 export class ReportCubit extends Cubit<ReportState> {
@@ -62,10 +61,16 @@ export class ReportCubit extends Cubit<ReportState> {
     this.emit({ ...this.state, reportId: reasonId });
   }
 
-  /** Sends the report with the chosen reason; nothing without reasons loaded or a reason chosen. */
-  async sendReport(targetId: string, targetType: string): Promise<void> {
+  /**
+   * Sends the report with the chosen reason; nothing without reasons loaded
+   * or a reason chosen, nor while a report is out.
+   */
+  sendReport(targetId: string, targetType: string): Promise<void> {
+    return this.once('sendReport', () => this._sendReport(targetId, targetType));
+  }
+
+  private async _sendReport(targetId: string, targetType: string): Promise<void> {
     if (this.state.reports.kind !== 'success' || this.state.reportId === '') return;
-    if (this.state.submitReport.kind === 'loading') return;
     const reportId = this.state.reportId;
     this.emit({ ...this.state, submitReport: RestState.loading() });
     const result = await this.api

@@ -68,7 +68,8 @@ describe('ReportCubit', () => {
   });
 
   it.each([
-    ['data not a list', { data: { id: 'r_1' } }, { kind: 'success', data: [] }],
+    ['data not a list', { data: { id: 'r_1' } }, { kind: 'failure', error: { code: 'appError' } }],
+    ['data null', { data: null }, { kind: 'success', data: [] }],
     ['reason without text', { data: [{ id: 'r_9' }] }, { kind: 'success', data: [{ id: 'r_9', text: '' }] }],
   ])('reasons: %s', async (_n, body, expected) => {
     backend.server.use(http.get(`${T}/abuse-reports/reasons`, () => HttpResponse.json(body)));

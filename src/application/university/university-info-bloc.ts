@@ -128,7 +128,12 @@ export class UniversityInfoBloc extends Bloc<UniversityInfoEvent, UniversityInfo
       this.edit(emit, (r) => (r.location.includes(e.location) ? r : { ...r, location: [...r.location, e.location] })),
     );
     this.on('updateMajor', (e, emit) => this._onUpdateMajor(e.major, emit));
-    this.on('updateSchool', (e, emit) => this._onUpdateSchool(e.schoolName, emit));
+    // One save per opened university: the same one again while its save is out is dropped.
+    this.on(
+      'updateSchool',
+      (e, emit) => this._onUpdateSchool(e.schoolName, emit),
+      droppable((e) => e.schoolName),
+    );
     this.on('updateRequestAdviseSchool', (e, emit) => this._onRequestAdvise(e.schoolName, emit), droppable());
     this.on('updateUniversityInfo', (e, emit) => this._onSave(e.isCreate, emit), droppable());
     this.#unsubscribe = profile.subscribe((s) => {

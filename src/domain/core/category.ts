@@ -1,4 +1,4 @@
-import { array, field, object, optional, string, type Decode } from './decode-kit';
+import { array, field, invalid, object, optional, string } from './decode-kit';
 
 /**
  * A school grade or a school subject. A grade's sub-categories are its
@@ -46,17 +46,29 @@ export interface CategoryJson {
   readonly subjects: readonly CategoryJson[];
 }
 
-const subjects: Decode<Category[] | undefined> = optional(array((json) => categoryFromJson(json)));
-
 /**
- * Decodes a category as the backends send it; "subjects" missing or null gives no sub-categories.
- * Throws a `DecodeError` when "name" or "slug" is not a text or a subject is not an object.
+ * How deep sub-categories may nest: a grade holds subjects and a subject none,
+ * so anything much deeper is no catalogue, and the decoding fails with its own
+ * error long before the stack would run out.
  */
-export function categoryFromJson(json: unknown): Category {
+export const MAX_CATEGORY_DEPTH = 8;
+
+function decodeCategory(json: unknown, depth: number): Category {
+  if (depth > MAX_CATEGORY_DEPTH) invalid(`Categories nested more than ${MAX_CATEGORY_DEPTH} deep`);
   const o = object(json);
   const name = field(o, 'name', string);
   const slug = field(o, 'slug', string);
-  return category(name, slug, field(o, 'subjects', subjects) ?? []);
+  const subjects = field(o, 'subjects', optional(array((sub) => decodeCategory(sub, depth + 1))));
+  return category(name, slug, subjects ?? []);
+}
+
+/**
+ * Decodes a category as the backends send it; "subjects" missing or null gives no sub-categories.
+ * Throws a `DecodeError` when "name" or "slug" is not a text, a subject is not an object, or the
+ * subjects nest deeper than {@link MAX_CATEGORY_DEPTH}.
+ */
+export function categoryFromJson(json: unknown): Category {
+  return decodeCategory(json, 0);
 }
 
 export function categoryToJson(c: Category): CategoryJson {

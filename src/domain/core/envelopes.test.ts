@@ -15,11 +15,16 @@ describe('envelopes', () => {
     [{ data: [{ id: 1 }, { id: 2 }] }, [{ id: 1 }, { id: 2 }]],
     [{ data: null }, []],
     [{}, []],
-    [{ data: { id: 1 } }, []],
-    [{ data: 'x' }, []],
   ])('a list payload in %j decodes to %j', (json, list) => {
     expect(decodeBaseResponse(json, listOf(jsonObject))).toEqual({ data: list });
   });
+
+  it.each([{ data: { id: 1 } }, { data: 'x' }, { data: 3 }, { data: [1] }])(
+    'a list payload in %j that is not a list of objects fails',
+    (json) => {
+      expect(() => decodeBaseResponse(json, listOf(jsonObject))).toThrow(DecodeError);
+    },
+  );
 
   it.each([null, [], 'text', 3])('an answer %j that is not an object fails', (json) => {
     expect(() => decodeBaseResponse(json, listOf(jsonObject))).toThrow(DecodeError);

@@ -1,4 +1,4 @@
-import { boolean, field, int, object, oneOf, orElse, present, record, string, type Decode } from './decode-kit';
+import { array, boolean, field, int, object, oneOf, orElse, present, record, string, type Decode } from './decode-kit';
 
 /**
  * Answer envelopes of the backends and the converters their payloads go
@@ -15,16 +15,21 @@ export type JsonObject = Readonly<Record<string, unknown>>;
 export const jsonObject: Decoder<JsonObject> = record;
 
 /**
- * A list payload: an array is decoded element by element, each element taken
- * as a JSON object; any other value (missing, null, an object) is an empty list.
+ * A list payload whose elements are handed to `item` as they are: an array is
+ * decoded element by element, absent or null is the empty list, and any other
+ * value (a text, an object) fails, so a server fault is not shown as "nothing here".
  */
-export function listOf<T>(item: Decoder<T>): Decoder<readonly T[]> {
-  return (json) => (Array.isArray(json) ? json.map((e) => item(jsonObject(e))) : []);
+export function listOfValues<T>(item: Decoder<T>): Decoder<readonly T[]> {
+  return orElse(array(item), []);
 }
 
-/** A list of texts (the dictionary autocomplete); non-arrays give an empty list. */
-export const listOfTexts: Decoder<readonly string[]> = (json) =>
-  Array.isArray(json) ? json.map((e) => string(e)) : [];
+/** A list payload of JSON objects, each decoded by `item`; absent or null is empty, a non-list fails. */
+export function listOf<T>(item: Decoder<T>): Decoder<readonly T[]> {
+  return listOfValues((e) => item(jsonObject(e)));
+}
+
+/** A list of texts (the dictionary autocomplete); absent or null is empty, a non-list fails. */
+export const listOfTexts: Decoder<readonly string[]> = listOfValues(string);
 
 /** A single-object payload: the value must be a JSON object. */
 export function objectOf<T>(item: Decoder<T>): Decoder<T> {

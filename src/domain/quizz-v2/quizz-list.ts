@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { jsonObject, listOf, type Decoder } from '../core/envelopes';
+import { jsonObject, listOf, listOfValues, type Decoder } from '../core/envelopes';
 import { int, reader, text } from './wire';
 
 /** A page of the exam bank: only its items are read. */
@@ -7,15 +7,14 @@ export interface QuizzListResponse<T> {
   readonly list: readonly T[];
 }
 
-/** The page must be an object; a `list` that is absent, null or not an array is empty. */
+/** The page must be an object; a `list` that is absent or null is empty, one that is not a list fails. */
 export function quizzListOf<T>(item: Decoder<T>): Decoder<QuizzListResponse<T>> {
   const items = listOf(item);
   return (json) => ({ list: items(jsonObject(json).list) });
 }
 
-/** A list of whole numbers; a non-array is empty. */
-export const listOfInts: Decoder<readonly number[]> = (json) =>
-  Array.isArray(json) ? json.map((e) => int.parse(e)) : [];
+/** A list of whole numbers; absent or null is empty, a non-list fails. */
+export const listOfInts: Decoder<readonly number[]> = listOfValues((e) => int.parse(e));
 
 /** A text payload. */
 export const textPayload: Decoder<string> = (json) => text.parse(json);

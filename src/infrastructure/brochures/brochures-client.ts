@@ -1,5 +1,6 @@
 import type { ResultAsync } from 'neverthrow';
 import type { Box } from '../../platform/box-store';
+import { listOfValues } from '../../domain/core/envelopes';
 import type { ServerError } from '../../domain/core/server-error';
 import {
   brochuresDetailToJson,
@@ -17,18 +18,16 @@ import type { AirTableService } from '../airtable/airtable-service';
 import type { QuizzService } from '../cms/quizz-service';
 import { handleAirTableServerError, handleServerError } from '../core/error-mapping';
 
-const listOf =
-  <T>(decode: (json: unknown) => T) =>
-  (data: unknown): readonly T[] =>
-    Array.isArray(data) ? data.map(decode) : [];
+const questions = listOfValues(brochuresQuestionFromJson);
+const results = listOfValues(brochuresResultFromJson);
 
 /** The career test's CMS reads, decoded, with the CMS error mapping. */
 export function brochuresCmsApi(quizz: QuizzService) {
   return {
     getListBrochuresQuestion: (): ResultAsync<readonly BrochuresQuestion[], ServerError> =>
-      handleServerError(() => quizz.getListBrochuresQuestion().then((r) => listOf(brochuresQuestionFromJson)(r.data))),
+      handleServerError(() => quizz.getListBrochuresQuestion().then((r) => questions(r.data))),
     getListBrochuresResult: (code: string): ResultAsync<readonly BrochuresResult[], ServerError> =>
-      handleServerError(() => quizz.getListBrochuresResult(code).then((r) => listOf(brochuresResultFromJson)(r.data))),
+      handleServerError(() => quizz.getListBrochuresResult(code).then((r) => results(r.data))),
   };
 }
 

@@ -115,7 +115,7 @@ describe('QuizzService requests', () => {
 });
 
 describe('QuizzService answers', () => {
-  it.each([{ data: null }, {}, { data: { id: 1 } }])('a list answer %j gives an empty list', async (reply) => {
+  it.each([{ data: null }, {}])('a list answer %j gives an empty list', async (reply) => {
     backend.server.use(http.get(`${FAKE_URLS.cms}/tarots`, () => HttpResponse.json(reply)));
     expect(await service().getListTarotCard()).toEqual({ data: [] });
   });

@@ -371,12 +371,9 @@ describe('ExamService replies', () => {
 
   it.each<[string, Call, unknown, unknown]>([
     ['a null list', (s) => s.getSubjects(12), null, undefined],
-    ['a list that is an object', (s) => s.getSubjects(12), { id: 1 }, []],
     ['a page without list', (s) => s.getListExam(1), {}, { list: [] }],
     ['a page whose list is null', (s) => s.getListExam(1), { list: null }, { list: [] }],
-    ['a page whose list is an object', (s) => s.getListExam(1), { list: { a: 1 } }, { list: [] }],
     ['durations', (s) => s.getExamDurationList(), [15, 45], [15, 45]],
-    ['terms that are no array', (s) => s.getExamTermList(), 'Giữa học kì 1', []],
     [
       'a mock answer text',
       (s) => s.submitMockTextAnswer({ content: 'A', elapsedTime: 1, quizAttemptId: '1', userChoices: ['A'] }),
@@ -429,6 +426,15 @@ describe('ExamService replies', () => {
     const s = service();
     const result = await (_n.includes('status') ? s.getPracticeExamInfo('e') : s.loginExamBank('t'));
     expect(result._unsafeUnwrapErr()).toEqual({ code });
+  });
+
+  it.each<[string, Call, unknown]>([
+    ['a list that is an object', (s) => s.getSubjects(12), { id: 1 }],
+    ['a page whose list is an object', (s) => s.getListExam(1), { list: { a: 1 } }],
+    ['terms that are no array', (s) => s.getExamTermList(), 'Giữa học kì 1'],
+  ])('%s fails to decode, like any other wrong field', async (_n, call, data) => {
+    backend.server.use(http.all(`${FAKE_URLS.exam}/*`, () => HttpResponse.json(ok(data))));
+    expect((await call(service()))._unsafeUnwrapErr()).toEqual({ code: 'appError' });
   });
 
   // Writes and 4xx answers are not repeated by the client, so these answer at once.

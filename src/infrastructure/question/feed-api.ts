@@ -1,4 +1,5 @@
 import type { ResultAsync } from 'neverthrow';
+import { listOfValues } from '../../domain/core/envelopes';
 import type { ServerError } from '../../domain/core/server-error';
 import { threadFromJson, type Thread } from '../../domain/question/qa-records';
 import { handleServerError } from '../core/error-mapping';
@@ -6,9 +7,9 @@ import type { TessalithService } from '../tessalith/tessalith-service';
 
 type Feed = Promise<{ readonly data: unknown }>;
 
-/** A `data` that is not a list counts as an empty one. */
-const threadsOf = (r: { readonly data: unknown }): readonly Thread[] =>
-  Array.isArray(r.data) ? r.data.map(threadFromJson) : [];
+/** An absent or null `data` is an empty feed; one that is not a list fails. */
+const threads = listOfValues(threadFromJson);
+const threadsOf = (r: { readonly data: unknown }): readonly Thread[] => threads(r.data);
 
 /** The Q&A tab's three feeds, decoded into threads. */
 export class FeedApi {

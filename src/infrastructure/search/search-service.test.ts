@@ -1,5 +1,6 @@
 import { describe, it, expect } from 'vitest';
 import { http, HttpResponse } from 'msw';
+import { DecodeError } from '../../domain/core/decode-kit';
 import { withFakeBackend, FAKE_URLS, testClient } from '../../fakes/backend/test-kit';
 import { CocCocService } from '../coccoc/coccoc-service';
 import { ModService } from '../moderation/mod-service';
@@ -65,15 +66,19 @@ describe('CocCocService', () => {
     ]);
   });
 
-  it.each([{}, { dictionary_autocomplete: null }, { dictionary_autocomplete: { a: 1 } }])(
-    'gives an empty suggestion list for %j',
-    async (reply) => {
-      backend.server.use(
-        http.get(`${FAKE_URLS.learningPortal}/dictionary_autocomplete`, () => HttpResponse.json(reply)),
-      );
-      expect(await s().getListDictionarySuggest('st')).toEqual({ dictionary_autocomplete: [] });
-    },
-  );
+  it('fails on a suggestion list that is not a list', async () => {
+    backend.server.use(
+      http.get(`${FAKE_URLS.learningPortal}/dictionary_autocomplete`, () =>
+        HttpResponse.json({ dictionary_autocomplete: { a: 1 } }),
+      ),
+    );
+    await expect(s().getListDictionarySuggest('st')).rejects.toBeInstanceOf(DecodeError);
+  });
+
+  it.each([{}, { dictionary_autocomplete: null }])('gives an empty suggestion list for %j', async (reply) => {
+    backend.server.use(http.get(`${FAKE_URLS.learningPortal}/dictionary_autocomplete`, () => HttpResponse.json(reply)));
+    expect(await s().getListDictionarySuggest('st')).toEqual({ dictionary_autocomplete: [] });
+  });
 
   it('translates the caller-encoded text with the language pair in the query', async () => {
     const out = await s().getDocumentTranslate('en', 'vi', JSON.stringify({ Text: 'I love studying mathematics.' }));

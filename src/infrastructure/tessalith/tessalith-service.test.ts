@@ -235,9 +235,14 @@ describe('answers', () => {
     await expect(service().changeAvatar('av_cat_01')).rejects.toBeInstanceOf(DecodeError);
   });
 
-  it.each([{ data: null }, {}, { data: { id: 1 } }])('a list answer %j gives an empty list', async (reply) => {
+  it.each([{ data: null }, {}])('a list answer %j gives an empty list', async (reply) => {
     capture('get', '/grades', reply);
     expect(await service().getCategories({ cache: undefined })).toEqual({ data: [] });
+  });
+
+  it('a list answer whose data is not a list fails to decode', async () => {
+    capture('get', '/grades', { data: { id: 1 } });
+    await expect(service().getCategories({ cache: undefined })).rejects.toBeInstanceOf(DecodeError);
   });
 
   it.each([

@@ -1,4 +1,5 @@
 import type { ResultAsync } from 'neverthrow';
+import { listOfValues } from '../../domain/core/envelopes';
 import type { ServerError } from '../../domain/core/server-error';
 import {
   universityBasicFromJson,
@@ -30,8 +31,7 @@ export function universityInfoApi(airtable: AirTableService) {
   };
 }
 
-const basics = (data: unknown): readonly UniversityBasic[] =>
-  Array.isArray(data) ? data.map(universityBasicFromJson) : [];
+const basics: (data: unknown) => readonly UniversityBasic[] = listOfValues(universityBasicFromJson);
 
 /** The finder's CMS queries, decoded, with the CMS error mapping. */
 export function universityCmsApi(quizz: QuizzService) {

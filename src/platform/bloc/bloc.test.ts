@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Bloc, type Emitter } from './bloc';
 import { Cubit } from './cubit';
+import { LatestIntent } from './latest-intent';
 import { BlocObserver, setBlocObserver, type Change, type Transition } from './observer';
 import { concurrent, debounce, droppable, restartable, sequential, type EventTransformer } from './transformers';
 import type { StateHolder } from './bloc-base';
@@ -124,6 +125,18 @@ describe('transformers', () => {
     bloc.add(work('c', 10));
     await vi.advanceTimersByTimeAsync(10);
     expect(seen).toEqual(['a:start', 'a:end', 'c:start', 'c:end']);
+  });
+
+  it('keyed droppable ignores an event only while one with the same key runs', async () => {
+    const bloc = new WorkBloc(droppable<Ev>((e) => (e.kind === 'work' ? e.id : undefined)));
+    const seen = record(bloc);
+    bloc.add(work('a', 100));
+    bloc.add(work('a', 10));
+    bloc.add(work('b', 10));
+    await vi.advanceTimersByTimeAsync(100);
+    bloc.add(work('a', 10));
+    await vi.advanceTimersByTimeAsync(10);
+    expect(seen).toEqual(['a:start', 'b:start', 'b:end', 'a:end', 'a:start', 'a:end']);
   });
 
   it('idle() resolves once every running handler, of every kind and transformer, has ended', async () => {
@@ -373,5 +386,74 @@ describe('failures and closing', () => {
     counter.inc();
     expect(counter.state).toBe(1);
     expect(observer.calls.filter((c) => c === 'close')).toHaveLength(1);
+  });
+
+  it("a cubit's once drops a call under a key still running, and takes the next one as soon as the first returns", async () => {
+    class Sender extends Cubit<number> {
+      sent = 0;
+      constructor() {
+        super(0);
+      }
+      send(key: string) {
+        return this.once(key, async () => {
+          this.sent += 1;
+          await new Promise((r) => setTimeout(r, 10));
+          this.emit(this.sent);
+        });
+      }
+    }
+    const sender = new Sender();
+    const first = sender.send('order');
+    void sender.send('order');
+    void sender.send('other');
+    await vi.advanceTimersByTimeAsync(10);
+    await first;
+    const again = sender.send('order');
+    await vi.advanceTimersByTimeAsync(10);
+    await again;
+    expect(sender.sent).toBe(3);
+  });
+});
+
+describe('latest intent', () => {
+  it('taps while a send is out collapse to the last one; it goes out only if it differs from what was sent', async () => {
+    const intents = new LatestIntent<string, boolean>();
+    const sent: boolean[] = [];
+    let release!: () => void;
+    const send = (v: boolean) => {
+      sent.push(v);
+      return new Promise<boolean>((r) => (release = () => r(true)));
+    };
+    const round = intents.want('u_1', () => true, send);
+    void intents.want('u_1', () => false, send);
+    void intents.want('u_1', () => true, send);
+    expect(sent).toEqual([true]);
+    release();
+    await round;
+    expect(sent).toEqual([true]);
+
+    const next = intents.want('u_1', () => false, send);
+    void intents.want('u_1', () => true, send);
+    void intents.want('u_1', () => false, send);
+    void intents.want('u_1', () => true, send);
+    release();
+    await vi.waitFor(() => expect(sent).toHaveLength(3));
+    release();
+    await next;
+    expect(sent).toEqual([true, false, true]);
+  });
+
+  it('a failed send ends the round and the next tap starts a new one', async () => {
+    const intents = new LatestIntent<string, boolean>();
+    const sent: boolean[] = [];
+    const failing = (v: boolean) => {
+      sent.push(v);
+      return Promise.resolve(false);
+    };
+    const round = intents.want('u_1', () => true, failing);
+    void intents.want('u_1', () => false, failing);
+    await round;
+    await intents.want('u_1', () => false, failing);
+    expect(sent).toEqual([true, false]);
   });
 });

@@ -100,7 +100,7 @@ export abstract class Bloc<E extends { readonly kind: string }, S> extends BlocB
   protected on<K extends E['kind']>(
     kind: K,
     handler: EventHandler<EventOf<E, K>, S>,
-    transformer: EventTransformer = concurrent(),
+    transformer: EventTransformer<EventOf<E, K>> = concurrent(),
   ): void {
     if (this.#queues.has(kind)) throw new Error(`${this.constructor.name} already handles "${kind}"`);
     const queue = transformer<EventOf<E, K>>((event) => {

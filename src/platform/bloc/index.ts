@@ -1,6 +1,7 @@
 export { BlocBase, type BlocOptions, type PersistOptions, type StateStreamable, type StateHolder } from './bloc-base';
 export { Bloc, type Emitter, type EventHandler } from './bloc';
 export { Cubit } from './cubit';
+export { LatestIntent } from './latest-intent';
 export {
   BlocObserver,
   SimpleBlocObserver,

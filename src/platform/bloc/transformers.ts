@@ -17,7 +17,7 @@ export interface EventQueue<E> {
  * Decides when the handler of one event kind runs for each added event.
  * `start` runs the handler for one event at once.
  */
-export type EventTransformer = <E>(start: (event: E) => HandlerRun) => EventQueue<E>;
+export type EventTransformer<T = unknown> = <E extends T>(start: (event: E) => HandlerRun) => EventQueue<E>;
 
 /** Every event starts its handler at once; runs overlap. The default. */
 export const concurrent = (): EventTransformer => (start) => {
@@ -65,24 +65,49 @@ export const sequential = (): EventTransformer => (start) => {
   };
 };
 
-/** An event that arrives while a run is under way is dropped. */
-export const droppable = (): EventTransformer => (start) => {
-  let current: HandlerRun | undefined;
-  return {
-    push(event) {
-      if (current) return;
-      const run = start(event);
-      current = run;
-      void run.done.then(() => {
-        if (current === run) current = undefined;
-      });
-    },
-    dispose() {
-      current?.cancel();
-      current = undefined;
-    },
+/**
+ * The runs under way, one per key: a run asked for under a key that is still
+ * running is not started. The one rule behind "one write per tap", shared by
+ * {@link droppable} and {@link Cubit}'s `once`.
+ */
+export class InFlight<K = unknown> {
+  readonly #running = new Map<K, HandlerRun>();
+
+  /** Starts a run under `key` unless one is under way there; returns it, or undefined when dropped. */
+  start(key: K, begin: () => HandlerRun): HandlerRun | undefined {
+    if (this.#running.has(key)) return undefined;
+    const run = begin();
+    this.#running.set(key, run);
+    void run.done.then(() => {
+      if (this.#running.get(key) === run) this.#running.delete(key);
+    });
+    return run;
+  }
+
+  cancelAll(): void {
+    for (const run of this.#running.values()) run.cancel();
+    this.#running.clear();
+  }
+}
+
+/**
+ * An event that arrives while a run is under way is dropped. With `keyOf`,
+ * only while a run of an event with the same key is under way: two taps on
+ * one challenge send one claim, a tap on another challenge still goes out.
+ */
+export const droppable =
+  <T = unknown>(keyOf?: (event: T) => unknown): EventTransformer<T> =>
+  (start) => {
+    const runs = new InFlight();
+    return {
+      push(event) {
+        runs.start(keyOf ? keyOf(event) : undefined, () => start(event));
+      },
+      dispose() {
+        runs.cancelAll();
+      },
+    };
   };
-};
 
 /** A new event cancels the run under way (its later emits are ignored) and starts at once. */
 export const restartable = (): EventTransformer => (start) => {

@@ -5,7 +5,7 @@ import { RestState } from '../../../domain/core/rest-state';
 import { isFollowing, type IsFollowing } from '../../../domain/user/follow';
 import { userFromJson, type User } from '../../../domain/user/user';
 import { decoded } from '../../../domain/core/decode';
-import { Bloc, type Emitter } from '../../../platform/bloc';
+import { Bloc, droppable, LatestIntent, type Emitter } from '../../../platform/bloc';
 
 export type BriefUserEvent =
   | { readonly kind: 'started'; readonly userId: string }
@@ -70,7 +70,12 @@ export class BriefUserBloc extends Bloc<BriefUserEvent, BriefUserState> {
     this.on('started', (e, emit) => this._onStarted(e.userId, emit));
     this.on('followUser', (_e, emit) => this._onFollow(true, emit));
     this.on('unFollowUser', (_e, emit) => this._onFollow(false, emit));
-    this.on('inviteUser', (e, emit) => this._onInviteUser(e.groupId, emit));
+    // One invitation per tap: a second one into the same group while it is out is dropped.
+    this.on(
+      'inviteUser',
+      (e, emit) => this._onInviteUser(e.groupId, emit),
+      droppable((e) => e.groupId),
+    );
   }
 
   private patch(emit: Emitter<BriefUserState>, changes: Partial<BriefUserState>): void {
@@ -86,36 +91,30 @@ export class BriefUserBloc extends Bloc<BriefUserEvent, BriefUserState> {
     );
   }
 
-  /** The viewer's latest follow intent, and whether a follow request is in flight. */
-  #wantFollow = false;
-  #sendingFollow = false;
+  readonly #follow = new LatestIntent<'follow', boolean>();
 
   /**
    * Rapid taps collapse to the last intent: while a request is in flight a
    * tap only records what the viewer wants now, and once the request is
    * answered the next one goes out only if that differs from what was sent.
    */
-  private async _onFollow(follow: boolean, emit: Emitter<BriefUserState>): Promise<void> {
-    this.#wantFollow = follow;
-    if (this.#sendingFollow) return;
-    this.#sendingFollow = true;
-    try {
-      let sent: boolean | undefined;
-      while (sent !== this.#wantFollow && !emit.isDone) {
-        const want = this.#wantFollow;
+  private _onFollow(follow: boolean, emit: Emitter<BriefUserState>): Promise<void> {
+    return this.#follow.want(
+      'follow',
+      () => follow,
+      async (want) => {
         this.patch(emit, { follow: RestState.loading() });
         const id = this.state.userId;
         const result = await (want ? this.service.followUser(id) : this.service.unFollowUser(id));
         if (result.isErr()) {
           this.patch(emit, { follow: RestState.failure(result.error) });
-          return;
+          return false;
         }
-        sent = want;
         this.patch(emit, { follow: RestState.success(isFollowing(want)), lastFollowing: want });
-      }
-    } finally {
-      this.#sendingFollow = false;
-    }
+        return true;
+      },
+      () => emit.isDone,
+    );
   }
 
   private async _onInviteUser(groupId: string, emit: Emitter<BriefUserState>): Promise<void> {

@@ -76,11 +76,17 @@ describe('ReportWiget', () => {
     expect(await screen.findByText('Kiểm tra kết nối mạng')).toBeInTheDocument();
   });
 
-  it('reasons that are not a list give the empty form; an unknown type asks about the post', async () => {
-    renderForm({ data: 'none' }, () => HttpResponse.json({ message: 'ok' }), 'group_post');
+  it('no reasons give the empty form; an unknown type asks about the post', async () => {
+    renderForm({ data: null }, () => HttpResponse.json({ message: 'ok' }), 'group_post');
     expect(await screen.findByText('Tại sao bạn muốn báo cáo bài viết này?')).toBeInTheDocument();
     expect(screen.queryAllByRole('radio')).toHaveLength(0);
     expect(sendButton()).toBeDisabled();
+  });
+
+  it('reasons that are not a list are a failure, not an empty form', async () => {
+    renderForm({ data: 'none' }, () => HttpResponse.json({ message: 'ok' }), 'group_post');
+    expect(await screen.findByRole('button', { name: 'Quay lại' })).toBeInTheDocument();
+    expect(screen.queryByText('Tại sao bạn muốn báo cáo bài viết này?')).not.toBeInTheDocument();
   });
 
   it('"Quay lại" of a failed reason list closes the sheet, never the page under it', async () => {
