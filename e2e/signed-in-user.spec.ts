@@ -76,6 +76,10 @@ const ROUTES: readonly Row[] = [
   { path: '/point-history', route: 'PointHistoryPageRoute', shows: ['Câu trả lời hay nhất'] },
   { path: '/gift', route: 'GiftPageRoute', shows: ['Quà tha hồ đổi nè'] },
   { path: '/quizz-collection/10', route: 'SubjectCollectionPageRoute', shows: ['Toán'] },
+  { path: '/item-list/10', route: 'QuizzItemListPageRoute', shows: ['Gói đề thi chọn lọc'] },
+  { path: '/level', route: 'LevelPageRoute', shows: ['Học giả'] },
+  { path: '/history', route: 'SearchHistoryPageRoute', shows: ['12 thg 5, 2024'] },
+  { path: '/quizz-moderation', route: 'QuizzesModerationPageRoute', shows: ['ex_toan12_hn_01'], account: 'moderator' },
   { path: '/moderation/search', route: 'SearchModerationPageRoute', shows: ['#moderation-item'], account: 'moderator' },
 ];
 
