@@ -14,7 +14,7 @@ import { resetTessalithFake } from '../../fakes/backend/tessalith';
 import { challengeCallsOf } from '../../infrastructure/tessalith/challenge-api';
 import { TessalithService } from '../../infrastructure/tessalith/tessalith-service';
 import { Cubit, createMemoryPersistedStateStorage, setPersistedStateStorage } from '../../platform/bloc';
-import { waitForState } from '../../test/wait-for-state';
+import { waitForState, waitUntil } from '../../test/wait-for-state';
 import { ChallengeBloc, ChallengeEvents as E, type ChallengeApi } from './challenge-bloc';
 import {
   CHALLENGE_STATE_KEY,
@@ -112,6 +112,25 @@ describe('ChallengeBloc', () => {
     answers[1]!(lists);
     await waitForState(bloc, (x) => x.kind === 'loadSuccess' && x.result.dashboardChallenges.length > 0);
     expect(kinds).toEqual(['loadInProgress', 'initial', 'loadInProgress', 'loadSuccess']);
+  });
+
+  it("another account's load dropped while the previous one's ran is made once that answer is in", async () => {
+    const auth = new Auth();
+    const lists = challengeResultFromJson(challengeList);
+    const answers: ((r: ChallengeResult) => void)[] = [];
+    const api: ChallengeApi = {
+      getChallenges: () => ResultAsync.fromSafePromise(new Promise<ChallengeResult>((resolve) => answers.push(resolve))),
+      claim: () => okAsync(''),
+    };
+    const bloc = new ChallengeBloc({ api, authentication: auth, winStreakMode: () => 5 });
+    bloc.add(E.load);
+    auth.set(AuthenticationStates.unauthenticated());
+    auth.set(AuthenticationStates.authenticated);
+    answers[0]!(withoutDashboard(lists));
+    await waitUntil(() => expect(answers).toHaveLength(2));
+    answers[1]!(lists);
+    const s = await waitForState(bloc, (x) => x.kind === 'loadSuccess');
+    expect(s.kind === 'loadSuccess' && s.result.dashboardChallenges.length).toBeGreaterThan(0);
   });
 
   it('drops a load while one runs', async () => {

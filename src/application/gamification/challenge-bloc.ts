@@ -69,10 +69,16 @@ export class ChallengeBloc extends Bloc<ChallengeEvent, ChallengeState> {
   }
 
   private async _onLoad(emit: Emitter<ChallengeState>): Promise<void> {
-    const session = this.#session;
+    let session = this.#session;
     emit(ChallengeStates.loadInProgress);
-    const r = await this.deps.api.getChallenges();
-    if (session !== this.#session) return;
+    let r = await this.deps.api.getChallenges();
+    while (session !== this.#session) {
+      // The answer was the previous account's; the next account's load was dropped while it ran.
+      if (this.deps.authentication.state.kind !== 'authenticated') return;
+      session = this.#session;
+      emit(ChallengeStates.loadInProgress);
+      r = await this.deps.api.getChallenges();
+    }
     if (r.isErr()) {
       emit(ChallengeStates.loadFailure);
       return;
