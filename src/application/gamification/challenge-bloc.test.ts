@@ -70,6 +70,18 @@ describe('claims reach the call their type selects', () => {
   });
 });
 
+/** A holder whose list requests the test answers one by one, in the order they were sent. */
+function answeredByHand() {
+  const auth = new Auth();
+  const answers: ((r: ChallengeResult) => void)[] = [];
+  const api: ChallengeApi = {
+    getChallenges: () => ResultAsync.fromSafePromise(new Promise<ChallengeResult>((resolve) => answers.push(resolve))),
+    claim: () => okAsync(''),
+  };
+  const bloc = new ChallengeBloc({ api, authentication: auth, winStreakMode: () => 5 });
+  return { auth, bloc, answers, lists: challengeResultFromJson(challengeList) };
+}
+
 describe('ChallengeBloc', () => {
   it('loads, clears renew unless the streak mode is 0, and goes back to the guest state on sign-out', async () => {
     const auth = new Auth();
@@ -92,15 +104,8 @@ describe('ChallengeBloc', () => {
   });
 
   it('a load still running at sign-out shows nothing of the old account', async () => {
-    const auth = new Auth();
-    const lists = challengeResultFromJson(challengeList);
     // The old account's lists have no dashboard, the next one's have.
-    const answers: ((r: ChallengeResult) => void)[] = [];
-    const api: ChallengeApi = {
-      getChallenges: () => ResultAsync.fromSafePromise(new Promise<ChallengeResult>((resolve) => answers.push(resolve))),
-      claim: () => okAsync(''),
-    };
-    const bloc = new ChallengeBloc({ api, authentication: auth, winStreakMode: () => 5 });
+    const { auth, bloc, answers, lists } = answeredByHand();
     const kinds: string[] = [];
     bloc.subscribe((x) => kinds.push(x.kind));
     bloc.add(E.load);
@@ -115,14 +120,7 @@ describe('ChallengeBloc', () => {
   });
 
   it("another account's load dropped while the previous one's ran is made once that answer is in", async () => {
-    const auth = new Auth();
-    const lists = challengeResultFromJson(challengeList);
-    const answers: ((r: ChallengeResult) => void)[] = [];
-    const api: ChallengeApi = {
-      getChallenges: () => ResultAsync.fromSafePromise(new Promise<ChallengeResult>((resolve) => answers.push(resolve))),
-      claim: () => okAsync(''),
-    };
-    const bloc = new ChallengeBloc({ api, authentication: auth, winStreakMode: () => 5 });
+    const { auth, bloc, answers, lists } = answeredByHand();
     bloc.add(E.load);
     auth.set(AuthenticationStates.unauthenticated());
     auth.set(AuthenticationStates.authenticated);
