@@ -59,6 +59,28 @@ describe('demo hook', () => {
     expect(hook.openedUrls()).toEqual(['https://hoctap.vn/']);
   });
 
+  it('keeps an account for the next start without telling the running app', () => {
+    const stored = new Map<string, string>();
+    const storage = {
+      getItem: (k: string) => stored.get(k) ?? null,
+      setItem: (k: string, v: string) => void stored.set(k, v),
+      removeItem: (k: string) => void stored.delete(k),
+    };
+    const fakes = createFakePorts({ keepSignIn: storage });
+    installDemoHook(fakes);
+    const changes = vi.fn();
+    fakes.auth.onAuthStateChanged(changes);
+    changes.mockClear();
+    window.__hoctapDemo!.signInAtNextStart('moderator');
+    expect(window.__hoctapDemo!.currentUser()).toBeNull();
+    expect(changes).not.toHaveBeenCalled();
+    // The next start restores it.
+    expect(createFakePorts({ keepSignIn: storage }).auth.currentUser()).toMatchObject({
+      uid: 'demo-moderator',
+      isAnonymous: false,
+    });
+  });
+
   it('switches sign-in and ad failures', async () => {
     const fakes = createFakePorts();
     installDemoHook(fakes, chat);

@@ -30,6 +30,11 @@ export interface DemoHook {
    * `'anonymous'`: a fresh anonymous user; null: nobody.
    */
   switchUser(user: DemoUser | 'google' | 'moderator' | 'anonymous' | null): void;
+  /**
+   * The identity service restores `user` at the next start (a reload), as the phone does
+   * for an account the app has not loaded yet; the running app is not told.
+   */
+  signInAtNextStart(user: DemoUser | 'google' | 'moderator'): void;
   currentUser(): AuthUser | null;
   analyticsEvents(): { name: string; params: Record<string, unknown> }[];
   /** The analytics user properties set so far. */
@@ -139,6 +144,8 @@ function toDbValue(value: unknown, key?: string): DbValue {
 
 export function createDemoHook(fakes: FakePorts, chat: DemoChatService): DemoHook {
   let anonymousSwitches = 0;
+  const accountOf = (user: DemoUser | 'google' | 'moderator'): AuthUser =>
+    user === 'google' ? socialUser(DEMO_SOCIAL_ACCOUNT) : toUser(user === 'moderator' ? DEMO_MODERATOR : user);
   return {
     deliverPush(message, delivery = 'foreground') {
       const m = pushMessage(message);
@@ -149,11 +156,10 @@ export function createDemoHook(fakes: FakePorts, chat: DemoChatService): DemoHoo
     deliverLink: (url) => fakes.links.deliver(url),
     switchUser(user) {
       if (user === null) fakes.auth.setUser(null);
-      else if (user === 'google') fakes.auth.setUser(socialUser(DEMO_SOCIAL_ACCOUNT));
-      else if (user === 'moderator') fakes.auth.setUser(toUser(DEMO_MODERATOR));
       else if (user === 'anonymous') fakes.auth.setUser(anonymousUser(`demo-switched-anon-${++anonymousSwitches}`));
-      else fakes.auth.setUser(toUser(user));
+      else fakes.auth.setUser(accountOf(user));
     },
+    signInAtNextStart: (user) => fakes.auth.keepForNextStart(accountOf(user)),
     currentUser: () => fakes.auth.currentUser(),
     // Copies, so a test cannot change what the app recorded.
     analyticsEvents: () => fakes.analytics.events.map((e) => ({ name: e.name, params: { ...e.params } })),

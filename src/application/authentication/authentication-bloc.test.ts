@@ -151,3 +151,71 @@ describe('AuthenticationBloc log-out', () => {
     });
   });
 });
+
+describe('AuthenticationBloc following the identity service', () => {
+  const other = { ...DEMO_SOCIAL_ACCOUNT, uid: 'demo-other', email: 'other@gmail.com' };
+
+  async function started(user: ReturnType<typeof anonymousUser> | null) {
+    const s = setup(user);
+    s.bloc.add({ kind: 'appStarted' });
+    await waitUntil(() => expect(s.bloc.state.kind).not.toBe('initial'));
+    s.states.splice(0);
+    return s;
+  }
+
+  it.each([
+    ['anonymous, a restored account', anonymousUser('a1'), socialUser(DEMO_SOCIAL_ACCOUNT), [{ kind: 'authenticated' }]],
+    [
+      'anonymous, linked by the service',
+      anonymousUser('a1'),
+      { ...socialUser(DEMO_SOCIAL_ACCOUNT), uid: 'a1' },
+      [{ kind: 'authenticated' }],
+    ],
+    [
+      // The previous account's followers let it go before the next one comes.
+      'an account, another account',
+      socialUser(DEMO_SOCIAL_ACCOUNT),
+      socialUser(other),
+      [{ kind: 'unauthenticated', error: null }, { kind: 'authenticated' }],
+    ],
+    ['an account, anonymous', socialUser(DEMO_SOCIAL_ACCOUNT), anonymousUser('a2'), [{ kind: 'unauthenticated', error: null }]],
+    ['an account, the same account again', socialUser(DEMO_SOCIAL_ACCOUNT), socialUser(DEMO_SOCIAL_ACCOUNT), []],
+    ['anonymous, another anonymous user', anonymousUser('a1'), anonymousUser('a2'), []],
+  ])('%s', async (_n, from, to, expected) => {
+    const { bloc, auth, states } = await started(from);
+    auth.setUser(to);
+    await waitUntil(() => expect(states).toEqual(expected));
+    expect(bloc.state).toEqual(expected.at(-1) ?? bloc.state);
+  });
+
+  it('signs the app out when nobody is left, and signs in anonymously as at start', async () => {
+    const { auth, states } = await started(socialUser(DEMO_SOCIAL_ACCOUNT));
+    auth.setUser(null);
+    await waitUntil(() => {
+      expect(states).toEqual([{ kind: 'unauthenticated', error: null }]);
+      expect(auth.currentUser()?.isAnonymous).toBe(true);
+    });
+    expect(auth.calls.filter((c) => c === 'signInAnonymously')).toHaveLength(1);
+  });
+
+  it('does not follow before the start has decided, nor report the changes of its own sign-in and log-out twice', async () => {
+    const { bloc, auth, states } = setup(anonymousUser('a1'));
+    auth.setUser(socialUser(DEMO_SOCIAL_ACCOUNT));
+    expect(states).toEqual([]);
+    bloc.add({ kind: 'appStarted' });
+    await waitUntil(() => expect(states).toEqual([{ kind: 'authenticated' }]));
+    bloc.add({ kind: 'logOut' });
+    await waitUntil(() => expect(states).toEqual([{ kind: 'authenticated' }, { kind: 'unauthenticated', error: null }]));
+    bloc.add({ kind: 'googleLogin' });
+    await waitUntil(() =>
+      expect(states.slice(2)).toEqual([{ kind: 'authenticating' }, { kind: 'authenticated' }]),
+    );
+  });
+
+  it('stops following once closed', async () => {
+    const { bloc, auth, states } = await started(anonymousUser('a1'));
+    await bloc.close();
+    auth.setUser(socialUser(DEMO_SOCIAL_ACCOUNT));
+    expect(states).toEqual([]);
+  });
+});

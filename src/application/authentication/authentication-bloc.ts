@@ -1,5 +1,6 @@
 import { Bloc, type Emitter } from '../../platform/bloc';
 import {
+  AuthenticationEvents,
   AuthenticationStates,
   type AuthenticationEvent,
   type AuthenticationState,
@@ -9,6 +10,10 @@ import type { AuthenticationStatus, SignInResult } from '../../domain/authentica
 /** What the state holder uses of the authentication repository. */
 export interface AuthenticationGateway {
   readonly currentStatus: AuthenticationStatus;
+  /** The identity-service user's id, anonymous included; null when there is none. */
+  readonly currentUserId: string | null;
+  /** Calls `listener` on every change of the identity-service user: a restore, a link, another account, none. */
+  onUserChanged(listener: () => void): () => void;
   /** Resolves once the user kept from the last run is known; never rejects. */
   ready(): Promise<void>;
   logInAnonymous(): Promise<SignInResult>;
@@ -40,6 +45,12 @@ const METHODS: Readonly<Record<SignInKind, string>> = {
 export class AuthenticationBloc extends Bloc<AuthenticationEvent, AuthenticationState> {
   /** One sign-in at a time, whichever provider: a second tap while one runs is ignored. */
   #signingIn = false;
+  #loggingOut = false;
+  /** The identity-service user the `authenticated` state stands for. */
+  #account: string | null = null;
+  #stopFollowing: (() => void) | null = null;
+  /** The start has decided; changes before that are the start's own. */
+  #started = false;
 
   constructor(
     private readonly repository: AuthenticationGateway,
@@ -51,6 +62,7 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
     this.on('facebookLogin', (e, emit) => this._onSignIn(e, emit));
     this.on('googleLogin', (e, emit) => this._onSignIn(e, emit));
     this.on('logOut', (e, emit) => this._onLogOut(e, emit));
+    this.on('userChanged', (_e, emit) => this._onUserChanged(emit));
   }
 
   /** True while a provider sign-in runs. */
@@ -62,8 +74,17 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
     // The stored account may still be loading: read too early, it looks like nobody,
     // and the anonymous sign-in below would replace it.
     await this.repository.ready();
+    // From here on the identity service's own changes (a restored or linked account,
+    // another account, none) reach the app as a sign-in or sign-out would.
+    if (!this.#stopFollowing && !this.isClosed) {
+      this.#stopFollowing = this.repository.onUserChanged(() => {
+        if (!this.isClosed) this.add(AuthenticationEvents.userChanged);
+      });
+    }
+    this.#started = true;
     switch (this.repository.currentStatus) {
       case 'authenticated':
+        this.#account = this.repository.currentUserId;
         emit(AuthenticationStates.authenticated);
         return;
       case 'unauthenticated':
@@ -88,6 +109,7 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
         return;
       }
       this.options.logEvent?.('login_success');
+      this.#account = this.repository.currentUserId;
       emit(AuthenticationStates.authenticated);
     } finally {
       this.#signingIn = false;
@@ -106,12 +128,44 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
   }
 
   private async _onLogOut(_e: AuthenticationEvent, emit: Emitter<AuthenticationState>) {
+    this.#loggingOut = true;
     try {
       await this.repository.logOut();
     } catch (error) {
       this.options.onLogOutFailed?.(error);
       throw error;
+    } finally {
+      this.#loggingOut = false;
     }
+    this.#account = null;
     emit(AuthenticationStates.unauthenticated());
+  }
+
+  /**
+   * A change the identity service made by itself. Sign-ins and the log-out
+   * report their own outcome, so changes while they run are theirs.
+   */
+  private _onUserChanged(emit: Emitter<AuthenticationState>) {
+    if (!this.#started || this.#signingIn || this.#loggingOut) return;
+    const status = this.repository.currentStatus;
+    if (status === 'authenticated') {
+      const uid = this.repository.currentUserId;
+      if (this.state.kind === 'authenticated' && this.#account === uid) return;
+      // Another account: its followers first let the previous one go, as on a sign-out.
+      if (this.state.kind === 'authenticated') emit(AuthenticationStates.unauthenticated());
+      this.#account = uid;
+      emit(AuthenticationStates.authenticated);
+      return;
+    }
+    this.#account = null;
+    if (this.state.kind !== 'unauthenticated') emit(AuthenticationStates.unauthenticated());
+    // Nobody at all: somebody is always signed in, as after a start without a user.
+    if (status === 'unauthenticated') void this.repository.logInAnonymous();
+  }
+
+  override close(): Promise<void> {
+    this.#stopFollowing?.();
+    this.#stopFollowing = null;
+    return super.close();
   }
 }

@@ -2,14 +2,19 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { errAsync, okAsync, ResultAsync } from 'neverthrow';
 import { AuthenticationStates, type AuthenticationState } from '../../domain/authentication/authentication';
 import { serverError, type ServerError } from '../../domain/core/server-error';
-import { challengeResultFromJson, claimCallFor, type ChallengeResult } from '../../domain/gamification/challenge';
+import {
+  challengeResultFromJson,
+  claimCallFor,
+  withoutDashboard,
+  type ChallengeResult,
+} from '../../domain/gamification/challenge';
 import { challengeList } from '../../fakes/backend/data/rewards';
 import { fakeBackendServer, FAKE_URLS, testClient } from '../../fakes/backend/test-kit';
 import { resetTessalithFake } from '../../fakes/backend/tessalith';
 import { challengeCallsOf } from '../../infrastructure/tessalith/challenge-api';
 import { TessalithService } from '../../infrastructure/tessalith/tessalith-service';
 import { Cubit, createMemoryPersistedStateStorage, setPersistedStateStorage } from '../../platform/bloc';
-import { waitForState } from '../../test/wait-for-state';
+import { waitForState, waitUntil } from '../../test/wait-for-state';
 import { ChallengeBloc, ChallengeEvents as E, type ChallengeApi } from './challenge-bloc';
 import {
   CHALLENGE_STATE_KEY,
@@ -65,22 +70,65 @@ describe('claims reach the call their type selects', () => {
   });
 });
 
+/** A holder whose list requests the test answers one by one, in the order they were sent. */
+function answeredByHand() {
+  const auth = new Auth();
+  const answers: ((r: ChallengeResult) => void)[] = [];
+  const api: ChallengeApi = {
+    getChallenges: () => ResultAsync.fromSafePromise(new Promise<ChallengeResult>((resolve) => answers.push(resolve))),
+    claim: () => okAsync(''),
+  };
+  const bloc = new ChallengeBloc({ api, authentication: auth, winStreakMode: () => 5 });
+  return { auth, bloc, answers, lists: challengeResultFromJson(challengeList) };
+}
+
 describe('ChallengeBloc', () => {
-  it('loads, clears renew unless the streak mode is 0, and empties the dashboard on sign-out', async () => {
+  it('loads, clears renew unless the streak mode is 0, and goes back to the guest state on sign-out', async () => {
     const auth = new Auth();
     const bloc = new ChallengeBloc({ api: calls(), authentication: auth, winStreakMode: () => 5 });
+    const kinds: string[] = [];
+    bloc.subscribe((x) => kinds.push(x.kind));
     bloc.add(E.load);
     const s = await loaded(bloc);
     expect(s.kind === 'loadSuccess' && s.result.dailyCheckin.notRedeemed).toBe(false);
     auth.set(AuthenticationStates.unauthenticated());
-    const out = await waitForState(bloc, (x) => x.kind === 'redeemSuccess');
-    expect(out.kind === 'redeemSuccess' && out.result.dashboardChallenges).toEqual([]);
-    expect(out.kind === 'redeemSuccess' && out.result.dailyChallenges.length).toBeGreaterThan(0);
+    await waitForState(bloc, (x) => x.kind === 'initial');
+    // Nothing that reads like a claim's outcome, and the old lists are not kept for the next start.
+    expect(kinds).toEqual(['loadInProgress', 'loadSuccess', 'initial']);
+    expect(challengeStateToJson(bloc.state)).toEqual(challengeStateToJson(ChallengeStates.initial));
 
     const zero = make(calls(), 0);
     zero.add(E.load);
     const z = await loaded(zero);
     expect(z.kind === 'loadSuccess' && z.result.dailyCheckin.notRedeemed).toBe(true);
+  });
+
+  it('a load still running at sign-out shows nothing of the old account', async () => {
+    // The old account's lists have no dashboard, the next one's have.
+    const { auth, bloc, answers, lists } = answeredByHand();
+    const kinds: string[] = [];
+    bloc.subscribe((x) => kinds.push(x.kind));
+    bloc.add(E.load);
+    auth.set(AuthenticationStates.unauthenticated());
+    await waitForState(bloc, (x) => x.kind === 'initial');
+    bloc.add(E.dailyCheckin);
+    // The old account's answer comes first; only the next load shows.
+    answers[0]!(withoutDashboard(lists));
+    answers[1]!(lists);
+    await waitForState(bloc, (x) => x.kind === 'loadSuccess' && x.result.dashboardChallenges.length > 0);
+    expect(kinds).toEqual(['loadInProgress', 'initial', 'loadInProgress', 'loadSuccess']);
+  });
+
+  it("another account's load dropped while the previous one's ran is made once that answer is in", async () => {
+    const { auth, bloc, answers, lists } = answeredByHand();
+    bloc.add(E.load);
+    auth.set(AuthenticationStates.unauthenticated());
+    auth.set(AuthenticationStates.authenticated);
+    answers[0]!(withoutDashboard(lists));
+    await waitUntil(() => expect(answers).toHaveLength(2));
+    answers[1]!(lists);
+    const s = await waitForState(bloc, (x) => x.kind === 'loadSuccess');
+    expect(s.kind === 'loadSuccess' && s.result.dashboardChallenges.length).toBeGreaterThan(0);
   });
 
   it('drops a load while one runs', async () => {

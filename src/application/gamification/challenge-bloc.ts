@@ -7,7 +7,6 @@ import {
   markRedeemed,
   statesOf,
   undoRedeemed,
-  withoutDashboard,
   withoutWatchAds,
   type ChallengeResult,
   type ClaimCall,
@@ -50,6 +49,8 @@ export interface ChallengeBlocDeps {
 export class ChallengeBloc extends Bloc<ChallengeEvent, ChallengeState> {
   /** Counts finished loads, so a failed claim never undoes a mark over newer lists. */
   #loads = 0;
+  /** Bumped by every reset: a load started for the previous user shows nothing. */
+  #session = 0;
   readonly #unsubscribe: () => void;
 
   constructor(private readonly deps: ChallengeBlocDeps) {
@@ -73,8 +74,16 @@ export class ChallengeBloc extends Bloc<ChallengeEvent, ChallengeState> {
   }
 
   private async _onLoad(emit: Emitter<ChallengeState>): Promise<void> {
+    let session = this.#session;
     emit(ChallengeStates.loadInProgress);
-    const r = await this.deps.api.getChallenges();
+    let r = await this.deps.api.getChallenges();
+    while (session !== this.#session) {
+      // The answer was the previous account's; the next account's load was dropped while it ran.
+      if (this.deps.authentication.state.kind !== 'authenticated') return;
+      session = this.#session;
+      emit(ChallengeStates.loadInProgress);
+      r = await this.deps.api.getChallenges();
+    }
     if (r.isErr()) {
       emit(ChallengeStates.loadFailure);
       return;
@@ -83,8 +92,13 @@ export class ChallengeBloc extends Bloc<ChallengeEvent, ChallengeState> {
     emit(ChallengeStates.loadSuccess(applyWinStreakMode(r.value, this.deps.winStreakMode())));
   }
 
+  /**
+   * Signed out: back to the guest's state, which is not the outcome of a claim
+   * (a `redeemSuccess` here would read as one and reload the profile).
+   */
   private _onReset(emit: Emitter<ChallengeState>): void {
-    if (this.state.kind === 'loadSuccess') emit(ChallengeStates.redeemSuccess(withoutDashboard(this.state.result)));
+    this.#session += 1;
+    emit(ChallengeStates.initial);
   }
 
   private _onDisableWatchAds(emit: Emitter<ChallengeState>): void {

@@ -137,6 +137,26 @@ describe('QuestionBloc', () => {
     expect(await paths('/questions/q_1002')).toHaveLength(1);
   });
 
+  it('does not reload for a reload of the same user, whose loading flag alone changes', async () => {
+    class Loading extends Cubit<{ user: User; isLoading: boolean }> {
+      set(user: User, isLoading: boolean) {
+        this.emit({ user, isLoading });
+      }
+    }
+    const profile = new Loading({ user: demo, isLoading: false });
+    const bloc = new QuestionBloc(new QuestionApi(new TessalithService(testClient(), FAKE_URLS.tessalith)), profile);
+    bloc.add(QuestionEvents.load('q_1002'));
+    await waitForState(bloc, loaded);
+    backend.clear();
+    profile.set(demo, true);
+    profile.set(demo, false);
+    // A changed record (new stars) is the one that reloads.
+    profile.set(userFromJson({ id: 'u_demo_0001', username: 'minhanh.ng', point: 5 }), false);
+    await waitUntil(async () => expect(await paths('/questions/q_1002')).toHaveLength(1));
+    await waitForState(bloc, loaded);
+    expect(await paths('/questions/q_1002')).toHaveLength(1);
+  });
+
   it('sends a like and a like taken back; the outcome changes no state', async () => {
     const { bloc } = setup();
     bloc.add(QuestionEvents.load('q_1001'));

@@ -98,10 +98,11 @@ export class QuestionBloc extends Bloc<QuestionEvent, QuestionState> {
     this.on('postAnswer', (e, emit) => this._onPostAnswer(e, emit), droppable());
     this.on('voteUp', (e) => this._onVoteUp(e));
 
-    let last = profile.state;
+    // Only another user counts: a reload of the same one (its loading flag) changes nothing here.
+    let last = profile.state.user;
     this.#stopProfile = profile.subscribe((s) => {
-      if (dequal(s, last)) return;
-      last = s;
+      if (dequal(s.user, last)) return;
+      last = s.user;
       if (s.user.username !== '') this.add(QuestionEvents.load(this.state.id));
     });
   }

@@ -110,6 +110,8 @@ export function updateFields(record: UniversityRecord, majorSelected: readonly s
 export class UniversityInfoBloc extends Bloc<UniversityInfoEvent, UniversityInfoState> {
   readonly #unsubscribe: () => void;
   #seq = 0;
+  /** Bumped by every sign-out: a load for the previous account shows nothing. */
+  #session = 0;
 
   constructor(
     private readonly api: UniversityInfoApi,
@@ -136,8 +138,14 @@ export class UniversityInfoBloc extends Bloc<UniversityInfoEvent, UniversityInfo
     );
     this.on('updateRequestAdviseSchool', (e, emit) => this._onRequestAdvise(e.schoolName, emit), droppable());
     this.on('updateUniversityInfo', (e, emit) => this._onSave(e.isCreate, emit), droppable());
+    this.on('signedOut', (_e, emit) => {
+      this.#session += 1;
+      emit(initialUniversityInfoState);
+    });
     this.#unsubscribe = profile.subscribe((s) => {
-      if (!s.isLoading && s.user.id.trim() !== '') this.add(UniversityInfoEvents.getInfo(s.user));
+      if (s.isLoading) return;
+      if (s.user.id.trim() !== '') this.add(UniversityInfoEvents.getInfo(s.user));
+      else if (this.state !== initialUniversityInfoState) this.add(UniversityInfoEvents.signedOut);
     });
   }
 
@@ -172,8 +180,10 @@ export class UniversityInfoBloc extends Bloc<UniversityInfoEvent, UniversityInfo
   }
 
   private async _onGetInfo(user: User, emit: Emitter<UniversityInfoState>) {
+    const session = this.#session;
     emit({ ...this.state, universityInfo: RestState.loading() });
     const result = await this.api.getUniversityInfo(user.id);
+    if (session !== this.#session) return;
     if (result.isErr()) {
       emit({ ...this.state, universityInfo: RestState.failure(result.error) });
       return;

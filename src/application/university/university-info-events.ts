@@ -12,7 +12,9 @@ export type UniversityInfoEvent =
   | { readonly kind: 'updateMajor'; readonly major: string | null }
   | { readonly kind: 'updateSchool'; readonly schoolName: string }
   | { readonly kind: 'updateRequestAdviseSchool'; readonly schoolName: string }
-  | { readonly kind: 'updateUniversityInfo'; readonly isCreate: boolean };
+  | { readonly kind: 'updateUniversityInfo'; readonly isCreate: boolean }
+  /** The profile settled without a user: the record was the previous account's. */
+  | { readonly kind: 'signedOut' };
 
 export const UniversityInfoEvents = Object.freeze({
   getInfo: (user: User): UniversityInfoEvent => ({ kind: 'getInfo', user }),
@@ -30,4 +32,5 @@ export const UniversityInfoEvents = Object.freeze({
     schoolName,
   }),
   updateUniversityInfo: (isCreate: boolean): UniversityInfoEvent => ({ kind: 'updateUniversityInfo', isCreate }),
+  signedOut: Object.freeze({ kind: 'signedOut' as const }),
 });

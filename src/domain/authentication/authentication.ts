@@ -22,7 +22,9 @@ export type AuthenticationEvent =
   | { readonly kind: 'googleLogin' }
   | { readonly kind: 'facebookLogin' }
   | { readonly kind: 'appleLogin' }
-  | { readonly kind: 'logOut' };
+  | { readonly kind: 'logOut' }
+  /** The identity service's user changed by itself (restored, linked, another account, none). */
+  | { readonly kind: 'userChanged' };
 
 export const AuthenticationEvents = Object.freeze({
   appStarted: Object.freeze({ kind: 'appStarted' as const }),
@@ -30,6 +32,7 @@ export const AuthenticationEvents = Object.freeze({
   facebookLogin: Object.freeze({ kind: 'facebookLogin' as const }),
   appleLogin: Object.freeze({ kind: 'appleLogin' as const }),
   logOut: Object.freeze({ kind: 'logOut' as const }),
+  userChanged: Object.freeze({ kind: 'userChanged' as const }),
 });
 
 /**

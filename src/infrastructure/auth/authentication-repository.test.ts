@@ -32,6 +32,18 @@ describe('status', () => {
     expect(auth.currentUser()?.uid).toBe(uid);
     expect(auth.calls.filter((c) => c === 'signInAnonymously')).toHaveLength(1);
   });
+
+  it('runs one anonymous sign-in at a time: a second call while it runs shares its answer', async () => {
+    let finish = () => undefined as void;
+    vi.spyOn(auth, 'signInAnonymously').mockImplementation(
+      () => new Promise((resolve) => (finish = () => resolve(anonymousUser('a1')))),
+    );
+    const first = repo.logInAnonymous();
+    const second = repo.logInAnonymous();
+    finish();
+    expect((await first).isOk() && (await second).isOk()).toBe(true);
+    expect(auth.signInAnonymously).toHaveBeenCalledOnce();
+  });
 });
 
 describe('Google and Facebook sign-in', () => {

@@ -14,6 +14,7 @@ export type IdentityClient = Pick<
   AuthPort,
   | 'currentUser'
   | 'authStateReady'
+  | 'onAuthStateChanged'
   | 'signInAnonymously'
   | 'signInWithProvider'
   | 'linkWithProvider'
@@ -70,6 +71,15 @@ export class AuthenticationRepository {
     return user.isAnonymous ? 'anonymous' : 'authenticated';
   }
 
+  get currentUserId(): string | null {
+    return this.identity.currentUser()?.uid ?? null;
+  }
+
+  /** Every change of the identity-service user; the service may also call it once with the user current now. */
+  onUserChanged(listener: () => void): () => void {
+    return this.identity.onAuthStateChanged(() => listener());
+  }
+
   /**
    * Resolves once the identity service knows the user kept from the last run.
    * Until then `currentStatus` cannot tell a stored account from nobody.
@@ -83,7 +93,15 @@ export class AuthenticationRepository {
     return this.apple ? this.apple.isAvailable().catch(() => false) : Promise.resolve(false);
   }
 
-  async logInAnonymous(): Promise<SignInResult> {
+  #anonymousSignIn: Promise<SignInResult> | null = null;
+
+  /** One anonymous sign-in at a time: a second call while one runs gets its answer. */
+  logInAnonymous(): Promise<SignInResult> {
+    this.#anonymousSignIn ??= this.signInAnonymously().finally(() => (this.#anonymousSignIn = null));
+    return this.#anonymousSignIn;
+  }
+
+  private async signInAnonymously(): Promise<SignInResult> {
     try {
       if (!this.identity.currentUser()) await this.identity.signInAnonymously();
       return ok(undefined);

@@ -198,6 +198,11 @@ export class FakeAuth implements AuthPort {
     this.replaceUser(user);
   }
 
+  /** Stores `user` for the next start only: the current user and the listeners are left alone. */
+  keepForNextStart(user: AuthUser): void {
+    this.storage?.setItem(STORED_USER_KEY, JSON.stringify(user));
+  }
+
   /** The next sign-in, anonymous sign-in or link fails with `error` (an {@link AuthError} as a rule). */
   failNextSignIn(error: Error): void {
     this.nextSignInError = error;

@@ -2,12 +2,12 @@ import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTool
 import { arrowBack } from 'ionicons/icons';
 import { useMemo } from 'react';
 import { GroupBloc, GroupEvents } from '../../application/group/group-bloc';
-import { ProfileBloc } from '../../application/user/profile/profile-bloc';
 import { BlocProvider, useBloc, useBlocSelector } from '../../platform/bloc';
 import { useAppRouter, useRouteArgs } from '../../platform/router';
 import { FailureWidget, LoadingWidget } from '../common/failure';
 import { GroupPageRoute, type GroupPageRouteArgs } from '../routes/route-defs';
 import { GroupPictureListener, GroupResultListeners } from './group-result-listeners';
+import { useProfileUser } from '../user/signed-in-user';
 import { groupCalls } from './group-services';
 import { GroupContentWidget, type GroupRequestOpener } from './widgets/group-content-widget';
 import './group.css';
@@ -16,7 +16,7 @@ import './group-page.css';
 function GroupPageBody() {
   const bloc = useBloc(GroupBloc);
   const detail = useBlocSelector(bloc, (s) => s.detail);
-  const viewerId = useBloc(ProfileBloc).state.user.id;
+  const viewerId = useProfileUser().id;
   const opener = useMemo<GroupRequestOpener>(() => ({ refresh: () => bloc.add(GroupEvents.refresh) }), [bloc]);
   switch (detail.kind) {
     case 'initial':

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { AuthenticationBloc } from '../../application/authentication/authentication-bloc';
 import { CreateGroupBloc } from '../../application/group/create-group-bloc';
 import { GroupBloc, GroupEvents } from '../../application/group/group-bloc';
@@ -13,6 +13,7 @@ import { BUTTON_COLORS, ButtonWidget } from '../common/controls';
 import { FailureWidget, LoadingWidget, publicAsset } from '../common/failure';
 import { logEvent } from '../home/profile/profile-parts';
 import { GroupListPageRoute } from '../routes/route-defs';
+import { useSignedInUserId } from '../user/signed-in-user';
 import { GroupResultListeners } from './group-result-listeners';
 import { groupCalls } from './group-services';
 import { GroupContentWidget, type GroupRequestOpener } from './widgets/group-content-widget';
@@ -118,6 +119,19 @@ function ChatSignOut({ children }: { readonly children?: ReactNode }) {
   );
 }
 
+/** The groups on offer (and the invitations among them) are the account's: another account loads them again. */
+function ListFollowsAccount() {
+  const list = useBloc(GroupListBloc);
+  const userId = useSignedInUserId();
+  const loadedFor = useRef(userId);
+  useEffect(() => {
+    if (loadedFor.current === userId) return;
+    loadedFor.current = userId;
+    list.add(GroupListEvents.loadList);
+  }, [list, userId]);
+  return null;
+}
+
 /** The group state holders the profile page provides to its tab. */
 export function GroupTabProviders({ children }: { readonly children?: ReactNode }) {
   return (
@@ -130,6 +144,7 @@ export function GroupTabProviders({ children }: { readonly children?: ReactNode 
             return bloc;
           }}
         >
+          <ListFollowsAccount />
           <ChatSignOut>{children}</ChatSignOut>
         </BlocProvider>
       </BlocProvider>

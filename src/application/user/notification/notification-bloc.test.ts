@@ -113,6 +113,27 @@ describe('loading', () => {
     });
   });
 
+  it("drops a list that comes back after a sign-out: it was the previous account's", async () => {
+    const s = track(setup([], { auth: AuthenticationStates.authenticated }));
+    const answers: (() => void)[] = [];
+    const answerWith = (title: string) => () =>
+      new Promise<{ data: JsonObject[] }>((resolve) => answers.push(() => resolve({ data: [{ id: title, title }] })));
+    s.api.getNotificationHistory.mockImplementationOnce(answerWith('old account'));
+    s.api.getNotificationHistory.mockImplementationOnce(answerWith('next account'));
+    const seen: unknown[] = [];
+    s.bloc.subscribe(() => seen.push(titles(s.bloc)));
+    s.bloc.add(NotificationEvents.load);
+    s.auth.set(AuthenticationStates.unauthenticated());
+    await waitUntil(() => expect(titles(s.bloc)).toEqual([]));
+    s.bloc.add(NotificationEvents.load);
+    await waitUntil(() => expect(answers).toHaveLength(2));
+    // The old account's answer comes first; only the next one's shows.
+    answers[0]!();
+    answers[1]!();
+    await waitUntil(() => expect(titles(s.bloc)).toEqual(['next account']));
+    expect(seen).not.toContainEqual(['old account']);
+  });
+
   it('turns a failed load into the failure state', async () => {
     const s = track(setup());
     s.api.getNotificationHistory.mockRejectedValueOnce(new TypeError('boom'));

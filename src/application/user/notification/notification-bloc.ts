@@ -106,9 +106,12 @@ export class NotificationBloc extends Bloc<NotificationEvent, NotificationState>
   private async _onLoad(_e: NotificationEvent, emit: Emitter<NotificationState>) {
     // Only the first load shows the loading view; later ones keep the list on screen.
     if (this.state.kind === 'initial') emit(RestState.loading());
+    const session = this.#session;
     const result = await this.deps.api
       .getNotificationHistory()
       .andThen(decoded((r) => r.data.map((n) => notificationFromJson(n))));
+    // Signed out meanwhile: the list was the previous account's.
+    if (session !== this.#session) return;
     result.match(
       (server) => emit(RestState.success(mergeNotifications(this.deps.storedNotifications(), server, this.now()))),
       (error) => emit(RestState.failure(error)),

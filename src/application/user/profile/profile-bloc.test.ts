@@ -116,6 +116,24 @@ describe('ProfileBloc following the sign-in', () => {
     });
   });
 
+  it('signed out, a reload asked for by a page keeps the guest and asks the backend nothing', async () => {
+    const bloc = create();
+    auth.set(AuthenticationStates.unauthenticated());
+    await waitUntil(() => expect(bloc.state.user).toBe(guestUser));
+    const seen: ProfileState[] = [];
+    bloc.subscribe((s) => seen.push(s));
+    bloc.add(ProfileEvents.refreshUser);
+    // Signing in again loads as usual: the reload before it was not held back.
+    auth.set(AuthenticationStates.authenticated);
+    await waitUntil(() => expect(api.getMyUserInfo).toHaveBeenCalledOnce());
+    api.answers[0]!.resolve(anh);
+    await waitUntil(() => expect(bloc.state.user.id).toBe('u1'));
+    expect(seen.map((s) => [s.user.id, s.isLoading])).toEqual([
+      ['', true],
+      ['u1', false],
+    ]);
+  });
+
   it('keeps the user and stores the error when a reload fails; the next success clears it', async () => {
     const bloc = create();
     bloc.add(ProfileEvents.refreshUser);
@@ -130,7 +148,8 @@ describe('ProfileBloc following the sign-in', () => {
     await waitUntil(() => expect(bloc.state.user).toEqual(guestUser));
     // Signing out keeps the error, as the profile tab shows it until the next load.
     expect(bloc.state).toMatchObject({ user: guestUser, error: ServerErrors.network });
-    bloc.add(ProfileEvents.refreshUser);
+    auth.set(AuthenticationStates.authenticated);
+    await waitUntil(() => expect(api.answers).toHaveLength(3));
     api.answers[2]!.resolve(anh);
     await waitUntil(() => expect(bloc.state.error).toBeNull());
   });

@@ -103,6 +103,8 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
   }
 
   private async _onRefreshUser(_e: ProfileEvent, emit: Emitter<ProfileState>) {
+    // Signed out (or anonymous), the profile is the guest's: a reload would fetch an account nobody signed in to.
+    if (this.deps.authentication.state.kind === 'unauthenticated') return;
     const session = this.#session;
     emit({ ...this.state, isLoading: true });
     const result = await this.deps.api.getMyUserInfo().andThen(decoded(userFromJson));

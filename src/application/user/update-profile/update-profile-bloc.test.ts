@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { Cubit } from '../../../platform/bloc';
 import { AxiosError, AxiosHeaders } from 'axios';
 import { category } from '../../../domain/core/category';
 import { copyUser, guestUser, type User } from '../../../domain/user/user';
@@ -228,5 +229,29 @@ describe('save outcomes', () => {
       expect(bloc.state.isSaving).toBe(false);
       expect(bloc.state.saveFailureOrSucessOption?.kind).toBe('failure');
     });
+  });
+});
+
+describe('UpdateProfileBloc opened while a restored account loads', () => {
+  class Profile extends Cubit<{ user: User }> {
+    set(user: User) {
+      this.emit({ user });
+    }
+  }
+
+  it('takes the account once it has loaded, unless the form was edited', async () => {
+    const profile = new Profile({ user: guestUser });
+    const untouched = new UpdateProfileBloc(resultsOf(fakeApi()), profile);
+    const edited = new UpdateProfileBloc(resultsOf(fakeApi()), profile);
+    edited.add(E.updateRealName('Tên mới'));
+    profile.set(stored);
+    expect(await waitForState(untouched, (s) => s.username === 'minhanh')).toEqual(UpdateProfileState.fromUser(stored));
+    expect(edited.state.realName).toBe('Tên mới');
+    // A reload of the same account leaves the form as the person left it.
+    untouched.add(E.updateRealName('Minh Anh'));
+    profile.set(copyUser(stored, { point: 9 }));
+    expect(untouched.state.realName).toBe('Minh Anh');
+    await untouched.close();
+    await edited.close();
   });
 });

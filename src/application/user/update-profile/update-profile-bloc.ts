@@ -5,7 +5,8 @@ import type { NameField, SchoolInfo } from '../../../domain/user/user-parts';
 import type { User } from '../../../domain/user/user';
 import type { JsonObject } from '../../../domain/core/envelopes';
 import type { UserInfoUpdate } from '../../../domain/user/user-info-update';
-import { Bloc, droppable, type Emitter } from '../../../platform/bloc';
+import { dequal } from 'dequal';
+import { Bloc, droppable, type Emitter, type StateStreamable } from '../../../platform/bloc';
 import { canSave, isValidUsername, SaveOutcomes, UpdateProfileState, updateRequestOf } from './update-profile-state';
 
 export type UpdateProfileEvent =
@@ -17,7 +18,9 @@ export type UpdateProfileEvent =
   | { readonly kind: 'updateProvice'; readonly provice: NameField }
   | { readonly kind: 'updateWard'; readonly ward: NameField }
   | { readonly kind: 'updateSchool'; readonly school: SchoolInfo }
-  | { readonly kind: 'saving' };
+  | { readonly kind: 'saving' }
+  /** The profile now holds another account (a restored one has loaded): an untouched form takes it. */
+  | { readonly kind: 'accountLoaded'; readonly user: User };
 
 export const UpdateProfileEvents = Object.freeze({
   updateUsername: (username: string | undefined): UpdateProfileEvent => ({ kind: 'updateUsername', username }),
@@ -42,11 +45,21 @@ export interface UpdateProfileApi {
  * the stored user alone; the page that owns the form reacts to the outcome.
  */
 export class UpdateProfileBloc extends Bloc<UpdateProfileEvent, UpdateProfileState> {
+  /** The user the form was filled from. */
+  #filledFrom: User;
+  readonly #unsubscribe: () => void;
+
   constructor(
     private readonly service: UpdateProfileApi,
-    profile: { readonly state: { readonly user: User } },
+    profile: { readonly state: { readonly user: User } } & Partial<StateStreamable<{ readonly user: User }>>,
   ) {
     super(UpdateProfileState.fromUser(profile.state.user));
+    this.#filledFrom = profile.state.user;
+    this.on('accountLoaded', (e, emit) => this._onAccountLoaded(e.user, emit));
+    this.#unsubscribe =
+      profile.subscribe?.((s) => {
+        if (s.user.id !== this.#filledFrom.id) this.add({ kind: 'accountLoaded', user: s.user });
+      }) ?? (() => undefined);
     this.on('updateUsername', (e, emit) => this._onUpdateUsername(e, emit));
     this.on('updateRealName', (e, emit) => this.edit(emit, { realName: e.realName }));
     this.on('updatePhone', (e, emit) => this.edit(emit, { phone: e.phone }));
@@ -58,6 +71,21 @@ export class UpdateProfileBloc extends Bloc<UpdateProfileEvent, UpdateProfileSta
     this.on('updateSchool', (e, emit) => this.edit(emit, { school: e.school }));
     // One send per tap: a second "Hoàn tất" while the first is out is dropped.
     this.on('saving', (_e, emit) => this._onSaving(emit), droppable());
+  }
+
+  /**
+   * Opened while a restored account was loading, the form was filled from the guest:
+   * saved like that it would blank the account. Edits already made are kept.
+   */
+  private _onAccountLoaded(user: User, emit: Emitter<UpdateProfileState>): void {
+    if (!dequal(this.state, UpdateProfileState.fromUser(this.#filledFrom))) return;
+    this.#filledFrom = user;
+    emit(UpdateProfileState.fromUser(user));
+  }
+
+  override close(): Promise<void> {
+    this.#unsubscribe();
+    return super.close();
   }
 
   private edit(emit: Emitter<UpdateProfileState>, changes: Partial<UpdateProfileState>): void {

@@ -32,10 +32,12 @@ import {
 } from '../../routes/route-defs';
 import { logExamEvent, quietly } from './exam-ui';
 import './quizz.css';
+import { signedInUserIdOf } from '../../user/signed-in-user';
 
 const NO_IMAGES: readonly Images[] = [];
 
-const lacksProfile = (u: User) => u.school === undefined || u.grade === undefined;
+/** A signed-in account without its school or grade; the guest held while an account loads is none. */
+const lacksProfile = (u: User) => signedInUserIdOf(u) !== null && (u.school === undefined || u.grade === undefined);
 
 /**
  * The selector is opened by one page at a time: a profile that lacks a school

@@ -1,11 +1,12 @@
 import { ReferentBloc } from '../../../application/gamification/referent-bloc';
-import { ProfileBloc } from '../../../application/user/profile/profile-bloc';
+import { useEffect } from 'react';
 import { SimpleEvent } from '../../../domain/core/simple-state';
 import type { User } from '../../../domain/user/user';
 import { BlocProvider, useBloc, useBlocState } from '../../../platform/bloc';
 import { AvatarWidget, viTimeagoShort } from '../../common/controls';
 import { FailureWidget, LoadingWidget } from '../../common/failure';
 import { useBriefUserSheet } from '../../user/brief-user-view';
+import { useSignedInUserId } from '../../user/signed-in-user';
 import { AccountPage } from '../../user/user-ui';
 import { useFailureBar } from '../level/level-views';
 import { leagueCalls } from '../league-services';
@@ -59,7 +60,8 @@ function ReferentBody() {
   const card = useBriefUserSheet();
   useFailureBar(state.kind === 'loadFailure' ? state.error : null);
   let body = null;
-  if (state.kind === 'loadInProgress') body = <LoadingWidget />;
+  // Before the first load (the account is still loading) it shows as loading too.
+  if (state.kind === 'loadInProgress' || state.kind === 'initial') body = <LoadingWidget />;
   else if (state.kind === 'loadFailure') body = <FailureWidget error={state.error} />;
   else if (state.kind === 'loadSuccess')
     body = <ReferentList users={state.result} onTap={(id) => void card.open(id)} />;
@@ -73,18 +75,22 @@ function ReferentBody() {
 
 /** "Danh sách bạn bè": the friends the user brought in, each opening their brief card. */
 export default function ReferentPage() {
-  const profile = useBloc(ProfileBloc);
   return (
-    <BlocProvider
-      create={() => {
-        const bloc = new ReferentBloc(leagueCalls());
-        bloc.add(SimpleEvent.load(profile.state.user.id));
-        return bloc;
-      }}
-    >
+    <BlocProvider create={() => new ReferentBloc(leagueCalls())}>
       <AccountPage route="ReferentPageRoute" title="Danh sách bạn bè" className="referent-page">
+        <ReferentLoad />
         <ReferentBody />
       </AccountPage>
     </BlocProvider>
   );
+}
+
+/** Loads the friends of the signed-in user once the profile holds them, and again for another account. */
+function ReferentLoad() {
+  const bloc = useBloc(ReferentBloc);
+  const userId = useSignedInUserId();
+  useEffect(() => {
+    if (userId !== null) bloc.add(SimpleEvent.load(userId));
+  }, [bloc, userId]);
+  return null;
 }

@@ -12,9 +12,7 @@ import {
 import { arrowBack, imageOutline, send } from 'ionicons/icons';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { GroupChatCubit } from '../../../application/group/group-chat-cubit';
-import { ProfileBloc } from '../../../application/user/profile/profile-bloc';
 import { serverError, type ServerError } from '../../../domain/core/server-error';
-import { useBloc } from '../../../platform/bloc';
 import type { ChatMessage } from '../../../platform/chat/chat-port';
 import { ports } from '../../../platform/ports';
 import { useAppRouter, useRouteArgs } from '../../../platform/router';
@@ -24,6 +22,7 @@ import { GroupChatPageRoute, type GroupChatPageRouteArgs } from '../../routes/ro
 import { groupCalls } from '../group-services';
 import { GROUP_CHANNEL_TYPE, needsToken, startChat } from './chat-room';
 import './group-chat.css';
+import { useSignedInUserId } from '../../user/signed-in-user';
 
 /** A chip with the day of the messages below it, as relative time. */
 export function DateDivider({ dateTime }: { readonly dateTime: Date }) {
@@ -69,11 +68,12 @@ export default function GroupChatPage() {
 
 function ChatRoom({ groupId, cubit }: { readonly groupId: string; readonly cubit: GroupChatCubit }) {
   const router = useAppRouter();
-  const userId = useBloc(ProfileBloc).state.user.id;
+  // The room is joined as the signed-in user: it waits while a restored account loads.
+  const userId = useSignedInUserId();
   const { chat, messaging } = ports();
   const channel = useMemo(() => chat.channel(GROUP_CHANNEL_TYPE, groupId), [chat, groupId]);
   const [phase, setPhase] = useState<Phase>(
-    channel.loaded && !needsToken(chat, userId) ? { kind: 'ready' } : { kind: 'loading' },
+    channel.loaded && userId !== null && !needsToken(chat, userId) ? { kind: 'ready' } : { kind: 'loading' },
   );
   const [messages, setMessages] = useState<readonly ChatMessage[]>(() => channel.messages());
   const [text, setText] = useState('');
@@ -81,6 +81,7 @@ function ChatRoom({ groupId, cubit }: { readonly groupId: string; readonly cubit
 
   const open = useCallback(async () => {
     setPhase({ kind: 'loading' });
+    if (userId === null) return;
     let token: string | null = null;
     if (needsToken(chat, userId)) {
       await cubit.getToken();

@@ -23,6 +23,7 @@ import { AppSheet } from '../../common/sheet';
 import { BottomSheet, DetailSheetContent } from '../../home/profile/profile-parts';
 import { CropPageRoute, GroupChatPageRoute, GroupRequestPageRoute, LoginPageRoute } from '../../routes/route-defs';
 import { useBriefUserSheet } from '../../user/brief-user-view';
+import { useProfileUser } from '../../user/signed-in-user';
 import { openGroupPolicy } from '../group-services';
 import { AvatarGroupWidget } from './avatar-group-widget';
 import { GroupProcessWidget } from './group-process-widget';
@@ -316,7 +317,7 @@ export function GroupContentWidget({
   readonly mainContext: GroupRequestOpener;
 }) {
   const bloc = useBloc(GroupBloc);
-  const user = useBloc(ProfileBloc).state.user;
+  const user = useProfileUser();
   const router = useAppRouter();
   const brief = useBriefUserSheet();
   const roles = groupRoles(user.id, group);

@@ -1,14 +1,13 @@
 import { GroupEvents, GroupBloc } from '../../../application/group/group-bloc';
-import { ProfileBloc } from '../../../application/user/profile/profile-bloc';
 import { rewardLadder, type Group } from '../../../domain/group';
 import { useBloc } from '../../../platform/bloc';
 import { publicAsset } from '../../common/failure';
+import { useProfileUser } from '../../user/signed-in-user';
 
 /** The group's reward ladder; the leader claims a completed step here. */
 export function GroupProcessWidget({ group }: { readonly group: Group }) {
   const bloc = useBloc(GroupBloc);
-  // Read once per draw: the bar does not follow the profile.
-  const viewerId = useBloc(ProfileBloc).state.user.id;
+  const viewerId = useProfileUser().id;
   const ladder = rewardLadder(group);
   if (!ladder) return null;
   const isLeader = viewerId !== '' && viewerId === group.ownerId;

@@ -81,8 +81,12 @@ export function MissionsCard() {
   const feed = homeFeeds().useChallenges();
   const [failed, setFailed] = useState(false);
   const kind = feed?.state.kind;
+  // A listener: only a claim's outcome counts, not the state the lists came back with at start.
+  const seenKind = useRef(kind);
 
   useEffect(() => {
+    if (seenKind.current === kind) return;
+    seenKind.current = kind;
     if (kind === 'redeemFailure') setFailed(true);
     if (kind === 'redeemSuccess') profileBloc?.add(ProfileEvents.refreshUser);
   }, [kind, profileBloc]);

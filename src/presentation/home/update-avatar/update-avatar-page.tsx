@@ -142,7 +142,8 @@ function Content() {
   const bloc = useBloc(UpdateAvatarBloc);
   const profile = useBloc(ProfileBloc);
   const state = useBlocState(bloc);
-  const [currentAvatarUrl] = useState(() => profile.state.user.photo ?? '');
+  // Followed: opened before a restored account has loaded, the current avatar still shows as picked.
+  const currentAvatarUrl = useBlocSelector(profile, (s) => s.user.photo ?? '');
   const [sheet, setSheet] = useState<Sheet | null>(null);
   const close = () => setSheet(null);
 

@@ -14,10 +14,11 @@ import { ports } from '../../../platform/ports';
 import { useAppRouter } from '../../../platform/router';
 import { AccountDeletePageRoute, PolicyPageRoute, RulePageRoute } from '../../routes/route-defs';
 import { BUTTON_COLORS, ButtonWidget } from '../../common/controls';
-import { publicAsset } from '../../common/failure';
+import { LoadingWidget, publicAsset } from '../../common/failure';
 import { FlashHelper, showFlashError } from '../../common/flash';
 import { GuestInfoWidget } from '../profile/my-profile-page';
 import { ThemeModeWidget } from '../profile/theme-mode-widget';
+import { useSignedInUserId } from '../../user/signed-in-user';
 import { AccountPage, ignore, logEvent, Sheet } from '../../user/user-ui';
 import { useEditorBloc } from './editor-session';
 import { GradeField, NameField, PhoneField, PhotoField, SchoolField } from './profile-form-fields';
@@ -290,6 +291,8 @@ export default function UpdateProfilePage() {
   const bloc = useEditorBloc();
   const auth = useBloc(AuthenticationBloc);
   const signedIn = useBlocSelector(auth, (s) => s.kind === 'authenticated');
+  // A restored account may still be loading: its form is not offered on the guest's blank fields.
+  const accountLoaded = useSignedInUserId() !== null;
   const router = useAppRouter();
   useSaveOutcome(bloc);
   return (
@@ -298,9 +301,9 @@ export default function UpdateProfilePage() {
         route="UpdateProfilePageRoute"
         title="Cài đặt"
         className="settings-page"
-        end={signedIn ? <DoneAction bloc={bloc} /> : null}
+        end={signedIn && accountLoaded ? <DoneAction bloc={bloc} /> : null}
       >
-        {signedIn ? <AccountForm bloc={bloc} /> : <GuestInfoWidget />}
+        {!signedIn ? <GuestInfoWidget /> : accountLoaded ? <AccountForm bloc={bloc} /> : <LoadingWidget />}
         <div className="settings-divider" />
         <div className="settings-theme">
           <ThemeModeWidget />

@@ -1,6 +1,5 @@
 import { forwardRef, useState, type ReactNode } from 'react';
 import { QuestionBloc, QuestionEvents } from '../../../application/question/question-bloc';
-import { ProfileBloc } from '../../../application/user/profile/profile-bloc';
 import { categoryShortTitle } from '../../../domain/core/category-ext';
 import type { Post, Thread } from '../../../domain/question/qa-records';
 import type { User } from '../../../domain/user/user';
@@ -12,6 +11,7 @@ import { PostWidget } from '../../common/post';
 import { renderable } from '../../common/post/qa-post';
 import { ReportSheet, useReportDialog } from '../../common/report';
 import { useBriefUserSheet } from '../../user/brief-user-view';
+import { useProfileUser } from '../../user/signed-in-user';
 import { CameraPageRoute, CommentPageRoute } from '../../routes/route-defs';
 import { useQuestionServices } from '../question-services';
 import { authorLevelLine, roleBadge } from './thread-rules';
@@ -119,9 +119,8 @@ export interface QuestionCardProps {
 /** The question: its asker, the post in a box 240 high, the comment row with grade and subject. */
 export const QuestionCard = forwardRef<HTMLDivElement, QuestionCardProps>(function QuestionCard({ thread }, tourRef) {
   const services = useQuestionServices();
-  const profile = useBloc(ProfileBloc);
-  // Read when the card is built.
-  const [isAsker] = useState(() => profile.state.user.id === thread.question.user.id);
+  // Followed: opened before a restored account has loaded, the card still knows its asker.
+  const isAsker = useProfileUser().id === thread.question.user.id;
   const report = useReportDialog(services.reports);
   const brief = useBriefUserSheet();
   const q = thread.question;
