@@ -67,7 +67,7 @@ describe('demo hook', () => {
       removeItem: (k: string) => void stored.delete(k),
     };
     const fakes = createFakePorts({ keepSignIn: storage });
-    installDemoHook(fakes);
+    installDemoHook(fakes, chat);
     const changes = vi.fn();
     fakes.auth.onAuthStateChanged(changes);
     changes.mockClear();

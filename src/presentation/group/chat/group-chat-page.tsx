@@ -108,7 +108,8 @@ function ChatRoom({ groupId, cubit }: { readonly groupId: string; readonly cubit
     const stop = channel.subscribe((list) => {
       setMessages(list);
       // A room that could not connect is watched by the client once the connection is back.
-      if (channel.loaded && !needsToken(chat, userId)) setPhase((p) => (p.kind === 'failed' ? { kind: 'ready' } : p));
+      if (channel.loaded && userId !== null && !needsToken(chat, userId))
+        setPhase((p) => (p.kind === 'failed' ? { kind: 'ready' } : p));
     });
     return () => {
       stop();
