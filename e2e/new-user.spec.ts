@@ -27,7 +27,7 @@ test('the calculator opened from the tool row has its app bar, and its arrow goe
     .click();
   const calculator = page.locator('.mk-calculator');
   await expect(calculator.locator('.mk-appbar')).toBeVisible();
-  await calculator.locator('.mk-appbar ion-back-button').click();
+  await calculator.locator('.mk-appbar').getByRole('button', { name: 'Quay lại' }).click();
   await expect(page).toHaveURL(/\/tabs\/home$/);
   await expect(homePage(page)).toBeVisible();
 });

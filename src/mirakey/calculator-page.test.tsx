@@ -134,11 +134,12 @@ describe('CalculatorPage', () => {
   });
 
   it('has an app bar with a back arrow only when asked, and shows the ad under the keyboard', () => {
-    const { container, unmount } = render(<CalculatorPage />);
-    expect(container.querySelector('ion-back-button')).toBeNull();
+    const back = <button type="button">Quay lại</button>;
+    const { unmount } = render(<CalculatorPage backButton={back} />);
+    expect(screen.queryByRole('button', { name: 'Quay lại' })).toBeNull();
     unmount();
-    render(<CalculatorPage hasAppBar adsWidget={<div>quảng cáo</div>} />);
-    expect(document.querySelector('ion-back-button')).not.toBeNull();
+    render(<CalculatorPage hasAppBar backButton={back} adsWidget={<div>quảng cáo</div>} />);
+    expect(screen.getByRole('button', { name: 'Quay lại' })).toBeInTheDocument();
     expect(screen.getByText('quảng cáo')).toBeInTheDocument();
   });
 });

@@ -1,4 +1,4 @@
-import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButtons, IonContent, IonFooter, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { useState } from 'react';
 import { CommentBloc, CommentEvents, type CommentTempState } from '../../../application/question/comment-bloc';
 import { ProfileBloc } from '../../../application/user/profile/profile-bloc';
@@ -8,7 +8,6 @@ import { CommentApi } from '../../../infrastructure/question/comment-api';
 import { BlocProvider, useBloc, useBlocSelector } from '../../../platform/bloc';
 import { useAppRouter, useRouteArgs } from '../../../platform/router';
 import { AvatarWidget } from '../../common/controls';
-import { BackArrowIcon } from '../../common/controls/back-arrow-icon';
 import { FailureWidget, LoadingWidget } from '../../common/failure';
 import { PostWidget } from '../../common/post';
 import { renderable } from '../../common/post/qa-post';
@@ -16,6 +15,7 @@ import { appServices } from '../../core/app-services';
 import { CommentPageRoute, LoginPageRoute } from '../../routes/route-defs';
 import { CommentWidget } from '../question/cards';
 import '../question/question.css';
+import { BackArrowButton } from '../../common/controls/page-header';
 import './comment.css';
 
 /** Send is offered from 5 characters, spaces at the ends not counted. */
@@ -109,7 +109,6 @@ function CommentBody() {
 export default function CommentPage() {
   const args = useRouteArgs(CommentPageRoute);
   const profile = useBloc(ProfileBloc);
-  const router = useAppRouter();
   return (
     <BlocProvider
       create={() => {
@@ -122,9 +121,7 @@ export default function CommentPage() {
         <IonHeader>
           <IonToolbar>
             <IonButtons slot="start">
-              <IonButton aria-label="Quay lại" onClick={() => router.pop()}>
-                <BackArrowIcon />
-              </IonButton>
+              <BackArrowButton />
             </IonButtons>
             <IonTitle>Bình luận</IonTitle>
           </IonToolbar>
