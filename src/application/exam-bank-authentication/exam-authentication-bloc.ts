@@ -82,6 +82,10 @@ export class ExamAuthenticationBloc extends Bloc<ExamAuthenticationEvent, ExamAu
     this.on('logIn', (e, emit) => this.holding(() => this._onLogIn(e, emit)));
     this.on('logOut', (_e, emit) => this.holding(() => this._onLogOut(emit)));
     this.#unsubscribe = profile.subscribe((s) => this.followProfile(s));
+    // A guest restored at start is never published again (equal states are not), so
+    // requests would wait for a key that no sign-in brings.
+    const now = profile.state;
+    if (!now.isLoading && now.user.id.trim() === '') this.followProfile(now);
   }
 
   private hold(): void {

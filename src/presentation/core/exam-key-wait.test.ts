@@ -12,7 +12,7 @@ import { TokenStorage } from '../../infrastructure/core/token-storage';
 
 type Reply = ExamBaseResponse<AccessToken>;
 
-function setup() {
+function setup(start: ProfileView = { isLoading: true, user: { id: '' } }) {
   const prefs = new Map<string, string>();
   const storage = new TokenStorage({
     get: (k) => Promise.resolve(prefs.get(k) ?? null),
@@ -20,7 +20,7 @@ function setup() {
     remove: (k) => Promise.resolve(void prefs.delete(k)),
   });
   const listeners = new Set<(s: ProfileView) => void>();
-  let state: ProfileView = { isLoading: true, user: { id: '' } };
+  let state: ProfileView = start;
   const profile = {
     get state() {
       return state;
@@ -86,6 +86,15 @@ describe('exam requests and the exam-bank sign-in', () => {
     const afterFailure = storage.keyReady();
     replies[2]!(null);
     await expect(afterFailure).resolves.toBeUndefined();
+    await bloc.close();
+  });
+
+  it('do not wait for a guest whose profile had settled before the sign-in holder started', async () => {
+    const { storage, bloc, replies, readiness } = setup({ isLoading: false, user: { id: '' } });
+    const ready = readiness();
+    await vi.waitFor(() => expect(ready()).toBe(true));
+    expect(replies).toHaveLength(0);
+    await expect(storage.getAccessKey()).resolves.toBeNull();
     await bloc.close();
   });
 
