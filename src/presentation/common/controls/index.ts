@@ -18,7 +18,7 @@ export {
   type ShareLinkRequest,
 } from './share-button';
 export { ImagePickWidget, type ImagePickWidgetProps } from './image-pick-widget';
-export { pickImageFile, type PickedImage } from './pick-image-file';
+export { keepPickedImage, pickImageFile, type PickedImage } from './pick-image-file';
 export {
   checkCameraPermission,
   checkGalleryPermission,

@@ -26,6 +26,7 @@ import { EmptyCollectionWidget } from './collection-ui';
 import { logExamEvent, quietly, trackExamEvent } from './exam-ui';
 import { LottieView } from './lottie-view';
 import { BackArrowButton } from '../../common/controls/page-header';
+import '../quizz-item/items.css';
 
 const ItemsSlides = lazy(() => import('../quizz-item/items-slides'));
 

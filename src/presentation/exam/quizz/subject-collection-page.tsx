@@ -10,6 +10,7 @@ import { appServices } from '../../core/app-services';
 import { QuestionCollectionPageRoute, SubjectCollectionPageRoute } from '../../routes/route-defs';
 import { EmptyCollectionWidget } from './collection-ui';
 import { BackArrowButton } from '../../common/controls/page-header';
+import './quizz.css';
 
 /** "Sổ tay": the notebook's subject groups of a grade. */
 export default function SubjectCollectionPage() {

@@ -22,6 +22,7 @@ import {
 import { FlashHelper, showFlashError } from '../../common/flash';
 import { appServices } from '../../core/app-services';
 import { BackArrowButton } from '../../common/controls/page-header';
+import './profile.css';
 
 /**
  * What the page does for each deletion state. A failure shows the case's own
