@@ -17,3 +17,13 @@ test('the calculator evaluates a fraction and a root, then reuses ANS', async ({
   await tapKeys(page, ['AC', 'ANS', '×', '2', '=']);
   await expect(page.getByText('9.5', { exact: true })).toBeVisible();
 });
+
+test('the top row keys have Vietnamese names: the number e and the brackets', async ({ page }) => {
+  await startApp(page);
+  await page.evaluate(() => (window as unknown as DemoWindow).__hoctapShell.open('/calculator'));
+  await expect(page.getByText('Nhập công thức cần tính toán')).toBeVisible();
+  for (const raw of ['{e}', 'back', 'Back'])
+    await expect(page.getByRole('button', { name: raw, exact: true })).toHaveCount(0);
+  await tapKeys(page, ['mở ngoặc', 'số e', '+', '1', 'đóng ngoặc', '×', '2', '=']);
+  await expect(page.getByText('7.436563657', { exact: true })).toBeVisible();
+});

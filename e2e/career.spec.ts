@@ -128,8 +128,8 @@ for (const scheme of SHOTS ? (['light', 'dark'] as const) : (['light'] as const)
     await pressBack(page);
     await shows(page, 'BrochuresResultPageRoute', { alone: true });
 
-    // The close icon goes back to the main page.
-    await result.getByRole('button', { name: 'Đóng' }).click();
+    // The back arrow goes back to the main page.
+    await result.getByRole('button', { name: 'Quay lại' }).click();
     await expect(page.locator('[data-main-page]:not(.ion-page-hidden)')).toBeVisible();
 
     // The entry page now offers the earlier result, which opens the tabs at once.
@@ -142,7 +142,7 @@ for (const scheme of SHOTS ? (['light', 'dark'] as const) : (['light'] as const)
     const again = await shows(page, 'BrochuresResultPageRoute', { alone: true });
     await expect(again.getByRole('tabpanel', { name: 'Tính cách' })).toBeVisible();
     await expect(again.getByText('Xin chúc mừng!!!')).toHaveCount(0);
-    await again.getByRole('button', { name: 'Đóng' }).click();
+    await again.getByRole('button', { name: 'Quay lại' }).click();
     await expect(page.locator('[data-main-page]:not(.ion-page-hidden)')).toBeVisible();
 
     // The finder's form filled once, the university card offers its result too.

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { screenshots, shows, startApp } from './support';
+import { expectBackArrow, screenshots, shows, startApp } from './support';
 
 /** Screenshots of each page, light and dark, for looking at (not compared). */
 const SHOTS = process.env.DOCUMENTS_SHOTS === '1';
@@ -121,8 +121,12 @@ test('sharing a document, sending its file with and without a copy, and the offl
   await list.getByRole('button', { name: 'Xem tài liệu đã tải' }).click();
   const empty = await shows(page, 'PDFDownloadedPageRoute');
   await expect(empty.getByText('Thùng kiến thức chẳng có gì!')).toBeVisible();
-  await empty.getByRole('button', { name: 'Quay lại' }).click();
+  await page.evaluate(() => document.documentElement.classList.add('app-dark'));
+  await expectBackArrow(empty);
+  await page.evaluate(() => document.documentElement.classList.remove('app-dark'));
+  await (await expectBackArrow(empty)).click();
   list = await shows(page, 'PDFListPageRoute');
+  await expectBackArrow(list);
   await list.getByRole('button', { name: 'Tài liệu Lớp 12' }).click();
   await page.getByRole('dialog', { name: 'Chọn lớp' }).getByRole('button', { name: 'Lớp 12', exact: true }).click();
   await list.locator('.doc-row[data-doc="1202"]').click();

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { animationsDone, openPath, shows, startApp, type DemoWindow } from './support';
+import { animationsDone, expectBackArrow, openPath, shows, startApp, type DemoWindow } from './support';
 
 /** Signs the demo account in through the hook; the demo keeps it across the reload. */
 async function signIn(page: Page, user: 'google' | 'moderator') {
@@ -244,3 +244,51 @@ test('the notebook as the first page: formulas typeset, and the package caption 
   expect(nameBox!.x - cardBox!.x).toBeLessThan(1);
   await expect(card.locator('.items-card__name')).toHaveCSS('text-align', 'left');
 });
+
+test('the package pages and the notebook have a plain back arrow that stands out, in light and dark', async ({
+  page,
+}) => {
+  await startApp(page);
+  await signIn(page, 'google');
+  const bothSchemes = async (route: string) => {
+    const shown = await shows(page, route, { alone: true });
+    await expectBackArrow(shown);
+    await page.evaluate(() => document.documentElement.classList.add('app-dark'));
+    await expectBackArrow(shown);
+    await page.evaluate(() => document.documentElement.classList.remove('app-dark'));
+    return shown;
+  };
+  await openPath(page, '/item-list/10');
+  const list = await bothSchemes('QuizzItemListPageRoute');
+  await list.getByRole('button', { name: 'Lộ trình 8+ Toán 10' }).click();
+  const detail = await bothSchemes('QuizzItemDetailPageRoute');
+  await detail.getByRole('button', { name: 'Giới thiệu bộ đề' }).click();
+  const about = await bothSchemes('QuizzItemDescripsionPageRoute');
+  await (await expectBackArrow(about)).click();
+  await shows(page, 'QuizzItemDetailPageRoute', { alone: true });
+  await openPath(page, '/quizz-collection/10');
+  await bothSchemes('SubjectCollectionPageRoute');
+});
+
+for (const guest of ['anonymous', null] as const) {
+  test(`a guest (${guest ?? 'nobody signed in'}) sees the failure view on the package pages and the notebook, not a spinner`, async ({
+    page,
+  }) => {
+    await startApp(page);
+    await page.evaluate((u) => (window as unknown as DemoWindow).__hoctapDemo.switchUser(u), guest);
+    await page.reload();
+    await shows(page, 'HomeRouter');
+    for (const [path, route] of [
+      ['/item-list/10', 'QuizzItemListPageRoute'],
+      ['/item-detail/pkg_toan10_8plus', 'QuizzItemDetailPageRoute'],
+      ['/quizz-collection/10', 'SubjectCollectionPageRoute'],
+    ] as const) {
+      await openPath(page, path);
+      const shown = await shows(page, route, { alone: true });
+      // The exam bank refuses a request without a sign-in at once; nothing waits for one.
+      await expect(shown.getByText('Có lỗi xảy ra')).toBeVisible();
+      await expect(shown.getByRole('progressbar', { name: 'Đang tải' })).toHaveCount(0);
+      await expectBackArrow(shown);
+    }
+  });
+}

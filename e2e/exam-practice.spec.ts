@@ -213,6 +213,40 @@ test('a student scans a question shown on the website and sends a photo of the a
   await shows(page, 'QuizzLibraryPageRouter');
 });
 
+test('an answer picture chosen from the library opens a styled crop page, and its crop is sent', async ({ page }) => {
+  test.setTimeout(60_000);
+  // The QR page is the first picture page of this run: no search page has brought its styles.
+  await startApp(page);
+  await signIn(page);
+  await page.locator('ion-tab-bar').getByText('Luyện đề', { exact: true }).click();
+  await (await shows(page, 'QuizzLibraryPageRouter')).getByRole('button', { name: 'Quét mã QR' }).click();
+  const qr = await shows(page, 'QuizzQRPageRoute');
+  await page.evaluate(() => (window as unknown as DemoWindow).__hoctapDemo.feedQrCode('9101'));
+  await expect(qr.getByText('Câu hỏi:')).toBeVisible();
+  await qr.getByRole('button', { name: 'Chụp câu trả lời' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Chọn hình có sẵn' }).click();
+  await (await chooser).setFiles('public/assets/quizz/congrat.png');
+
+  const crop = await shows(page, 'CropPageRoute', { alone: true });
+  // Styled: a black page, the picture filling the area above the bar, the three tools in a row.
+  await expect(crop.locator('.search-camera')).toHaveCSS('background-color', 'rgb(0, 0, 0)');
+  const confirm = crop.getByRole('button', { name: 'Cắt ảnh' });
+  const close = crop.getByRole('button', { name: 'Đóng' });
+  const [c, x] = [await confirm.boundingBox(), await close.boundingBox()];
+  expect(c!.width).toBeGreaterThanOrEqual(40);
+  expect(c!.height).toBeGreaterThanOrEqual(24);
+  expect(Math.abs(c!.y + c!.height / 2 - (x!.y + x!.height / 2))).toBeLessThan(4);
+  expect(c!.x).toBeGreaterThan(x!.x + x!.width);
+  expect(c!.y).toBeGreaterThan(500);
+  await snap(page, 'crop-from-library');
+  await confirm.click();
+  await shows(page, 'QuizzQRPageRoute');
+  const upload = page.waitForRequest((r) => r.url().endsWith('/exams/training-exam/quiz/snap-answer'));
+  await qr.getByRole('button', { name: 'Nộp câu trả lời' }).click();
+  expect((await upload).headers()['content-type']).toContain('multipart/form-data');
+});
+
 test('a result opened by its link passes at 6.0 and its review shows every grading status and the notebook notice', async ({
   page,
 }) => {

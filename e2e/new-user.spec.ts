@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { shows, startApp } from './support';
+import { expectBackArrow, shows, startApp } from './support';
 
 const homePage = (page: Page) => page.locator('.ion-page[data-route="HomeRouter"]');
 const tabBar = (page: Page) => page.locator('ion-tab-bar');
@@ -27,7 +27,7 @@ test('the calculator opened from the tool row has its app bar, and its arrow goe
     .click();
   const calculator = page.locator('.mk-calculator');
   await expect(calculator.locator('.mk-appbar')).toBeVisible();
-  await calculator.locator('.mk-appbar ion-back-button').click();
+  await (await expectBackArrow(calculator.locator('.mk-appbar'))).click();
   await expect(page).toHaveURL(/\/tabs\/home$/);
   await expect(homePage(page)).toBeVisible();
 });

@@ -63,6 +63,37 @@ test('a photographed question is cropped, searched and answered', async ({ page 
   await expect(page.locator('.ion-page[data-route="SearchResultPageRoute"]:not(.ion-page-hidden)')).toHaveCount(0);
 });
 
+test('reading on in a hit draws the sheet over the photo, leaving one back arrow beside the title', async ({ page }) => {
+  await openHome(page);
+  await shootAndCrop(page);
+  const results = await shows(page, 'SearchResultPageRoute');
+  const card = results.getByTestId('results-card');
+  const photoBack = results.locator('.search-result-stage__bar').getByRole('button', { name: 'Quay lại' });
+  // Open: the photo's round arrow is the one back arrow; the title's is folded away.
+  await expect(photoBack).toBeVisible();
+  await expect(card.getByRole('button', { name: 'Quay lại' })).toHaveCount(0);
+  await expect(results.getByTestId('ask-community-bar')).toBeInViewport();
+
+  await results.getByTestId('explain-panel').first().getByRole('button', { name: /Giải thích thêm/ }).click();
+  await results.getByRole('tabpanel').hover();
+  await page.mouse.wheel(0, 300);
+  await expect(results.getByTestId('results-sheet')).toHaveAttribute('data-breakpoint', '1');
+  await expect(card).toHaveAttribute('data-collapsed', 'true');
+  const arrow = card.getByRole('button', { name: 'Quay lại' });
+  await expect(arrow).toBeInViewport();
+  await expect(arrow).toHaveCSS('color', 'rgb(0, 0, 0)');
+  // The photo and its arrow lie under the sheet now.
+  const box = (await photoBack.boundingBox())!;
+  const onTop = await page.evaluate(
+    ([x, y]) => document.elementFromPoint(x!, y!)?.closest('.search-result-stage__bar') !== null,
+    [box.x + box.width / 2, box.y + box.height / 2],
+  );
+  expect(onTop).toBe(false);
+  await expect(results.getByTestId('ask-community-bar')).not.toBeInViewport();
+  await arrow.click();
+  await shows(page, 'CameraPageRoute');
+});
+
 test('the tutor tab keeps the header collapsed and asks the tutor through the question sheet', async ({ page }) => {
   await openHome(page);
   await page.evaluate(() => (window as unknown as DemoWindow).__hoctapDemo.switchUser('google'));

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { animationsDone, type DemoWindow, shows, startApp } from './support';
+import { animationsDone, type DemoWindow, expectBackArrow, shows, startApp } from './support';
 
 /** Past the first start; `signIn` then signs in with the demo Google account. */
 async function openHome(page: Page, signIn = false) {
@@ -38,13 +38,21 @@ test('a signed-in user edits the full name and the school, saves, and sees the n
   const settings = await shows(page, 'UpdateProfilePageRoute');
   await expect(settings.getByText('Cài đặt')).toBeVisible();
   await expect(settings.getByLabel('Họ và tên', { exact: true })).toHaveValue('Nguyễn Minh Anh');
-  // Nothing edited yet: the action has no label.
+  // Nothing edited yet: the action has no label, and no nameless button stands in the bar.
   await expect(settings.getByRole('button', { name: 'Hoàn tất' })).toHaveCount(0);
+  const bar = settings.locator('ion-header');
+  await expect(bar.getByRole('button')).toHaveCount(1);
+  await expectBackArrow(bar);
   await expect(settings.getByLabel('Số điện thoại')).toHaveText('0912345678');
   await snap(page, 'settings-form');
 
   const fullName = settings.getByLabel('Họ và tên', { exact: true });
   await fullName.fill('Nguyễn Minh Anh Thư');
+  // Edited: "Hoàn tất" in bold primary blue at the bar's end.
+  const done = bar.getByRole('button', { name: 'Hoàn tất' });
+  await expect(done).toBeVisible();
+  await expect(done).toHaveCSS('font-weight', '700');
+  await expect(done).toHaveCSS('color', 'rgb(29, 172, 255)');
 
   // An invalid user name shows its message and blocks the save.
   const userName = settings.getByLabel('Tên hiển thị(Id)');

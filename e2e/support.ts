@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import type { DemoHook } from '../src/platform/demo-hook';
 
 /** The test hooks of a demo build, as the window carries them. */
@@ -75,4 +75,43 @@ export function screenshots(prefix: string, enabled: boolean) {
     );
     await page.screenshot({ path: `test-results/${prefix}-${name}.png` });
   };
+}
+
+/**
+ * The page's back arrow: the one button named "Quay lại" in `scope`, visible, and drawn in a
+ * colour that stands out from what lies behind it (at least 3:1, as any control's outline must).
+ */
+export async function expectBackArrow(scope: Locator): Promise<Locator> {
+  const arrow = scope.getByRole('button', { name: 'Quay lại', exact: true }).first();
+  await expect(arrow).toBeVisible();
+  const contrast = await arrow.evaluate((button) => {
+    const rgba = (c: string) => (c.match(/[\d.]+/g) ?? []).map(Number);
+    const luminance = ([r, g, b]: number[]) => {
+      const lin = (v: number) => ((v /= 255) <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4);
+      return 0.2126 * lin(r!) + 0.7152 * lin(g!) + 0.0722 * lin(b!);
+    };
+    const opaque = (el: Element): string | null => {
+      // Ionic draws a toolbar's and a content's background inside their shadow roots.
+      const inner = el.shadowRoot?.querySelector('.toolbar-background, #background-content');
+      for (const e of inner ? [el, inner] : [el]) {
+        const c = getComputedStyle(e).backgroundColor;
+        if ((rgba(c)[3] ?? 1) > 0.5) return c;
+      }
+      return null;
+    };
+    let el: Element | null = button.parentElement;
+    let back: string | null = null;
+    while (el && !back) {
+      back = opaque(el);
+      el = el.parentElement ?? (el.getRootNode() as ShadowRoot).host ?? null;
+    }
+    // The arrow is drawn, not a picture: its colour is the path's fill.
+    const path = button.querySelector('svg path');
+    if (!path) return 0;
+    const fore = luminance(rgba(getComputedStyle(path).fill));
+    const behind = luminance(rgba(back ?? 'rgb(255, 255, 255)'));
+    return (Math.max(fore, behind) + 0.05) / (Math.min(fore, behind) + 0.05);
+  });
+  expect(contrast, 'contrast of the back arrow with what lies behind it').toBeGreaterThanOrEqual(3);
+  return arrow;
 }

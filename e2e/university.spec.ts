@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { croppedTexts } from './banner-fit';
-import { openPath, pressBack, shows, startApp } from './support';
+import { expectBackArrow, openPath, pressBack, shows, startApp } from './support';
 
 const SHOTS = process.env.UNI_SHOTS;
 
@@ -85,4 +85,16 @@ test('walks the finder, filters the list and asks a university for advice', asyn
   expect(await croppedTexts(featured.locator('.uni-detail__banner'))).toEqual([]);
   await expect(featured.getByRole('button', { name: 'Thông tin trường' })).toBeVisible();
   await shot(page, 'featured');
+  await featured.getByRole('button', { name: 'Quay lại' }).click();
+
+  // "Chọn lại" is a whole button at the bar's end, beside the back arrow, and opens the selector.
+  await shows(page, 'UniversityListPageRoute', { alone: true });
+  await expectBackArrow(list.locator('ion-header'));
+  const again = list.getByRole('button', { name: 'Chọn lại' });
+  const box = (await again.boundingBox())!;
+  expect(box.width).toBeGreaterThanOrEqual(80);
+  expect(box.height).toBeGreaterThanOrEqual(36);
+  expect(box.x + box.width).toBeLessThanOrEqual(375);
+  await again.click();
+  await shows(page, 'UniversitySelectorPageRoute');
 });

@@ -26,8 +26,8 @@ describe('CalculatorPage', () => {
     [['='], 'Lỗi cú pháp'],
     [['phân số', '='], 'Lỗi cú pháp'],
     [['1', '.', '2', '.', '3', '='], 'Lỗi cú pháp'],
-    [['tan', '9', '0', ')', '='], 'Không xác định'],
-    [['sin', '3', '0', ')', '='], '0.5'],
+    [['tan', '9', '0', 'đóng ngoặc', '='], 'Không xác định'],
+    [['sin', '3', '0', 'đóng ngoặc', '='], '0.5'],
     [['2', 'nhân mười mũ', '3', '='], '2000'],
     [['căn bậc n', '3', 'Sang phải', '8', '='], '2'],
   ])('%j shows %j', (keys, expected) => {
@@ -134,11 +134,12 @@ describe('CalculatorPage', () => {
   });
 
   it('has an app bar with a back arrow only when asked, and shows the ad under the keyboard', () => {
-    const { container, unmount } = render(<CalculatorPage />);
-    expect(container.querySelector('ion-back-button')).toBeNull();
+    const back = <button type="button">Quay lại</button>;
+    const { unmount } = render(<CalculatorPage backButton={back} />);
+    expect(screen.queryByRole('button', { name: 'Quay lại' })).toBeNull();
     unmount();
-    render(<CalculatorPage hasAppBar adsWidget={<div>quảng cáo</div>} />);
-    expect(document.querySelector('ion-back-button')).not.toBeNull();
+    render(<CalculatorPage hasAppBar backButton={back} adsWidget={<div>quảng cáo</div>} />);
+    expect(screen.getByRole('button', { name: 'Quay lại' })).toBeInTheDocument();
     expect(screen.getByText('quảng cáo')).toBeInTheDocument();
   });
 });

@@ -1,4 +1,4 @@
-import { IonBackButton, IonButtons, IonHeader, IonPage, IonToolbar } from '@ionic/react';
+import { IonButtons, IonHeader, IonPage, IonToolbar } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { calculate } from './calculation';
 import type { Expression } from './evaluator';
@@ -11,6 +11,8 @@ import './mirakey.css';
 export interface CalculatorPageProps {
   /** An app bar with a back arrow (opened from the home tools); none when opened by its path alone. */
   readonly hasAppBar?: boolean;
+  /** The app bar's back arrow: the host app's own, drawn white on the page colour. */
+  readonly backButton?: ReactNode;
   /** A banner placed under the keyboard. */
   readonly adsWidget?: ReactNode;
 }
@@ -19,7 +21,7 @@ const VARIABLES = ['{e}', '(', ')'];
 const FIELD_VARIABLES = ['x'];
 
 /** The scientific calculator: a TeX formula typed on the math keyboard, evaluated on "=". */
-export function CalculatorPage({ hasAppBar = false, adsWidget }: CalculatorPageProps) {
+export function CalculatorPage({ hasAppBar = false, backButton, adsWidget }: CalculatorPageProps) {
   const [controller] = useState(() => new MathFieldEditingController());
   const scrollRef = useRef<HTMLDivElement>(null);
   // The last formula that parsed; null while the current one does not.
@@ -58,9 +60,7 @@ export function CalculatorPage({ hasAppBar = false, adsWidget }: CalculatorPageP
       {hasAppBar && (
         <IonHeader className="ion-no-border">
           <IonToolbar className="mk-appbar">
-            <IonButtons slot="start">
-              <IonBackButton defaultHref="/main/home" text="" />
-            </IonButtons>
+            <IonButtons slot="start">{backButton}</IonButtons>
           </IonToolbar>
         </IonHeader>
       )}

@@ -211,7 +211,7 @@ function Variables({ controller, variables }: Pick<MathKeyboardProps, 'controlle
           <KeyboardButton
             onTap={() => controller.addLeaf(v)}
             height={42}
-            label={v}
+            label={keyName(v)}
             faceColor={DARK_FACE}
             baseColor={DARK_BASE}
           >

@@ -17,7 +17,7 @@ interface Pending {
 
 function harness(options: { firebaseUser?: boolean; idToken?: () => Promise<string | null> } = {}) {
   const listeners = new Set<(s: ProfileView) => void>();
-  let profileState: ProfileView = { isLoading: false, user: { id: '' } };
+  let profileState: ProfileView = { isLoading: true, user: { id: '' } };
   const profile = {
     get state() {
       return profileState;

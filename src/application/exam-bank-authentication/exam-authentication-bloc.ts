@@ -41,6 +41,11 @@ export interface IdTokenSource {
   getIdToken(forceRefresh?: boolean): Promise<string | null>;
 }
 
+/** A signed-in user who is not anonymous. */
+function hasAccount(user: unknown): boolean {
+  return typeof user === 'object' && user !== null && (user as { isAnonymous?: unknown }).isAnonymous !== true;
+}
+
 /** The part of the profile state the login follows. */
 export interface ProfileView {
   readonly isLoading: boolean;
@@ -82,6 +87,11 @@ export class ExamAuthenticationBloc extends Bloc<ExamAuthenticationEvent, ExamAu
     this.on('logIn', (e, emit) => this.holding(() => this._onLogIn(e, emit)));
     this.on('logOut', (_e, emit) => this.holding(() => this._onLogOut(emit)));
     this.#unsubscribe = profile.subscribe((s) => this.followProfile(s));
+    // A guest restored at start is never published again (equal states are not), so
+    // requests would wait for a key that no sign-in brings. With an account signed in, the
+    // profile's reload comes and is followed.
+    const now = profile.state;
+    if (!now.isLoading && now.user.id.trim() === '' && !hasAccount(auth.currentUser())) this.followProfile(now);
   }
 
   private hold(): void {

@@ -1,9 +1,8 @@
 import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import { useState, type ReactNode } from 'react';
-import { useAppRouter } from '../../platform/router';
 import { BannerAdWidget } from '../common/ads';
-import { BackArrowIcon } from '../common/controls/back-arrow-icon';
 import { publicAsset } from '../common/failure';
+import { BackArrowButton } from '../common/controls/page-header';
 
 const ALTERNATIVE = 'assets/book/alternative_image.png';
 
@@ -28,16 +27,6 @@ export function BookCover({ url, className }: { readonly url: string; readonly c
   );
 }
 
-/** A back button that pops the page. */
-export function BackButton() {
-  const router = useAppRouter();
-  return (
-    <button type="button" className="book-back" aria-label="Quay lại" onClick={() => router.pop()}>
-      <BackArrowIcon size={24} />
-    </button>
-  );
-}
-
 /**
  * A book page: a header row (back button and what follows it), the body, and
  * the banner ad as the bottom bar.
@@ -59,7 +48,7 @@ export function BookPageFrame({
   return (
     <IonPage data-route={route} className={`book-page ${className}`}>
       <div className="book-header">
-        <BackButton />
+        <BackArrowButton />
         {header}
       </div>
       {scroll ? (

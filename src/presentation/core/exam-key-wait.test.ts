@@ -12,7 +12,7 @@ import { TokenStorage } from '../../infrastructure/core/token-storage';
 
 type Reply = ExamBaseResponse<AccessToken>;
 
-function setup() {
+function setup(start: ProfileView = { isLoading: true, user: { id: '' } }, firebaseUser: object | null = { uid: 'u' }) {
   const prefs = new Map<string, string>();
   const storage = new TokenStorage({
     get: (k) => Promise.resolve(prefs.get(k) ?? null),
@@ -20,7 +20,7 @@ function setup() {
     remove: (k) => Promise.resolve(void prefs.delete(k)),
   });
   const listeners = new Set<(s: ProfileView) => void>();
-  let state: ProfileView = { isLoading: true, user: { id: '' } };
+  let state: ProfileView = start;
   const profile = {
     get state() {
       return state;
@@ -40,7 +40,7 @@ function setup() {
           : okAsync<Reply, ServerError>({ data: { accessToken: key }, code: 0, msg: 'success', reason: '' }),
       ),
   };
-  const auth = { currentUser: () => ({ uid: 'u' }), getIdToken: () => Promise.resolve('id-token') };
+  const auth = { currentUser: () => firebaseUser, getIdToken: () => Promise.resolve('id-token') };
   const bloc = new ExamAuthenticationBloc(storage, exam, profile, auth);
   /** Whether `keyReady()` asked now has resolved by the time the given step is done. */
   const readiness = () => {
@@ -86,6 +86,29 @@ describe('exam requests and the exam-bank sign-in', () => {
     const afterFailure = storage.keyReady();
     replies[2]!(null);
     await expect(afterFailure).resolves.toBeUndefined();
+    await bloc.close();
+  });
+
+  it.each([
+    ['an anonymous user', { uid: 'anon', isAnonymous: true }],
+    ['nobody', null],
+  ])('do not wait when %s is the guest whose profile had settled before the holder started', async (_, user) => {
+    const { storage, bloc, replies, readiness } = setup({ isLoading: false, user: { id: '' } }, user);
+    const ready = readiness();
+    await vi.waitFor(() => expect(ready()).toBe(true));
+    expect(replies).toHaveLength(0);
+    await expect(storage.getAccessKey()).resolves.toBeNull();
+    await bloc.close();
+  });
+
+  it('wait for the reload of an account signed in over a guest profile kept from before', async () => {
+    const { bloc, settle, replies, readiness } = setup({ isLoading: false, user: { id: '' } }, { uid: 'u' });
+    const ready = readiness();
+    settle('u_1');
+    await vi.waitFor(() => expect(replies).toHaveLength(1));
+    expect(ready()).toBe(false);
+    replies[0]!('key-1');
+    await vi.waitFor(() => expect(ready()).toBe(true));
     await bloc.close();
   });
 

@@ -1,5 +1,4 @@
 import { IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
-import { BackArrowIcon } from '../common/controls/back-arrow-icon';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ChatGptBloc, ChatGptEvents } from '../../application/chatgpt/chat-gpt-bloc';
 import { chatFailureText } from '../../application/chatgpt/chat-failure';
@@ -13,6 +12,7 @@ import { publicAsset } from '../common/failure';
 import { DeraRazPageRoute, type DeraRazPageRouteArgs } from '../routes/route-defs';
 import { MarkDownWidget } from './markdown-widget';
 import { useFrameState } from './use-frame-state';
+import { BackArrowButton } from '../common/controls/page-header';
 import './deraraz.css';
 
 export const GREETINGS = [
@@ -243,14 +243,7 @@ export function DeraRazPage({ orcText, embedded = false, onBack, createBloc }: D
       <IonHeader className="ion-no-border">
         <IonToolbar className="dr-toolbar">
           <div className="dr-appbar">
-            <button
-              type="button"
-              className="dr-back"
-              aria-label="Quay lại"
-              onClick={() => (onBack ? onBack() : router.pop())}
-            >
-              <BackArrowIcon size={24} />
-            </button>
+            <BackArrowButton onBack={() => (onBack ? onBack() : router.pop())} />
             <span className="dr-title">Gia sư Ai - Deraraz</span>
             <img className="dr-bee" src={publicAsset('assets/search/fly-bee.svg')} alt="" />
           </div>

@@ -1,7 +1,7 @@
 import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import { useAppRouter } from '../../platform/router';
 import { BannerAdWidget } from '../common/ads';
-import { BackButton } from '../book/book-widgets';
+import { BackArrowButton } from '../common/controls/page-header';
 import { ignore } from '../book/book-services';
 import { PDFInfoPageRoute } from '../routes/route-defs';
 import { downloadedBox, useBoxValues } from './document-services';
@@ -15,7 +15,7 @@ export default function PDFDownloadedPage() {
   return (
     <IonPage data-route="PDFDownloadedPageRoute" className="doc-page">
       <div className="doc-header">
-        <BackButton />
+        <BackArrowButton />
         <h1 className="doc-header__name doc-header__name--h5">Tài liệu đã tải</h1>
       </div>
       <IonContent className="doc-content">

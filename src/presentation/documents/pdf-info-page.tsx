@@ -11,7 +11,7 @@ import { BannerAdWidget } from '../common/ads';
 import { LoadingWidget, publicAsset } from '../common/failure';
 import { FlashHelper } from '../common/flash';
 import { AppSheet } from '../common/sheet';
-import { BackButton } from '../book/book-widgets';
+import { BackArrowButton } from '../common/controls/page-header';
 import { logEvent } from '../book/book-services';
 import { useOwned } from '../book/use-owned';
 import { useAdsManagerBloc } from '../gamification/ads-manager-context';
@@ -165,7 +165,7 @@ export default function PDFInfoPage() {
   return (
     <IonPage data-route="PDFInfoPageRoute" className="doc-page">
       <div className="doc-header">
-        <BackButton />
+        <BackArrowButton />
         <h1 className="doc-header__name">{doc.title}</h1>
         <div className="doc-header__action">{control}</div>
       </div>

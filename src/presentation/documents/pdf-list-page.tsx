@@ -8,7 +8,7 @@ import { useAppRouter, useRouteArgs } from '../../platform/router';
 import { BannerAdWidget } from '../common/ads';
 import { FailureWidget, LoadingWidget, publicAsset } from '../common/failure';
 import { AppSheet } from '../common/sheet';
-import { BackButton } from '../book/book-widgets';
+import { BackArrowButton } from '../common/controls/page-header';
 import { ignore, logEvent } from '../book/book-services';
 import { useOwned } from '../book/use-owned';
 import { GradeSelector } from '../home/grade/grade-selector';
@@ -132,7 +132,7 @@ export default function PDFListPage() {
   return (
     <IonPage data-route="PDFListPageRoute" className="doc-page">
       <div className="doc-header">
-        <BackButton />
+        <BackArrowButton />
         <button type="button" className="doc-header__title" onClick={() => setSheet('grade')}>
           <span className="doc-header__title-text">{`Tài liệu ${title}`}</span>
           <img src={publicAsset('assets/homepage/icons/ic_dropdown.svg')} alt="" />

@@ -1,7 +1,5 @@
-import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
-import { useAppRouter } from '../../platform/router';
 import { StarChip } from './gift-parts';
+import { PageHeader } from '../common/controls/page-header';
 
 /** The gift pages' bar: back, an optional title and, on the store's own pages, the star chip. */
 export function GiftAppBar({
@@ -13,22 +11,13 @@ export function GiftAppBar({
   readonly onBack?: () => void;
   readonly starChip?: boolean;
 }) {
-  const router = useAppRouter();
   return (
-    <IonHeader className="ion-no-border gift-app-bar">
-      <IonToolbar>
-        <IonButtons slot="start">
-          <IonButton aria-label="Quay lại" onClick={() => (onBack ? onBack() : router.pop())}>
-            <IonIcon slot="icon-only" icon={arrowBack} />
-          </IonButton>
-        </IonButtons>
-        {title ? <IonTitle className="gift-app-bar__title">{title}</IonTitle> : null}
-        {starChip ? (
-          <IonButtons slot="end">
-            <StarChip />
-          </IonButtons>
-        ) : null}
-      </IonToolbar>
-    </IonHeader>
+    <PageHeader
+      className="gift-app-bar"
+      title={title}
+      titleClassName="gift-app-bar__title"
+      onBack={onBack}
+      end={starChip ? <StarChip /> : null}
+    />
   );
 }

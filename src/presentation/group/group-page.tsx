@@ -1,15 +1,15 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { IonContent, IonPage } from '@ionic/react';
 import { useMemo } from 'react';
 import { GroupBloc, GroupEvents } from '../../application/group/group-bloc';
 import { BlocProvider, useBloc, useBlocSelector } from '../../platform/bloc';
-import { useAppRouter, useRouteArgs } from '../../platform/router';
+import { useRouteArgs } from '../../platform/router';
 import { FailureWidget, LoadingWidget } from '../common/failure';
 import { GroupPageRoute, type GroupPageRouteArgs } from '../routes/route-defs';
 import { GroupPictureListener, GroupResultListeners } from './group-result-listeners';
 import { useProfileUser } from '../user/signed-in-user';
 import { groupCalls } from './group-services';
 import { GroupContentWidget, type GroupRequestOpener } from './widgets/group-content-widget';
+import { PageHeader } from '../common/controls/page-header';
 import './group.css';
 import './group-page.css';
 
@@ -35,7 +35,6 @@ function GroupPageBody() {
 /** One study group: its ladder, members and every action on it. */
 export default function GroupPage() {
   const { groupId } = useRouteArgs<GroupPageRouteArgs>(GroupPageRoute);
-  const router = useAppRouter();
   return (
     <BlocProvider
       create={() => {
@@ -45,15 +44,7 @@ export default function GroupPage() {
       }}
     >
       <IonPage data-route="GroupPageRoute" className="group-detail-page">
-        <IonHeader className="ion-no-border group-detail-page__header">
-          <IonToolbar>
-            <IonButtons slot="start">
-              <IonButton aria-label="Quay lại" onClick={() => router.pop()}>
-                <IonIcon slot="icon-only" icon={arrowBack} />
-              </IonButton>
-            </IonButtons>
-          </IonToolbar>
-        </IonHeader>
+        <PageHeader className="group-detail-page__header" />
         <IonContent className="group-detail-page__content">
           <GroupResultListeners withPictureRow={false}>
             <GroupPageBody />

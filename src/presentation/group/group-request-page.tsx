@@ -1,17 +1,4 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonItemOptions,
-  IonItemSliding,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { IonContent, IonItem, IonItemOptions, IonItemSliding, IonPage } from '@ionic/react';
 import { useRef, useState } from 'react';
 import { GroupRequestBloc, GroupRequestEvents } from '../../application/group/group-request-bloc';
 import type { GroupRequest } from '../../domain/group';
@@ -25,6 +12,7 @@ import { GroupRequestPageRoute } from '../routes/route-defs';
 import { useBriefUserSheet } from '../user/brief-user-view';
 import { groupCalls } from './group-services';
 import type { GroupRequestOpener } from './widgets/group-content-widget';
+import { PageHeader } from '../common/controls/page-header';
 import './group.css';
 import './group-page.css';
 
@@ -203,19 +191,17 @@ function RequestPageBody({ onBack }: { readonly onBack: () => void }) {
   const bloc = useBloc(GroupRequestBloc);
   return (
     <IonPage data-route="GroupRequestPageRoute" className="group-detail-page">
-      <IonHeader className="ion-no-border group-detail-page__header">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton aria-label="Quay lại" onClick={onBack}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
-            </IonButton>
-          </IonButtons>
-          <IonTitle className="group-requests__title">Đơn xin gia nhập</IonTitle>
-          <IonButtons slot="end">
+      <PageHeader
+        title="Đơn xin gia nhập"
+        onBack={onBack}
+        className="group-detail-page__header"
+        titleClassName="group-requests__title"
+        end={
+          <>
             <RejectAllAction />
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+          </>
+        }
+      />
       <IonContent className="group-detail-page__content">
         <BlocListener
           bloc={bloc}

@@ -1,10 +1,10 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { chevronBack } from 'ionicons/icons';
+import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { useEffect, useRef } from 'react';
 import { ports } from '../../platform/ports';
 import { useAppRouter } from '../../platform/router';
 import { LoginPanel } from './login-panel';
 import { useAccountHolders } from './account-providers';
+import { BackArrowButton } from '../common/controls/page-header';
 
 /** The sign-in page: closes itself with yes once signed in with an account; back closes it with no result. */
 export default function LoginPage() {
@@ -37,9 +37,7 @@ export default function LoginPage() {
       <IonHeader className="login-page__header ion-no-border">
         <IonToolbar>
           <IonButtons slot="start">
-            <IonButton aria-label="Quay lại" onClick={() => router.pop()}>
-              <IonIcon slot="icon-only" icon={chevronBack} />
-            </IonButton>
+            <BackArrowButton />
           </IonButtons>
           <IonTitle>Đăng nhập</IonTitle>
         </IonToolbar>

@@ -1,7 +1,6 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import parse from 'html-react-parser';
 import {
-  arrowBack,
   checkmark,
   chatbubble,
   checkmarkCircle,
@@ -26,6 +25,7 @@ import { FailureWidget, LoadingWidget } from '../common/failure';
 import { sanitizeHtml } from '../common/post/sanitize';
 import { actionBadge, entryHtml, entryTap, linkTarget } from './notification-links';
 import { useNotificationBloc } from './notification-provider';
+import { PageHeader } from '../common/controls/page-header';
 import './notification.css';
 
 const ICONS: Readonly<Record<string, string>> = {
@@ -143,7 +143,6 @@ function Body({ bloc }: { bloc: NotificationBloc }) {
 
 /** The signed-in user's notifications, newest first. */
 export default function NotificationPage() {
-  const router = useAppRouter();
   const bloc = useNotificationBloc();
   useEffect(() => {
     bloc?.add(NotificationEvents.load);
@@ -151,22 +150,18 @@ export default function NotificationPage() {
 
   return (
     <IonPage data-route="NotificationPageRoute">
-      <IonHeader className="ion-no-border">
-        <IonToolbar className="notification-toolbar">
-          <IonButtons slot="start">
-            <IonButton aria-label="Quay lại" onClick={() => router.pop()}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
-            </IonButton>
-          </IonButtons>
-          <IonTitle>Thông báo</IonTitle>
-          <IonButtons slot="end">
+      <PageHeader
+        title="Thông báo"
+        toolbarClassName="notification-toolbar"
+        end={
+          <>
             <IonButton className="notification-read-all" onClick={() => bloc?.add(NotificationEvents.readAll)}>
               <IonIcon icon={checkmark} />
               ĐÃ XEM TẤT CẢ
             </IonButton>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+          </>
+        }
+      />
       <IonContent>{bloc ? <Body bloc={bloc} /> : null}</IonContent>
     </IonPage>
   );

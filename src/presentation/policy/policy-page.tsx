@@ -1,22 +1,10 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
-import { arrowBack, chevronForward } from 'ionicons/icons';
+import { IonContent, IonIcon, IonItem, IonLabel, IonList, IonPage } from '@ionic/react';
+import { chevronForward } from 'ionicons/icons';
 import { config } from '../../config';
 import { ports } from '../../platform/ports';
-import { useAppRouter } from '../../platform/router';
 import { FlashHelper } from '../common/flash';
 import { POLICY_ENTRIES, POLICY_MODE_KEY, policyOpenMode, policyUrl } from './policy-links';
+import { PageHeader } from '../common/controls/page-header';
 import './policy.css';
 
 async function openPolicy(url: string): Promise<void> {
@@ -57,19 +45,9 @@ export function PolicyWidget() {
 }
 
 export default function PolicyPage() {
-  const router = useAppRouter();
   return (
     <IonPage data-route="PolicyPageRoute" className="policy-page">
-      <IonHeader className="ion-no-border">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton aria-label="Quay lại" onClick={() => router.pop()}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
-            </IonButton>
-          </IonButtons>
-          <IonTitle className="policy-page__title">Chính Sách và Điều Khoản</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <PageHeader title="Chính Sách và Điều Khoản" titleClassName="policy-page__title" />
       <IonContent>
         <PolicyWidget />
       </IonContent>

@@ -6,6 +6,7 @@ import { publicAsset } from '../common/failure';
 import { CameraPageRoute, MainPageRoute, type CameraPageRouteArgs } from '../routes';
 import { nextTurn, type TurnView } from './camera/camera-rules';
 import { searchDeps } from './search-deps';
+import './search.css';
 
 /** Design units of the 375-wide canvas, scaled to the screen. */
 const sw = (n: number) => `calc(var(--sw) * ${n})`;

@@ -1,5 +1,4 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { BackArrowIcon } from '../common/controls/back-arrow-icon';
 import { useEffect, useRef, useState } from 'react';
 import {
   COUNTDOWN_BOX,
@@ -15,6 +14,7 @@ import { boxStore, type Box } from '../../platform/box-store';
 import { usePopWithResult } from '../../platform/router';
 import { publicAsset } from '../common/failure';
 import { shellServices } from '../core/shell-services';
+import { BackArrowButton } from '../common/controls/page-header';
 import './count-down.css';
 
 function countDownBox(): Box<CountDownDetail> | undefined {
@@ -127,9 +127,7 @@ function CountDownBody({ onBack }: { onBack: () => void }) {
       style={{ backgroundImage: `url(${publicAsset('assets/countdown-background.jpeg')})` }}
     >
       <div className="cd-top">
-        <button type="button" className="cd-back" aria-label="Quay lại" onClick={onBack}>
-          <BackArrowIcon size={26} color="#000000" />
-        </button>
+        <BackArrowButton onBack={onBack} tone="dark" />
         <button
           type="button"
           className="cd-edit"

@@ -1,9 +1,8 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { IonContent, IonPage } from '@ionic/react';
 import type { ReactNode } from 'react';
-import { useAppRouter } from '../../platform/router';
 import { ports } from '../../platform/ports';
 import { AppSheet } from '../common/sheet';
+import { PageHeader } from '../common/controls/page-header';
 import './user-pages.css';
 
 /** Starts a navigation whose outcome the caller does not wait for. */
@@ -36,20 +35,9 @@ export function AccountPage({
   readonly footer?: ReactNode;
   readonly className?: string;
 }) {
-  const router = useAppRouter();
   return (
     <IonPage data-route={route} className={`account-page ${className}`}>
-      <IonHeader className="ion-no-border account-page__header">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton aria-label="Quay lại" onClick={() => router.pop()}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
-            </IonButton>
-          </IonButtons>
-          <IonTitle className="account-page__title">{title}</IonTitle>
-          {end ? <IonButtons slot="end">{end}</IonButtons> : null}
-        </IonToolbar>
-      </IonHeader>
+      <PageHeader className="account-page__header" title={title} titleClassName="account-page__title" end={end} />
       <IonContent className="account-page__content">{children}</IonContent>
       {footer}
     </IonPage>

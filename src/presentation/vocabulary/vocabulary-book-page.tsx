@@ -9,11 +9,11 @@ import { useAppRouter, useRouteArgs } from '../../platform/router';
 import { ignore, logEvent } from '../book/book-services';
 import { useOwned } from '../book/use-owned';
 import { BannerAdWidget } from '../common/ads';
-import { BackArrowIcon } from '../common/controls/back-arrow-icon';
 import { FailureWidget, LoadingWidget } from '../common/failure';
 import { showFlashError } from '../common/flash';
 import { VocabularyBookPageRoute, VocabularyListPageRoute } from '../routes/route-defs';
 import { flashCardStore, lessonTimes, vocabularyApi } from './vocabulary-services';
+import { BackArrowButton } from '../common/controls/page-header';
 import './vocabulary.css';
 
 /** Flutter's standard `ease` curve, cubic-bezier(0.25, 0.1, 0.25, 1). */
@@ -104,15 +104,6 @@ function LessonRow({
   );
 }
 
-function VocabBackButton() {
-  const router = useAppRouter();
-  return (
-    <button type="button" className="vocab-back" aria-label="Quay lại" onClick={() => router.pop()}>
-      <BackArrowIcon size={24} />
-    </button>
-  );
-}
-
 /** The lessons of a grade's vocabulary book, each with the share of its words remembered. */
 export default function VocabularyBookPage() {
   const router = useAppRouter();
@@ -146,7 +137,7 @@ export default function VocabularyBookPage() {
           <FailureWidget error={state.error} />
         ) : state.kind === 'success' ? (
           <div className="vocab-book">
-            <VocabBackButton />
+            <BackArrowButton />
             {state.data.length === 0 ? (
               <div className="vocab-empty">
                 <img src="/assets/icon/ic_zulvcry.svg" alt="" className="vocab-empty__picture" />

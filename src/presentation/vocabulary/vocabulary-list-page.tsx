@@ -14,13 +14,13 @@ import { useAppRouter, useRouteArgs } from '../../platform/router';
 import { ignore, logEvent } from '../book/book-services';
 import { useOwned } from '../book/use-owned';
 import { BannerAdWidget } from '../common/ads';
-import { BackArrowIcon } from '../common/controls/back-arrow-icon';
 import { BUTTON_COLORS, ButtonWidget } from '../common/controls/button-widget';
 import { FailureWidget, LoadingWidget } from '../common/failure';
 import { showFlashError } from '../common/flash';
 import { FlashCardResultPageRoute, VocabularyListPageRoute } from '../routes/route-defs';
 import { FlashcardComponent } from './flashcard-component';
 import { audioPort, flashCardStore, vocabularyApi } from './vocabulary-services';
+import { BackArrowButton } from '../common/controls/page-header';
 import './vocabulary.css';
 
 const MOVE_MS = 1000;
@@ -55,13 +55,10 @@ function usePager() {
 }
 
 function FlashCardAppBar({ knowCount, total }: { readonly knowCount: number; readonly total: number }) {
-  const router = useAppRouter();
   const fill = total > 0 ? Math.min(1, knowCount / total) : 0;
   return (
     <div className="flashcard-bar">
-      <button type="button" className="vocab-back" aria-label="Quay lại" onClick={() => router.pop()}>
-        <BackArrowIcon size={24} />
-      </button>
+      <BackArrowButton />
       <div
         className="flashcard-progress"
         role="progressbar"

@@ -1,5 +1,4 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { AdsManagerEvents } from '../../application/gamification/ads-manager-bloc';
@@ -26,6 +25,7 @@ import { challengeCalls, useChallengeBloc } from '../gamification/rewards-provid
 import { PointHistoryPageRoute } from '../routes/route-defs';
 import { isBigLixiDay, LIXI_DAYS, lixiCountdownText, lixiKind, lixiOpenLabel, lixiSecondsLeft } from './holiday-rules';
 import { LuckyMoneyInfoWidget, LuckyRulesSheet } from './winstreak-widgets';
+import { PageHeader } from '../common/controls/page-header';
 import './winstreak.css';
 
 function rulesUrl(): string {
@@ -273,28 +273,23 @@ function HolidayBody({ rules }: { readonly rules: string }) {
 }
 
 function HolidayPage() {
-  const router = useAppRouter();
   const [rules] = useState(rulesUrl);
   const [rulesOpen, setRulesOpen] = useState(false);
   return (
     <IonPage data-route="HolidayEventPageRoute" className="holiday-page">
-      <IonHeader className="ion-no-border">
-        <IonToolbar className="holiday-page__bar">
-          <IonButtons slot="start">
-            <IonButton aria-label="Quay lại" onClick={() => router.pop()}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
-            </IonButton>
-          </IonButtons>
-          <IonButtons slot="end">
+      <PageHeader
+        toolbarClassName="holiday-page__bar"
+        end={
+          <>
             <StarPill />
             {rules !== '' ? (
               <button type="button" className="holiday-rules-button" onClick={() => setRulesOpen(true)}>
                 Cách hái lộc
               </button>
             ) : null}
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+          </>
+        }
+      />
       <IonContent className="holiday-page__content">
         <HolidayBody rules={rules} />
       </IonContent>

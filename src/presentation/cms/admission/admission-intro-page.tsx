@@ -8,7 +8,6 @@ import {
 import { BlocProvider, useBloc, useBlocSelector } from '../../../platform/bloc';
 import { useAppRouter } from '../../../platform/router';
 import { logEvent } from '../../book/book-services';
-import { BackArrowIcon } from '../../common/controls/back-arrow-icon';
 import { publicAsset } from '../../common/failure';
 import {
   BrochuresPageRoute,
@@ -21,6 +20,7 @@ import { useSettledUser } from '../brochures/settled-user';
 import { useUniversityInfoBloc } from '../university/university-providers';
 import { earlierUniversityRecord } from './admission-rules';
 import { AdmissionWidget } from './admission-widget';
+import { BackArrowButton } from '../../common/controls/page-header';
 import './admission.css';
 
 function ArrowButton({
@@ -58,9 +58,7 @@ function AdmissionIntroPage() {
   return (
     <IonPage data-route="AdmissionIntroPageRoute" className="adm-page">
       <div className="adm-bar">
-        <button type="button" className="adm-bar__back" aria-label="Quay lại" onClick={() => router.pop()}>
-          <BackArrowIcon />
-        </button>
+        <BackArrowButton />
       </div>
       <IonContent className="adm-content">
         <div className="adm-body">

@@ -6,11 +6,11 @@ import { BlocListener, useBlocSelector } from '../../../platform/bloc';
 import { useAppRouter, useRouteArgs } from '../../../platform/router';
 import { logEvent } from '../../book/book-services';
 import { BUTTON_COLORS, ButtonWidget } from '../../common/controls';
-import { BackArrowIcon } from '../../common/controls/back-arrow-icon';
 import { LoadingWidget, publicAsset } from '../../common/failure';
 import { showFlashError } from '../../common/flash';
 import { BrochuresJobReviewRoute, UniversityListPageRoute } from '../../routes/route-defs';
 import { useBrochuresInfoBloc } from './brochures-info-holder';
+import { BackArrowButton } from '../../common/controls/page-header';
 import './brochures.css';
 
 const PdfViewer = lazy(() => import('../../common/pdf/pdf-viewer'));
@@ -38,9 +38,7 @@ export default function BrochuresJobReviewPage() {
         }}
       />
       <div className="brc-bar brc-bar--divided">
-        <button type="button" className="brc-bar__back" aria-label="Quay lại" onClick={() => router.pop()}>
-          <BackArrowIcon />
-        </button>
+        <BackArrowButton />
         <h1 className="brc-bar__name">{args.title}</h1>
         {favourite ? (
           <span className="brc-fav brc-fav--on" role="img" aria-label="Đã yêu thích">

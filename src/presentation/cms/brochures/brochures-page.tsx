@@ -9,11 +9,11 @@ import { ProfileBloc } from '../../../application/user/profile/profile-bloc';
 import type { BrochuresQuestion } from '../../../domain/brochures/brochures-records';
 import { BlocListener, BlocProvider, useBloc, useBlocSelector } from '../../../platform/bloc';
 import { useAppRouter } from '../../../platform/router';
-import { BackArrowIcon } from '../../common/controls/back-arrow-icon';
 import { FailureWidget, LoadingWidget } from '../../common/failure';
 import { BrochuresResultPageRoute } from '../../routes/route-defs';
 import { BrochuresOption } from './brochures-option';
 import { brochuresServices } from './brochures-services';
+import { BackArrowButton } from '../../common/controls/page-header';
 import './brochures.css';
 
 /** The progress bar's fraction, kept within the bar whatever ids the questions carry. */
@@ -160,9 +160,7 @@ function BrochuresPage({ userId }: { readonly userId: () => string }) {
         }}
       />
       <div className="brc-bar">
-        <button type="button" className="brc-bar__back" aria-label="Quay lại" onClick={() => router.pop()}>
-          <BackArrowIcon />
-        </button>
+        <BackArrowButton />
         <div className="brc-bar__title">
           {questions.kind === 'success' ? <ProgressBar questionId={questionId} count={questions.data.length} /> : null}
         </div>

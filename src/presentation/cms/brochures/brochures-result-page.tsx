@@ -15,7 +15,7 @@ import { BlocListener, useBlocSelector } from '../../../platform/bloc';
 import { useAppRouter, useRouteArgs } from '../../../platform/router';
 import { logEvent } from '../../book/book-services';
 import { BUTTON_COLORS, ButtonWidget } from '../../common/controls';
-import { BackArrowIcon } from '../../common/controls/back-arrow-icon';
+import { BackArrowButton } from '../../common/controls/page-header';
 import { FailureWidget, LoadingWidget, publicAsset } from '../../common/failure';
 import { FlashHelper, showFlashError } from '../../common/flash';
 import { HtmlView } from '../../common/post';
@@ -277,17 +277,12 @@ function BrochuresResultPage({
         }}
       />
       <div className="brc-bar brc-bar--clear">
-        <button
-          type="button"
-          className="brc-bar__back"
-          aria-label="Đóng"
-          onClick={() => {
+        <BackArrowButton
+          onBack={() => {
             logEvent('close_brochures_result');
             void router.popToFirst().catch(() => undefined);
           }}
-        >
-          <BackArrowIcon />
-        </button>
+        />
       </div>
       {body}
     </IonPage>

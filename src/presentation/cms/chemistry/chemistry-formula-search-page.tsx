@@ -5,7 +5,6 @@ import type { ChemicalFormula } from '../../../domain/cms/chemistry';
 import { ChemicalService } from '../../../infrastructure/tool/chemical-service';
 import { BlocProvider, useBloc, useBlocState } from '../../../platform/bloc';
 import { usePopWithResult } from '../../../platform/router';
-import { BackArrowIcon } from '../../common/controls/back-arrow-icon';
 import { publicAsset } from '../../common/failure';
 import {
   capitalizes,
@@ -18,6 +17,7 @@ import {
   type ChemicalDetail,
   type Result,
 } from './chemistry-rules';
+import { BackArrowButton } from '../../common/controls/page-header';
 import './chemistry.css';
 
 export const EXAMPLE_FORMULAS = ['Cu', 'BA(OH)2', 'H2SO4'] as const;
@@ -204,9 +204,7 @@ export function ChemistryFormulaSearchPage({ onBack }: { onBack: () => void }) {
     <IonPage data-route="ChemistryFormulaSearchPageRoute" className="chem-page">
       <IonHeader className="ion-no-border chem-header">
         <div className="chem-header__bar">
-          <button type="button" className="chem-header__back" aria-label="Quay lại" onClick={onBack}>
-            <BackArrowIcon size="calc(var(--sw) * 24)" />
-          </button>
+          <BackArrowButton onBack={onBack} />
           <input
             ref={field}
             className="chem-header__field"

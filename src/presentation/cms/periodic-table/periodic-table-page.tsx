@@ -5,11 +5,11 @@ import type { ChemicalElement, ElementCase } from '../../../domain/cms/periodic-
 import { PeriodicTableService } from '../../../infrastructure/tool/periodic-table-service';
 import { BlocProvider, useBloc, useBlocSelector } from '../../../platform/bloc';
 import { useAppRouter } from '../../../platform/router';
-import { BackArrowIcon } from '../../common/controls/back-arrow-icon';
 import { AppSheet } from '../../common/sheet';
 import { FailureWidget, LoadingWidget } from '../../common/failure';
 import { DetailPageRoute } from '../../routes/route-defs';
 import { cellAt, COLUMNS, converElementalGroup, ROWS, tileStyle, TRANSITION_YELLOW } from './periodic-rules';
+import { BackArrowButton } from '../../common/controls/page-header';
 import './periodic-table.css';
 
 export function ElementTile({ element, onOpen }: { element: ElementCase; onOpen: (e: ElementCase) => void }) {
@@ -207,9 +207,7 @@ export function PeriodicTablePage({ onBack }: { onBack: () => void }) {
     <IonPage data-route="PeriodicTablePageRoute" className="pt-page">
       <IonHeader className="ion-no-border pt-header">
         <div className="pt-header__bar">
-          <button type="button" className="pt-header__button" aria-label="Quay lại" onClick={onBack}>
-            <BackArrowIcon size="calc(var(--sw) * 24)" />
-          </button>
+          <BackArrowButton onBack={onBack} />
           <h1 className="pt-header__title">Bảng Tuần Hoàn Hóa Học</h1>
           <button type="button" className="pt-header__button" aria-label="Chú thích" onClick={() => setLegend(true)}>
             <span className="pt-header__suggest" />

@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { UniversityInfoEvents } from '../../../application/university/university-info-bloc';
 import { UniversityListEvents as L } from '../../../application/university/university-list-bloc';
 import { RestState } from '../../../domain/core/rest-state';
@@ -18,6 +17,7 @@ import { logEvent } from '../../book/book-services';
 import { CommentWidget } from '../../question/question/cards';
 import { UniversityDetailPageRoute } from '../../routes/route-defs';
 import { useUniversityInfoBloc, useUniversityListBloc } from './university-providers';
+import { BackArrowButton } from '../../common/controls/page-header';
 import './university.css';
 
 /** The facts of the first section; a line whose value is empty or the key name is left out. */
@@ -178,9 +178,7 @@ export default function UniversityDetailPage() {
       <IonHeader className={`ion-no-border${featured ? ' uni-header--clear' : ''}`} translucent={featured}>
         <IonToolbar>
           <IonButtons slot="start">
-            <IonButton aria-label="Quay lại" onClick={leave}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
-            </IonButton>
+            <BackArrowButton onBack={leave} />
           </IonButtons>
           {!featured ? <IonTitle className="uni-title">{args.universityName}</IonTitle> : null}
         </IonToolbar>

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
-import { arrowBack, chevronForward } from 'ionicons/icons';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { chevronForward } from 'ionicons/icons';
 import { InAppBannerBloc } from '../../../application/banner/in-app-banner-bloc';
 import { UniversityInfoEvents } from '../../../application/university/university-info-bloc';
 import {
@@ -26,6 +26,7 @@ import {
   UniversitySelectorPageRoute,
 } from '../../routes/route-defs';
 import { useUniversityInfoBloc, useUniversityListBloc } from './university-providers';
+import { PageHeader } from '../../common/controls/page-header';
 import './university.css';
 
 /** The opening query of the page: by job, else by record, else none. */
@@ -197,23 +198,18 @@ export default function UniversityListPage() {
 
   return (
     <IonPage data-route="UniversityListPageRoute" className="uni-page">
-      <IonHeader className="ion-no-border">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton aria-label="Quay lại" onClick={() => router.pop()}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
-            </IonButton>
-          </IonButtons>
-          <IonButtons slot="end">
+      <PageHeader
+        end={
+          <>
             <ButtonWidget
               {...BUTTON_COLORS.blue}
               label="Chọn lại"
               className="uni-again"
               action={() => void router.push(UniversitySelectorPageRoute.to()).catch(() => undefined)}
             />
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+          </>
+        }
+      />
       <IonContent
         className="uni-content"
         scrollEvents

@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
-import { arrowBack, chevronForward } from 'ionicons/icons';
+import { IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
+import { chevronForward } from 'ionicons/icons';
 import { ProfileBloc } from '../../../application/user/profile/profile-bloc';
 import {
   UniversityInfoEvents as E,
@@ -22,6 +22,7 @@ import { CommentWidget } from '../../question/question/cards';
 import { PolicyPageRoute, UniversityListPageRoute } from '../../routes/route-defs';
 import { logEvent } from '../../book/book-services';
 import { useUniversityInfoBloc, useUniversityListBloc } from './university-providers';
+import { BackArrowButton } from '../../common/controls/page-header';
 import './university.css';
 
 const phoneValidator = Validators.phone();
@@ -187,9 +188,7 @@ export default function UniversitySelectorPage() {
       <IonHeader className="ion-no-border">
         <IonToolbar>
           <IonButtons slot="start">
-            <IonButton aria-label="Quay lại" onClick={back}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
-            </IonButton>
+            <BackArrowButton onBack={back} />
           </IonButtons>
           <div
             className="uni-progress"

@@ -4,7 +4,7 @@ import { ports } from '../../../platform/ports';
 import { useAppRouter } from '../../../platform/router';
 import { CameraPageRoute, CropPageRoute } from '../../routes/route-defs';
 import { usePermissionChecks } from './permissions';
-import { pickImageFile, type PickedImage } from './pick-image-file';
+import { keepPickedImage, pickImageFile, type PickedImage } from './pick-image-file';
 import './controls.css';
 
 export interface ImagePickWidgetProps {
@@ -56,8 +56,9 @@ export function ImagePickWidget({ onPicked, close, pickImage = pickImageFile, an
         if (picked) {
           close();
           closed = true;
+          const file = await keepPickedImage(picked, ports().pictureFiles);
           const path = await router.push(
-            CropPageRoute.to({ file: picked, orientation: 0, description: 'Chỉ cắt nội dung đáp án' }),
+            CropPageRoute.to({ file, orientation: 0, description: 'Chỉ cắt nội dung đáp án' }),
           );
           if (path) onPicked(path);
         }

@@ -1,3 +1,4 @@
+export { BackArrowButton, PageHeader } from './page-header';
 export { ButtonWidget, ButtonIcon, BUTTON_COLORS, BUTTON_MOVE_MS, type ButtonWidgetProps } from './button-widget';
 export { HightlineButtonWidget, HIGHTLINE_COLORS, type HightlineButtonWidgetProps } from './hightline-button-widget';
 export {
@@ -17,7 +18,7 @@ export {
   type ShareLinkRequest,
 } from './share-button';
 export { ImagePickWidget, type ImagePickWidgetProps } from './image-pick-widget';
-export { pickImageFile, type PickedImage } from './pick-image-file';
+export { keepPickedImage, pickImageFile, type PickedImage } from './pick-image-file';
 export {
   checkCameraPermission,
   checkGalleryPermission,

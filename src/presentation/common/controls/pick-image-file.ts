@@ -1,3 +1,4 @@
+import type { PictureFilesPort } from '../../../platform/files';
 /** A picture chosen from the device's photo library. */
 export interface PickedImage {
   /** An address the app can show and crop (an object URL on the web). */
@@ -31,4 +32,15 @@ export function pickImageFile(doc: Document = document): Promise<PickedImage | n
     doc.body.appendChild(input);
     input.click();
   });
+}
+
+/**
+ * Keeps a picked picture among the app's own files, where the crop page reads pictures by
+ * path, and returns that path.
+ */
+export async function keepPickedImage(picked: PickedImage, files: PictureFilesPort): Promise<string> {
+  const ext = picked.blob.type === 'image/png' ? 'png' : 'jpg';
+  const file = await files.write(`gallery/${Date.now()}.${ext}`, picked.blob);
+  URL.revokeObjectURL(picked.path);
+  return file.path;
 }

@@ -2,9 +2,9 @@ import type { CSSProperties, ReactNode } from 'react';
 import { config } from '../../../config';
 import { openableUrl } from '../../../platform/browser/browser-port';
 import { ports } from '../../../platform/ports';
-import { useAppRouter } from '../../../platform/router';
 import { publicAsset } from '../../common/failure';
 import { logExamEvent, trackExamEvent } from '../quizz/exam-ui';
+import { BackArrowButton } from '../../common/controls/page-header';
 import './package.css';
 
 /** The decoder's stand-in for a missing banner names one of the app's own pictures, not an address. */
@@ -60,12 +60,9 @@ export function PackageBar({
   readonly action?: ReactNode;
   readonly centered?: boolean;
 }) {
-  const router = useAppRouter();
   return (
     <div className={`pkg-bar${centered ? ' pkg-bar--centered' : ''}`}>
-      <button type="button" className="quizz-back" aria-label="Quay lại" onClick={onBack ?? (() => router.pop())}>
-        <img src={publicAsset('assets/icon/arrow-back.svg')} alt="" />
-      </button>
+      <BackArrowButton onBack={onBack} />
       <div className="pkg-bar__title">{title}</div>
       <div className="pkg-bar__action">{action}</div>
     </div>

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { ports } from '../../../platform/ports';
 import { publicAsset } from '../../common/failure';
+import './quizz.css';
 
 /** Analytics never break a tap. */
 export function logExamEvent(name: string): void {

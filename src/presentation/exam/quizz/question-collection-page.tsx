@@ -25,6 +25,8 @@ import {
 import { EmptyCollectionWidget } from './collection-ui';
 import { logExamEvent, quietly, trackExamEvent } from './exam-ui';
 import { LottieView } from './lottie-view';
+import { BackArrowButton } from '../../common/controls/page-header';
+import '../quizz-item/items.css';
 
 const ItemsSlides = lazy(() => import('../quizz-item/items-slides'));
 
@@ -64,7 +66,6 @@ export default function QuestionCollectionPage() {
 }
 
 function CollectionFrame({ groupId }: { readonly groupId: string }) {
-  const router = useAppRouter();
   const { name, gradeId, subjectId } = useRouteArgs(QuestionCollectionPageRoute);
   const bloc = useBloc(QuestionCollectionBloc);
   const list = useBlocSelector(bloc, (s) => s.quizCollection);
@@ -83,9 +84,7 @@ function CollectionFrame({ groupId }: { readonly groupId: string }) {
   return (
     <IonPage data-route="QuestionCollectionPageRoute" className="quizz-page">
       <div className="collection-bar">
-        <button type="button" className="quizz-back" aria-label="Quay lại" onClick={() => router.pop()}>
-          <img src={publicAsset('assets/icon/arrow-back.svg')} alt="" />
-        </button>
+        <BackArrowButton />
         <h1 className="collection-bar__title">{`Sổ tay ${String(name)}`}</h1>
         <button
           type="button"

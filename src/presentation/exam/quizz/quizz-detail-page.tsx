@@ -33,6 +33,7 @@ import {
 import { logExamEvent, QuizzTagWidget } from './exam-ui';
 import { LottieView } from './lottie-view';
 import { ShareExamWidget } from './share-exam-widget';
+import { BackArrowButton } from '../../common/controls/page-header';
 import './quizz.css';
 
 /** One exam: its tags, the practice journey by stages and the mock exam; "In đề thi" shares it. */
@@ -101,9 +102,7 @@ function DetailFrame({ id }: { readonly id: string }) {
   return (
     <IonPage data-route="QuizzDetailPageRoute" className="quizz-page">
       <div className="quizz-detail-bar">
-        <button type="button" className="quizz-back" aria-label="Quay lại" onClick={() => router.pop()}>
-          <img src={publicAsset('assets/icon/arrow-back.svg')} alt="" />
-        </button>
+        <BackArrowButton />
         {detail.kind === 'success' ? (
           <button type="button" className="quizz-print" onClick={() => setSharing(true)}>
             <svg viewBox="0 0 24 24" aria-hidden="true" className="quizz-print__icon">

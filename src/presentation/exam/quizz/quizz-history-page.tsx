@@ -15,6 +15,7 @@ import { appServices } from '../../core/app-services';
 import { QuizzesHistoryPageRoute, QuizzResultInfoPageRoute } from '../../routes/route-defs';
 import { QuizzTagWidget, quietly } from './exam-ui';
 import { LottieView } from './lottie-view';
+import { BackArrowButton } from '../../common/controls/page-header';
 import './history.css';
 
 function isSubject(v: unknown): v is Subject {
@@ -57,7 +58,6 @@ function useHistoryErrors(bloc: QuizzHistoryBloc) {
 }
 
 function HistoryFrame({ subjects }: { readonly subjects: readonly Subject[] }) {
-  const router = useAppRouter();
   const bloc = useBloc(QuizzHistoryBloc);
   const histories = useBlocSelector(bloc, (s) => s.quizzHistories);
   const [tab, setTab] = useState(0);
@@ -87,9 +87,7 @@ function HistoryFrame({ subjects }: { readonly subjects: readonly Subject[] }) {
   return (
     <IonPage data-route="QuizzesHistoryPageRoute" className="quizz-page">
       <div className="history-bar">
-        <button type="button" className="quizz-back" aria-label="Quay lại" onClick={() => router.pop()}>
-          <img src={publicAsset('assets/icon/arrow-back.svg')} alt="" />
-        </button>
+        <BackArrowButton />
         <h1 className="history-bar__title">Hồ sơ luyện tập</h1>
       </div>
       <div className="history-tabs" role="tablist">

@@ -16,6 +16,7 @@ import { gradeList } from '../../home/grade/grades';
 import { useOwnUpdateProfileBloc } from '../../home/update-profile/editor-session';
 import { SchoolField } from '../../home/update-profile/profile-form-fields';
 import { QuizzTagWidget } from './exam-ui';
+import { BackArrowButton } from '../../common/controls/page-header';
 import './quizz.css';
 
 const STEPS = 3;
@@ -97,9 +98,7 @@ export default function QuizzInfoSelectorPage() {
   return (
     <IonPage data-route="QuizzInfoSelectorPageRoute" className="quizz-page">
       <div className="quizz-setup-bar">
-        <button type="button" className="quizz-back" aria-label="Quay lại" onClick={back}>
-          <img src={publicAsset('assets/icon/arrow-back.svg')} alt="" />
-        </button>
+        <BackArrowButton onBack={back} />
         <div
           className="quizz-setup-progress"
           role="progressbar"

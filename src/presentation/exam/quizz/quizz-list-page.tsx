@@ -14,6 +14,7 @@ import { useOptionalBloc } from '../../home/home-feeds';
 import { ItemsWidget } from '../quizz-item/items-widget';
 import { logExamEvent, QuizzDurationTag, QuizzTagWidget, quietly } from './exam-ui';
 import { QuizzBottomAppBarWidget } from './quizz-bottom-app-bar';
+import { BackArrowButton } from '../../common/controls/page-header';
 import './quizz.css';
 
 /** Exams of one grade and subject, ten at a time, with the in-progress strip and the filters. */
@@ -34,7 +35,6 @@ export default function QuizzListPage() {
 }
 
 function ListFrame() {
-  const router = useAppRouter();
   const { grade, subject } = useRouteArgs(QuizzListPageRoute);
   const bloc = useBloc(QuizzesListBloc);
   const quizzes = useBlocSelector(bloc, (s) => s.quizzes);
@@ -66,14 +66,7 @@ function ListFrame() {
 
   return (
     <IonPage data-route="QuizzListPageRoute" className="quizz-page">
-      <button
-        type="button"
-        className="quizz-back quizz-back--floating"
-        aria-label="Quay lại"
-        onClick={() => router.pop()}
-      >
-        <img src={publicAsset('assets/icon/arrow-back.svg')} alt="" />
-      </button>
+      <BackArrowButton className="quizz-back--floating" />
       <IonContent
         className="quizz-content"
         scrollEvents

@@ -8,7 +8,7 @@ import { categoryTitle, DEFAULT_GRADE } from '../../../domain/core/category-ext'
 import { BlocProvider, useBloc, useBlocSelector } from '../../../platform/bloc';
 import { ports } from '../../../platform/ports';
 import { useAppRouter } from '../../../platform/router';
-import { EmptyWidget, FailureWidget, LoadingWidget, publicAsset } from '../../common/failure';
+import { EmptyWidget, FailureWidget, LoadingWidget } from '../../common/failure';
 import { AppSheet } from '../../common/sheet';
 import { appServices } from '../../core/app-services';
 import { GradeFilterWidget, SubjectFilterWidget } from '../../question/category/category-filters';
@@ -16,6 +16,7 @@ import { QuizzMorderationDetailPageRoute } from '../../routes/route-defs';
 import { quietly } from './exam-ui';
 import { categoryService, ModeratorsOnly } from './moderation-access';
 import { QuizzesItemWidget } from './quizz-list-page';
+import { BackArrowButton } from '../../common/controls/page-header';
 import './moderation.css';
 
 /** "Kiểm duyệt Đề Thi": the review list from remote config and a search of the bank. */
@@ -31,12 +32,9 @@ export default function QuizzesModerationPage() {
 }
 
 export function ModerationBar({ title, onTitle }: { readonly title: string; readonly onTitle?: () => void }) {
-  const router = useAppRouter();
   return (
     <div className="moderation-bar">
-      <button type="button" className="quizz-back" aria-label="Quay lại" onClick={() => router.pop()}>
-        <img src={publicAsset('assets/icon/arrow-back.svg')} alt="" />
-      </button>
+      <BackArrowButton />
       {onTitle ? (
         <button type="button" className="moderation-bar__title moderation-bar__title--button" onClick={onTitle}>
           {title}

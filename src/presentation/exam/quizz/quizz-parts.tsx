@@ -10,6 +10,7 @@ import { HtmlCustomStyle, ImageViewerSheet } from '../../common/post';
 import { AppSheet } from '../../common/sheet';
 import type { StateStreamable } from '../../../platform/bloc';
 import { useQuizzServices } from './quizz-services';
+import { BackArrowButton } from '../../common/controls/page-header';
 import './quizz-pages.css';
 
 export const IMAGE_PLACEHOLDER = 'assets/image_placeholder.png';
@@ -45,24 +46,14 @@ export function QuizzBar({
 }) {
   return (
     <div className={`qz-bar${transparent ? ' qz-bar--clear' : ''}`}>
-      {onBack ? (
-        <button type="button" className="qz-bar__back" aria-label={close ? 'Đóng' : 'Quay lại'} onClick={onBack}>
-          {close ? (
-            <svg viewBox="0 0 24 24" aria-hidden="true" className="qz-bar__icon">
-              <path
-                d="M6 6l12 12M18 6 6 18"
-                fill="none"
-                stroke="currentColor"
-                strokeWidth="2.2"
-                strokeLinecap="round"
-              />
-            </svg>
-          ) : (
-            <svg viewBox="0 0 24 24" aria-hidden="true" className="qz-bar__icon">
-              <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" fill="currentColor" />
-            </svg>
-          )}
+      {onBack && close ? (
+        <button type="button" className="qz-bar__back" aria-label="Đóng" onClick={onBack}>
+          <svg viewBox="0 0 24 24" aria-hidden="true" className="qz-bar__icon">
+            <path d="M6 6l12 12M18 6 6 18" fill="none" stroke="currentColor" strokeWidth="2.2" strokeLinecap="round" />
+          </svg>
         </button>
+      ) : onBack ? (
+        <BackArrowButton onBack={onBack} />
       ) : (
         <span className="qz-bar__back" />
       )}

@@ -9,6 +9,8 @@ import { FailureWidget, LoadingWidget, publicAsset } from '../../common/failure'
 import { appServices } from '../../core/app-services';
 import { QuestionCollectionPageRoute, SubjectCollectionPageRoute } from '../../routes/route-defs';
 import { EmptyCollectionWidget } from './collection-ui';
+import { BackArrowButton } from '../../common/controls/page-header';
+import './quizz.css';
 
 /** "Sổ tay": the notebook's subject groups of a grade. */
 export default function SubjectCollectionPage() {
@@ -61,9 +63,7 @@ function SubjectsFrame({ gradeId }: { readonly gradeId: number }) {
   return (
     <IonPage data-route="SubjectCollectionPageRoute" className="quizz-page">
       <div className="collection-bar">
-        <button type="button" className="quizz-back" aria-label="Quay lại" onClick={() => router.pop()}>
-          <img src={publicAsset('assets/icon/arrow-back.svg')} alt="" />
-        </button>
+        <BackArrowButton />
         <h1 className="collection-bar__title">Sổ tay</h1>
       </div>
       <IonContent className="quizz-content">{body}</IonContent>

@@ -1,26 +1,17 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
-import { arrowBack, imageOutline, send } from 'ionicons/icons';
+import { IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
+import { imageOutline, send } from 'ionicons/icons';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { GroupChatCubit } from '../../../application/group/group-chat-cubit';
 import { serverError, type ServerError } from '../../../domain/core/server-error';
 import type { ChatMessage } from '../../../platform/chat/chat-port';
 import { ports } from '../../../platform/ports';
-import { useAppRouter, useRouteArgs } from '../../../platform/router';
+import { useRouteArgs } from '../../../platform/router';
 import { AvatarWidget, pickImageFile, viTimeago2 } from '../../common/controls';
 import { FailureWidget, LoadingWidget } from '../../common/failure';
 import { GroupChatPageRoute, type GroupChatPageRouteArgs } from '../../routes/route-defs';
 import { groupCalls } from '../group-services';
 import { GROUP_CHANNEL_TYPE, needsToken, startChat } from './chat-room';
+import { PageHeader } from '../../common/controls/page-header';
 import './group-chat.css';
 import { useSignedInUserId } from '../../user/signed-in-user';
 
@@ -67,7 +58,6 @@ export default function GroupChatPage() {
 }
 
 function ChatRoom({ groupId, cubit }: { readonly groupId: string; readonly cubit: GroupChatCubit }) {
-  const router = useAppRouter();
   // The room is joined as the signed-in user: it waits while a restored account loads.
   const userId = useSignedInUserId();
   const { chat, messaging } = ports();
@@ -152,16 +142,7 @@ function ChatRoom({ groupId, cubit }: { readonly groupId: string; readonly cubit
   }
   return (
     <IonPage data-route="GroupChatPageRoute" className="chat-page">
-      <IonHeader className="ion-no-border chat-page__header">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton aria-label="Quay lại" onClick={() => router.pop()}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
-            </IonButton>
-          </IonButtons>
-          <IonTitle>Trò chuyện</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <PageHeader title="Trò chuyện" className="chat-page__header" />
       <IonContent className="chat-page__content">{body}</IonContent>
       {phase.kind === 'ready' ? (
         <IonFooter className="chat-input">

@@ -16,7 +16,14 @@ import { BlocListener, useBloc, useBlocSelector } from '../../../platform/bloc';
 import { ports } from '../../../platform/ports';
 import { useAppRouter } from '../../../platform/router';
 import { config } from '../../../config';
-import { AvatarWidget, BUTTON_COLORS, ButtonWidget, pickImageFile, usePermissionChecks } from '../../common/controls';
+import {
+  AvatarWidget,
+  BUTTON_COLORS,
+  ButtonWidget,
+  keepPickedImage,
+  pickImageFile,
+  usePermissionChecks,
+} from '../../common/controls';
 import { LoadingWidget, publicAsset } from '../../common/failure';
 import { FlashHelper, showFlashError } from '../../common/flash';
 import { AppSheet } from '../../common/sheet';
@@ -213,9 +220,12 @@ function GroupPictureHeader({ group, canChange }: { readonly group: Group; reado
     if (!(await checkGalleryPermission())) return;
     const picked = await pickImageFile();
     if (!picked) return;
-    const path = await router.push(CropPageRoute.to({ file: picked, orientation: 0, description: '' }));
-    if (!path) return;
-    const blob = await fetch(path).then((r) => r.blob());
+    const files = ports().pictureFiles;
+    const file = await keepPickedImage(picked, files);
+    const path = await router.push(CropPageRoute.to({ file, orientation: 0, description: '' }));
+    // The crop is among the app's files, not at an address.
+    const blob = path ? files.read(path)?.blob : undefined;
+    if (!path || !blob) return;
     bloc.add(GroupEvents.updateAvatar({ path, blob }));
   };
   let picture: ReactNode;

@@ -1,6 +1,5 @@
 import { IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
 import { AppSheet } from '../../common/sheet';
-import { BackArrowIcon } from '../../common/controls/back-arrow-icon';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import {
   historyNewestFirst,
@@ -23,6 +22,7 @@ import { useAppRouter, usePopWithResult } from '../../../platform/router';
 import { FailureWidget, LoadingWidget, publicAsset } from '../../common/failure';
 import { cocCocService } from './portal-service';
 import { DocumentTranslateWidget } from './document-translate-widget';
+import { BackArrowButton } from '../../common/controls/page-header';
 import './dictionary.css';
 import { useFocusOnShow } from '../../common/controls/focus-on-show';
 
@@ -291,14 +291,7 @@ export function DictionarySearchPage({ onBack }: { onBack?: () => void }) {
       <IonHeader className="ion-no-border">
         <IonToolbar className="dict-toolbar">
           <div className="dict-appbar">
-            <button
-              type="button"
-              className="dict-back"
-              aria-label="Quay lại"
-              onClick={() => (onBack ? onBack() : router.pop())}
-            >
-              <BackArrowIcon size={24} />
-            </button>
+            <BackArrowButton onBack={() => (onBack ? onBack() : router.pop())} />
             <div className="dict-tabs" role="tablist">
               {(
                 [

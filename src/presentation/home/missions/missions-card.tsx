@@ -13,6 +13,7 @@ import { ChallengePageRoute, LoginPageRoute } from '../../routes/route-defs';
 import { homeFeeds, useOptionalBloc, type ChallengeFeed } from '../home-feeds';
 import { nextMissionsGate, type MissionsGate } from './missions-gate';
 import './missions.css';
+import '../home.css';
 
 const ignore = () => undefined;
 const still = <S,>(state: S): StateStreamable<S> => ({ state, subscribe: () => () => undefined });

@@ -4,14 +4,12 @@ import {
   IonButtons,
   IonContent,
   IonHeader,
-  IonIcon,
   IonPage,
   IonRadio,
   IonRadioGroup,
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
 import { useState } from 'react';
 import { BlocListener, BlocProvider, useBloc, useBlocState } from '../../../platform/bloc';
 import { useAppRouter, type AppRouter } from '../../../platform/router';
@@ -23,6 +21,8 @@ import {
 } from '../../../application/user/delete-user/account-delete-cubit';
 import { FlashHelper, showFlashError } from '../../common/flash';
 import { appServices } from '../../core/app-services';
+import { BackArrowButton } from '../../common/controls/page-header';
+import './profile.css';
 
 /**
  * What the page does for each deletion state. A failure shows the case's own
@@ -110,15 +110,12 @@ function Content() {
 
 /** Deletes the account the current sign-in names, with the reason chosen. */
 export default function AccountDeletePage() {
-  const router = useAppRouter();
   return (
     <IonPage data-route="AccountDeletePageRoute">
       <IonHeader>
         <IonToolbar>
           <IonButtons slot="start">
-            <IonButton aria-label="Quay lại" onClick={() => router.pop()}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
-            </IonButton>
+            <BackArrowButton />
           </IonButtons>
           <IonTitle>Xóa Tài Khoản</IonTitle>
         </IonToolbar>

@@ -1,5 +1,4 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useState, type ReactNode } from 'react';
 import { BlocListener, BlocProvider, useBloc, useBlocSelector, useBlocState } from '../../../platform/bloc';
 import { useAppRouter, type AppRouter } from '../../../platform/router';
@@ -24,6 +23,7 @@ import { ChallengePageRoute, MyProfileRouter } from '../../routes/route-defs';
 import { BottomSheet, logEvent } from '../profile/profile-parts';
 import { ChallengeView } from '../../gamification/challenge/challenge-widgets';
 import { pointFomat, signedStars } from '../profile/profile-format';
+import { PageHeader } from '../../common/controls/page-header';
 import './update-avatar.css';
 
 function ignore(p: Promise<unknown>): void {
@@ -240,21 +240,15 @@ function Started({ children }: { children: ReactNode }) {
 
 /** The avatar catalogue; a change costs the catalogue's price in stars. */
 export default function UpdateAvatarPage() {
-  const router = useAppRouter();
   return (
     <IonPage data-route="UpdateAvatarPageRoute">
-      <IonHeader className="ion-no-border">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton aria-label="Quay lại" onClick={() => router.pop()}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
-            </IonButton>
-          </IonButtons>
-          <IonButtons slot="end">
+      <PageHeader
+        end={
+          <>
             <StarBalance />
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+          </>
+        }
+      />
       <IonContent>
         <BlocProvider create={() => new UpdateAvatarBloc(appServices().results.tessalith)}>
           <Started>

@@ -31,9 +31,10 @@ function DoneAction({ bloc }: { readonly bloc: UpdateProfileBloc }) {
   const label = form.isSaving ? '' : 'Hoàn tất';
   return (
     <IonButton
-      className="settings-done"
+      // Without its label the button keeps its place but is neither seen nor reached.
+      className={`settings-done${label ? '' : ' settings-done--hidden'}`}
       fill="clear"
-      aria-label={label || undefined}
+      aria-hidden={label ? undefined : true}
       // A user name that fails its check (its message is under the field) cannot be saved.
       disabled={!form.isSaving && !canSave(form)}
       onClick={() => {

@@ -1,4 +1,4 @@
-import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonPage, IonToolbar } from '@ionic/react';
+import { IonButtons, IonContent, IonFooter, IonHeader, IonPage, IonToolbar } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import {
   AskQuestionBloc,
@@ -17,7 +17,6 @@ import { QuestionApi } from '../../../infrastructure/question/question-api';
 import { BlocProvider, useBloc, useBlocSelector } from '../../../platform/bloc';
 import { useAppRouter, useRouteArgs } from '../../../platform/router';
 import { BUTTON_COLORS, ButtonWidget, CoinIcon } from '../../common/controls';
-import { BackArrowIcon } from '../../common/controls/back-arrow-icon';
 import { LoadingWidget, publicAsset } from '../../common/failure';
 import { showFlashError } from '../../common/flash';
 import { AppSheet, useBackPress, BACK_PRIORITY } from '../../common/sheet';
@@ -27,6 +26,7 @@ import { appServices } from '../../core/app-services';
 import { AskQuestionPageRoute, ChallengePageRoute, QuestionPageRoute } from '../../routes/route-defs';
 import { CategoryPicker, useCategoryPicker } from '../category/category-picker';
 import { useQuestionServices } from '../question-services';
+import { BackArrowButton } from '../../common/controls/page-header';
 import './ask.css';
 
 const ignore = (p: Promise<unknown>) => void p.catch(() => undefined);
@@ -253,9 +253,7 @@ function AskQuestionView() {
       <IonHeader className="ask-header">
         <IonToolbar>
           <IonButtons slot="start">
-            <IonButton aria-label="Quay lại" onClick={leave}>
-              <BackArrowIcon />
-            </IonButton>
+            <BackArrowButton onBack={leave} />
           </IonButtons>
           <span slot="end" className="ask-balance" data-testid="ask-balance">
             <CoinIcon height={18} />

@@ -1,4 +1,4 @@
-import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { alertCircleOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { AuthenticationBloc } from '../../../application/authentication/authentication-bloc';
@@ -10,7 +10,6 @@ import { CommentApi } from '../../../infrastructure/question/comment-api';
 import { BlocProvider, useBloc, useBlocSelector } from '../../../platform/bloc';
 import { useAppRouter, useRouteArgs } from '../../../platform/router';
 import { AvatarWidget } from '../../common/controls';
-import { BackArrowIcon } from '../../common/controls/back-arrow-icon';
 import { FailureWidget, LoadingWidget, publicAsset } from '../../common/failure';
 import { showFlashError } from '../../common/flash';
 import { htmlRefactor, HtmlView, ImageViewerSheet, PostWidget } from '../../common/post';
@@ -21,6 +20,7 @@ import { CommentPageRoute, LoginPageRoute } from '../../routes/route-defs';
 import { useBriefUserSheet } from '../../user/brief-user-view';
 import { roleBadge } from '../question/thread-rules';
 import { canSendComment, commentFailureMessage, composerArea } from './comment-rules';
+import { BackArrowButton } from '../../common/controls/page-header';
 import './comment.css';
 
 export { canSendComment } from './comment-rules';
@@ -104,7 +104,12 @@ function CommentItemWidget({
 function FailureSheet({ error, onClose }: { readonly error: ServerError | null; readonly onClose: () => void }) {
   const [open, setOpen] = useState(true);
   return (
-    <AppSheet isOpen={open && error !== null} title="Bình luận không thành công" onClose={onClose} testId="comment-failure">
+    <AppSheet
+      isOpen={open && error !== null}
+      title="Bình luận không thành công"
+      onClose={onClose}
+      testId="comment-failure"
+    >
       <div className="comment-failure">
         <p className="comment-failure__message">{error ? commentFailureMessage(error) : ''}</p>
         <hr className="comment-failure__divider" />
@@ -249,7 +254,6 @@ function useCommentsFollow(content: RefObject<HTMLIonContentElement | null>) {
 }
 
 function CommentScaffold() {
-  const router = useAppRouter();
   const content = useRef<HTMLIonContentElement | null>(null);
   const [failure, setFailure] = useState<ServerError | null>(null);
   useCommentsFollow(content);
@@ -258,9 +262,7 @@ function CommentScaffold() {
       <IonHeader>
         <IonToolbar>
           <IonButtons slot="start">
-            <IonButton aria-label="Quay lại" onClick={() => router.pop()}>
-              <BackArrowIcon />
-            </IonButton>
+            <BackArrowButton />
           </IonButtons>
           <IonTitle>Bình luận</IonTitle>
         </IonToolbar>

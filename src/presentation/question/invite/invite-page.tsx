@@ -1,15 +1,15 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { useEffect } from 'react';
 import { InviteBloc } from '../../../application/question/invite-bloc';
 import { InviteApi } from '../../../infrastructure/question/invite-api';
 import { BlocProvider, useBloc, useBlocSelector } from '../../../platform/bloc';
-import { useAppRouter, useRouteArgs } from '../../../platform/router';
+import { useRouteArgs } from '../../../platform/router';
 import { AvatarWidget, BUTTON_COLORS, ButtonWidget } from '../../common/controls';
-import { BackArrowIcon } from '../../common/controls/back-arrow-icon';
 import { FailureWidget, LoadingWidget } from '../../common/failure';
 import { FlashHelper, showFlashError } from '../../common/flash';
 import { appServices } from '../../core/app-services';
 import { InviteToAnswerPageRoute } from '../../routes/route-defs';
+import { BackArrowButton } from '../../common/controls/page-header';
 import './invite.css';
 
 function InviteList({ questionId }: { readonly questionId: string }) {
@@ -52,7 +52,6 @@ function InviteList({ questionId }: { readonly questionId: string }) {
 /** "/a2a": the asker invites recommended answerers to the question. */
 export default function InviteToAnswerPage() {
   const args = useRouteArgs(InviteToAnswerPageRoute);
-  const router = useAppRouter();
   const questionId = String(args.questionId);
   return (
     <BlocProvider
@@ -66,9 +65,7 @@ export default function InviteToAnswerPage() {
         <IonHeader>
           <IonToolbar>
             <IonButtons slot="start">
-              <IonButton aria-label="Quay lại" onClick={() => router.pop()}>
-                <BackArrowIcon />
-              </IonButton>
+              <BackArrowButton />
             </IonButtons>
             <IonTitle>Nhờ trợ giúp</IonTitle>
           </IonToolbar>

@@ -7,14 +7,13 @@ import type { SimpleQuestion } from '../../../domain/search/search-models';
 import { config } from '../../../config';
 import { BlocProvider, useBloc, useBlocSelector } from '../../../platform/bloc';
 import { ports } from '../../../platform/ports';
-import { useAppRouter } from '../../../platform/router';
-import { BackArrowIcon } from '../../common/controls/back-arrow-icon';
 import { FailureWidget, LoadingWidget } from '../../common/failure';
 import { showFlashError } from '../../common/flash';
 import { ReportWiget } from '../../common/report';
 import { AppSheet } from '../../common/sheet';
 import { appServices } from '../../core/app-services';
 import { SimplePostWidget } from '../../search/result/result-widget';
+import { BackArrowButton } from '../../common/controls/page-header';
 import './search-moderation.css';
 
 /** What the share sheet carries: the item's page on the app's site. */
@@ -132,7 +131,6 @@ function ShareAction() {
 
 /** "/moderation/search": a moderator assesses search results one after another. */
 export default function SearchModerationPage() {
-  const router = useAppRouter();
   return (
     <BlocProvider
       create={() => {
@@ -145,9 +143,7 @@ export default function SearchModerationPage() {
         <IonHeader>
           <IonToolbar>
             <IonButtons slot="start">
-              <IonButton aria-label="Quay lại" onClick={() => void router.pop()}>
-                <BackArrowIcon />
-              </IonButton>
+              <BackArrowButton />
             </IonButtons>
             <IonTitle>Kiểm duyệt</IonTitle>
             <IonButtons slot="end">

@@ -15,6 +15,7 @@ import { useProfileUser } from '../../user/signed-in-user';
 import { CameraPageRoute, CommentPageRoute } from '../../routes/route-defs';
 import { useQuestionServices } from '../question-services';
 import { authorLevelLine, roleBadge } from './thread-rules';
+import './question.css';
 
 const ignore = (p: Promise<unknown>) => void p.catch(() => undefined);
 

@@ -1,4 +1,4 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
+import { IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
 import { helpCircleOutline, shareSocialOutline } from 'ionicons/icons';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { ReferralLinkBloc } from '../../../application/core/referral-link-bloc';
@@ -9,7 +9,6 @@ import { RestState } from '../../../domain/core/rest-state';
 import { firstLinkOf } from '../../../domain/question/qa-records';
 import { BlocProvider, useBloc, useBlocSelector } from '../../../platform/bloc';
 import { useAppRouter, useRouteArgs } from '../../../platform/router';
-import { BackArrowIcon } from '../../common/controls/back-arrow-icon';
 import { referralLinkBuilder, ShareButton } from '../../common/controls';
 import { FailureWidget, LoadingWidget } from '../../common/failure';
 import { showFlashError } from '../../common/flash';
@@ -19,6 +18,7 @@ import { usePresenceBloc, useQuestionServices } from '../question-services';
 import { CloseSignalContext } from './overlay-signal';
 import { finishedEntryKey } from './thread-rules';
 import { ThreadWidget } from './thread-widget';
+import { BackArrowButton } from '../../common/controls/page-header';
 import './question.css';
 
 function ShareAction() {
@@ -106,9 +106,7 @@ function QuestionView({ id }: { readonly id: string }) {
       <IonHeader className="ion-no-border qa-page__header">
         <IonToolbar>
           <IonButtons slot="start">
-            <IonButton aria-label="Quay lại" onClick={() => router.pop()}>
-              <BackArrowIcon />
-            </IonButton>
+            <BackArrowButton />
           </IonButtons>
           <IonButtons slot="end">
             <button

@@ -18,6 +18,7 @@ import {
   type Handle,
   type Rect,
 } from './crop-rules';
+import '../search.css';
 
 const PADDING = 20;
 const MIN_FRAME = 24;

@@ -9,7 +9,8 @@ import { useAppRouter, useRouteArgs } from '../../../platform/router';
 import { SearchPageRoute, SearchResultPageRoute, type SearchPageRouteArgs } from '../../routes/route-defs';
 import { SearchErrorWidget, SearchLoadingWidget } from '../result/search-views';
 import { searchDeps } from '../search-deps';
-import { BackArrow, useOpenFreshCamera } from '../search-ui';
+import { useOpenFreshCamera } from '../search-ui';
+import { BackArrowButton } from '../../common/controls/page-header';
 import '../search.css';
 
 /** The search the page starts: by id when one is given, else the local picture. */
@@ -49,9 +50,7 @@ function SearchPageBody({ args }: { args: SearchPageRouteArgs }) {
           }}
         >
           <div className="search-wait">
-            <button aria-label="Quay lại" className="search-wait__back" onClick={() => openCamera()}>
-              <BackArrow />
-            </button>
+            <BackArrowButton className="search-wait__back" onBack={() => openCamera()} />
             <div className="search-wait__picture">
               {picture ? <img data-testid="searched-picture" src={picture} alt="" /> : null}
             </div>

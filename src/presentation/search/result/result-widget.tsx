@@ -15,6 +15,7 @@ import { HtmlView, htmlRefactor } from '../../common/post';
 import { AskQuestionPageRoute, QuestionPageRoute } from '../../routes/route-defs';
 import { useSearchDeps } from '../search-deps';
 import { Asset, safeLog } from '../search-ui';
+import '../search.css';
 
 function ThickDivider() {
   return <div className="search-thick-divider" />;

@@ -11,6 +11,7 @@ import { PageSheet } from '../../common/sheet';
 import { Asset, BackArrow, safeLog, useOpenFreshCamera } from '../search-ui';
 import { AskQuestionBannerWidget, ResultWidget } from './result-widget';
 import { SearchResultEmptyWidget } from './search-views';
+import { BackArrowButton } from '../../common/controls/page-header';
 import '../search.css';
 
 /** The results sheet rests at 82% of the screen over the photo and can be drawn up to the top. */
@@ -92,11 +93,13 @@ function SearchContentWidget({
   result,
   collapsed,
   setCollapsed,
+  onScrolledDown,
   onBack,
 }: {
   result: SearchResult;
   collapsed: boolean;
   setCollapsed: (c: boolean) => void;
+  onScrolledDown: () => void;
   onBack: () => void;
 }) {
   const tutorLabel = searchDeps().remoteString('zulv_bee') || 'DeraRaz';
@@ -112,9 +115,9 @@ function SearchContentWidget({
     <div data-testid="results-card" data-collapsed={folded} className="search-results-card">
       <div className="search-results-card__head">
         {!onTutorTab ? (
-          <button aria-label="Chụp câu khác" className="search-results-card__back" onClick={onBack}>
-            <BackArrow />
-          </button>
+          <span className="search-results-card__back" aria-hidden={!folded} inert={!folded}>
+            <BackArrowButton onBack={onBack} />
+          </span>
         ) : null}
         <p className="search-results-card__title">Kết quả:</p>
       </div>
@@ -135,7 +138,7 @@ function SearchContentWidget({
               isFirst={i === 0}
               result={result}
               banner={<AskQuestionBannerWidget id={result.id} img={result.img} />}
-              onScrollDown={() => setCollapsed(true)}
+              onScrollDown={onScrolledDown}
             />
           ) : (
             <SearchResultEmptyWidget
@@ -213,6 +216,12 @@ function SearchResultBody({ img, result }: { img: string; result: SearchResult }
             result={result}
             collapsed={collapsed}
             setCollapsed={setCollapsed}
+            // Reading on draws the sheet up over the photo first, as a drag to the top does:
+            // its arrow then takes the place of the photo's.
+            onScrolledDown={() => {
+              setCollapsed(true);
+              setStop(1);
+            }}
             onBack={() => {
               leaving.current = true;
               back();

@@ -7,7 +7,8 @@ import { useAppRouter } from '../../../platform/router';
 import { TextSearchResultPageRoute } from '../../routes/route-defs';
 import { SearchLoadingWidget } from '../result/search-views';
 import { searchDeps } from '../search-deps';
-import { Asset, BackArrow, safeLog } from '../search-ui';
+import { Asset, safeLog } from '../search-ui';
+import { BackArrowButton } from '../../common/controls/page-header';
 import '../search.css';
 
 interface TextFailureView {
@@ -120,9 +121,7 @@ function TextSearchBody() {
         >
           <div className="search-text-page">
             <div className="search-text-page__bar">
-              <button aria-label="Quay lại" onClick={() => router.pop()} className="search-text-page__back">
-                <BackArrow />
-              </button>
+              <BackArrowButton />
               <MyTextField
                 inputRef={inputRef}
                 onSubmit={(text) => {

@@ -1,12 +1,12 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { ports } from '../../../platform/ports';
-import { useAppRouter, useRouteArgs } from '../../../platform/router';
+import { useRouteArgs } from '../../../platform/router';
 import { publicAsset as asset } from '../../common/failure';
 import { ShieldDetailPageRoute, type ShieldDetailPageRouteArgs } from '../../routes/route-defs';
 import { shieldRulesUrl } from '../../home/profile/operator-info';
 import { shieldPerks, shieldTier, tierOrZero, type Perk } from './shield-data';
+import { BackArrowButton } from '../../common/controls/page-header';
 import './shield.css';
 
 export function ShieldInfoWidget({ tier }: { readonly tier: number }) {
@@ -50,7 +50,6 @@ export function ShieldDetailWidget({ tier }: { readonly tier: number }) {
 
 /** The six shield tiers, one at a time, with their perks. */
 export default function ShieldDetailPage() {
-  const router = useAppRouter();
   const args = useRouteArgs<ShieldDetailPageRouteArgs>(ShieldDetailPageRoute);
   const [tier, setTier] = useState(() => tierOrZero(args?.initPosition ?? 0));
   const carousel = useRef<HTMLDivElement>(null);
@@ -75,9 +74,7 @@ export default function ShieldDetailPage() {
       <IonContent className="shield-page" scrollY={false}>
         <div className="shield-page__column">
           <div className="shield-page__bar">
-            <button type="button" aria-label="Quay lại" onClick={() => router.pop()}>
-              <IonIcon icon={arrowBack} />
-            </button>
+            <BackArrowButton tone="light" />
             <button
               type="button"
               aria-label="Quy định khiên"

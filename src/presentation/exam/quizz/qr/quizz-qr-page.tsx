@@ -24,6 +24,7 @@ import {
   YourAnswerHeading,
 } from '../quizz-parts';
 import { useQuizzServices } from '../quizz-services';
+import { BackArrowButton } from '../../../common/controls/page-header';
 import '../quizz-pages.css';
 
 /** Scans a question's QR code from the exam website and sends a photo of the written answer. */
@@ -63,7 +64,6 @@ function QrFrame() {
 
 /** The camera with its frame; the first code read loads its question and releases the camera. */
 function ScannerView() {
-  const router = useAppRouter();
   const bloc = useBloc(QuizzQuestionQrCodeBloc);
   const view = useRef<HTMLDivElement>(null);
   const size = scannerCutOut(window.innerWidth, window.innerHeight);
@@ -93,11 +93,7 @@ function ScannerView() {
           <i className="qr-corner qr-corner--br" />
         </div>
       </div>
-      <button type="button" className="qr-scanner__back" aria-label="Quay lại" onClick={() => router.pop()}>
-        <svg viewBox="0 0 24 24" aria-hidden="true">
-          <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" fill="currentColor" />
-        </svg>
-      </button>
+      <BackArrowButton tone="light" className="qr-scanner__back" />
       <div className="qr-scanner__texts">
         <p>Điều chỉnh sao cho mã vạch/mã QR nằm trong khung này.</p>
         <span>Tính năng hỗ trợ làm bài trên Website</span>

@@ -1,24 +1,21 @@
 import { IonContent, IonPage } from '@ionic/react';
 import type { User } from '../../../../domain/user/user';
-import { useAppRouter, useRouteArgs } from '../../../../platform/router';
+import { useRouteArgs } from '../../../../platform/router';
 import { AvatarWidget } from '../../../common/controls';
-import { BackArrowIcon } from '../../../common/controls/back-arrow-icon';
 import { publicAsset } from '../../../common/failure/public-asset';
 import { GameRedeemPageRoute } from '../../../routes/route-defs';
+import { BackArrowButton } from '../../../common/controls/page-header';
 import './rescue-game.css';
 
 /** The prize page once the last level of the rescue puzzle is solved. */
 export default function GameRedeemPage() {
   const args = useRouteArgs(GameRedeemPageRoute);
-  const router = useAppRouter();
   const user = args.user as User;
   return (
     <IonPage data-route="GameRedeemPageRoute">
       <IonContent>
         <div className="rescue-bar">
-          <button type="button" className="rescue-bar__back" aria-label="Quay lại" onClick={() => router.pop()}>
-            <BackArrowIcon />
-          </button>
+          <BackArrowButton />
         </div>
         <div className="rescue-intro rescue-redeem">
           <AvatarWidget r={60} url={user.photo} alt={user.username} />

@@ -7,7 +7,6 @@ import { ports } from '../../../../platform/ports';
 import { useAppRouter } from '../../../../platform/router';
 import { GameActionBloc, getSolutionCompleted } from '../../../../slidora/puzzle/game-action-bloc';
 import { SlidoraGame } from '../../../../slidora/pages/slidora-game';
-import { BackArrowIcon } from '../../../common/controls/back-arrow-icon';
 import { publicAsset } from '../../../common/failure/public-asset';
 import { showFlashError } from '../../../common/flash';
 import { useBackPress } from '../../../common/sheet';
@@ -15,6 +14,7 @@ import { GameRedeemPageRoute, LoginPageRoute } from '../../../routes/route-defs'
 import { leagueCalls } from '../../../gamification/league-services';
 import { GameBloc, GameEvents } from '../game-help';
 import { RescueHelpSheet } from './rescue-help-sheet';
+import { BackArrowButton } from '../../../common/controls/page-header';
 import './rescue-game.css';
 
 export { RESCUE_HELP_PRICE } from './rescue-help-sheet';
@@ -105,15 +105,12 @@ function RescuePuzzle({ onExit }: { readonly onExit: () => void }) {
 }
 
 function GameScreenBody() {
-  const router = useAppRouter();
   const userId = useBlocSelector(useBloc(ProfileBloc), (s) => s.user.id);
   const [playing, setPlaying] = useState(false);
   return (
     <div className="rescue-screen">
       <div className="rescue-bar">
-        <button type="button" className="rescue-bar__back" aria-label="Quay lại" onClick={() => router.pop()}>
-          <BackArrowIcon />
-        </button>
+        <BackArrowButton />
         <h1 className="rescue-bar__title">Giải cứu Tavorin</h1>
       </div>
       <div className="rescue-intro">
