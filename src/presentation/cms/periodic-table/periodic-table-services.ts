@@ -1,0 +1,5 @@
+import type { PeriodicTableDataService } from '../../../domain/cms/periodic-table';
+import { PeriodicTableService } from '../../../infrastructure/tool/periodic-table-service';
+
+/** The element data the periodic table page reads (it comes with the page's own code). */
+export const periodicTableData = (): PeriodicTableDataService => new PeriodicTableService();
