@@ -214,7 +214,7 @@ function GroupPictureHeader({ group, canChange }: { readonly group: Group; reado
     if (!picked) return;
     const path = await router.push(CropPageRoute.to({ file: picked, orientation: 0, description: '' }));
     if (!path) return;
-    const blob = await fetch(path).then((r) => r.blob());
+    const blob = await ports().assets.blob(path);
     bloc.add(GroupEvents.updateAvatar({ path, blob }));
   };
   let picture: ReactNode;

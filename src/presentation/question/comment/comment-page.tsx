@@ -7,6 +7,7 @@ import { ProfileBloc } from '../../../application/user/profile/profile-bloc';
 import type { ServerError } from '../../../domain/core/server-error';
 import type { Comment } from '../../../domain/question/qa-records';
 import { BlocProvider, useBloc, useBlocSelector } from '../../../platform/bloc';
+import { ports } from '../../../platform/ports';
 import { useAppRouter, useRouteArgs } from '../../../platform/router';
 import { AvatarWidget } from '../../common/controls';
 import { BackArrowIcon } from '../../common/controls/back-arrow-icon';
@@ -124,7 +125,7 @@ async function resend(bloc: CommentBloc, c: Comment): Promise<void> {
   }
   const path = c.extraData.links[0] ?? '';
   // The picture is still on the device, at the path it was picked from.
-  const blob = await fetch(path).then((r) => r.blob());
+  const blob = await ports().assets.blob(path);
   bloc.add(CommentEvents.postImage({ path, blob }));
 }
 
