@@ -5,56 +5,104 @@ import globals from 'globals';
 
 // Layers import downwards only; tests and start-up put the pieces together, so they may reach anywhere.
 const dirs = (...names) => names.flatMap((n) => [`**/${n}`, `**/${n}/**`]);
-const FAKES = { group: dirs('fakes'), message: 'Only start-up and tests use the fakes.' };
 const TESTS_AND_START_UP = ['**/*.test.ts', '**/*.test.tsx', 'src/test/**', 'src/main.tsx', 'src/start-up.ts'];
-const APP = ['**/config', '**/start-up', '**/main'];
-const layer = (files, message, group, regex) => ({
-  files,
-  ignores: TESTS_AND_START_UP,
-  rules: {
-    'no-restricted-imports': [
-      'error',
-      {
-        patterns: [...(group ? [{ group, message }] : []), ...(regex ? [{ regex, message }] : []), FAKES],
-      },
-    ],
-  },
-});
+const APP = ['config', 'start-up', 'main'];
+// The composition root and the wiring files that hand its clients to the pages: the only
+// presentation files that may reach the infrastructure.
+const WIRING = [
+  'src/presentation/core/{app-services,core-blocs,late-holders-code,catcher-boundary}.{ts,tsx}',
+  'src/presentation/**/*-services.{ts,tsx}',
+  'src/presentation/**/*-providers.tsx',
+  'src/presentation/search/search-deps.ts',
+  'src/presentation/login/main-backend.ts',
+  'src/presentation/home/dictionary-search/portal-service.ts',
+  'src/presentation/cms/brochures/brochures-info-holder.ts',
+];
+const FAKES = { names: ['fakes'], message: 'Only start-up and tests use the fakes.' };
+
+const anyOf = (names) => `(^|/)(${names.join('|')})(/|$)`;
+
+/**
+ * A rule set that refuses, in `files`, imports of the folders `names` (and of the app's start-up
+ * files when `app`) or of a path matching `regex`: static imports and re-exports, and dynamic
+ * `import()` and `import('…')` types too, which `no-restricted-imports` does not see.
+ */
+function layer(files, { message, names = [], app = false, regex, ignores = [] } = {}) {
+  const denied = [
+    ...(names.length > 0 || app || regex ? [{ names, app, regex, message }] : []),
+    { ...FAKES, app: false },
+  ];
+  const patterns = denied.flatMap((d) => [
+    ...(d.names.length > 0 || d.app
+      ? [{ group: [...dirs(...d.names), ...(d.app ? APP.map((n) => `**/${n}`) : [])], message: d.message }]
+      : []),
+    ...(d.regex ? [{ regex: d.regex, message: d.message }] : []),
+  ]);
+  // Selectors cannot hold a slash, so the dynamic checks spell it as an escape.
+  const slashless = (source) => source.replaceAll('/', '\\x2F');
+  const dynamic = denied.flatMap((d) => {
+    const sources = [
+      ...(d.names.length > 0 ? [anyOf(d.names)] : []),
+      ...(d.app ? [`(^|/)(${APP.join('|')})$`] : []),
+      ...(d.regex ? [d.regex] : []),
+    ].map(slashless);
+    return sources.flatMap((source) => [
+      { selector: `ImportExpression[source.value=/${source}/]`, message: d.message },
+      { selector: `TSImportType[argument.literal.value=/${source}/]`, message: d.message },
+    ]);
+  });
+  return {
+    files,
+    ignores: [...TESTS_AND_START_UP, ...ignores],
+    rules: {
+      'no-restricted-imports': ['error', { patterns }],
+      'no-restricted-syntax': ['error', ...dynamic],
+    },
+  };
+}
 
 function layerRules() {
   return [
     layer(['src/**/*.{ts,tsx}']),
-    layer(['src/domain/**/*.{ts,tsx}'], 'The domain imports nothing of ours outside the domain.', [
-      ...dirs('application', 'infrastructure', 'presentation', 'platform', 'mirakey', 'slidora', 'gen', 'test'),
-      ...APP,
-    ]),
-    layer(
-      ['src/application/**/*.{ts,tsx}'],
-      'State holders use only the domain and platform/bloc: declare a small interface beside the holder instead.',
-      [...dirs('infrastructure', 'presentation', 'mirakey', 'slidora', 'gen'), ...APP],
+    layer(['src/domain/**/*.{ts,tsx}'], {
+      message: 'The domain imports nothing of ours outside the domain.',
+      names: ['application', 'infrastructure', 'presentation', 'platform', 'mirakey', 'slidora', 'gen', 'test'],
+      app: true,
+    }),
+    layer(['src/application/**/*.{ts,tsx}'], {
+      message:
+        'State holders use only the domain and platform/bloc: declare a small interface beside the holder instead.',
+      names: ['infrastructure', 'presentation', 'mirakey', 'slidora', 'gen'],
+      app: true,
       // Of the platform, only the state-holder library.
-      '(^|/)platform(/(?!bloc(/|$))|$)',
-    ),
-    layer(
-      ['src/infrastructure/**/*.{ts,tsx}'],
-      'Infrastructure never imports application or presentation.',
-      dirs('application', 'presentation'),
-    ),
-    layer(
-      ['src/platform/**/*.{ts,tsx}'],
-      'The platform imports no infrastructure, application or presentation.',
-      dirs('infrastructure', 'application', 'presentation'),
-    ),
-    layer(['src/mirakey/**/*.{ts,tsx}'], 'This package knows nothing of the app.', [
-      ...dirs('application', 'domain', 'infrastructure', 'presentation', 'platform', 'gen'),
-      ...APP,
-    ]),
-    layer(
-      ['src/slidora/**/*.{ts,tsx}'],
-      'This package knows nothing of the app; of the platform it uses the state holders and the preferences port.',
-      [...dirs('application', 'domain', 'infrastructure', 'presentation', 'gen'), ...APP],
-      '(^|/)platform(/(?!(bloc|preferences|port-kit)(/|$))|$)',
-    ),
+      regex: '(^|/)platform(/(?!bloc(/|$))|$)',
+    }),
+    layer(['src/infrastructure/**/*.{ts,tsx}'], {
+      message: 'Infrastructure never imports application or presentation.',
+      names: ['application', 'presentation'],
+    }),
+    layer(['src/presentation/**/*.{ts,tsx}'], {
+      message:
+        'Pages and widgets get their clients from the composition root and the wiring files, never from the infrastructure.',
+      names: ['infrastructure'],
+      ignores: WIRING,
+    }),
+    layer(['src/platform/**/*.{ts,tsx}'], {
+      message: 'The platform imports no infrastructure, application or presentation.',
+      names: ['infrastructure', 'application', 'presentation'],
+    }),
+    layer(['src/mirakey/**/*.{ts,tsx}'], {
+      message: 'This package knows nothing of the app.',
+      names: ['application', 'domain', 'infrastructure', 'presentation', 'platform', 'gen'],
+      app: true,
+    }),
+    layer(['src/slidora/**/*.{ts,tsx}'], {
+      message:
+        'This package knows nothing of the app; of the platform it uses the state holders and the preferences port.',
+      names: ['application', 'domain', 'infrastructure', 'presentation', 'gen'],
+      app: true,
+      regex: '(^|/)platform(/(?!(bloc|preferences|port-kit)(/|$))|$)',
+    }),
   ];
 }
 

@@ -1,3 +1,5 @@
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import {
   AssetsMajorGen,
@@ -8,27 +10,27 @@ import {
   subjectPicture,
 } from './assets.gen';
 
+// The pictures a folder holds, as the table should list them: text order, as a listing sorts.
+const svgsIn = (folder: string) =>
+  readdirSync(join('public', folder))
+    .filter((name) => name.endsWith('.svg'))
+    .map((name) => `${folder}/${name}`)
+    .sort();
+
 describe('asset tables', () => {
-  it('list their folders in sorted path order', () => {
-    for (const t of [AssetsSubjectsGen, AssetsSubjectsCollectionGen, AssetsMajorGen]) {
-      const values = t.values();
-      expect(values).toEqual([...values].sort());
-    }
-    expect(AssetsSubjectsGen.values()).toHaveLength(25);
-    expect(AssetsSubjectsCollectionGen.values()).toHaveLength(10);
-    expect(AssetsMajorGen.values()).toHaveLength(22);
-    expect(AssetsMajorGen.values().slice(0, 4)).toEqual([
-      'assets/major/icon0.svg',
-      'assets/major/icon1.svg',
-      'assets/major/icon10.svg',
-      'assets/major/icon11.svg',
-    ]);
+  it.each([
+    ['assets/subjects', AssetsSubjectsGen],
+    ['assets/subjects/collection', AssetsSubjectsCollectionGen],
+    ['assets/major', AssetsMajorGen],
+  ])('%s lists exactly the pictures of its folder, in sorted order', (folder, t) => {
+    expect(t.values()).toEqual(svgsIn(folder));
   });
 
   it('hand out a fresh list each time', () => {
     const first = AssetsSubjectsGen.values();
+    const copy = [...first];
     first.length = 0;
-    expect(AssetsSubjectsGen.values()).toHaveLength(25);
+    expect(AssetsSubjectsGen.values()).toEqual(copy);
   });
 
   it.each([

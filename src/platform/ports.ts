@@ -5,6 +5,8 @@ import type { AppConfig } from '../config';
 import { FakeAds } from './ads/fake-ads';
 import type { AdsPort, BannerAd } from './ads/ads-port';
 import type { AnalyticsPort } from './analytics/analytics-port';
+import type { AssetPort } from './assets/asset-port';
+import { createWebAssets } from './assets/web-assets';
 import { FakeAnalytics } from './analytics/fake-analytics';
 import type { AuthPort } from './auth/auth-port';
 import { FakeAuth, type FakeAuthStorage } from './auth/fake-auth';
@@ -122,6 +124,8 @@ export interface Ports {
   camera: CameraPort;
   /** Pictures the app writes for itself (crops, the example photo). */
   pictureFiles: PictureFilesPort;
+  /** Files shipped with the app, and the pictures it made itself, read by address. */
+  assets: AssetPort;
   documents: DocumentsStorePort;
   audio: AudioPort;
   screenCapture: ScreenCapturePort;
@@ -205,6 +209,8 @@ export function createFakePorts({ keepSignIn }: { keepSignIn?: FakeAuthStorage }
     sound: new FakeSound(),
     camera: new FakeCamera(),
     pictureFiles: createMemoryPictureFiles(),
+    // The demo serves the same files as a real build.
+    assets: createWebAssets(),
     documents: new MemoryDocumentsStore(),
     audio: new FakeAudio(),
     qrScanner: new FakeQrScanner(),
@@ -264,6 +270,7 @@ export function createWebPorts(config: AppConfig, native = Capacitor.isNativePla
     sound: createWebSound(),
     camera,
     pictureFiles: createMemoryPictureFiles(),
+    assets: createWebAssets(),
     documents: lazyWebDocumentsStore(),
     audio: createWebAudio(),
     qrScanner: lazyQrScanner(camera),

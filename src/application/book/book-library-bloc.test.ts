@@ -1,10 +1,10 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { errAsync, okAsync, ResultAsync } from 'neverthrow';
 import type { Tool } from '../../domain/book/book-models';
 import { Category } from '../../domain/core/category';
 import { ServerErrors, type ServerError } from '../../domain/core/server-error';
-import { fakeBackendServer, FAKE_URLS, testClient } from '../../fakes/backend/test-kit';
+import { withFakeBackend, FAKE_URLS, testClient } from '../../fakes/backend/test-kit';
 import { bookCms } from '../../infrastructure/cms/book-client';
 import { QuizzService } from '../../infrastructure/cms/quizz-service';
 import {
@@ -23,13 +23,7 @@ import {
   type BookLibraryState,
 } from './book-library-bloc';
 
-const backend = fakeBackendServer();
-beforeAll(() => backend.server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => {
-  backend.server.resetHandlers();
-  backend.clear();
-});
-afterAll(() => backend.server.close());
+const backend = withFakeBackend();
 
 let storage: PersistedStateStorage;
 beforeEach(() => {

@@ -1,9 +1,9 @@
 import { http, HttpResponse } from 'msw';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { Category } from '../../domain/core/category';
 import { guestUser, copyUser, type User } from '../../domain/user/user';
 import { fakeAirtableControl, resetAirtableFake } from '../../fakes/backend/airtable';
-import { fakeBackendServer, FAKE_URLS, NO_RETRY_DELAY, testClient } from '../../fakes/backend/test-kit';
+import { withFakeBackend, FAKE_URLS, NO_RETRY_DELAY, testClient } from '../../fakes/backend/test-kit';
 import { AirTableService } from '../../infrastructure/airtable/airtable-service';
 import { QuizzService } from '../../infrastructure/cms/quizz-service';
 import { brochuresCmsApi, brochuresInfoApi } from '../../infrastructure/brochures/brochures-client';
@@ -15,14 +15,10 @@ import { createBrochuresHistoryBloc } from './brochures-history-bloc';
 import { BrochuresInfoBloc, BrochuresInfoEvents as E, type BrochuresInfoState } from './brochures-info-bloc';
 import type { BrochuresCodeStore } from './brochures-services';
 
-const backend = fakeBackendServer();
-beforeAll(() => backend.server.listen({ onUnhandledRequest: 'error' }));
+const backend = withFakeBackend();
 afterEach(() => {
-  backend.server.resetHandlers();
-  backend.clear();
   resetAirtableFake();
 });
-afterAll(() => backend.server.close());
 
 const cms = () => brochuresCmsApi(new QuizzService(testClient(NO_RETRY_DELAY), FAKE_URLS.cms));
 const airtable = () =>

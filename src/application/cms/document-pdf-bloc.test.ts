@@ -1,20 +1,16 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { category } from '../../domain/core/category';
 import { fakeDocsControl } from '../../fakes/backend/documents';
-import { fakeBackendServer, FAKE_URLS, testClient } from '../../fakes/backend/test-kit';
+import { withFakeBackend, FAKE_URLS, testClient } from '../../fakes/backend/test-kit';
 import { documentCms } from '../../infrastructure/cms/document-client';
 import { QuizzService } from '../../infrastructure/cms/quizz-service';
 import { waitForState } from '../../test/wait-for-state';
 import { DocumentPdfBloc, DocumentPdfEvents, PdfSubjectCubit, type DocumentPdfState } from './document-pdf-bloc';
 
-const backend = fakeBackendServer();
-beforeAll(() => backend.server.listen({ onUnhandledRequest: 'error' }));
+const backend = withFakeBackend();
 afterEach(() => {
-  backend.server.resetHandlers();
-  backend.clear();
   fakeDocsControl.reset();
 });
-afterAll(() => backend.server.close());
 
 const grade12 = category('Lớp 12', 'lop-12');
 const cms = () => documentCms(new QuizzService(testClient(), FAKE_URLS.cms));

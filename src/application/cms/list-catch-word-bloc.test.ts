@@ -1,19 +1,13 @@
 import { http, HttpResponse } from 'msw';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { EVENT_WORD_GAMES, WORD_GAMES } from '../../fakes/backend/data/word-games';
-import { fakeBackendServer, FAKE_URLS, testClient } from '../../fakes/backend/test-kit';
+import { withFakeBackend, FAKE_URLS, testClient } from '../../fakes/backend/test-kit';
 import { catchWordCms } from '../../infrastructure/cms/catch-word-client';
 import { QuizzService } from '../../infrastructure/cms/quizz-service';
 import { waitForState } from '../../test/wait-for-state';
 import { ListCatchWordEvents, ListWordCatchBloc, type ListWordCatchState } from './list-catch-word-bloc';
 
-const backend = fakeBackendServer();
-beforeAll(() => backend.server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => {
-  backend.server.resetHandlers();
-  backend.clear();
-});
-afterAll(() => backend.server.close());
+const backend = withFakeBackend();
 
 const PLACEHOLDER = 'https://img/placeholder.png';
 // 23:30 local time on 5 March 2025.

@@ -1,8 +1,8 @@
 import { http, HttpResponse } from 'msw';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { tarotCardDetailFromJson, type TarotCardResult, type TarotResultList } from '../../domain/cms/tarot';
 import { TAROT_CARDS, TAROT_DETAILS } from '../../fakes/backend/data/tarots';
-import { fakeBackendServer, FAKE_URLS, testClient } from '../../fakes/backend/test-kit';
+import { withFakeBackend, FAKE_URLS, testClient } from '../../fakes/backend/test-kit';
 import { TAROT_RESULT_BOX, tarotDayBox } from '../../infrastructure/cms/game-boxes';
 import { QuizzService } from '../../infrastructure/cms/quizz-service';
 import { tarotCms } from '../../infrastructure/cms/tarot-client';
@@ -14,13 +14,7 @@ import { waitForState } from '../../test/wait-for-state';
 import { TarotDetailBloc, TarotDetailEvents } from './tarot-detail-bloc';
 import { TarotGameBloc, TarotGameEvents, type TarotGameState } from './tarot-game-bloc';
 
-const backend = fakeBackendServer();
-beforeAll(() => backend.server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => {
-  backend.server.resetHandlers();
-  backend.clear();
-});
-afterAll(() => backend.server.close());
+const backend = withFakeBackend();
 
 let saved: MemoryBoxBackend;
 let store: BoxStore;

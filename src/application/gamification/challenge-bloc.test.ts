@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { errAsync, okAsync, ResultAsync } from 'neverthrow';
 import { AuthenticationStates, type AuthenticationState } from '../../domain/authentication/authentication';
 import { serverError, type ServerError } from '../../domain/core/server-error';
@@ -9,7 +9,7 @@ import {
   type ChallengeResult,
 } from '../../domain/gamification/challenge';
 import { challengeList } from '../../fakes/backend/data/rewards';
-import { fakeBackendServer, FAKE_URLS, testClient } from '../../fakes/backend/test-kit';
+import { withFakeBackend, FAKE_URLS, testClient } from '../../fakes/backend/test-kit';
 import { resetTessalithFake } from '../../fakes/backend/tessalith';
 import { challengeCallsOf } from '../../infrastructure/tessalith/challenge-api';
 import { TessalithService } from '../../infrastructure/tessalith/tessalith-service';
@@ -34,14 +34,10 @@ class Auth extends Cubit<AuthenticationState> {
   }
 }
 
-const backend = fakeBackendServer();
-beforeAll(() => backend.server.listen({ onUnhandledRequest: 'error' }));
+const backend = withFakeBackend();
 afterEach(() => {
-  backend.server.resetHandlers();
-  backend.clear();
   resetTessalithFake();
 });
-afterAll(() => backend.server.close());
 beforeEach(() => setPersistedStateStorage(createMemoryPersistedStateStorage()));
 
 const calls = () => challengeCallsOf(new TessalithService(testClient(), FAKE_URLS.tessalith));

@@ -1,19 +1,15 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { fakeBackendServer, FAKE_URLS, testClient } from '../../fakes/backend/test-kit';
+import { afterEach, describe, expect, it } from 'vitest';
+import { withFakeBackend, FAKE_URLS, testClient } from '../../fakes/backend/test-kit';
 import { resetTessalithFake, rewardFaults } from '../../fakes/backend/tessalith';
 import { challengeCallsOf } from '../../infrastructure/tessalith/challenge-api';
 import { TessalithService } from '../../infrastructure/tessalith/tessalith-service';
 import { waitForState } from '../../test/wait-for-state';
 import { ChallengeDetailBloc, ChallengeDetailEvents as E } from './challenge-detail-bloc';
 
-const backend = fakeBackendServer();
-beforeAll(() => backend.server.listen({ onUnhandledRequest: 'error' }));
+const backend = withFakeBackend();
 afterEach(() => {
-  backend.server.resetHandlers();
-  backend.clear();
   resetTessalithFake();
 });
-afterAll(() => backend.server.close());
 
 const make = () => new ChallengeDetailBloc(challengeCallsOf(new TessalithService(testClient(), FAKE_URLS.tessalith)));
 const bodies = async () => (await backend.requests()).filter((r) => r.method === 'POST').map((r) => r.body);

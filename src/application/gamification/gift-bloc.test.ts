@@ -1,6 +1,6 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { errAsync, okAsync, ResultAsync } from 'neverthrow';
-import { fakeBackendServer, FAKE_URLS, testClient } from '../../fakes/backend/test-kit';
+import { withFakeBackend, FAKE_URLS, testClient } from '../../fakes/backend/test-kit';
 import { resetTessalithFake } from '../../fakes/backend/tessalith';
 import { giftCallsOf } from '../../infrastructure/tessalith/gift-api';
 import { TessalithService } from '../../infrastructure/tessalith/tessalith-service';
@@ -9,14 +9,10 @@ import type { ServerError } from '../../domain/core/server-error';
 import { waitForState } from '../../test/wait-for-state';
 import { AuctionCubit, GiftBloc, GiftEvents, OrderHistoryCubit } from './gift-bloc';
 
-const backend = fakeBackendServer();
-beforeAll(() => backend.server.listen({ onUnhandledRequest: 'error' }));
+const backend = withFakeBackend();
 afterEach(() => {
-  backend.server.resetHandlers();
-  backend.clear();
   resetTessalithFake();
 });
-afterAll(() => backend.server.close());
 
 const emptyStore = () => ({
   get: () => Promise.resolve(undefined),

@@ -1,7 +1,7 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Blob as NodeBlob } from 'node:buffer';
 import { http, HttpResponse } from 'msw';
-import { fakeBackendServer, FAKE_URLS, testClient } from '../../fakes/backend/test-kit';
+import { withFakeBackend, FAKE_URLS, testClient } from '../../fakes/backend/test-kit';
 import { fakeGroups, resetGroupsFake } from '../../fakes/backend/groups';
 import { resetTessalithFake } from '../../fakes/backend/tessalith';
 import { groupCallsOf } from '../../infrastructure/group/group-calls';
@@ -13,16 +13,12 @@ import { GroupBloc, GroupEvents } from './group-bloc';
 import { GroupListBloc, GroupListEvents } from './group-list-bloc';
 import { GroupRequestBloc, GroupRequestEvents } from './group-request-bloc';
 
-const backend = fakeBackendServer();
-beforeAll(() => backend.server.listen({ onUnhandledRequest: 'error' }));
+const backend = withFakeBackend();
 afterEach(() => {
   vi.unstubAllGlobals();
-  backend.server.resetHandlers();
-  backend.clear();
   resetTessalithFake();
   resetGroupsFake();
 });
-afterAll(() => backend.server.close());
 
 const service = () => new TessalithService(testClient(), FAKE_URLS.tessalith);
 const calls = () => groupCallsOf(service());

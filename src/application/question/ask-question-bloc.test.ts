@@ -1,7 +1,7 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { category, EMPTY_CATEGORY } from '../../domain/core/category';
 import { userFromJson, type User } from '../../domain/user/user';
-import { fakeBackendServer, FAKE_URLS, testClient } from '../../fakes/backend/test-kit';
+import { withFakeBackend, FAKE_URLS, testClient } from '../../fakes/backend/test-kit';
 import { fakeTessalithControl } from '../../fakes/backend/tessalith';
 import { AskApi } from '../../infrastructure/question/ask-api';
 import { TessalithService } from '../../infrastructure/tessalith/tessalith-service';
@@ -19,13 +19,10 @@ import {
 } from './ask-question-bloc';
 import { initialCategoryState, type CategoryState } from './category-bloc';
 
-const backend = fakeBackendServer();
-beforeAll(() => backend.server.listen({ onUnhandledRequest: 'error' }));
+const backend = withFakeBackend();
 afterEach(() => {
-  backend.clear();
   fakeTessalithControl.reset();
 });
-afterAll(() => backend.server.close());
 
 class Holder<S> extends Cubit<S> {
   set(s: S) {

@@ -1,21 +1,18 @@
 import { okAsync, ResultAsync } from 'neverthrow';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { category, EMPTY_CATEGORY } from '../../domain/core/category';
 import type { Thread } from '../../domain/question/qa-records';
-import { fakeBackendServer, FAKE_URLS, testClient } from '../../fakes/backend/test-kit';
+import { withFakeBackend, FAKE_URLS, testClient } from '../../fakes/backend/test-kit';
 import { fakeTessalithControl } from '../../fakes/backend/tessalith';
 import { FeedApi } from '../../infrastructure/question/feed-api';
 import { TessalithService } from '../../infrastructure/tessalith/tessalith-service';
 import { waitForState, waitUntil } from '../../test/wait-for-state';
 import { appendUnique, FeedBloc, FeedEvents, FilterCubit, type FeedService, type FilterState } from './feed-bloc';
 
-const backend = fakeBackendServer();
-beforeAll(() => backend.server.listen({ onUnhandledRequest: 'error' }));
+const backend = withFakeBackend();
 afterEach(() => {
-  backend.clear();
   fakeTessalithControl.reset();
 });
-afterAll(() => backend.server.close());
 
 const lop12 = category('Lớp 12', 'lop-12');
 const toan = category('Toán', 'toan');

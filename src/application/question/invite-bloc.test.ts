@@ -1,18 +1,15 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { fakeBackendServer, FAKE_URLS, testClient } from '../../fakes/backend/test-kit';
+import { afterEach, describe, expect, it } from 'vitest';
+import { withFakeBackend, FAKE_URLS, testClient } from '../../fakes/backend/test-kit';
 import { fakeTessalithControl } from '../../fakes/backend/tessalith';
 import { InviteApi } from '../../infrastructure/question/invite-api';
 import { TessalithService } from '../../infrastructure/tessalith/tessalith-service';
 import { waitForState } from '../../test/wait-for-state';
 import { InviteBloc } from './invite-bloc';
 
-const backend = fakeBackendServer();
-beforeAll(() => backend.server.listen({ onUnhandledRequest: 'error' }));
+const backend = withFakeBackend();
 afterEach(() => {
-  backend.clear();
   fakeTessalithControl.reset();
 });
-afterAll(() => backend.server.close());
 
 describe('InviteBloc', () => {
   it('loads the recommended answerers and marks each one invited', async () => {

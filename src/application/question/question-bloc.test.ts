@@ -1,6 +1,6 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { userFromJson, guestUser, type User } from '../../domain/user/user';
-import { fakeBackendServer, FAKE_URLS, testClient } from '../../fakes/backend/test-kit';
+import { withFakeBackend, FAKE_URLS, testClient } from '../../fakes/backend/test-kit';
 import { fakeTessalithControl } from '../../fakes/backend/tessalith';
 import { QuestionApi } from '../../infrastructure/question/question-api';
 import { TessalithService } from '../../infrastructure/tessalith/tessalith-service';
@@ -8,13 +8,10 @@ import { Cubit } from '../../platform/bloc';
 import { waitForState, waitUntil } from '../../test/wait-for-state';
 import { QuestionBloc, QuestionEvents, type QuestionState } from './question-bloc';
 
-const backend = fakeBackendServer();
-beforeAll(() => backend.server.listen({ onUnhandledRequest: 'error' }));
+const backend = withFakeBackend();
 afterEach(() => {
-  backend.clear();
   fakeTessalithControl.reset();
 });
-afterAll(() => backend.server.close());
 
 class Profile extends Cubit<{ user: User }> {
   set(user: User) {

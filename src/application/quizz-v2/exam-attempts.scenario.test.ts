@@ -1,5 +1,5 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { fakeBackendServer, FAKE_URLS, testClient } from '../../fakes/backend/test-kit';
+import { afterEach, describe, expect, it } from 'vitest';
+import { withFakeBackend, FAKE_URLS, testClient } from '../../fakes/backend/test-kit';
 import {
   FAKE_EXAM_ACCESS_KEY,
   FAKE_EXAM_ADMIN_KEY,
@@ -45,14 +45,10 @@ import { QuizzPracticeBloc, QuizzPracticeEvents as P } from './quizz-practice-bl
 import { QuizzTestModeBloc, QuizzTestModeEvents as T } from './quizz-test-mode-bloc';
 import { QuizzTestModeHistoryCubit, ResultExamCubit } from './result-exam-cubits';
 
-const backend = fakeBackendServer();
-beforeAll(() => backend.server.listen({ onUnhandledRequest: 'error' }));
+const backend = withFakeBackend();
 afterEach(() => {
-  backend.server.resetHandlers();
-  backend.clear();
   fakeExamBank.reset();
 });
-afterAll(() => backend.server.close());
 
 const exam = () =>
   new ExamService(testClient({ getExamAccessKey: () => Promise.resolve(FAKE_EXAM_ACCESS_KEY) }), FAKE_URLS.exam);

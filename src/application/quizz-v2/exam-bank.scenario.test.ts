@@ -1,5 +1,5 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { fakeBackendServer, FAKE_URLS, TEST_ID_TOKEN, testClient } from '../../fakes/backend/test-kit';
+import { afterEach, describe, expect, it } from 'vitest';
+import { withFakeBackend, FAKE_URLS, TEST_ID_TOKEN, testClient } from '../../fakes/backend/test-kit';
 import { FAIL_EXAM_KEY, FAKE_EXAM_ACCESS_KEY, fakeExamBank, fakeExamControl } from '../../fakes/backend/exam';
 import { category } from '../../domain/core/category';
 import { RestState } from '../../domain/core/rest-state';
@@ -13,15 +13,11 @@ import { QuizzesLibraryBloc, QuizzesLibraryEvents } from './quizzes-library-bloc
 import { QuizzesListBloc, QuizzesListEvents } from './quizzes-list-bloc';
 import { QuizzDurationCubit, QuizzTypeCubit } from './quizz-filter-cubits';
 
-const backend = fakeBackendServer();
-beforeAll(() => backend.server.listen({ onUnhandledRequest: 'error' }));
+const backend = withFakeBackend();
 afterEach(() => {
-  backend.server.resetHandlers();
-  backend.clear();
   fakeExamBank.reset();
   localStorage.removeItem(FAIL_EXAM_KEY);
 });
-afterAll(() => backend.server.close());
 
 /** The app's clients and login over the fake exam bank, wired as the root app wires them. */
 function app() {

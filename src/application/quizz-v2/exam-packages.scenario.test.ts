@@ -1,5 +1,5 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { fakeBackendServer, FAKE_URLS, testClient } from '../../fakes/backend/test-kit';
+import { afterEach, describe, expect, it } from 'vitest';
+import { withFakeBackend, FAKE_URLS, testClient } from '../../fakes/backend/test-kit';
 import { FAKE_EXAM_ACCESS_KEY, fakeExamBank } from '../../fakes/backend/exam';
 import type { RestState } from '../../domain/core/rest-state';
 import { ExamService } from '../../infrastructure/exam/exam-service';
@@ -11,14 +11,10 @@ import { QuizzItemListBloc, QuizzItemListEvents } from './quizz-item-list-bloc';
 import { QuizzHistoryBloc, QuizzHistoryEvents } from './quizz-history-bloc';
 import { SubjectCollectionCubit } from './question-collection-bloc';
 
-const backend = fakeBackendServer();
-beforeAll(() => backend.server.listen({ onUnhandledRequest: 'error' }));
+withFakeBackend();
 afterEach(() => {
-  backend.server.resetHandlers();
-  backend.clear();
   fakeExamBank.reset();
 });
-afterAll(() => backend.server.close());
 
 const exam = () =>
   new ExamService(testClient({ getExamAccessKey: () => Promise.resolve(FAKE_EXAM_ACCESS_KEY) }), FAKE_URLS.exam);

@@ -1,9 +1,9 @@
 import { http, HttpResponse } from 'msw';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { Category } from '../../domain/core/category';
 import { guestUser, copyUser, type User } from '../../domain/user/user';
 import { fakeAirtableControl, resetAirtableFake } from '../../fakes/backend/airtable';
-import { fakeBackendServer, FAKE_URLS, testClient } from '../../fakes/backend/test-kit';
+import { withFakeBackend, FAKE_URLS, testClient } from '../../fakes/backend/test-kit';
 import { AirTableService } from '../../infrastructure/airtable/airtable-service';
 import { QuizzService } from '../../infrastructure/cms/quizz-service';
 import { universityCmsApi, universityInfoApi } from '../../infrastructure/university/university-client';
@@ -19,14 +19,10 @@ import {
 } from './university-info-bloc';
 import { UniversityListBloc, UniversityListEvents as L, type UniversityListState } from './university-list-bloc';
 
-const backend = fakeBackendServer();
-beforeAll(() => backend.server.listen({ onUnhandledRequest: 'error' }));
+const backend = withFakeBackend();
 afterEach(() => {
-  backend.server.resetHandlers();
-  backend.clear();
   resetAirtableFake();
 });
-afterAll(() => backend.server.close());
 
 class Profile {
   private listeners = new Set<(s: ProfileView) => void>();

@@ -1,7 +1,7 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { FlashCardList } from '../../domain/vocabulary/flash-card';
 import { DAY_MS } from '../../domain/vocabulary/sm2';
-import { fakeBackendServer, FAKE_URLS, testClient } from '../../fakes/backend/test-kit';
+import { withFakeBackend, FAKE_URLS, testClient } from '../../fakes/backend/test-kit';
 import { QuizzService } from '../../infrastructure/cms/quizz-service';
 import { vocabularyCms } from '../../infrastructure/cms/vocabulary-client';
 import { BOXES } from '../../infrastructure/core/init-hive';
@@ -12,13 +12,7 @@ import { waitForState, waitUntil } from '../../test/wait-for-state';
 import { VocabularyCatalogBloc, VocabularyCatalogEvents } from './vocabulary-catalog-bloc';
 import { VocabularyListBloc, VocabularyListEvents, type VocabularyListState } from './vocabulary-list-bloc';
 
-const backend = fakeBackendServer();
-beforeAll(() => backend.server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => {
-  backend.server.resetHandlers();
-  backend.clear();
-});
-afterAll(() => backend.server.close());
+withFakeBackend();
 
 let store: BoxStore;
 beforeEach(async () => {

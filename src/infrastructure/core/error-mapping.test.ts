@@ -8,7 +8,6 @@ import {
   handleAirTableServerError,
   handleExamServerError,
   handleServerError,
-  handleServerErrorSync,
 } from './error-mapping';
 
 const config = { headers: new AxiosHeaders() } as InternalAxiosRequestConfig;
@@ -170,19 +169,24 @@ describe('convertByteToJson', () => {
   });
 });
 
-describe('handleServerErrorSync', () => {
-  it('classifies what a decoder throws', () => {
-    expect(handleServerErrorSync(() => 1)._unsafeUnwrap()).toBe(1);
-    expect(handleServerErrorSync(() => z.string().parse(3))._unsafeUnwrapErr()).toBe(ServerErrors.appError);
-    expect(handleServerErrorSync(() => (undefined as unknown as { a: number }).a)._unsafeUnwrapErr()).toBe(
-      ServerErrors.format,
-    );
-  });
-
-  it('reads the error answer by the rule it is given', () => {
-    const error = answered(404, { reason: 'error.exam.not_found' });
-    expect(classifyServerError(error, 'exam')).toBe(ServerErrors.examNotFound);
-    expect(classifyServerError(error, 'main')).toBe(ServerErrors.unknown);
-    expect(classifyServerError(error, 'airTable')).toBe(ServerErrors.unknown);
+describe('one error answer read by each service', () => {
+  // Each row: the answer's body and what each service's rule makes of it.
+  it.each<[string, unknown, ServerErrorCode, ServerErrorCode, ServerErrorCode]>([
+    ['the main-backend shape', { error: { error_code: 'not_found' } }, 'notFound', 'unknown', 'unknown'],
+    ['the exam-bank shape', { reason: 'error.exam.not_found' }, 'unknown', 'examNotFound', 'unknown'],
+    ['the exam-bank shape as bytes', bytes('{"reason":"error.exam.not_found"}'), 'unknown', 'examNotFound', 'unknown'],
+    ['an Airtable error', { error: { type: 'NOT_FOUND' } }, 'unknown', 'unknown', 'unknown'],
+  ])('%s', async (_what, body, main, exam, airTable) => {
+    const error = answered(404, body);
+    expect([
+      await outcome(handleServerError, error),
+      await outcome(handleExamServerError, error),
+      await outcome(handleAirTableServerError, error),
+    ]).toEqual([main, exam, airTable]);
+    expect([
+      classifyServerError(error, 'main'),
+      classifyServerError(error, 'exam'),
+      classifyServerError(error, 'airTable'),
+    ]).toEqual([main, exam, airTable].map((code) => ServerErrors[code]));
   });
 });

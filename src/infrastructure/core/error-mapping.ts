@@ -1,13 +1,10 @@
 import type { AxiosError } from 'axios';
-import { Result, ResultAsync, err, ok } from 'neverthrow';
+import { Result, ResultAsync } from 'neverthrow';
 import { ServerErrors, mapServerError, type ServerError } from '../../domain/core/server-error';
 import { decodeFailure, isNoSuchMemberError } from '../../domain/core/decode';
 import { isAxiosError } from './http-errors';
 
 export { isNoSuchMemberError };
-
-/** Where a backend puts its error code in an error answer. */
-export type ErrorBodyRule = 'main' | 'exam' | 'airTable';
 
 type JsonObject = Record<string, unknown>;
 
@@ -69,12 +66,22 @@ function isTimeoutName(e: unknown): boolean {
   return typeof e === 'object' && e !== null && (e as { name?: unknown }).name === 'TimeoutError';
 }
 
+/** Per service, how its error answer names the code; the status never decides. */
+const ERROR_BODY_RULES = {
+  /** The main backend, CMS, search, moderation and learning-portal clients: `error.error_code`. */
+  main: codeFromMainBody,
+  /** The exam-bank clients: `reason`, the body possibly as raw bytes. */
+  exam: codeFromExamBody,
+  /** The Airtable client: every error answer is `unknown`. */
+  airTable: (): ServerError => ServerErrors.unknown,
+} as const satisfies Record<string, (body: unknown) => ServerError>;
+
+/** Where a backend puts its error code in an error answer. */
+export type ErrorBodyRule = keyof typeof ERROR_BODY_RULES;
+
 function classifyTransport(e: AxiosError, rule: ErrorBodyRule): ServerError {
-  if (e.response !== undefined) {
-    // The server answered outside 2xx: only the body decides, never the status.
-    if (rule === 'airTable') return ServerErrors.unknown;
-    return rule === 'exam' ? codeFromExamBody(e.response.data) : codeFromMainBody(e.response.data);
-  }
+  // The server answered outside 2xx: only the body decides.
+  if (e.response !== undefined) return ERROR_BODY_RULES[rule](e.response.data);
   switch (e.code) {
     case 'ETIMEDOUT':
       return ServerErrors.timeout;
@@ -92,7 +99,7 @@ function classifyTransport(e: AxiosError, rule: ErrorBodyRule): ServerError {
 /**
  * Turns whatever a remote call failed with into a `ServerError`. Never throws.
  * - transport errors of the HTTP client: time-outs give `timeout`, an error answer is read by
- *   `rule`, every other failure gives `network`;
+ *   the service's `rule`, every other failure gives `network`;
  * - anything raised outside the HTTP client: `format` for a missing member, `appError` otherwise
  *   (a failed schema check such as a `ZodError` included).
  */
@@ -107,38 +114,26 @@ export function classifyServerError(e: unknown, rule: ErrorBodyRule = 'main'): S
   }
 }
 
-function wrap<T>(call: PromiseLike<T> | (() => PromiseLike<T>), rule: ErrorBodyRule): ResultAsync<T, ServerError> {
-  let promise: Promise<T>;
-  try {
-    promise = Promise.resolve(typeof call === 'function' ? call() : call);
-  } catch (e) {
-    promise = Promise.reject(e as Error);
-  }
-  return ResultAsync.fromPromise(promise, (e) => classifyServerError(e, rule));
+type Call<T> = PromiseLike<T> | (() => PromiseLike<T>);
+
+/** The one mapping from a call to its result, with the error answers read by `rule`. */
+function mappedBy(rule: ErrorBodyRule) {
+  return <T>(call: Call<T>): ResultAsync<T, ServerError> => {
+    let promise: Promise<T>;
+    try {
+      promise = Promise.resolve(typeof call === 'function' ? call() : call);
+    } catch (e) {
+      promise = Promise.reject(e as Error);
+    }
+    return ResultAsync.fromPromise(promise, (e) => classifyServerError(e, rule));
+  };
 }
 
-/** Wraps a call of the main backend, CMS, search, moderation or learning-portal clients: code under `error.error_code`. */
-export function handleServerError<T>(call: PromiseLike<T> | (() => PromiseLike<T>)): ResultAsync<T, ServerError> {
-  return wrap(call, 'main');
-}
+/** Wraps a call of the main backend, CMS, search, moderation or learning-portal clients. */
+export const handleServerError = mappedBy('main');
 
-/** Wraps a call of the exam-bank clients: code under `reason`, the body possibly as raw bytes. */
-export function handleExamServerError<T>(call: PromiseLike<T> | (() => PromiseLike<T>)): ResultAsync<T, ServerError> {
-  return wrap(call, 'exam');
-}
+/** Wraps a call of the exam-bank clients. */
+export const handleExamServerError = mappedBy('exam');
 
-/** Wraps a call of the Airtable client: every error answer is `unknown`. */
-export function handleAirTableServerError<T>(
-  call: PromiseLike<T> | (() => PromiseLike<T>),
-): ResultAsync<T, ServerError> {
-  return wrap(call, 'airTable');
-}
-
-/** Synchronous form for decoders: runs `fn` and classifies what it throws. */
-export function handleServerErrorSync<T>(fn: () => T, rule: ErrorBodyRule = 'main'): Result<T, ServerError> {
-  try {
-    return ok(fn());
-  } catch (e) {
-    return err(classifyServerError(e, rule));
-  }
-}
+/** Wraps a call of the Airtable client. */
+export const handleAirTableServerError = mappedBy('airTable');

@@ -1,20 +1,16 @@
-import { describe, it, expect, vi, beforeAll, afterAll, afterEach } from 'vitest';
+import { describe, it, expect, vi, afterEach } from 'vitest';
 import type { AxiosError } from 'axios';
 import { http, HttpResponse } from 'msw';
-import { fakeBackendServer, FAKE_URLS, testClient } from '../../fakes/backend/test-kit';
+import { withFakeBackend, FAKE_URLS, testClient } from '../../fakes/backend/test-kit';
 import { TessalithService } from '../tessalith/tessalith-service';
 import { clearHttpCache, forceCacheOptions, refreshForceCacheOptions } from './http-cache';
 import { isCachedResponse } from './http-cache-adapter';
 import { createIdbHttpCacheStore, createMemoryHttpCacheStore } from './http-cache-store';
 
-const backend = fakeBackendServer();
-beforeAll(() => backend.server.listen({ onUnhandledRequest: 'error' }));
+const backend = withFakeBackend();
 afterEach(() => {
-  backend.server.resetHandlers();
-  backend.clear();
   vi.useRealTimers();
 });
-afterAll(() => backend.server.close());
 
 const URL_ = `${FAKE_URLS.tessalith}/cached`;
 const DAY = 24 * 3600 * 1000;

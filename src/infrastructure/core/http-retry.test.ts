@@ -1,4 +1,4 @@
-import { describe, it, expect, vi, beforeAll, afterAll, afterEach } from 'vitest';
+import { describe, it, expect, vi, afterEach } from 'vitest';
 import axios, {
   AxiosError,
   AxiosHeaders,
@@ -7,7 +7,7 @@ import axios, {
   type InternalAxiosRequestConfig,
 } from 'axios';
 import { http, HttpResponse } from 'msw';
-import { fakeBackendServer, FAKE_URLS, testClient } from '../../fakes/backend/test-kit';
+import { withFakeBackend, FAKE_URLS, testClient } from '../../fakes/backend/test-kit';
 import { TessalithService } from '../tessalith/tessalith-service';
 import { myRetryEvaluator } from './http-retry';
 
@@ -63,14 +63,10 @@ describe('myRetryEvaluator', () => {
 });
 
 describe('retry stage', () => {
-  const backend = fakeBackendServer();
-  beforeAll(() => backend.server.listen({ onUnhandledRequest: 'error' }));
+  const backend = withFakeBackend();
   afterEach(() => {
-    backend.server.resetHandlers();
-    backend.clear();
     vi.useRealTimers();
   });
-  afterAll(() => backend.server.close());
 
   const countingHandler = (method: 'get' | 'post', url: string, status: number) => {
     const counter = { n: 0 };
@@ -202,13 +198,10 @@ function emptyStore() {
 }
 
 describe('requests that change data, whatever their method', () => {
-  const backend = fakeBackendServer();
-  beforeAll(() => backend.server.listen({ onUnhandledRequest: 'error' }));
+  const backend = withFakeBackend();
   afterEach(() => {
-    backend.server.resetHandlers();
     vi.useRealTimers();
   });
-  afterAll(() => backend.server.close());
 
   const base = FAKE_URLS.tessalith;
   const calls: ReadonlyArray<readonly [string, string, (s: TessalithService) => Promise<unknown>]> = [

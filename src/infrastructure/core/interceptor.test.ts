@@ -1,15 +1,9 @@
-import { describe, it, expect, vi, beforeAll, afterAll, afterEach } from 'vitest';
+import { describe, it, expect, vi } from 'vitest';
 import { http, HttpResponse, delay } from 'msw';
-import { fakeBackendServer, FAKE_URLS, TEST_ID_TOKEN, testClient } from '../../fakes/backend/test-kit';
+import { withFakeBackend, FAKE_URLS, TEST_ID_TOKEN, testClient } from '../../fakes/backend/test-kit';
 import { clockText, isUnderBaseUrl } from './interceptor';
 
-const backend = fakeBackendServer();
-beforeAll(() => backend.server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => {
-  backend.server.resetHandlers();
-  backend.clear();
-});
-afterAll(() => backend.server.close());
+const backend = withFakeBackend();
 
 describe('isUnderBaseUrl', () => {
   const base = 'https://api.example.vn/api/v1.1';

@@ -7,7 +7,7 @@ import { keepForClearing } from './http-cache';
 import { createIdbHttpCacheStore } from './http-cache-store';
 import { transportError } from './http-errors';
 import type { HttpClient } from './http-request';
-import { lazy as once } from '../../platform/port-kit/listeners';
+import { lazy } from '../../platform/port-kit/listeners';
 
 type Method = (...args: unknown[]) => unknown;
 
@@ -40,7 +40,7 @@ export function lazyClient<T extends object>(
   options: LazyClientOptions = {},
 ): T {
   // A failed chunk load is tried again on the next call.
-  const loaded = once(() =>
+  const loaded = lazy(() =>
     load().catch((e: unknown) => {
       throw notLoaded(e);
     }),
@@ -88,7 +88,7 @@ export function lazyHttpClient(
   // The response cache exists from the start, so a sign-out before the first request still empties it.
   const cacheStore = deps.cacheStore ?? createIdbHttpCacheStore({ now: deps.now });
   keepForClearing(cacheStore);
-  const instance = once(() =>
+  const instance = lazy(() =>
     load().then(
       (m) => m.createHttpClient({ ...deps, cacheStore }),
       (e: unknown) => {

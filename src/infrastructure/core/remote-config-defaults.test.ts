@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { RemoteConfigKey } from '../../domain/core/remote-config-key';
 import { FakeRemoteConfig } from '../../platform/remote-config/fake-remote-config';
 import { initRemoteConfig, REMOTE_CONFIG_DEFAULTS } from './remote-config-defaults';
 
@@ -15,41 +16,27 @@ describe('initRemoteConfig', () => {
     expect(Object.keys(vi.mocked(fake.setDefaults).mock.calls[0]![0])).toEqual(REMOTE_CONFIG_DEFAULTS.map(([k]) => k));
   });
 
-  it('gives the built-in defaults before any fetch has succeeded', async () => {
+  it('answers every read from the built-in defaults while no fetch has succeeded', async () => {
     const fake = new FakeRemoteConfig();
     fake.failFetches(new Error('offline'));
     const log = vi.fn();
     await initRemoteConfig(fake, log);
     await Promise.resolve();
-    expect({
-      win_streak_mode: fake.getInt('win_streak_mode'),
-      ads_mode: fake.getInt('ads_mode'),
-      new_winstreak: fake.getBool('new_winstreak'),
-      draggable_info: fake.getString('draggable_info'),
-      book_title: fake.getInt('book_title'),
-      icon_tool: fake.getBool('icon_tool'),
-      zulv_bee: fake.getString('zulv_bee'),
-      ads_position: fake.getInt('ads_position'),
-      quizz_energy: fake.getInt('quizz_energy'),
-      max_ads_retry: fake.getInt('max_ads_retry'),
-      new_search_version_hive: fake.getBool('new_search_version_hive'),
-      policy_mode: fake.getInt('policy_mode'),
-      referral: fake.getString('referral'),
-    }).toEqual({
-      win_streak_mode: 5,
-      ads_mode: 1,
-      new_winstreak: false,
-      draggable_info: '',
-      book_title: 0,
-      icon_tool: false,
-      zulv_bee: 'DeraRaz',
-      ads_position: 10,
-      quizz_energy: 3,
-      max_ads_retry: 3,
-      new_search_version_hive: false,
-      policy_mode: 0,
-      referral: '',
-    });
+    // Each default is read back the way its features read it.
+    const read = (key: string, value: unknown) =>
+      typeof value === 'boolean'
+        ? fake.getBool(key)
+        : typeof value === 'number'
+          ? fake.getInt(key)
+          : fake.getString(key);
+    expect(REMOTE_CONFIG_DEFAULTS.map(([key, value]) => [key, read(key, value)])).toEqual(REMOTE_CONFIG_DEFAULTS);
+    // A key that exists only on the service reads as empty until a fetch brings it.
+    const withDefault = new Set<string>(REMOTE_CONFIG_DEFAULTS.map(([key]) => key));
+    const serviceOnly = Object.values(RemoteConfigKey).filter((key) => !withDefault.has(key));
+    expect(serviceOnly.length).toBeGreaterThan(0);
+    for (const key of serviceOnly) {
+      expect([fake.getString(key), fake.getInt(key), fake.getBool(key)]).toEqual(['', 0, false]);
+    }
     expect(log).toHaveBeenCalledWith('remote config fetch failed', new Error('offline'));
   });
 

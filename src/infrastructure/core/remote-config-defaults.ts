@@ -1,3 +1,4 @@
+import type { RemoteConfigKeyName } from '../../domain/core/remote-config-key';
 import type { RemoteConfigDefault, RemoteConfigPort, RemoteConfigSettings } from '../../platform/remote-config';
 
 export const REMOTE_CONFIG_SETTINGS: RemoteConfigSettings = {
@@ -6,7 +7,7 @@ export const REMOTE_CONFIG_SETTINGS: RemoteConfigSettings = {
 };
 
 /** Built-in defaults, in the order they are installed. The keys live on the remote-config service: keep them. */
-export const REMOTE_CONFIG_DEFAULTS: readonly (readonly [key: string, value: RemoteConfigDefault])[] = [
+export const REMOTE_CONFIG_DEFAULTS: readonly (readonly [key: RemoteConfigKeyName, value: RemoteConfigDefault])[] = [
   ['win_streak_mode', 5],
   ['ads_mode', 1],
   ['new_winstreak', false],
@@ -21,33 +22,6 @@ export const REMOTE_CONFIG_DEFAULTS: readonly (readonly [key: string, value: Rem
   ['quizz_energy', 3],
   ['max_ads_retry', 3],
 ];
-
-/** Every key the features read; those without a default exist only on the service. */
-export const RemoteConfigKey = {
-  winStreakMode: 'win_streak_mode',
-  adsMode: 'ads_mode',
-  newWinstreak: 'new_winstreak',
-  draggableInfo: 'draggable_info',
-  imageAdsBanner: 'image_ads_banner',
-  bookTitle: 'book_title',
-  iconTool: 'icon_tool',
-  zulvBee: 'zulv_bee',
-  addPointQuestion: 'add_point_question',
-  newSearchVersion: 'new_search_version',
-  adsPosition: 'ads_position',
-  quizzEnergy: 'quizz_energy',
-  maxAdsRetry: 'max_ads_retry',
-  newSearchVersionHive: 'new_search_version_hive',
-  showRewardFirst: 'show_reward_first',
-  referral: 'referral',
-  listQuizzId: 'list_quizz_id',
-  luckyMoneyEventRule: 'lucky_money_event_rule',
-  catchWordEventRule: 'catch_word_event_rule',
-  tarotAdsMode: 'tarot_ads_mode',
-  policyMode: 'policy_mode',
-  examReleaseDate: 'exam_release_date',
-  collectionBannerFrequency: 'collection_banner_frequency',
-} as const;
 
 type Log = (message: string, error: unknown) => void;
 const debugLog: Log = (message, error) => console.debug(message, error);

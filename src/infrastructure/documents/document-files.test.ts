@@ -1,16 +1,14 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { PdfInfoCubit } from '../../application/cms/pdf-info-cubit';
 import type { PdfInfo } from '../../domain/cms/pdf-info';
 import { DOC_FILES } from '../../fakes/backend/data/documents';
-import { fakeBackendServer } from '../../fakes/backend/test-kit';
+import { withFakeBackend } from '../../fakes/backend/test-kit';
 import { createMemoryBoxStore } from '../../platform/box-store';
 import { MemoryDocumentsStore } from '../../platform/documents';
 import { pdfInfoRecord, subjectRecord } from '../core/box-records';
 import { documentBoxes, documentFiles, downloadedPaths, DOWNLOADED_BOX, HISTORY_BOX } from './document-files';
 
-const backend = fakeBackendServer();
-beforeAll(() => backend.server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => backend.server.close());
+withFakeBackend();
 
 const subject = { icon: 'math', name: 'Toán', slug: 'toan' };
 const doc = (id: number, url: string = DOC_FILES.short): PdfInfo => ({

@@ -1,20 +1,16 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import type { ResultAsync } from 'neverthrow';
-import { fakeBackendServer, FAKE_URLS, testClient } from '../../fakes/backend/test-kit';
+import { withFakeBackend, FAKE_URLS, testClient } from '../../fakes/backend/test-kit';
 import { fakeExamBank, FAKE_EXAM_ACCESS_KEY } from '../../fakes/backend/exam';
 import type { ServerError } from '../../domain/core/server-error';
 import { ExamService } from './exam-service';
 import { ModerationExamService } from './moderation-exam-service';
 
-const backend = fakeBackendServer();
-beforeAll(() => backend.server.listen({ onUnhandledRequest: 'error' }));
+const backend = withFakeBackend();
 afterEach(() => {
-  backend.server.resetHandlers();
-  backend.clear();
   fakeExamBank.reset();
 });
-afterAll(() => backend.server.close());
 
 const withKey = () => testClient({ getExamAccessKey: () => Promise.resolve(FAKE_EXAM_ACCESS_KEY) });
 const service = (client = withKey()) => new ExamService(client, FAKE_URLS.exam);

@@ -1,21 +1,17 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { GameName } from '../../domain/gamification/game';
-import { fakeBackendServer, FAKE_URLS, testClient } from '../../fakes/backend/test-kit';
+import { withFakeBackend, FAKE_URLS, testClient } from '../../fakes/backend/test-kit';
 import { resetTessalithFake } from '../../fakes/backend/tessalith';
 import { leagueFaults } from '../../fakes/backend/leagues';
 import { leagueCallsOf } from './leagues-api';
 import { TessalithService } from './tessalith-service';
 
-const backend = fakeBackendServer();
-beforeAll(() => backend.server.listen({ onUnhandledRequest: 'error' }));
+const backend = withFakeBackend();
 afterEach(() => {
-  backend.server.resetHandlers();
-  backend.clear();
   resetTessalithFake();
   vi.useRealTimers();
 });
-afterAll(() => backend.server.close());
 
 const emptyStore = () => ({
   get: () => Promise.resolve(undefined),

@@ -5,7 +5,7 @@ import {
   SEARCH_PASS_CAP,
   type ChemicalFormula,
 } from '../../domain/cms/chemistry';
-import { fetchAssetText, type AssetTextReader } from './asset-text';
+import type { AssetTextReader } from './asset-text';
 
 export const CHEMISTRY_DATA_PATH = 'assets/chemistry/chemistrydata.json';
 
@@ -78,7 +78,7 @@ export class ChemicalService implements ChemicalSearchService {
   #load: Promise<void> | undefined;
   #data: LoadedData | undefined;
 
-  constructor(private readonly readText: AssetTextReader = fetchAssetText) {}
+  constructor(private readonly readText: AssetTextReader) {}
 
   initializeChemistryData(): Promise<void> {
     this.#load ??= this.readText(CHEMISTRY_DATA_PATH).then((text) => {

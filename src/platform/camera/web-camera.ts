@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { createWebAssets } from '../assets/web-assets';
 import {
   CameraException,
   orientationOf,
@@ -179,7 +180,7 @@ async function pickNative(): Promise<PickedPicture | null> {
     const picked = await Camera.pickImages({ limit: 1 });
     const photo = picked.photos[0];
     if (!photo) return null;
-    const blob = await (await fetch(photo.webPath)).blob();
+    const blob = await createWebAssets().blob(photo.webPath);
     return { name: photo.webPath.split('/').pop() ?? `gallery.${photo.format}`, blob };
   } catch {
     // The picker reports a cancel as an error.

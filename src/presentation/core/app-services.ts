@@ -13,7 +13,7 @@ import { TokenStorage } from '../../infrastructure/core/token-storage';
 import type { ModService } from '../../infrastructure/moderation/mod-service';
 import type { SearchService } from '../../infrastructure/search/search-service';
 import type { TessalithService } from '../../infrastructure/tessalith/tessalith-service';
-import { RemoteConfigKey } from '../../infrastructure/core/remote-config-defaults';
+import { RemoteConfigKey } from '../../domain/core/remote-config-key';
 import type { Ports } from '../../platform/ports';
 import { webViewFetch } from '../../platform/http/web-view-fetch';
 import type { ChatRequest } from '../../application/chatgpt/chat-relay';

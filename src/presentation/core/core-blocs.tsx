@@ -4,7 +4,7 @@ import { EventAnalyticsBloc } from '../../application/core/event-analytics-bloc'
 import { ReferralLinkBloc } from '../../application/core/referral-link-bloc';
 import { ThemeBloc, type StoredThemeMode, type ThemeStore } from '../../application/core/theme-bloc';
 import { config } from '../../config';
-import { RemoteConfigKey } from '../../infrastructure/core/remote-config-defaults';
+import { RemoteConfigKey } from '../../domain/core/remote-config-key';
 import { boxStore } from '../../platform/box-store';
 import { BlocProvider, MultiBlocProvider, useBloc, useBlocSelector } from '../../platform/bloc';
 import { appServices } from './app-services';

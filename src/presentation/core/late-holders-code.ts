@@ -8,7 +8,7 @@ import { ChallengeBloc } from '../../application/gamification/challenge-bloc';
 import { UniversityInfoBloc } from '../../application/university/university-info-bloc';
 import { WinstreakBloc, type WinstreakStore } from '../../application/winstreak/winstreak-bloc';
 import type { AuthenticationState } from '../../domain/authentication/authentication';
-import { RemoteConfigKey } from '../../infrastructure/core/remote-config-defaults';
+import { RemoteConfigKey } from '../../domain/core/remote-config-key';
 import { challengeCallsOf, type ChallengeCalls } from '../../infrastructure/tessalith/challenge-api';
 import { universityInfoApi } from '../../infrastructure/university/university-client';
 import type { StateStreamable } from '../../platform/bloc';

@@ -7,7 +7,7 @@ import type { WinstreakBloc } from '../../application/winstreak/winstreak-bloc';
 import type { AuthenticationState } from '../../domain/authentication/authentication';
 import type { StateHolder, StateStreamable } from '../../platform/bloc';
 import { afterFirstFrame } from '../../platform/first-frame';
-import { lazy as once } from '../../platform/port-kit/listeners';
+import { lazy } from '../../platform/port-kit/listeners';
 import type { AccountHolders } from '../login/account-providers';
 
 /**
@@ -81,7 +81,7 @@ class HolderScope {
   }
 
   /** Loads the holders' code and makes them; a failed load is tried again on the next call. */
-  readonly load = once(() =>
+  readonly load = lazy(() =>
     this.code().then((m) => {
       if (this.closed) throw new Error('The app closed before its holders were made');
       if (!this.made) {

@@ -1,7 +1,7 @@
 import { createContext, useContext, useState, type ReactNode } from 'react';
 import { AdsManagerBloc } from '../../application/gamification/ads-manager-bloc';
 import { config } from '../../config';
-import { RemoteConfigKey } from '../../infrastructure/core/remote-config-defaults';
+import { RemoteConfigKey } from '../../domain/core/remote-config-key';
 import { ports } from '../../platform/ports';
 import { firstUseHolder } from '../core/late-holders';
 import { challengeCalls } from '../core/late-holders-code';

@@ -3,6 +3,9 @@ import { PresenceBloc } from '../../application/question/presence-bloc';
 import type { QuestionService } from '../../application/question/question-bloc';
 import { ProfileBloc } from '../../application/user/profile/profile-bloc';
 import type { ReportApi } from '../../application/report/report-cubit';
+import { AskApi } from '../../infrastructure/question/ask-api';
+import { CommentApi } from '../../infrastructure/question/comment-api';
+import { InviteApi } from '../../infrastructure/question/invite-api';
 import { QuestionApi } from '../../infrastructure/question/question-api';
 import { useBloc } from '../../platform/bloc';
 import { boxStore } from '../../platform/box-store';
@@ -48,6 +51,14 @@ function defaultServices(): QuestionServices {
     readPicture: (path) => searchDeps().files.read(path),
   };
 }
+
+/** The Q&A pages' clients over the main API, so that pages never build a client themselves. */
+export const questionClients = {
+  categories: () => new QuestionApi(appServices().tessalith),
+  ask: () => new AskApi(appServices().tessalith),
+  comments: () => new CommentApi(appServices().tessalith),
+  invites: () => new InviteApi(appServices().tessalith),
+};
 
 const ServicesContext = createContext<QuestionServices | null>(null);
 

@@ -2,7 +2,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useState, type ComponentType } from 'react';
 import { ServerErrors } from '../../domain/core/server-error';
 import { FailureWidget } from '../common/failure/failure-widget';
-import { lazy as once } from '../../platform/port-kit/listeners';
+import * as listeners from '../../platform/port-kit/listeners';
 
 export type PageModule = { readonly default: ComponentType };
 
@@ -17,7 +17,7 @@ export function pageCode(importPage: () => Promise<PageModule>): PageCode {
   let page: ComponentType | null = null;
   return {
     page: () => page,
-    load: once(() => importPage().then((m) => (page = m.default))),
+    load: listeners.lazy(() => importPage().then((m) => (page = m.default))),
   };
 }
 

@@ -8,7 +8,7 @@ import {
   formatCountDownDate,
 } from '../../application/count-down/count-down-bloc';
 import { pickQuote } from '../../application/count-down/quotes';
-import type { CountDownDetail } from '../../infrastructure/core/box-records';
+import type { CountDownDetail } from '../../domain/core/count-down-detail';
 import { BlocProvider, useBloc, useBlocState } from '../../platform/bloc';
 import { boxStore, type Box } from '../../platform/box-store';
 import { usePopWithResult } from '../../platform/router';

@@ -11,7 +11,7 @@ import {
 import { ProfileBloc, ProfileEvents } from '../../application/user/profile/profile-bloc';
 import { dayKey, TIME_USE_APP } from '../../application/winstreak/winstreak-bloc';
 import type { Challenge, RedeemResult } from '../../domain/gamification/challenge';
-import { RemoteConfigKey } from '../../infrastructure/core/remote-config-defaults';
+import { RemoteConfigKey } from '../../domain/core/remote-config-key';
 import { BlocProvider, useBloc, useBlocSelector } from '../../platform/bloc';
 import { boxStore } from '../../platform/box-store';
 import { ports } from '../../platform/ports';

@@ -2,7 +2,7 @@ import type { CatchWordApi, CatchWordProgress } from '../../../application/cms/c
 import { config } from '../../../config';
 import { catchWordCms } from '../../../infrastructure/cms/catch-word-client';
 import { CATCH_WORDS_BOX, catchWordProgressBox } from '../../../infrastructure/cms/game-boxes';
-import { RemoteConfigKey } from '../../../infrastructure/core/remote-config-defaults';
+import { RemoteConfigKey } from '../../../domain/core/remote-config-key';
 import { boxStore } from '../../../platform/box-store';
 import { ports } from '../../../platform/ports';
 import { appServices } from '../../core/app-services';

@@ -2,7 +2,6 @@ import { IonContent, IonHeader, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { ChemicalFormulaBloc, ChemicalFormulaEvents } from '../../../application/cms/chemistry/chemical-formula-bloc';
 import type { ChemicalFormula } from '../../../domain/cms/chemistry';
-import { ChemicalService } from '../../../infrastructure/tool/chemical-service';
 import { BlocProvider, useBloc, useBlocState } from '../../../platform/bloc';
 import { usePopWithResult } from '../../../platform/router';
 import { publicAsset } from '../../common/failure';
@@ -18,6 +17,7 @@ import {
   type Result,
 } from './chemistry-rules';
 import { BackArrowButton } from '../../common/controls/page-header';
+import { chemicalSearch } from './chemistry-services';
 import './chemistry.css';
 
 export const EXAMPLE_FORMULAS = ['Cu', 'BA(OH)2', 'H2SO4'] as const;
@@ -258,7 +258,7 @@ export default function ChemistryFormulaSearchRoutePage() {
   return (
     <BlocProvider
       create={() => {
-        const bloc = new ChemicalFormulaBloc(new ChemicalService());
+        const bloc = new ChemicalFormulaBloc(chemicalSearch());
         bloc.add(ChemicalFormulaEvents.started());
         return bloc;
       }}

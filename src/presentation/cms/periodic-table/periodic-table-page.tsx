@@ -2,12 +2,12 @@ import { IonContent, IonHeader, IonPage } from '@ionic/react';
 import { useRef, useState, type PointerEvent } from 'react';
 import { PeriodicTableBloc, PeriodicTableEvents } from '../../../application/cms/periodic-table/periodic-table-bloc';
 import type { ChemicalElement, ElementCase } from '../../../domain/cms/periodic-table';
-import { PeriodicTableService } from '../../../infrastructure/tool/periodic-table-service';
 import { BlocProvider, useBloc, useBlocSelector } from '../../../platform/bloc';
 import { useAppRouter } from '../../../platform/router';
 import { AppSheet } from '../../common/sheet';
 import { FailureWidget, LoadingWidget } from '../../common/failure';
 import { DetailPageRoute } from '../../routes/route-defs';
+import { periodicTableData } from './periodic-table-services';
 import { cellAt, COLUMNS, converElementalGroup, ROWS, tileStyle, TRANSITION_YELLOW } from './periodic-rules';
 import { BackArrowButton } from '../../common/controls/page-header';
 import './periodic-table.css';
@@ -228,7 +228,7 @@ export default function PeriodicTableRoutePage() {
   return (
     <BlocProvider
       create={() => {
-        const bloc = new PeriodicTableBloc(new PeriodicTableService());
+        const bloc = new PeriodicTableBloc(periodicTableData());
         bloc.add(PeriodicTableEvents.started());
         return bloc;
       }}

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BUTTON_COLORS, ButtonWidget } from './button-widget';
-import { HightlineButtonWidget } from './hightline-button-widget';
+import { HightlineButtonWidget } from './highlight-button-widget';
 
 const face = (button: HTMLElement) => button.querySelector('[data-selected]') as HTMLElement;
 

@@ -1,6 +1,6 @@
 export { BackArrowButton, PageHeader } from './page-header';
 export { ButtonWidget, ButtonIcon, BUTTON_COLORS, BUTTON_MOVE_MS, type ButtonWidgetProps } from './button-widget';
-export { HightlineButtonWidget, HIGHTLINE_COLORS, type HightlineButtonWidgetProps } from './hightline-button-widget';
+export { HightlineButtonWidget, HIGHLIGHT_COLORS, type HightlineButtonWidgetProps } from './highlight-button-widget';
 export {
   ButtonAnimationBloc,
   initialButtonAnimationState,

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import type { AnimationItem, LottiePlayer as Player } from 'lottie-web';
+import { ports } from '../../../platform/ports';
 
 let player: Promise<Player> | null = null;
 
@@ -15,10 +16,7 @@ const files = new Map<string, Promise<unknown>>();
 function loadAnimation(src: string): Promise<unknown> {
   let file = files.get(src);
   if (!file) {
-    file = fetch(src).then((r) => {
-      if (!r.ok) throw new Error(`animation ${src}: ${r.status}`);
-      return r.json() as Promise<unknown>;
-    });
+    file = ports().assets.json(src);
     // A failed load may succeed on a later view.
     file.catch(() => files.delete(src));
     files.set(src, file);

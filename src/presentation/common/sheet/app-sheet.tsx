@@ -1,6 +1,6 @@
 import { useEffect, useReducer, useRef, type ReactNode } from 'react';
 import type * as SheetModal from './app-sheet-modal';
-import { lazy as once } from '../../../platform/port-kit/listeners';
+import { lazy } from '../../../platform/port-kit/listeners';
 
 /**
  * - `sheet`: rises from the bottom, as tall as its content (or moving between `breakpoints`);
@@ -53,7 +53,7 @@ type SheetModule = typeof SheetModal;
 let sheetModule: SheetModule | null = null;
 
 /** Loads the sheet's code ahead of its first opening (a failed load is tried again on the next). */
-export const loadAppSheet: () => Promise<SheetModule> = once(() =>
+export const loadAppSheet: () => Promise<SheetModule> = lazy(() =>
   import('./app-sheet-modal').then((m) => (sheetModule = m)),
 );
 

@@ -1,7 +1,7 @@
 import type { PhaseState } from '../../../domain/quizz-v2/package-rules';
 import { remainingTimeText } from '../../../domain/quizz-v2/package-screen-rules';
 import { systemClock } from '../../../platform/clock';
-import { HIGHTLINE_COLORS, HightlineButtonWidget } from '../../common/controls';
+import { HIGHLIGHT_COLORS, HightlineButtonWidget } from '../../common/controls';
 import { publicAsset } from '../../common/failure';
 import { AppSheet } from '../../common/sheet';
 
@@ -66,7 +66,7 @@ export function ContentWidget({
       ) : (
         <div className="pkg-sheet__gap" />
       )}
-      <HightlineButtonWidget {...HIGHTLINE_COLORS.blue} width={Infinity} height={48} radius={12} action={onClose}>
+      <HightlineButtonWidget {...HIGHLIGHT_COLORS.blue} width={Infinity} height={48} radius={12} action={onClose}>
         <span className="pkg-sheet__button">Đã hiểu</span>
       </HightlineButtonWidget>
       <div className="pkg-sheet__foot" />

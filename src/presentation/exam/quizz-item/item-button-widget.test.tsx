@@ -1,10 +1,15 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ItemButtonType, PhaseState } from '../../../domain/quizz-v2/package-rules';
+import { createFakePorts, installPorts } from '../../../platform/ports';
 import { AppRouterProvider, type AppRouter } from '../../../platform/router';
 import { ItemButtonWidget } from './item-button-widget';
 
-beforeEach(() => vi.useFakeTimers());
+beforeEach(() => {
+  vi.useFakeTimers();
+  // The animation on a button reads its file through the asset port.
+  installPorts(createFakePorts());
+});
 afterEach(() => {
   cleanup();
   vi.useRealTimers();

@@ -7,7 +7,7 @@ import { phaseEventName, phaseLooksOpen, phaseProgress } from '../../../domain/q
 import { BlocProvider, useBloc, useBlocSelector } from '../../../platform/bloc';
 import { systemClock } from '../../../platform/clock';
 import { useAppRouter, useRouteArgs } from '../../../platform/router';
-import { HIGHTLINE_COLORS, HightlineButtonWidget } from '../../common/controls';
+import { HIGHLIGHT_COLORS, HightlineButtonWidget } from '../../common/controls';
 import { FailureWidget, LoadingWidget, publicAsset } from '../../common/failure';
 import { appServices } from '../../core/app-services';
 import { PhaseDetailPageRoute, QuizzItemDescripsionPageRoute, QuizzItemDetailPageRoute } from '../../routes/route-defs';
@@ -78,7 +78,7 @@ function ItemDetail({ id }: { readonly id: string }) {
         action={
           detail.kind === 'success' ? (
             <HightlineButtonWidget
-              {...HIGHTLINE_COLORS.blue}
+              {...HIGHLIGHT_COLORS.blue}
               width={120}
               height={32}
               radius={10}

@@ -1,5 +1,5 @@
 import { useAppRouter } from '../../../platform/router';
-import { HIGHTLINE_COLORS, HightlineButtonWidget } from '../../common/controls';
+import { HIGHLIGHT_COLORS, HightlineButtonWidget } from '../../common/controls';
 import { publicAsset } from '../../common/failure';
 import './collection.css';
 
@@ -14,7 +14,7 @@ export function EmptyCollectionWidget() {
         Khi tham gia luyện đề thi bất kì, kiến thức quan trọng sẽ được ghi vào đây
       </p>
       <HightlineButtonWidget
-        {...HIGHTLINE_COLORS.blue}
+        {...HIGHLIGHT_COLORS.blue}
         width={200}
         height={44}
         radius={12}

@@ -1,23 +1,19 @@
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { QuizzesListBloc, QuizzesListEvents } from '../../../application/quizz-v2/quizzes-list-bloc';
 import { FAKE_EXAM_ACCESS_KEY, fakeExamBank, fakeExamControl } from '../../../fakes/backend/exam';
-import { fakeBackendServer, FAKE_URLS, testClient } from '../../../fakes/backend/test-kit';
+import { withFakeBackend, FAKE_URLS, testClient } from '../../../fakes/backend/test-kit';
 import { ExamService } from '../../../infrastructure/exam/exam-service';
 import { createFakePorts, installPorts } from '../../../platform/ports';
 import { waitForState, waitUntil } from '../../../test/wait-for-state';
 import { installAppServices, type AppServices } from '../../core/app-services';
 import { QuizzeCommonWidget } from './quizz-filter-sheet';
 
-const backend = fakeBackendServer();
-beforeAll(() => backend.server.listen({ onUnhandledRequest: 'error' }));
+const backend = withFakeBackend();
 afterEach(() => {
   cleanup();
-  backend.server.resetHandlers();
-  backend.clear();
   fakeExamBank.reset();
 });
-afterAll(() => backend.server.close());
 
 let exam: ExamService;
 beforeEach(() => {

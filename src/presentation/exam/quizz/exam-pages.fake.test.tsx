@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeExamBank, fakeExamControl } from '../../../fakes/backend/exam';
-import { fakeBackendServer } from '../../../fakes/backend/test-kit';
+import { withFakeBackend } from '../../../fakes/backend/test-kit';
 import { createFakePorts, installPorts, type FakePorts } from '../../../platform/ports';
 import { waitUntil } from '../../../test/wait-for-state';
 import { FlashHelper } from '../../common/flash';
@@ -27,8 +27,7 @@ vi.mock('../../common/post', async (importOriginal) => {
   };
 });
 
-const backend = fakeBackendServer();
-beforeAll(() => backend.server.listen({ onUnhandledRequest: 'error' }));
+const backend = withFakeBackend();
 let fakes: FakePorts;
 beforeEach(() => {
   fakes = createFakePorts();
@@ -38,11 +37,8 @@ afterEach(() => {
   cleanup();
   vi.useRealTimers();
   vi.restoreAllMocks();
-  backend.server.resetHandlers();
-  backend.clear();
   fakeExamBank.reset();
 });
-afterAll(() => backend.server.close());
 
 const bodies = async (path: string) =>
   (await backend.requests())

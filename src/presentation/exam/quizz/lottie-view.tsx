@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { publicAsset } from '../../common/failure';
+import { ports } from '../../../platform/ports';
 
 /**
  * A looping vector animation from the app's assets. The player loads with the
@@ -12,15 +12,15 @@ export function LottieView({ path, className }: { readonly path: string; readonl
     if (!el) return;
     let stopped = false;
     let destroy: (() => void) | undefined;
-    void import('lottie-web/build/player/lottie_light')
-      .then(({ default: lottie }) => {
+    void Promise.all([import('lottie-web/build/player/lottie_light'), ports().assets.json(path)])
+      .then(([{ default: lottie }, animationData]) => {
         if (stopped) return;
         const anim = lottie.loadAnimation({
           container: el,
           renderer: 'svg',
           loop: true,
           autoplay: true,
-          path: publicAsset(path),
+          animationData,
         });
         destroy = () => anim.destroy();
       })

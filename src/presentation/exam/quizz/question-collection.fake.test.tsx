@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeExamBank } from '../../../fakes/backend/exam';
-import { fakeBackendServer } from '../../../fakes/backend/test-kit';
+import { withFakeBackend } from '../../../fakes/backend/test-kit';
 import { createFakePorts, installPorts } from '../../../platform/ports';
 import { waitUntil } from '../../../test/wait-for-state';
 import { fakeQuizzServices, renderPage } from '../../../test/quizz-page-kit';
@@ -9,17 +9,13 @@ import { installAppServices, type AppServices } from '../../core/app-services';
 import { QuestionCollectionPageRoute } from '../../routes/route-defs';
 import QuestionCollectionPage from './question-collection-page';
 
-const backend = fakeBackendServer();
-beforeAll(() => backend.server.listen({ onUnhandledRequest: 'error' }));
+const backend = withFakeBackend();
 beforeEach(() => installPorts(createFakePorts()));
 afterEach(() => {
   cleanup();
   vi.useRealTimers();
-  backend.server.resetHandlers();
-  backend.clear();
   fakeExamBank.reset();
 });
-afterAll(() => backend.server.close());
 
 async function openGroup() {
   const services = fakeQuizzServices();

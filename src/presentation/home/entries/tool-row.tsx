@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { boxStore } from '../../../platform/box-store';
 import { ports } from '../../../platform/ports';
 import { useAppRouter } from '../../../platform/router';
-import { RemoteConfigKey } from '../../../infrastructure/core/remote-config-defaults';
+import { RemoteConfigKey } from '../../../domain/core/remote-config-key';
 import { InlineSvg } from '../../common/controls/inline-svg';
 import { publicAsset } from '../../common/failure';
 import newIcon from 'inline-svg:assets/icon/new-icon.svg';

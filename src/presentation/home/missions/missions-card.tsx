@@ -7,7 +7,7 @@ import { AuthenticationStates } from '../../../domain/authentication/authenticat
 import { useBlocState, type StateStreamable } from '../../../platform/bloc';
 import { ports } from '../../../platform/ports';
 import { useAppRouter } from '../../../platform/router';
-import { HightlineButtonWidget, HIGHTLINE_COLORS } from '../../common/controls';
+import { HightlineButtonWidget, HIGHLIGHT_COLORS } from '../../common/controls';
 import { FailureWidget, LoadingWidget, publicAsset } from '../../common/failure';
 import { ChallengePageRoute, LoginPageRoute } from '../../routes/route-defs';
 import { homeFeeds, useOptionalBloc, type ChallengeFeed } from '../home-feeds';
@@ -24,7 +24,7 @@ function LoginButton() {
   const router = useAppRouter();
   return (
     <HightlineButtonWidget
-      {...HIGHTLINE_COLORS.blue}
+      {...HIGHLIGHT_COLORS.blue}
       width={Infinity}
       height={48}
       radius={12}
@@ -106,7 +106,7 @@ export function MissionsCard() {
           <MissionList feed={feed} />
           <div style={{ height: 4 }} />
           <HightlineButtonWidget
-            {...HIGHTLINE_COLORS.yellow}
+            {...HIGHLIGHT_COLORS.yellow}
             width={Infinity}
             height={48}
             radius={12}

@@ -10,7 +10,7 @@ import {
   UpdateAvatarPageRoute,
   UpdateProfilePageRoute,
 } from '../../routes/route-defs';
-import { AvatarWidget, HightlineButtonWidget, HIGHTLINE_COLORS } from '../../common/controls';
+import { AvatarWidget, HightlineButtonWidget, HIGHLIGHT_COLORS } from '../../common/controls';
 import { asset, logEvent, useIsOwnCard } from './profile-parts';
 import { getRoleAsset, gradeSchoolLine, isGreyShield, pointFomat, shieldTierOf } from './profile-format';
 
@@ -96,7 +96,7 @@ export function UserInfoWidget({ user }: { readonly user: User }) {
         </div>
         {own ? (
           <HightlineButtonWidget
-            {...HIGHTLINE_COLORS.blue}
+            {...HIGHLIGHT_COLORS.blue}
             width={112}
             height={32}
             radius={10}
@@ -128,7 +128,7 @@ export function UserInfoWidget({ user }: { readonly user: User }) {
             </div>
           </div>
           <HightlineButtonWidget
-            {...HIGHTLINE_COLORS.yellow}
+            {...HIGHLIGHT_COLORS.yellow}
             width={132}
             height={48}
             radius={12}

@@ -12,8 +12,6 @@ import { ProfileBloc, ProfileEvents } from '../../../application/user/profile/pr
 import { categoryEquals, EMPTY_CATEGORY, type Category } from '../../../domain/core/category';
 import { categoryLabel } from '../../../domain/core/category-ext';
 import { serverErrorToString } from '../../../domain/core/server-error';
-import { AskApi } from '../../../infrastructure/question/ask-api';
-import { QuestionApi } from '../../../infrastructure/question/question-api';
 import { BlocProvider, useBloc, useBlocSelector } from '../../../platform/bloc';
 import { useAppRouter, useRouteArgs } from '../../../platform/router';
 import { BUTTON_COLORS, ButtonWidget, CoinIcon } from '../../common/controls';
@@ -22,10 +20,9 @@ import { showFlashError } from '../../common/flash';
 import { AppSheet, useBackPress, BACK_PRIORITY } from '../../common/sheet';
 import { TourOverlay } from '../../common/tour/tour-overlay';
 import { WatchAdsButton } from '../../gamification/ads/ads-buttons';
-import { appServices } from '../../core/app-services';
 import { AskQuestionPageRoute, ChallengePageRoute, QuestionPageRoute } from '../../routes/route-defs';
 import { CategoryPicker, useCategoryPicker } from '../category/category-picker';
-import { useQuestionServices } from '../question-services';
+import { questionClients, useQuestionServices } from '../question-services';
 import { BackArrowButton } from '../../common/controls/page-header';
 import './ask.css';
 
@@ -368,7 +365,7 @@ export default function AskQuestionPage() {
   return (
     <BlocProvider
       create={() => {
-        const bloc = new CategoryBloc(new QuestionApi(appServices().tessalith));
+        const bloc = new CategoryBloc(questionClients.categories());
         bloc.add(CategoryEvents.started(false));
         bloc.add(CategoryEvents.selectGrade(grade));
         return bloc;
@@ -386,7 +383,7 @@ function AskProviders({ grade }: { readonly grade: Category }) {
   return (
     <BlocProvider
       create={() => {
-        const bloc = new AskQuestionBloc(new AskApi(appServices().tessalith), profile, category);
+        const bloc = new AskQuestionBloc(questionClients.ask(), profile, category);
         bloc.add(AskQuestionEvents.setImage(args.remoteImg, args.searchId));
         bloc.add(AskQuestionEvents.updateGrade(grade));
         bloc.add(AskQuestionEvents.getStartedReward());

@@ -6,8 +6,8 @@ import { CommentBloc, CommentEvents, type CommentTempState } from '../../../appl
 import { ProfileBloc } from '../../../application/user/profile/profile-bloc';
 import type { ServerError } from '../../../domain/core/server-error';
 import type { Comment } from '../../../domain/question/qa-records';
-import { CommentApi } from '../../../infrastructure/question/comment-api';
 import { BlocProvider, useBloc, useBlocSelector } from '../../../platform/bloc';
+import { ports } from '../../../platform/ports';
 import { useAppRouter, useRouteArgs } from '../../../platform/router';
 import { AvatarWidget } from '../../common/controls';
 import { FailureWidget, LoadingWidget, publicAsset } from '../../common/failure';
@@ -15,9 +15,9 @@ import { showFlashError } from '../../common/flash';
 import { htmlRefactor, HtmlView, ImageViewerSheet, PostWidget } from '../../common/post';
 import { renderable } from '../../common/post/qa-post';
 import { AppSheet } from '../../common/sheet';
-import { appServices } from '../../core/app-services';
 import { CommentPageRoute, LoginPageRoute } from '../../routes/route-defs';
 import { useBriefUserSheet } from '../../user/brief-user-view';
+import { questionClients } from '../question-services';
 import { roleBadge } from '../question/thread-rules';
 import { canSendComment, commentFailureMessage, composerArea } from './comment-rules';
 import { BackArrowButton } from '../../common/controls/page-header';
@@ -130,7 +130,7 @@ async function resend(bloc: CommentBloc, c: Comment): Promise<void> {
   }
   const path = c.extraData.links[0] ?? '';
   // The picture is still on the device, at the path it was picked from.
-  const blob = await fetch(path).then((r) => r.blob());
+  const blob = await ports().assets.blob(path);
   bloc.add(CommentEvents.postImage({ path, blob }));
 }
 
@@ -285,7 +285,7 @@ export default function CommentPage() {
   return (
     <BlocProvider
       create={() => {
-        const bloc = new CommentBloc(new CommentApi(appServices().tessalith), profile);
+        const bloc = new CommentBloc(questionClients.comments(), profile);
         bloc.add(CommentEvents.remoteLoad(args.id));
         return bloc;
       }}

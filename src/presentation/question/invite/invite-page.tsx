@@ -1,15 +1,14 @@
 import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { useEffect } from 'react';
 import { InviteBloc } from '../../../application/question/invite-bloc';
-import { InviteApi } from '../../../infrastructure/question/invite-api';
 import { BlocProvider, useBloc, useBlocSelector } from '../../../platform/bloc';
 import { useRouteArgs } from '../../../platform/router';
 import { AvatarWidget, BUTTON_COLORS, ButtonWidget } from '../../common/controls';
 import { FailureWidget, LoadingWidget } from '../../common/failure';
 import { FlashHelper, showFlashError } from '../../common/flash';
-import { appServices } from '../../core/app-services';
 import { InviteToAnswerPageRoute } from '../../routes/route-defs';
 import { BackArrowButton } from '../../common/controls/page-header';
+import { questionClients } from '../question-services';
 import './invite.css';
 
 function InviteList({ questionId }: { readonly questionId: string }) {
@@ -56,7 +55,7 @@ export default function InviteToAnswerPage() {
   return (
     <BlocProvider
       create={() => {
-        const bloc = new InviteBloc(new InviteApi(appServices().tessalith));
+        const bloc = new InviteBloc(questionClients.invites());
         void bloc.load(questionId);
         return bloc;
       }}

@@ -15,6 +15,7 @@ import {
 } from '../../../platform/router';
 import { CameraPageRoute, CropPageRoute, SearchPageRoute } from '../../routes/route-defs';
 import { usePermissionChecks } from '../../common/controls/permissions';
+import { ports } from '../../../platform/ports';
 import { searchDeps } from '../search-deps';
 import { AppSheet } from '../../common/sheet';
 import { Asset, AutoRotate, BackArrow, safeLog, useDeviceOrientation } from '../search-ui';
@@ -37,9 +38,7 @@ function nextFrame(): Promise<void> {
 
 /** Copies the example picture into the temporary directory (replacing an earlier copy). */
 export async function getImageFileFromAssets(): Promise<string> {
-  const res = await fetch(new URL(EXAMPLE_ASSET, document.baseURI).href);
-  if (!res.ok) throw new Error(`example picture missing (${res.status})`);
-  const file = await searchDeps().files.write(EXAMPLE_ASSET, await res.blob());
+  const file = await searchDeps().files.write(EXAMPLE_ASSET, await ports().assets.blob(EXAMPLE_ASSET));
   return file.path;
 }
 

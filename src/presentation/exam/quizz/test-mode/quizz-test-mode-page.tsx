@@ -7,7 +7,7 @@ import { isEssayQuestion } from '../../../../domain/quizz-v2/exam-rules';
 import { questionPosition } from '../../../../domain/quizz-v2/result-rules';
 import { BlocProvider, useBloc, useBlocSelector } from '../../../../platform/bloc';
 import { useAppRouter, useBackGuard, useRouteArgs, useRouteEntry } from '../../../../platform/router';
-import { HIGHTLINE_COLORS, HightlineButtonWidget, BUTTON_COLORS, ButtonWidget } from '../../../common/controls';
+import { HIGHLIGHT_COLORS, HightlineButtonWidget, BUTTON_COLORS, ButtonWidget } from '../../../common/controls';
 import { FailureWidget, LoadingWidget, publicAsset } from '../../../common/failure';
 import { showFlashError } from '../../../common/flash';
 import { LottieView } from '../../../common/lottie';
@@ -252,7 +252,7 @@ export function AnswerSheet({ open, onClose }: { readonly open: boolean; readonl
         </div>
         <p className="qz-note">Nhớ kiểm tra lại trước khi nộp bài nhé!</p>
         <HightlineButtonWidget
-          {...HIGHTLINE_COLORS.blue}
+          {...HIGHLIGHT_COLORS.blue}
           width={Infinity}
           height={50}
           radius={12}

@@ -6,7 +6,6 @@ import { EventAnalyticsBloc } from '../../../../application/core/event-analytics
 import { ProfileBloc } from '../../../../application/user/profile/profile-bloc';
 import { eventDetail } from '../../../../domain/analytics/event-detail';
 import { GameMode, move, type Move } from '../../../../domain/caro-game/caro-board';
-import { CaroGameService } from '../../../../infrastructure/caro-game/caro-game-service';
 import { BlocProvider, MultiBlocProvider, useBloc, useBlocSelector } from '../../../../platform/bloc';
 import { ports } from '../../../../platform/ports';
 import { useAppRouter, useRouteEntry } from '../../../../platform/router';
@@ -14,6 +13,7 @@ import { useLazyService } from '../../../core/lazy-services';
 import { CaroResultPageRoute } from '../../../routes/route-defs';
 import { CARO_GAME_SERVICE } from '../game-services';
 import { cameraTarget, getCameraDirection } from './camera';
+import { makeCaroGameService } from './caro-services';
 import { CountDownController } from './caro-clock';
 import { useLogOnLeave } from './caro-intro-page';
 import { asset, CARO_ASSETS } from './caro-ui';
@@ -269,7 +269,7 @@ function CaroGameBody() {
 
 /** The board against the computer, with the two turn clocks. */
 export default function CaroGamePage() {
-  const service = useLazyService(CARO_GAME_SERVICE, () => new CaroGameService());
+  const service = useLazyService(CARO_GAME_SERVICE, makeCaroGameService);
   return (
     <IonPage className="caro-page" data-route="CaroGamePageRoute">
       <IonContent className="caro-content" scrollY={false}>

@@ -19,13 +19,9 @@ import './rescue-game.css';
 
 export { RESCUE_HELP_PRICE } from './rescue-help-sheet';
 
-const LEVELS_URL = `${import.meta.env.BASE_URL}packages/slidora/assets/levels.yaml`;
+const LEVELS_PATH = 'packages/slidora/assets/levels.yaml';
 
-async function loadLevels(): Promise<string> {
-  const response = await fetch(LEVELS_URL);
-  if (!response.ok) throw new Error(`levels file: ${response.status}`);
-  return response.text();
-}
+const loadLevels = (): Promise<string> => ports().assets.text(LEVELS_PATH);
 
 /** The analytics value of a level name: "Màn 12" → "12". */
 export const gameLevelProperty = (levelName: string): string => levelName.replaceAll('Màn ', '');

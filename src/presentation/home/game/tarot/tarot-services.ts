@@ -2,7 +2,7 @@ import type { TarotApi, TarotDayStore } from '../../../../application/cms/tarot-
 import type { TarotResultList } from '../../../../domain/cms/tarot';
 import { TAROT_RESULT_BOX, tarotDayBox } from '../../../../infrastructure/cms/game-boxes';
 import { tarotCms } from '../../../../infrastructure/cms/tarot-client';
-import { RemoteConfigKey } from '../../../../infrastructure/core/remote-config-defaults';
+import { RemoteConfigKey } from '../../../../domain/core/remote-config-key';
 import { boxStore } from '../../../../platform/box-store';
 import { ports } from '../../../../platform/ports';
 import { appServices } from '../../../core/app-services';

@@ -4,10 +4,10 @@ import { FAST_OUT_SLOW_IN } from './button-widget';
 import { usePressSequence } from './use-press-sequence';
 import './controls.css';
 
-export const HIGHTLINE_MOVE_MS = 10;
+export const HIGHLIGHT_MOVE_MS = 10;
 
 /** The gradient face colours the pages use with their plate colours. */
-export const HIGHTLINE_COLORS = {
+export const HIGHLIGHT_COLORS = {
   blue: { baseColor: '#1A9BE6', faceColors: ['#1DACFF', '#1DACFF'] },
   yellow: { baseColor: '#F7CA43', faceColors: ['#FFD84F', '#FFD84F'] },
   pink: { baseColor: '#FF6363', faceColors: ['#FF7D7D', '#FF7D7D'] },
@@ -33,7 +33,7 @@ export interface HightlineButtonWidgetProps {
 /** A raised button with a gradient face; same press sequence as the plain one. */
 export function HightlineButtonWidget(props: HightlineButtonWidgetProps) {
   const { baseColor, faceColors, width, height, radius } = props;
-  const { isSelected, press, onMoveEnd } = usePressSequence(props.action, HIGHTLINE_MOVE_MS);
+  const { isSelected, press, onMoveEnd } = usePressSequence(props.action, HIGHLIGHT_MOVE_MS);
   const hasOutline = props.outline !== undefined && props.outline !== null;
   const w = Number.isFinite(width) ? sw(width) : '100%';
   const colors = faceColors.length === 1 ? [faceColors[0], faceColors[0]] : faceColors;
@@ -41,18 +41,18 @@ export function HightlineButtonWidget(props: HightlineButtonWidgetProps) {
   return (
     <button
       type="button"
-      className="app-hightline-button"
+      className="app-highlight-button"
       disabled={props.disabled}
       aria-label={props.ariaLabel}
       onClick={press}
       style={{ width: w, margin: props.margin, height: `calc(${sh(height)} + ${sh(2)})` }}
     >
       <span
-        className="app-hightline-button__plate"
+        className="app-highlight-button__plate"
         style={{ top: sh(2), height: `calc(${sh(height)})`, background: baseColor, borderRadius: `${radius}px` }}
       />
       <span
-        className="app-hightline-button__face"
+        className="app-highlight-button__face"
         data-selected={isSelected}
         onTransitionEnd={(e) => {
           if (e.target === e.currentTarget) onMoveEnd();
@@ -63,7 +63,7 @@ export function HightlineButtonWidget(props: HightlineButtonWidgetProps) {
           borderRadius: `${Math.max(0, radius - 2)}px`,
           border: hasOutline ? `${sw(2)} solid ${baseColor}` : undefined,
           transform: isSelected ? `translateY(${sw(4)})` : 'translateY(0)',
-          transition: `transform ${HIGHTLINE_MOVE_MS}ms ${FAST_OUT_SLOW_IN}`,
+          transition: `transform ${HIGHLIGHT_MOVE_MS}ms ${FAST_OUT_SLOW_IN}`,
         }}
       >
         {props.children}
