@@ -134,6 +134,17 @@ describe('loading', () => {
     expect(seen).not.toContainEqual(['old account']);
   });
 
+  it("loads the next account's list when it signs in after a sign-out", async () => {
+    const s = track(setup([{ id: 'n1', title: 'old' }], { auth: AuthenticationStates.authenticated }));
+    s.bloc.add(NotificationEvents.load);
+    await waitUntil(() => expect(titles(s.bloc)).toEqual(['old']));
+    s.auth.set(AuthenticationStates.unauthenticated());
+    await waitUntil(() => expect(titles(s.bloc)).toEqual([]));
+    s.api.getNotificationHistory.mockResolvedValueOnce({ data: [{ id: 'n2', title: 'new' }] });
+    s.auth.set(AuthenticationStates.authenticated);
+    await waitUntil(() => expect(titles(s.bloc)).toEqual(['new']));
+  });
+
   it('turns a failed load into the failure state', async () => {
     const s = track(setup());
     s.api.getNotificationHistory.mockRejectedValueOnce(new TypeError('boom'));

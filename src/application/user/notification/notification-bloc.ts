@@ -95,8 +95,11 @@ export class NotificationBloc extends Bloc<NotificationEvent, NotificationState>
   }
 
   private followAuthentication(s: AuthenticationState): void {
-    if (s.kind === 'authenticated') this.add(NotificationEvents.subscribe);
-    else if (s.kind === 'unauthenticated') this.add(NotificationEvents.clear);
+    if (s.kind === 'authenticated') {
+      this.add(NotificationEvents.subscribe);
+      // The list on screen was the previous account's (or emptied by its sign-out).
+      this.add(NotificationEvents.load);
+    } else if (s.kind === 'unauthenticated') this.add(NotificationEvents.clear);
   }
 
   private now(): Date {
