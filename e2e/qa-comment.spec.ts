@@ -185,6 +185,33 @@ test('the author comments on their own question with a picture; the field grows 
   // The picture comment leaves the composer as it was: empty, with the picture button.
   await expect(picture).toBeVisible();
   if (shot) await page.screenshot({ path: shotName('comments-picture') });
+
+  // A picture that fails to go stays in its red bubble from the device, and "Thử lại" sends it.
+  await page.evaluate(
+    ([key]) => localStorage.setItem(key!, JSON.stringify({ 'POST /posts/:id/comments': 'bad_request' })),
+    [FAIL_NEXT_KEY],
+  );
+  await picture.click();
+  await page.getByRole('button', { name: 'Chụp hình mới' }).click();
+  await (await shows(page, 'CameraPageRoute')).getByRole('button', { name: 'Chụp ảnh' }).click();
+  await (await shows(page, 'CropPageRoute')).getByRole('button', { name: 'Cắt ảnh' }).click();
+  await shows(page, 'CommentPageRoute', { alone: true });
+  const failed = rows.last();
+  await expect(failed).toHaveAttribute('data-kind', 'failure');
+  await expect
+    .poll(() =>
+      failed
+        .locator('img')
+        .last()
+        .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth),
+    )
+    .toBeGreaterThan(0);
+  const again = page.waitForRequest((r) => r.method() === 'POST' && /\/posts\/q_1001\/comments$/.test(r.url()));
+  await c.getByRole('button', { name: 'Thử lại' }).click();
+  expect((await again).headers()['content-type']).toContain('multipart/form-data');
+  await expect(rows).toHaveCount(before + 3);
+  await expect(rows.last()).toHaveAttribute('data-kind', 'success');
+  await expect(rows.last().getByRole('img', { name: 'Ảnh bình luận' })).toHaveAttribute('src', /uploaded\.jpg$/);
 });
 
 test('a long press on a comment reports it once', async ({ page }) => {
