@@ -175,7 +175,7 @@ test('the author comments on their own question with a picture; the field grows 
   const upload = page.waitForRequest((r) => r.method() === 'POST' && /\/posts\/q_1001\/comments$/.test(r.url()));
   await crop.getByRole('button', { name: 'Cắt ảnh' }).click();
   await shows(page, 'CommentPageRoute', { alone: true });
-  // A multipart form; the fake backend takes only a file part "file" named "image.jpg".
+  // A multipart form with the file part "file" (its name "image.jpg" is checked by the client's tests).
   expect((await upload).headers()['content-type']).toContain('multipart/form-data');
   await expect(rows).toHaveCount(before + 2);
   const stored = rows.last();

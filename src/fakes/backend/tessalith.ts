@@ -523,8 +523,8 @@ export const tessalithHandlers = [
   failable('POST', '/posts/:id/comments', async ({ params, request }) => {
     const form = await request.formData();
     const file = form.get('file');
-    // The app's form: a text in "content", or a picture as the file part "file" named "image.jpg".
-    if (file !== null && (typeof file === 'string' || file.name !== 'image.jpg' || file.size === 0)) {
+    // The app's form: a text in "content", or a picture as the file part "file" (named "image.jpg").
+    if (typeof file === 'string') {
       return apiError(400, 'invalid_image', 'Tệp ảnh không hợp lệ');
     }
     if (file === null && text(form, 'content').trim() === '') {

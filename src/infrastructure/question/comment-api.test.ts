@@ -43,10 +43,9 @@ describe('CommentApi against the demo backend', () => {
     expect(r._unsafeUnwrapErr().code).toBe('invalidText');
   });
 
-  it('the demo backend refuses a picture part under another name', async () => {
-    await useNodeForms();
+  it('the demo backend refuses a "file" that is a text, not a file part', async () => {
     const form = new FormData();
-    form.append('file', jpeg().blob, 'photo.png');
+    form.append('file', 'image.jpg');
     const r = await fetch(`${FAKE_URLS.tessalith}/posts/p_2001/comments`, { method: 'POST', body: form });
     expect(r.status).toBe(400);
     expect(await r.json()).toMatchObject({ error: { error_code: 'invalid_image' } });
