@@ -523,7 +523,14 @@ export const tessalithHandlers = [
   failable('POST', '/posts/:id/comments', async ({ params, request }) => {
     const form = await request.formData();
     const file = form.get('file');
-    const picture = typeof file === 'object' && file !== null ? `${ASSET_HOST}/comments/uploaded.jpg` : null;
+    // The app's form: a text in "content", or a picture as the file part "file" (named "image.jpg").
+    if (typeof file === 'string') {
+      return apiError(400, 'invalid_image', 'Tệp ảnh không hợp lệ');
+    }
+    if (file === null && text(form, 'content').trim() === '') {
+      return apiError(422, 'value_error.missing', 'Nội dung bình luận trống');
+    }
+    const picture = file !== null ? `${ASSET_HOST}/comments/uploaded.jpg` : null;
     const comment = {
       id: `c_${Date.now()}`,
       type: picture ? 'text_link' : 'text',

@@ -377,6 +377,8 @@ export const reportReasons = [
   { id: 'r_3', text: 'Câu trả lời sai', target_type: 'answer' },
   { id: 'r_4', text: 'Sao chép từ nguồn khác', target_type: 'answer' },
   { id: 'r_5', text: 'Câu trả lời hay bị chọn sai', target_type: 'best_answer' },
+  { id: 'r_10', text: 'Bình luận xúc phạm, gây gổ', target_type: 'comment' },
+  { id: 'r_11', text: 'Spam, quảng cáo', target_type: 'comment' },
   { id: 'r_6', text: 'Đáp án sai', target_type: 'search_assessment' },
   { id: 'r_7', text: 'Lời giải thiếu bước hoặc khó hiểu', target_type: 'search_assessment' },
   { id: 'r_8', text: 'Kết quả không khớp với câu hỏi', target_type: 'search_assessment' },

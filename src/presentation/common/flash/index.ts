@@ -1,4 +1,5 @@
 export { FlashHelper, showFlashError, type FlashOptions } from './flash-helper';
+export { useFlashRoom } from './flash-room';
 // The host itself loads on demand (see the root app), so it is not re-exported here.
 export type { FlashHostProps, FlashColors } from './flash-host';
 export {

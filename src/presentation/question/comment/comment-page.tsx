@@ -1,26 +1,50 @@
-import { IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { alertCircleOutline } from 'ionicons/icons';
-import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { alertCircleOutline, close, image, send as sendIcon } from 'ionicons/icons';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { AuthenticationBloc } from '../../../application/authentication/authentication-bloc';
-import { CommentBloc, CommentEvents, type CommentTempState } from '../../../application/question/comment-bloc';
+import {
+  CommentBloc,
+  CommentEvents,
+  type CommentTempState,
+  type PickedFile,
+} from '../../../application/question/comment-bloc';
 import { ProfileBloc } from '../../../application/user/profile/profile-bloc';
 import type { ServerError } from '../../../domain/core/server-error';
 import type { Comment } from '../../../domain/question/qa-records';
 import { BlocProvider, useBloc, useBlocSelector } from '../../../platform/bloc';
 import { ports } from '../../../platform/ports';
 import { useAppRouter, useRouteArgs } from '../../../platform/router';
-import { AvatarWidget } from '../../common/controls';
+import { AvatarWidget, ImagePickWidget } from '../../common/controls';
 import { FailureWidget, LoadingWidget, publicAsset } from '../../common/failure';
-import { showFlashError } from '../../common/flash';
+import { showFlashError, useFlashRoom } from '../../common/flash';
 import { htmlRefactor, HtmlView, ImageViewerSheet, PostWidget } from '../../common/post';
 import { renderable } from '../../common/post/qa-post';
+import { ReportSheet } from '../../common/report';
 import { AppSheet } from '../../common/sheet';
 import { CommentPageRoute, LoginPageRoute } from '../../routes/route-defs';
 import { useBriefUserSheet } from '../../user/brief-user-view';
-import { questionClients } from '../question-services';
+import { questionClients, useQuestionServices } from '../question-services';
 import { roleBadge } from '../question/thread-rules';
-import { canSendComment, commentFailureMessage, composerArea } from './comment-rules';
-import { BackArrowButton } from '../../common/controls/page-header';
+import { InnerSheet } from '../question-sheet';
+import {
+  canReportComment,
+  canSendComment,
+  commentFailureMessage,
+  composerArea,
+  composerButton,
+  isPostAuthor,
+} from './comment-rules';
+import { useLongPress } from './use-long-press';
 import './comment.css';
 
 export { canSendComment } from './comment-rules';
@@ -42,7 +66,7 @@ function CommentBodyWidget({ comment }: { readonly comment: Comment }) {
         <div className="comment-body__picture">
           {comment.id === '' ? (
             // Still on its way: the picture from the device.
-            <img src={link} alt="" />
+            <img src={ports().pictureFiles.displayUrl(link) ?? link} alt="" />
           ) : (
             <button type="button" className="comment-body__network" onClick={() => setViewing(true)}>
               <img src={link} alt="Ảnh bình luận" referrerPolicy="no-referrer" />
@@ -67,6 +91,7 @@ function CommentItemWidget({
   isAuthor,
   overlay,
   onBubbleTap,
+  onBubbleLongPress,
   onAvatarTap,
 }: {
   readonly kind: CommentTempState['kind'];
@@ -74,9 +99,11 @@ function CommentItemWidget({
   readonly isAuthor: boolean;
   readonly overlay?: ReactNode;
   readonly onBubbleTap?: () => void;
+  readonly onBubbleLongPress?: () => void;
   readonly onAvatarTap: () => void;
 }) {
   const badge = roleBadge(comment.user.accountType);
+  const longPress = useLongPress(onBubbleLongPress);
   return (
     <div className={`comment-item comment-item--${kind}`} data-testid="comment" data-kind={kind}>
       <button type="button" className="comment-item__avatar" aria-label={comment.user.username} onClick={onAvatarTap}>
@@ -88,6 +115,7 @@ function CommentItemWidget({
         data-testid="comment-bubble"
         role={onBubbleTap ? 'button' : undefined}
         tabIndex={onBubbleTap ? 0 : undefined}
+        {...longPress}
         onClick={onBubbleTap}
       >
         <span className={`comment-item__name${isAuthor ? ' comment-item__name--author' : ''}`}>
@@ -122,41 +150,100 @@ function FailureSheet({ error, onClose }: { readonly error: ServerError | null; 
 }
 
 /** Sends a failed comment again: its failed entry goes, then its own text (or picture). */
-async function resend(bloc: CommentBloc, c: Comment): Promise<void> {
-  bloc.add(CommentEvents.rePostComment(c));
+function resend(bloc: CommentBloc, c: Comment, readPicture: (path: string) => PickedFile | undefined): void {
   if (c.type !== 'imgText') {
+    bloc.add(CommentEvents.rePostComment(c));
     bloc.add(CommentEvents.postComment(c.content));
     return;
   }
-  const path = c.extraData.links[0] ?? '';
   // The picture is still on the device, at the path it was picked from.
-  const blob = await ports().assets.blob(path);
-  bloc.add(CommentEvents.postImage({ path, blob }));
+  const file = readPicture(c.extraData.links[0] ?? '');
+  if (!file) return;
+  bloc.add(CommentEvents.rePostComment(c));
+  bloc.add(CommentEvents.postImage(file));
 }
 
-function Composer() {
+/** Lines the composer's field shows before it scrolls. */
+const COMPOSER_MAX_LINES = 5;
+
+/** Grows the field with its text, from one line up to five. */
+function useGrowingField(text: string) {
+  const field = useRef<HTMLTextAreaElement | null>(null);
+  useLayoutEffect(() => {
+    const el = field.current;
+    if (!el) return;
+    const css = getComputedStyle(el);
+    const edges =
+      parseFloat(css.paddingTop) +
+      parseFloat(css.paddingBottom) +
+      parseFloat(css.borderTopWidth) +
+      parseFloat(css.borderBottomWidth);
+    const most = parseFloat(css.lineHeight) * COMPOSER_MAX_LINES + edges;
+    el.style.height = 'auto';
+    const wanted = el.scrollHeight + parseFloat(css.borderTopWidth) + parseFloat(css.borderBottomWidth);
+    el.style.height = `${Math.min(wanted, most)}px`;
+    el.style.overflowY = wanted > most ? 'auto' : 'hidden';
+  }, [text]);
+  return field;
+}
+
+function Composer({ isAuthor }: { readonly isAuthor: boolean }) {
   const bloc = useBloc(CommentBloc);
   const router = useAppRouter();
+  const services = useQuestionServices();
   const signedIn = useBlocSelector(useBloc(AuthenticationBloc), (s) => s.kind === 'authenticated');
   const text = useBlocSelector(bloc, (s) => s.textComment);
+  const [picking, setPicking] = useState(false);
+  const field = useGrowingField(text);
+  useEffect(() => {
+    // It opens with the text kept from before, the cursor after it.
+    const el = field.current;
+    el?.setSelectionRange(el.value.length, el.value.length);
+  }, [field]);
+  const toLogin = () => void router.push(LoginPageRoute.to()).catch(() => undefined);
   const send = () => {
-    if (!signedIn) {
-      void router.push(LoginPageRoute.to()).catch(() => undefined);
-      return;
-    }
+    if (!signedIn) return toLogin();
     bloc.add(CommentEvents.postComment(text.trim()));
   };
   return (
     <div className="comment-composer">
-      <input
+      <textarea
+        ref={field}
         className="comment-composer__input"
+        rows={1}
         placeholder="Viết bình luận..."
         value={text}
         onChange={(e) => bloc.add(CommentEvents.updateTextComment(e.target.value))}
       />
-      <button type="button" className="comment-composer__send" disabled={!canSendComment(text)} onClick={send}>
-        Gửi
-      </button>
+      {composerButton(text, isAuthor) === 'picture' ? (
+        <button
+          type="button"
+          className="comment-composer__icon comment-composer__icon--picture"
+          aria-label="Gửi ảnh"
+          onClick={() => (signedIn ? setPicking(true) : toLogin())}
+        >
+          <IonIcon icon={image} aria-hidden="true" />
+        </button>
+      ) : (
+        <button
+          type="button"
+          className="comment-composer__icon comment-composer__icon--send"
+          aria-label="Gửi"
+          disabled={!canSendComment(text)}
+          onClick={send}
+        >
+          <IonIcon icon={sendIcon} aria-hidden="true" />
+        </button>
+      )}
+      <InnerSheet open={picking} dismissible onClose={() => setPicking(false)} label="Gửi ảnh">
+        <ImagePickWidget
+          close={() => setPicking(false)}
+          onPicked={(path) => {
+            const file = services.readPicture(path);
+            if (file) bloc.add(CommentEvents.postImage(file));
+          }}
+        />
+      </InnerSheet>
     </div>
   );
 }
@@ -164,6 +251,11 @@ function Composer() {
 /** Under the list: the composer, "Đang bình luận" while a comment goes, or "Thử lại" after it failed. */
 function ComposerArea() {
   const bloc = useBloc(CommentBloc);
+  const services = useQuestionServices();
+  const userId = useBlocSelector(useBloc(ProfileBloc), (s) => s.user.id);
+  const authorId = useBlocSelector(bloc, (s) => (s.answer.kind === 'success' ? s.answer.data.user.id : null));
+  const [shownAuthor, setShownAuthor] = useState(authorId);
+  if (authorId !== null && authorId !== shownAuthor) setShownAuthor(authorId);
   const loaded = useBlocSelector(bloc, (s) => s.answer.kind === 'success');
   const comments = useBlocSelector(bloc, (s) => s.comments);
   const [shownLoaded, setShownLoaded] = useState(loaded);
@@ -174,7 +266,7 @@ function ComposerArea() {
   const last = comments.at(-1);
   switch (composerArea(comments)) {
     case 'composer':
-      return <Composer />;
+      return <Composer isAuthor={isPostAuthor(userId, shownAuthor ?? '')} />;
     case 'sending':
       return <div className="comment-area comment-area--sending">Đang bình luận</div>;
     case 'retry':
@@ -183,7 +275,7 @@ function ComposerArea() {
           type="button"
           className="comment-area comment-area--retry"
           onClick={() => {
-            if (last) resend(bloc, last.comment).catch(() => undefined);
+            if (last) resend(bloc, last.comment, services.readPicture);
           }}
         >
           Thử lại
@@ -192,7 +284,13 @@ function ComposerArea() {
   }
 }
 
-function CommentList({ onFailureTap }: { readonly onFailureTap: (error: ServerError) => void }) {
+function CommentList({
+  onFailureTap,
+  onReport,
+}: {
+  readonly onFailureTap: (error: ServerError) => void;
+  readonly onReport: (commentId: string) => void;
+}) {
   const bloc = useBloc(CommentBloc);
   const answer = useBlocSelector(bloc, (s) => s.answer);
   const comments = useBlocSelector(bloc, (s) => s.comments);
@@ -229,6 +327,7 @@ function CommentList({ onFailureTap }: { readonly onFailureTap: (error: ServerEr
                 ) : undefined
               }
               onBubbleTap={entry.kind === 'failure' ? () => onFailureTap(entry.error) : undefined}
+              onBubbleLongPress={canReportComment(entry.comment) ? () => onReport(entry.comment.id) : undefined}
               onAvatarTap={() => void brief.open(entry.comment.user.id)}
             />
           ))}
@@ -240,7 +339,7 @@ function CommentList({ onFailureTap }: { readonly onFailureTap: (error: ServerEr
 }
 
 /** Follows the list: to its end on every change, and the error bar when the last comment failed. */
-function useCommentsFollow(content: RefObject<HTMLIonContentElement | null>) {
+function useCommentsFollow(content: RefObject<HTMLIonContentElement | null>, flashRoom: number) {
   const bloc = useBloc(CommentBloc);
   const comments = useBlocSelector(bloc, (s) => s.comments);
   const seen = useRef(comments);
@@ -251,29 +350,49 @@ function useCommentsFollow(content: RefObject<HTMLIonContentElement | null>) {
     const last = comments.at(-1);
     if (last?.kind === 'failure') void showFlashError(last.error);
   }, [comments, content]);
+  // The list shrinks while an error bar shows: its end (the red bubble) stays in sight.
+  useEffect(() => {
+    if (flashRoom > 0 && seen.current.length > 0) void content.current?.scrollToBottom(0);
+  }, [flashRoom, content]);
 }
 
 function CommentScaffold() {
+  const router = useAppRouter();
+  const services = useQuestionServices();
   const content = useRef<HTMLIonContentElement | null>(null);
   const [failure, setFailure] = useState<ServerError | null>(null);
-  useCommentsFollow(content);
+  const [reporting, setReporting] = useState<string | null>(null);
+  // An error bar lies over the bottom of the screen: the area under the list stays above it.
+  const flashRoom = useFlashRoom();
+  useCommentsFollow(content, flashRoom);
   return (
     <IonPage data-route="CommentPageRoute">
       <IonHeader>
         <IonToolbar>
           <IonButtons slot="start">
-            <BackArrowButton />
+            <IonButton aria-label="Đóng" onClick={() => router.pop()}>
+              <IonIcon slot="icon-only" icon={close} />
+            </IonButton>
           </IonButtons>
           <IonTitle>Bình luận</IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent ref={content} className="comment-page">
-        <CommentList onFailureTap={setFailure} />
+        <CommentList onFailureTap={setFailure} onReport={setReporting} />
       </IonContent>
-      <IonFooter className="comment-page__footer">
+      <IonFooter className="comment-page__footer" style={flashRoom > 0 ? { paddingBottom: flashRoom } : undefined}>
         <ComposerArea />
       </IonFooter>
       {failure && <FailureSheet error={failure} onClose={() => setFailure(null)} />}
+      {reporting !== null && (
+        <ReportSheet
+          key={reporting}
+          api={services.reports}
+          type="comment"
+          targetId={reporting}
+          onClose={() => setReporting(null)}
+        />
+      )}
     </IonPage>
   );
 }

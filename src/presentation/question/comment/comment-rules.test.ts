@@ -2,7 +2,14 @@ import { describe, expect, it } from 'vitest';
 import type { CommentTempState } from '../../../application/question/comment-bloc';
 import { ServerErrors, type ServerError } from '../../../domain/core/server-error';
 import type { Comment } from '../../../domain/question/qa-records';
-import { canSendComment, commentFailureMessage, composerArea } from './comment-rules';
+import {
+  canReportComment,
+  canSendComment,
+  commentFailureMessage,
+  composerArea,
+  composerButton,
+  isPostAuthor,
+} from './comment-rules';
 
 describe('comment rules', () => {
   it.each<[ServerError, string]>([
@@ -36,5 +43,29 @@ describe('comment rules', () => {
     [' ab de ', true],
   ])('"%s" can be sent: %s', (text, can) => {
     expect(canSendComment(text)).toBe(can);
+  });
+
+  it.each<[string, boolean, 'picture' | 'send']>([
+    ['', true, 'picture'],
+    ['   \n ', true, 'picture'],
+    ['a', true, 'send'],
+    ['', false, 'send'],
+    ['Cảm ơn bạn', false, 'send'],
+  ])('the composer with "%s" typed, author %s, shows the %s button', (text, author, button) => {
+    expect(composerButton(text, author)).toBe(button);
+  });
+
+  it.each([
+    ['u_1', 'u_1', true],
+    ['u_1', 'u_2', false],
+    // A post read without its poster has an empty author id.
+    ['', '', false],
+  ])('user %o is the author of a post by %o: %s', (user, author, is) => {
+    expect(isPostAuthor(user, author)).toBe(is);
+  });
+
+  it('only a comment stored on the server can be reported', () => {
+    expect(canReportComment({ id: 'c_3001' })).toBe(true);
+    expect(canReportComment({ id: '' })).toBe(false);
   });
 });

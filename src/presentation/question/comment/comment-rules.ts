@@ -1,5 +1,6 @@
 import type { CommentTempState } from '../../../application/question/comment-bloc';
 import type { ServerError } from '../../../domain/core/server-error';
+import type { Comment } from '../../../domain/question/qa-records';
 
 /** Send is offered from 5 characters, spaces at the ends not counted. */
 export const canSendComment = (text: string): boolean => text.trim().length >= 5;
@@ -33,3 +34,16 @@ export function composerArea(comments: readonly CommentTempState[]): ComposerAre
   if (last?.kind === 'failure') return 'retry';
   return 'composer';
 }
+
+/** The composer's one button: the post's author, with nothing typed, attaches a picture instead. */
+export type ComposerButton = 'picture' | 'send';
+
+export function composerButton(text: string, isPostAuthor: boolean): ComposerButton {
+  return isPostAuthor && text.trim().length === 0 ? 'picture' : 'send';
+}
+
+/** The signed-in user wrote the post; a post without an author belongs to nobody. */
+export const isPostAuthor = (userId: string, authorId: string): boolean => userId !== '' && userId === authorId;
+
+/** Only a comment the server holds can be reported: a local copy has no id yet. */
+export const canReportComment = (comment: Pick<Comment, 'id'>): boolean => comment.id !== '';
