@@ -23,7 +23,8 @@ import { appServices } from '../../core/app-services';
 import { ChallengePageRoute, MyProfileRouter } from '../../routes/route-defs';
 import { BottomSheet, logEvent } from '../profile/profile-parts';
 import { ChallengeView } from '../../gamification/challenge/challenge-widgets';
-import { pointFomat, signedStars } from '../profile/profile-format';
+import { pointFomat } from '../../../domain/core/format';
+import { signedStars } from '../profile/profile-format';
 import './update-avatar.css';
 
 function ignore(p: Promise<unknown>): void {
