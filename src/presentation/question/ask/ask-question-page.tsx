@@ -20,7 +20,8 @@ import { BUTTON_COLORS, ButtonWidget, CoinIcon } from '../../common/controls';
 import { BackArrowIcon } from '../../common/controls/back-arrow-icon';
 import { LoadingWidget, publicAsset } from '../../common/failure';
 import { showFlashError } from '../../common/flash';
-import { AppSheet, useBackPress, BACK_PRIORITY } from '../../common/sheet';
+import { BACK_PRIORITY, useBackPress } from '../../../platform/router';
+import { AppSheet } from '../../common/sheet';
 import { TourOverlay } from '../../common/tour/tour-overlay';
 import { WatchAdsButton } from '../../gamification/ads/ads-buttons';
 import { appServices } from '../../core/app-services';
@@ -241,7 +242,7 @@ function AskQuestionView() {
     profile.add(ProfileEvents.refreshUser);
     setSheet('leave');
   };
-  useBackPress(sheet === 'none', BACK_PRIORITY.router + 1, leave);
+  useBackPress(sheet === 'none', BACK_PRIORITY.page, leave);
 
   const openError = (e: QuestionFormError) => {
     category.add(CategoryEvents.started(false));

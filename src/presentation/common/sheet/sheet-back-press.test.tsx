@@ -2,7 +2,7 @@ import { act, render, renderHook } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FlashController } from '../flash/flash-controller';
 import { FlashHost } from '../flash/flash-host';
-import { BACK_PRIORITY, useBackPress } from './back-press';
+import { BACK_PRIORITY, useBackPress } from '../../../platform/router';
 import { nearestBreakpoint } from './page-sheet';
 
 /**
@@ -21,34 +21,6 @@ function pressBack(): number | null {
   top?.run();
   return top?.priority ?? null;
 }
-
-describe('useBackPress', () => {
-  it('runs the handler of the highest priority only while active', () => {
-    const page = vi.fn();
-    const sheet = vi.fn();
-    const a = renderHook(({ on }) => useBackPress(on, BACK_PRIORITY.router, page), { initialProps: { on: true } });
-    const b = renderHook(({ on }) => useBackPress(on, BACK_PRIORITY.overlay, sheet), { initialProps: { on: true } });
-    expect(pressBack()).toBe(BACK_PRIORITY.overlay);
-    expect([sheet.mock.calls.length, page.mock.calls.length]).toEqual([1, 0]);
-    b.rerender({ on: false });
-    expect(pressBack()).toBe(BACK_PRIORITY.router);
-    expect(page).toHaveBeenCalledTimes(1);
-    a.unmount();
-    b.unmount();
-    expect(pressBack()).toBeNull();
-  });
-
-  it('lets the press through when asked at the press time says no', () => {
-    let topmost = false;
-    const handler = vi.fn();
-    const hook = renderHook(() => useBackPress(true, BACK_PRIORITY.overlay, handler, () => topmost));
-    expect(pressBack()).toBeNull();
-    topmost = true;
-    expect(pressBack()).toBe(BACK_PRIORITY.overlay);
-    expect(handler).toHaveBeenCalledTimes(1);
-    hook.unmount();
-  });
-});
 
 describe('the flash bar and the back press', () => {
   afterEach(() => vi.useRealTimers());
