@@ -1,24 +1,7 @@
 import { renderHook } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { addBackPress, BACK_PRIORITY, useBackPress } from './back-press';
-
-/**
- * Presses back the way Ionic does: every listener registers a handler and only
- * the highest priority runs (the latest of equal ones). Returns the priority
- * that ran, or null when nothing registered.
- */
-function pressBack(others: { priority: number; run: () => void }[] = []): number | null {
-  const handlers = [...others];
-  document.dispatchEvent(
-    new CustomEvent('ionBackButton', {
-      detail: { register: (priority: number, run: () => void) => handlers.push({ priority, run }) },
-    }),
-  );
-  let top: (typeof handlers)[number] | undefined;
-  for (const h of handlers) if (!top || h.priority >= top.priority) top = h;
-  top?.run();
-  return top?.priority ?? null;
-}
+import { pressBack } from '../../test/press-back';
 
 describe('the priority table', () => {
   it('orders flash bar, sheets, page questions, own ways back, the router and the exit', () => {

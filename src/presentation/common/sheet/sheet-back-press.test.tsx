@@ -4,23 +4,7 @@ import { FlashController } from '../flash/flash-controller';
 import { FlashHost } from '../flash/flash-host';
 import { BACK_PRIORITY, useBackPress } from '../../../platform/router';
 import { nearestBreakpoint } from './page-sheet';
-
-/**
- * Presses back the way Ionic does: every listener registers its handler, and
- * only the highest priority runs (the latest of equal ones). Returns what ran.
- */
-function pressBack(): number | null {
-  const handlers: { priority: number; run: () => unknown }[] = [];
-  document.dispatchEvent(
-    new CustomEvent('ionBackButton', {
-      detail: { register: (priority: number, run: () => unknown) => handlers.push({ priority, run }) },
-    }),
-  );
-  let top: (typeof handlers)[number] | undefined;
-  for (const h of handlers) if (!top || h.priority >= top.priority) top = h;
-  top?.run();
-  return top?.priority ?? null;
-}
+import { pressBack } from '../../../test/press-back';
 
 describe('the flash bar and the back press', () => {
   afterEach(() => vi.useRealTimers());
