@@ -1,7 +1,7 @@
 import type { ResultAsync } from 'neverthrow';
 import { RestState } from '../../domain/core/rest-state';
 import type { ServerError } from '../../domain/core/server-error';
-import { localDateKey } from '../../domain/cms/local-date';
+import { localDateKey } from '../../domain/core/format';
 import type { Pagination, WordCatch } from '../../domain/cms/word-catch';
 import { Bloc, restartable, type Emitter } from '../../platform/bloc';
 import type { CatchWordApi, Clock } from './catch-word-ports';

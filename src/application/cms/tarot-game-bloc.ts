@@ -1,6 +1,6 @@
 import { RestState } from '../../domain/core/rest-state';
 import { mathRandomInt, type RandomInt } from '../../domain/cms/catch-word-rules';
-import { localDateKey } from '../../domain/cms/local-date';
+import { localDateKey } from '../../domain/core/format';
 import { dealTarot, freshDay, openTarotCard, storedDay, type TarotCardResult } from '../../domain/cms/tarot';
 import { Bloc, type Emitter } from '../../platform/bloc';
 import type { Clock } from './catch-word-ports';

@@ -1,6 +1,7 @@
 import type { CountDownDetail } from '../../domain/core/count-down-detail';
 import { Bloc, sequential, type Emitter } from '../../platform/bloc';
 import type { KeyedStore } from '../../domain/core/keyed-store';
+import { dayMonthYear } from '../../domain/core/format';
 
 export const COUNTDOWN_BOX = 'countdownEvent_1';
 export const COUNTDOWN_KEY = 'countDownEvent';
@@ -42,7 +43,7 @@ export function daysLeft(now: Date, date: Date): number {
 
 /** Day/month/year without leading zeros: 28/6/2024. */
 export function formatCountDownDate(d: Date): string {
-  return `${d.getDate()}/${d.getMonth() + 1}/${d.getFullYear()}`;
+  return dayMonthYear(d);
 }
 
 export interface CountDownBlocDeps {

@@ -2,6 +2,7 @@ import { Bloc, droppable, type Emitter, type StateStreamable } from '../../platf
 import { RestState } from '../../domain/core/rest-state';
 import type { ServerError } from '../../domain/core/server-error';
 import type { User } from '../../domain/user/user';
+import { localIsoTime } from '../../domain/core/format';
 import {
   universityRecordToJson,
   type UniversityInfo,
@@ -46,15 +47,6 @@ export const initialUniversityInfoState: UniversityInfoState = Object.freeze({
 export interface ProfileView {
   readonly isLoading: boolean;
   readonly user: User;
-}
-
-/** Local time in ISO-8601 without a zone, with microseconds: 2024-03-05T14:07:09.123000. */
-export function localIsoTime(d: Date): string {
-  const p = (n: number, w = 2) => String(n).padStart(w, '0');
-  return (
-    `${p(d.getFullYear(), 4)}-${p(d.getMonth() + 1)}-${p(d.getDate())}` +
-    `T${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}.${p(d.getMilliseconds(), 3)}000`
-  );
 }
 
 /** A toggle: removes every copy of a chosen text, else appends it. */

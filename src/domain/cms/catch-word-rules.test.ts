@@ -11,7 +11,7 @@ import {
   type LevelLayout,
   type RandomInt,
 } from './catch-word-rules';
-import { eventDateLabel, localDateKey } from './local-date';
+import { eventDateLabel, localDateKey } from '../core/format';
 import { seededRandom } from '../../test/seeded-random';
 
 const sorted = (s: string) => [...s].sort().join('');

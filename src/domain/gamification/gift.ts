@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { lastThousandSeparated, pad2, splitSeconds } from '../core/format';
 
 /** Where the default gift picture lives on the media host. */
 export const DEFAULT_GIFT_PICTURE_PATH = '/media/gifts/default.png';
@@ -319,14 +320,12 @@ export const orderGiftResultToJson = (r: OrderGiftResult) => ({
 
 /** Star numbers on the gift screens: one "." before the last three digits (1234567 → "1234.567"). */
 export function refactorPoint(x: number): string {
-  if (x < 1000) return String(x);
-  return `${Math.trunc(x / 1000)}.${String(x % 1000).padStart(3, '0')}`;
+  return lastThousandSeparated(x, '.');
 }
 
 /** Star numbers on the voucher cards: one space before the last three digits. */
 export function refactorPointCard(x: number): string {
-  if (x < 1000) return String(x);
-  return `${Math.trunc(x / 1000)} ${String(x % 1000).padStart(3, '0')}`;
+  return lastThousandSeparated(x, ' ');
 }
 
 /** The bid step: 5 % of the price, halves rounded away from zero. */
@@ -449,7 +448,6 @@ export function campaignPhase(now: Date, start: Date | undefined, end: Date | un
 
 /** Count-down digits: hours (neither padded nor capped), then minutes and seconds of two digits. */
 export function countDownParts(totalSeconds: number): readonly [string, string, string] {
-  const s = Math.max(0, Math.round(totalSeconds));
-  const p = (n: number) => String(n).padStart(2, '0');
-  return [String(Math.floor(s / 3600)), p(Math.floor((s % 3600) / 60)), p(s % 60)];
+  const { hours, minutes, seconds } = splitSeconds(Math.round(totalSeconds));
+  return [String(hours), pad2(minutes), pad2(seconds)];
 }

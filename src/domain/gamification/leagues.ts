@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { pad2, splitSeconds } from '../core/format';
 import { levelToJson } from '../user/user';
 import { leagueToJson, type League, type Level } from '../user/user-parts';
 import { LeagueSchema, LevelSchema } from '../user/user-schemas';
@@ -161,7 +162,6 @@ export function boardMarkers(statuses: readonly string[]): BoardMarker[] {
 }
 
 const DAY = 86_400_000;
-const pad2 = (n: number) => String(n).padStart(2, '0');
 
 /**
  * The time left to `end`: whole days while at least one is left, else hours
@@ -171,8 +171,8 @@ export function timeLeftText(end: Date, now: Date): string {
   const ms = Math.max(0, end.getTime() - now.getTime());
   const days = Math.floor(ms / DAY);
   if (days >= 1) return `${days} NGÀY`;
-  const minutes = Math.floor(ms / 60_000);
-  return `${pad2(Math.floor(minutes / 60))} GIỜ : ${pad2(minutes % 60)} PHÚT`;
+  const { hours, minutes } = splitSeconds(ms / 1000);
+  return `${pad2(hours)} GIỜ : ${pad2(minutes)} PHÚT`;
 }
 
 /** The medal of ranks 1 to 3. */

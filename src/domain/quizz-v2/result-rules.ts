@@ -1,9 +1,8 @@
+import { hoursClock, minutesClock } from '../core/format';
 import { gradingStatusOf, type GradingStatus } from './exam-rules';
 import type { QuizOptions } from './quizz-attempt';
 
 /** Rules the practice, test, result and review pages show. */
-
-const two = (n: number) => String(n).padStart(2, '0');
 
 /**
  * The one time writer of the exam pages: "MM:SS", or "HH:MM:SS" when `withHours`.
@@ -11,9 +10,7 @@ const two = (n: number) => String(n).padStart(2, '0');
  * Anything not a positive number of seconds reads as zero.
  */
 export function timeText(seconds: number, withHours: boolean): string {
-  const r = Number.isFinite(seconds) && seconds > 0 ? Math.floor(seconds) : 0;
-  if (withHours) return `${two(Math.floor(r / 3600) % 24)}:${two(Math.floor((r % 3600) / 60))}:${two(r % 60)}`;
-  return `${two(Math.floor(r / 60))}:${two(r % 60)}`;
+  return withHours ? hoursClock(seconds) : minutesClock(seconds);
 }
 
 /** A time taken: "mm:ss" under an hour; an hour or more keeps its hours (3725 s reads "01:02:05"). */

@@ -1,4 +1,5 @@
 import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import { dayMonthYear, timeOfDay } from '../../domain/core/format';
 
 /** The configured base URL of every service that receives a credential. */
 export interface CredentialBaseUrls {
@@ -101,14 +102,12 @@ function responseUri(response: AxiosResponse): string | undefined {
   return undefined;
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
-
 /**
  * Local time as the log shows it ("09:05:03 27/12/2026"), written out by hand: the first
  * locale-aware format loads the locale data, which would cost the start's first request.
  */
 export function clockText(d: Date): string {
-  return `${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())} ${d.getDate()}/${d.getMonth() + 1}/${d.getFullYear()}`;
+  return `${timeOfDay(d)} ${dayMonthYear(d)}`;
 }
 
 export interface AuthorizationInterceptor {

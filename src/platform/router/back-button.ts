@@ -1,6 +1,7 @@
 import { useIonRouter } from '@ionic/react';
 import { useEffect } from 'react';
 import { Capacitor } from '@capacitor/core';
+import { addBackPress, BACK_PRIORITY } from './back-press';
 
 /**
  * The Android back button: Ionic pops pages and closes overlays first; when
@@ -10,13 +11,9 @@ export function useAndroidBackButton(): void {
   const ionRouter = useIonRouter();
   useEffect(() => {
     if (!Capacitor.isNativePlatform()) return;
-    const onBack = (ev: Event) => {
-      (ev as CustomEvent<{ register(priority: number, handler: () => void): void }>).detail.register(-1, () => {
-        if (ionRouter.canGoBack()) return;
-        void import('@capacitor/app').then(({ App }) => App.exitApp());
-      });
-    };
-    document.addEventListener('ionBackButton', onBack);
-    return () => document.removeEventListener('ionBackButton', onBack);
+    return addBackPress(BACK_PRIORITY.exit, () => {
+      if (ionRouter.canGoBack()) return;
+      void import('@capacitor/app').then(({ App }) => App.exitApp());
+    });
   }, [ionRouter]);
 }

@@ -4,4 +4,4 @@ export * from './app-router';
 export * from './auth-guard';
 export * from './react';
 export { useAndroidBackButton } from './back-button';
-export { addBackGuard, BACK_GUARD_PRIORITY, useBackGuard } from './back-guard';
+export { addBackPress, BACK_PRIORITY, useBackPress } from './back-press';

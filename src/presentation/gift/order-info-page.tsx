@@ -2,7 +2,7 @@ import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import { useRef, useState } from 'react';
 import { orderGiftResultFromJson, refactorPoint, type OrderGiftResult } from '../../domain/gamification/gift';
 import { ports } from '../../platform/ports';
-import { useAppRouter, useBackGuard, useRouteArgs } from '../../platform/router';
+import { BACK_PRIORITY, useAppRouter, useBackPress, useRouteArgs } from '../../platform/router';
 import { BUTTON_COLORS, ButtonWidget } from '../common/controls';
 import { publicAsset } from '../common/failure';
 import { HtmlView } from '../common/post';
@@ -32,7 +32,12 @@ export default function OrderInfoPage() {
   const done = () => void router.popToFirst();
   const page = useRef<HTMLElement>(null);
   // Android's back ends the exchange as the back arrow does: back to the main page, not to the form.
-  useBackGuard(true, done, { when: () => !!page.current && !page.current.classList.contains('ion-page-hidden') });
+  useBackPress(
+    true,
+    BACK_PRIORITY.guard,
+    done,
+    () => !!page.current && !page.current.classList.contains('ion-page-hidden'),
+  );
   const price = result.order?.item?.price;
   return (
     <IonPage ref={page} data-route="OrderInfoPageRoute" className="gift-page">

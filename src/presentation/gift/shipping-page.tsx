@@ -6,7 +6,7 @@ import { ProfileBloc, ProfileEvents } from '../../application/user/profile/profi
 import type { Gift } from '../../domain/gamification/gift';
 import { useBloc, useBlocSelector } from '../../platform/bloc';
 import { ports } from '../../platform/ports';
-import { useAppRouter, useBackGuard, useRouteArgs } from '../../platform/router';
+import { BACK_PRIORITY, useAppRouter, useBackPress, useRouteArgs } from '../../platform/router';
 import { BUTTON_COLORS, ButtonWidget } from '../common/controls';
 import { LoadingWidget, publicAsset } from '../common/failure';
 import { showFlashError } from '../common/flash';
@@ -131,9 +131,12 @@ export default function GiftShippingInfo() {
 
   // Android's back asks first, as the back arrow does, while this form is the page on top
   // (not under the order confirmation it opened, nor once the order went through).
-  useBackGuard(!registered && rest.kind !== 'success', () => setCancel(true), {
-    when: () => !!page.current && !page.current.classList.contains('ion-page-hidden'),
-  });
+  useBackPress(
+    !registered && rest.kind !== 'success',
+    BACK_PRIORITY.guard,
+    () => setCancel(true),
+    () => !!page.current && !page.current.classList.contains('ion-page-hidden'),
+  );
 
   const button =
     rest.kind === 'loading' ? (

@@ -9,6 +9,7 @@ import {
 } from '../../application/count-down/count-down-bloc';
 import { pickQuote } from '../../application/count-down/quotes';
 import type { CountDownDetail } from '../../domain/core/count-down-detail';
+import { localDateKey } from '../../domain/core/format';
 import { BlocProvider, useBloc, useBlocState } from '../../platform/bloc';
 import { boxStore, type Box } from '../../platform/box-store';
 import { usePopWithResult } from '../../platform/router';
@@ -23,12 +24,6 @@ function countDownBox(): Box<CountDownDetail> | undefined {
   } catch {
     return undefined;
   }
-}
-
-/** "yyyy-mm-dd" of a local date, as the date input reads and writes it. */
-function isoDay(d: Date): string {
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
 }
 
 /** The edit dialog; edits show on the page at once and are stored by "Xác nhận". */
@@ -97,9 +92,9 @@ export function EditEventDialog({ onClose }: { onClose: () => void }) {
             type="date"
             tabIndex={-1}
             aria-hidden="true"
-            min={isoDay(new Date())}
+            min={localDateKey(new Date())}
             max="2100-01-01"
-            value={isoDay(state.dateTime)}
+            value={localDateKey(state.dateTime)}
             data-testid="cd-date-picker"
             onChange={(e) => {
               const [y, m, d] = e.target.value.split('-').map(Number);

@@ -1,4 +1,5 @@
 import { BIG_LIXI_DAYS } from '../../domain/gamification/challenge';
+import { minuteOfHourClock } from '../../domain/core/format';
 
 export const LIXI_DAYS = 21;
 
@@ -42,11 +43,9 @@ export function lixiKind(day: number): LixiKind {
 /** Seconds until today's envelope opens: `mode` minutes less the time used today (0 means no wait). */
 export const lixiSecondsLeft = (mode: number, used: number): number => Math.max(mode * 60 - used, 0);
 
-const two = (n: number) => String(n).padStart(2, '0');
-
 /** "01:15 giây nữa": minutes within the hour and seconds, hours not shown. */
 export const lixiCountdownText = (seconds: number): string =>
-  `${two(Math.floor(seconds / 60) % 60)}:${two(seconds % 60)} giây nữa`;
+  `${minuteOfHourClock(seconds)} giây nữa`;
 
 /** The open button's label by the envelopes opened so far. */
 export const lixiOpenLabel = (opened: number): string =>

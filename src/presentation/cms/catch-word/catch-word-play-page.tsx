@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { AuthenticationBloc } from '../../../application/authentication/authentication-bloc';
 import { CatchWordBloc, CatchWordEvents, type CatchWordState } from '../../../application/cms/catch-word-bloc';
 import { ProfileBloc } from '../../../application/user/profile/profile-bloc';
-import { eventDateLabel } from '../../../domain/cms/local-date';
+import { eventDateLabel } from '../../../domain/core/format';
 import type { WordCatch } from '../../../domain/cms/word-catch';
 import { useBloc, useBlocSelector } from '../../../platform/bloc';
 import { useAppRouter, useRouteArgs } from '../../../platform/router';

@@ -12,7 +12,7 @@ import { FailureWidget, LoadingWidget, publicAsset } from '../../common/failure'
 import { showFlashError } from '../../common/flash';
 import { HtmlCustomStyle } from '../../common/post/html-custom-style';
 import { AppSheet } from '../../common/sheet';
-import { BACK_PRIORITY, useBackPress } from '../../common/sheet/back-press';
+import { BACK_PRIORITY, useBackPress } from '../../../platform/router';
 import { logEvent } from '../../book/book-services';
 import { CommentWidget } from '../../question/question/cards';
 import { UniversityDetailPageRoute } from '../../routes/route-defs';
@@ -102,7 +102,7 @@ export default function UniversityDetailPage() {
     list.add(L.refresh);
     router.pop();
   };
-  useBackPress(true, BACK_PRIORITY.router + 1, leave);
+  useBackPress(true, BACK_PRIORITY.page, leave);
   const saving = advice.kind === 'saving' && advice.schoolName === args.universityName;
   const ask = () => {
     if (saving) return;

@@ -16,7 +16,7 @@ import { useAppRouter, useRouteArgs, useRouteEntry } from '../../../platform/rou
 import { ButtonWidget, BUTTON_COLORS } from '../../common/controls';
 import { EmptyWidget, FailureWidget, LoadingWidget } from '../../common/failure';
 import { showFlashError } from '../../common/flash';
-import { BACK_PRIORITY, useBackPress } from '../../common/sheet/back-press';
+import { BACK_PRIORITY, useBackPress } from '../../../platform/router';
 import { useBannerTapDeps } from '../../home/banner/banner-services';
 import { tapImageBanner } from '../../home/banner/tap-image-banner';
 import {
@@ -145,7 +145,7 @@ export default function UniversityListPage() {
   }, [save]);
   useBackPress(
     true,
-    BACK_PRIORITY.router + 1,
+    BACK_PRIORITY.page,
     () => {
       void router
         .popToFirst()

@@ -9,7 +9,7 @@ import { FakeShare } from '../../../platform/share/fake-share';
 import { AvatarWidget, avatarSource } from './avatar-widget';
 import { checkCameraPermission, checkGalleryPermission, type PermissionContext } from './permissions';
 import { ShareButton, type ShareLinkBuilder } from './share-button';
-import { viTimeago2, viTimeagoShort } from './vi-timeago';
+import { viTimeago2, viTimeagoShort } from '../../../domain/core/format';
 
 afterEach(cleanup);
 

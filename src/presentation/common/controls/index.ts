@@ -28,6 +28,6 @@ export {
   type PermissionContext,
   type PermissionDialog,
 } from './permissions';
-export { viTimeago2, viTimeagoShort } from './vi-timeago';
+export { viTimeago2, viTimeagoShort } from '../../../domain/core/format';
 export { useSafeSetState } from './safe-set-state';
 export * as ControlPictures from './pictures';

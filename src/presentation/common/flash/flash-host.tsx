@@ -3,7 +3,7 @@ import { informationCircleOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type PointerEvent } from 'react';
 import { createPortal } from 'react-dom';
 import { publicAsset } from '../failure/public-asset';
-import { BACK_PRIORITY, useBackPress } from '../sheet/back-press';
+import { BACK_PRIORITY, useBackPress } from '../../../platform/router';
 import {
   FLASH_ENTER_MS,
   FLASH_LEAVE_MS,

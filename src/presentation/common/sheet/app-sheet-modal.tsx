@@ -1,6 +1,7 @@
 import { IonModal } from '@ionic/react';
 import { useCallback, useRef, useState } from 'react';
-import { BACK_PRIORITY, topmostOverlay, useBackPress } from './back-press';
+import { BACK_PRIORITY, useBackPress } from '../../../platform/router';
+import { topmostOverlay } from './topmost-overlay';
 import type { AppSheetProps } from './app-sheet';
 import './app-sheet.css';
 

@@ -1,3 +1,3 @@
 export { AppSheet, loadAppSheet, type AppSheetDismiss, type AppSheetKind, type AppSheetProps } from './app-sheet';
 export { PageSheet, nearestBreakpoint, type PageSheetProps } from './page-sheet';
-export { BACK_PRIORITY, topmostOverlay, useBackPress } from './back-press';
+export { topmostOverlay } from './topmost-overlay';

@@ -4,7 +4,8 @@ import { GradeSelectionStates } from '../../../application/grade-selection/grade
 import { category } from '../../../domain/core/category';
 import { guestUser } from '../../../domain/user/user';
 import { AppBarWidget } from './app-bar-widget';
-import { badgeText, formatStars } from './header-texts';
+import { pointFomat } from '../../../domain/core/format';
+import { badgeText } from './header-texts';
 
 const noop = () => undefined;
 
@@ -33,7 +34,7 @@ describe('header texts', () => {
     [123456789, '123.456.789'],
     [-1500, '-1.500'],
   ])('a balance of %i stars reads %s', (point, text) => {
-    expect(formatStars(point)).toBe(text);
+    expect(pointFomat(point)).toBe(text);
   });
 
   it.each([

@@ -6,7 +6,8 @@ import { LoadingWidget } from '../../common/failure';
 import dropdownIcon from 'inline-svg:assets/homepage/icons/ic_dropdown.svg';
 import bellIcon from 'inline-svg:assets/homepage/icons/icon_bell.svg';
 import starIcon from 'inline-svg:assets/star.svg';
-import { badgeText, formatStars } from './header-texts';
+import { pointFomat } from '../../../domain/core/format';
+import { badgeText } from './header-texts';
 import './header.css';
 
 export interface AppBarWidgetProps {
@@ -39,7 +40,7 @@ export function StarChip({ point, onTap }: { point: number; onTap: () => void })
   return (
     <button type="button" className="home-star-chip" onClick={onTap} aria-label="Sao của bạn">
       <InlineSvg className="home-star-chip-icon" svg={starIcon} />
-      <span className="home-star-chip-count">{formatStars(point)}</span>
+      <span className="home-star-chip-count">{pointFomat(point)}</span>
     </button>
   );
 }

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
+import { pointFomat } from '../../../domain/core/format';
 import { guestUser, copyUser } from '../../../domain/user/user';
 import {
   getRoleAsset,
   gradeSchoolLine,
   isGreyShield,
   levelText,
-  pointFomat,
   shieldTierOf,
   signedStars,
 } from './profile-format';

@@ -1,3 +1,4 @@
+import { pointFomat } from '../../../domain/core/format';
 import type { User } from '../../../domain/user/user';
 
 /** The shield picture and the shield page's tier of an account type. */
@@ -24,15 +25,6 @@ export function shieldTierOf(accountType: number): number {
 
 /** The default account type's shield is drawn in the light neutral grey. */
 export const isGreyShield = (accountType: number): boolean => accountType === 2;
-
-/** A star count with thousands grouped by dots: 1234567 gives "1.234.567", -20 gives "-20". */
-export function pointFomat(point: number): string {
-  const n = Math.trunc(point);
-  const digits = Math.abs(n)
-    .toString()
-    .replace(/\B(?=(\d{3})+(?!\d))/g, '.');
-  return n < 0 ? `-${digits}` : digits;
-}
 
 /** A star change with its sign, as the history rows write it: "+50", "-20", "0". */
 export function signedStars(change: number): string {

@@ -12,7 +12,8 @@ import {
 } from '../../routes/route-defs';
 import { AvatarWidget, HightlineButtonWidget, HIGHLIGHT_COLORS } from '../../common/controls';
 import { asset, logEvent, useIsOwnCard } from './profile-parts';
-import { getRoleAsset, gradeSchoolLine, isGreyShield, pointFomat, shieldTierOf } from './profile-format';
+import { pointFomat } from '../../../domain/core/format';
+import { getRoleAsset, gradeSchoolLine, isGreyShield, shieldTierOf } from './profile-format';
 
 function ignore(p: Promise<unknown>): void {
   p.catch((e: unknown) => console.warn('navigation failed:', e));

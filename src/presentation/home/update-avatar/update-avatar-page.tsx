@@ -22,7 +22,8 @@ import { appServices } from '../../core/app-services';
 import { ChallengePageRoute, MyProfileRouter } from '../../routes/route-defs';
 import { BottomSheet, logEvent } from '../profile/profile-parts';
 import { ChallengeView } from '../../gamification/challenge/challenge-widgets';
-import { pointFomat, signedStars } from '../profile/profile-format';
+import { pointFomat } from '../../../domain/core/format';
+import { signedStars } from '../profile/profile-format';
 import { PageHeader } from '../../common/controls/page-header';
 import './update-avatar.css';
 

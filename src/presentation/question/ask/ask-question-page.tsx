@@ -17,7 +17,8 @@ import { useAppRouter, useRouteArgs } from '../../../platform/router';
 import { BUTTON_COLORS, ButtonWidget, CoinIcon } from '../../common/controls';
 import { LoadingWidget, publicAsset } from '../../common/failure';
 import { showFlashError } from '../../common/flash';
-import { AppSheet, useBackPress, BACK_PRIORITY } from '../../common/sheet';
+import { BACK_PRIORITY, useBackPress } from '../../../platform/router';
+import { AppSheet } from '../../common/sheet';
 import { TourOverlay } from '../../common/tour/tour-overlay';
 import { WatchAdsButton } from '../../gamification/ads/ads-buttons';
 import { AskQuestionPageRoute, ChallengePageRoute, QuestionPageRoute } from '../../routes/route-defs';
@@ -238,7 +239,7 @@ function AskQuestionView() {
     profile.add(ProfileEvents.refreshUser);
     setSheet('leave');
   };
-  useBackPress(sheet === 'none', BACK_PRIORITY.router + 1, leave);
+  useBackPress(sheet === 'none', BACK_PRIORITY.page, leave);
 
   const openError = (e: QuestionFormError) => {
     category.add(CategoryEvents.started(false));

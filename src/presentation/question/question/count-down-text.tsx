@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import type { Clock } from '../../../platform/clock';
-import { formatCountDown, secondsLeft } from './thread-rules';
+import { minuteOfHourClock } from '../../../domain/core/format';
+import { secondsLeft } from './thread-rules';
 
 export interface CountDownTextProps {
   /** When the window ends (clock milliseconds); null shows "00:00" and runs nothing. */
@@ -56,7 +57,7 @@ export function CountDownText({ deadline, clock, onZero }: CountDownTextProps) {
 
   return (
     <span className="qa-countdown__text" data-testid="count-down">
-      {formatCountDown(left)}
+      {minuteOfHourClock(left)}
     </span>
   );
 }

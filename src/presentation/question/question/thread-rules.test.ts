@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { minuteOfHourClock } from '../../../domain/core/format';
 import { ServerErrors } from '../../../domain/core/server-error';
 import type { Presence } from '../../../domain/question/presence';
 import { userFromJson } from '../../../domain/user/user';
@@ -7,7 +8,6 @@ import {
   authorLevelLine,
   busyCount,
   finishedEntryKey,
-  formatCountDown,
   presenceLine,
   roleBadge,
   secondsLeft,
@@ -77,7 +77,7 @@ describe('answer texts', () => {
     [-3, '00:00'],
     [3600 + 5, '00:05'],
   ])('%i seconds show as %s', (s, text) => {
-    expect(formatCountDown(s)).toBe(text);
+    expect(minuteOfHourClock(s)).toBe(text);
   });
 
   it('rounds the seconds left up', () => {

@@ -62,14 +62,6 @@ const TICKET_TITLES: Readonly<Partial<Record<ServerError['code'], string>>> = {
 export const ticketRefusalTitle = (e: ServerError): string =>
   TICKET_TITLES[e.code] ?? 'Bạn không thể trả lời câu hỏi này';
 
-/** "mm:ss", minutes counted within the hour. */
-export function formatCountDown(seconds: number): string {
-  const s = Math.max(0, Math.floor(seconds));
-  const mm = Math.floor(s / 60) % 60;
-  const ss = s % 60;
-  return `${String(mm).padStart(2, '0')}:${String(ss).padStart(2, '0')}`;
-}
-
 /** Whole seconds left before `deadline`, rounded up so "15:00" shows for the first second. */
 export const secondsLeft = (deadline: number, now: number): number => Math.max(0, Math.ceil((deadline - now) / 1000));
 

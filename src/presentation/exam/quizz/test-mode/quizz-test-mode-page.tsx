@@ -6,7 +6,7 @@ import { isSlotAnswered } from '../../../../domain/quizz-v2/attempt-rules';
 import { isEssayQuestion } from '../../../../domain/quizz-v2/exam-rules';
 import { questionPosition } from '../../../../domain/quizz-v2/result-rules';
 import { BlocProvider, useBloc, useBlocSelector } from '../../../../platform/bloc';
-import { useAppRouter, useBackGuard, useRouteArgs, useRouteEntry } from '../../../../platform/router';
+import { BACK_PRIORITY, useAppRouter, useBackPress, useRouteArgs, useRouteEntry } from '../../../../platform/router';
 import { HIGHLIGHT_COLORS, HightlineButtonWidget, BUTTON_COLORS, ButtonWidget } from '../../../common/controls';
 import { FailureWidget, LoadingWidget, publicAsset } from '../../../common/failure';
 import { showFlashError } from '../../../common/flash';
@@ -100,7 +100,7 @@ function TestModeFrame({
   }, []);
   // Only while this page is the one shown: the completed page lies over it once the test is sent.
   const entry = useRouteEntry();
-  useBackGuard(!leaving && !counting, askLeave, { when: () => router.top === entry });
+  useBackPress(!leaving && !counting, BACK_PRIORITY.guard, askLeave, () => router.top === entry);
 
   const openSheet = useCallback(() => setSheet(true), []);
 

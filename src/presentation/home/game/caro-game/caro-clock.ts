@@ -1,3 +1,5 @@
+import { shortClock } from '../../../../domain/core/format';
+
 /** Timers the clock runs on; the page's own by default, fake ones in tests. */
 export interface ClockTimers {
   setInterval(fn: () => void, ms: number): unknown;
@@ -87,7 +89,5 @@ export class CountDownController {
 
 /** "5:00", "4:59", … "0:01"; nothing at zero. */
 export function formatClock(seconds: number): string {
-  if (seconds <= 0) return '';
-  const s = seconds % 60;
-  return `${Math.floor(seconds / 60)}:${s < 10 ? '0' : ''}${s}`;
+  return seconds <= 0 ? '' : shortClock(seconds);
 }

@@ -9,7 +9,7 @@ import { GameActionBloc, getSolutionCompleted } from '../../../../slidora/puzzle
 import { SlidoraGame } from '../../../../slidora/pages/slidora-game';
 import { publicAsset } from '../../../common/failure/public-asset';
 import { showFlashError } from '../../../common/flash';
-import { useBackPress } from '../../../common/sheet';
+import { BACK_PRIORITY, useBackPress } from '../../../../platform/router';
 import { GameRedeemPageRoute, LoginPageRoute } from '../../../routes/route-defs';
 import { leagueCalls } from '../../../gamification/league-services';
 import { GameBloc, GameEvents } from '../game-help';
@@ -26,9 +26,6 @@ const loadLevels = (): Promise<string> => ports().assets.text(LEVELS_PATH);
 /** The analytics value of a level name: "Màn 12" → "12". */
 export const gameLevelProperty = (levelName: string): string => levelName.replaceAll('Màn ', '');
 
-// Above the page router (0), below sheets (100): a sheet over the puzzle closes first.
-const PUZZLE_BACK_PRIORITY = 50;
-
 /** The puzzle over "/game", with its help offer and its prize. */
 function RescuePuzzle({ onExit }: { readonly onExit: () => void }) {
   const router = useAppRouter();
@@ -44,7 +41,7 @@ function RescuePuzzle({ onExit }: { readonly onExit: () => void }) {
   latest.current = { isSignedIn };
 
   // The platform back takes the puzzle's own way back (a sheet above it closes first).
-  useBackPress(true, PUZZLE_BACK_PRIORITY, () => back.current?.());
+  useBackPress(true, BACK_PRIORITY.guard, () => back.current?.());
 
   const onGetSolution = useCallback(() => {
     if (!latest.current.isSignedIn) {
