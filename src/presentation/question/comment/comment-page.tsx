@@ -24,7 +24,7 @@ import type { Comment } from '../../../domain/question/qa-records';
 import { BlocProvider, useBloc, useBlocSelector } from '../../../platform/bloc';
 import { ports } from '../../../platform/ports';
 import { useAppRouter, useRouteArgs } from '../../../platform/router';
-import { AvatarWidget, ImagePickWidget } from '../../common/controls';
+import { AvatarWidget } from '../../common/controls';
 import { FailureWidget, LoadingWidget, publicAsset } from '../../common/failure';
 import { showFlashError, useFlashRoom } from '../../common/flash';
 import { htmlRefactor, HtmlView, ImageViewerSheet, PostWidget } from '../../common/post';
@@ -35,7 +35,7 @@ import { CommentPageRoute, LoginPageRoute } from '../../routes/route-defs';
 import { useBriefUserSheet } from '../../user/brief-user-view';
 import { questionClients, useQuestionServices } from '../question-services';
 import { roleBadge } from '../question/thread-rules';
-import { InnerSheet } from '../question-sheet';
+import { PicturePickSheet } from '../picture-pick-sheet';
 import {
   canReportComment,
   canSendComment,
@@ -190,7 +190,6 @@ function useGrowingField(text: string) {
 function Composer({ isAuthor }: { readonly isAuthor: boolean }) {
   const bloc = useBloc(CommentBloc);
   const router = useAppRouter();
-  const services = useQuestionServices();
   const signedIn = useBlocSelector(useBloc(AuthenticationBloc), (s) => s.kind === 'authenticated');
   const text = useBlocSelector(bloc, (s) => s.textComment);
   const [picking, setPicking] = useState(false);
@@ -235,15 +234,11 @@ function Composer({ isAuthor }: { readonly isAuthor: boolean }) {
           <IonIcon icon={sendIcon} aria-hidden="true" />
         </button>
       )}
-      <InnerSheet open={picking} dismissible onClose={() => setPicking(false)} label="Gửi ảnh">
-        <ImagePickWidget
-          close={() => setPicking(false)}
-          onPicked={(path) => {
-            const file = services.readPicture(path);
-            if (file) bloc.add(CommentEvents.postImage(file));
-          }}
-        />
-      </InnerSheet>
+      <PicturePickSheet
+        open={picking}
+        onClose={() => setPicking(false)}
+        onPicked={(file) => bloc.add(CommentEvents.postImage(file))}
+      />
     </div>
   );
 }

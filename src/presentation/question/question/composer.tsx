@@ -4,12 +4,13 @@ import { QuestionBloc, QuestionEvents } from '../../../application/question/ques
 import type { Post } from '../../../domain/question/qa-records';
 import { useBloc, useBlocSelector } from '../../../platform/bloc';
 import { useAppRouter } from '../../../platform/router';
-import { ButtonWidget, BUTTON_COLORS, ImagePickWidget } from '../../common/controls';
+import { ButtonWidget, BUTTON_COLORS } from '../../common/controls';
 import { publicAsset } from '../../common/failure';
 import { PostWidget } from '../../common/post';
 import { LoginPageRoute } from '../../routes/route-defs';
 import { RuleContent } from '../guide/rule-content';
 import { InnerSheet, QuestionDialog } from '../question-sheet';
+import { PicturePickSheet } from '../picture-pick-sheet';
 import { useQuestionServices } from '../question-services';
 import { renderable } from '../../common/post/qa-post';
 import { CountDownText } from './count-down-text';
@@ -195,15 +196,11 @@ export function PostInputWidget({
           </div>
         </div>
       </InnerSheet>
-      <InnerSheet open={open && picking} dismissible onClose={() => setPicking(false)} label="Gửi ảnh">
-        <ImagePickWidget
-          close={() => setPicking(false)}
-          onPicked={(path) => {
-            const file = services.readPicture(path);
-            if (file) bloc.add(QuestionEvents.postAnswer(file));
-          }}
-        />
-      </InnerSheet>
+      <PicturePickSheet
+        open={open && picking}
+        onClose={() => setPicking(false)}
+        onPicked={(file) => bloc.add(QuestionEvents.postAnswer(file))}
+      />
       <InnerSheet open={open && timeOut} onClose={() => setTimeOut(false)} className="qa-timeout-sheet" label="Hết giờ">
         <AnswerTimeOutWidget />
       </InnerSheet>
