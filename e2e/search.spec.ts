@@ -63,7 +63,9 @@ test('a photographed question is cropped, searched and answered', async ({ page 
   await expect(page.locator('.ion-page[data-route="SearchResultPageRoute"]:not(.ion-page-hidden)')).toHaveCount(0);
 });
 
-test('reading on in a hit draws the sheet over the photo, leaving one back arrow beside the title', async ({ page }) => {
+test('reading on in a hit draws the sheet over the photo, leaving one back arrow beside the title', async ({
+  page,
+}) => {
   await openHome(page);
   await shootAndCrop(page);
   const results = await shows(page, 'SearchResultPageRoute');
@@ -74,7 +76,11 @@ test('reading on in a hit draws the sheet over the photo, leaving one back arrow
   await expect(card.getByRole('button', { name: 'Quay lại' })).toHaveCount(0);
   await expect(results.getByTestId('ask-community-bar')).toBeInViewport();
 
-  await results.getByTestId('explain-panel').first().getByRole('button', { name: /Giải thích thêm/ }).click();
+  await results
+    .getByTestId('explain-panel')
+    .first()
+    .getByRole('button', { name: /Giải thích thêm/ })
+    .click();
   await results.getByRole('tabpanel').hover();
   await page.mouse.wheel(0, 300);
   await expect(results.getByTestId('results-sheet')).toHaveAttribute('data-breakpoint', '1');
@@ -83,12 +89,16 @@ test('reading on in a hit draws the sheet over the photo, leaving one back arrow
   await expect(arrow).toBeInViewport();
   await expect(arrow).toHaveCSS('color', 'rgb(0, 0, 0)');
   // The photo and its arrow lie under the sheet now.
+  // The sheet slides up to its new height: wait for it to cover the arrow.
   const box = (await photoBack.boundingBox())!;
-  const onTop = await page.evaluate(
-    ([x, y]) => document.elementFromPoint(x!, y!)?.closest('.search-result-stage__bar') !== null,
-    [box.x + box.width / 2, box.y + box.height / 2],
-  );
-  expect(onTop).toBe(false);
+  await expect
+    .poll(() =>
+      page.evaluate(
+        ([x, y]) => document.elementFromPoint(x!, y!)?.closest('.search-result-stage__bar') !== null,
+        [box.x + box.width / 2, box.y + box.height / 2],
+      ),
+    )
+    .toBe(false);
   await expect(results.getByTestId('ask-community-bar')).not.toBeInViewport();
   await arrow.click();
   await shows(page, 'CameraPageRoute');
