@@ -364,7 +364,7 @@ export const comments: { postId: string; comment: Record<string, unknown> }[] = 
     comment: {
       id: 'c_3002',
       type: 'text',
-      content: 'Có thể dùng định lý Vi-ét: $x_1 + x_2 = 5$, $x_1 x_2 = 6$.',
+      content: 'Có thể dùng định lý Vi-ét: x1 + x2 = 5 và x1.x2 = 6.',
       commenter: commenter(posters.thu),
       extraData: { links: [], files: [] },
     },
