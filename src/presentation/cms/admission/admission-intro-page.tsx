@@ -56,7 +56,7 @@ function AdmissionIntroPage() {
     void open().catch(() => undefined);
   };
   return (
-    <IonPage data-route="AdmissionIntroPageRoute" className="adm-page">
+    <>
       <div className="adm-bar">
         <button type="button" className="adm-bar__back" aria-label="Quay lại" onClick={() => router.pop()}>
           <BackArrowIcon />
@@ -109,7 +109,7 @@ function AdmissionIntroPage() {
           </AdmissionWidget>
         </div>
       </IonContent>
-    </IonPage>
+    </>
   );
 }
 
@@ -121,9 +121,12 @@ export default function AdmissionIntroRoutePage() {
     const { cms, codes } = brochuresServices();
     return createBrochuresHistoryBloc(cms, userId === '' ? '' : codes.read(userId));
   }, [userId]);
+  // The page element stays while the user settles: a new one would miss its entering transition.
   return (
-    <BlocProvider key={userId} create={create}>
-      <AdmissionIntroPage />
-    </BlocProvider>
+    <IonPage data-route="AdmissionIntroPageRoute" className="adm-page">
+      <BlocProvider key={userId} create={create}>
+        <AdmissionIntroPage />
+      </BlocProvider>
+    </IonPage>
   );
 }
