@@ -23,6 +23,7 @@ import {
 } from '../../../application/user/delete-user/account-delete-cubit';
 import { FlashHelper, showFlashError } from '../../common/flash';
 import { appServices } from '../../core/app-services';
+import './profile.css';
 
 /**
  * What the page does for each deletion state. A failure shows the case's own
