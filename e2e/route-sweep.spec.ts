@@ -145,6 +145,12 @@ const PART_LOOKS: readonly (Excuse & { readonly reason: string })[] = [
       'open as a whole and hold the links of their texts',
   },
   {
+    route: 'QuizzDetailPageRoute',
+    rule: 'color-contrast',
+    where: inTarget('quizz-stage--locked'),
+    reason: "a locked stage's texts are drawn at 16 % opacity, and the whole row stays tappable",
+  },
+  {
     route: 'GiftPageRoute',
     rule: 'color-contrast',
     where: inTarget('gift-banner'),

@@ -318,7 +318,7 @@ function StageRow({
   const done = isStageDone(stage);
   return (
     <li className={`quizz-stage${locked ? ' quizz-stage--locked' : ''}${done ? ' quizz-stage--done' : ''}`}>
-      <button type="button" className="quizz-stage__button" aria-disabled={locked || undefined} onClick={onTap}>
+      <button type="button" className="quizz-stage__button" onClick={onTap}>
         <span className="quizz-stage__badge-column">
           <span className="quizz-stage__badge">
             <img
