@@ -35,6 +35,8 @@ interface KeyboardButtonProps {
   readonly faceColor: string;
   readonly height: number;
   readonly label: string;
+  /** For a toggle key (Shift): whether it is on. */
+  readonly pressed?: boolean;
   readonly children: ReactNode;
 }
 
@@ -47,6 +49,7 @@ export function KeyboardButton({
   faceColor,
   height,
   label,
+  pressed,
   children,
 }: KeyboardButtonProps) {
   const [down, setDown] = useState(false);
@@ -73,6 +76,7 @@ export function KeyboardButton({
       type="button"
       tabIndex={-1}
       aria-label={label}
+      aria-pressed={pressed}
       className={`mk-key${down ? ' mk-key--down' : ''}${flat ? ' mk-key--flat' : ''}`}
       style={{ height: `calc(var(--sh, 1px) * ${height})`, background: flat ? 'transparent' : baseColor }}
       onPointerDown={(e) => {
@@ -200,8 +204,9 @@ function Variables({ controller, variables }: Pick<MathKeyboardProps, 'controlle
           label="Shift"
           faceColor={shift ? '#F6CC42' : '#FFE265'}
           baseColor={shift ? '#C79E1E' : '#D4B23C'}
+          pressed={shift}
         >
-          <span className="mk-key-content" aria-pressed={shift}>
+          <span className="mk-key-content">
             <ShiftIcon color={shift ? '#FFEFAC' : '#C57D11'} />
           </span>
         </KeyboardButton>

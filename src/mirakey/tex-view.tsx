@@ -25,6 +25,7 @@ export function TexView({ tex, size, className }: TexViewProps) {
       ref={ref}
       className={className ? `mk-tex ${className}` : 'mk-tex'}
       style={{ fontSize: `calc(var(--sw, 1px) * ${size})` }}
+      role="img"
       aria-label={tex}
     />
   );

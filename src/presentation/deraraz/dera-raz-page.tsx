@@ -239,7 +239,7 @@ export function DeraRazPage({ orcText, embedded = false, onBack, createBloc }: D
   );
   if (embedded) return provider;
   return (
-    <IonPage className="dr-page">
+    <IonPage data-route="DeraRazPageRoute" className="dr-page">
       <IonHeader className="ion-no-border">
         <IonToolbar className="dr-toolbar">
           <div className="dr-appbar">

@@ -3,12 +3,11 @@ import { ChallengeBloc, ChallengeEvents } from '../../application/gamification/c
 import { ProfileBloc, ProfileEvents } from '../../application/user/profile/profile-bloc';
 import { WATCH_ADS_TYPE, type Challenge } from '../../domain/gamification/challenge';
 import { useBloc, useBlocSelector } from '../../platform/bloc';
-import { useAppRouter } from '../../platform/router';
-import { FailureWidget, LoadingWidget, publicAsset } from '../common/failure';
+import { FailureWidget, LoadingWidget } from '../common/failure';
 import { RedeemFailedDialog } from '../home/missions/missions-card';
-import { PointHistoryPageRoute } from '../routes/route-defs';
 import { AccountPage } from '../user/user-ui';
 import { ChallengePageProvider } from './rewards-providers';
+import { StarBadge } from './star-badge';
 import { ChallengeWidget, ChanllengeAdsWidget } from './challenge/challenge-widgets';
 import './challenge/challenge.css';
 
@@ -59,23 +58,6 @@ export function ChallengePager({
         )}
       </div>
     </div>
-  );
-}
-
-function StarBadge() {
-  const router = useAppRouter();
-  const profile = useBloc(ProfileBloc);
-  const point = useBlocSelector(profile, (s) => s.user.point);
-  return (
-    <button
-      type="button"
-      className="star-badge"
-      aria-label={`${point} sao`}
-      onClick={() => void router.push(PointHistoryPageRoute.to()).catch(() => undefined)}
-    >
-      <img src={publicAsset('assets/star.svg')} alt="" />
-      <span>{point}</span>
-    </button>
   );
 }
 

@@ -116,7 +116,7 @@ export function LoginPanel({ variant }: { readonly variant: 'page' | 'embedded' 
       </div>
       {busy && (
         <div className="login-panel__overlay" role="progressbar" aria-label="Đang đăng nhập">
-          <IonSpinner name="circular" />
+          <IonSpinner name="circular" aria-label="Đang xử lý" />
         </div>
       )}
     </div>

@@ -62,7 +62,7 @@ export function NotificationActionIcon({ actionIcon }: { readonly actionIcon: st
   if (!badge) return null;
   return (
     <span className="notification-badge" style={{ background: badge.color }} data-badge={badge.icon}>
-      <IonIcon icon={ICONS[badge.icon]} />
+      <IonIcon aria-hidden="true" icon={ICONS[badge.icon]} />
     </span>
   );
 }
@@ -156,7 +156,7 @@ export default function NotificationPage() {
         end={
           <>
             <IonButton className="notification-read-all" onClick={() => bloc?.add(NotificationEvents.readAll)}>
-              <IonIcon icon={checkmark} />
+              <IonIcon aria-hidden="true" icon={checkmark} />
               ĐÃ XEM TẤT CẢ
             </IonButton>
           </>

@@ -25,7 +25,7 @@ export function PolicyDetailWidget({ title, url }: { readonly title: string; rea
   return (
     <IonItem button detail={false} lines="none" className="policy-entry" onClick={() => void openPolicy(url)}>
       <IonLabel className="policy-entry__title">{title}</IonLabel>
-      <IonIcon slot="end" icon={chevronForward} className="policy-entry__arrow" />
+      <IonIcon aria-hidden="true" slot="end" icon={chevronForward} className="policy-entry__arrow" />
     </IonItem>
   );
 }

@@ -153,7 +153,7 @@ function CountDownBody({ onBack }: { onBack: () => void }) {
 /** Days left to the student's exam, with its name and a saying. */
 export function CountDownTimerPage({ onBack }: { onBack: () => void }) {
   return (
-    <IonPage className="cd-page">
+    <IonPage data-route="CountDownTimerPageRoute" className="cd-page">
       <IonContent scrollY={false}>
         <CountDownBody onBack={onBack} />
       </IonContent>

@@ -68,6 +68,7 @@ function SearchPhoto({ history }: { readonly history: SearchHistory }) {
       className="history-card"
       role="button"
       tabIndex={0}
+      aria-label="Xem lại kết quả tìm kiếm"
       onClick={() => ignore(router.push(SearchPageRoute.to({ id: history.id, imgUrl: history.img })))}
     >
       {broken ? (

@@ -62,6 +62,7 @@ function FlashCardAppBar({ knowCount, total }: { readonly knowCount: number; rea
       <div
         className="flashcard-progress"
         role="progressbar"
+        aria-label="Số từ đã thuộc"
         aria-valuemin={0}
         aria-valuemax={total}
         aria-valuenow={knowCount}

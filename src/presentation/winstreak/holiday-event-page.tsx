@@ -22,7 +22,7 @@ import { FlashHelper } from '../common/flash';
 import { useAdsManagerBloc } from '../gamification/ads-manager-context';
 import { NO_AD_TEXT, useAdAsker } from '../gamification/ads/ads-buttons';
 import { challengeCalls, useChallengeBloc } from '../gamification/rewards-providers';
-import { PointHistoryPageRoute } from '../routes/route-defs';
+import { StarBadge } from '../gamification/star-badge';
 import { isBigLixiDay, LIXI_DAYS, lixiCountdownText, lixiKind, lixiOpenLabel, lixiSecondsLeft } from './holiday-rules';
 import { LuckyMoneyInfoWidget, LuckyRulesSheet } from './winstreak-widgets';
 import { PageHeader } from '../common/controls/page-header';
@@ -44,22 +44,6 @@ function usedToday(): number {
   } catch {
     return 0;
   }
-}
-
-function StarPill() {
-  const router = useAppRouter();
-  const point = useBlocSelector(useBloc(ProfileBloc), (s) => s.user.point);
-  return (
-    <button
-      type="button"
-      className="star-badge star-badge--gold"
-      aria-label={`${point} sao`}
-      onClick={() => void router.push(PointHistoryPageRoute.to()).catch(() => undefined)}
-    >
-      <img src={publicAsset('assets/star.svg')} alt="" />
-      <span>{point}</span>
-    </button>
-  );
 }
 
 function LixiGrid({ challenge, onPick }: { readonly challenge: Challenge; readonly onPick: (day: number) => void }) {
@@ -281,7 +265,7 @@ function HolidayPage() {
         toolbarClassName="holiday-page__bar"
         end={
           <>
-            <StarPill />
+            <StarBadge gold />
             {rules !== '' ? (
               <button type="button" className="holiday-rules-button" onClick={() => setRulesOpen(true)}>
                 Cách hái lộc

@@ -56,7 +56,7 @@ function AdmissionIntroPage() {
     void open().catch(() => undefined);
   };
   return (
-    <IonPage data-route="AdmissionIntroPageRoute" className="adm-page">
+    <>
       <div className="adm-bar">
         <BackArrowButton />
       </div>
@@ -107,7 +107,7 @@ function AdmissionIntroPage() {
           </AdmissionWidget>
         </div>
       </IonContent>
-    </IonPage>
+    </>
   );
 }
 
@@ -119,9 +119,12 @@ export default function AdmissionIntroRoutePage() {
     const { cms, codes } = brochuresServices();
     return createBrochuresHistoryBloc(cms, userId === '' ? '' : codes.read(userId));
   }, [userId]);
+  // The page element stays while the user settles: a new one would miss its entering transition.
   return (
-    <BlocProvider key={userId} create={create}>
-      <AdmissionIntroPage />
-    </BlocProvider>
+    <IonPage data-route="AdmissionIntroPageRoute" className="adm-page">
+      <BlocProvider key={userId} create={create}>
+        <AdmissionIntroPage />
+      </BlocProvider>
+    </IonPage>
   );
 }

@@ -193,6 +193,7 @@ export default function UniversitySelectorPage() {
           <div
             className="uni-progress"
             role="progressbar"
+            aria-label="Tiến độ"
             aria-valuenow={step * 25}
             aria-valuemin={0}
             aria-valuemax={100}

@@ -196,7 +196,7 @@ export function LoadingWidget() {
         minHeight: 96,
       }}
     >
-      <IonSpinner name="circular" color="primary" />
+      <IonSpinner name="circular" color="primary" aria-hidden="true" />
     </div>
   );
 }

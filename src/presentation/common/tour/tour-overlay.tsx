@@ -26,6 +26,19 @@ interface Box {
   readonly height: number;
 }
 
+/**
+ * The page the tour belongs to (the outermost one, so a tab's tour covers the tab bar too): a page
+ * pushed over it hides the tour with it.
+ */
+function pageOf(el: HTMLElement | null): HTMLElement {
+  let page = el?.closest<HTMLElement>('.ion-page:not(ion-app)') ?? null;
+  for (let up = page?.parentElement?.closest<HTMLElement>('.ion-page:not(ion-app)'); up; ) {
+    page = up;
+    up = up.parentElement?.closest<HTMLElement>('.ion-page:not(ion-app)');
+  }
+  return page ?? document.body;
+}
+
 function boxOf(el: HTMLElement | null): Box | null {
   if (!el || !el.isConnected) return null;
   const r = el.getBoundingClientRect();
@@ -89,6 +102,6 @@ export function TourOverlay({ steps, onFinish }: TourOverlayProps) {
         Bỏ qua
       </button>
     </div>,
-    document.body,
+    pageOf(step.target.current),
   );
 }

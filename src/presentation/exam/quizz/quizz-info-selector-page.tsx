@@ -102,6 +102,7 @@ export default function QuizzInfoSelectorPage() {
         <div
           className="quizz-setup-progress"
           role="progressbar"
+          aria-label="Tiến độ"
           aria-valuemin={0}
           aria-valuemax={STEPS - 1}
           aria-valuenow={step}

@@ -147,7 +147,7 @@ function ChatRoom({ groupId, cubit }: { readonly groupId: string; readonly cubit
       {phase.kind === 'ready' ? (
         <IonFooter className="chat-input">
           <button type="button" className="chat-input__icon" aria-label="Gửi ảnh" onClick={() => void sendPicture()}>
-            <IonIcon icon={imageOutline} />
+            <IonIcon aria-hidden="true" icon={imageOutline} />
           </button>
           <input
             className="chat-input__field"
@@ -158,7 +158,7 @@ function ChatRoom({ groupId, cubit }: { readonly groupId: string; readonly cubit
             onKeyDown={(e) => e.key === 'Enter' && sendText()}
           />
           <button type="button" className="chat-input__icon chat-input__send" aria-label="Gửi" onClick={sendText}>
-            <IonIcon icon={send} />
+            <IonIcon aria-hidden="true" icon={send} />
           </button>
         </IonFooter>
       ) : null}

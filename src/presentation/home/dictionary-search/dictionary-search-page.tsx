@@ -287,7 +287,7 @@ export function DictionarySearchPage({ onBack }: { onBack?: () => void }) {
   const [tab, setTab] = useState<Tab>('word');
   const [entry, setEntry] = useState<string | null>(null);
   return (
-    <IonPage className="dict-page">
+    <IonPage data-route="DictionarySearchPageRoute" className="dict-page">
       <IonHeader className="ion-no-border">
         <IonToolbar className="dict-toolbar">
           <div className="dict-appbar">

@@ -99,7 +99,7 @@ export function ProfilePageTabView() {
         <hr className="profile-divider" />
         <button type="button" className="profile-policy" onClick={() => ignore(router.push(PolicyPageRoute.to()))}>
           <span>Chính sách và điều khoản</span>
-          <IonIcon icon={chevronForward} />
+          <IonIcon aria-hidden="true" icon={chevronForward} />
         </button>
         <div className="profile-contact-title">Liên hệ: </div>
         <div className="profile-contact">

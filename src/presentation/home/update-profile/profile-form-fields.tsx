@@ -210,7 +210,7 @@ function ChoiceBox({
       <span className="choice-box__value">{text}</span>
       {again ? (
         <span className="choice-box__again">
-          Chọn lại <IonIcon icon={chevronForward} />
+          Chọn lại <IonIcon aria-hidden="true" icon={chevronForward} />
         </span>
       ) : null}
     </button>

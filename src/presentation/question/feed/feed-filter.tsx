@@ -214,7 +214,7 @@ export function FilterWidget() {
           <FollowAppGrade />
           <button type="button" className="feed-chip" data-testid="grade-chip" onClick={() => setSheet('grade')}>
             <b>{categoryTitle(grade)}</b>
-            <IonIcon icon={chevronDown} />
+            <IonIcon aria-hidden="true" icon={chevronDown} />
           </button>
           <button
             type="button"
@@ -223,7 +223,7 @@ export function FilterWidget() {
             onClick={() => setSheet('subject')}
           >
             <b>{subjectChipText(subject)}</b>
-            <IonIcon icon={chevronDown} />
+            <IonIcon aria-hidden="true" icon={chevronDown} />
           </button>
           <span className="feed-filter__gap" />
           <button
@@ -236,7 +236,7 @@ export function FilterWidget() {
               setSheet('mode');
             }}
           >
-            <IonIcon icon={ellipsisHorizontal} />
+            <IonIcon aria-hidden="true" icon={ellipsisHorizontal} />
           </button>
         </div>
       )}

@@ -48,7 +48,7 @@ function GiftBanner() {
       <LottieView className="feed-gift__animation" loop src={publicAsset('assets/gift/gift.json')} label="Quà" />
       <b className="feed-gift__text">Đổi quà miễn phí!!</b>
       <span className="feed-gift__go">
-        <IonIcon icon={arrowForward} />
+        <IonIcon aria-hidden="true" icon={arrowForward} />
       </span>
     </button>
   );

@@ -69,7 +69,7 @@ export function RuleContent() {
   return (
     <div className="guide-list">
       <div className="guide-heading">
-        <IonIcon icon={thumbsUp} className="guide-heading__icon guide-heading__icon--good" />
+        <IonIcon aria-hidden="true" icon={thumbsUp} className="guide-heading__icon guide-heading__icon--good" />
         <div>
           <div className="guide-heading__title">Nên làm</div>
           <div className="guide-heading__sub">Câu trả lời đạt chuẩn sẽ dược chọn làm câu trả lời hay và thưởng sao</div>
@@ -80,7 +80,7 @@ export function RuleContent() {
       ))}
       <hr className="guide-divider" />
       <div className="guide-heading">
-        <IonIcon icon={thumbsDown} className="guide-heading__icon guide-heading__icon--bad" />
+        <IonIcon aria-hidden="true" icon={thumbsDown} className="guide-heading__icon guide-heading__icon--bad" />
         <div>
           <div className="guide-heading__title">Không nên làm</div>
           <div className="guide-heading__sub">

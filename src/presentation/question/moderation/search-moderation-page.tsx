@@ -124,7 +124,7 @@ function ShareAction() {
           .catch(() => undefined)
       }
     >
-      <IonIcon slot="icon-only" icon={shareSocialOutline} />
+      <IonIcon slot="icon-only" icon={shareSocialOutline} aria-hidden="true" />
     </IonButton>
   );
 }

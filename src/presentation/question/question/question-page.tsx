@@ -36,7 +36,7 @@ function ShareAction() {
       buildLink={buildLink}
     >
       <span className="qa-appbar-label">
-        <IonIcon icon={shareSocialOutline} /> CHIA SẺ
+        <IonIcon aria-hidden="true" icon={shareSocialOutline} /> CHIA SẺ
       </span>
     </ShareButton>
   );
@@ -118,7 +118,7 @@ function QuestionView({ id }: { readonly id: string }) {
               }}
             >
               <span className="qa-appbar-label">
-                <IonIcon icon={helpCircleOutline} /> NHỜ VẢ
+                <IonIcon aria-hidden="true" icon={helpCircleOutline} /> NHỜ VẢ
               </span>
             </button>
             <ShareAction />

@@ -138,7 +138,7 @@ function GameScreenBody() {
 
 export default function GameScreen() {
   return (
-    <IonPage>
+    <IonPage data-route="GameScreenRoute">
       <IonContent scrollY={false}>
         <GameScreenBody />
       </IonContent>
