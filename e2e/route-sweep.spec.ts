@@ -158,27 +158,8 @@ const PART_LOOKS: readonly (Excuse & { readonly reason: string })[] = [
   },
 ];
 
-const backArrow = (f: Flagged) => f.backArrow;
-
-/**
- * FIXED ON ANOTHER BRANCH: faults of pages whose layout and back arrows are being redone
- * elsewhere (the one page header with its "Quay lại" arrow, and the fifteen pages listed with it).
- * Delete this list once those branches are merged.
- */
-const FIXED_ON_ANOTHER_BRANCH: readonly (Excuse & { readonly fault: string })[] = [
-  { route: '*', rule: 'role-img-alt', where: backArrow, fault: "the back arrow's icon is an unnamed picture" },
-  { route: '*', rule: 'color-contrast', where: backArrow, fault: 'a back arrow drawn in a pale colour' },
-  { route: 'QuestionFeedRouter', rule: 'raw-markup', fault: "a feed cell shows its question's HTML as text" },
-  {
-    route: '*',
-    rule: 'button-name',
-    where: inTarget('settings-done'),
-    fault: "the settings page's end button is empty and has no name",
-  },
-];
-
 const excused = (route: string, rule: string, f: Flagged) =>
-  [...PART_LOOKS, ...FIXED_ON_ANOTHER_BRANCH].some(
+  PART_LOOKS.some(
     (e) => (e.route === '*' || e.route === route) && e.rule === rule && (e.where === undefined || e.where(f)),
   );
 

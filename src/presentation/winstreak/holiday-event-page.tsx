@@ -15,7 +15,6 @@ import { RemoteConfigKey } from '../../domain/core/remote-config-key';
 import { BlocProvider, useBloc, useBlocSelector } from '../../platform/bloc';
 import { boxStore } from '../../platform/box-store';
 import { ports } from '../../platform/ports';
-import { useAppRouter } from '../../platform/router';
 import { AppSheet } from '../common/sheet';
 import { FailureWidget, LoadingWidget, publicAsset } from '../common/failure';
 import { FlashHelper } from '../common/flash';
