@@ -126,6 +126,12 @@ const PART_LOOKS: readonly (Excuse & { readonly reason: string })[] = [
       "group steps, the instant-voucher orange #F77210 and the shield perks' yellow value",
   },
   {
+    route: 'CommentPageRoute',
+    rule: 'color-contrast',
+    where: inTarget('comment-item__bubble'),
+    reason: "a comment's username and text in white on its bubble, the primary colour at 90 % (70 % while sending)",
+  },
+  {
     route: '*',
     rule: 'link-in-text-block',
     where: inTarget('policy'),

@@ -366,7 +366,7 @@ function CommentScaffold() {
         <IonToolbar>
           <IonButtons slot="start">
             <IonButton aria-label="Đóng" onClick={() => router.pop()}>
-              <IonIcon slot="icon-only" icon={close} />
+              <IonIcon slot="icon-only" icon={close} aria-hidden="true" />
             </IonButton>
           </IonButtons>
           <IonTitle>Bình luận</IonTitle>
