@@ -20,12 +20,10 @@
 // "release, Ionic whole" is the release build without the splitting of @ionic/react's
 // bindings (vite.config.ts): what that splitting buys is read off its line.
 import { execSync } from 'node:child_process';
-import { existsSync, readFileSync, statSync } from 'node:fs';
-import { createServer } from 'node:http';
-import { extname, join, normalize } from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { join } from 'node:path';
 import { launchChromium } from './browser-kit.mjs';
-import { TAB_PROBE, TABS, appPage, emptyPage } from './tab-probe.mjs';
+import { TAB_PROBE } from './tab-probe.mjs';
+import { appSubject, emptySubject, newPhoneContext, prepareReturning, serve } from './app-kit.mjs';
 
 const RUNS = Number(process.env.START_RUNS ?? 11);
 const RATES = (process.env.START_CPU ?? '1,4').split(',').map(Number);
@@ -38,60 +36,8 @@ if (!process.env.START_SKIP_BUILD) {
   run('npx vite build --config bench/empty-ionic/vite.config.mjs');
 }
 
-const TYPES = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.json': 'application/json',
-  '.woff2': 'font/woff2',
-  '.woff': 'font/woff',
-};
-
-/** A plain static server with the app shell as fallback, as the phone's local server serves it. */
-function serve(dir) {
-  const gzCache = new Map();
-  const server = createServer((req, res) => {
-    const path = normalize(decodeURIComponent(new URL(req.url, 'http://x').pathname)).replace(/^(\.\.[/\\])+/, '');
-    let file = join(dir, path);
-    if (!existsSync(file) || statSync(file).isDirectory()) file = join(dir, 'index.html');
-    res.setHeader('Content-Type', TYPES[extname(file)] ?? 'application/octet-stream');
-    res.end(readFileSync(file));
-  });
-  const gzOf = (urlPath) => {
-    if (!gzCache.has(urlPath)) {
-      const file = join(dir, urlPath);
-      gzCache.set(urlPath, existsSync(file) ? gzipSync(readFileSync(file)).length : 0);
-    }
-    return gzCache.get(urlPath);
-  };
-  return new Promise((resolve) =>
-    server.listen(0, '127.0.0.1', () => resolve({ server, port: server.address().port, gzOf })),
-  );
-}
-
-const [homeTab, examTab] = TABS;
-const appSubject = (name, dir) => ({
-  name,
-  dir,
-  tab: examTab.route,
-  selected: 'main-tab-active',
-  intro: true,
-  page: appPage(examTab),
-  // The home tab's lower sections, drawn a frame after its first.
-  home: { css: '.ion-page[data-route="HomeRouter"] .home-games' },
-});
 const subjects = [
-  {
-    name: 'empty Ionic app',
-    dir: 'dist-empty-ionic',
-    tab: examTab.empty,
-    selected: 'tab-selected',
-    intro: false,
-    page: emptyPage(examTab),
-    home: { page: emptyPage(homeTab) },
-  },
+  emptySubject(),
   appSubject('release build', 'dist'),
   appSubject('demo build', 'dist-demo'),
   appSubject('release, Ionic whole', 'dist-unsplit'),
@@ -143,13 +89,16 @@ const startProbe = ({ target, selected, page, home }) => `
           window.__startVisible(JSON.stringify({ x: r.x + r.width / 2, y: r.y + r.height / 2 }));
         }
       }
-      if (t.home === null && home && homeDone()) t.home = now;
+      if (t.home === null && home && homeDone()) {
+        t.home = now;
+        if (typeof window.__startHome === 'function') window.__startHome('');
+      }
       // The intro's next page is laid out beside the first: the turn's first frame draws it.
       if (t.answered === null && t.selected !== null && (page === null || window.__tabPageDrawn(page))) {
         t.answered = now;
         if (typeof window.__startAnswered === 'function') window.__startAnswered('');
       }
-      if (t.answered === null || (home && t.home === null)) requestAnimationFrame(frame);
+      if (home ? t.home === null : t.answered === null) requestAnimationFrame(frame);
     };
     requestAnimationFrame(frame);
     new MutationObserver((_, observer) => {
@@ -164,54 +113,34 @@ const startProbe = ({ target, selected, page, home }) => `
 
 const browser = await launchChromium(['--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1']);
 
-async function newContext(probe) {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 810 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'vi-VN',
-    timezoneId: 'Asia/Ho_Chi_Minh',
-  });
-  await context.addInitScript(LONG_TASKS);
-  if (probe) await context.addInitScript(probe);
-  return context;
+function newContext() {
+  return newPhoneContext(browser, LONG_TASKS);
 }
 
-/** Leaves a context as a returning user's: intro seen, grade chosen. */
-async function prepareReturning(page, subject) {
-  await page.goto(`http://127.0.0.1:${subject.port}/`);
-  if (subject.intro) {
-    await page.getByRole('button', { name: 'Bỏ qua' }).click();
-    const sheet = page.getByRole('dialog', { name: 'Chọn lớp' });
-    // A tap while the sheet still slides in is not taken: wait until it has settled.
-    await page.locator('[role="dialog"][aria-label="Chọn lớp"][data-settled="true"]').waitFor();
-    await sheet.getByRole('button', { name: 'Lớp 10', exact: true }).click();
-    await sheet.waitFor({ state: 'detached' });
-  }
-  await page.locator(`ion-tab-button[tab="${subject.tab}"]`).waitFor();
-}
-
-/** One measured start. */
+/**
+ * One measured start: `first` (the intro on the app) and `returning` tap "Luyện đề" as soon as
+ * it shows; `home` is a returning start left untapped, until the home tab is complete.
+ */
 async function measure(subject, mode, rate) {
   const onIntro = mode === 'first' && subject.intro;
+  const untapped = mode === 'home';
   const targetCss = onIntro ? '.intro-next[data-action="next"]' : `ion-tab-button[tab="${subject.tab}"]`;
   const probe = {
     target: targetCss,
     selected: onIntro ? '.intro-frame[data-turning="yes"]' : `ion-tab-button[tab="${subject.tab}"].${subject.selected}`,
     page: onIntro ? null : subject.page,
-    home: onIntro ? null : subject.home,
+    home: untapped ? subject.home : null,
   };
   const context = await newContext();
   let page = await context.newPage();
   try {
-    if (mode === 'returning') {
+    if (mode !== 'first') {
       await prepareReturning(page, subject);
       await page.close();
     }
     // The probe watches the measured start only (a returning user's storage is kept in the context).
     await context.addInitScript(startProbe(probe));
-    if (mode === 'returning') page = await context.newPage();
+    if (mode !== 'first') page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
     const requests = [];
@@ -225,13 +154,16 @@ async function measure(subject, mode, rate) {
     const selected = new Promise((resolve) => (selectedNow = resolve));
     let answeredNow;
     const answered = new Promise((resolve) => (answeredNow = resolve));
+    let homeNow;
+    const homeDone = new Promise((resolve) => (homeNow = resolve));
     cdp.on('Runtime.bindingCalled', ({ name, payload }) => {
+      if (name === '__startHome') homeNow();
       if (name === '__startVisible') shownNow(JSON.parse(payload));
       if (name === '__startSelected') selectedNow();
       if (name === '__startAnswered') answeredNow();
     });
     await cdp.send('Runtime.enable');
-    for (const name of ['__startVisible', '__startSelected', '__startAnswered'])
+    for (const name of ['__startVisible', '__startSelected', '__startAnswered', '__startHome'])
       await cdp.send('Runtime.addBinding', { name });
     await page.goto(`http://127.0.0.1:${subject.port}/`, { waitUntil: 'commit' });
     let timer;
@@ -241,6 +173,16 @@ async function measure(subject, mode, rate) {
         timer = setTimeout(() => reject(new Error(`${subject.name}: ${targetCss} never showed`)), 120_000);
       }),
     ]).finally(() => clearTimeout(timer));
+    if (untapped) {
+      await Promise.race([
+        homeDone,
+        new Promise((_, reject) => {
+          timer = setTimeout(() => reject(new Error(`${subject.name}: the home tab never completed`)), 120_000);
+        }),
+      ]).finally(() => clearTimeout(timer));
+      const seen = await page.evaluate(() => window.__start);
+      return { visible: Math.round(seen.visible), home: Math.round(seen.home) };
+    }
     // A tap that lands before the page listens is lost: the user taps again, a moment later,
     // at the same spot, until one is taken (the tab turns selected); then waits for its page.
     let taken = false;
@@ -256,14 +198,7 @@ async function measure(subject, mode, rate) {
         timer = setTimeout(() => reject(new Error(`${subject.name}: the tapped page was never drawn`)), 120_000);
       }),
     ]).finally(() => clearTimeout(timer));
-    // A tap that hides the home tab before its lower sections are drawn leaves that start without the figure.
-    if (probe.home) {
-      await page
-        .waitForFunction(() => window.__start.home !== null, null, { timeout: 10_000 })
-        .catch(() => undefined);
-    }
     const seen = await page.evaluate(() => window.__start);
-    if (process.env.START_DEBUG) console.log(subject.name, mode, JSON.stringify(seen));
     if (seen.visible === null || seen.answered === null) throw new Error(`${subject.name}: the probe missed the start`);
     // The touch that was taken: the last one before the tab turned selected.
     const tap = Math.max(...seen.touches.filter((at) => at <= seen.selected));
@@ -285,7 +220,6 @@ async function measure(subject, mode, rate) {
       visible: Math.round(seen.visible),
       selected: Math.round(seen.selected),
       interactive: Math.round(seen.answered),
-      home: seen.home === null ? null : Math.round(seen.home),
       tapDelay: Math.round(seen.answered - seen.visible),
       inputDelay: Math.round(seen.answered - tap),
       jsKb: jsGzOf(before),
@@ -299,7 +233,7 @@ async function measure(subject, mode, rate) {
   }
 }
 
-const MODES = ['first', 'returning'];
+const MODES = ['first', 'returning', 'home'];
 const results = new Map();
 const key = (s, mode, rate) => `${s.name}|${mode}|${rate}`;
 try {
@@ -339,7 +273,6 @@ const figures = (rs) => ({
   vis: medP90(rs, (r) => r.visible),
   sel: medP90(rs, (r) => r.selected),
   int: medP90(rs, (r) => r.interactive),
-  home: medP90(rs, (r) => r.home),
   tap: median(rs.map((r) => r.tapDelay)),
   input: median(rs.map((r) => r.inputDelay)),
   js: median(rs.map((r) => r.jsKb)),
@@ -350,7 +283,7 @@ const figures = (rs) => ({
 });
 const both = (x, base, n) => (x ? cell(`${x.med} / ${x.p90} ms`, base?.med, x.med, n) : pad('-', n));
 for (const rate of RATES) {
-  for (const mode of MODES) {
+  for (const mode of ['first', 'returning']) {
     console.log(`\n${mode === 'first' ? 'First start' : "Returning user's start"}, ${rate}x CPU (${RUNS} starts each)`);
     console.log(
       [
@@ -358,7 +291,7 @@ for (const rate of RATES) {
         pad('visible med / p90', 24),
         pad('selected med / p90', 24),
         pad('page drawn med / p90', 24),
-        pad('home complete med / p90', 26),
+        pad(mode === 'first' ? '' : 'home complete untapped', mode === 'first' ? 0 : 26),
         pad('visible→drawn', 16),
         pad('touch→drawn', 15),
         pad('JS gz drawn (selected)', 29),
@@ -367,6 +300,8 @@ for (const rate of RATES) {
       ].join(''),
     );
     const b = figures(results.get(key(subjects[0], mode, rate)));
+    // The home tab's complete time comes from the untapped returning starts.
+    const homeOf = (s) => medP90(results.get(key(s, 'home', rate)), (r) => r.home);
     for (const s of subjects) {
       const f = figures(results.get(key(s, mode, rate)));
       console.log(
@@ -375,7 +310,7 @@ for (const rate of RATES) {
           both(f.vis, b.vis, 24),
           both(f.sel, b.sel, 24),
           both(f.int, b.int, 24),
-          both(f.home, b.home, 26),
+          mode === 'first' ? '' : both(homeOf(s), homeOf(subjects[0]), 26),
           cell(`${f.tap} ms`, b.tap, f.tap, 16),
           cell(`${f.input} ms`, b.input, f.input, 15),
           cell(`${f.js.toFixed(1)} (${f.jsSel.toFixed(1)}) kB`, b.js, f.js, 29),
@@ -395,15 +330,19 @@ if (RATES.includes(4)) {
   const at4 = (s, mode) => results.get(key(s, mode, 4));
   const interactiveRatio = (s, mode) =>
     median(at4(s, mode).map((r) => r.interactive)) / median(at4(subjects[0], mode).map((r) => r.interactive));
-  const [, release, demo] = subjects;
-  const rows = [
-    ['returning release start / empty app (≤ 1.00x)', `${interactiveRatio(release, 'returning').toFixed(2)}x`],
-    ['first start / empty app (≤ 1.10x)', `${interactiveRatio(release, 'first').toFixed(2)}x`],
-    ['demo returning start / empty app (≤ 1.20x)', `${interactiveRatio(demo, 'returning').toFixed(2)}x`],
-    [
-      'release JS before interactive (≤ 200 kB gz)',
-      `${median(at4(release, 'returning').map((r) => r.jsKb)).toFixed(1)} kB`,
-    ],
-  ];
+  const release = subjects.find((s) => s.name === 'release build');
+  const demo = subjects.find((s) => s.name === 'demo build');
+  const rows = [];
+  if (release) {
+    rows.push(
+      ['returning release start / empty app (≤ 1.00x)', `${interactiveRatio(release, 'returning').toFixed(2)}x`],
+      ['first start / empty app (≤ 1.10x)', `${interactiveRatio(release, 'first').toFixed(2)}x`],
+      [
+        'release JS before interactive (≤ 200 kB gz)',
+        `${median(at4(release, 'returning').map((r) => r.jsKb)).toFixed(1)} kB`,
+      ],
+    );
+  }
+  if (demo) rows.push(['demo returning start / empty app (≤ 1.20x)', `${interactiveRatio(demo, 'returning').toFixed(2)}x`]);
   for (const [goal, value] of rows) console.log(`  ${pad(goal, 48)}${value}`);
 }

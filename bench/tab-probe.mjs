@@ -17,8 +17,8 @@ export const TABS = [
  * How a subject's tab page is found: the app's by its route (`data-route` on its page), the
  * empty app's (which names nothing) by its title.
  */
-export const appPage = (tab) => ({ route: tab.route, button: tab.route });
-export const emptyPage = (tab) => ({ title: tab.label, button: tab.empty });
+export const appPage = (tab) => ({ route: tab.route });
+export const emptyPage = (tab) => ({ title: tab.label });
 
 /** In the page: `window.__tabPageDrawn(spec)`, `window.__shownBox(css)`. */
 export const TAB_PROBE = `
