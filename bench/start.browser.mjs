@@ -12,7 +12,7 @@
 // page is drawn, long tasks before it.
 //
 //   START_RUNS=11 node bench/start.browser.mjs      (default 11 starts per subject)
-//   START_CPU=4, START_SUBJECTS='release build,release, before' pick the CPU rates and subjects
+//   START_CPU=4, START_SUBJECTS='release build|release, before' pick the CPU rates and subjects
 //   START_SKIP_BUILD=1 node bench/start.browser.mjs (reuse dist, dist-demo, dist-unsplit, dist-empty-ionic)
 //   START_BEFORE=<dir> node bench/start.browser.mjs (also <dir>/dist and <dir>/dist-demo, builds of an
 //                                                   earlier commit, to set before and after side by side)
@@ -50,8 +50,8 @@ if (process.env.START_BEFORE) {
     subjects.push(appSubject(name, join(process.env.START_BEFORE, dir)));
   }
 }
-// START_SUBJECTS=<names, comma-separated> keeps those beside the empty app.
-const only = process.env.START_SUBJECTS?.split(',');
+// START_SUBJECTS=<names, separated by |> keeps those beside the empty app.
+const only = process.env.START_SUBJECTS?.split('|');
 if (only) subjects.splice(1, subjects.length, ...subjects.slice(1).filter((s) => only.includes(s.name)));
 for (const s of subjects) Object.assign(s, await serve(s.dir));
 

@@ -6,7 +6,7 @@
 // content (bench/tab-probe.mjs). The home tab's first visit is the start itself.
 //
 //   TABS_RUNS=11 node bench/tabs.browser.mjs   (default 11 rounds per subject)
-//   TABS_CPU=4, TABS_SUBJECTS='release build'  pick the CPU rates and the subjects
+//   TABS_CPU=4, TABS_SUBJECTS='release build|demo build' pick the CPU rates and the subjects
 //   TABS_BEFORE=<dir>                          also <dir>/dist and <dir>/dist-demo, an earlier build
 // Uses dist, dist-demo and dist-empty-ionic as the start benchmark left them (built if missing).
 import { execSync } from 'node:child_process';
@@ -31,7 +31,7 @@ if (process.env.TABS_BEFORE) {
   subjects.push(appSubject('release, before', join(process.env.TABS_BEFORE, 'dist')));
   subjects.push(appSubject('demo, before', join(process.env.TABS_BEFORE, 'dist-demo')));
 }
-const only = process.env.TABS_SUBJECTS?.split(',');
+const only = process.env.TABS_SUBJECTS?.split('|');
 if (only) subjects.splice(1, subjects.length, ...subjects.slice(1).filter((s) => only.includes(s.name)));
 for (const s of subjects) Object.assign(s, await serve(s.dir));
 
@@ -116,8 +116,10 @@ async function round(subject, rate) {
     const out = [];
     for (const [tab] of VISITS) {
       const button = `ion-tab-button[tab="${subject.buttonOf(tab)}"]`;
-      const at = await page.evaluate((css) => window.__tapPoint(css), button);
-      if (!at) throw new Error(`${subject.name}: the ${tab.label} button is covered`);
+      // A toast over the whole button: the user waits for it to go.
+      const at = await page
+        .waitForFunction((css) => window.__tapPoint(css), button, { polling: 200, timeout: 20_000 })
+        .then((h) => h.jsonValue());
       await page.evaluate(() => window.__armTouch());
       const drawn = page.evaluate(([spec, css]) => window.__tabSwitch(spec, css), [
         subject.pageOf(tab),
