@@ -8,7 +8,9 @@ test('the Q&A tab: modes, grade, subject, paging and a question', async ({ page 
   await page.locator('ion-tab-bar').getByText('Hỏi đáp', { exact: true }).click();
   const tab = await shows(page, 'QuestionFeedRouter');
   const cells = tab.getByTestId('feed-cell');
-  await expect(cells).toHaveCount(20);
+  // The list draws only the cells near view: it tells how many are loaded.
+  const list = tab.getByTestId('feed-list');
+  await expect(list).toHaveAttribute('data-count', '20');
   await expect(tab.getByTestId('grade-chip')).toHaveText('Lớp 12');
   await expect(tab.getByTestId('subject-chip')).toHaveText('TẤT CẢ MÔN');
   await expect(tab.getByText('Đổi quà miễn phí!!')).toBeVisible();
@@ -48,17 +50,20 @@ test('the Q&A tab: modes, grade, subject, paging and a question', async ({ page 
   await grades.getByRole('button', { name: 'Lớp 12', exact: true }).click();
   await tab.getByRole('button', { name: 'Chế độ xem' }).click();
   await modes.getByRole('button', { name: 'Chưa trả lời' }).click();
-  await expect(cells).toHaveCount(20);
-  await cells.last().scrollIntoViewIfNeeded();
+  await expect(list).toHaveAttribute('data-count', '20');
   await tab.locator('ion-content').evaluate((c: HTMLIonContentElement) => c.scrollToBottom(0));
-  await expect(cells).toHaveCount(40);
+  await expect(list).toHaveAttribute('data-count', '40');
+  // Scrolled to the end, the list draws the cells there and not the whole page of 40.
+  await tab.locator('ion-content').evaluate((c: HTMLIonContentElement) => c.scrollToBottom(0));
+  await expect(cells.last()).toBeInViewport();
+  expect(await cells.count()).toBeLessThan(40);
 
   // Pull to refresh: back to the first page.
   await tab.locator('ion-content').evaluate((c: HTMLIonContentElement) => c.scrollToTop(0));
   await tab
     .locator('ion-refresher')
     .evaluate((r) => r.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => undefined } })));
-  await expect(cells).toHaveCount(20);
+  await expect(list).toHaveAttribute('data-count', '20');
 
   // A cell opens its question.
   const id = await cells.first().getAttribute('data-id');
