@@ -58,6 +58,19 @@ test('the Q&A tab: modes, grade, subject, paging and a question', async ({ page 
   await expect(cells.last()).toBeInViewport();
   expect(await cells.count()).toBeLessThan(40);
 
+  // Away on another tab and back, the list is where it was, the same cells drawn.
+  const content = tab.locator('ion-content');
+  const scrollTop = () => content.evaluate(async (c: HTMLIonContentElement) => (await c.getScrollElement()).scrollTop);
+  const drawnIds = () => cells.evaluateAll((els) => els.map((e) => e.getAttribute('data-id')));
+  const at = await scrollTop();
+  const drawn = await drawnIds();
+  await page.locator('ion-tab-bar').getByText('Trang chủ', { exact: true }).click();
+  await shows(page, 'HomeRouter');
+  await page.locator('ion-tab-bar').getByText('Hỏi đáp', { exact: true }).click();
+  await shows(page, 'QuestionFeedRouter');
+  await expect.poll(scrollTop).toBe(at);
+  await expect.poll(drawnIds).toEqual(drawn);
+
   // Pull to refresh: back to the first page.
   await tab.locator('ion-content').evaluate((c: HTMLIonContentElement) => c.scrollToTop(0));
   await tab
