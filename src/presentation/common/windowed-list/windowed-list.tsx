@@ -92,6 +92,19 @@ export function WindowedList<T>({
     overscan: 3,
     initialRect: { width: 0, height: typeof innerHeight === 'number' ? innerHeight : 800 },
   });
+  // A hidden tab's scroller reads as scrolled to the top; shown again, it is back where it
+  // was without a scroll event: tell the list, so it draws the cells there.
+  useEffect(() => {
+    if (!scroller || typeof ResizeObserver !== 'function') return;
+    let shown = scroller.clientHeight > 0;
+    const ro = new ResizeObserver(() => {
+      const now = scroller.clientHeight > 0;
+      if (now && !shown) scroller.dispatchEvent(new Event('scroll'));
+      shown = now;
+    });
+    ro.observe(scroller);
+    return () => ro.disconnect();
+  }, [scroller]);
   return (
     <div
       ref={listRef}
