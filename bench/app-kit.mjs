@@ -99,3 +99,11 @@ export async function prepareReturning(page, subject) {
   await page.locator(`ion-tab-button[tab="${subject.tab}"]`).waitFor();
 }
 
+/** The `q` quantile of a list of figures (the median at 0.5). */
+export const quantile = (values, q) => {
+  const v = [...values].sort((a, b) => a - b);
+  return v[Math.min(v.length - 1, Math.floor(q * v.length))];
+};
+export const pad = (text, n) => String(text).padEnd(n);
+/** A figure beside the yardstick's, as "1.23x". */
+export const ratio = (a, b) => (b > 0 ? `${(a / b).toFixed(2)}x` : '-');

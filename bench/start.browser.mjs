@@ -23,7 +23,16 @@ import { execSync } from 'node:child_process';
 import { join } from 'node:path';
 import { launchChromium } from './browser-kit.mjs';
 import { TAB_PROBE } from './tab-probe.mjs';
-import { appSubject, emptySubject, newPhoneContext, prepareReturning, serve } from './app-kit.mjs';
+import {
+  appSubject,
+  emptySubject,
+  newPhoneContext,
+  pad,
+  prepareReturning,
+  quantile,
+  ratio,
+  serve,
+} from './app-kit.mjs';
 
 const RUNS = Number(process.env.START_RUNS ?? 11);
 const RATES = (process.env.START_CPU ?? '1,4').split(',').map(Number);
@@ -255,13 +264,7 @@ try {
   for (const s of subjects) s.server.close();
 }
 
-const quantile = (values, q) => {
-  const v = [...values].sort((a, b) => a - b);
-  return v[Math.min(v.length - 1, Math.floor(q * v.length))];
-};
 const median = (values) => quantile(values, 0.5);
-const pad = (text, n) => String(text).padEnd(n);
-const ratio = (a, b) => (b > 0 ? `${(a / b).toFixed(2)}x` : '-');
 
 // Every figure is followed by its ratio to the empty app's in the same run and mode.
 const cell = (text, base, value, n) => pad(`${text} ${ratio(value, base)}`, n);
@@ -322,7 +325,7 @@ for (const rate of RATES) {
   }
 }
 console.log(
-  '\nThe start ends when the tapped tab\'s page has drawn content (on the intro: the turn\'s first frame).' +
+  "\nThe start ends when the tapped tab's page has drawn content (on the intro: the turn's first frame)." +
     '\nGoals at 4x: returning release ≤ 1.0x, first start ≤ 1.1x, demo ≤ 1.2x the empty app; JS before interactive ≤ 200 kB gz.',
 );
 if (RATES.includes(4)) {
@@ -343,6 +346,7 @@ if (RATES.includes(4)) {
       ],
     );
   }
-  if (demo) rows.push(['demo returning start / empty app (≤ 1.20x)', `${interactiveRatio(demo, 'returning').toFixed(2)}x`]);
+  if (demo)
+    rows.push(['demo returning start / empty app (≤ 1.20x)', `${interactiveRatio(demo, 'returning').toFixed(2)}x`]);
   for (const [goal, value] of rows) console.log(`  ${pad(goal, 48)}${value}`);
 }

@@ -14,7 +14,16 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { launchChromium } from './browser-kit.mjs';
 import { TAB_PROBE, TABS } from './tab-probe.mjs';
-import { appSubject, emptySubject, newPhoneContext, prepareReturning, serve } from './app-kit.mjs';
+import {
+  appSubject,
+  emptySubject,
+  newPhoneContext,
+  pad,
+  prepareReturning,
+  quantile,
+  ratio,
+  serve,
+} from './app-kit.mjs';
 
 const RUNS = Number(process.env.TABS_RUNS ?? 11);
 const RATES = (process.env.TABS_CPU ?? '1,4').split(',').map(Number);
@@ -121,10 +130,10 @@ async function round(subject, rate) {
         .waitForFunction((css) => window.__tapPoint(css), button, { polling: 200, timeout: 20_000 })
         .then((h) => h.jsonValue());
       await page.evaluate(() => window.__armTouch());
-      const drawn = page.evaluate(([spec, css]) => window.__tabSwitch(spec, css), [
-        subject.pageOf(tab),
-        `${button}.${subject.selected}`,
-      ]);
+      const drawn = page.evaluate(
+        ([spec, css]) => window.__tabSwitch(spec, css),
+        [subject.pageOf(tab), `${button}.${subject.selected}`],
+      );
       // A tap that is not taken is tapped again, as a user would, a moment later.
       for (let tries = 0; ; tries++) {
         await page.touchscreen.tap(at.x, at.y);
@@ -163,12 +172,6 @@ try {
   for (const s of subjects) s.server.close();
 }
 
-const quantile = (values, q) => {
-  const v = [...values].sort((a, b) => a - b);
-  return v[Math.min(v.length - 1, Math.floor(q * v.length))];
-};
-const pad = (text, n) => String(text).padEnd(n);
-const ratio = (a, b) => (b > 0 ? `${(a / b).toFixed(2)}x` : '-');
 for (const rate of RATES) {
   console.log(`\nTab switch, touch → the tab's page drawn, ${rate}x CPU (median / p90 of ${RUNS} rounds)`);
   console.log([pad('visit', 22), ...subjects.map((s) => pad(s.name, 26))].join(''));
@@ -185,4 +188,6 @@ for (const rate of RATES) {
     console.log([pad(`${tab.label}, ${n === 1 ? 'first' : 'second'}`, 22), ...cells].join(''));
   });
 }
-console.log("\nGoals: ≤ 1.2x the empty app's on a first visit, ≤ 1.0x on a second (the app's 300 ms fade not counted).");
+console.log(
+  "\nGoals: ≤ 1.2x the empty app's on a first visit, ≤ 1.0x on a second (the app's 300 ms fade not counted).",
+);
