@@ -11,15 +11,20 @@ const frames = await page.evaluate(
   () =>
     new Promise((resolve) => {
       const el = document.getElementById('scroller');
-      const end = el.scrollHeight - el.clientHeight;
       const out = [];
       let last = performance.now();
+      let stuck = 0;
       const step = () => {
         const now = performance.now();
         out.push(now - last);
         last = now;
-        if (el.scrollTop >= end - 1) return resolve(out.slice(1));
-        el.scrollTop = Math.min(end, el.scrollTop + 60);
+        // The board's height changes as its rows are measured: read the end each frame, and
+        // stop once the scroll no longer moves.
+        const end = el.scrollHeight - el.clientHeight;
+        const before = el.scrollTop;
+        if (before >= end - 1 || stuck > 3) return resolve(out.slice(1));
+        el.scrollTop = Math.min(end, before + 60);
+        stuck = el.scrollTop === before ? stuck + 1 : 0;
         requestAnimationFrame(step);
       };
       requestAnimationFrame(step);

@@ -1,5 +1,5 @@
 import { measureElement as measureBox, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import './windowed-list.css';
 
 /**
@@ -35,6 +35,19 @@ function keepHeightWhileHidden(
   const index = v.indexFromElement(el);
   return v.itemSizeCache.get(v.options.getItemKey(index)) ?? v.options.estimateSize(index);
 }
+
+/** One drawn cell: drawn again only when its item or the way cells are drawn changes, not on a scroll. */
+const Cell = memo(function Cell({
+  item,
+  index,
+  render,
+}: {
+  item: unknown;
+  index: number;
+  render: (item: never, index: number) => ReactNode;
+}) {
+  return render(item as never, index);
+});
 
 export interface WindowedListProps<T> {
   readonly items: readonly T[];
@@ -121,7 +134,7 @@ export function WindowedList<T>({
           className="windowed-list__item"
           style={{ transform: `translateY(${row.start - top}px)` }}
         >
-          {renderItem(items[row.index]!, row.index)}
+          <Cell item={items[row.index]} index={row.index} render={renderItem} />
         </div>
       ))}
     </div>
