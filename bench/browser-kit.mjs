@@ -104,3 +104,33 @@ export function timeSummary(times, digits = 1) {
     max: q(1),
   };
 }
+
+/**
+ * Scrolls `#scroller` to its end, `step` px a frame, and resolves with each frame's interval. The
+ * list's height may change as cells are measured and pictures arrive: the end is read each frame,
+ * and the scroll stops once it no longer moves.
+ */
+export function scrollThrough(page, step) {
+  return page.evaluate(
+    (STEP) =>
+      new Promise((resolve) => {
+        const el = document.getElementById('scroller');
+        const out = [];
+        let last = performance.now();
+        let stuck = 0;
+        const frame = () => {
+          const now = performance.now();
+          out.push(now - last);
+          last = now;
+          const end = el.scrollHeight - el.clientHeight;
+          const before = el.scrollTop;
+          if (before >= end - 1 || stuck > 3) return resolve(out.slice(1));
+          el.scrollTop = Math.min(end, before + STEP);
+          stuck = el.scrollTop === before ? stuck + 1 : 0;
+          requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
+    step,
+  );
+}

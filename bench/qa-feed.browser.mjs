@@ -3,7 +3,7 @@
 // for comparison every cell in the page as the feed once drew them), the cases interleaved; and
 // which of 200 cells render when one presence update changes one question's answerer count (goal:
 // that cell alone).
-import { launchChromium, openMobilePage, serveHarness, timeSummary } from './browser-kit.mjs';
+import { launchChromium, openMobilePage, scrollThrough, serveHarness, timeSummary } from './browser-kit.mjs';
 
 // QA_FEED_CPU sets the CPU slowdown (4 unless given); QA_FEED_RUNS the rounds (3).
 const CPU = Number(process.env.QA_FEED_CPU ?? 4);
@@ -22,30 +22,7 @@ async function fling(n, every) {
   const page = await open();
   const firstPaint = await page.evaluate(([n, every]) => window.__show(n, every), [n, every]);
   // A quick fling's pace: 200 px a frame (12,000 px/s at 60 frames a second).
-  const frames = await page.evaluate(
-    (STEP) =>
-      new Promise((resolve) => {
-        const el = document.getElementById('scroller');
-        const out = [];
-        let last = performance.now();
-        let stuck = 0;
-        const step = () => {
-          const now = performance.now();
-          out.push(now - last);
-          last = now;
-          // The list's height changes as cells are measured and pictures arrive: read the end
-          // each frame, and stop once the scroll no longer moves.
-          const end = el.scrollHeight - el.clientHeight;
-          const before = el.scrollTop;
-          if (before >= end - 1 || stuck > 3) return resolve(out.slice(1));
-          el.scrollTop = Math.min(end, before + STEP);
-          stuck = el.scrollTop === before ? stuck + 1 : 0;
-          requestAnimationFrame(step);
-        };
-        requestAnimationFrame(step);
-      }),
-    200,
-  );
+  const frames = await scrollThrough(page, 200);
   await page.close();
   return { firstPaint, frames };
 }
