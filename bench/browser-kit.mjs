@@ -22,25 +22,26 @@ export function launchChromium(extraArgs = []) {
  * temporary directory and returns that directory.
  */
 export async function buildReactHarness(name, { profiling = false } = {}) {
-  const [{ mkdtempSync }, { tmpdir }, { join }, { fileURLToPath }, { build }, { default: react }] = await Promise.all([
+  const [{ mkdtempSync }, { tmpdir }, { join }, { fileURLToPath }, { build }] = await Promise.all([
     import('node:fs'),
     import('node:os'),
     import('node:path'),
     import('node:url'),
     import('vite'),
-    import('@vitejs/plugin-react'),
   ]);
   const outDir = mkdtempSync(join(tmpdir(), `${name}-`));
+  // The config imports the app's build modules as the app's own config does: without extensions.
+  process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true';
   await build({
     root: fileURLToPath(new URL(`./${name}-harness/`, import.meta.url)),
     base: './',
-    configFile: false,
+    // React and the app's own plugins its modules need (harness.config.ts).
+    configFile: fileURLToPath(new URL('./harness.config.ts', import.meta.url)),
     logLevel: 'warn',
-    plugins: [react()],
     // React's profiling build keeps `<Profiler>` reporting commits in a release build.
     resolve: profiling ? { alias: [{ find: /^react-dom\/client$/, replacement: 'react-dom/profiling' }] } : undefined,
     define: { __DEMO__: 'false' },
-    build: { outDir, emptyOutDir: true, target: 'es2022', chunkSizeWarningLimit: 2000 },
+    build: { outDir, emptyOutDir: true, target: 'es2022', chunkSizeWarningLimit: 2000, copyPublicDir: false },
   });
   return outDir;
 }
@@ -102,4 +103,34 @@ export function timeSummary(times, digits = 1) {
     p95: q(0.95),
     max: q(1),
   };
+}
+
+/**
+ * Scrolls `#scroller` to its end, `step` px a frame, and resolves with each frame's interval. The
+ * list's height may change as cells are measured and pictures arrive: the end is read each frame,
+ * and the scroll stops once it no longer moves.
+ */
+export function scrollThrough(page, step) {
+  return page.evaluate(
+    (STEP) =>
+      new Promise((resolve) => {
+        const el = document.getElementById('scroller');
+        const out = [];
+        let last = performance.now();
+        let stuck = 0;
+        const frame = () => {
+          const now = performance.now();
+          out.push(now - last);
+          last = now;
+          const end = el.scrollHeight - el.clientHeight;
+          const before = el.scrollTop;
+          if (before >= end - 1 || stuck > 3) return resolve(out.slice(1));
+          el.scrollTop = Math.min(end, before + STEP);
+          stuck = el.scrollTop === before ? stuck + 1 : 0;
+          requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
+    step,
+  );
 }

@@ -1,30 +1,13 @@
 // The leagues board with 500 members in Chromium at 375 x 810 with 4x CPU slowdown: the time from
 // mounting to the first painted board, and the frame times while the page is scrolled through it.
-import { launchChromium, openMobilePage, serveHarness, timeSummary } from './browser-kit.mjs';
+import { launchChromium, openMobilePage, scrollThrough, serveHarness, timeSummary } from './browser-kit.mjs';
 
 const harness = await serveHarness('leaderboard');
 const browser = await launchChromium();
 const { page } = await openMobilePage(browser, harness.url, { cpu: 4 });
 const firstPaint = await page.evaluate(() => window.__show());
 // Scroll the whole board at a steady pace, one step a frame, recording each frame's interval.
-const frames = await page.evaluate(
-  () =>
-    new Promise((resolve) => {
-      const el = document.getElementById('scroller');
-      const end = el.scrollHeight - el.clientHeight;
-      const out = [];
-      let last = performance.now();
-      const step = () => {
-        const now = performance.now();
-        out.push(now - last);
-        last = now;
-        if (el.scrollTop >= end - 1) return resolve(out.slice(1));
-        el.scrollTop = Math.min(end, el.scrollTop + 60);
-        requestAnimationFrame(step);
-      };
-      requestAnimationFrame(step);
-    }),
-);
+const frames = await scrollThrough(page, 60);
 await browser.close();
 await harness.close();
 

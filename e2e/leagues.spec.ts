@@ -73,13 +73,19 @@ test('from the profile’s league to the planets and the board with its markers'
   await expect(info).toHaveText(/Sao Thổ/);
   await expect(leagues.getByText('CÒN 2 NGÀY')).toBeVisible();
   const rows = leagues.locator('.leaderboard-row');
-  await expect(rows).toHaveCount(20);
+  // The board draws the rows in and near view; it tells how many it holds.
+  await expect(leagues.getByTestId('leaderboard-rows')).toHaveAttribute('data-count', '20');
   await expect(rows.first()).toHaveClass(/leaderboard-row--mine/);
   await expect(rows.first().getByAltText('Hạng 1')).toBeVisible();
   await expect(leagues.getByRole('separator', { name: 'NHÓM ĐI TIẾP' })).toBeVisible();
+  // The fall-back marker comes near the end of the board.
+  await leagues.locator('ion-content').evaluate((c: HTMLIonContentElement) => c.scrollToBottom(0));
   await expect(leagues.getByRole('separator', { name: 'NHÓM QUAY ĐẦU' })).toHaveCount(1);
+  await expect(rows.last().locator('.leaderboard-row__number')).toHaveText('20');
+  await expect(rows.last()).toBeInViewport();
+  await leagues.locator('ion-content').evaluate((c: HTMLIonContentElement) => c.scrollToTop(0));
 
-  await rows.nth(3).click();
+  await rows.filter({ hasText: 'ducminh.pham' }).click();
   const card = page.getByRole('dialog', { name: 'Cá nhân' });
   await expect(card.getByText('ducminh.pham')).toBeVisible();
   await card.getByRole('button', { name: 'Đóng' }).click();

@@ -8,9 +8,11 @@ test('the Q&A tab: modes, grade, subject, paging and a question', async ({ page 
   await page.locator('ion-tab-bar').getByText('Hỏi đáp', { exact: true }).click();
   const tab = await shows(page, 'QuestionFeedRouter');
   const cells = tab.getByTestId('feed-cell');
-  await expect(cells).toHaveCount(20);
-  // Picture questions among them: no cell shows markup as text.
-  await expect(tab.getByTestId('post-picture')).not.toHaveCount(0);
+  // The list draws only the cells near view: it tells how many are loaded.
+  const list = tab.getByTestId('feed-list');
+  await expect(list).toHaveAttribute('data-count', '20');
+  // No drawn cell shows markup as text.
+  await expect(cells.first()).toBeVisible();
   for (const text of await cells.allInnerTexts()) expect(text).not.toMatch(/<\/?[a-z][^>]*>/i);
   await expect(tab.getByTestId('grade-chip')).toHaveText('Lớp 12');
   await expect(tab.getByTestId('subject-chip')).toHaveText('TẤT CẢ MÔN');
@@ -51,17 +53,33 @@ test('the Q&A tab: modes, grade, subject, paging and a question', async ({ page 
   await grades.getByRole('button', { name: 'Lớp 12', exact: true }).click();
   await tab.getByRole('button', { name: 'Chế độ xem' }).click();
   await modes.getByRole('button', { name: 'Chưa trả lời' }).click();
-  await expect(cells).toHaveCount(20);
-  await cells.last().scrollIntoViewIfNeeded();
+  await expect(list).toHaveAttribute('data-count', '20');
   await tab.locator('ion-content').evaluate((c: HTMLIonContentElement) => c.scrollToBottom(0));
-  await expect(cells).toHaveCount(40);
+  await expect(list).toHaveAttribute('data-count', '40');
+  // Scrolled to the end, the list draws the cells there and not the whole page of 40.
+  await tab.locator('ion-content').evaluate((c: HTMLIonContentElement) => c.scrollToBottom(0));
+  await expect(cells.last()).toBeInViewport();
+  expect(await cells.count()).toBeLessThan(40);
+
+  // Away on another tab and back, the list is where it was, the same cells drawn.
+  const content = tab.locator('ion-content');
+  const scrollTop = () => content.evaluate(async (c: HTMLIonContentElement) => (await c.getScrollElement()).scrollTop);
+  const drawnIds = () => cells.evaluateAll((els) => els.map((e) => e.getAttribute('data-id')));
+  const at = await scrollTop();
+  const drawn = await drawnIds();
+  await page.locator('ion-tab-bar').getByText('Trang chủ', { exact: true }).click();
+  await shows(page, 'HomeRouter');
+  await page.locator('ion-tab-bar').getByText('Hỏi đáp', { exact: true }).click();
+  await shows(page, 'QuestionFeedRouter');
+  await expect.poll(scrollTop).toBe(at);
+  await expect.poll(drawnIds).toEqual(drawn);
 
   // Pull to refresh: back to the first page.
   await tab.locator('ion-content').evaluate((c: HTMLIonContentElement) => c.scrollToTop(0));
   await tab
     .locator('ion-refresher')
     .evaluate((r) => r.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => undefined } })));
-  await expect(cells).toHaveCount(20);
+  await expect(list).toHaveAttribute('data-count', '20');
 
   // A cell opens its question.
   const id = await cells.first().getAttribute('data-id');

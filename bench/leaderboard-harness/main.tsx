@@ -2,6 +2,7 @@ import { okAsync } from 'neverthrow';
 // The leagues page's board with 500 members in a scrolling page, as the leagues page draws it.
 // `window.__show()` mounts the board and resolves with the time to its first paint;
 // the scroll element is `#scroller`.
+import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import '@fontsource/quicksand/700.css';
 import '../../src/presentation/core/theme/tokens.css';
@@ -36,11 +37,13 @@ const profile = new ProfileBloc({
 document.documentElement.style.setProperty('--sw', '1px');
 
 function Page() {
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
   return (
     <AppRouterProvider router={{ push: () => Promise.resolve() } as unknown as AppRouter}>
       <BlocProvider value={profile}>
         <div
           id="scroller"
+          ref={setScroller}
           className="leagues-page"
           style={{ height: '100vh', overflowY: 'auto', background: '#131c4f' }}
         >
@@ -49,6 +52,7 @@ function Page() {
             endDate={board.endDate}
             hideFallBack={false}
             onOpenUser={() => {}}
+            scroller={scroller}
           />
         </div>
       </BlocProvider>

@@ -1,9 +1,10 @@
 // The Q&A tab's cells as the feed draws them, under live presence.
-// `window.__show(n)` mounts n cells in a scrolling list and resolves with the time to its first paint;
+// `window.__show(n, every)` mounts a list of n cells as the feed draws it (windowed; with `every`, each
+// cell in the page, as the feed once did) and resolves with the time to its first paint;
 // `window.__presenceCommits()` sends one presence update that changes one question's answerer count
 // and resolves with the cells that rendered for it. The scroll element is `#scroller`.
 import { okAsync } from 'neverthrow';
-import { Profiler, type ReactNode } from 'react';
+import { Profiler, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import '@fontsource/quicksand/700.css';
 import '../../src/presentation/core/theme/tokens.css';
@@ -20,6 +21,7 @@ import { FakeRealtimeDb } from '../../src/platform/realtime-db/fake-realtime-db'
 import { AppRouterProvider, type AppRouter } from '../../src/platform/router';
 import { FeedServicesProvider, type FeedServices } from '../../src/presentation/question/feed/feed-services';
 import { QuestionItemWidget } from '../../src/presentation/question/feed/question-item';
+import { WindowedList } from '../../src/presentation/common/windowed-list';
 import { PresenceProvider, usePresenceSlot } from '../../src/presentation/question/presence-provider';
 
 class Auth extends Cubit<AuthenticationState> {
@@ -60,19 +62,34 @@ function SeedPresence({ children }: { children: ReactNode }) {
 const rendered = new Set<string>();
 const count = (id: string) => rendered.add(id);
 
-function Feed({ items }: { items: readonly Thread[] }) {
+const cell = (t: Thread) => (
+  <Profiler id={t.id} onRender={count}>
+    <QuestionItemWidget thread={t} />
+  </Profiler>
+);
+
+function Feed({ items, every }: { items: readonly Thread[]; every: boolean }) {
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
   return (
     <AppRouterProvider router={router}>
       <FeedServicesProvider value={services}>
         <BlocProvider value={profile}>
           <PresenceProvider>
             <SeedPresence>
-              <div id="scroller" style={{ height: '100vh', overflowY: 'auto' }}>
-                {items.map((t) => (
-                  <Profiler key={t.id} id={t.id} onRender={count}>
-                    <QuestionItemWidget thread={t} />
-                  </Profiler>
-                ))}
+              <div id="scroller" ref={setScroller} style={{ height: '100vh', overflowY: 'auto' }}>
+                <div className="feed-list">
+                  {every ? (
+                    items.map((t) => <div key={t.id}>{cell(t)}</div>)
+                  ) : (
+                    <WindowedList
+                      items={items}
+                      itemKey={(t) => t.id}
+                      renderItem={cell}
+                      scroller={scroller}
+                      estimateHeight={210}
+                    />
+                  )}
+                </div>
               </div>
             </SeedPresence>
           </PresenceProvider>
@@ -85,12 +102,12 @@ function Feed({ items }: { items: readonly Thread[] }) {
 const frame = () => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r())));
 const root = createRoot(document.getElementById('root')!);
 const w = window as unknown as {
-  __show: (n: number) => Promise<number>;
+  __show: (n: number, every?: boolean) => Promise<number>;
   __presenceCommits: () => Promise<{ cells: number; rendered: readonly string[] }>;
 };
-w.__show = async (n) => {
+w.__show = async (n, every = false) => {
   const t0 = performance.now();
-  root.render(<Feed items={cells(n)} />);
+  root.render(<Feed items={cells(n)} every={every} />);
   await frame();
   return performance.now() - t0;
 };

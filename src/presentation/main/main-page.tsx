@@ -4,7 +4,6 @@ import { defineCustomElement as defineLabel } from '@ionic/core/components/ion-l
 import { IonPage, useIonViewDidEnter } from '@ionic/react';
 import {
   memo,
-  startTransition,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -17,6 +16,7 @@ import {
 import { flushSync } from 'react-dom';
 import { useLocation } from 'react-router-dom';
 import { RoutePage, useAppRouter, type AppRouter, type RouteDef } from '../../platform/router';
+import { afterFirstFrame } from '../../platform/first-frame';
 import { shellServices } from '../core/shell-services';
 import { MAIN_TABS, TAB_PAGES, tabUrl } from '../routes';
 import { GoogleAdService } from '../common/ads/google-ad-service';
@@ -151,6 +151,42 @@ function safely(run: () => unknown): void {
   }
 }
 
+/** Loads a tab page's code; a failed load is shown by the page itself when it is visited. */
+function loadTabPage(item: TabItem): Promise<unknown> {
+  return (TAB_PAGES[item.route.name]?.load() ?? Promise.resolve()).catch(() => undefined);
+}
+
+/** At the page's next idle moment (or after a while when none comes). */
+function whenIdle(run: () => void): () => void {
+  if (typeof requestIdleCallback !== 'function') {
+    const timer = setTimeout(run, 200);
+    return () => clearTimeout(timer);
+  }
+  const id = requestIdleCallback(run, { timeout: 2000 });
+  return () => cancelIdleCallback(id);
+}
+
+/**
+ * The other tabs' code, one tab per idle moment once the start has settled, so a first
+ * visit finds its page ready to draw.
+ */
+function usePreloadedTabs(): void {
+  useEffect(() => {
+    let live = true;
+    let cancel: () => void = () => undefined;
+    const next = (rest: readonly TabItem[]) => {
+      const [item, ...later] = rest;
+      if (!live || !item) return;
+      cancel = whenIdle(() => void loadTabPage(item).then(() => next(later)));
+    };
+    afterFirstFrame(() => next(TAB_ITEMS));
+    return () => {
+      live = false;
+      cancel();
+    };
+  }, []);
+}
+
 /** Runs `run` in a task after the next frame is drawn. */
 function afterPaint(run: () => void): void {
   if (typeof requestAnimationFrame !== 'function') {
@@ -248,45 +284,22 @@ const TabPanes = memo(function TabPanes({ visited, shown }: { visited: ReadonlyS
   );
 });
 
-/**
- * The five tab buttons, a component of their own so that a tap draws the bar alone. The
- * tapped tab shows as selected at once, before the address (and the page) follows; the
- * address decides again as soon as it changes.
- */
-function MainTabBar({ shown, router }: { shown: TabItem; router: AppRouter }) {
-  const [tapped, setTapped] = useState<{ item: TabItem; over: TabItem } | null>(null);
-  const barTab = tapped && tapped.over === shown ? tapped.item : shown;
-  const selectTabNow = (index: number) => {
-    const item = TAB_ITEMS[index]!;
-    const s = shellServices();
-    // What else a tap does (banners closed, the tap logged) waits until its answer is drawn.
-    afterPaint(() =>
-      tabTapEffects(index, {
-        disposeBanners: () => safely(() => GoogleAdService.disposeAllBanner()),
-        logEvent: (name) => safely(() => s.analytics.logEvent(name)),
-        track: (name) => safely(() => s.productAnalytics.track(name)),
-      }),
-    );
-    if (item === shown) return;
-    // The bar answers within the tap: the tap comes as Ionic's own event, whose update
-    // React would otherwise leave behind the start-up's pending renders.
-    flushSync(() => setTapped({ item, over: shown }));
-    // The address follows once the bar has drawn the tap (pushed at once, the page's update
-    // would join the tap's), as urgently: the start-up's pending renders do not hold it.
-    afterPaint(() => flushSync(() => void router.push(item.route.to()).catch(() => setTapped(null))));
-  };
-  // One callback for the life of the page, so a tap redraws only the buttons that change.
-  const selectLatest = useRef(selectTabNow);
-  selectLatest.current = selectTabNow;
-  const selectTab = useCallback((index: number) => selectLatest.current(index), []);
+/** The five tab buttons, a component of their own so that a tap redraws the bar and the panes alone. */
+const MainTabBar = memo(function MainTabBar({
+  selected,
+  onSelect,
+}: {
+  selected: TabItem;
+  onSelect: (index: number) => void;
+}) {
   return (
     <ion-tab-bar className="main-tab-bar">
       {TAB_ITEMS.map((t, i) => (
-        <TabButton key={t.route.name} item={t} index={i} active={t === barTab} onSelect={selectTab} />
+        <TabButton key={t.route.name} item={t} index={i} active={t === selected} onSelect={onSelect} />
       ))}
     </ion-tab-bar>
   );
-}
+});
 
 /** The five-tab frame; also where push messages and incoming links enter the app. */
 export default function MainPage() {
@@ -304,14 +317,40 @@ export default function MainPage() {
   const [firstStart] = useState(() => !introSeen());
   const barShown = useAfterFirstFrame() || !firstStart;
 
-  // Tab pages are built on their first visit and kept while other tabs show. A tab's first
-  // page is built in a transition, so the bar answers the tap before the page is drawn.
-  const [visited, setVisited] = useState<ReadonlySet<string>>(() => new Set([shown.route.name]));
-  const shownName = shown.route.name;
-  useEffect(() => {
-    if (visited.has(shownName)) return;
-    startTransition(() => setVisited((v) => (v.has(shownName) ? v : new Set([...v, shownName]))));
-  }, [visited, shownName]);
+  // A tapped tab shows at once, its button selected and its page drawn in the same frame,
+  // before the address follows; the address decides again as soon as it changes.
+  const [tapped, setTapped] = useState<{ item: TabItem; over: TabItem } | null>(null);
+  const displayed = tapped && tapped.over === shown ? tapped.item : shown;
+  const selectTabNow = (index: number) => {
+    const item = TAB_ITEMS[index]!;
+    const s = shellServices();
+    // What else a tap does (banners closed, the tap logged) waits until its answer is drawn.
+    afterPaint(() =>
+      tabTapEffects(index, {
+        disposeBanners: () => safely(() => GoogleAdService.disposeAllBanner()),
+        logEvent: (name) => safely(() => s.analytics.logEvent(name)),
+        track: (name) => safely(() => s.productAnalytics.track(name)),
+      }),
+    );
+    if (item === shown) return;
+    // The tap comes as Ionic's own event, whose update React would otherwise leave behind
+    // the start-up's pending renders. A page whose code is not in yet draws on its arrival.
+    void loadTabPage(item);
+    flushSync(() => setTapped({ item, over: shown }));
+    // The address follows once the tap is drawn, as urgently: pending renders do not hold it.
+    afterPaint(() => flushSync(() => void router.push(item.route.to()).catch(() => setTapped(null))));
+  };
+  // One callback for the life of the page, so a tap redraws only the buttons that change.
+  const selectLatest = useRef(selectTabNow);
+  selectLatest.current = selectTabNow;
+  const selectTab = useCallback((index: number) => selectLatest.current(index), []);
+
+  // Tab pages are built on their first visit and kept while other tabs show.
+  const [built, setBuilt] = useState<ReadonlySet<string>>(() => new Set([shown.route.name]));
+  const displayedName = displayed.route.name;
+  const visited = built.has(displayedName) ? built : new Set([...built, displayedName]);
+  if (visited !== built) setBuilt(visited);
+  usePreloadedTabs();
 
   // Screen views of the tabs, and the router told which tab is shown.
   const shownTab = shown.route;
@@ -374,9 +413,9 @@ export default function MainPage() {
 
   return (
     <IonPage data-main-page="">
-      <TabPanes visited={visited} shown={shown} />
-      <div className="main-banner-strip">{bannerStrip(shown.banner)}</div>
-      {barShown ? <MainTabBar shown={shown} router={router} /> : null}
+      <TabPanes visited={visited} shown={displayed} />
+      <div className="main-banner-strip">{bannerStrip(displayed.banner)}</div>
+      {barShown ? <MainTabBar selected={displayed} onSelect={selectTab} /> : null}
       {cards.map(({ id, card }) => (
         <NotificationCard
           key={id}

@@ -59,6 +59,7 @@ describe('LeaderBoardWidget', () => {
         endDate={new Date(now.getTime() + 5 * 3_600_000 + 7 * 60_000)}
         hideFallBack={false}
         onOpenUser={open}
+        scroller={null}
         now={now}
       />,
     );
@@ -77,7 +78,9 @@ describe('LeaderBoardWidget', () => {
   });
 
   it('leaves out the fall-back marker in the lowest league, keeping the bar', () => {
-    mount(<LeaderBoardWidget items={rows} endDate={now} hideFallBack onOpenUser={() => {}} now={now} />);
+    mount(
+      <LeaderBoardWidget items={rows} endDate={now} hideFallBack onOpenUser={() => {}} scroller={null} now={now} />,
+    );
     expect(screen.queryByText('NHÓM QUAY ĐẦU')).toBeNull();
     expect(screen.getByText('NHÓM ĐI TIẾP')).toBeTruthy();
     expect(document.querySelectorAll('.leaderboard-bar')).toHaveLength(2);

@@ -1,3 +1,4 @@
+import { WindowedList } from '../../common/windowed-list';
 import { IonSkeletonText } from '@ionic/react';
 import { useRef } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
@@ -243,46 +244,57 @@ export function LeaderBoardWidget({
   endDate,
   hideFallBack,
   onOpenUser,
+  scroller,
   now = new Date(),
 }: {
   readonly items: readonly LeaderBoardItem[];
   readonly endDate: Date;
   readonly hideFallBack: boolean;
   readonly onOpenUser: (userId: string) => void;
+  /** The element the page scrolls in: the board draws only the rows in and near view. */
+  readonly scroller: HTMLElement | null;
   readonly now?: Date;
 }) {
   const myId = useBlocSelector(useBloc(ProfileBloc), (s) => s.user.id);
   const markers = boardMarkers(items.map((i) => i.status));
+  const rows = items.map((item, i) => ({ item, i }));
   return (
     <div className="leaderboard">
       {items.length > 0 && <div className="leaderboard__time">{`CÒN ${timeLeftText(endDate, now)}`}</div>}
       <div className="leaderboard-panel" role="list">
-        {items.map((item, i) => (
-          <div role="listitem" key={`${item.profile.id}-${i}`}>
-            <LeaderboardWidgetItem
-              userId={item.profile.id}
-              userName={item.profile.userName}
-              avatar={item.profile.avatar}
-              point={item.point}
-              position={i}
-              status={item.status}
-              isMine={item.profile.id === myId}
-              onTap={onOpenUser}
-            />
-            {markers[i] === 'up' && (
-              <>
-                <LeaderBoardStatusWidget kind="up" text="NHÓM ĐI TIẾP" />
-                <div className="leaderboard-bar" />
-              </>
-            )}
-            {markers[i] === 'stay' && (
-              <>
-                <div className="leaderboard-bar" />
-                {!hideFallBack && <LeaderBoardStatusWidget kind="down" text="NHÓM QUAY ĐẦU" />}
-              </>
-            )}
-          </div>
-        ))}
+        <WindowedList
+          items={rows}
+          itemKey={({ item, i }) => `${item.profile.id}-${i}`}
+          scroller={scroller}
+          estimateHeight={64}
+          testId="leaderboard-rows"
+          renderItem={({ item, i }) => (
+            <div role="listitem">
+              <LeaderboardWidgetItem
+                userId={item.profile.id}
+                userName={item.profile.userName}
+                avatar={item.profile.avatar}
+                point={item.point}
+                position={i}
+                status={item.status}
+                isMine={item.profile.id === myId}
+                onTap={onOpenUser}
+              />
+              {markers[i] === 'up' && (
+                <>
+                  <LeaderBoardStatusWidget kind="up" text="NHÓM ĐI TIẾP" />
+                  <div className="leaderboard-bar" />
+                </>
+              )}
+              {markers[i] === 'stay' && (
+                <>
+                  <div className="leaderboard-bar" />
+                  {!hideFallBack && <LeaderBoardStatusWidget kind="down" text="NHÓM QUAY ĐẦU" />}
+                </>
+              )}
+            </div>
+          )}
+        />
       </div>
     </div>
   );

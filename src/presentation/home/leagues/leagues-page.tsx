@@ -1,3 +1,4 @@
+import { useContentScroller } from '../../common/windowed-list';
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, type ReactNode } from 'react';
 import { AuthenticationBloc } from '../../../application/authentication/authentication-bloc';
@@ -65,7 +66,7 @@ function LeaguesStrip() {
   }
 }
 
-function Board() {
+function Board({ scroller }: { readonly scroller: HTMLElement | null }) {
   const state = useBlocState(useBloc(LeaderBoardCubit));
   const leagues = useBlocState(useBloc(LeaguesCubit));
   const card = useBriefUserSheet();
@@ -82,6 +83,7 @@ function Board() {
           endDate={board.endDate}
           hideFallBack={hidesFallBack(leagues.kind === 'success' ? leagues.data : undefined)}
           onOpenUser={(id) => void card.open(id)}
+          scroller={scroller}
         />
       );
   }
@@ -93,7 +95,7 @@ function Board() {
   );
 }
 
-function LeaguesContent() {
+function LeaguesContent({ scroller }: { readonly scroller: HTMLElement | null }) {
   const leagues = useBloc(LeaguesCubit);
   const board = useBloc(LeaderBoardCubit);
   useRefetches(leagues, board, useBloc(AuthenticationBloc), useBloc(ProfileBloc));
@@ -102,7 +104,7 @@ function LeaguesContent() {
     return (
       <>
         <LeaguesStrip />
-        <Board />
+        <Board scroller={scroller} />
       </>
     );
   return auth === 'unauthenticated' ? <LeaguesUnauthenticatedWidget /> : null;
@@ -121,6 +123,7 @@ function BackButton() {
 
 /** The leagues as planets on a night sky, and this week's board of the user's league. */
 export default function LeaguesPage() {
+  const [content, scroller] = useContentScroller();
   return (
     <BlocProvider
       create={() => {
@@ -137,10 +140,10 @@ export default function LeaguesPage() {
         }}
       >
         <IonPage data-route="LeaguesPageRoute" className="leagues-page">
-          <IonContent fullscreen className="leagues-page__content">
+          <IonContent ref={content} fullscreen className="leagues-page__content">
             <img className="leagues-page__sky" src={publicAsset('assets/leaderboard/background.svg')} alt="" />
             <div className="leagues-page__list">
-              <LeaguesContent />
+              <LeaguesContent scroller={scroller} />
             </div>
           </IonContent>
           <BackButton />

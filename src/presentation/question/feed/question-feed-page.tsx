@@ -20,6 +20,7 @@ import { FailureWidget, LoadingWidget } from '../../common/failure';
 import { showFlashError } from '../../common/flash';
 import { LottieView } from '../../common/lottie';
 import { publicAsset } from '../../common/failure';
+import { WindowedList, useContentScroller } from '../../common/windowed-list';
 import { GiftPageRoute } from '../../routes/route-defs';
 import { FilterWidget } from './feed-filter';
 import { useFeedServices } from './feed-services';
@@ -54,7 +55,16 @@ function GiftBanner() {
   );
 }
 
-function FeedListWidget({ items }: { readonly items: readonly Thread[] }) {
+const threadKey = (t: Thread) => t.id;
+const threadCell = (t: Thread) => <QuestionItemWidget thread={t} />;
+
+function FeedListWidget({
+  items,
+  scroller,
+}: {
+  readonly items: readonly Thread[];
+  readonly scroller: HTMLElement | null;
+}) {
   const feed = useBloc(FeedBloc);
   const refresher = useRef<HTMLIonRefresherElement>(null);
   const more = useRef<HTMLIonInfiniteScrollElement>(null);
@@ -72,10 +82,15 @@ function FeedListWidget({ items }: { readonly items: readonly Thread[] }) {
       <IonRefresher slot="fixed" ref={refresher} onIonRefresh={() => reload(feed)}>
         <IonRefresherContent refreshingText="Xong" />
       </IonRefresher>
-      <div className="feed-list" data-testid="feed-list">
-        {items.map((t) => (
-          <QuestionItemWidget key={t.id} thread={t} />
-        ))}
+      <div className="feed-list">
+        <WindowedList
+          items={items}
+          itemKey={threadKey}
+          renderItem={threadCell}
+          scroller={scroller}
+          estimateHeight={210}
+          testId="feed-list"
+        />
       </div>
       <IonInfiniteScroll ref={more} threshold="80px" onIonInfinite={() => feed.add(FeedEvents.loadMore())}>
         <IonInfiniteScrollContent loadingText="Đang tải" />
@@ -85,7 +100,7 @@ function FeedListWidget({ items }: { readonly items: readonly Thread[] }) {
   );
 }
 
-function FeedBody() {
+function FeedBody({ scroller }: { readonly scroller: HTMLElement | null }) {
   const feed = useBloc(FeedBloc);
   const items = useBlocSelector(feed, (s) => s.items);
   switch (items.kind) {
@@ -103,7 +118,7 @@ function FeedBody() {
           Hãy chọn chuyên mục khác để trả lời ngay.
         </p>
       ) : (
-        <FeedListWidget items={items.data} />
+        <FeedListWidget items={items.data} scroller={scroller} />
       );
   }
 }
@@ -128,9 +143,10 @@ function useStart() {
 function QuestionFeedView() {
   const feed = useBloc(FeedBloc);
   useStart();
+  const [content, scroller] = useContentScroller();
   return (
     <IonPage data-route="QuestionFeedRouter" className="feed-page">
-      <IonContent className="feed-content" scrollEvents>
+      <IonContent ref={content} className="feed-content" scrollEvents>
         <BlocListener
           bloc={feed}
           listenWhen={(a, b) => b.items.kind === 'failure' && a.items !== b.items}
@@ -142,7 +158,7 @@ function QuestionFeedView() {
           <GiftBanner />
           <FilterWidget />
         </header>
-        <FeedBody />
+        <FeedBody scroller={scroller} />
       </IonContent>
     </IonPage>
   );

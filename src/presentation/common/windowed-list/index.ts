@@ -1,0 +1,1 @@
+export { WindowedList, useContentScroller, type WindowedListProps } from './windowed-list';

@@ -1,0 +1,142 @@
+import { measureElement as measureBox, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import './windowed-list.css';
+
+/**
+ * An `IonContent`'s own scrolling element (inside its shadow root), once it is ready;
+ * null until then.
+ */
+export function useContentScroller(): [RefObject<HTMLIonContentElement | null>, HTMLElement | null] {
+  const ref = useRef<HTMLIonContentElement>(null);
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  useEffect(() => {
+    let live = true;
+    void ref.current?.getScrollElement().then((el) => {
+      if (live) setScroller(el);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+  return [ref, scroller];
+}
+
+/**
+ * A cell's height as drawn; a cell whose tab is hidden measures 0, and keeps the height
+ * it had, so the list's length and the scroll position survive the tab being away.
+ */
+function keepHeightWhileHidden(
+  el: Element,
+  entry: ResizeObserverEntry | undefined,
+  v: Virtualizer<HTMLElement, Element>,
+): number {
+  const size = measureBox(el, entry, v);
+  if (size > 0) return size;
+  const index = v.indexFromElement(el);
+  return v.itemSizeCache.get(v.options.getItemKey(index)) ?? v.options.estimateSize(index);
+}
+
+/** One drawn cell: drawn again only when its item or the way cells are drawn changes, not on a scroll. */
+const Cell = memo(function Cell({
+  item,
+  index,
+  render,
+}: {
+  item: unknown;
+  index: number;
+  render: (item: never, index: number) => ReactNode;
+}) {
+  return render(item as never, index);
+});
+
+export interface WindowedListProps<T> {
+  readonly items: readonly T[];
+  readonly itemKey: (item: T) => string;
+  readonly renderItem: (item: T, index: number) => ReactNode;
+  /** The element the list scrolls in (see `useContentScroller`); the list may sit below other content in it. */
+  readonly scroller: HTMLElement | null;
+  /** A cell's height before it is drawn, in px. */
+  readonly estimateHeight: number;
+  readonly className?: string;
+  readonly testId?: string;
+}
+
+/**
+ * A long list that draws only the cells in and near view, so a frame costs the same with
+ * 20 cells loaded as with 1,000. Cells may have any height: each is measured once drawn.
+ */
+export function WindowedList<T>({
+  items,
+  itemKey,
+  renderItem,
+  scroller,
+  estimateHeight,
+  className,
+  testId,
+}: WindowedListProps<T>) {
+  const listRef = useRef<HTMLDivElement>(null);
+  // Where the list starts in the scroller's content (a header may come before it).
+  const [top, setTop] = useState(0);
+  const measureTop = useCallback(() => {
+    const list = listRef.current;
+    if (!list || !scroller) return;
+    const at = Math.round(list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop);
+    // A hidden tab measures nothing useful.
+    if (scroller.clientHeight > 0) setTop(at);
+  }, [scroller]);
+  useLayoutEffect(() => {
+    measureTop();
+    const content = listRef.current?.parentElement;
+    if (!content || typeof ResizeObserver !== 'function') return;
+    const ro = new ResizeObserver(measureTop);
+    for (const el of content.children) if (el !== listRef.current) ro.observe(el);
+    return () => ro.disconnect();
+  }, [measureTop]);
+
+  // The virtualizer is read afresh on every render and none of its functions is handed on.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const virtualizer = useVirtualizer<HTMLElement, Element>({
+    count: items.length,
+    getScrollElement: () => scroller,
+    estimateSize: () => estimateHeight,
+    getItemKey: (i) => itemKey(items[i]!),
+    measureElement: keepHeightWhileHidden,
+    scrollMargin: top,
+    overscan: 3,
+    initialRect: { width: 0, height: typeof innerHeight === 'number' ? innerHeight : 800 },
+  });
+  // A hidden tab's scroller reads as scrolled to the top; shown again, it is back where it
+  // was without a scroll event: tell the list, so it draws the cells there.
+  useEffect(() => {
+    if (!scroller || typeof ResizeObserver !== 'function') return;
+    let shown = scroller.clientHeight > 0;
+    const ro = new ResizeObserver(() => {
+      const now = scroller.clientHeight > 0;
+      if (now && !shown) scroller.dispatchEvent(new Event('scroll'));
+      shown = now;
+    });
+    ro.observe(scroller);
+    return () => ro.disconnect();
+  }, [scroller]);
+  return (
+    <div
+      ref={listRef}
+      className={className ? `windowed-list ${className}` : 'windowed-list'}
+      data-testid={testId}
+      data-count={items.length}
+      style={{ height: virtualizer.getTotalSize() }}
+    >
+      {virtualizer.getVirtualItems().map((row) => (
+        <div
+          key={row.key}
+          ref={virtualizer.measureElement}
+          data-index={row.index}
+          className="windowed-list__item"
+          style={{ transform: `translateY(${row.start - top}px)` }}
+        >
+          <Cell item={items[row.index]} index={row.index} render={renderItem} />
+        </div>
+      ))}
+    </div>
+  );
+}
