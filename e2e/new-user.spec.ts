@@ -97,6 +97,9 @@ test('a page whose code cannot be loaded offers to try again, and loads once the
   page,
   context,
 }) => {
+  // The tab's code is out of reach from the start, so the idle preload after start cannot fetch it either.
+  let reachable = false;
+  await page.route('**/assets/my-profile-page-*.js', (route) => (reachable ? route.continue() : route.abort()));
   await startApp(page);
   await context.setOffline(true);
   await tabBar(page).getByText('Cá nhân', { exact: true }).click();
@@ -105,6 +108,7 @@ test('a page whose code cannot be loaded offers to try again, and loads once the
   // Still inside the app: the tab bar is there.
   await expect(tabBar(page).getByText('Trang chủ', { exact: true })).toBeVisible();
   await context.setOffline(false);
+  reachable = true;
   await retry.click();
   const profile = await shows(page, 'MyProfileRouter');
   await expect(profile.getByText('Bạn cần đăng nhập')).toBeVisible();
