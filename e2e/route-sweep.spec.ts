@@ -89,8 +89,8 @@ const inTarget = (text: string) => (f: Flagged) => f.target.includes(text);
 const written = (colours: readonly string[], grounds?: readonly string[]) => (f: Flagged) =>
   f.fg !== undefined && colours.includes(f.fg) && (grounds === undefined || grounds.includes(f.bg ?? ''));
 
-/** Rules a Part's own look breaks, with the Part's reason. */
-const PART_LOOKS: readonly (Excuse & { readonly reason: string })[] = [
+/** Rules that a page's own given look breaks, each with the look that breaks it. */
+const GIVEN_LOOKS: readonly (Excuse & { readonly reason: string })[] = [
   {
     route: '*',
     rule: 'color-contrast',
@@ -165,7 +165,7 @@ const PART_LOOKS: readonly (Excuse & { readonly reason: string })[] = [
 ];
 
 const excused = (route: string, rule: string, f: Flagged) =>
-  PART_LOOKS.some(
+  GIVEN_LOOKS.some(
     (e) => (e.route === '*' || e.route === route) && e.rule === rule && (e.where === undefined || e.where(f)),
   );
 
