@@ -134,6 +134,17 @@ describe('loading', () => {
     expect(seen).not.toContainEqual(['old account']);
   });
 
+  it('asks once at start when the sign-in is decided after the first load', async () => {
+    const s = track(setup([{ id: 'n1', title: 'first' }]));
+    s.bloc.add(NotificationEvents.load);
+    s.auth.set(AuthenticationStates.authenticated);
+    await waitUntil(() => {
+      expect(titles(s.bloc)).toEqual(['first']);
+      expect(s.refreshListeners.size).toBe(1);
+    });
+    expect(s.api.getNotificationHistory).toHaveBeenCalledTimes(1);
+  });
+
   it("loads the next account's list when it signs in after a sign-out", async () => {
     const s = track(setup([{ id: 'n1', title: 'old' }], { auth: AuthenticationStates.authenticated }));
     s.bloc.add(NotificationEvents.load);

@@ -80,6 +80,8 @@ export class NotificationBloc extends Bloc<NotificationEvent, NotificationState>
   #offTokenRefresh: (() => void) | null = null;
   /** Bumped by every sign-out, so a registration started before it does not land after it. */
   #session = 0;
+  /** The session the last load was asked for in. */
+  #loadedSession = -1;
 
   constructor(private readonly deps: NotificationBlocDeps) {
     super(RestState.initial());
@@ -97,8 +99,8 @@ export class NotificationBloc extends Bloc<NotificationEvent, NotificationState>
   private followAuthentication(s: AuthenticationState): void {
     if (s.kind === 'authenticated') {
       this.add(NotificationEvents.subscribe);
-      // The list on screen was the previous account's (or emptied by its sign-out).
-      this.add(NotificationEvents.load);
+      // A sign-out emptied the list since the last load: this account's is still to come.
+      if (this.#loadedSession !== this.#session) this.add(NotificationEvents.load);
     } else if (s.kind === 'unauthenticated') this.add(NotificationEvents.clear);
   }
 
@@ -110,6 +112,7 @@ export class NotificationBloc extends Bloc<NotificationEvent, NotificationState>
     // Only the first load shows the loading view; later ones keep the list on screen.
     if (this.state.kind === 'initial') emit(RestState.loading());
     const session = this.#session;
+    this.#loadedSession = session;
     const result = await this.deps.api
       .getNotificationHistory()
       .andThen(decoded((r) => r.data.map((n) => notificationFromJson(n))));
