@@ -68,8 +68,6 @@ function sweptRoutes(): Swept[] {
 /** One element axe flags, with what an excuse can be about. */
 interface Flagged {
   readonly target: string;
-  /** Inside the page header's back button. */
-  readonly backArrow: boolean;
   readonly fg?: string;
   readonly bg?: string;
 }
@@ -169,9 +167,6 @@ const excused = (route: string, rule: string, f: Flagged) =>
     (e) => (e.route === '*' || e.route === route) && e.rule === rule && (e.where === undefined || e.where(f)),
   );
 
-/** The back button of a page header, whichever of its looks. */
-const BACK_BUTTON = 'ion-back-button, [aria-label="Quay lại"], ion-buttons[slot="start"], .buttons-first-slot';
-
 /** Pages that carry no route name of their own: the calculator is a package of its own. */
 const PAGE_SELECTORS: Readonly<Record<string, string>> = { CalculatorPageRoute: '.ion-page.mk-calculator' };
 
@@ -205,13 +200,8 @@ interface Contrast {
 }
 
 /** What an excuse needs to know of one flagged element. */
-async function flag(page: Page, target: readonly unknown[], data: Contrast | undefined): Promise<Flagged> {
-  const selector = String(target[0]);
-  const backArrow = await page.evaluate(([sel, back]) => document.querySelector(sel)?.closest(back) != null, [
-    selector,
-    BACK_BUTTON,
-  ] as const);
-  return { target: target.join(' '), backArrow, fg: data?.fgColor, bg: data?.bgColor };
+function flag(target: readonly unknown[], data: Contrast | undefined): Flagged {
+  return { target: target.join(' '), fg: data?.fgColor, bg: data?.bgColor };
 }
 
 const describe = (f: Flagged) => (f.fg ? `${f.target} (${f.fg} on ${f.bg})` : f.target);
@@ -280,11 +270,11 @@ for (let set = 0; set < SETS; set += 1) {
             .analyze();
           const faults: string[] = [];
           for (const v of axe.violations.filter((x) => x.impact === 'serious' || x.impact === 'critical')) {
-            const flagged = await Promise.all(v.nodes.map((n) => flag(page, n.target, n.any[0]?.data as Contrast)));
+            const flagged = v.nodes.map((n) => flag(n.target, n.any[0]?.data as Contrast));
             const left = flagged.filter((f) => !excused(expected, v.id, f));
             if (left.length > 0) faults.push(`${v.id}: ${left.map(describe).join(' | ')}`);
           }
-          const markup = found.markup.filter((m) => !excused(expected, 'raw-markup', { target: m, backArrow: false }));
+          const markup = found.markup.filter((m) => !excused(expected, 'raw-markup', { target: m }));
           expect.soft(markup, `${at}: raw markup shown`).toEqual([]);
           expect.soft(faults, `${at}: accessibility`).toEqual([]);
           findings.push({
