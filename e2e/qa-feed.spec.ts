@@ -56,9 +56,12 @@ test('the Q&A tab: modes, grade, subject, paging and a question', async ({ page 
   await expect(list).toHaveAttribute('data-count', '20');
   await tab.locator('ion-content').evaluate((c: HTMLIonContentElement) => c.scrollToBottom(0));
   await expect(list).toHaveAttribute('data-count', '40');
-  // Scrolled to the end, the list draws the cells there and not the whole page of 40.
-  await tab.locator('ion-content').evaluate((c: HTMLIonContentElement) => c.scrollToBottom(0));
-  await expect(cells.last()).toBeInViewport();
+  // Scrolled to the end, the list draws the cells there and not the whole page of 40. Cells measured
+  // on the way change the list's height, so the end is scrolled to again until it holds still.
+  await expect(async () => {
+    await tab.locator('ion-content').evaluate((c: HTMLIonContentElement) => c.scrollToBottom(0));
+    await expect(cells.last()).toBeInViewport({ timeout: 1_000 });
+  }).toPass();
   expect(await cells.count()).toBeLessThan(40);
 
   // Away on another tab and back, the list is where it was, the same cells drawn.
