@@ -6,7 +6,7 @@ import type { AnyRoute } from '../src/platform/router/route-types';
 import { MainPageRoute, ROUTE_TABLE, UpdateProfileRouterRoute } from '../src/presentation/routes/route-defs';
 import { tabUrl } from '../src/presentation/routes/tab-urls';
 import { contactSheet, pageFaults, settle, type SheetEntry } from './sweep-checks';
-import { animationsDone, openPath, pressBack, shows, startApp } from './support';
+import { finiteAnimationsDone, openPath, pressBack, shows, startApp } from './support';
 
 /**
  * Every page the route table can open by its address, opened as the app's first page and again
@@ -309,7 +309,7 @@ for (let set = 0; set < SETS; set += 1) {
             await pressBack(page);
             await expect(page.locator('.ion-page[data-route="LoginPageRoute"]:not(.ion-page-hidden)')).toHaveCount(0);
             // The next address comes once the way back has finished, as a person's next tap would.
-            await animationsDone(page);
+            await finiteAnimationsDone(page);
           }
         }
         if (SHOTS) await contactSheet(join(info.project.outputDir, 'sweep'), title, sheet, findings);

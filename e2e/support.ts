@@ -56,6 +56,18 @@ export async function pressBack(page: Page): Promise<void> {
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 }
 
+/** Waits until every animation that ends (transitions, sheets, tiles) has ended; spinners go on. */
+export async function finiteAnimationsDone(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getTiming().iterations !== Infinity)
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
+}
+
 /**
  * A screenshot taker for looking at pages (not compared): when `enabled`, waits until one page
  * shows and every finite animation (transitions, sheets, tiles) has finished, then writes
@@ -65,14 +77,7 @@ export function screenshots(prefix: string, enabled: boolean) {
   return async (page: Page, name: string): Promise<void> => {
     if (!enabled) return;
     await expect(page.locator('.ion-page[data-route]:visible')).toHaveCount(1);
-    await page.evaluate(() =>
-      Promise.all(
-        document
-          .getAnimations()
-          .filter((a) => a.effect?.getTiming().iterations !== Infinity)
-          .map((a) => a.finished.catch(() => undefined)),
-      ),
-    );
+    await finiteAnimationsDone(page);
     await page.screenshot({ path: `test-results/${prefix}-${name}.png` });
   };
 }
