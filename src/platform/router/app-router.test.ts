@@ -5,19 +5,22 @@ import { MemoryHistory } from './memory-driver';
 import { defineRoute, intParam, RouteFailure } from './route-types';
 import { waitUntil } from '../../test/wait-for-state';
 
-const Home = defineRoute({ name: 'HomeRouter', path: '' });
-const Feed = defineRoute({ name: 'QuestionFeedRouter', path: 'feed' });
+const page = () => Promise.resolve({ default: () => null });
+
+const Home = defineRoute({ name: 'HomeRouter', path: '', page });
+const Feed = defineRoute({ name: 'QuestionFeedRouter', path: 'feed', page });
 const Main = defineRoute({ name: 'MainPageRoute', path: '/', children: [Home, Feed] });
-const Login = defineRoute<void, boolean>({ name: 'LoginPageRoute', path: '/login' });
-const Camera = defineRoute<void, string>({ name: 'CameraPageRoute', path: '/camera' });
-const Policy = defineRoute({ name: 'PolicyPageRoute', path: '/policy' });
-const Challenges = defineRoute({ name: 'ChallengePageRoute', path: '/challenges', guarded: true });
-const Tarot = defineRoute({ name: 'TarotGamePageRoute', path: '/tarot-game', guarded: true });
+const Login = defineRoute<void, boolean>({ name: 'LoginPageRoute', path: '/login', page });
+const Camera = defineRoute<void, string>({ name: 'CameraPageRoute', path: '/camera', page });
+const Policy = defineRoute({ name: 'PolicyPageRoute', path: '/policy', page });
+const Challenges = defineRoute({ name: 'ChallengePageRoute', path: '/challenges', guarded: true, page });
+const Tarot = defineRoute({ name: 'TarotGamePageRoute', path: '/tarot-game', guarded: true, page });
 const TarotDetail = defineRoute<{ id: number }>({
   name: 'TarotDetailPageRoute',
   path: '/tarot-detail',
   guarded: true,
   argsRequired: true,
+  page,
 });
 const Question = defineRoute<{ id: string }>({
   name: 'QuestionPageRoute',
@@ -25,11 +28,13 @@ const Question = defineRoute<{ id: string }>({
   pathKeyed: true,
   fromPath: (d) => ({ id: d.params.id! }),
   toPath: (a) => ({ params: { id: a.id } }),
+  page,
 });
 const Items = defineRoute<{ gradeId: number }>({
   name: 'QuizzItemListPageRoute',
   path: '/item-list/:id',
   fromPath: (d) => ({ gradeId: intParam(d, 'id') }),
+  page,
 });
 const table = [Main, Login, Camera, Policy, Challenges, Tarot, TarotDetail, Question, Items];
 

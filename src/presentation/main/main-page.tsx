@@ -18,7 +18,7 @@ import { useLocation } from 'react-router-dom';
 import { RoutePage, useAppRouter, type AppRouter, type RouteDef } from '../../platform/router';
 import { afterFirstFrame } from '../../platform/first-frame';
 import { shellServices } from '../core/shell-services';
-import { MAIN_TABS, TAB_PAGES, tabUrl } from '../routes';
+import { MAIN_TABS, tabPage, tabUrl } from '../routes';
 import { GoogleAdService } from '../common/ads/google-ad-service';
 import { dynamicLinkPath, foregroundCard, linkPath, tabTapEffects, type ForegroundCard } from './link-dispatch';
 import { NotificationCard } from './notification-card';
@@ -153,7 +153,9 @@ function safely(run: () => unknown): void {
 
 /** Loads a tab page's code; a failed load is shown by the page itself when it is visited. */
 function loadTabPage(item: TabItem): Promise<unknown> {
-  return (TAB_PAGES[item.route.name]?.load() ?? Promise.resolve()).catch(() => undefined);
+  return tabPage(item.route)
+    .load()
+    .catch(() => undefined);
 }
 
 /** At the page's next idle moment (or after a while when none comes). */
@@ -268,7 +270,7 @@ const TabPanes = memo(function TabPanes({ visited, shown }: { visited: ReadonlyS
   return (
     <div className="main-tab-panes">
       {TAB_ITEMS.filter((t) => visited.has(t.route.name)).map((t) => {
-        const Page = TAB_PAGES[t.route.name]!;
+        const Page = tabPage(t.route);
         return (
           <div
             key={t.route.name}
@@ -365,7 +367,8 @@ export default function MainPage() {
     const start = router.takeStartPath();
     if (!start) return;
     // Once the shown tab's page is drawn too: Ionic would otherwise take it for the page left.
-    void (TAB_PAGES[shownTab.name]?.load() ?? Promise.resolve())
+    void tabPage(shownTab)
+      .load()
       .catch(() => undefined)
       .then(() => requestAnimationFrame(() => follow(router, start)));
   });
