@@ -124,7 +124,7 @@ export default function GiftShippingInfo() {
     if (rest.kind === 'failure') void showFlashError(rest.error);
     if (rest.kind === 'success') {
       profile.add(ProfileEvents.refreshUser);
-      if (payment) void router.push(OrderInfoPageRoute.to({ orderGiftResult: rest.data })).catch(() => undefined);
+      if (payment) void router.navigate(OrderInfoPageRoute.to({ orderGiftResult: rest.data }));
       else setRegistered(true);
     }
   }, [rest, payment, profile, router]);
@@ -248,11 +248,7 @@ export default function GiftShippingInfo() {
               <p className="ship-hint">Nhập đúng thông tin để đề phòng sự cố và xử lý khiếu nại nha.</p>
               <p className="ship-hint">
                 Bằng việc điền thông tin, bạn đã đồng ý với{' '}
-                <button
-                  type="button"
-                  className="ship-link"
-                  onClick={() => void router.push(PolicyPageRoute.to()).catch(() => undefined)}
-                >
+                <button type="button" className="ship-link" onClick={() => void router.navigate(PolicyPageRoute.to())}>
                   điều khoản và chính sách
                 </button>{' '}
                 của chúng tôi

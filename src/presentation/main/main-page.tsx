@@ -132,14 +132,10 @@ export function setForegroundMessageListener(listener: () => void): void {
   onForegroundMessage = listener;
 }
 
-function warn(error: unknown): void {
-  // An outside link the table does not know is dropped, not shown.
-  console.warn('link not followed:', error);
-}
-
+/** An outside link: one the table does not know is dropped, not shown. */
 function follow(router: AppRouter, raw: string | null | undefined): void {
   const path = linkPath(raw);
-  if (path) router.navigatePath(path).catch(warn);
+  if (path) void router.navigate(path);
 }
 
 function safely(run: () => unknown): void {
@@ -340,7 +336,14 @@ export default function MainPage() {
     void loadTabPage(item);
     flushSync(() => setTapped({ item, over: shown }));
     // The address follows once the tap is drawn, as urgently: pending renders do not hold it.
-    afterPaint(() => flushSync(() => void router.push(item.route.to()).catch(() => setTapped(null))));
+    afterPaint(() =>
+      flushSync(
+        () =>
+          void router.navigate(item.route.to()).then((n) => {
+            if (n.kind === 'failed') setTapped(null);
+          }),
+      ),
+    );
   };
   // One callback for the life of the page, so a tap redraws only the buttons that change.
   const selectLatest = useRef(selectTabNow);

@@ -27,8 +27,6 @@ import { questionClients, useQuestionServices } from '../question-services';
 import { BackArrowButton } from '../../common/controls/page-header';
 import './ask.css';
 
-const ignore = (p: Promise<unknown>) => void p.catch(() => undefined);
-
 /** Tiles of the reward grid: enabled up to the limit, the current reward selected. */
 export function rewardTiles(myPoint: number, reward: number) {
   const limit = rewardLimit(myPoint);
@@ -222,8 +220,7 @@ function AskQuestionView() {
             .popToFirst()
             // The history settles on the first page before the question goes on top.
             .then(() => new Promise((r) => setTimeout(r, 0)))
-            .then(() => router.push(QuestionPageRoute.to({ thread, id: thread.id })))
-            .catch(() => undefined);
+            .then(() => router.navigate(QuestionPageRoute.to({ thread, id: thread.id })));
         },
         (error) => {
           setSheet('none');
@@ -311,7 +308,7 @@ function AskQuestionView() {
         <NotEnoughPointWidget
           onClose={(toChallenges) => {
             setSheet('none');
-            if (toChallenges) ignore(router.push(ChallengePageRoute.to()));
+            if (toChallenges) void router.navigate(ChallengePageRoute.to());
           }}
         />
       </AppSheet>

@@ -7,6 +7,7 @@ import {
   type CameraDescription,
 } from '../../../platform/camera';
 import {
+  answerOf,
   useAppRouter,
   usePopWithResult,
   useRouteArgs,
@@ -247,18 +248,20 @@ export default function CameraPage() {
 
   /** Crop, then search (or hand the path back); an empty crop result restarts the camera. */
   const cropAndGo = async (path: string, turns: number, example: boolean) => {
-    const cropped = await router.push(
-      CropPageRoute.to({
-        file: path,
-        orientation: turns,
-        description: isSearchImage ? undefined : ANSWER_HINT,
-        isShowAds,
-      }),
+    const cropped = answerOf(
+      await router.navigate(
+        CropPageRoute.to({
+          file: path,
+          orientation: turns,
+          description: isSearchImage ? undefined : ANSWER_HINT,
+          isShowAds,
+        }),
+      ),
     );
     busy.current = false;
     if (cropped) {
       safeLog('capture_camera_finished');
-      if (isSearchImage) void router.push(SearchPageRoute.to({ img: cropped, isExample: example }));
+      if (isSearchImage) void router.navigate(SearchPageRoute.to({ img: cropped, isExample: example }));
       else popWithResult(cropped);
     } else await initCameras();
   };
@@ -290,8 +293,8 @@ export default function CameraPage() {
     if (!picked) return;
     safeLog('pick_gallery_finished');
     const file = await deps.files.write(`gallery/${Date.now()}_${picked.name.replace(/[^\w.-]/g, '_')}`, picked.blob);
-    const cropped = await router.push(CropPageRoute.to({ file: file.path, orientation: 0, isShowAds }));
-    if (cropped) void router.push(SearchPageRoute.to({ img: cropped }));
+    const cropped = answerOf(await router.navigate(CropPageRoute.to({ file: file.path, orientation: 0, isShowAds })));
+    if (cropped) void router.navigate(SearchPageRoute.to({ img: cropped }));
     else await initCameras();
   };
 
@@ -302,11 +305,13 @@ export default function CameraPage() {
     try {
       const path = await getImageFileFromAssets();
       releaseLater(c);
-      const cropped = await router.push(CropPageRoute.to({ file: path, orientation: turnsRef.current, isShowAds }));
+      const cropped = answerOf(
+        await router.navigate(CropPageRoute.to({ file: path, orientation: turnsRef.current, isShowAds })),
+      );
       busy.current = false;
       if (cropped) {
         safeLog('capture_camera_finished');
-        void router.push(SearchPageRoute.to({ img: cropped, isExample: true }));
+        void router.navigate(SearchPageRoute.to({ img: cropped, isExample: true }));
       } else await initCameras();
     } catch (e) {
       busy.current = false;
