@@ -7,6 +7,7 @@ import { firstPagePreload } from './build/first-page-preload.ts';
 import { inlineSvg } from './build/inline-svg.ts';
 import { entryCompileHints } from './build/compile-hints.ts';
 import { startReads } from './build/start-reads.ts';
+import { pageTable } from './build/page-table.ts';
 import { BOX_STORE_DB, BOX_STORE_ENTRIES } from './src/platform/box-store/backend.ts';
 import { PERSISTED_STATE_DB, PERSISTED_STATE_STORE } from './src/platform/bloc/persisted-state-storage.ts';
 
@@ -96,6 +97,15 @@ export default defineConfig(({ mode }) => {
       // IONIC_PARTS=0 builds Ionic's React bindings whole: the start benchmark compares both.
       process.env.IONIC_PARTS !== '0' && ionicReactParts(),
       inlineSvg(),
+      // Pages a start shows (the five tabs, the intro) load beside the entry; the rest from a table.
+      pageTable('src/presentation/routes/route-defs.ts', [
+        '../home/home-page',
+        '../exam/quizz/quizz-library-page',
+        '../question/feed/question-feed-page',
+        '../book/learning-page',
+        '../home/profile/my-profile-page',
+        '../home/intro/intro-page',
+      ]),
       entryCompileHints(),
       // Start-up reads the boxes and the persisted states before the first frame.
       startReads([

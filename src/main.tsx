@@ -10,7 +10,7 @@ import { RootApp } from './presentation/core/root-app';
 import { createSearchDeps, installSearchDeps } from './presentation/search/search-deps';
 import { startUp } from './start-up';
 import { firstFrame } from './platform/first-frame';
-import { HOME_TAB_URL, INTRO_PAGE, TAB_PAGES } from './presentation/routes';
+import { HomeRouter, HOME_TAB_URL, INTRO_PAGE, tabPage } from './presentation/routes';
 import { introSeen } from './presentation/home/first-frame';
 
 async function selectPorts(): Promise<{ ports: Ports; readyToSend?: () => Promise<unknown> }> {
@@ -50,7 +50,9 @@ function homeTabCode(): Promise<unknown> {
   const { pathname, search, hash } = window.location;
   if (pathname === '/') window.history.replaceState(window.history.state, '', `${HOME_TAB_URL}${search}${hash}`);
   if (window.location.pathname !== HOME_TAB_URL) return Promise.resolve();
-  return TAB_PAGES.HomeRouter!.load().catch(() => undefined);
+  return tabPage(HomeRouter)
+    .load()
+    .catch(() => undefined);
 }
 
 async function main(): Promise<void> {

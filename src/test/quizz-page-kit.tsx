@@ -32,7 +32,7 @@ export function fakeQuizzServices(overrides: Partial<QuizzServices> = {}): Quizz
 export async function renderPage<A>(route: RouteObject<A, unknown>, page: ReactElement, services: QuizzServices) {
   const router = new AppRouter({ table: ROUTE_TABLE, root: MainPageRoute });
   new MemoryHistory(router);
-  void router.push(route).catch(() => undefined);
+  void router.navigate(route);
   await waitUntil(() => {
     if (router.entries.length < 2) throw new Error('not pushed yet');
   });

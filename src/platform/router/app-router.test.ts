@@ -5,19 +5,22 @@ import { MemoryHistory } from './memory-driver';
 import { defineRoute, intParam, RouteFailure } from './route-types';
 import { waitUntil } from '../../test/wait-for-state';
 
-const Home = defineRoute({ name: 'HomeRouter', path: '' });
-const Feed = defineRoute({ name: 'QuestionFeedRouter', path: 'feed' });
+const page = () => Promise.resolve({ default: () => null });
+
+const Home = defineRoute({ name: 'HomeRouter', path: '', page });
+const Feed = defineRoute({ name: 'QuestionFeedRouter', path: 'feed', page });
 const Main = defineRoute({ name: 'MainPageRoute', path: '/', children: [Home, Feed] });
-const Login = defineRoute<void, boolean>({ name: 'LoginPageRoute', path: '/login' });
-const Camera = defineRoute<void, string>({ name: 'CameraPageRoute', path: '/camera' });
-const Policy = defineRoute({ name: 'PolicyPageRoute', path: '/policy' });
-const Challenges = defineRoute({ name: 'ChallengePageRoute', path: '/challenges', guarded: true });
-const Tarot = defineRoute({ name: 'TarotGamePageRoute', path: '/tarot-game', guarded: true });
+const Login = defineRoute<void, boolean>({ name: 'LoginPageRoute', path: '/login', page });
+const Camera = defineRoute<void, string>({ name: 'CameraPageRoute', path: '/camera', page });
+const Policy = defineRoute({ name: 'PolicyPageRoute', path: '/policy', page });
+const Challenges = defineRoute({ name: 'ChallengePageRoute', path: '/challenges', guarded: true, page });
+const Tarot = defineRoute({ name: 'TarotGamePageRoute', path: '/tarot-game', guarded: true, page });
 const TarotDetail = defineRoute<{ id: number }>({
   name: 'TarotDetailPageRoute',
   path: '/tarot-detail',
   guarded: true,
   argsRequired: true,
+  page,
 });
 const Question = defineRoute<{ id: string }>({
   name: 'QuestionPageRoute',
@@ -25,15 +28,17 @@ const Question = defineRoute<{ id: string }>({
   pathKeyed: true,
   fromPath: (d) => ({ id: d.params.id! }),
   toPath: (a) => ({ params: { id: a.id } }),
+  page,
 });
 const Items = defineRoute<{ gradeId: number }>({
   name: 'QuizzItemListPageRoute',
   path: '/item-list/:id',
   fromPath: (d) => ({ gradeId: intParam(d, 'id') }),
+  page,
 });
 const table = [Main, Login, Camera, Policy, Challenges, Tarot, TarotDetail, Question, Items];
 
-function setup(user: { isAnonymous: boolean } | null = { isAnonymous: false }) {
+function setup(user: { isAnonymous: boolean } | null = { isAnonymous: false }, onFailure?: (error: unknown) => void) {
   let ready!: () => void;
   const readyPromise = new Promise<void>((r) => (ready = r));
   const auth: GuardAuth & { user: typeof user } = {
@@ -46,6 +51,7 @@ function setup(user: { isAnonymous: boolean } | null = { isAnonymous: false }) {
     root: Main,
     guard: new AuthGuard(() => auth, Login),
     tabUrl: (t) => `/tabs/${t.path || 'home'}`,
+    onFailure,
   });
   const history = new MemoryHistory(router);
   return { router, history, auth, ready };
@@ -408,5 +414,78 @@ describe('replacing the top page and popping to a named page', () => {
     expect(names(router)).toEqual(['MainPageRoute', 'QuestionPageRoute']);
     router.pop();
     await expect(question).resolves.toBeUndefined();
+  });
+});
+
+describe('navigate', () => {
+  it('is done with the answer of the page once it is closed, however it was opened', async () => {
+    const { router, ready } = setup();
+    ready();
+    void router.navigate(Policy.to());
+    await waitUntil(() => expect(names(router)).toEqual(['MainPageRoute', 'PolicyPageRoute']));
+    const replaced = router.navigate(Camera.to(), { mode: 'replaceTop' });
+    await waitUntil(() => expect(names(router)).toEqual(['MainPageRoute', 'CameraPageRoute']));
+    const above = router.navigate(Question.to({ id: 'q1' }), { mode: 'aboveFirst' });
+    await waitUntil(() => expect(names(router)).toEqual(['MainPageRoute', 'QuestionPageRoute']));
+    await expect(replaced).resolves.toEqual({ kind: 'done', result: undefined });
+    router.pop();
+    await expect(above).resolves.toEqual({ kind: 'done', result: undefined });
+    const shot = router.navigate(Camera.to());
+    await waitUntil(() => expect(names(router)).toEqual(['MainPageRoute', 'CameraPageRoute']));
+    router.pop('/tmp/photo.jpg');
+    await expect(shot).resolves.toEqual({ kind: 'done', result: '/tmp/photo.jpg' });
+  });
+
+  it('is cancelled when the sign-in it asked for is left', async () => {
+    const { router, history, ready } = setup({ isAnonymous: true });
+    ready();
+    const opened = router.navigate(Challenges.to());
+    await waitUntil(() => expect(names(router)).toEqual(['MainPageRoute', 'LoginPageRoute']));
+    history.back(1);
+    await expect(opened).resolves.toEqual({ kind: 'cancelled' });
+    expect(names(router)).toEqual(['MainPageRoute']);
+  });
+
+  it('is refused while a sign-in is under way, and for a link to no page, with nothing reported', async () => {
+    const reported = vi.fn();
+    const { router, ready } = setup({ isAnonymous: true }, reported);
+    void router.navigate(Challenges.to());
+    const second = router.navigate(Tarot.to());
+    ready();
+    await expect(second).resolves.toEqual({ kind: 'refused' });
+    await expect(router.navigate('/no/such/page')).resolves.toEqual({ kind: 'refused' });
+    await expect(router.navigate('/item-list/ten')).resolves.toEqual({ kind: 'refused' });
+    expect(reported).not.toHaveBeenCalled();
+  });
+
+  const Stray = defineRoute({ name: 'StrayPageRoute', path: '/stray', page });
+  it.each([
+    ['a route the table does not hold', (r: AppRouter) => r.navigate(Stray.to())],
+    ['a record the route refuses', (r: AppRouter) => r.navigate(TarotDetail.to(undefined as never))],
+    [
+      'a page put in place of the top without a history',
+      (r: AppRouter) => r.navigate(Policy.to(), { mode: 'replaceTop' }),
+    ],
+  ])('fails on %s and reports the fault', async (_label, go) => {
+    const reported = vi.fn();
+    const router = new AppRouter({ table, root: Main, onFailure: reported });
+    const outcome = await go(router);
+    expect(outcome.kind).toBe('failed');
+    expect(reported).toHaveBeenCalledExactlyOnceWith(outcome.kind === 'failed' ? outcome.error : null);
+    expect(outcome.kind === 'failed' && outcome.error).toBeInstanceOf(Error);
+  });
+
+  it('throws a fault outside the navigation when no one is told of it, where the error catcher sees it', async () => {
+    // Held, not run: the test runs it itself.
+    const later = vi.spyOn(globalThis, 'setTimeout').mockImplementation((() => 0) as never);
+    try {
+      const router = new AppRouter({ table, root: Main });
+      const outcome = await router.navigate(Policy.to());
+      expect(outcome.kind).toBe('failed');
+      const thrown = later.mock.calls.map(([run]) => run);
+      expect(() => thrown.forEach((run) => run())).toThrow('the router is not attached to a history');
+    } finally {
+      later.mockRestore();
+    }
   });
 });

@@ -1,4 +1,5 @@
 import { fillPath, matchPath, withQuery } from './path-match';
+import { answerOf, type Navigation } from './navigation';
 import { RouteFailure, type AnyRoute, type RouteObject } from './route-types';
 
 /** The browser history as the router drives it (Ionic's router in the app, a list in tests). */
@@ -9,9 +10,24 @@ export interface HistoryDriver {
   back(steps: number): void;
 }
 
+/** The guard's answer: go on, or why not (the user left the question, or none was asked). */
+export type GuardAnswer = 'go' | 'cancelled' | 'refused';
+
 /** Decides whether a guarded navigation may go on. */
 export interface RouteGuard {
-  canNavigate(router: AppRouter, route: AnyRoute): Promise<boolean>;
+  canNavigate(router: AppRouter, route: AnyRoute): Promise<GuardAnswer>;
+}
+
+/** How a navigation the router carried out ended; faults reject. */
+export type Settled<R = unknown> = Exclude<Navigation<R>, { readonly kind: 'failed' }>;
+
+/** How a navigation is made: over the top page, in its place, or over the main page alone. */
+export type NavigationMode = 'push' | 'replaceTop' | 'aboveFirst';
+
+export interface NavigateOptions {
+  readonly mode?: NavigationMode;
+  /** False shows the page at once, without the slide in (a push only). */
+  readonly animated?: boolean;
 }
 
 /** One page on the root stack. */
@@ -50,6 +66,18 @@ export interface AppRouterOptions {
   readonly guard?: RouteGuard;
   /** Browser address of a tab of the root entry. */
   readonly tabUrl?: (tab: AnyRoute) => string;
+  /**
+   * Told of a navigation that failed for a reason other than a refusal. By default the
+   * fault is thrown outside the navigation, where the app's error catcher reports it.
+   */
+  readonly onFailure?: (error: unknown) => void;
+}
+
+/** Throws `error` in a task of its own: an uncaught error, reported as every other. */
+export function throwLater(error: unknown): void {
+  setTimeout(() => {
+    throw error;
+  }, 0);
 }
 
 let counter = 0;
@@ -90,7 +118,7 @@ export class AppRouter {
   private reopenGuarded(url: string): void {
     const tab = this.currentTab ?? this.root.children[0];
     this.driver!.replace(this.urlOf(this.root, tab, {}, {}), this.stack[0]!.key);
-    void this.navigatePath(url).catch(() => undefined);
+    void this.navigate(url);
   }
 
   private startPath: string | null = null;
@@ -131,27 +159,76 @@ export class AppRouter {
   }
 
   /**
-   * Pushes a typed route object; resolves with the page's result when it is popped.
-   * `animated: false` shows the page at once, without the slide in.
+   * The one navigation call: pushes a route object (over the top page, in its place, or
+   * over the main page alone) or opens a link's path. Resolves in every case: `done`
+   * with the page's result once it is popped, `cancelled` or `refused` when the page
+   * never opened, `failed` for a fault (which is also reported).
+   */
+  navigate<A, R>(to: RouteObject<A, R>, options?: NavigateOptions): Promise<Navigation<R>>;
+  navigate(to: string): Promise<Navigation<unknown>>;
+  navigate(to: RouteObject | string, options?: NavigateOptions): Promise<Navigation<unknown>> {
+    let settled: Promise<Settled>;
+    try {
+      settled = this.attempt(to, options);
+    } catch (e) {
+      settled = Promise.reject(e);
+    }
+    return settled.catch((error: unknown): Navigation<unknown> => {
+      // A link to an address the table cannot open is turned away; anything else is a fault.
+      if (typeof to === 'string' && error instanceof RouteFailure) return { kind: 'refused' };
+      (this.options.onFailure ?? throwLater)(error);
+      return { kind: 'failed', error };
+    });
+  }
+
+  private attempt(to: RouteObject | string, options?: NavigateOptions): Promise<Settled> {
+    if (typeof to === 'string') return this.openPath(to);
+    switch (options?.mode ?? 'push') {
+      case 'push':
+        return this.pushing(to, options?.animated === false ? 'none' : 'forward');
+      case 'replaceTop':
+        return this.replacing(to);
+      case 'aboveFirst':
+        return this.popTo(0).then(() => this.pushing(to, 'forward'));
+    }
+  }
+
+  /**
+   * Pushes a typed route object; resolves with the page's result when it is popped
+   * (nothing when it never opened), rejects on a fault. Pages navigate with {@link navigate}.
    */
   push<A, R>(route: RouteObject<A, R>, options?: { readonly animated?: boolean }): Promise<R | undefined> {
-    const def = route.def as AnyRoute;
-    let entryRoute: AnyRoute;
+    return this.pushing(route, options?.animated === false ? 'none' : 'forward').then(answerOf) as Promise<
+      R | undefined
+    >;
+  }
+
+  private pushing(route: RouteObject, direction: 'forward' | 'none'): Promise<Settled> {
+    let target: Target;
     try {
-      entryRoute = this.findEntry(def);
-      def.check(route.args);
+      target = this.targetOf(route);
     } catch (e) {
       return Promise.reject(e);
     }
-    const target: Target =
-      entryRoute === def
-        ? { route: def, child: undefined, args: route.args, params: route.params, query: route.query }
-        : { route: entryRoute, child: def, args: route.args, params: route.params, query: route.query };
-    return this.go(target, options?.animated === false ? 'none' : 'forward') as Promise<R | undefined>;
+    return this.go(target, direction);
+  }
+
+  /** The stack entry a route object opens; throws RouteFailure for one the table cannot open. */
+  private targetOf(route: RouteObject): Target {
+    const def = route.def as AnyRoute;
+    const entryRoute = this.findEntry(def);
+    def.check(route.args);
+    return entryRoute === def
+      ? { route: def, child: undefined, args: route.args, params: route.params, query: route.query }
+      : { route: entryRoute, child: def, args: route.args, params: route.params, query: route.query };
   }
 
   /** Opens a path from a link: only a path the table accounts for is followed. */
   navigatePath(path: string): Promise<unknown> {
+    return this.openPath(path).then(answerOf);
+  }
+
+  private openPath(path: string): Promise<Settled> {
     const m = matchPath(this.table, path);
     if (!m) return Promise.reject(new RouteFailure(`no route for ${path}`));
     const leaf = m.child ?? m.route;
@@ -185,9 +262,8 @@ export class AppRouter {
    * Closes every page above the first one (the main page) and pushes `route`
    * over it; resolves with the new page's result.
    */
-  async pushAboveFirst<A, R>(route: RouteObject<A, R>): Promise<R | undefined> {
-    await this.popTo(0);
-    return this.push(route);
+  pushAboveFirst<A, R>(route: RouteObject<A, R>): Promise<R | undefined> {
+    return this.attempt(route, { mode: 'aboveFirst' }).then(answerOf) as Promise<R | undefined>;
   }
 
   /**
@@ -196,22 +272,18 @@ export class AppRouter {
    * nothing. Over the main page alone it is an ordinary push. Resolves with
    * the new page's result.
    */
-  async replaceTop<A, R>(route: RouteObject<A, R>): Promise<R | undefined> {
-    const def = route.def as AnyRoute;
-    let entryRoute: AnyRoute;
-    try {
-      entryRoute = this.findEntry(def);
-      def.check(route.args);
-    } catch (e) {
-      return Promise.reject(e);
-    }
-    if (this.stack.length <= 1 || entryRoute === this.root) return this.push(route);
-    const target: Target =
-      entryRoute === def
-        ? { route: def, child: undefined, args: route.args, params: route.params, query: route.query }
-        : { route: entryRoute, child: def, args: route.args, params: route.params, query: route.query };
+  replaceTop<A, R>(route: RouteObject<A, R>): Promise<R | undefined> {
+    return this.replacing(route).then(answerOf) as Promise<R | undefined>;
+  }
+
+  private async replacing(route: RouteObject): Promise<Settled> {
+    const target = this.targetOf(route);
+    if (this.stack.length <= 1 || target.route === this.root) return this.go(target, 'forward');
     const leaf = target.child ?? target.route;
-    if (leaf.guarded && this.options.guard && !(await this.options.guard.canNavigate(this, leaf))) return undefined;
+    if (leaf.guarded && this.options.guard) {
+      const answer = await this.options.guard.canNavigate(this, leaf);
+      if (answer !== 'go') return { kind: answer };
+    }
     const driver = this.requireDriver();
     const popped = this.stack.pop()!;
     popped.settle(popped.result);
@@ -220,7 +292,12 @@ export class AppRouter {
     this.stack.push(entry);
     driver.replace(entry.url, entry.key);
     this.emit({ kind: 'push', entry });
-    return resultPromises.get(entry) as Promise<R | undefined>;
+    return this.closing(entry);
+  }
+
+  /** Done once `entry` is popped, with its result. */
+  private closing(entry: StackEntry): Promise<Settled> {
+    return resultPromises.get(entry)!.then((result) => ({ kind: 'done', result }));
   }
 
   /**
@@ -353,11 +430,11 @@ export class AppRouter {
     return entry;
   }
 
-  private async go(t: Target, direction: 'forward' | 'none' = 'forward'): Promise<unknown> {
+  private async go(t: Target, direction: 'forward' | 'none' = 'forward'): Promise<Settled> {
     const leaf = t.child ?? t.route;
     if (leaf.guarded && this.options.guard) {
-      const allowed = await this.options.guard.canNavigate(this, leaf);
-      if (!allowed) return undefined;
+      const answer = await this.options.guard.canNavigate(this, leaf);
+      if (answer !== 'go') return { kind: answer };
     }
     const driver = this.requireDriver();
 
@@ -370,7 +447,7 @@ export class AppRouter {
         driver.push(this.urlOf(this.root, tab, {}, {}), this.stack[0]!.key, 'none');
         this.tabShown(tab);
       }
-      return undefined;
+      return { kind: 'done', result: undefined };
     }
 
     const identity = this.identityOf(t);
@@ -387,14 +464,14 @@ export class AppRouter {
         driver.replace(url, entry.key);
       }
       this.emit({ kind: 'replace', entry });
-      return resultPromises.get(entry);
+      return this.closing(entry);
     }
 
     const entry = this.entry(t, newKey());
     this.stack.push(entry);
     driver.push(entry.url, entry.key, direction);
     this.emit({ kind: 'push', entry });
-    return resultPromises.get(entry);
+    return this.closing(entry);
   }
 
   /** Goes back until the entry at `index` is on top. */
@@ -424,9 +501,7 @@ export class AppRouter {
         l(e);
       } catch (error) {
         // An observer's fault must not break navigation.
-        setTimeout(() => {
-          throw error;
-        }, 0);
+        throwLater(error);
       }
     }
   }

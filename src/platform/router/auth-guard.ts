@@ -1,4 +1,4 @@
-import type { AppRouter, RouteGuard } from './app-router';
+import type { AppRouter, GuardAnswer, RouteGuard } from './app-router';
 import type { AnyRoute, RouteDef } from './route-types';
 
 /** What the guard reads of the signed-in user. */
@@ -14,15 +14,15 @@ export interface GuardAuth {
  */
 export class AuthGuard implements RouteGuard {
   /** The decision under way; taps that arrive meanwhile are the same intent and are dropped. */
-  private pending: Promise<boolean> | null = null;
+  private pending: Promise<GuardAnswer> | null = null;
 
   constructor(
     private readonly auth: () => GuardAuth,
     private readonly loginRoute: RouteDef<void, boolean>,
   ) {}
 
-  canNavigate(router: AppRouter, _route: AnyRoute): Promise<boolean> {
-    if (this.pending) return Promise.resolve(false);
+  canNavigate(router: AppRouter, _route: AnyRoute): Promise<GuardAnswer> {
+    if (this.pending) return Promise.resolve('refused');
     const decision = this.decide(router).finally(() => {
       if (this.pending === decision) this.pending = null;
     });
@@ -30,12 +30,12 @@ export class AuthGuard implements RouteGuard {
     return decision;
   }
 
-  private async decide(router: AppRouter): Promise<boolean> {
+  private async decide(router: AppRouter): Promise<GuardAnswer> {
     const auth = this.auth();
     await auth.authStateReady();
     const user = auth.currentUser();
-    if (user && !user.isAnonymous) return true;
+    if (user && !user.isAnonymous) return 'go';
     const result = await router.push(this.loginRoute.to());
-    return result === true;
+    return result === true ? 'go' : 'cancelled';
   }
 }

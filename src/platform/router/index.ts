@@ -1,6 +1,7 @@
 export * from './route-types';
 export * from './path-match';
 export * from './app-router';
+export * from './navigation';
 export * from './auth-guard';
 export * from './react';
 export { useAndroidBackButton } from './back-button';

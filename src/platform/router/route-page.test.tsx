@@ -6,10 +6,12 @@ import { AppRouter } from './app-router';
 import { AppRouterProvider, RoutePage } from './react';
 import { defineRoute } from './route-types';
 
-const Home = defineRoute({ name: 'HomeRouter', path: '' });
+const page = () => Promise.resolve({ default: () => null });
+
+const Home = defineRoute({ name: 'HomeRouter', path: '', page });
 const Main = defineRoute({ name: 'MainPageRoute', path: '/', children: [Home] });
-const Challenges = defineRoute({ name: 'ChallengePageRoute', path: '/challenges', guarded: true });
-const Policy = defineRoute({ name: 'PolicyPageRoute', path: '/policy' });
+const Challenges = defineRoute({ name: 'ChallengePageRoute', path: '/challenges', guarded: true, page });
+const Policy = defineRoute({ name: 'PolicyPageRoute', path: '/policy', page });
 
 function mount(route: typeof Challenges, state: unknown, path: string) {
   const router = new AppRouter({ table: [Main, Challenges, Policy], root: Main });

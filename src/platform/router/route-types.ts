@@ -1,3 +1,4 @@
+import type { ComponentType } from 'react';
 import { UNFILLED_SEGMENT } from './path-match';
 
 /**
@@ -45,7 +46,19 @@ export function optionalParam(data: PathData, name: string): string | undefined 
   return text === undefined || text === '' || text === UNFILLED_SEGMENT ? undefined : text;
 }
 
-export interface RouteOptions<A, K extends keyof A> {
+/** Loads a page's code: a module whose default export is the page. */
+export type PageLoader = () => Promise<{ readonly default: ComponentType }>;
+
+/**
+ * Every entry says what it shows: its page's code, or that it has none (every
+ * navigation to it fails), or the children it nests (a nested router shows theirs).
+ */
+export type PageOption =
+  | { readonly page: PageLoader; readonly noPage?: never }
+  | { readonly noPage: true; readonly page?: never }
+  | { readonly children: readonly AnyRoute[]; readonly page?: never; readonly noPage?: never };
+
+interface RouteFields<A, K extends keyof A> {
   readonly name: string;
   /** "/a/:b" at the top level; children are relative ("ward-select", "" for the default child). */
   readonly path: string;
@@ -61,8 +74,6 @@ export interface RouteOptions<A, K extends keyof A> {
   readonly fromPath?: (data: PathData) => A;
   /** The record can only come from a pushed route object. */
   readonly argsRequired?: boolean;
-  /** No page exists: every navigation fails. */
-  readonly noPage?: boolean;
   /** Path and query parameters a pushed record fills. */
   readonly toPath?: (args: A) => { readonly params?: Params; readonly query?: Params };
   /** An integrity check of a pushed record beyond its type (e.g. one of two fields needed). */
@@ -71,6 +82,8 @@ export interface RouteOptions<A, K extends keyof A> {
   /** Browser address used for this entry when it differs from the path pattern. */
   readonly url?: string;
 }
+
+export type RouteOptions<A, K extends keyof A> = RouteFields<A, K> & PageOption;
 
 /** What code pushes: a typed route object. */
 export interface RouteObject<A = unknown, R = unknown> {
@@ -90,6 +103,8 @@ export interface RouteBase {
   readonly pathKeyed: boolean;
   readonly argsRequired: boolean;
   readonly noPage: boolean;
+  /** The page's code; absent on an entry without a page and on a nested router. */
+  readonly page: PageLoader | undefined;
   readonly children: readonly RouteBase[];
   readonly url: string | undefined;
   /** Builds the record for a path navigation; throws RouteFailure. */
@@ -121,6 +136,7 @@ export function defineRoute<A = void, R = void, K extends keyof A = never>(
     pathKeyed: options.pathKeyed ?? false,
     argsRequired: options.argsRequired ?? false,
     noPage: options.noPage ?? false,
+    page: options.page,
     children: options.children ?? [],
     url: options.url,
     argsFromPath(data) {

@@ -7,7 +7,7 @@ import { useAppRouter, useRouteArgs } from '../../platform/router';
 import { FailureWidget, LoadingWidget } from '../common/failure';
 import { showFlashError } from '../common/flash';
 import { BookPageRoute, BookListPageRoute } from '../routes/route-defs';
-import { bookCmsService, ignore, logEvent, track } from './book-services';
+import { bookCmsService, logEvent, track } from './book-services';
 import { BookCover, BookPageFrame } from './book-widgets';
 import { useOwned } from './use-owned';
 import './book.css';
@@ -46,7 +46,7 @@ export default function BookListPage() {
     track('open_book_with_grade_subject', { Lop: slugGrade, Mon: book.description });
     logEvent('open_book');
     // The list is loaded again once the book page is closed.
-    ignore(router.push(BookPageRoute.to({ book })).then(() => cubit.fetchCatalogs(slugGrade, slugSubject)));
+    void router.navigate(BookPageRoute.to({ book })).then(() => cubit.fetchCatalogs(slugGrade, slugSubject));
   };
 
   return (

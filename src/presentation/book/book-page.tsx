@@ -9,7 +9,7 @@ import { ExpansionCustom } from '../common/controls';
 import { FailureWidget, LoadingWidget, publicAsset } from '../common/failure';
 import { FlashHelper } from '../common/flash';
 import { BookPageRoute, ContentViewerPageRoute } from '../routes/route-defs';
-import { bookCmsService, bookHistoryStore, ignore, logEvent, track, watchedBooks } from './book-services';
+import { bookCmsService, bookHistoryStore, logEvent, track, watchedBooks } from './book-services';
 import { BookCover, BookPageFrame } from './book-widgets';
 import { useOwned } from './use-owned';
 import './book.css';
@@ -36,7 +36,7 @@ function Chapter({ chapter }: { readonly chapter: ContentTable }) {
             className="book-chapter__content"
             onClick={() => {
               track('open_content_book');
-              ignore(router.push(ContentViewerPageRoute.to({ id: c.id })));
+              void router.navigate(ContentViewerPageRoute.to({ id: c.id }));
             }}
           >
             <span className="book-chapter__content-title">{c.title}</span>

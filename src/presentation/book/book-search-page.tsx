@@ -6,7 +6,7 @@ import { useBloc, useBlocState } from '../../platform/bloc';
 import { useAppRouter } from '../../platform/router';
 import { FailureWidget, LoadingWidget, publicAsset } from '../common/failure';
 import { ContentViewerPageRoute } from '../routes/route-defs';
-import { bookCmsService, ignore, logEvent, track } from './book-services';
+import { bookCmsService, logEvent, track } from './book-services';
 import { BookCover, BookPageFrame } from './book-widgets';
 import { useOwned } from './use-owned';
 import './book.css';
@@ -51,7 +51,7 @@ export default function BookSearchPage() {
   const open = (hit: SearchContent) => {
     track('open_content_book_from_search', { Lop: gradeSlug });
     logEvent('open_content_book_from_search');
-    ignore(router.push(ContentViewerPageRoute.to({ id: hit.idContent, page: state.page })));
+    void router.navigate(ContentViewerPageRoute.to({ id: hit.idContent, page: state.page }));
   };
 
   return (

@@ -64,8 +64,3 @@ export function logEvent(name: string): void {
 export function track(name: string, properties?: Readonly<Record<string, string>>): void {
   quiet(() => ports().productAnalytics.track(name, properties));
 }
-
-/** Starts a navigation whose outcome the page does not wait for. */
-export function ignore(p: Promise<unknown>): void {
-  p.catch(() => undefined);
-}

@@ -9,7 +9,7 @@ import { FailureWidget, LoadingWidget, publicAsset } from '../common/failure';
 import { showFlashError } from '../common/flash';
 import { HtmlCustomStyle } from '../common/post';
 import { ContentViewerPageRoute, PracticePageRoute } from '../routes/route-defs';
-import { bookCmsService, ignore, logEvent, track } from './book-services';
+import { bookCmsService, logEvent, track } from './book-services';
 import { BookPageFrame } from './book-widgets';
 import { useOwned } from './use-owned';
 import './book.css';
@@ -31,7 +31,7 @@ export function IntroductionPracticeWidget({
       onClick={() => {
         logEvent('show_practice');
         track('show_practice');
-        ignore(router.push(PracticePageRoute.to({ practices, indexPage: practices.indexOf(practice) })));
+        void router.navigate(PracticePageRoute.to({ practices, indexPage: practices.indexOf(practice) }));
       }}
     >
       <div className="practice-intro__top">

@@ -25,7 +25,7 @@ import {
   VocabularyBookPageRoute,
 } from '../routes/route-defs';
 import { useBookLibrary } from './book-library';
-import { historyBox, ignore, logEvent, track, trimHistory } from './book-services';
+import { historyBox, logEvent, track, trimHistory } from './book-services';
 import { BookCover } from './book-widgets';
 import './book.css';
 
@@ -122,7 +122,7 @@ function RecentBooks({ grade }: { readonly grade: Category }) {
             aria-label={book.name}
             onClick={() => {
               track('open_history_book_with_grade_subject', { Lop: grade.name, Mon: book.description });
-              ignore(router.push(BookPageRoute.to({ book })));
+              void router.navigate(BookPageRoute.to({ book }));
             }}
           >
             <BookCover url={book.image} className="learning-history__cover" />
@@ -168,7 +168,7 @@ function Shelf({ grade }: { readonly grade: Category }) {
           onClick={() => {
             logEvent('open_books_with_grade_subject');
             track('open_list_book_with_grade_subject', { Lop: grade.name, Mon: tool.slug });
-            ignore(router.push(BookListPageRoute.to({ slugGrade: grade.slug, slugSubject: tool.slug })));
+            void router.navigate(BookListPageRoute.to({ slugGrade: grade.slug, slugSubject: tool.slug }));
           }}
         >
           <SubjectWidget tool={tool} />
@@ -232,7 +232,7 @@ export default function LearingPage() {
               subtitle="Hay và dễ hiểu"
               onTap={() => {
                 logEvent('open_read_pdf');
-                ignore(router.push(PDFListPageRoute.to({ grade })));
+                void router.navigate(PDFListPageRoute.to({ grade }));
               }}
             />
             <span className="learning-entries__line" />
@@ -242,7 +242,7 @@ export default function LearingPage() {
               subtitle="Học với Flashcard"
               onTap={() => {
                 logEvent('open_vocabulary');
-                ignore(router.push(VocabularyBookPageRoute.to({ slug: grade.slug })));
+                void router.navigate(VocabularyBookPageRoute.to({ slug: grade.slug }));
               }}
             />
           </div>
@@ -267,7 +267,7 @@ export default function LearingPage() {
             type="button"
             className="learning-search-box"
             onClick={() => {
-              ignore(router.push(BookSearchPageRoute.to()));
+              void router.navigate(BookSearchPageRoute.to());
               track('open_search_book');
               logEvent('open_search_book');
             }}

@@ -148,7 +148,7 @@ export function RootApp() {
     if (!__DEMO__) return;
     // Demo builds only: lets end-to-end tests open a path as a link would.
     (window as unknown as { __hoctapShell?: unknown }).__hoctapShell = {
-      open: (path: string) => void router.navigatePath(path).catch(() => undefined),
+      open: (path: string) => void router.navigate(path),
     };
   }, [router]);
   return (

@@ -37,7 +37,7 @@ export function AITextEditingView({ onBack, text, img }: AITextEditingViewProps)
     // Sheets lie above every page: this one goes away as the tutor page comes, so the
     // student is back on the results when the tutor closes.
     onBack();
-    void router.push(DeraRazPageRoute.to({ orcText: value })).catch(() => undefined);
+    void router.navigate(DeraRazPageRoute.to({ orcText: value }));
   };
 
   return (

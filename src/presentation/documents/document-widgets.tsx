@@ -62,7 +62,7 @@ export function HistoryFileWidget() {
             type="button"
             className="doc-card"
             data-doc={doc.id}
-            onClick={() => void router.push(PDFInfoPageRoute.to({ fileInfo: doc })).catch(() => undefined)}
+            onClick={() => void router.navigate(PDFInfoPageRoute.to({ fileInfo: doc }))}
           >
             <span className="doc-card__picture">
               <SubjectPicture icon={doc.subject.icon} />
@@ -122,7 +122,7 @@ export function CustomErrorNetWorkWidget() {
       <button
         type="button"
         className="doc-button doc-button--primary"
-        onClick={() => void router.push(PDFDownloadedPageRoute.to()).catch(() => undefined)}
+        onClick={() => void router.navigate(PDFDownloadedPageRoute.to())}
       >
         Xem tài liệu đã tải
       </button>

@@ -2,7 +2,6 @@ import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import { useAppRouter } from '../../platform/router';
 import { BannerAdWidget } from '../common/ads';
 import { BackArrowButton } from '../common/controls/page-header';
-import { ignore } from '../book/book-services';
 import { PDFInfoPageRoute } from '../routes/route-defs';
 import { downloadedBox, useBoxValues } from './document-services';
 import { DocumentRow, EmptyDownloadedView } from './document-widgets';
@@ -28,7 +27,7 @@ export default function PDFDownloadedPage() {
                 key={doc.id}
                 doc={doc}
                 downloaded={false}
-                onTap={() => ignore(router.push(PDFInfoPageRoute.to({ fileInfo: doc })))}
+                onTap={() => void router.navigate(PDFInfoPageRoute.to({ fileInfo: doc }))}
               />
             ))}
           </div>

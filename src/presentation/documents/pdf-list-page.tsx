@@ -9,7 +9,7 @@ import { BannerAdWidget } from '../common/ads';
 import { FailureWidget, LoadingWidget, publicAsset } from '../common/failure';
 import { AppSheet } from '../common/sheet';
 import { BackArrowButton } from '../common/controls/page-header';
-import { ignore, logEvent } from '../book/book-services';
+import { logEvent } from '../book/book-services';
 import { useOwned } from '../book/use-owned';
 import { GradeSelector } from '../home/grade/grade-selector';
 import { PDFDownloadedPageRoute, PDFInfoPageRoute, PDFListPageRoute } from '../routes/route-defs';
@@ -125,7 +125,7 @@ export default function PDFListPage() {
     void documentBoxService()
       .viewed(doc)
       .catch(() => undefined);
-    ignore(router.push(PDFInfoPageRoute.to({ fileInfo: doc })).then(() => bloc.add(DocumentPdfEvents.refresh())));
+    void router.navigate(PDFInfoPageRoute.to({ fileInfo: doc })).then(() => bloc.add(DocumentPdfEvents.refresh()));
   };
 
   const list = state.listPdf;
@@ -170,7 +170,7 @@ export default function PDFListPage() {
         ) : null}
         <div className="doc-fab-space" />
       </IonContent>
-      <button type="button" className="doc-fab" onClick={() => ignore(router.push(PDFDownloadedPageRoute.to()))}>
+      <button type="button" className="doc-fab" onClick={() => void router.navigate(PDFDownloadedPageRoute.to())}>
         <img src={publicAsset('assets/icon/ic_folder.svg')} alt="" />
         Đã tải
       </button>

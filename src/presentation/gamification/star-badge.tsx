@@ -14,7 +14,7 @@ export function StarBadge({ gold = false }: { readonly gold?: boolean }) {
       type="button"
       className={gold ? 'star-badge star-badge--gold' : 'star-badge'}
       aria-label={`${point} sao`}
-      onClick={() => void router.push(PointHistoryPageRoute.to()).catch(() => undefined)}
+      onClick={() => void router.navigate(PointHistoryPageRoute.to())}
     >
       <img src={publicAsset('assets/star.svg')} alt="" />
       <span>{point}</span>

@@ -241,15 +241,13 @@ export default function AuctionPage() {
             {...BUTTON_COLORS.blue}
             label="ĐĂNG KÝ QUÀ"
             action={() =>
-              void router
-                .push(
-                  GiftShippingInfoRoute.to({
-                    gift: gift,
-                    isAutoApproval: false,
-                    finalPrediction: cubit.state.finalPrediction,
-                  }),
-                )
-                .catch(() => undefined)
+              void router.navigate(
+                GiftShippingInfoRoute.to({
+                  gift: gift,
+                  isAutoApproval: false,
+                  finalPrediction: cubit.state.finalPrediction,
+                }),
+              )
             }
           />
         ) : (

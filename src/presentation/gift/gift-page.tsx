@@ -29,11 +29,11 @@ function useOpenGift(result: GiftResult) {
   return async (gift: Gift, action: 'viewItem' | 'viewPriorityItem') => {
     track(gift, action);
     if (!signedIn) {
-      await router.push(LoginPageRoute.to()).catch(() => undefined);
+      await router.navigate(LoginPageRoute.to());
       return;
     }
     const page = gift.isFastRedeem ? PriorityGiftDetailPageRoute.to({ gift }) : AuctionPageRoute.to({ gift });
-    await router.push(page).catch(() => undefined);
+    await router.navigate(page);
     // A voucher from the strip always reloads; otherwise only when no order is shown yet.
     if ((action === 'viewPriorityItem' && gift.isFastRedeem) || !result.userOrder) bloc.add(GiftEvents.refresh);
   };

@@ -30,7 +30,7 @@ export function StarChip() {
       type="button"
       className="gift-star-chip"
       aria-label={`${point} sao`}
-      onClick={() => void router.push(PointHistoryPageRoute.to()).catch(() => undefined)}
+      onClick={() => void router.navigate(PointHistoryPageRoute.to())}
     >
       <img src={publicAsset('assets/star.svg')} alt="" />
       <span>{point}</span>
@@ -129,7 +129,7 @@ export function BannerWidget() {
           disabled={loading}
           onClick={() => {
             if (!signedIn) {
-              void router.push(LoginPageRoute.to()).catch(() => undefined);
+              void router.navigate(LoginPageRoute.to());
               return;
             }
             void ports()
@@ -147,7 +147,7 @@ export function BannerWidget() {
           {...BUTTON_COLORS.yellow}
           className="gift-banner__more"
           label="Thu thập thêm"
-          action={() => void router.push(ChallengePageRoute.to()).catch(() => undefined)}
+          action={() => void router.navigate(ChallengePageRoute.to())}
         />
       </div>
     </section>

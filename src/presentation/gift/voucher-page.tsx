@@ -127,15 +127,13 @@ export default function PriorityGiftDetailPage() {
                 setShort(true);
                 return;
               }
-              void router
-                .push(
-                  GiftShippingInfoRoute.to({
-                    gift: gift,
-                    isAutoApproval: gift.isFastRedeem,
-                    finalPrediction: gift.price,
-                  }),
-                )
-                .catch(() => undefined);
+              void router.navigate(
+                GiftShippingInfoRoute.to({
+                  gift: gift,
+                  isAutoApproval: gift.isFastRedeem,
+                  finalPrediction: gift.price,
+                }),
+              );
             }}
           />
         </IonFooter>
@@ -150,7 +148,7 @@ export default function PriorityGiftDetailPage() {
             className="gift-button--brown"
             label="NHIỆM VỤ THU THẬP SAO"
             // The challenges open over the sheet, which is still there on the way back.
-            action={() => void router.push(ChallengePageRoute.to()).catch(() => undefined)}
+            action={() => void router.navigate(ChallengePageRoute.to())}
           />
           <button type="button" className="ship-link gift-sheet__close" onClick={() => setShort(false)}>
             Đóng

@@ -32,7 +32,7 @@ function StarCard() {
       type="button"
       className="group-star-card"
       aria-label={`${point} sao`}
-      onClick={() => void router.push(PointHistoryPageRoute.to()).catch(() => undefined)}
+      onClick={() => void router.navigate(PointHistoryPageRoute.to())}
     >
       <img src={publicAsset('assets/star.svg')} alt="" />
       <span>{point}</span>

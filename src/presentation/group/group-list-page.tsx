@@ -40,7 +40,7 @@ function CreateGroupAction() {
   const [sheetPoint, setSheetPoint] = useState<number | null>(null);
   if (!offersCreateGroup(user)) return null;
   const open = () => {
-    if (canAffordGroup(user.point)) void router.push(CreateGroupPageRoute.to()).catch(() => undefined);
+    if (canAffordGroup(user.point)) void router.navigate(CreateGroupPageRoute.to());
     else setSheetPoint(user.point);
   };
   return (
@@ -53,7 +53,7 @@ function CreateGroupAction() {
           point={sheetPoint ?? 0}
           onCollect={() => {
             setSheetPoint(null);
-            void router.push(ChallengePageRoute.to()).catch(() => undefined);
+            void router.navigate(ChallengePageRoute.to());
           }}
         />
       </BottomSheet>

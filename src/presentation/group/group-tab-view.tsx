@@ -40,7 +40,7 @@ export function EmptyGroupContent({ groups }: { readonly groups: readonly Group[
         className="group-empty__find"
         action={() => {
           logEvent('clicked_button_search_group');
-          void router.push(GroupListPageRoute.to()).catch(() => undefined);
+          void router.navigate(GroupListPageRoute.to());
         }}
       />
       {invited.length > 0 ? (

@@ -45,7 +45,7 @@ function WinstreakButton() {
       type="button"
       className="home-winstreak-fab"
       aria-label="Chuỗi ngày học"
-      onClick={() => void router.push(OldWinStreakPageRoute.to()).catch(ignore)}
+      onClick={() => void router.navigate(OldWinStreakPageRoute.to())}
     >
       {Progress ? <Progress /> : <InlineSvg className="home-winstreak-icon" svg={winstreakIcon} />}
     </button>
@@ -131,8 +131,8 @@ export default function HomePage() {
                 grade={grade}
                 unread={unread}
                 onGradeTap={() => setSheet('optional')}
-                onStarsTap={() => void router.push(UserPointPageRoute.to()).catch(ignore)}
-                onBellTap={() => void router.push(NotificationPageRoute.to()).catch(ignore)}
+                onStarsTap={() => void router.navigate(UserPointPageRoute.to())}
+                onBellTap={() => void router.navigate(NotificationPageRoute.to())}
               />
               <div className="home-gap-10" />
               <SearchWidget />

@@ -106,7 +106,7 @@ export function LoginPanel({ variant }: { readonly variant: 'page' | 'embedded' 
             className="login-panel__policy"
             onClick={(e) => {
               e.preventDefault();
-              void router.push(PolicyPageRoute.to()).catch(() => undefined);
+              void router.navigate(PolicyPageRoute.to());
             }}
           >
             điều khoản và chính sách

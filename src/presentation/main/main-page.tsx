@@ -18,7 +18,7 @@ import { useLocation } from 'react-router-dom';
 import { RoutePage, useAppRouter, type AppRouter, type RouteDef } from '../../platform/router';
 import { afterFirstFrame } from '../../platform/first-frame';
 import { shellServices } from '../core/shell-services';
-import { MAIN_TABS, TAB_PAGES, tabUrl } from '../routes';
+import { MAIN_TABS, tabPage, tabUrl } from '../routes';
 import { GoogleAdService } from '../common/ads/google-ad-service';
 import { dynamicLinkPath, foregroundCard, linkPath, tabTapEffects, type ForegroundCard } from './link-dispatch';
 import { NotificationCard } from './notification-card';
@@ -132,14 +132,10 @@ export function setForegroundMessageListener(listener: () => void): void {
   onForegroundMessage = listener;
 }
 
-function warn(error: unknown): void {
-  // An outside link the table does not know is dropped, not shown.
-  console.warn('link not followed:', error);
-}
-
+/** An outside link: one the table does not know is dropped, not shown. */
 function follow(router: AppRouter, raw: string | null | undefined): void {
   const path = linkPath(raw);
-  if (path) router.navigatePath(path).catch(warn);
+  if (path) void router.navigate(path);
 }
 
 function safely(run: () => unknown): void {
@@ -153,7 +149,9 @@ function safely(run: () => unknown): void {
 
 /** Loads a tab page's code; a failed load is shown by the page itself when it is visited. */
 function loadTabPage(item: TabItem): Promise<unknown> {
-  return (TAB_PAGES[item.route.name]?.load() ?? Promise.resolve()).catch(() => undefined);
+  return tabPage(item.route)
+    .load()
+    .catch(() => undefined);
 }
 
 /** At the page's next idle moment (or after a while when none comes). */
@@ -268,7 +266,7 @@ const TabPanes = memo(function TabPanes({ visited, shown }: { visited: ReadonlyS
   return (
     <div className="main-tab-panes">
       {TAB_ITEMS.filter((t) => visited.has(t.route.name)).map((t) => {
-        const Page = TAB_PAGES[t.route.name]!;
+        const Page = tabPage(t.route);
         return (
           <div
             key={t.route.name}
@@ -338,7 +336,14 @@ export default function MainPage() {
     void loadTabPage(item);
     flushSync(() => setTapped({ item, over: shown }));
     // The address follows once the tap is drawn, as urgently: pending renders do not hold it.
-    afterPaint(() => flushSync(() => void router.push(item.route.to()).catch(() => setTapped(null))));
+    afterPaint(() =>
+      flushSync(
+        () =>
+          void router.navigate(item.route.to()).then((n) => {
+            if (n.kind === 'failed') setTapped(null);
+          }),
+      ),
+    );
   };
   // One callback for the life of the page, so a tap redraws only the buttons that change.
   const selectLatest = useRef(selectTabNow);
@@ -365,7 +370,8 @@ export default function MainPage() {
     const start = router.takeStartPath();
     if (!start) return;
     // Once the shown tab's page is drawn too: Ionic would otherwise take it for the page left.
-    void (TAB_PAGES[shownTab.name]?.load() ?? Promise.resolve())
+    void tabPage(shownTab)
+      .load()
       .catch(() => undefined)
       .then(() => requestAnimationFrame(() => follow(router, start)));
   });

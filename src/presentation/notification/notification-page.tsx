@@ -43,7 +43,7 @@ const ICONS: Readonly<Record<string, string>> = {
 };
 
 function follow(router: AppRouter, path: string): void {
-  router.navigatePath(path).catch((e: unknown) => console.warn('link not followed:', e));
+  void router.navigate(path);
 }
 
 /** The link handler of the entries' texts: paths of the app navigate, web addresses open in the browser tab. */

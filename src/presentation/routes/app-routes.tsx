@@ -2,10 +2,9 @@ import { IonRouterOutlet } from '@ionic/react';
 import { useRef, type ComponentType, type ReactElement } from 'react';
 import { matchPath as matchRoutePattern, Navigate, Route } from 'react-router-dom';
 import { AppRouter, AuthGuard, RoutePage, type AnyRoute, type GuardAuth } from '../../platform/router';
-import { LoginPageRoute, MainPageRoute, ROUTE_TABLE, UpdateProfileRouterRoute } from './route-defs';
+import { IntroPageRoute, LoginPageRoute, MainPageRoute, ROUTE_TABLE, UpdateProfileRouterRoute } from './route-defs';
 import { whenLateHolders } from '../core/late-holders';
 import { lazy, type LazyPage } from './lazy-page';
-import type * as RoutePageTables from './route-pages';
 import { INTRO_PAGE } from './tab-pages';
 import { HOME_TAB_URL, TAB_URL_PREFIX, tabUrl } from './tab-urls';
 
@@ -14,31 +13,20 @@ export function createAppRouter(auth: () => GuardAuth): AppRouter {
   return new AppRouter({ table: ROUTE_TABLE, root: MainPageRoute, guard: new AuthGuard(auth, LoginPageRoute), tabUrl });
 }
 
-type PageTables = typeof RoutePageTables;
-const pageTables = (): Promise<PageTables> => import('./route-pages');
-const pages = new Map<string, LazyPage>([['IntroPageRoute', INTRO_PAGE]]);
+const pages = new Map<AnyRoute, LazyPage>();
 
 /**
- * The page of a route outside the tabs: the table of page code loads with the first
- * such page opened, then the page's own code. Made once per route (Ionic keeps views by
- * their element).
+ * The page of a route outside the tabs, made once per route (Ionic keeps views by
+ * their element). Pages read the app-wide holders made right after the first frame:
+ * one opened before they are made waits for them.
  */
-export function routePage(name: string, editorStep = false): LazyPage {
-  let page = pages.get(name);
+export function routePage(route: AnyRoute): LazyPage {
+  let page = pages.get(route);
   if (!page) {
-    page = lazy(() =>
-      Promise.all([
-        pageTables().then((t) => {
-          const code = (editorStep ? t.PROFILE_EDITOR_PAGES : t.ROUTE_PAGES)[name];
-          if (!code) throw new Error(`no page code for ${name}`);
-          return code();
-        }),
-        // Pages read the app-wide holders made right after the first frame: one opened
-        // before they are made waits for them.
-        whenLateHolders(),
-      ]).then(([m]) => m),
-    );
-    pages.set(name, page);
+    const load = route.page;
+    if (!load) throw new Error(`${route.name} has no page`);
+    page = lazy(() => Promise.all([load(), whenLateHolders()]).then(([m]) => m));
+    pages.set(route, page);
   }
   return page;
 }
@@ -58,7 +46,7 @@ function UpdateProfileRouter() {
           <Route
             key={child.name}
             path={child.path === '' ? base : `${base}/${child.path}`}
-            element={<RoutePage page={routePage(child.name, true)} />}
+            element={<RoutePage page={routePage(child)} />}
           />
         ))}
     </IonRouterOutlet>
@@ -76,7 +64,7 @@ export function appRoutes(mainPage: ComponentType): ReactElement[] {
       continue;
     }
     if (route.noPage) continue;
-    const Page = routePage(route.name);
+    const Page = route === IntroPageRoute ? INTRO_PAGE : routePage(route);
     routes.push(
       <Route
         key={route.name}

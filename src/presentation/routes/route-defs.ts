@@ -1,6 +1,7 @@
 /**
  * The route table: every page of the app with its path, name, arguments
- * record and guard. Pages are attached in tab-pages.tsx and route-pages.tsx.
+ * record, guard and page code (`page`: a dynamic import of the page's module,
+ * whose default export is the page; each page is its own chunk).
  *
  * Records that carry a feature's model type it as `unknown` until that model
  * exists; the receiving page narrows it.
@@ -20,15 +21,39 @@ const argsRequired = true;
 const pathKeyed = true;
 
 // ---- children of "/" (the five tabs) ----
-export const HomeRouter = defineRoute({ name: 'HomeRouter', path: '' });
-export const QuestionFeedRouter = defineRoute({ name: 'QuestionFeedRouter', path: 'feed' });
-export const LearingPageRouter = defineRoute({ name: 'LearingPageRouter', path: 'learning' });
-export const QuizzLibraryPageRouter = defineRoute({ name: 'QuizzLibraryPageRouter', path: 'quizz' });
-export const MyProfileRouter = defineRoute({ name: 'MyProfileRouter', path: 'me' });
+export const HomeRouter = defineRoute({ name: 'HomeRouter', path: '', page: () => import('../home/home-page') });
+export const QuestionFeedRouter = defineRoute({
+  name: 'QuestionFeedRouter',
+  path: 'feed',
+  page: () => import('../question/feed/question-feed-page'),
+});
+export const LearingPageRouter = defineRoute({
+  name: 'LearingPageRouter',
+  path: 'learning',
+  page: () => import('../book/learning-page'),
+});
+export const QuizzLibraryPageRouter = defineRoute({
+  name: 'QuizzLibraryPageRouter',
+  path: 'quizz',
+  page: () => import('../exam/quizz/quizz-library-page'),
+});
+export const MyProfileRouter = defineRoute({
+  name: 'MyProfileRouter',
+  path: 'me',
+  page: () => import('../home/profile/my-profile-page'),
+});
 
 // ---- children of "/update-profile" ----
-export const UpdateProfilePageRoute = defineRoute({ name: 'UpdateProfilePageRoute', path: '' });
-export const ProviceSelectPageRoute = defineRoute({ name: 'ProviceSelectPageRoute', path: 'provice-select' });
+export const UpdateProfilePageRoute = defineRoute({
+  name: 'UpdateProfilePageRoute',
+  path: '',
+  page: () => import('../home/update-profile/update-profile-page'),
+});
+export const ProviceSelectPageRoute = defineRoute({
+  name: 'ProviceSelectPageRoute',
+  path: 'provice-select',
+  page: () => import('../home/update-profile/provice-select-page'),
+});
 export interface WardSelectPageRouteArgs {
   readonly provinceId: string;
 }
@@ -36,6 +61,7 @@ export const WardSelectPageRoute = defineRoute<WardSelectPageRouteArgs>({
   name: 'WardSelectPageRoute',
   path: 'ward-select',
   argsRequired,
+  page: () => import('../home/update-profile/ward-select-page'),
 });
 export interface SchoolSelectPageRouteArgs {
   readonly wardId: string;
@@ -44,6 +70,7 @@ export const SchoolSelectPageRoute = defineRoute<SchoolSelectPageRouteArgs>({
   name: 'SchoolSelectPageRoute',
   path: 'school-select',
   argsRequired,
+  page: () => import('../home/update-profile/school-select-page'),
 });
 
 // ---- top level, in table order ----
@@ -52,9 +79,22 @@ export const MainPageRoute = defineRoute({
   path: '/',
   children: [HomeRouter, QuestionFeedRouter, LearingPageRouter, QuizzLibraryPageRouter, MyProfileRouter],
 });
-export const LoginPageRoute = defineRoute<void, boolean>({ name: 'LoginPageRoute', path: '/login' });
-export const BookSearchPageRoute = defineRoute<void, boolean>({ name: 'BookSearchPageRoute', path: '/book-search' });
-export const UserPointPageRoute = defineRoute({ name: 'UserPointPageRoute', path: '/user-point', guarded });
+export const LoginPageRoute = defineRoute<void, boolean>({
+  name: 'LoginPageRoute',
+  path: '/login',
+  page: () => import('../login/login-page'),
+});
+export const BookSearchPageRoute = defineRoute<void, boolean>({
+  name: 'BookSearchPageRoute',
+  path: '/book-search',
+  page: () => import('../book/book-search-page'),
+});
+export const UserPointPageRoute = defineRoute({
+  name: 'UserPointPageRoute',
+  path: '/user-point',
+  guarded,
+  page: () => import('../user/user-point-page'),
+});
 
 export interface CameraPageRouteArgs {
   readonly isSearchImage: boolean;
@@ -64,6 +104,7 @@ export const CameraPageRoute = defineRoute<CameraPageRouteArgs, string, 'isSearc
   name: 'CameraPageRoute',
   path: '/camera',
   defaults: { isSearchImage: true, isShowAds: false },
+  page: () => import('../search/camera/camera-page'),
 });
 export interface CropPageRouteArgs {
   readonly file: Model;
@@ -76,6 +117,7 @@ export const CropPageRoute = defineRoute<CropPageRouteArgs, string, 'isShowAds'>
   path: '/crop',
   argsRequired,
   defaults: { isShowAds: false },
+  page: () => import('../search/crop/crop-page'),
 });
 export interface SearchPageRouteArgs {
   readonly img?: string;
@@ -87,6 +129,7 @@ export const SearchPageRoute = defineRoute<SearchPageRouteArgs, void, 'isExample
   name: 'SearchPageRoute',
   path: '/search',
   defaults: { isExample: false },
+  page: () => import('../search/image-search/search-page'),
 });
 export interface SearchResultPageRouteArgs {
   readonly img: string;
@@ -96,6 +139,7 @@ export const SearchResultPageRoute = defineRoute<SearchResultPageRouteArgs>({
   name: 'SearchResultPageRoute',
   path: '/search-result',
   argsRequired,
+  page: () => import('../search/result/search-result-page'),
 });
 export interface TextSearchResultPageRouteArgs {
   readonly searchResult: Model;
@@ -104,6 +148,7 @@ export const TextSearchResultPageRoute = defineRoute<TextSearchResultPageRouteAr
   name: 'TextSearchResultPageRoute',
   path: '/text-search-result',
   argsRequired,
+  page: () => import('../search/text-search/text-search-result-page'),
 });
 export interface AskQuestionPageRouteArgs {
   readonly remoteImg: string;
@@ -114,8 +159,13 @@ export const AskQuestionPageRoute = defineRoute<AskQuestionPageRouteArgs>({
   path: '/ask',
   guarded,
   argsRequired,
+  page: () => import('../question/ask/ask-question-page'),
 });
-export const GameScreenRoute = defineRoute({ name: 'GameScreenRoute', path: '/game' });
+export const GameScreenRoute = defineRoute({
+  name: 'GameScreenRoute',
+  path: '/game',
+  page: () => import('../home/game/rescue-game/game-screen'),
+});
 
 export interface QuestionPageRouteArgs {
   readonly id?: string;
@@ -132,6 +182,7 @@ export const QuestionPageRoute = defineRoute<QuestionPageRouteArgs>({
       throw new RouteFailure('QuestionPageRoute needs an id or a thread');
   },
   toPath: (a) => ({ params: { id: a.id ?? a.thread?.id ?? '' }, query: { s: a.source ?? '' } }),
+  page: () => import('../question/question/question-page'),
 });
 /** The question id the page shows: `id` when given, else the thread's. */
 export function questionIdOf(a: QuestionPageRouteArgs): string {
@@ -149,9 +200,20 @@ export const CommentPageRoute = defineRoute<CommentPageRouteArgs>({
   pathKeyed,
   fromPath: (d) => ({ id: textParam(d, 'postId'), questionId: d.params.id }),
   toPath: (a) => ({ params: { id: a.questionId ?? '', postId: a.id } }),
+  page: () => import('../question/comment/comment-page'),
 });
-export const ChallengePageRoute = defineRoute({ name: 'ChallengePageRoute', path: '/challenges', guarded });
-export const SearchHistoryPageRoute = defineRoute({ name: 'SearchHistoryPageRoute', path: '/history', guarded });
+export const ChallengePageRoute = defineRoute({
+  name: 'ChallengePageRoute',
+  path: '/challenges',
+  guarded,
+  page: () => import('../gamification/challenge-page'),
+});
+export const SearchHistoryPageRoute = defineRoute({
+  name: 'SearchHistoryPageRoute',
+  path: '/history',
+  guarded,
+  page: () => import('../user/search-history-page'),
+});
 export interface PDFListPageRouteArgs {
   readonly grade: Model;
 }
@@ -159,6 +221,7 @@ export const PDFListPageRoute = defineRoute<PDFListPageRouteArgs>({
   name: 'PDFListPageRoute',
   path: '/list-pdf',
   argsRequired,
+  page: () => import('../documents/pdf-list-page'),
 });
 export interface PDFInfoPageRouteArgs {
   readonly fileInfo: Model;
@@ -167,8 +230,13 @@ export const PDFInfoPageRoute = defineRoute<PDFInfoPageRouteArgs>({
   name: 'PDFInfoPageRoute',
   path: '/pdf-info',
   argsRequired,
+  page: () => import('../documents/pdf-info-page'),
 });
-export const PDFDownloadedPageRoute = defineRoute({ name: 'PDFDownloadedPageRoute', path: '/pdf-downloaded' });
+export const PDFDownloadedPageRoute = defineRoute({
+  name: 'PDFDownloadedPageRoute',
+  path: '/pdf-downloaded',
+  page: () => import('../documents/pdf-downloaded-page'),
+});
 export interface UserQuestionPageRouteArgs {
   readonly userId: string;
 }
@@ -177,6 +245,7 @@ export const UserQuestionPageRoute = defineRoute<UserQuestionPageRouteArgs>({
   path: '/user/:id/questions',
   fromPath: (d) => ({ userId: textParam(d, 'id') }),
   toPath: (a) => ({ params: { id: a.userId } }),
+  page: () => import('../user/user-question-page'),
 });
 export interface UserAnswerPageRouteArgs {
   readonly userId: string;
@@ -186,12 +255,23 @@ export const UserAnswerPageRoute = defineRoute<UserAnswerPageRouteArgs>({
   path: '/user/:id/answers',
   fromPath: (d) => ({ userId: textParam(d, 'id') }),
   toPath: (a) => ({ params: { id: a.userId } }),
+  page: () => import('../user/user-answer-page'),
 });
-export const ReferentPageRoute = defineRoute({ name: 'ReferentPageRoute', path: '/my-referents', guarded });
-export const NotificationPageRoute = defineRoute({ name: 'NotificationPageRoute', path: '/notifications' });
+export const ReferentPageRoute = defineRoute({
+  name: 'ReferentPageRoute',
+  path: '/my-referents',
+  guarded,
+  page: () => import('../gamification/referent/referent-page'),
+});
+export const NotificationPageRoute = defineRoute({
+  name: 'NotificationPageRoute',
+  path: '/notifications',
+  page: () => import('../notification/notification-page'),
+});
 export const DictionarySearchPageRoute = defineRoute({
   name: 'DictionarySearchPageRoute',
   path: '/dictionary-translate',
+  page: () => import('../home/dictionary-search/dictionary-search-page'),
 });
 export interface BookListPageRouteArgs {
   readonly slugGrade: string;
@@ -202,6 +282,7 @@ export const BookListPageRoute = defineRoute<BookListPageRouteArgs>({
   path: '/book-subject/:grade/subject/:subject',
   fromPath: (d) => ({ slugGrade: textParam(d, 'grade'), slugSubject: textParam(d, 'subject') }),
   toPath: (a) => ({ params: { grade: a.slugGrade, subject: a.slugSubject } }),
+  page: () => import('../book/book-list-page'),
 });
 export interface PracticePageRouteArgs {
   readonly practices: readonly Model[];
@@ -211,11 +292,17 @@ export const PracticePageRoute = defineRoute<PracticePageRouteArgs>({
   name: 'PracticePageRoute',
   path: '/practices-page/:id',
   argsRequired,
+  page: () => import('../book/practice-page'),
 });
 export interface BookPageRouteArgs {
   readonly book: Model;
 }
-export const BookPageRoute = defineRoute<BookPageRouteArgs>({ name: 'BookPageRoute', path: '/book/:id', argsRequired });
+export const BookPageRoute = defineRoute<BookPageRouteArgs>({
+  name: 'BookPageRoute',
+  path: '/book/:id',
+  argsRequired,
+  page: () => import('../book/book-page'),
+});
 export interface ContentViewerPageRouteArgs {
   readonly id: number;
   readonly page?: number;
@@ -224,6 +311,7 @@ export const ContentViewerPageRoute = defineRoute<ContentViewerPageRouteArgs>({
   name: 'ContentViewerPageRoute',
   path: '/content',
   argsRequired,
+  page: () => import('../book/content-viewer-page'),
 });
 export const ContentEpubViewerPageRoute = defineRoute({
   name: 'ContentEpubViewerPageRoute',
@@ -240,6 +328,7 @@ export const QuizzPraticeModePageRoute = defineRoute<QuizzPraticeModePageRouteAr
   name: 'QuizzPraticeModePageRoute',
   path: '/quizz-pratice-mode-page',
   argsRequired,
+  page: () => import('../exam/quizz/practice/quizz-pratice-mode-page'),
 });
 export interface QuizzCompletedPageRouteArgs {
   readonly quizzMode: string;
@@ -249,6 +338,7 @@ export const QuizzCompletedPageRoute = defineRoute<QuizzCompletedPageRouteArgs>(
   name: 'QuizzCompletedPageRoute',
   path: '/quizz-completed-page',
   argsRequired,
+  page: () => import('../exam/quizz/result/quizz-completed-page'),
 });
 export interface QuizzListPageRouteArgs {
   readonly grade: Category;
@@ -261,10 +351,12 @@ export const QuizzListPageRoute = defineRoute<QuizzListPageRouteArgs>({
   guarded,
   argsRequired,
   url: '/quizz-list',
+  page: () => import('../exam/quizz/quizz-list-page'),
 });
 export const QuizzInfoSelectorPageRoute = defineRoute<void, boolean>({
   name: 'QuizzInfoSelectorPageRoute',
   path: '/quizz-info',
+  page: () => import('../exam/quizz/quizz-info-selector-page'),
 });
 export interface QuizzDetailPageRouteArgs {
   readonly id: string;
@@ -274,6 +366,7 @@ export const QuizzDetailPageRoute = defineRoute<QuizzDetailPageRouteArgs>({
   path: '/quizz-detail/:id',
   fromPath: (d) => ({ id: textParam(d, 'id') }),
   toPath: (a) => ({ params: { id: a.id } }),
+  page: () => import('../exam/quizz/quizz-detail-page'),
 });
 export interface QuizzesHistoryPageRouteArgs {
   readonly gradeId: number;
@@ -283,6 +376,7 @@ export const QuizzesHistoryPageRoute = defineRoute<QuizzesHistoryPageRouteArgs>(
   name: 'QuizzesHistoryPageRoute',
   path: '/quizz-history',
   argsRequired,
+  page: () => import('../exam/quizz/quizz-history-page'),
 });
 export interface QuizzResultReviewPageRouteArgs {
   readonly listQuestionQuizzes: readonly QuizzAttempt[];
@@ -294,6 +388,7 @@ export const QuizzResultReviewPageRoute = defineRoute<QuizzResultReviewPageRoute
   path: '/quizz-test-mode-detail',
   argsRequired,
   defaults: { isFromItems: false },
+  page: () => import('../exam/quizz/result/quizz-result-review-page'),
 });
 export interface QuizzResultInfoPageRouteArgs {
   readonly idQuizz: string;
@@ -303,6 +398,7 @@ export const QuizzResultInfoPageRoute = defineRoute<QuizzResultInfoPageRouteArgs
   path: '/quizz-result-info/:id',
   fromPath: (d) => ({ idQuizz: textParam(d, 'id') }),
   toPath: (a) => ({ params: { id: a.idQuizz } }),
+  page: () => import('../exam/quizz/result/quizz-result-info-page'),
 });
 export interface QuizzItemResultInfoPageRouteArgs {
   readonly latestAttemptId: Model;
@@ -315,8 +411,13 @@ export const QuizzItemResultInfoPageRoute = defineRoute<QuizzItemResultInfoPageR
   name: 'QuizzItemResultInfoPageRoute',
   path: '/quizz-item-result-info',
   argsRequired,
+  page: () => import('../exam/quizz-item/quizz-item-result-info-page'),
 });
-export const PolicyPageRoute = defineRoute({ name: 'PolicyPageRoute', path: '/policy' });
+export const PolicyPageRoute = defineRoute({
+  name: 'PolicyPageRoute',
+  path: '/policy',
+  page: () => import('../policy/policy-page'),
+});
 export interface QuizzTestModePageRouteArgs {
   readonly questionsId: readonly QuestionId[];
   readonly examAttemptId: string;
@@ -329,6 +430,7 @@ export const QuizzTestModePageRoute = defineRoute<QuizzTestModePageRouteArgs, vo
   path: '/quizz-test-mode-page',
   argsRequired,
   defaults: { isItemTest: false },
+  page: () => import('../exam/quizz/test-mode/quizz-test-mode-page'),
 });
 export interface QuizzTestModeInfoPageRouteArgs {
   readonly examAttemptId: string;
@@ -340,6 +442,7 @@ export const QuizzTestModeInfoPageRoute = defineRoute<QuizzTestModeInfoPageRoute
   name: 'QuizzTestModeInfoPageRoute',
   path: '/quizz-test-mode-info-page',
   argsRequired,
+  page: () => import('../exam/quizz/test-mode/quizz-test-mode-info-page'),
 });
 export interface QuizzItemListPageRouteArgs {
   readonly gradeId: number;
@@ -349,6 +452,7 @@ export const QuizzItemListPageRoute = defineRoute<QuizzItemListPageRouteArgs>({
   path: '/item-list/:id',
   fromPath: (d) => ({ gradeId: intParam(d, 'id') }),
   toPath: (a) => ({ params: { id: String(a.gradeId) } }),
+  page: () => import('../exam/quizz-item/quizz-item-list-page'),
 });
 export interface ExamItemDetailPageRouteArgs {
   readonly examId: Model;
@@ -359,6 +463,7 @@ export const ExamItemDetailPageRoute = defineRoute<ExamItemDetailPageRouteArgs>(
   name: 'ExamItemDetailPageRoute',
   path: '/exam-item-detail',
   argsRequired,
+  page: () => import('../exam/quizz-item/exam-item-detail-page'),
 });
 export interface FinalExamItemDetailPageRouteArgs {
   readonly examId: Model;
@@ -370,6 +475,7 @@ export const FinalExamItemDetailPageRoute = defineRoute<FinalExamItemDetailPageR
   name: 'FinalExamItemDetailPageRoute',
   path: '/final-exam-item-detail',
   argsRequired,
+  page: () => import('../exam/quizz-item/final-exam-item-detail-page'),
 });
 export interface QuizzItemDetailPageRouteArgs {
   readonly id: string;
@@ -379,6 +485,7 @@ export const QuizzItemDetailPageRoute = defineRoute<QuizzItemDetailPageRouteArgs
   path: '/item-detail/:id',
   fromPath: (d) => ({ id: textParam(d, 'id') }),
   toPath: (a) => ({ params: { id: a.id } }),
+  page: () => import('../exam/quizz-item/quizz-item-detail-page'),
 });
 export interface PhaseDetailPageRouteArgs {
   readonly id: number;
@@ -388,6 +495,7 @@ export const PhaseDetailPageRoute = defineRoute<PhaseDetailPageRouteArgs>({
   name: 'PhaseDetailPageRoute',
   path: '/step-detail',
   argsRequired,
+  page: () => import('../exam/quizz-item/phase-detail-page'),
 });
 export interface QuizzItemDescripsionPageRouteArgs {
   readonly detail: Model;
@@ -396,6 +504,7 @@ export const QuizzItemDescripsionPageRoute = defineRoute<QuizzItemDescripsionPag
   name: 'QuizzItemDescripsionPageRoute',
   path: '/item-descipsion',
   argsRequired,
+  page: () => import('../exam/quizz-item/quizz-item-descripsion-page'),
 });
 export interface SubjectCollectionPageRouteArgs {
   readonly gradeId: number;
@@ -405,6 +514,7 @@ export const SubjectCollectionPageRoute = defineRoute<SubjectCollectionPageRoute
   path: '/quizz-collection/:id',
   fromPath: (d) => ({ gradeId: intParam(d, 'id') }),
   toPath: (a) => ({ params: { id: String(a.gradeId) } }),
+  page: () => import('../exam/quizz/subject-collection-page'),
 });
 export interface QuestionCollectionPageRouteArgs {
   readonly id: Model;
@@ -416,6 +526,7 @@ export const QuestionCollectionPageRoute = defineRoute<QuestionCollectionPageRou
   name: 'QuestionCollectionPageRoute',
   path: '/question-collection',
   argsRequired,
+  page: () => import('../exam/quizz/question-collection-page'),
 });
 export interface QuestionCollectionDetailPageRouteArgs {
   readonly idQuizz: string;
@@ -424,6 +535,7 @@ export const QuestionCollectionDetailPageRoute = defineRoute<QuestionCollectionD
   name: 'QuestionCollectionDetailPageRoute',
   path: '/question-collection-detail',
   argsRequired,
+  page: () => import('../exam/quizz/question-collection-detail-page'),
 });
 export interface VocabularyBookPageRouteArgs {
   readonly slug: string;
@@ -433,6 +545,7 @@ export const VocabularyBookPageRoute = defineRoute<VocabularyBookPageRouteArgs>(
   path: '/vocabulary-book/:id',
   fromPath: (d) => ({ slug: textParam(d, 'id') }),
   toPath: (a) => ({ params: { id: a.slug } }),
+  page: () => import('../vocabulary/vocabulary-book-page'),
 });
 export interface VocabularyListPageRouteArgs {
   readonly id: number;
@@ -442,6 +555,7 @@ export const VocabularyListPageRoute = defineRoute<VocabularyListPageRouteArgs>(
   path: '/vocabulary-list/:id',
   fromPath: (d) => ({ id: intParam(d, 'id') }),
   toPath: (a) => ({ params: { id: String(a.id) } }),
+  page: () => import('../vocabulary/vocabulary-list-page'),
 });
 export interface CatchWordHomeRouteArgs {
   readonly eventName?: string;
@@ -451,6 +565,7 @@ export const CatchWordHomeRoute = defineRoute<CatchWordHomeRouteArgs>({
   path: '/catch-word/:id',
   fromPath: (d) => ({ eventName: optionalParam(d, 'id') }),
   toPath: (a) => ({ params: { id: a.eventName ?? '' } }),
+  page: () => import('../cms/catch-word/catch-word-home-page'),
 });
 export interface CatchWordPlayRouteArgs {
   readonly listcatchword: readonly WordCatch[];
@@ -460,8 +575,13 @@ export const CatchWordPlayRoute = defineRoute<CatchWordPlayRouteArgs>({
   name: 'CatchWordPlayRoute',
   path: '/catch-word-play',
   argsRequired,
+  page: () => import('../cms/catch-word/catch-word-play-page'),
 });
-export const PeriodicTablePageRoute = defineRoute({ name: 'PeriodicTablePageRoute', path: '/periodic-table' });
+export const PeriodicTablePageRoute = defineRoute({
+  name: 'PeriodicTablePageRoute',
+  path: '/periodic-table',
+  page: () => import('../cms/periodic-table/periodic-table-page'),
+});
 export interface DetailPageRouteArgs {
   readonly data: Model;
 }
@@ -469,10 +589,12 @@ export const DetailPageRoute = defineRoute<DetailPageRouteArgs>({
   name: 'DetailPageRoute',
   path: '/periodic-detail',
   argsRequired,
+  page: () => import('../cms/periodic-table/detail-page'),
 });
 export const ChemistryFormulaSearchPageRoute = defineRoute({
   name: 'ChemistryFormulaSearchPageRoute',
   path: '/chemistry-formula-search',
+  page: () => import('../cms/chemistry/chemistry-formula-search-page'),
 });
 export const WordDetailRoute = defineRoute({
   name: 'WordDetailRoute',
@@ -486,8 +608,17 @@ export const AdmissionInfoSchoolPageRoute = defineRoute({
   argsRequired,
   noPage: true,
 });
-export const CountDownTimerPageRoute = defineRoute({ name: 'CountDownTimerPageRoute', path: '/countdown' });
-export const PointHistoryPageRoute = defineRoute({ name: 'PointHistoryPageRoute', path: '/point-history', guarded });
+export const CountDownTimerPageRoute = defineRoute({
+  name: 'CountDownTimerPageRoute',
+  path: '/countdown',
+  page: () => import('../tools/count-down-timer-page'),
+});
+export const PointHistoryPageRoute = defineRoute({
+  name: 'PointHistoryPageRoute',
+  path: '/point-history',
+  guarded,
+  page: () => import('../user/point-history-page'),
+});
 export const RedeemPageRoute = defineRoute({
   name: 'RedeemPageRoute',
   path: '/redeem',
@@ -495,13 +626,21 @@ export const RedeemPageRoute = defineRoute({
   argsRequired,
   noPage: true,
 });
-export const AccountDeletePageRoute = defineRoute({ name: 'AccountDeletePageRoute', path: '/account-delete' });
+export const AccountDeletePageRoute = defineRoute({
+  name: 'AccountDeletePageRoute',
+  path: '/account-delete',
+  page: () => import('../home/profile/account-delete-page'),
+});
 export const UpdateProfileRouterRoute = defineRoute({
   name: 'UpdateProfileRouterRoute',
   path: '/update-profile',
   children: [UpdateProfilePageRoute, ProviceSelectPageRoute, WardSelectPageRoute, SchoolSelectPageRoute],
 });
-export const UpdateAvatarPageRoute = defineRoute({ name: 'UpdateAvatarPageRoute', path: '/avatar-select' });
+export const UpdateAvatarPageRoute = defineRoute({
+  name: 'UpdateAvatarPageRoute',
+  path: '/avatar-select',
+  page: () => import('../home/update-avatar/update-avatar-page'),
+});
 export interface InviteToAnswerPageRouteArgs {
   readonly questionId: Model;
 }
@@ -510,10 +649,23 @@ export const InviteToAnswerPageRoute = defineRoute<InviteToAnswerPageRouteArgs>(
   path: '/a2a',
   guarded,
   argsRequired,
+  page: () => import('../question/invite/invite-page'),
 });
-export const IntroPageRoute = defineRoute({ name: 'IntroPageRoute', path: '/intro' });
-export const RulePageRoute = defineRoute({ name: 'RulePageRoute', path: '/rule' });
-export const TopPickRulePageRoute = defineRoute({ name: 'TopPickRulePageRoute', path: '/rule/top-pick' });
+export const IntroPageRoute = defineRoute({
+  name: 'IntroPageRoute',
+  path: '/intro',
+  page: () => import('../home/intro/intro-page'),
+});
+export const RulePageRoute = defineRoute({
+  name: 'RulePageRoute',
+  path: '/rule',
+  page: () => import('../question/guide/rule-page'),
+});
+export const TopPickRulePageRoute = defineRoute({
+  name: 'TopPickRulePageRoute',
+  path: '/rule/top-pick',
+  page: () => import('../question/guide/top-pick-rule-page'),
+});
 export interface GroupPageRouteArgs {
   readonly groupId: string;
 }
@@ -523,8 +675,13 @@ export const GroupPageRoute = defineRoute<GroupPageRouteArgs>({
   pathKeyed,
   fromPath: (d) => ({ groupId: textParam(d, 'groupId') }),
   toPath: (a) => ({ params: { groupId: a.groupId } }),
+  page: () => import('../group/group-page'),
 });
-export const GroupListPageRoute = defineRoute({ name: 'GroupListPageRoute', path: '/groups/available' });
+export const GroupListPageRoute = defineRoute({
+  name: 'GroupListPageRoute',
+  path: '/groups/available',
+  page: () => import('../group/group-list-page'),
+});
 export interface GroupChatPageRouteArgs {
   readonly groupId: string;
 }
@@ -533,8 +690,13 @@ export const GroupChatPageRoute = defineRoute<GroupChatPageRouteArgs>({
   path: '/groups/:groupId/chat',
   fromPath: (d) => ({ groupId: textParam(d, 'groupId') }),
   toPath: (a) => ({ params: { groupId: a.groupId } }),
+  page: () => import('../group/chat/group-chat-page'),
 });
-export const CreateGroupPageRoute = defineRoute({ name: 'CreateGroupPageRoute', path: '/groups/create' });
+export const CreateGroupPageRoute = defineRoute({
+  name: 'CreateGroupPageRoute',
+  path: '/groups/create',
+  page: () => import('../group/create-group-page'),
+});
 export interface GroupRequestPageRouteArgs {
   readonly groupId: Model;
   readonly mainContext: Model;
@@ -543,10 +705,23 @@ export const GroupRequestPageRoute = defineRoute<GroupRequestPageRouteArgs>({
   name: 'GroupRequestPageRoute',
   path: '/groups/request',
   argsRequired,
+  page: () => import('../group/group-request-page'),
 });
-export const SearchModerationPageRoute = defineRoute({ name: 'SearchModerationPageRoute', path: '/moderation/search' });
-export const LevelPageRoute = defineRoute({ name: 'LevelPageRoute', path: '/level' });
-export const TextSearchPageRoute = defineRoute({ name: 'TextSearchPageRoute', path: '/text-search' });
+export const SearchModerationPageRoute = defineRoute({
+  name: 'SearchModerationPageRoute',
+  path: '/moderation/search',
+  page: () => import('../question/moderation/search-moderation-page'),
+});
+export const LevelPageRoute = defineRoute({
+  name: 'LevelPageRoute',
+  path: '/level',
+  page: () => import('../gamification/level/level-page'),
+});
+export const TextSearchPageRoute = defineRoute({
+  name: 'TextSearchPageRoute',
+  path: '/text-search',
+  page: () => import('../search/text-search/text-search-page'),
+});
 export interface LevelDetailPageRouteArgs {
   readonly levelId: number;
 }
@@ -555,6 +730,7 @@ export const LevelDetailPageRoute = defineRoute<LevelDetailPageRouteArgs>({
   path: '/levels/:levelId/users',
   fromPath: (d) => ({ levelId: intParam(d, 'levelId') }),
   toPath: (a) => ({ params: { levelId: String(a.levelId) } }),
+  page: () => import('../gamification/level/level-detail-page'),
 });
 export interface AuctionPageRouteArgs {
   readonly gift: Model;
@@ -564,6 +740,7 @@ export const AuctionPageRoute = defineRoute<AuctionPageRouteArgs>({
   path: '/auction',
   guarded,
   argsRequired,
+  page: () => import('../gift/auction-page'),
 });
 export interface PriorityGiftDetailPageRouteArgs {
   readonly gift: Model;
@@ -572,6 +749,7 @@ export const PriorityGiftDetailPageRoute = defineRoute<PriorityGiftDetailPageRou
   name: 'PriorityGiftDetailPageRoute',
   path: '/voucher',
   argsRequired,
+  page: () => import('../gift/voucher-page'),
 });
 export interface GiftShippingInfoRouteArgs {
   readonly gift: Model;
@@ -583,6 +761,7 @@ export const GiftShippingInfoRoute = defineRoute<GiftShippingInfoRouteArgs, void
   path: '/gift-shipping-info',
   argsRequired,
   defaults: { isAutoApproval: false },
+  page: () => import('../gift/shipping-page'),
 });
 export interface OrderInfoPageRouteArgs {
   readonly orderGiftResult: Model;
@@ -591,6 +770,7 @@ export const OrderInfoPageRoute = defineRoute<OrderInfoPageRouteArgs>({
   name: 'OrderInfoPageRoute',
   path: '/order-info',
   argsRequired,
+  page: () => import('../gift/order-info-page'),
 });
 export interface FollowPageRouteArgs {
   readonly user: Model;
@@ -599,6 +779,7 @@ export const FollowPageRoute = defineRoute<FollowPageRouteArgs>({
   name: 'FollowPageRoute',
   path: '/follow',
   argsRequired,
+  page: () => import('../user/follow-page'),
 });
 export interface GameRedeemPageRouteArgs {
   readonly user: Model;
@@ -608,6 +789,7 @@ export const GameRedeemPageRoute = defineRoute<GameRedeemPageRouteArgs>({
   name: 'GameRedeemPageRoute',
   path: '/game-redeem',
   argsRequired,
+  page: () => import('../home/game/rescue-game/game-redeem-page'),
 });
 export interface CalculatorPageRouteArgs {
   readonly hasAppBar: boolean;
@@ -617,6 +799,7 @@ export const CalculatorPageRoute = defineRoute<CalculatorPageRouteArgs, void, 'h
   name: 'CalculatorPageRoute',
   path: '/calculator',
   defaults: { hasAppBar: false },
+  page: () => import('../tools/calculator-route-page'),
 });
 export interface FlashCardResultPageRouteArgs {
   readonly correctAnswerCount: number;
@@ -625,6 +808,7 @@ export const FlashCardResultPageRoute = defineRoute<FlashCardResultPageRouteArgs
   name: 'FlashCardResultPageRoute',
   path: '/flash-card-result',
   argsRequired,
+  page: () => import('../vocabulary/flash-card-result-page'),
 });
 export interface ShieldDetailPageRouteArgs {
   readonly initPosition: number;
@@ -634,10 +818,25 @@ export const ShieldDetailPageRoute = defineRoute<ShieldDetailPageRouteArgs>({
   path: '/shield-detail/:initPosition',
   fromPath: (d) => ({ initPosition: intParam(d, 'initPosition') }),
   toPath: (a) => ({ params: { initPosition: String(a.initPosition) } }),
+  page: () => import('../user/shield/shield-detail-page'),
 });
-export const GiftPageRoute = defineRoute({ name: 'GiftPageRoute', path: '/gift' });
-export const OldWinStreakPageRoute = defineRoute({ name: 'OldWinStreakPageRoute', path: '/old-winstreak', guarded });
-export const HolidayEventPageRoute = defineRoute({ name: 'HolidayEventPageRoute', path: '/holiday-event', guarded });
+export const GiftPageRoute = defineRoute({
+  name: 'GiftPageRoute',
+  path: '/gift',
+  page: () => import('../gift/gift-page'),
+});
+export const OldWinStreakPageRoute = defineRoute({
+  name: 'OldWinStreakPageRoute',
+  path: '/old-winstreak',
+  guarded,
+  page: () => import('../winstreak/old-winstreak-page'),
+});
+export const HolidayEventPageRoute = defineRoute({
+  name: 'HolidayEventPageRoute',
+  path: '/holiday-event',
+  guarded,
+  page: () => import('../winstreak/holiday-event-page'),
+});
 export interface CaroGamePageRouteArgs {
   readonly gameMode: Model;
 }
@@ -646,8 +845,14 @@ export const CaroGamePageRoute = defineRoute<CaroGamePageRouteArgs>({
   path: '/caro-page',
   guarded,
   argsRequired,
+  page: () => import('../home/game/caro-game/caro-game-page'),
 });
-export const CaroIntroPageRoute = defineRoute({ name: 'CaroIntroPageRoute', path: '/caro-intro', guarded });
+export const CaroIntroPageRoute = defineRoute({
+  name: 'CaroIntroPageRoute',
+  path: '/caro-intro',
+  guarded,
+  page: () => import('../home/game/caro-game/caro-intro-page'),
+});
 export interface CaroResultPageRouteArgs {
   readonly winingTurn: Model;
   readonly isMute: boolean;
@@ -658,6 +863,7 @@ export const CaroResultPageRoute = defineRoute<CaroResultPageRouteArgs, boolean>
   path: '/caro-result',
   guarded,
   argsRequired,
+  page: () => import('../home/game/caro-game/caro-result-page'),
 });
 export interface DeraRazPageRouteArgs {
   readonly orcText?: string;
@@ -667,12 +873,18 @@ export const DeraRazPageRoute = defineRoute<DeraRazPageRouteArgs>({
   path: '/ask-question-gpt',
   guarded,
   fromPath: () => ({}),
+  page: () => import('../deraraz/dera-raz-page'),
 });
-export const LeaguesPageRoute = defineRoute({ name: 'LeaguesPageRoute', path: '/leagues' });
+export const LeaguesPageRoute = defineRoute({
+  name: 'LeaguesPageRoute',
+  path: '/leagues',
+  page: () => import('../home/leagues/leagues-page'),
+});
 export const UniversitySelectorPageRoute = defineRoute({
   name: 'UniversitySelectorPageRoute',
   path: '/university-selector',
   guarded,
+  page: () => import('../cms/university/university-selector-page'),
 });
 export interface UniversityListPageRouteArgs {
   readonly universityRecord?: Model;
@@ -683,6 +895,7 @@ export const UniversityListPageRoute = defineRoute<UniversityListPageRouteArgs>(
   path: '/university-list',
   guarded,
   fromPath: () => ({}),
+  page: () => import('../cms/university/university-list-page'),
 });
 export interface UniversityDetailPageRouteArgs {
   readonly universityId: number;
@@ -695,8 +908,14 @@ export const UniversityDetailPageRoute = defineRoute<UniversityDetailPageRouteAr
   path: '/university-detail',
   guarded,
   argsRequired,
+  page: () => import('../cms/university/university-detail-page'),
 });
-export const BrochuresPageRoute = defineRoute({ name: 'BrochuresPageRoute', path: '/brochures', guarded });
+export const BrochuresPageRoute = defineRoute({
+  name: 'BrochuresPageRoute',
+  path: '/brochures',
+  guarded,
+  page: () => import('../cms/brochures/brochures-page'),
+});
 export interface BrochuresResultPageRouteArgs {
   readonly brochuresResult: BrochuresResult;
 }
@@ -705,6 +924,7 @@ export const BrochuresResultPageRoute = defineRoute<BrochuresResultPageRouteArgs
   path: '/brochures-result',
   guarded,
   argsRequired,
+  page: () => import('../cms/brochures/brochures-result-page'),
 });
 export interface BrochuresJobReviewRouteArgs {
   readonly urlFile: string;
@@ -717,13 +937,20 @@ export const BrochuresJobReviewRoute = defineRoute<BrochuresJobReviewRouteArgs>(
   path: '/brochures-job-review',
   guarded,
   argsRequired,
+  page: () => import('../cms/brochures/brochures-job-review-page'),
 });
 export const AdmissionIntroPageRoute = defineRoute({
   name: 'AdmissionIntroPageRoute',
   path: '/admission-intro',
   guarded,
+  page: () => import('../cms/admission/admission-intro-page'),
 });
-export const TarotGamePageRoute = defineRoute({ name: 'TarotGamePageRoute', path: '/tarot-game', guarded });
+export const TarotGamePageRoute = defineRoute({
+  name: 'TarotGamePageRoute',
+  path: '/tarot-game',
+  guarded,
+  page: () => import('../home/game/tarot/tarot-game-page'),
+});
 export interface TarotDetailPageRouteArgs {
   readonly id: number;
   readonly cardType: string;
@@ -734,11 +961,13 @@ export const TarotDetailPageRoute = defineRoute<TarotDetailPageRouteArgs>({
   path: '/tarot-detail',
   guarded,
   argsRequired,
+  page: () => import('../home/game/tarot/tarot-detail-page'),
 });
 export const QuizzesModerationPageRoute = defineRoute({
   name: 'QuizzesModerationPageRoute',
   path: '/quizz-moderation',
   guarded,
+  page: () => import('../exam/quizz/quizz-moderation-page'),
 });
 export interface QuizzMorderationDetailPageRouteArgs {
   readonly id: string;
@@ -748,12 +977,19 @@ export const QuizzMorderationDetailPageRoute = defineRoute<QuizzMorderationDetai
   path: '/quizz-moderation-detail',
   guarded,
   argsRequired,
+  page: () => import('../exam/quizz/quizz-moderation-detail-page'),
 });
-export const QuizzQRPageRoute = defineRoute({ name: 'QuizzQRPageRoute', path: '/quizz-qr-page', guarded });
+export const QuizzQRPageRoute = defineRoute({
+  name: 'QuizzQRPageRoute',
+  path: '/quizz-qr-page',
+  guarded,
+  page: () => import('../exam/quizz/qr/quizz-qr-page'),
+});
 export const QuizzQRCompletedPageRoute = defineRoute({
   name: 'QuizzQRCompletedPageRoute',
   path: '/quizz-qr-completed-page',
   guarded,
+  page: () => import('../exam/quizz/qr/quizz-qr-completed-page'),
 });
 export interface QuizzLastAtemptResultInfoPageRouteArgs {
   readonly examProgress: ExamProgress;
@@ -763,6 +999,7 @@ export const QuizzLastAtemptResultInfoPageRoute = defineRoute<QuizzLastAtemptRes
   path: '/quizz-last-atempt-page',
   guarded,
   argsRequired,
+  page: () => import('../exam/quizz/practice/quizz-last-atempt-page'),
 });
 
 /** The top-level entries, in table order. */

@@ -158,24 +158,11 @@ function order(path: string): number {
 }
 
 describe('page code', () => {
-  it('every entry with a page has its code in exactly one table, and no table names an unknown entry', async () => {
-    const { ROUTE_PAGES, PROFILE_EDITOR_PAGES } = await import('./route-pages');
-    const { TAB_PAGES } = await import('./tab-pages');
-    const paged = ROUTE_TABLE.flatMap((r) => [r, ...r.children]).filter(
-      (r) => !r.noPage && r !== R.MainPageRoute && r !== R.UpdateProfileRouterRoute,
-    );
-    const coded = [
-      ...Object.keys(TAB_PAGES),
-      'IntroPageRoute',
-      ...Object.keys(ROUTE_PAGES),
-      ...Object.keys(PROFILE_EDITOR_PAGES),
-    ];
-    expect([...coded].sort()).toEqual(paged.map((r) => r.name).sort());
-    expect(Object.keys(PROFILE_EDITOR_PAGES).sort()).toEqual(
-      R.UpdateProfileRouterRoute.children
-        .filter((c) => !c.noPage)
-        .map((c) => c.name)
-        .sort(),
-    );
+  it('every entry has its page, except the nested routers and the entries that have none', () => {
+    const all = ROUTE_TABLE.flatMap((r) => [r, ...r.children]);
+    const routers = all.filter((r) => r.children.length > 0).map((r) => r.name);
+    const without = all.filter((r) => r.page === undefined).map((r) => r.name);
+    expect(routers).toEqual(['MainPageRoute', 'UpdateProfileRouterRoute']);
+    expect(without.sort()).toEqual([...routers, ...all.filter((r) => r.noPage).map((r) => r.name)].sort());
   });
 });

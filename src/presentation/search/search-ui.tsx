@@ -30,18 +30,16 @@ export function Asset({ path, className, alt = '' }: { path: string; className?:
  */
 export function useOpenFreshCamera(): (args?: Partial<CameraPageRouteArgs>) => void {
   const router = useAppRouter();
-  return (args) => {
-    void (async () => {
-      await router.push(MainPageRoute.to());
-      void router.push(CameraPageRoute.to(args ?? {}));
-    })().catch((e: unknown) => searchDeps().recordError(e));
-  };
+  return (args) =>
+    void router.navigate(MainPageRoute.to()).then((back) => {
+      if (back.kind === 'done') void router.navigate(CameraPageRoute.to(args ?? {}));
+    });
 }
 
 /** Pops every page down to the main page. */
 export function useBackToMain(): () => void {
   const router = useAppRouter();
-  return () => void router.push(MainPageRoute.to()).catch((e: unknown) => searchDeps().recordError(e));
+  return () => void router.navigate(MainPageRoute.to());
 }
 
 /** The phone's orientation as the camera port reports it. */

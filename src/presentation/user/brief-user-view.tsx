@@ -19,7 +19,7 @@ import { FlashHelper, showFlashError } from '../common/flash';
 import { UserInfoWidget } from '../home/profile/user-info-widget';
 import { GamificationSection, LevelWidget, StudySection } from '../home/profile/profile-sections';
 import { appServices } from '../core/app-services';
-import { ignore, Sheet } from './user-ui';
+import { Sheet } from './user-ui';
 
 /** The invitation is offered by the owner of a group with a free place to a user without a group. */
 export function canInvite(viewer: User, viewed: User): boolean {
@@ -65,7 +65,7 @@ export function FollowButton({
       icon={publicAsset('assets/add-friend.svg')}
       label="THEO DÕI"
       labelStyle={{ color: '#fff' }}
-      action={() => (isAuthenticated ? onTap() : ignore(router.push(LoginPageRoute.to())))}
+      action={() => (isAuthenticated ? onTap() : void router.navigate(LoginPageRoute.to()))}
     />
   );
 }
@@ -84,7 +84,7 @@ export function UnFollowButton({
       {...BUTTON_COLORS.blue}
       label="ĐANG THEO DÕI"
       labelStyle={{ color: '#fff' }}
-      action={() => (isAuthenticated ? onTap() : ignore(router.push(LoginPageRoute.to())))}
+      action={() => (isAuthenticated ? onTap() : void router.navigate(LoginPageRoute.to()))}
     />
   );
 }

@@ -21,7 +21,7 @@ import { PostWidget, type PostConstraints } from '../common/post';
 import { renderable } from '../common/post/qa-post';
 import { showFlashError } from '../common/flash';
 import { appServices } from '../core/app-services';
-import { AccountPage, ignore } from './user-ui';
+import { AccountPage } from './user-ui';
 
 /** A holder owned by the page: made and started with it, closed with it. */
 function useOwned<B extends { close(): Promise<void> }>(create: () => B, start: (b: B) => void): B {
@@ -69,7 +69,7 @@ function SearchPhoto({ history }: { readonly history: SearchHistory }) {
       role="button"
       tabIndex={0}
       aria-label="Xem lại kết quả tìm kiếm"
-      onClick={() => ignore(router.push(SearchPageRoute.to({ id: history.id, imgUrl: history.img })))}
+      onClick={() => void router.navigate(SearchPageRoute.to({ id: history.id, imgUrl: history.img }))}
     >
       {broken ? (
         <div className="history-card__broken" aria-label="Không tải được ảnh">
@@ -104,7 +104,7 @@ export function SearchHistoryPage() {
                 {...BUTTON_COLORS.blue}
                 label="Thử ngay"
                 labelStyle={{ color: '#fff' }}
-                action={() => ignore(router.push(CameraPageRoute.to({})))}
+                action={() => void router.navigate(CameraPageRoute.to({}))}
               />
             </div>
           ) : (
@@ -151,7 +151,7 @@ export function NoQuestionWidget() {
         {...BUTTON_COLORS.blue}
         label="Đặt câu hỏi"
         labelStyle={{ color: '#fff' }}
-        action={() => ignore(router.push(CameraPageRoute.to({})))}
+        action={() => void router.navigate(CameraPageRoute.to({}))}
       />
     </div>
   );
@@ -168,7 +168,7 @@ export function NoAnswerWidget() {
         {...BUTTON_COLORS.blue}
         label="Trả lời ngay"
         labelStyle={{ color: '#fff' }}
-        action={() => ignore(router.navigatePath('/feed'))}
+        action={() => void router.navigate('/feed')}
       />
     </div>
   );
@@ -185,7 +185,7 @@ export function QuestionListWidget({ threads }: { readonly threads: readonly Thr
           className="history-card"
           role="button"
           tabIndex={0}
-          onClick={() => ignore(router.push(QuestionPageRoute.to({ id: t.id })))}
+          onClick={() => void router.navigate(QuestionPageRoute.to({ id: t.id }))}
         >
           <PostPreview post={t.question} box="question" />
           <div className="post-preview__count">{t.totalAnswers} câu trả lời</div>
@@ -206,7 +206,7 @@ export function AnswerListWidget({ posts }: { readonly posts: readonly Post[] })
           className="history-card"
           role="button"
           tabIndex={0}
-          onClick={() => ignore(router.push(QuestionPageRoute.to({ id: p.threadId })))}
+          onClick={() => void router.navigate(QuestionPageRoute.to({ id: p.threadId }))}
         >
           {p.deletedAt || p.isBestAnswer ? (
             <div className="answer-badges">

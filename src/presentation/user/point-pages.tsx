@@ -11,7 +11,7 @@ import { BUTTON_COLORS, ButtonWidget, CoinIcon } from '../common/controls';
 import { FailureWidget, LoadingWidget, publicAsset } from '../common/failure';
 import { showFlashError } from '../common/flash';
 import { appServices } from '../core/app-services';
-import { AccountPage, ignore, logEvent } from './user-ui';
+import { AccountPage, logEvent } from './user-ui';
 import { useAdsManagerBloc } from '../gamification/ads-manager-context';
 import { WatchAdsButton } from '../gamification/ads/ads-buttons';
 
@@ -137,10 +137,7 @@ export function UserPointPage() {
                 label="NHIỆM VỤ THU THẬP SAO"
                 action={() => {
                   logEvent('clicked_challenge_button_userInfoPage');
-                  void router
-                    .push(ChallengePageRoute.to())
-                    .catch(() => undefined)
-                    .then(() => bloc.add(PointHistoryEvents.loadData));
+                  void router.navigate(ChallengePageRoute.to()).then(() => bloc.add(PointHistoryEvents.loadData));
                 }}
               />
               <ButtonWidget
@@ -150,7 +147,7 @@ export function UserPointPage() {
                 labelStyle={{ fontWeight: 700, fontSize: 'calc(var(--sw) * 16)', color: 'var(--app-on-background)' }}
                 action={() => {
                   logEvent('clicked_point_history_button_userInfoPage');
-                  ignore(router.push(PointHistoryPageRoute.to()));
+                  void router.navigate(PointHistoryPageRoute.to());
                 }}
               />
               {list.point <= 199 ? <WatchAdsButton /> : null}

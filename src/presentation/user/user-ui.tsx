@@ -5,7 +5,7 @@ import { AppSheet } from '../common/sheet';
 import { PageHeader } from '../common/controls/page-header';
 import './user-pages.css';
 
-/** Starts a navigation whose outcome the caller does not wait for. */
+/** Starts a call whose outcome the caller does not wait for (analytics, the browser). */
 export function ignore(p: Promise<unknown>): void {
   p.catch(() => undefined);
 }

@@ -2,7 +2,7 @@ import { IonFooter, IonPage } from '@ionic/react';
 import { GradeSelectionCubit } from '../../application/grade-selection/grade-selection-cubit';
 import { useBloc } from '../../platform/bloc';
 import { useAppRouter, useRouteArgs } from '../../platform/router';
-import { ignore, logEvent } from '../book/book-services';
+import { logEvent } from '../book/book-services';
 import { BannerAdWidget } from '../common/ads';
 import { BUTTON_COLORS, ButtonWidget } from '../common/controls/button-widget';
 import { FlashCardResultPageRoute, VocabularyBookPageRoute } from '../routes/route-defs';
@@ -20,7 +20,7 @@ export default function FlashCardResultPage() {
     logEvent('clicked_comfirm_button_flashCardResult');
     const s = grades.state;
     const slug = s.kind === 'gradeExisted' ? s.grade.slug : DEFAULT_GRADE_SLUG;
-    ignore(router.pushAboveFirst(VocabularyBookPageRoute.to({ slug })));
+    void router.navigate(VocabularyBookPageRoute.to({ slug }), { mode: 'aboveFirst' });
   };
 
   return (

@@ -6,7 +6,7 @@ import { lessonDisplayTitle } from '../../domain/vocabulary/vocabulary-models';
 import { indexOffsetCurve, lessonProgress } from '../../domain/vocabulary/vocabulary-rules';
 import { useBlocState } from '../../platform/bloc';
 import { useAppRouter, useRouteArgs } from '../../platform/router';
-import { ignore, logEvent } from '../book/book-services';
+import { logEvent } from '../book/book-services';
 import { useOwned } from '../book/use-owned';
 import { BannerAdWidget } from '../common/ads';
 import { FailureWidget, LoadingWidget } from '../common/failure';
@@ -120,11 +120,9 @@ export default function VocabularyBookPage() {
 
   const open = (lesson: Lesson) => {
     logEvent('opened_lesson');
-    ignore(
-      router
-        .push(VocabularyListPageRoute.to({ id: lesson.id }))
-        .then(() => bloc.add(VocabularyCatalogEvents.refreshCatalog())),
-    );
+    void router
+      .navigate(VocabularyListPageRoute.to({ id: lesson.id }))
+      .then(() => bloc.add(VocabularyCatalogEvents.refreshCatalog()));
   };
 
   return (

@@ -11,7 +11,7 @@ import { defineMatrix } from '../../domain/vocabulary/vocabulary-rules';
 import type { AudioPort } from '../../platform/audio/audio-port';
 import { useBlocState } from '../../platform/bloc';
 import { useAppRouter, useRouteArgs } from '../../platform/router';
-import { ignore, logEvent } from '../book/book-services';
+import { logEvent } from '../book/book-services';
 import { useOwned } from '../book/use-owned';
 import { BannerAdWidget } from '../common/ads';
 import { BUTTON_COLORS, ButtonWidget } from '../common/controls/button-widget';
@@ -132,7 +132,7 @@ function FlashCardPageItem({
     return bloc.subscribe((s) => {
       if (s.flashCardState.confidence === 'other') return;
       logEvent('completed_flashcard');
-      ignore(router.push(FlashCardResultPageRoute.to({ correctAnswerCount: s.knowCount })));
+      void router.navigate(FlashCardResultPageRoute.to({ correctAnswerCount: s.knowCount }));
     });
   }, [bloc, isLast, router]);
   const { scaleY, offsetY } = defineMatrix(index, currentPage);

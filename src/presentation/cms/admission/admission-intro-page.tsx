@@ -6,7 +6,7 @@ import {
   createBrochuresHistoryBloc,
 } from '../../../application/brochures/brochures-history-bloc';
 import { BlocProvider, useBloc, useBlocSelector } from '../../../platform/bloc';
-import { useAppRouter } from '../../../platform/router';
+import { useAppRouter, type RouteObject } from '../../../platform/router';
 import { logEvent } from '../../book/book-services';
 import { publicAsset } from '../../common/failure';
 import {
@@ -51,9 +51,9 @@ function AdmissionIntroPage() {
   const router = useAppRouter();
   const history = useBlocSelector(useBloc(BrochuresHistoryBloc), (s) => s);
   const universityRecord = useBlocSelector(useUniversityInfoBloc(), earlierUniversityRecord);
-  const go = (event: string, open: () => Promise<unknown>) => {
+  const go = (event: string, to: RouteObject) => {
     logEvent(event);
-    void open().catch(() => undefined);
+    void router.navigate(to);
   };
   return (
     <>
@@ -74,14 +74,12 @@ function AdmissionIntroPage() {
             <ArrowButton
               label="Làm bài trắc nghiệm tính cách"
               tone="blue"
-              onTap={() => go('opened_mbti', () => router.push(BrochuresPageRoute.to()))}
+              onTap={() => go('opened_mbti', BrochuresPageRoute.to())}
             />
             {history.kind === 'success' ? (
               <EarlierLink
                 tone="blue"
-                onTap={() =>
-                  go('reOpened_mbti', () => router.push(BrochuresResultPageRoute.to({ brochuresResult: history.data })))
-                }
+                onTap={() => go('reOpened_mbti', BrochuresResultPageRoute.to({ brochuresResult: history.data }))}
               />
             ) : null}
           </AdmissionWidget>
@@ -94,14 +92,12 @@ function AdmissionIntroPage() {
             <ArrowButton
               label="Tìm trường Đại học"
               tone="green"
-              onTap={() => go('open_university', () => router.push(UniversitySelectorPageRoute.to()))}
+              onTap={() => go('open_university', UniversitySelectorPageRoute.to())}
             />
             {universityRecord ? (
               <EarlierLink
                 tone="green"
-                onTap={() =>
-                  go('reOpen_university', () => router.push(UniversityListPageRoute.to({ universityRecord })))
-                }
+                onTap={() => go('reOpen_university', UniversityListPageRoute.to({ universityRecord }))}
               />
             ) : null}
           </AdmissionWidget>

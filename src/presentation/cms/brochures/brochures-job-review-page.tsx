@@ -68,7 +68,7 @@ export default function BrochuresJobReviewPage() {
           }
           action={() => {
             logEvent('show_university_from_job');
-            void router.push(UniversityListPageRoute.to({ jobId: args.id })).catch(() => undefined);
+            void router.navigate(UniversityListPageRoute.to({ jobId: args.id }));
           }}
         />
       </IonFooter>

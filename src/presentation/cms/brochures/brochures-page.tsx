@@ -154,9 +154,9 @@ function BrochuresPage({ userId }: { readonly userId: () => string }) {
         listener={(s) => {
           if (s.brochuresResult.kind !== 'success' || replaced.current) return;
           replaced.current = true;
-          void router
-            .replaceTop(BrochuresResultPageRoute.to({ brochuresResult: s.brochuresResult.data }))
-            .catch(() => undefined);
+          void router.navigate(BrochuresResultPageRoute.to({ brochuresResult: s.brochuresResult.data }), {
+            mode: 'replaceTop',
+          });
         }}
       />
       <div className="brc-bar">

@@ -95,7 +95,7 @@ function BrochuresFormFieldWidget({
             <button
               type="button"
               className="brc-consent__link"
-              onClick={() => void router.push(PolicyPageRoute.to()).catch(() => undefined)}
+              onClick={() => void router.navigate(PolicyPageRoute.to())}
             >
               điều khoản và chính sách
             </button>{' '}
@@ -168,16 +168,14 @@ function ResultTabs({
   const open = (job: Jobs) => {
     logEvent('show_job_review');
     bloc.add(E.updateMajorViewed(recordId, job.title));
-    void router
-      .push(
-        BrochuresJobReviewRoute.to({
-          urlFile: job.file.url,
-          title: job.title,
-          id: job.id,
-          addMajorDesired: (title: string) => bloc.add(E.updateMajorDesired(recordId, title)),
-        }),
-      )
-      .catch(() => undefined);
+    void router.navigate(
+      BrochuresJobReviewRoute.to({
+        urlFile: job.file.url,
+        title: job.title,
+        id: job.id,
+        addMajorDesired: (title: string) => bloc.add(E.updateMajorDesired(recordId, title)),
+      }),
+    );
   };
   return (
     <>
@@ -280,7 +278,7 @@ function BrochuresResultPage({
         <BackArrowButton
           onBack={() => {
             logEvent('close_brochures_result');
-            void router.popToFirst().catch(() => undefined);
+            void router.popToFirst();
           }}
         />
       </div>

@@ -8,7 +8,6 @@ import {
 import type { Pagination } from '../../../domain/cms/word-catch';
 import { useBlocSelector } from '../../../platform/bloc';
 import { useAppRouter, useRouteArgs } from '../../../platform/router';
-import { ignore } from '../../book/book-services';
 import { useOwned } from '../../book/use-owned';
 import { FailureWidget } from '../../common/failure';
 import { AppSheet } from '../../common/sheet';
@@ -56,7 +55,7 @@ export function PlayButtonWidget({
   if (list.kind !== 'success') return <DotsLoading />;
   const play = () => {
     logCatchWord(eventName ? 'play_event_catch_word' : 'play_catch_word');
-    ignore(router.push(CatchWordPlayRoute.to({ listcatchword: list.data, eventName })));
+    void router.navigate(CatchWordPlayRoute.to({ listcatchword: list.data, eventName }));
   };
   return (
     <button type="button" className={eventName ? 'cw-start cw-start--event' : 'cw-start'} onClick={play}>

@@ -1,7 +1,7 @@
 import { ProfileBloc } from '../../../application/user/profile/profile-bloc';
 import { useBloc, useBlocSelector } from '../../../platform/bloc';
 import { useAppRouter } from '../../../platform/router';
-import { ignore, logEvent } from '../../book/book-services';
+import { logEvent } from '../../book/book-services';
 import { publicAsset } from '../../common/failure';
 import { UserPointPageRoute } from '../../routes/route-defs';
 
@@ -17,7 +17,7 @@ export function StarPill() {
       className="cw-pill"
       aria-label={`${point} sao`}
       data-testid="cw-star-pill"
-      onClick={() => ignore(router.push(UserPointPageRoute.to()))}
+      onClick={() => void router.navigate(UserPointPageRoute.to())}
     >
       <img src={publicAsset('assets/star.svg')} alt="" />
       <b className="cw-pill__point">{point}</b>

@@ -7,7 +7,6 @@ import { eventDateLabel } from '../../../domain/core/format';
 import type { WordCatch } from '../../../domain/cms/word-catch';
 import { useBloc, useBlocSelector } from '../../../platform/bloc';
 import { useAppRouter, useRouteArgs } from '../../../platform/router';
-import { ignore } from '../../book/book-services';
 import { useOwned } from '../../book/use-owned';
 import { BannerAdWidget } from '../../common/ads';
 import { BUTTON_COLORS, ButtonWidget } from '../../common/controls';
@@ -99,7 +98,7 @@ function GetSolutionWidget({
         type="button"
         className="cw-hint"
         aria-label="Gợi ý"
-        onClick={() => (signedIn ? setOpen(true) : ignore(router.push(LoginPageRoute.to())))}
+        onClick={() => (signedIn ? setOpen(true) : void router.navigate(LoginPageRoute.to()))}
       >
         <img src={cw('suggest.svg')} alt="" />
       </button>
@@ -306,7 +305,7 @@ export default function CatchWordPlay() {
 
   const shareResult = () => {
     if (!signedIn) {
-      ignore(router.push(LoginPageRoute.to()));
+      void router.navigate(LoginPageRoute.to());
       return;
     }
     if (eventName) logCatchWord('share_event_catch_word');

@@ -183,7 +183,7 @@ export function LegendSheet({ open, onClose }: { open: boolean; onClose: () => v
 function TableBody() {
   const router = useAppRouter();
   const elements = useBlocSelector(useBloc(PeriodicTableBloc), (s) => s.elements);
-  const open = (data: ElementCase) => void router.push(DetailPageRoute.to({ data }));
+  const open = (data: ElementCase) => void router.navigate(DetailPageRoute.to({ data }));
   switch (elements.kind) {
     case 'initial':
       return null;

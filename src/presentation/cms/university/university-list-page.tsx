@@ -147,10 +147,7 @@ export default function UniversityListPage() {
     true,
     BACK_PRIORITY.page,
     () => {
-      void router
-        .popToFirst()
-        .then(() => router.push(AdmissionIntroPageRoute.to()))
-        .catch(() => undefined);
+      void router.navigate(AdmissionIntroPageRoute.to(), { mode: 'aboveFirst' });
     },
     // A page already left stays mounted a moment: only the list on top takes the press.
     () => router.top === entry,
@@ -162,7 +159,7 @@ export default function UniversityListPage() {
   };
   const open = (u: UniversityBasic) => {
     info.add(UniversityInfoEvents.updateSchool(u.name));
-    void router.push(UniversityDetailPageRoute.to(detailArgs(u, images))).catch(() => undefined);
+    void router.navigate(UniversityDetailPageRoute.to(detailArgs(u, images)));
   };
   const more = () => {
     if (busy || items.kind !== 'success') return;
@@ -205,7 +202,7 @@ export default function UniversityListPage() {
               {...BUTTON_COLORS.blue}
               label="Chọn lại"
               className="uni-again"
-              action={() => void router.push(UniversitySelectorPageRoute.to()).catch(() => undefined)}
+              action={() => void router.navigate(UniversitySelectorPageRoute.to())}
             />
           </>
         }

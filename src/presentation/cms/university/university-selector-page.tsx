@@ -224,7 +224,7 @@ function UserInfoStep({ recordId }: { readonly recordId: string | null }) {
     if (!active || !record) return;
     logEvent('show_university_result');
     if (state.isChange) info.add(E.updateUniversityInfo(recordId === null));
-    void router.push(UniversityListPageRoute.to({ universityRecord: record })).catch(() => undefined);
+    void router.navigate(UniversityListPageRoute.to({ universityRecord: record }));
   };
 
   return (
@@ -292,7 +292,7 @@ function UserInfoStep({ recordId }: { readonly recordId: string | null }) {
           href="/policy"
           onClick={(e) => {
             e.preventDefault();
-            void router.push(PolicyPageRoute.to()).catch(() => undefined);
+            void router.navigate(PolicyPageRoute.to());
           }}
         >
           điều khoản và chính sách

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import type { AnalyticsPort } from '../../../platform/analytics/analytics-port';
 import { ports } from '../../../platform/ports';
-import { useAppRouter } from '../../../platform/router';
+import { answerOf, useAppRouter } from '../../../platform/router';
 import { CameraPageRoute, CropPageRoute } from '../../routes/route-defs';
 import { usePermissionChecks } from './permissions';
 import { keepPickedImage, pickImageFile, type PickedImage } from './pick-image-file';
@@ -39,7 +39,7 @@ export function ImagePickWidget({ onPicked, close, pickImage = pickImageFile, an
         log('camera');
         close();
         closed = true;
-        const path = await router.push(CameraPageRoute.to({ isSearchImage: false }));
+        const path = answerOf(await router.navigate(CameraPageRoute.to({ isSearchImage: false })));
         if (path) onPicked(path);
       }
     } finally {
@@ -57,8 +57,8 @@ export function ImagePickWidget({ onPicked, close, pickImage = pickImageFile, an
           close();
           closed = true;
           const file = await keepPickedImage(picked, ports().pictureFiles);
-          const path = await router.push(
-            CropPageRoute.to({ file, orientation: 0, description: 'Chỉ cắt nội dung đáp án' }),
+          const path = answerOf(
+            await router.navigate(CropPageRoute.to({ file, orientation: 0, description: 'Chỉ cắt nội dung đáp án' })),
           );
           if (path) onPicked(path);
         }

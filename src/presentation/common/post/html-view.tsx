@@ -61,13 +61,13 @@ const defaultOpenUrl = (url: string) => {
 /** Follows a tapped link of a post; see {@link postLinkTarget}. */
 export function followPostLink(
   href: string | undefined,
-  deps: { readonly router: Pick<AppRouter, 'navigatePath'> | null; readonly openUrl: (url: string) => void },
+  deps: { readonly router: Pick<AppRouter, 'navigate'> | null; readonly openUrl: (url: string) => void },
 ): void {
   const target = postLinkTarget(href);
   switch (target.kind) {
     case 'app':
       // A path outside the route table leads nowhere.
-      deps.router?.navigatePath(target.path).catch(() => undefined);
+      void deps.router?.navigate(target.path);
       return;
     case 'web':
       deps.openUrl(target.url);

@@ -12,9 +12,9 @@ beforeEach(() => {
 afterEach(cleanup);
 
 function tapLink(href: string) {
-  const navigatePath = vi.fn((_p: string) => Promise.resolve());
+  const navigate = vi.fn((_p: string) => Promise.resolve());
   const openUrl = vi.fn();
-  const router = { navigatePath } as unknown as AppRouter;
+  const router = { navigate } as unknown as AppRouter;
   render(
     <AppRouterProvider router={router}>
       <HtmlView html={`<p><a href="${href}">liên kết</a></p>`} onLightBackground={false} openUrl={openUrl} />
@@ -24,7 +24,7 @@ function tapLink(href: string) {
   fireEvent(screen.getByText('liên kết'), click);
   return {
     prevented: click.defaultPrevented,
-    app: navigatePath.mock.calls.map((c) => c[0]),
+    app: navigate.mock.calls.map((c) => c[0]),
     web: openUrl.mock.calls.map((c) => c[0] as string),
     handler: [...fakes.launcher.launched],
     browser: fakes.browser.openedUrls,

@@ -10,13 +10,13 @@ import { BUTTON_COLORS, ButtonWidget } from '../../common/controls';
 import { FailureWidget, LoadingWidget, publicAsset } from '../../common/failure';
 import { appServices } from '../../core/app-services';
 import { ExamItemDetailPageRoute, FinalExamItemDetailPageRoute, QuizzTestModePageRoute } from '../../routes/route-defs';
-import { logExamEvent, quietly } from '../quizz/exam-ui';
+import { logExamEvent } from '../quizz/exam-ui';
 import { PackageBar } from './package-ui';
 
 /** Opens the timed page of a joined attempt; the start page stays beneath it. */
 function openTest(router: AppRouter, item: ExamItemDetail): void {
   const args = itemTestArgs(item);
-  if (args) quietly(router.push(QuizzTestModePageRoute.to(args)));
+  if (args) void router.navigate(QuizzTestModePageRoute.to(args));
 }
 
 /** "Bạn đã sẵn sàng?": the start page of a package exam, which joins as it opens. */

@@ -17,10 +17,10 @@ afterEach(() => {
 
 /** Presses the button and lets its face go down and up (jsdom reports no transition, the timers end each move). */
 async function press(type: ItemButtonType, phaseState: PhaseState, latestAttemptId: string | undefined) {
-  const push = vi.fn((_route: { readonly def: { readonly name: string } }) => Promise.resolve(undefined));
+  const navigate = vi.fn((_route: { readonly def: { readonly name: string } }) => Promise.resolve(undefined));
   const onTap = vi.fn();
   render(
-    <AppRouterProvider router={{ push } as unknown as AppRouter}>
+    <AppRouterProvider router={{ navigate } as unknown as AppRouter}>
       <ItemButtonWidget
         examId="ex_1"
         phaseId={1101}
@@ -37,7 +37,7 @@ async function press(type: ItemButtonType, phaseState: PhaseState, latestAttempt
   );
   fireEvent.click(screen.getByRole('button', { name: 'Đề số 1' }));
   for (let i = 0; i < 3; i++) await act(() => vi.advanceTimersByTimeAsync(100));
-  return { pushed: push.mock.calls.map(([r]) => r.def.name), onTap };
+  return { pushed: navigate.mock.calls.map(([r]) => r.def.name), onTap };
 }
 
 describe('an exam button of a phase', () => {

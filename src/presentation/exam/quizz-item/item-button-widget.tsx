@@ -46,17 +46,19 @@ export interface ItemButtonWidgetProps {
 export function ItemButtonWidget(props: ItemButtonWidgetProps) {
   const router = useAppRouter();
   const { type, onTap } = props;
-  const then = (p: Promise<unknown>) => void p.catch(() => undefined).then(onTap);
+  const then = (p: Promise<unknown>) => void p.then(onTap);
   const action = () => {
     if (props.phaseState !== 'opened') {
       onTap();
       return;
     }
     if (type === 'start') {
-      then(router.push(ExamItemDetailPageRoute.to({ examId: props.examId, phaseId: props.phaseId, goal: props.goal })));
+      then(
+        router.navigate(ExamItemDetailPageRoute.to({ examId: props.examId, phaseId: props.phaseId, goal: props.goal })),
+      );
     } else if (type === 'finalTest') {
       then(
-        router.push(
+        router.navigate(
           FinalExamItemDetailPageRoute.to({
             examId: props.examId,
             phaseId: props.phaseId,
@@ -69,7 +71,7 @@ export function ItemButtonWidget(props: ItemButtonWidgetProps) {
       // Without an attempt there is no result to show, and no request may go out without its id.
       if (props.latestAttemptId === undefined || props.latestAttemptId === '') return;
       then(
-        router.push(
+        router.navigate(
           QuizzItemResultInfoPageRoute.to({
             latestAttemptId: props.latestAttemptId,
             goal: props.goal,

@@ -52,7 +52,7 @@ function ItemsStrip({ source }: { readonly source: string }) {
     } catch {
       // Analytics never stop the tap.
     }
-    void router.push(QuizzItemDetailPageRoute.to({ id: item.id })).catch(() => undefined);
+    void router.navigate(QuizzItemDetailPageRoute.to({ id: item.id }));
   };
   return (
     <div className="items-strip" data-testid="items-strip">

@@ -11,7 +11,6 @@ import { HIGHLIGHT_COLORS, HightlineButtonWidget } from '../../common/controls';
 import { FailureWidget, LoadingWidget, publicAsset } from '../../common/failure';
 import { appServices } from '../../core/app-services';
 import { PhaseDetailPageRoute, QuizzItemDescripsionPageRoute, QuizzItemDetailPageRoute } from '../../routes/route-defs';
-import { quietly } from '../quizz/exam-ui';
 import { AdviceButton, bannerSource, logBoth, PackageBar, ProgressBar } from './package-ui';
 
 /** One exam package: its phases as a path from the first to the final exam. */
@@ -39,8 +38,7 @@ function ItemDetail({ id }: { readonly id: string }) {
     const phaseState = phaseStateOf(phase, systemClock.now());
     // Back from the phase, the path shows what was done there.
     void router
-      .push(PhaseDetailPageRoute.to({ id: phase.id, phaseState }))
-      .catch(() => undefined)
+      .navigate(PhaseDetailPageRoute.to({ id: phase.id, phaseState }))
       .then(() => bloc.add(QuizzItemDetailEvents.getDetail(id)));
   };
 
@@ -82,7 +80,7 @@ function ItemDetail({ id }: { readonly id: string }) {
               width={120}
               height={32}
               radius={10}
-              action={() => quietly(router.push(QuizzItemDescripsionPageRoute.to({ detail: detail.data })))}
+              action={() => void router.navigate(QuizzItemDescripsionPageRoute.to({ detail: detail.data }))}
             >
               <span className="pkg-intro-button">Giới thiệu bộ đề</span>
             </HightlineButtonWidget>

@@ -7,7 +7,7 @@ import { EmptyWidget, FailureWidget, LoadingWidget } from '../../common/failure'
 import { appServices } from '../../core/app-services';
 import { BottomBarWidget } from '../../home/banner/banner-widgets';
 import { QuizzItemDetailPageRoute, QuizzItemListPageRoute } from '../../routes/route-defs';
-import { logExamEvent, quietly } from '../quizz/exam-ui';
+import { logExamEvent } from '../quizz/exam-ui';
 import { bannerSource, PackageBar } from './package-ui';
 
 /** "Gói đề thi chọn lọc": the exam packages of one grade. */
@@ -54,7 +54,7 @@ function ItemList({ gradeId }: { readonly gradeId: number }) {
             key={item.id}
             type="button"
             className="pkg-list-card"
-            onClick={() => quietly(router.push(QuizzItemDetailPageRoute.to({ id: item.id })))}
+            onClick={() => void router.navigate(QuizzItemDetailPageRoute.to({ id: item.id }))}
           >
             <img className="pkg-list-card__banner" src={bannerSource(item.bannerUrl)} alt="" />
             <span className="pkg-list-card__name">{item.name}</span>

@@ -16,7 +16,6 @@ import {
   QuizzItemResultInfoPageRoute,
   QuizzResultReviewPageRoute,
 } from '../../routes/route-defs';
-import { quietly } from '../quizz/exam-ui';
 import { PackageBar } from './package-ui';
 
 /** The latest attempt of a package exam: the score ring, the time and a marker per question. */
@@ -125,14 +124,13 @@ export function QuizzItemResultBottomBar({
         radius={12}
         outline
         action={() =>
-          quietly(
-            router.replaceTop(
-              QuizzResultReviewPageRoute.to({
-                examResultId: latestAttemptId,
-                listQuestionQuizzes: quizAttempts,
-                isFromItems: true,
-              }),
-            ),
+          void router.navigate(
+            QuizzResultReviewPageRoute.to({
+              examResultId: latestAttemptId,
+              listQuestionQuizzes: quizAttempts,
+              isFromItems: true,
+            }),
+            { mode: 'replaceTop' },
           )
         }
       >
@@ -144,7 +142,9 @@ export function QuizzItemResultBottomBar({
         width={Infinity}
         height={48}
         radius={12}
-        action={() => quietly(router.replaceTop(ExamItemDetailPageRoute.to({ examId, phaseId, goal })))}
+        action={() =>
+          void router.navigate(ExamItemDetailPageRoute.to({ examId, phaseId, goal }), { mode: 'replaceTop' })
+        }
       >
         <span className="pkg-result-bar__again">Luyện lại</span>
       </HightlineButtonWidget>

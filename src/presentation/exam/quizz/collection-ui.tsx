@@ -18,7 +18,7 @@ export function EmptyCollectionWidget() {
         width={200}
         height={44}
         radius={12}
-        action={() => void router.popToFirst().catch(() => undefined)}
+        action={() => void router.popToFirst()}
       >
         <span className="collection-empty__button">Tham gia ngay</span>
       </HightlineButtonWidget>

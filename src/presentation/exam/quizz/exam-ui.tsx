@@ -25,11 +25,6 @@ export function trackExamEvent(name: string): void {
   }
 }
 
-/** A navigation whose outcome the tap does not wait for. */
-export function quietly(p: Promise<unknown>): void {
-  void p.catch(() => undefined);
-}
-
 /** The small rounded tag of exam cards and pages. */
 export function QuizzTagWidget({ text, tone }: { readonly text: ReactNode; readonly tone: TagTone }) {
   return <span className={`quizz-tag quizz-tag--${tone}`}>{text}</span>;

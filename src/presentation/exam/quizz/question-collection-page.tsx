@@ -23,7 +23,7 @@ import {
   QuizzPraticeModePageRoute,
 } from '../../routes/route-defs';
 import { EmptyCollectionWidget } from './collection-ui';
-import { logExamEvent, quietly, trackExamEvent } from './exam-ui';
+import { logExamEvent, trackExamEvent } from './exam-ui';
 import { LottieView } from './lottie-view';
 import { BackArrowButton } from '../../common/controls/page-header';
 import '../quizz-item/items.css';
@@ -208,8 +208,7 @@ function usePractice(bloc: QuestionCollectionBloc, groupId: string): boolean {
           setPreparing(false);
           // Back from the practice, the group shows what is left in it.
           void router
-            .push(QuizzPraticeModePageRoute.to({ examAttemptId: t.data.id, questionsId: t.data.quizAttemptIdList }))
-            .catch(() => undefined)
+            .navigate(QuizzPraticeModePageRoute.to({ examAttemptId: t.data.id, questionsId: t.data.quizAttemptIdList }))
             .then(() => bloc.add(QuestionCollectionEvents.getListQuestion(groupId)));
         }, PREPARE_MS);
       }
@@ -304,7 +303,7 @@ function QuestionCard({
   const bloc = useBloc(QuestionCollectionBloc);
   const open = () => {
     if (selectMode || entry.lastQuizAttemptId === undefined) return;
-    quietly(router.push(QuestionCollectionDetailPageRoute.to({ idQuizz: entry.lastQuizAttemptId })));
+    void router.navigate(QuestionCollectionDetailPageRoute.to({ idQuizz: entry.lastQuizAttemptId }));
   };
   return (
     <div className="collection-card" data-testid="saved-question">
@@ -342,7 +341,7 @@ function ItemCollectionWidget() {
   const open = (item: QuizzItems) => {
     logExamEvent('open_item_from_collection_page');
     trackExamEvent('open_item_from_collection_page');
-    quietly(router.push(QuizzItemDetailPageRoute.to({ id: item.id })));
+    void router.navigate(QuizzItemDetailPageRoute.to({ id: item.id }));
   };
   return (
     <div className="collection-items" data-testid="collection-items">

@@ -5,7 +5,7 @@ import type { ExamInProgress } from '../../../domain/quizz-v2/exam-detail';
 import { useBlocState } from '../../../platform/bloc';
 import { useAppRouter } from '../../../platform/router';
 import { QuizzDetailPageRoute } from '../../routes/route-defs';
-import { QuizzDurationTag, quietly } from './exam-ui';
+import { QuizzDurationTag } from './exam-ui';
 import { QuizzeCommonWidget } from './quizz-filter-sheet';
 
 /** How far the strip is pulled past its start before a release reloads it. */
@@ -103,7 +103,7 @@ function StripCards({
             key={a.id}
             type="button"
             className="quizz-strip__card"
-            onClick={() => quietly(router.push(QuizzDetailPageRoute.to({ id: a.exam.id })))}
+            onClick={() => void router.navigate(QuizzDetailPageRoute.to({ id: a.exam.id }))}
           >
             <span className="quizz-strip__card-title">{a.exam.title}</span>
             <QuizzDurationTag numQuizzes={a.exam.numQuizzes} duration={a.exam.duration} />

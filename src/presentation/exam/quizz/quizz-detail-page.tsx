@@ -19,7 +19,7 @@ import {
   practiceStartQuestion,
 } from '../../../domain/quizz-v2/exam-screen-rules';
 import { BlocProvider, useBloc, useBlocSelector } from '../../../platform/bloc';
-import { useAppRouter, useRouteArgs, type AppRouter } from '../../../platform/router';
+import { answerOf, useAppRouter, useRouteArgs, type AppRouter } from '../../../platform/router';
 import { BUTTON_COLORS, ButtonWidget } from '../../common/controls';
 import { FailureWidget, LoadingWidget, publicAsset } from '../../common/failure';
 import { showFlashError } from '../../common/flash';
@@ -133,14 +133,13 @@ function useJoinResults(bloc: QuizzDetailBloc, id: string, router: AppRouter) {
         logExamEvent('practice_quizz');
         const start = practiceStartQuestion(t.data.lastQuizAttemptId);
         void router
-          .push(
+          .navigate(
             QuizzPraticeModePageRoute.to({
               examAttemptId: t.data.id,
               questionsId: t.data.quizAttemptIdList,
               ...(start === undefined ? {} : { lastQuizAttemptId: start }),
             }),
           )
-          .catch(() => undefined)
           .then(reload);
       },
       [router, reload],
@@ -162,7 +161,7 @@ function useJoinResults(bloc: QuizzDetailBloc, id: string, router: AppRouter) {
         }
         logExamEvent('test_mode_quizz');
         void router
-          .push(
+          .navigate(
             QuizzTestModeInfoPageRoute.to({
               examAttemptId: m.data.id,
               lastQuizAttemptId: start,
@@ -170,7 +169,6 @@ function useJoinResults(bloc: QuizzDetailBloc, id: string, router: AppRouter) {
               duration: exam.data.duration,
             }),
           )
-          .catch(() => undefined)
           .then(reload);
       },
       [bloc, router, reload],
@@ -255,10 +253,8 @@ function QuizzPracticeModeWidget({ examId }: { readonly examId: string }) {
       return;
     }
     if (stage.lastAttempt) {
-      const again = await router
-        .push(QuizzLastAtemptResultInfoPageRoute.to({ examProgress: stage.lastAttempt }))
-        .catch(() => undefined);
-      if (again !== true) return;
+      const again = await router.navigate(QuizzLastAtemptResultInfoPageRoute.to({ examProgress: stage.lastAttempt }));
+      if (answerOf(again) !== true) return;
     }
     bloc.add(QuizzDetailEvents.joinTraningExam(examId, stage.id));
   };

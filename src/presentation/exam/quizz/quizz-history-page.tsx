@@ -13,7 +13,7 @@ import { showFlashError } from '../../common/flash';
 import { useThemeMode } from '../../common/post';
 import { appServices } from '../../core/app-services';
 import { QuizzesHistoryPageRoute, QuizzResultInfoPageRoute } from '../../routes/route-defs';
-import { QuizzTagWidget, quietly } from './exam-ui';
+import { QuizzTagWidget } from './exam-ui';
 import { LottieView } from './lottie-view';
 import { BackArrowButton } from '../../common/controls/page-header';
 import './history.css';
@@ -173,7 +173,7 @@ function AttemptCard({ attempt }: { readonly attempt: ExamInProgress }) {
       type="button"
       className="history-card"
       data-testid="history-attempt"
-      onClick={() => quietly(router.push(QuizzResultInfoPageRoute.to({ idQuizz: attempt.id })))}
+      onClick={() => void router.navigate(QuizzResultInfoPageRoute.to({ idQuizz: attempt.id }))}
     >
       <span className="history-card__title">{attempt.exam.title}</span>
       <span className="history-card__rule" />

@@ -12,7 +12,7 @@ import { examGradeId, libraryStartGrade } from '../../../domain/quizz-v2/exam-sc
 import type { User } from '../../../domain/user/user';
 import { subjectPicture } from '../../../gen/assets.gen';
 import { BlocListener, BlocProvider, useBloc, useBlocSelector, useBlocState } from '../../../platform/bloc';
-import { useAppRouter, type AppRouter } from '../../../platform/router';
+import { answerOf, useAppRouter, type AppRouter } from '../../../platform/router';
 import { AvatarWidget } from '../../common/controls';
 import { FailureWidget, LoadingWidget, publicAsset } from '../../common/failure';
 import { showFlashError } from '../../common/flash';
@@ -30,7 +30,7 @@ import {
   QuizzQRPageRoute,
   SubjectCollectionPageRoute,
 } from '../../routes/route-defs';
-import { logExamEvent, quietly } from './exam-ui';
+import { logExamEvent } from './exam-ui';
 import './quizz.css';
 import { signedInUserIdOf } from '../../user/signed-in-user';
 
@@ -49,9 +49,7 @@ function useSelectorOpener(router: AppRouter) {
     if (open.current) return undefined;
     open.current = true;
     try {
-      return await router.push(QuizzInfoSelectorPageRoute.to());
-    } catch {
-      return undefined;
+      return answerOf(await router.navigate(QuizzInfoSelectorPageRoute.to()));
     } finally {
       open.current = false;
     }
@@ -87,7 +85,7 @@ export default function QuizzLibraryPage() {
           type="button"
           className="quizz-qr-fab"
           aria-label="Quét mã QR"
-          onClick={() => quietly(router.push(QuizzQRPageRoute.to()))}
+          onClick={() => void router.navigate(QuizzQRPageRoute.to())}
         >
           <img src={publicAsset('assets/quizz/qr-code.svg')} alt="" />
         </button>
@@ -164,10 +162,10 @@ function LibraryContent({
       const done = await openSelector();
       if (done !== true) return;
       const user = profile.state.user;
-      quietly(router.push(QuizzListPageRoute.to({ grade: user.grade ?? grade, subject })));
+      void router.navigate(QuizzListPageRoute.to({ grade: user.grade ?? grade, subject }));
       return;
     }
-    quietly(router.push(QuizzListPageRoute.to({ grade, subject })));
+    void router.navigate(QuizzListPageRoute.to({ grade, subject }));
   };
 
   return (
@@ -184,7 +182,7 @@ function LibraryContent({
         picture="assets/quizz/item/items.svg"
         onTap={() => {
           logExamEvent('open_item_list');
-          quietly(router.push(QuizzItemListPageRoute.to({ gradeId })));
+          void router.navigate(QuizzItemListPageRoute.to({ gradeId }));
         }}
       />
       <LibraryCard
@@ -192,7 +190,7 @@ function LibraryContent({
         picture="assets/quizz/collection.svg"
         onTap={() => {
           logExamEvent('open_history_quizz');
-          quietly(router.push(QuizzesHistoryPageRoute.to({ gradeId, subjects })));
+          void router.navigate(QuizzesHistoryPageRoute.to({ gradeId, subjects }));
         }}
       />
       <LibraryCard
@@ -200,7 +198,7 @@ function LibraryContent({
         picture="assets/quizz/user-book.svg"
         onTap={() => {
           logExamEvent('open_collection_quizz');
-          quietly(router.push(SubjectCollectionPageRoute.to({ gradeId })));
+          void router.navigate(SubjectCollectionPageRoute.to({ gradeId }));
         }}
       />
       {images.length > 0 ? (
@@ -271,7 +269,7 @@ function QuizzInfoWidget() {
         <button
           type="button"
           className="quizz-info__moderation"
-          onClick={() => quietly(router.push(QuizzesModerationPageRoute.to()))}
+          onClick={() => void router.navigate(QuizzesModerationPageRoute.to())}
         >
           Kiểm duyệt
         </button>

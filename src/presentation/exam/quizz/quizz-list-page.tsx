@@ -12,7 +12,7 @@ import { BottomBarWidget, useBannerList } from '../../home/banner/banner-widgets
 import { QuizzDetailPageRoute, QuizzListPageRoute, QuizzMorderationDetailPageRoute } from '../../routes/route-defs';
 import { useOptionalBloc } from '../../home/home-feeds';
 import { ItemsWidget } from '../quizz-item/items-widget';
-import { logExamEvent, QuizzDurationTag, QuizzTagWidget, quietly } from './exam-ui';
+import { logExamEvent, QuizzDurationTag, QuizzTagWidget } from './exam-ui';
 import { QuizzBottomAppBarWidget } from './quizz-bottom-app-bar';
 import { BackArrowButton } from '../../common/controls/page-header';
 import './quizz.css';
@@ -175,14 +175,13 @@ export function QuizzesItemWidget({
   const bloc = useOptionalBloc(QuizzesListBloc);
   const open = () => {
     if (moderation) {
-      quietly(router.push(QuizzMorderationDetailPageRoute.to({ id: exam.id })));
+      void router.navigate(QuizzMorderationDetailPageRoute.to({ id: exam.id }));
       return;
     }
     logExamEvent('open_quizz_detail');
     // Back from the detail, the strip shows an exam that was just started; the list stays as it is.
     void router
-      .push(QuizzDetailPageRoute.to({ id: exam.id }))
-      .catch(() => undefined)
+      .navigate(QuizzDetailPageRoute.to({ id: exam.id }))
       .then(() => bloc?.add(QuizzesListEvents.getInProcessExams));
   };
   return (

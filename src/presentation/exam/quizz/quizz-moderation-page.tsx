@@ -13,7 +13,6 @@ import { AppSheet } from '../../common/sheet';
 import { appServices } from '../../core/app-services';
 import { GradeFilterWidget, SubjectFilterWidget } from '../../question/category/category-filters';
 import { QuizzMorderationDetailPageRoute } from '../../routes/route-defs';
-import { quietly } from './exam-ui';
 import { categoryService, ModeratorsOnly } from './moderation-access';
 import { QuizzesItemWidget } from './quizz-list-page';
 import { BackArrowButton } from '../../common/controls/page-header';
@@ -135,7 +134,7 @@ function QuizzIdTabView() {
             key={`${i}-${id}`}
             type="button"
             className="moderation-id"
-            onClick={() => quietly(router.push(QuizzMorderationDetailPageRoute.to({ id })))}
+            onClick={() => void router.navigate(QuizzMorderationDetailPageRoute.to({ id }))}
           >
             {id}
           </button>

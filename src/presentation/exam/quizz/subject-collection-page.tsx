@@ -34,8 +34,7 @@ function SubjectsFrame({ gradeId }: { readonly gradeId: number }) {
   const open = (g: SubjectCollection) => {
     // Back from the group, counts and badges are read again.
     void router
-      .push(QuestionCollectionPageRoute.to({ id: g.id, name: g.name, gradeId, subjectId: g.subject.id }))
-      .catch(() => undefined)
+      .navigate(QuestionCollectionPageRoute.to({ id: g.id, name: g.name, gradeId, subjectId: g.subject.id }))
       .then(() => cubit.load(gradeId));
   };
   let body = null;

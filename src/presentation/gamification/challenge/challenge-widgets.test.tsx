@@ -98,9 +98,9 @@ function setUp(children: ReactNode, ads: AdsManagerBloc = idleAds()) {
     api: { getMyUserInfo: () => okAsync({}), updateReferral: () => okAsync(undefined) },
     authentication: auth,
   });
-  const navigatePath = vi.fn(() => Promise.resolve());
+  const navigate = vi.fn(() => Promise.resolve());
   render(
-    <AppRouterProvider router={{ navigatePath } as unknown as AppRouter}>
+    <AppRouterProvider router={{ navigate } as unknown as AppRouter}>
       <BlocProvider value={profile}>
         <BlocProvider value={bloc}>
           <AdsManagerProvider value={ads}>{children}</AdsManagerProvider>
@@ -108,7 +108,7 @@ function setUp(children: ReactNode, ads: AdsManagerBloc = idleAds()) {
       </BlocProvider>
     </AppRouterProvider>,
   );
-  return { fakes, claims, navigatePath, profile };
+  return { fakes, claims, navigate, profile };
 }
 
 describe('challenge rows', () => {
@@ -169,7 +169,7 @@ describe('challenge rows', () => {
     fireEvent.click(screen.getByText('Hồ sơ'));
     fireEvent.click(screen.getByText('Lạ'));
     await act(() => vi.advanceTimersByTimeAsync(CLAIM_DELAY_MS));
-    expect(t.navigatePath).toHaveBeenCalledWith('/update-profile');
+    expect(t.navigate).toHaveBeenCalledWith('/update-profile');
     expect([t.fakes.browser.opened, t.claims]).toEqual([[], []]);
   });
 

@@ -202,7 +202,7 @@ export function ChallengeWidget({
         claim();
         return;
       case 'inApp':
-        void router.navigatePath(tap.path).catch(ignore);
+        void router.navigate(tap.path);
         return;
       case 'none':
         return;

@@ -2,7 +2,7 @@ import { LevelListCubit } from '../../../application/gamification/level-cubits';
 import { BlocProvider, useBloc, useBlocState } from '../../../platform/bloc';
 import { useAppRouter } from '../../../platform/router';
 import { LevelDetailPageRoute } from '../../routes/route-defs';
-import { AccountPage, ignore } from '../../user/user-ui';
+import { AccountPage } from '../../user/user-ui';
 import { leagueCalls } from '../league-services';
 import { LevelTimeline, RestBody, useFailureBar } from './level-views';
 
@@ -15,7 +15,7 @@ function LevelBody() {
       {(list) => (
         <LevelTimeline
           list={list}
-          onTap={(level) => ignore(router.push(LevelDetailPageRoute.to({ levelId: level.number })))}
+          onTap={(level) => void router.navigate(LevelDetailPageRoute.to({ levelId: level.number }))}
         />
       )}
     </RestBody>

@@ -14,7 +14,7 @@ import {
 } from '../../../domain/group';
 import { BlocListener, useBloc, useBlocSelector } from '../../../platform/bloc';
 import { ports } from '../../../platform/ports';
-import { useAppRouter } from '../../../platform/router';
+import { answerOf, useAppRouter } from '../../../platform/router';
 import { config } from '../../../config';
 import {
   AvatarWidget,
@@ -152,12 +152,12 @@ export function RequestButton({ requestStatus }: { readonly requestStatus: Reque
   const kind = requestButtonKind(requestStatus);
   const startJoin = () => {
     if (auth.state.kind !== 'authenticated') {
-      ignore(router.push(LoginPageRoute.to()));
+      void router.navigate(LoginPageRoute.to());
       return;
     }
     if (profile.state.user.group !== undefined) {
       void FlashHelper.errorBar('Bạn đã có nhóm');
-      ignore(router.popToFirst());
+      void router.popToFirst();
       return;
     }
     setLetter(true);
@@ -203,7 +203,7 @@ export function GroupRequestWidget({
     <button
       type="button"
       className="group-requests-entry"
-      onClick={() => ignore(router.push(GroupRequestPageRoute.to({ groupId, mainContext })))}
+      onClick={() => void router.navigate(GroupRequestPageRoute.to({ groupId, mainContext }))}
     >
       {'   '}
       {requestCount} bạn đang xin gia nhập
@@ -222,7 +222,7 @@ function GroupPictureHeader({ group, canChange }: { readonly group: Group; reado
     if (!picked) return;
     const files = ports().pictureFiles;
     const file = await keepPickedImage(picked, files);
-    const path = await router.push(CropPageRoute.to({ file, orientation: 0, description: '' }));
+    const path = answerOf(await router.navigate(CropPageRoute.to({ file, orientation: 0, description: '' })));
     // The crop is among the app's files, not at an address.
     const blob = path ? files.read(path)?.blob : undefined;
     if (!path || !blob) return;
@@ -396,7 +396,7 @@ export function GroupContentWidget({
             <button
               type="button"
               className="group-members__chat"
-              onClick={() => ignore(router.push(GroupChatPageRoute.to({ groupId: ownGroupId })))}
+              onClick={() => void router.navigate(GroupChatPageRoute.to({ groupId: ownGroupId }))}
             >
               <img src={publicAsset('assets/group/chat.svg')} alt="" />
               CHAT

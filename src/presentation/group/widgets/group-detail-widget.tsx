@@ -21,7 +21,7 @@ export function GroupDetailWidget({ group }: { readonly group: Group }) {
       type="button"
       className="group-card"
       data-group={group.id}
-      onClick={() => void router.push(GroupPageRoute.to({ groupId: group.id })).catch(() => undefined)}
+      onClick={() => void router.navigate(GroupPageRoute.to({ groupId: group.id }))}
     >
       <AvatarGroupWidget imgUrl={group.imgUrl} className="group-card__picture" />
       <span className="group-card__lines">

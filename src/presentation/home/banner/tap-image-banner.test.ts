@@ -4,7 +4,7 @@ import { tapGridBanner, tapImageBanner } from './tap-image-banner';
 
 function deps() {
   return {
-    router: { push: vi.fn(() => Promise.resolve(undefined)), navigatePath: vi.fn(() => Promise.resolve(undefined)) },
+    router: { navigate: vi.fn(() => Promise.resolve({ kind: 'done' as const, result: undefined })) },
     logEvent: vi.fn(),
     track: vi.fn(),
     openInAppTab: vi.fn(),
@@ -25,7 +25,7 @@ describe('tapImageBanner', () => {
     });
     expect(d.logEvent).toHaveBeenCalledWith('b1');
     expect(d.updateSchool).toHaveBeenCalledWith('ĐH Bách khoa');
-    const pushed = d.router.push.mock.calls[0] as unknown as [{ def: { name: string }; args: unknown }];
+    const pushed = d.router.navigate.mock.calls[0] as unknown as [{ def: { name: string }; args: unknown }];
     expect(pushed[0].def.name).toBe('UniversityDetailPageRoute');
     expect(pushed[0].args).toEqual({
       universityBannerUrl: 'https://cdn/u.png',
@@ -34,7 +34,7 @@ describe('tapImageBanner', () => {
       universityOrder: true,
     });
     expect(d.openInAppTab).not.toHaveBeenCalled();
-    expect(d.router.navigatePath).not.toHaveBeenCalled();
+    expect(d.router.navigate).toHaveBeenCalledTimes(1);
   });
 
   it('opens the outside page, logging nothing without an event', () => {
@@ -42,13 +42,13 @@ describe('tapImageBanner', () => {
     tapImageBanner(d, { ...base, webUrl: 'https://tuyensinh.vn' });
     expect(d.openInAppTab).toHaveBeenCalledWith('https://tuyensinh.vn');
     expect(d.logEvent).not.toHaveBeenCalled();
-    expect(d.router.navigatePath).not.toHaveBeenCalled();
+    expect(d.router.navigate).not.toHaveBeenCalled();
   });
 
   it('follows the path when there is neither a university nor an outside page', () => {
     const d = deps();
     tapImageBanner(d, base);
-    expect(d.router.navigatePath).toHaveBeenCalledWith('/book-search');
+    expect(d.router.navigate).toHaveBeenCalledWith('/book-search');
   });
 });
 
@@ -58,7 +58,6 @@ describe('tapGridBanner', () => {
     tapGridBanner(d, { ...base, event: 'tile', webUrl: 'https://x.vn', university: { name: 'U', id: 1 } });
     expect(d.logEvent).toHaveBeenCalledWith('tile');
     expect(d.track).toHaveBeenCalledWith('tile');
-    expect(d.router.navigatePath).toHaveBeenCalledWith('/book-search');
-    expect(d.router.push).not.toHaveBeenCalled();
+    expect(d.router.navigate).toHaveBeenCalledExactlyOnceWith('/book-search');
   });
 });

@@ -3,14 +3,12 @@ import type { AppRouter } from '../../../platform/router';
 import { UniversityDetailPageRoute } from '../../routes/route-defs';
 
 export interface BannerTapDeps {
-  readonly router: Pick<AppRouter, 'push' | 'navigatePath'>;
+  readonly router: Pick<AppRouter, 'navigate'>;
   readonly logEvent: (name: string) => void;
   readonly openInAppTab: (url: string) => void;
   /** Tells the university holder which school the detail page is about, when the app has one. */
   readonly updateSchool?: (name: string) => void;
 }
-
-const ignore = () => undefined;
 
 /**
  * A tap on a banner image: its event is logged; a university opens its detail
@@ -21,20 +19,18 @@ export function tapImageBanner(deps: BannerTapDeps, image: Images): void {
   const university = image.university;
   if (university) {
     deps.updateSchool?.(university.name);
-    deps.router
-      .push(
-        UniversityDetailPageRoute.to({
-          universityBannerUrl: image.url,
-          universityId: university.id,
-          universityName: university.name,
-          universityOrder: true,
-        }),
-      )
-      .catch(ignore);
+    void deps.router.navigate(
+      UniversityDetailPageRoute.to({
+        universityBannerUrl: image.url,
+        universityId: university.id,
+        universityName: university.name,
+        universityOrder: true,
+      }),
+    );
     return;
   }
   if (image.webUrl === undefined) {
-    deps.router.navigatePath(image.path).catch(ignore);
+    void deps.router.navigate(image.path);
     return;
   }
   deps.openInAppTab(image.webUrl);
@@ -52,5 +48,5 @@ export function tapGridBanner(
     deps.logEvent(image.event);
     deps.track(image.event);
   }
-  deps.router.navigatePath(image.path).catch(ignore);
+  void deps.router.navigate(image.path);
 }

@@ -67,7 +67,7 @@ export function GameCorner() {
             void Promise.resolve()
               .then(() => ports().analytics.logEvent(g.event))
               .catch(() => undefined);
-            void router.push(g.route()).catch(() => undefined);
+            void router.navigate(g.route());
           }}
         />
       ))}

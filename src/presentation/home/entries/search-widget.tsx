@@ -7,8 +7,6 @@ import keyboardIcon from 'inline-svg:assets/homepage/icons/keyboard_icon.svg';
 import { CameraPageRoute, DeraRazPageRoute, TextSearchPageRoute } from '../../routes/route-defs';
 import { SocialButtonWidget } from './social-button-widget';
 
-const ignore = () => undefined;
-
 function Label({ text }: { text: string }) {
   const [a, b] = text.split('\n');
   return (
@@ -31,7 +29,7 @@ export function SearchWidget() {
           ariaLabel="Gia sư Deraraz"
           edgeColor="#40A744"
           faceColors={['#22DE40', '#4BC14F']}
-          action={() => void router.push(DeraRazPageRoute.to({})).catch(ignore)}
+          action={() => void router.navigate(DeraRazPageRoute.to({}))}
           icon={<InlineSvg className="search-icon search-icon-tutor" svg={tutorIcon} />}
           label={<Label text={'Gia sư\nDeraraz'} />}
         />
@@ -42,12 +40,9 @@ export function SearchWidget() {
           edgeColor="#EC8F05"
           faceColors={['#FED500', '#F9A526']}
           action={() =>
-            void checkCameraPermission()
-              .then((granted) => {
-                if (granted) return router.push(CameraPageRoute.to({ isSearchImage: true, isShowAds: false }));
-                return undefined;
-              })
-              .catch(ignore)
+            void checkCameraPermission().then((granted) => {
+              if (granted) void router.navigate(CameraPageRoute.to({ isSearchImage: true, isShowAds: false }));
+            })
           }
           icon={<InlineSvg className="search-icon" svg={cameraIcon} />}
           label={<Label text={'Chụp ảnh\nBài tập'} />}
@@ -58,7 +53,7 @@ export function SearchWidget() {
           ariaLabel="Nhập Câu hỏi"
           edgeColor="#0085D3"
           faceColors={['#53C0FF', '#0097EC']}
-          action={() => void router.push(TextSearchPageRoute.to()).catch(ignore)}
+          action={() => void router.navigate(TextSearchPageRoute.to())}
           icon={<InlineSvg className="search-icon" svg={keyboardIcon} />}
           label={<Label text={'Nhập\nCâu hỏi'} />}
         />

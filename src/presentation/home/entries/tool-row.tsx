@@ -75,7 +75,7 @@ function ToolTile({ tool, useOnIcon }: { tool: HomeTool; useOnIcon: boolean }) {
         void ports()
           .analytics.logEvent(name)
           .catch(() => undefined),
-      push: (route) => void router.push(route).catch(() => undefined),
+      push: (route) => void router.navigate(route),
       now: () => new Date(),
     });
   return (

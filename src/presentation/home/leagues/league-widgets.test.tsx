@@ -29,13 +29,13 @@ function profileOf(id: string) {
 }
 
 function mount(children: ReactNode, myId = 'me') {
-  const push = vi.fn(() => Promise.resolve());
+  const navigate = vi.fn(() => Promise.resolve());
   render(
-    <AppRouterProvider router={{ push } as unknown as AppRouter}>
+    <AppRouterProvider router={{ navigate } as unknown as AppRouter}>
       <BlocProvider value={profileOf(myId)}>{children}</BlocProvider>
     </AppRouterProvider>,
   );
-  return { push };
+  return { push: navigate };
 }
 
 afterEach(cleanup);

@@ -12,7 +12,6 @@ import { useAppRouter } from '../../../platform/router';
 import { AvatarWidget, BUTTON_COLORS, ButtonWidget } from '../../common/controls';
 import { publicAsset } from '../../common/failure';
 import { ChallengePageRoute, LoginPageRoute } from '../../routes/route-defs';
-import { ignore } from '../../user/user-ui';
 import './leagues.css';
 
 const LOCK = 'assets/leaderboard/image-lock.svg';
@@ -112,7 +111,7 @@ export function LeaderBoardUnAuthenticatedWidget() {
         <ButtonWidget
           {...BUTTON_COLORS.blue}
           label="ĐĂNG NHẬP NGAY"
-          action={() => ignore(router.push(LoginPageRoute.to()))}
+          action={() => void router.navigate(LoginPageRoute.to())}
         />
       </div>
     </div>
@@ -165,7 +164,7 @@ export function LeaderBoardUnActiveWidget({ unblockPoint }: { readonly unblockPo
         <ButtonWidget
           {...BUTTON_COLORS.yellow}
           label="THU THẬP SAO"
-          action={() => ignore(router.push(ChallengePageRoute.to()))}
+          action={() => void router.navigate(ChallengePageRoute.to())}
         />
       </div>
     </div>

@@ -28,7 +28,7 @@ function LoginButton() {
       width={Infinity}
       height={48}
       radius={12}
-      action={() => void router.push(LoginPageRoute.to()).catch(ignore)}
+      action={() => void router.navigate(LoginPageRoute.to())}
     >
       <span className="missions-button-label" style={{ color: '#fff' }}>
         Đăng nhập để thu thập sao
@@ -95,7 +95,7 @@ export function MissionsCard() {
   const openChallenges = () => {
     void ports().analytics.logEvent('clicked_open_challenge_page').catch(ignore);
     void ports().productAnalytics.track('clicked_open_challenge_page').catch(ignore);
-    void router.push(ChallengePageRoute.to()).catch(ignore);
+    void router.navigate(ChallengePageRoute.to());
   };
 
   return (

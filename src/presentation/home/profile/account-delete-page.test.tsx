@@ -5,7 +5,10 @@ import { flashController, serverErrorMessage } from '../../common/flash';
 import { reactToDeletion } from './account-delete-page';
 
 describe('what the deletion page does', () => {
-  const deps = () => ({ authentication: { add: vi.fn() }, router: { navigatePath: vi.fn(() => Promise.resolve()) } });
+  const deps = () => ({
+    authentication: { add: vi.fn() },
+    router: { navigate: vi.fn(() => Promise.resolve({ kind: 'done' as const, result: undefined })) },
+  });
 
   it('shows the case message for a failure, never the raw case name', () => {
     const show = vi.spyOn(flashController, 'show').mockResolvedValue(undefined);
@@ -20,6 +23,6 @@ describe('what the deletion page does', () => {
     const d = deps();
     reactToDeletion(RestState.success({ id: 'del_1', message: '' }), d);
     expect(d.authentication.add).toHaveBeenCalledWith({ kind: 'logOut' });
-    expect(d.router.navigatePath).toHaveBeenCalledWith('/');
+    expect(d.router.navigate).toHaveBeenCalledWith('/');
   });
 });

@@ -30,7 +30,7 @@ import './profile.css';
  */
 export function reactToDeletion(
   s: AccountDeleteState['submitDelete'],
-  deps: { readonly authentication: Pick<AuthenticationBloc, 'add'>; readonly router: Pick<AppRouter, 'navigatePath'> },
+  deps: { readonly authentication: Pick<AuthenticationBloc, 'add'>; readonly router: Pick<AppRouter, 'navigate'> },
 ): void {
   switch (s.kind) {
     case 'loading':
@@ -41,7 +41,7 @@ export function reactToDeletion(
       return;
     case 'success':
       deps.authentication.add(AuthenticationEvents.logOut);
-      deps.router.navigatePath('/').catch(() => undefined);
+      void deps.router.navigate('/');
       return;
     case 'initial':
       return;

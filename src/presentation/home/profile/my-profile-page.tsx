@@ -16,10 +16,6 @@ import { GamificationSection, LevelWidget, StudySection } from './profile-sectio
 import { UserInfoWidget } from './user-info-widget';
 import { GroupPageTabView, GroupTabProviders } from '../../group/group-tab-view';
 
-function ignore(p: Promise<unknown>): void {
-  p.catch((e: unknown) => console.warn('navigation failed:', e));
-}
-
 /** One line of the contact block. */
 export function AppInfo({ label, value }: { readonly label: string; readonly value: string }) {
   return (
@@ -42,7 +38,7 @@ export function GuestInfoWidget() {
         <ButtonWidget
           {...BUTTON_COLORS.blue}
           label="ĐĂNG NHẬP"
-          action={() => ignore(router.push(LoginPageRoute.to()))}
+          action={() => void router.navigate(LoginPageRoute.to())}
         />
       </div>
     </div>
@@ -97,7 +93,7 @@ export function ProfilePageTabView() {
           </>
         )}
         <hr className="profile-divider" />
-        <button type="button" className="profile-policy" onClick={() => ignore(router.push(PolicyPageRoute.to()))}>
+        <button type="button" className="profile-policy" onClick={() => void router.navigate(PolicyPageRoute.to())}>
           <span>Chính sách và điều khoản</span>
           <IonIcon aria-hidden="true" icon={chevronForward} />
         </button>
@@ -141,7 +137,7 @@ export default function MyProfilePage() {
               type="button"
               className="profile-tabs__settings"
               aria-label="Cài đặt"
-              onClick={() => ignore(router.push(UpdateProfilePageRoute.to()))}
+              onClick={() => void router.navigate(UpdateProfilePageRoute.to())}
             >
               <img src={asset('assets/group/setting-icon.svg')} alt="" />
             </button>

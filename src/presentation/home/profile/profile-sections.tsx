@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { WinstreakEvents, WinstreakStates, winstreakLevel } from '../../../application/winstreak/winstreak-state';
 import { useBlocSelector, type StateStreamable } from '../../../platform/bloc';
 import { useLateHolders } from '../../core/late-holders';
-import { useAppRouter } from '../../../platform/router';
+import { useAppRouter, type RouteObject } from '../../../platform/router';
 import type { User } from '../../../domain/user/user';
 import {
   LevelPageRoute,
@@ -15,10 +15,6 @@ import {
 import { AvatarWidget } from '../../common/controls';
 import { asset, BottomSheet, DetailSheetContent, logEvent, useIsOwnCard, type DetailSheetProps } from './profile-parts';
 import { levelText, userListId } from './profile-format';
-
-function ignore(p: Promise<unknown>): void {
-  p.catch((e: unknown) => console.warn('navigation failed:', e));
-}
 
 /** One achievement tile; `icon` is an asset path when it begins with "assets", else a network SVG. */
 export function GamificationSubSection({
@@ -119,14 +115,14 @@ export function GamificationSection({ signedIn, user }: { readonly signedIn: boo
   }, [signedIn, winstreak]);
   const close = () => setOpen(null);
   // Closing the sheet and opening the page in one step.
-  const replaceBy = (push: () => Promise<unknown>) => () => {
+  const replaceBy = (to: RouteObject) => () => {
     close();
-    ignore(push());
+    void router.navigate(to);
   };
   const sheets = achievementSheets(signedIn, user, streak, {
-    streak: replaceBy(() => router.push(OldWinStreakPageRoute.to())),
-    login: replaceBy(() => router.push(LoginPageRoute.to())),
-    loginAfterClose: replaceBy(() => router.push(LoginPageRoute.to())),
+    streak: replaceBy(OldWinStreakPageRoute.to()),
+    login: replaceBy(LoginPageRoute.to()),
+    loginAfterClose: replaceBy(LoginPageRoute.to()),
   });
   const tiles = [
     { title: 'Lửa', icon: 'assets/winstreak-fire.svg', value: String(streak) },
@@ -171,7 +167,7 @@ export function LevelWidget({ user }: { readonly user: User }) {
       disabled={!own}
       onClick={() => {
         logEvent('clicked_button_level_detail');
-        ignore(router.push(LevelPageRoute.to()));
+        void router.navigate(LevelPageRoute.to());
       }}
     >
       <span className="level-card__label">Cấp bậc</span>
@@ -203,12 +199,12 @@ export function StudySection({ user }: { readonly user: User }) {
         <StudySubSection
           title="Câu đã hỏi"
           icon="assets/message-question.svg"
-          onTap={() => ignore(router.push(UserQuestionPageRoute.to({ userId: id })))}
+          onTap={() => void router.navigate(UserQuestionPageRoute.to({ userId: id }))}
         />
         <StudySubSection
           title="Câu đã trả lời"
           icon="assets/answered.svg"
-          onTap={() => ignore(router.push(UserAnswerPageRoute.to({ userId: id })))}
+          onTap={() => void router.navigate(UserAnswerPageRoute.to({ userId: id }))}
         />
       </div>
       {own && (
@@ -216,7 +212,7 @@ export function StudySection({ user }: { readonly user: User }) {
           <StudySubSection
             title="Câu đã tìm kiếm"
             icon="assets/searched.svg"
-            onTap={() => ignore(router.push(SearchHistoryPageRoute.to()))}
+            onTap={() => void router.navigate(SearchHistoryPageRoute.to())}
           />
         </div>
       )}

@@ -15,10 +15,6 @@ import { asset, logEvent, useIsOwnCard } from './profile-parts';
 import { pointFomat } from '../../../domain/core/format';
 import { getRoleAsset, gradeSchoolLine, isGreyShield, shieldTierOf } from './profile-format';
 
-function ignore(p: Promise<unknown>): void {
-  p.catch((e: unknown) => console.warn('navigation failed:', e));
-}
-
 /** The head of a user's profile: avatar, shield, name, grade and school, league, follows and, on the own card, stars. */
 export function UserInfoWidget({ user }: { readonly user: User }) {
   const router = useAppRouter();
@@ -30,7 +26,7 @@ export function UserInfoWidget({ user }: { readonly user: User }) {
       <div
         className="user-card__header"
         onClick={() => {
-          if (own) ignore(router.push(UpdateProfilePageRoute.to()));
+          if (own) void router.navigate(UpdateProfilePageRoute.to());
         }}
       >
         <button
@@ -40,7 +36,7 @@ export function UserInfoWidget({ user }: { readonly user: User }) {
           onClick={(e) => {
             e.stopPropagation();
             logEvent('click_avatar');
-            if (own) ignore(router.push(UpdateAvatarPageRoute.to()));
+            if (own) void router.navigate(UpdateAvatarPageRoute.to());
           }}
         >
           <AvatarWidget r={60} url={user.photo} />
@@ -53,7 +49,7 @@ export function UserInfoWidget({ user }: { readonly user: User }) {
             onClick={(e) => {
               e.stopPropagation();
               logEvent('clicked_open_shield_page');
-              ignore(router.push(ShieldDetailPageRoute.to({ initPosition: shieldTierOf(user.accountType) })));
+              void router.navigate(ShieldDetailPageRoute.to({ initPosition: shieldTierOf(user.accountType) }));
             }}
           >
             {isGreyShield(user.accountType) ? (
@@ -71,7 +67,7 @@ export function UserInfoWidget({ user }: { readonly user: User }) {
             className="user-card__group"
             onClick={(e) => {
               e.stopPropagation();
-              ignore(router.push(GroupPageRoute.to({ groupId: user.group!.id })));
+              void router.navigate(GroupPageRoute.to({ groupId: user.group!.id }));
             }}
           >
             Nhóm: <span>{user.group.name}</span>
@@ -101,7 +97,7 @@ export function UserInfoWidget({ user }: { readonly user: User }) {
             width={112}
             height={32}
             radius={10}
-            action={() => ignore(router.push(LeaguesPageRoute.to()))}
+            action={() => void router.navigate(LeaguesPageRoute.to())}
           >
             <span className="user-card__button-label">Bảng đấu</span>
           </HightlineButtonWidget>
@@ -113,7 +109,7 @@ export function UserInfoWidget({ user }: { readonly user: User }) {
       <button
         type="button"
         className="user-card__follows"
-        onClick={() => ignore(router.push(FollowPageRoute.to({ user })))}
+        onClick={() => void router.navigate(FollowPageRoute.to({ user }))}
       >
         <b>{user.totalFollowers}</b> Người theo dõi <span className="user-card__bar" /> Đang theo dõi{' '}
         <b>{user.totalFollowing}</b>
@@ -142,7 +138,7 @@ export function UserInfoWidget({ user }: { readonly user: User }) {
               } catch {
                 // Analytics never blocks the tap.
               }
-              ignore(router.push(ChallengePageRoute.to()));
+              void router.navigate(ChallengePageRoute.to());
             }}
           >
             <span className="user-card__button-label">Thu thập thêm</span>

@@ -27,10 +27,6 @@ import { signedStars } from '../profile/profile-format';
 import { PageHeader } from '../../common/controls/page-header';
 import './update-avatar.css';
 
-function ignore(p: Promise<unknown>): void {
-  p.catch((e: unknown) => console.warn('navigation failed:', e));
-}
-
 /**
  * What the profile holder is told after a paid change: the new picture and the
  * balance less the price, so the next price check sees what is left; then a
@@ -134,7 +130,7 @@ function afterChange(s: UpdateAvatarState, profile: ProfileBloc, router: AppRout
     const price = s.listAvatarGroup.kind === 'success' ? s.listAvatarGroup.data.point : 0;
     for (const e of profileEventsAfterPurchase(profile.state.user.point, price, s.newAvatarUrl)) profile.add(e);
     // Back to the root page, on the profile tab it was opened from.
-    router.push(MyProfileRouter.to()).catch(() => undefined);
+    void router.navigate(MyProfileRouter.to());
   }
 }
 
@@ -200,7 +196,7 @@ function Content() {
             onClose={close}
             onMore={() => {
               close();
-              ignore(router.push(ChallengePageRoute.to()));
+              void router.navigate(ChallengePageRoute.to());
             }}
           />
         )}
@@ -224,7 +220,7 @@ function StarBalance() {
   const profile = useBloc(ProfileBloc);
   const point = useBlocSelector(profile, (s) => s.user.point);
   return (
-    <button type="button" className="avatar-stars" onClick={() => ignore(router.push(ChallengePageRoute.to()))}>
+    <button type="button" className="avatar-stars" onClick={() => void router.navigate(ChallengePageRoute.to())}>
       <StarIcon height={20} />
       <b data-testid="avatar-page-stars">{pointFomat(point)}</b>
     </button>

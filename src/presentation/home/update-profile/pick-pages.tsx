@@ -7,7 +7,7 @@ import {
   type SchoolSelectPageRouteArgs,
   type WardSelectPageRouteArgs,
 } from '../../routes/route-defs';
-import { AccountPage, ignore } from '../../user/user-ui';
+import { AccountPage } from '../../user/user-ui';
 import { useEditorBloc } from './editor-session';
 import { ProvinceList, SchoolList, WardList } from './pick-lists';
 
@@ -16,7 +16,7 @@ export function ProviceSelectPage() {
   useEditorBloc();
   return (
     <AccountPage route="ProviceSelectPageRoute" title="Chọn Tỉnh/Thành Phố">
-      <ProvinceList page onTap={(p) => ignore(router.push(WardSelectPageRoute.to({ provinceId: p.id })))} />
+      <ProvinceList page onTap={(p) => void router.navigate(WardSelectPageRoute.to({ provinceId: p.id }))} />
     </AccountPage>
   );
 }
@@ -30,7 +30,7 @@ export function WardSelectPage() {
       <WardList
         page
         provinceId={provinceId}
-        onTap={(w) => ignore(router.push(SchoolSelectPageRoute.to({ wardId: w.id })))}
+        onTap={(w) => void router.navigate(SchoolSelectPageRoute.to({ wardId: w.id }))}
       />
     </AccountPage>
   );
@@ -48,7 +48,7 @@ export function SchoolSelectPage() {
         onTap={(s) => {
           bloc.add(UpdateProfileEvents.updateSchool(s));
           // Back to the settings page, which is still open under the pickers.
-          ignore(router.push(UpdateProfilePageRoute.to()));
+          void router.navigate(UpdateProfilePageRoute.to());
         }}
       />
     </AccountPage>

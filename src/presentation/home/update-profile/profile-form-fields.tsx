@@ -10,7 +10,7 @@ import { UpdateAvatarPageRoute } from '../../routes/route-defs';
 import { AvatarWidget } from '../../common/controls';
 import { publicAsset } from '../../common/failure';
 import { Validators, type TextFieldValidator } from '../../../domain/user/validators';
-import { ignore, Sheet } from '../../user/user-ui';
+import { Sheet } from '../../user/user-ui';
 import { useUpdateSchool } from './school-update-view';
 import './update-profile.css';
 
@@ -121,7 +121,7 @@ export function PhotoField({ photoUrl }: { readonly photoUrl: string }) {
       type="button"
       className="photo-field"
       aria-label="Đổi ảnh đại diện"
-      onClick={() => ignore(router.push(UpdateAvatarPageRoute.to()))}
+      onClick={() => void router.navigate(UpdateAvatarPageRoute.to())}
     >
       <AvatarWidget r={60} url={photoUrl} />
       <span className="photo-field__badge">

@@ -244,7 +244,7 @@ function SettingsLinks({ signedIn }: { readonly signedIn: boolean }) {
         label=" Hướng dẫn cách trả lời"
         labelStyle={{ color: '#7A4B00', fontSize: 'calc(var(--sw) * 16)' }}
         alignment="start"
-        action={() => ignore(router.push(RulePageRoute.to()))}
+        action={() => void router.navigate(RulePageRoute.to())}
       />
       <ButtonWidget
         {...BUTTON_COLORS.blue}
@@ -263,7 +263,7 @@ function SettingsLinks({ signedIn }: { readonly signedIn: boolean }) {
       <Tile
         icon="assets/rule-icon.svg"
         text=" Điều khoản sử dụng"
-        onTap={() => ignore(router.push(PolicyPageRoute.to()))}
+        onTap={() => void router.navigate(PolicyPageRoute.to())}
       />
       <Tile
         icon="assets/version-icon.svg"
@@ -314,7 +314,7 @@ export default function UpdateProfilePage() {
         <button
           type="button"
           className="settings-delete"
-          onClick={() => ignore(router.push(AccountDeletePageRoute.to()))}
+          onClick={() => void router.navigate(AccountDeletePageRoute.to())}
         >
           Xóa tài khoản
         </button>

@@ -199,7 +199,7 @@ function Composer({ isAuthor }: { readonly isAuthor: boolean }) {
     const el = field.current;
     el?.setSelectionRange(el.value.length, el.value.length);
   }, [field]);
-  const toLogin = () => void router.push(LoginPageRoute.to()).catch(() => undefined);
+  const toLogin = () => void router.navigate(LoginPageRoute.to());
   const send = () => {
     if (!signedIn) return toLogin();
     bloc.add(CommentEvents.postComment(text.trim()));

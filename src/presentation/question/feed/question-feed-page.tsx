@@ -43,7 +43,7 @@ function GiftBanner() {
       onClick={() => {
         services.logEvent('open_gift');
         services.track('open_gift');
-        void router.push(GiftPageRoute.to()).catch(() => undefined);
+        void router.navigate(GiftPageRoute.to());
       }}
     >
       <LottieView className="feed-gift__animation" loop src={publicAsset('assets/gift/gift.json')} label="Quà" />

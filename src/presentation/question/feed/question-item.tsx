@@ -11,8 +11,6 @@ import { QuestionPageRoute } from '../../routes/route-defs';
 import { usePresenceBloc } from '../question-services';
 import { useFeedServices } from './feed-services';
 
-const ignore = (p: Promise<unknown>) => void p.catch(() => undefined);
-
 /** Blue from two answers on. */
 export const answersTone = (n: number): 'blue' | 'grey' => (n >= 2 ? 'blue' : 'grey');
 
@@ -43,7 +41,7 @@ export const QuestionItemWidget = memo(function QuestionItemWidget({ thread }: {
   const router = useAppRouter();
   const services = useFeedServices();
   const [viewing, setViewing] = useState<string | null>(null);
-  const open = () => ignore(router.push(QuestionPageRoute.to({ id: thread.id, source: 'feed' })));
+  const open = () => void router.navigate(QuestionPageRoute.to({ id: thread.id, source: 'feed' }));
   const tone = answersTone(thread.totalAnswers);
   const picture = thread.question.extraData.links[0] ?? null;
   return (
@@ -90,7 +88,7 @@ export const QuestionItemWidget = memo(function QuestionItemWidget({ thread }: {
           onAnswer={() => {
             services.logEvent('clicked_answer_button_feedPage');
             setViewing(null);
-            ignore(router.push(QuestionPageRoute.to({ id: thread.id, source: 'feed' })));
+            void router.navigate(QuestionPageRoute.to({ id: thread.id, source: 'feed' }));
           }}
           onClose={() => setViewing(null)}
         />

@@ -38,7 +38,7 @@ export default function TopPickRulePage() {
           type="button"
           className="guide-button"
           // Replaces this page, so going back from the camera skips the rules.
-          onClick={() => void router.replaceTop(CameraPageRoute.to({})).catch(() => undefined)}
+          onClick={() => void router.navigate(CameraPageRoute.to({}), { mode: 'replaceTop' })}
         >
           Chụp bài tập
         </button>

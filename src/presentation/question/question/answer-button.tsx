@@ -49,7 +49,7 @@ export function AnswerButton({ thread, enabled }: { readonly thread: Thread; rea
 
   const tap = () => {
     services.logEvent('clicked_register_answer_button');
-    if (profile.state.user.username === '') void router.push(LoginPageRoute.to()).catch(() => undefined);
+    if (profile.state.user.username === '') void router.navigate(LoginPageRoute.to());
     else bloc.add(QuestionEvents.requestToken());
   };
 

@@ -17,8 +17,6 @@ import { useQuestionServices } from '../question-services';
 import { authorLevelLine, roleBadge } from './thread-rules';
 import './question.css';
 
-const ignore = (p: Promise<unknown>) => void p.catch(() => undefined);
-
 /** A speech bubble whose tail points down to the left. */
 export function CommentWidget({ children }: { readonly children: ReactNode }) {
   return (
@@ -50,7 +48,7 @@ export function CommentButton({
       type="button"
       className="qa-chip"
       aria-label="Bình luận"
-      onClick={() => ignore(router.push(CommentPageRoute.to({ id: postId, questionId })))}
+      onClick={() => void router.navigate(CommentPageRoute.to({ id: postId, questionId }))}
     >
       <img src={publicAsset('assets/icon/comment.svg')} alt="" />
       {count > 0 && <b>{count}</b>}
@@ -207,12 +205,11 @@ export function CameraButton() {
   const router = useAppRouter();
   const services = useQuestionServices();
   const open = async () => {
-    await router.popToFirst();
-    await router.push(CameraPageRoute.to({}));
+    await router.navigate(CameraPageRoute.to({}), { mode: 'aboveFirst' });
     services.logEvent('continue_open_camera');
   };
   return (
-    <button type="button" className="qa-camera-button" onClick={() => ignore(open())}>
+    <button type="button" className="qa-camera-button" onClick={() => void open()}>
       <img src={publicAsset('assets/camera.svg')} alt="" />
       CHỤP THÊM CÂU KHÁC
     </button>

@@ -16,8 +16,6 @@ import { renderable } from '../../common/post/qa-post';
 import { CountDownText } from './count-down-text';
 import { ANSWER_WINDOW_SECONDS, answerNeedsRules, canSendAnswer } from './thread-rules';
 
-const ignore = (p: Promise<unknown>) => void p.catch(() => undefined);
-
 /** The count-down's explanation: the owl and two bubbles; a tap anywhere closes it. */
 export function AnswerCountDownSupportWidget({ onClose }: { readonly onClose: () => void }) {
   return (
@@ -47,7 +45,7 @@ export function AnswerTimeOutWidget() {
         {...BUTTON_COLORS.blue}
         label="Đồng ý"
         labelStyle={{ color: '#fff' }}
-        action={() => ignore(router.popToFirst())}
+        action={() => void router.popToFirst()}
       />
     </div>
   );
@@ -122,7 +120,7 @@ export function PostInputWidget({
 
   const pickPicture = () => {
     if (auth.state.kind !== 'authenticated') {
-      ignore(router.push(LoginPageRoute.to()));
+      void router.navigate(LoginPageRoute.to());
       return;
     }
     setPicking(true);

@@ -114,7 +114,7 @@ function QuestionView({ id }: { readonly id: string }) {
               className="app-text-button"
               onClick={() => {
                 services.logEvent('clicked_support_answer_button');
-                void router.push(InviteToAnswerPageRoute.to({ questionId: id })).catch(() => undefined);
+                void router.navigate(InviteToAnswerPageRoute.to({ questionId: id }));
               }}
             >
               <span className="qa-appbar-label">

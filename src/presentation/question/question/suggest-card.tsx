@@ -14,11 +14,7 @@ function RuleLink() {
   const router = useAppRouter();
   return (
     <CommentWidget>
-      <button
-        type="button"
-        className="qa-suggest__link"
-        onClick={() => void router.push(RulePageRoute.to()).catch(() => undefined)}
-      >
+      <button type="button" className="qa-suggest__link" onClick={() => void router.navigate(RulePageRoute.to())}>
         Hướng dẫn trả lời đúng chuẩn
       </button>
     </CommentWidget>

@@ -1,42 +1,17 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import { useEffect, useState } from 'react';
 import { usePopWithResult, useRouteArgs } from '../../../platform/router';
 import { FlashHelper } from '../../common/flash';
 import { CropPageRoute } from '../../routes/route-defs';
 import { searchDeps } from '../search-deps';
 import { Asset, safeLog } from '../search-ui';
-import { cropToJpeg, loadImage } from './crop-image';
-import {
-  dragFrame,
-  fromTurned,
-  initialAspectRatio,
-  initialFrame,
-  outputRotation,
-  quarterTurns,
-  toTurned,
-  turnedSize,
-  type Handle,
-  type Rect,
-} from './crop-rules';
+import { cropToJpeg } from './crop-image';
+import { CropBar, CropStage } from './crop-parts';
+import { outputRotation } from './crop-rules';
+import { CROP_FAILED, useCropFrame, useCropPicture } from './crop-state';
 import '../search.css';
 
-const PADDING = 20;
-const MIN_FRAME = 24;
 const DEFAULT_HINT = 'Chỉ cắt 1 câu hỏi để\n đáp án chính xác hơn';
-const CROP_FAILED = 'Không cắt được ảnh, bạn thử lại nhé!';
-
-const HANDLES: readonly Handle[] = ['nw', 'n', 'ne', 'e', 'se', 's', 'sw', 'w'];
-
-function Corners() {
-  return (
-    <>
-      <span className="search-crop-corner search-crop-corner--nw" />
-      <span className="search-crop-corner search-crop-corner--ne" />
-      <span className="search-crop-corner search-crop-corner--sw" />
-      <span className="search-crop-corner search-crop-corner--se" />
-    </>
-  );
-}
 
 /** Frames one question on the picture, turns it, and writes the framed part as a JPEG. */
 export default function CropPage() {
@@ -44,86 +19,13 @@ export default function CropPage() {
   const path = typeof args.file === 'string' ? args.file : '';
   const orientation = args.orientation;
   const pop = usePopWithResult<string>();
-  const areaRef = useRef<HTMLDivElement>(null);
-  const [area, setArea] = useState<{ width: number; height: number } | null>(null);
-  const [image, setImage] = useState<HTMLImageElement | null>(null);
-  const [rect, setRect] = useState<Rect | null>(null);
+  const picture = useCropPicture(path, orientation);
+  const { areaRef, area, image, rect } = picture;
   const [degrees, setDegrees] = useState(0);
-  const [pressed, setPressed] = useState(false);
   const [working, setWorking] = useState(false);
-  const drag = useRef<{ handle: Handle; x: number; y: number; start: Rect } | null>(null);
+  const geometry = useCropFrame(picture, degrees);
 
   useEffect(() => safeLog('crop_start'), []);
-
-  useEffect(() => {
-    const url = searchDeps().files.displayUrl(path);
-    let live = true;
-    if (!url) {
-      void FlashHelper.errorBar(CROP_FAILED);
-      return;
-    }
-    loadImage(url).then(
-      (img) => {
-        if (!live) return;
-        setImage(img);
-        setRect(initialFrame(img.naturalWidth, img.naturalHeight, initialAspectRatio(orientation)));
-      },
-      (e: unknown) => {
-        searchDeps().recordError(e);
-        void FlashHelper.errorBar(CROP_FAILED);
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [path, orientation]);
-
-  useLayoutEffect(() => {
-    const el = areaRef.current;
-    if (!el) return;
-    const measure = () => setArea({ width: el.clientWidth, height: el.clientHeight });
-    measure();
-    const ro = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
-    ro?.observe(el);
-    return () => ro?.disconnect();
-  }, []);
-
-  const turns = quarterTurns(degrees);
-  const imgW = image?.naturalWidth ?? 0;
-  const imgH = image?.naturalHeight ?? 0;
-  const view = turnedSize(imgW, imgH, turns);
-  const scale =
-    area && view.width > 0
-      ? Math.min((area.width - 2 * PADDING) / view.width, (area.height - 2 * PADDING) / view.height)
-      : 0;
-  const stage = { width: view.width * scale, height: view.height * scale };
-  const frame = rect && image ? toTurned(rect, imgW, imgH, turns) : null;
-
-  const onDown = (handle: Handle) => (e: ReactPointerEvent) => {
-    if (!rect) return;
-    e.stopPropagation();
-    (e.target as Element).setPointerCapture?.(e.pointerId);
-    drag.current = { handle, x: e.clientX, y: e.clientY, start: rect };
-    setPressed(true);
-  };
-  const onMove = (e: ReactPointerEvent) => {
-    const d = drag.current;
-    if (!d || scale === 0) return;
-    const startView = toTurned(d.start, imgW, imgH, turns);
-    const moved = dragFrame(
-      startView,
-      d.handle,
-      (e.clientX - d.x) / scale,
-      (e.clientY - d.y) / scale,
-      view,
-      MIN_FRAME / scale,
-    );
-    setRect(fromTurned(moved, imgW, imgH, turns));
-  };
-  const onUp = () => {
-    drag.current = null;
-    setPressed(false);
-  };
 
   const rotate = () => {
     const ready = image !== null;
@@ -171,53 +73,11 @@ export default function CropPage() {
             ref={areaRef}
             data-testid="crop-area"
             className="search-camera__preview"
-            onPointerMove={onMove}
-            onPointerUp={onUp}
-            onPointerCancel={onUp}
+            onPointerMove={geometry.onMove}
+            onPointerUp={geometry.onUp}
+            onPointerCancel={geometry.onUp}
           >
-            {image && area ? (
-              // The geometry of the picture and of the frame follows the picture and the user's drags.
-              <div
-                className="search-crop-stage"
-                style={{
-                  left: (area.width - stage.width) / 2,
-                  top: (area.height - stage.height) / 2,
-                  width: stage.width,
-                  height: stage.height,
-                }}
-              >
-                <img
-                  src={image.src}
-                  alt=""
-                  draggable={false}
-                  className="search-crop-picture"
-                  style={{
-                    width: imgW * scale,
-                    height: imgH * scale,
-                    transform: `translate(-50%, -50%) rotate(${degrees}deg)`,
-                  }}
-                />
-                {frame ? (
-                  <div
-                    data-testid="crop-frame"
-                    className="search-crop-frame"
-                    data-pressed={pressed}
-                    onPointerDown={onDown('move')}
-                    style={{
-                      left: frame.x * scale,
-                      top: frame.y * scale,
-                      width: frame.width * scale,
-                      height: frame.height * scale,
-                    }}
-                  >
-                    <Corners />
-                    {HANDLES.map((h) => (
-                      <span key={h} className="search-crop-handle" data-handle={h} onPointerDown={onDown(h)} />
-                    ))}
-                  </div>
-                ) : null}
-              </div>
-            ) : null}
+            {image && area ? <CropStage image={image} area={area} degrees={degrees} geometry={geometry} /> : null}
             <div className="search-crop-hint">
               <p style={{ transform: `${shift} rotate(${orientation * 90}deg)` }}>{args.description ?? DEFAULT_HINT}</p>
             </div>
@@ -225,23 +85,7 @@ export default function CropPage() {
               <Asset path="assets/icon/arrow-back.svg" className="search-fill" />
             </button>
           </div>
-          <div className="search-crop-bar">
-            <button aria-label="Đóng" onClick={close} className="search-crop-tool search-crop-tool--close">
-              <Asset path="assets/icon/clear.svg" className="search-fill search-white-icon" />
-            </button>
-            <button
-              aria-label="Cắt ảnh"
-              data-testid="crop-confirm"
-              disabled={working}
-              onClick={() => void crop()}
-              className="search-crop-tool search-crop-tool--confirm"
-            >
-              <Asset path="assets/check.svg" className="search-fill" />
-            </button>
-            <button aria-label="Xoay ảnh" onClick={rotate} className="search-crop-tool search-crop-tool--rotate">
-              <Asset path="assets/icon/rotate.svg" className="search-fill" />
-            </button>
-          </div>
+          <CropBar working={working} onClose={close} onCrop={() => void crop()} onRotate={rotate} />
         </div>
       </IonContent>
     </IonPage>

@@ -44,7 +44,7 @@ function SearchPageBody({ args }: { args: SearchPageRouteArgs }) {
           bloc={bloc}
           listener={(s) => {
             if (s.searchResultState.kind === 'success')
-              void router.push(
+              void router.navigate(
                 SearchResultPageRoute.to({ img: args.img ?? '', searchResult: s.searchResultState.data }),
               );
           }}

@@ -205,7 +205,7 @@ export function AskQuestionBannerWidget({ id, img }: { id: string; img: string }
           label="Đăng lên cộng đồng"
           action={() => {
             safeLog('ask_question_clicked');
-            void router.push(AskQuestionPageRoute.to({ remoteImg: img, searchId: id })).catch(() => undefined);
+            void router.navigate(AskQuestionPageRoute.to({ remoteImg: img, searchId: id }));
           }}
         />
       </div>
@@ -253,7 +253,7 @@ export function ResultWidget({
             <span className="search-result-card__label">Đáp án từ cộng đồng:</span>
             <button
               className="search-link-button search-result-card__detail"
-              onClick={() => void router.push(QuestionPageRoute.to({ id: hit.id })).catch(() => undefined)}
+              onClick={() => void router.navigate(QuestionPageRoute.to({ id: hit.id }))}
             >
               Chi tiết
               <Asset path="assets/icon/arrow_forward.svg" className="search-icon-16" />

@@ -7,13 +7,13 @@ import { loadAppSheet } from '../../common/sheet';
 
 function fakeRouter() {
   let closeTutor: () => void = () => undefined;
-  const push = vi.fn(
+  const navigate = vi.fn(
     () =>
       new Promise<undefined>((resolve) => {
         closeTutor = () => resolve(undefined);
       }),
   );
-  return { router: { push } as unknown as AppRouter, push, closeTutor: () => closeTutor() };
+  return { router: { navigate } as unknown as AppRouter, push: navigate, closeTutor: () => closeTutor() };
 }
 
 /** The modal a sheet's content lies in. */

@@ -74,7 +74,7 @@ function BottomBar({ id, img }: { id: string; img: string }) {
       className="search-community-bar"
       onClick={() => {
         safeLog('ask_question_clicked');
-        void router.push(AskQuestionPageRoute.to({ remoteImg: img, searchId: id })).catch(() => undefined);
+        void router.navigate(AskQuestionPageRoute.to({ remoteImg: img, searchId: id }));
       }}
     >
       <Asset path="assets/search/safety-ring.svg" className="search-community-bar__ring" />

@@ -114,7 +114,7 @@ function TextSearchBody() {
             const r = s.searchResultState;
             if (r.kind === 'initial' || r.kind === 'failure') inputRef.current?.focus();
             if (r.kind === 'success') {
-              void router.push(TextSearchResultPageRoute.to({ searchResult: r.data }));
+              void router.navigate(TextSearchResultPageRoute.to({ searchResult: r.data }));
               bloc.add(SearchEvent.refreshSearchText());
             }
           }}

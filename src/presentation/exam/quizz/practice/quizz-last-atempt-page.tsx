@@ -58,14 +58,13 @@ function LastAttemptFrame({ attemptId }: { readonly attemptId: string }) {
             className="qz-light-button"
             action={() => {
               logExamEvent('show_answer_quizz_practice_mode');
-              void router
-                .replaceTop(
-                  QuizzResultReviewPageRoute.to({
-                    examResultId: attemptId,
-                    listQuestionQuizzes: state.data.quizAttempts,
-                  }),
-                )
-                .catch(() => undefined);
+              void router.navigate(
+                QuizzResultReviewPageRoute.to({
+                  examResultId: attemptId,
+                  listQuestionQuizzes: state.data.quizAttempts,
+                }),
+                { mode: 'replaceTop' },
+              );
             }}
           />
           <ButtonWidget {...BUTTON_COLORS.blue} label="Luyện lại" action={() => router.pop(true)} />

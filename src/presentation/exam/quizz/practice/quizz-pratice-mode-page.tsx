@@ -84,7 +84,7 @@ function PracticeFrame({
     (f) => {
       if (f.kind === 'failure') void showFlashError(f.error);
       if (f.kind === 'success')
-        void router.replaceTop(QuizzResultInfoPageRoute.to({ idQuizz: examAttemptId })).catch(() => undefined);
+        void router.navigate(QuizzResultInfoPageRoute.to({ idQuizz: examAttemptId }), { mode: 'replaceTop' });
     },
   );
 

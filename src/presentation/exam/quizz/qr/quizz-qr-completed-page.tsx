@@ -23,7 +23,7 @@ export default function QuizzQRCompletedPage() {
           {...BUTTON_COLORS.blue}
           label="Quét tiếp câu hỏi khác"
           className="qz-wide"
-          action={() => void router.replaceTop(QuizzQRPageRoute.to()).catch(() => undefined)}
+          action={() => void router.navigate(QuizzQRPageRoute.to(), { mode: 'replaceTop' })}
         />
       </div>
     </IonPage>

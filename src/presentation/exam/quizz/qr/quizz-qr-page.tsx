@@ -46,7 +46,7 @@ function QrFrame() {
     bloc,
     (s) => s.submitAnswer,
     (r) => {
-      if (r.kind === 'success') void router.replaceTop(QuizzQRCompletedPageRoute.to()).catch(() => undefined);
+      if (r.kind === 'success') void router.navigate(QuizzQRCompletedPageRoute.to(), { mode: 'replaceTop' });
     },
   );
   let body;

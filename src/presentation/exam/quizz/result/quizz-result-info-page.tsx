@@ -71,14 +71,13 @@ function ResultFrame({ idQuizz }: { readonly idQuizz: string }) {
             className="qz-wide"
             action={() => {
               logExamEvent('show_answer_quizz_test_mode');
-              void router
-                .replaceTop(
-                  QuizzResultReviewPageRoute.to({
-                    examResultId: idQuizz,
-                    listQuestionQuizzes: state.data.quizAttempts,
-                  }),
-                )
-                .catch(() => undefined);
+              void router.navigate(
+                QuizzResultReviewPageRoute.to({
+                  examResultId: idQuizz,
+                  listQuestionQuizzes: state.data.quizAttempts,
+                }),
+                { mode: 'replaceTop' },
+              );
             }}
           />
         </div>

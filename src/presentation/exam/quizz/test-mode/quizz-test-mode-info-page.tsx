@@ -66,17 +66,15 @@ function InfoFrame() {
             className="qz-wide"
             action={() => {
               logExamEvent('start_test_mode_quizz');
-              void router
-                .push(
-                  QuizzTestModePageRoute.to({
-                    duration: args.duration,
-                    examAttemptId: args.examAttemptId,
-                    lastQuizAttemptId: args.lastQuizAttemptId,
-                    questionsId: state.data,
-                    isItemTest: false,
-                  }),
-                )
-                .catch(() => undefined);
+              void router.navigate(
+                QuizzTestModePageRoute.to({
+                  duration: args.duration,
+                  examAttemptId: args.examAttemptId,
+                  lastQuizAttemptId: args.lastQuizAttemptId,
+                  questionsId: state.data,
+                  isItemTest: false,
+                }),
+              );
             }}
           />
         </div>

@@ -82,7 +82,7 @@ function TestModeFrame({
       finished.current = true;
       // Sheets lie above every page: the answer sheet goes before the completed page comes.
       setSheet(false);
-      void router.push(QuizzCompletedPageRoute.to({ quizzMode: 'quizz_test_mode', isItemTest })).catch(() => undefined);
+      void router.navigate(QuizzCompletedPageRoute.to({ quizzMode: 'quizz_test_mode', isItemTest }));
     },
   );
   // A mock option that did not reach the bank is said; its mark is already taken back.

@@ -182,12 +182,11 @@ function CaroGameBody() {
         });
         later(RESULT_DELAY_MS, () => {
           void router
-            .push(CaroResultPageRoute.to({ winingTurn: s.turn, isMute: screen.state.isMute }))
+            .navigate(CaroResultPageRoute.to({ winingTurn: s.turn, isMute: screen.state.isMute }))
             .then((again) => {
-              if (again === true) game.add({ kind: 'resetGame' });
+              if (again.kind === 'done' && again.result === true) game.add({ kind: 'resetGame' });
               else if (router.entries.includes(entry) && router.top === entry) router.pop();
-            })
-            .catch(() => undefined);
+            });
         });
       }
     };

@@ -66,7 +66,7 @@ export default function CaroIntroPage() {
               title="Luyện tập"
               onClick={() => {
                 logCaroEvent('clicked_caro_offline_mode');
-                void router.push(CaroGamePageRoute.to({ gameMode: GameMode.computer })).catch(() => undefined);
+                void router.navigate(CaroGamePageRoute.to({ gameMode: GameMode.computer }));
               }}
             />
             <CaroModeButtonWidget title="Đấu trường" onClick={() => soon('clicked_caro_online_mode')} />

@@ -45,7 +45,7 @@ function RescuePuzzle({ onExit }: { readonly onExit: () => void }) {
 
   const onGetSolution = useCallback(() => {
     if (!latest.current.isSignedIn) {
-      void router.push(LoginPageRoute.to()).catch(() => undefined);
+      void router.navigate(LoginPageRoute.to());
       return;
     }
     setHelpOpen(true);
@@ -63,7 +63,7 @@ function RescuePuzzle({ onExit }: { readonly onExit: () => void }) {
           if (r.kind === 'success') {
             resolve(true);
             const user = profile.state.user;
-            void router.push(GameRedeemPageRoute.to({ user, prizePoint: r.data.prizePoint })).catch(() => undefined);
+            void router.navigate(GameRedeemPageRoute.to({ user, prizePoint: r.data.prizePoint }));
           } else {
             resolve(false);
             void showFlashError(r.error);

@@ -39,7 +39,7 @@ describe('rescue help', () => {
       watchAds: () => okAsync({ redeemedPoint: 0, newPoint: 0, quotaExceeded: false, message: '' }) as never,
     });
     const router = new AppRouter({ table: [MainPageRoute, ChallengePageRoute], root: MainPageRoute });
-    const push = vi.spyOn(router, 'push').mockResolvedValue(undefined);
+    const push = vi.spyOn(router, 'navigate').mockResolvedValue({ kind: 'done', result: undefined });
     const onClose = vi.fn();
     const onGranted = vi.fn();
     render(

@@ -45,7 +45,7 @@ export function NotEnoughPointWidget({ price, gameBloc, onClose }: NotEnoughPoin
           radius={14}
           action={() => {
             onClose();
-            void router.push(ChallengePageRoute.to()).catch(() => undefined);
+            void router.navigate(ChallengePageRoute.to());
           }}
         />
         <WatchAdsWithActionButton

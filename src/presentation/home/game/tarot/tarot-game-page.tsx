@@ -4,7 +4,7 @@ import { TarotGameBloc, TarotGameEvents } from '../../../../application/cms/taro
 import type { TarotCardResult } from '../../../../domain/cms/tarot';
 import { useBlocSelector } from '../../../../platform/bloc';
 import { useAppRouter } from '../../../../platform/router';
-import { ignore, logEvent } from '../../../book/book-services';
+import { logEvent } from '../../../book/book-services';
 import { useOwned } from '../../../book/use-owned';
 import { EmptyWidget, FailureWidget, LoadingWidget } from '../../../common/failure';
 import { LottieView } from '../../../common/lottie';
@@ -32,8 +32,8 @@ export default function TarotGamePage() {
   const [drawing, setDrawing] = useState<TarotCardResult | null>(null);
 
   const detail = (card: TarotCardResult) =>
-    ignore(
-      router.push(TarotDetailPageRoute.to({ id: card.id, cardType: card.cardType, cardPosition: card.cardPosition })),
+    void router.navigate(
+      TarotDetailPageRoute.to({ id: card.id, cardType: card.cardType, cardPosition: card.cardPosition }),
     );
 
   const act = (card: TarotCardResult) => {
