@@ -10,7 +10,7 @@ import { useRouteArgs } from '../../platform/router';
 import { BannerAdWidget } from '../common/ads';
 import { LoadingWidget, publicAsset } from '../common/failure';
 import { FlashHelper } from '../common/flash';
-import { AppSheet } from '../common/sheet';
+import { AppSheet, AppSheetClose } from '../common/sheet';
 import { BackArrowButton } from '../common/controls/page-header';
 import { logEvent } from '../book/book-services';
 import { useOwned } from '../book/use-owned';
@@ -215,9 +215,9 @@ export default function PDFInfoPage() {
         className="app-sheet--bare"
       >
         <div className="doc-sheet">
-          <button type="button" className="doc-sheet__close" aria-label="Đóng" onClick={() => setSheet(null)}>
+          <AppSheetClose className="doc-sheet__close">
             <img src={publicAsset('assets/book/ic_close.svg')} alt="" />
-          </button>
+          </AppSheetClose>
           <img className="doc-sheet__picture" src={publicAsset('assets/owl_learning.svg')} alt="" />
           <h2 className="doc-sheet__title">Chắc ai đó sẽ cần</h2>
           <p className="doc-sheet__text">Nếu muốn in tài liệu này ra giấy thì hãy gửi bản tải nha!</p>

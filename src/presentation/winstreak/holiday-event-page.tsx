@@ -249,13 +249,7 @@ function HolidayBody({ rules }: { readonly rules: string }) {
             contentClassName="lucky-sheet"
           >
             {kind ? (
-              <LuckyMoneyInfoWidget
-                title={kind.title}
-                description={kind.text}
-                picture={kind.picture}
-                rules={rules}
-                onClose={() => setPicked(null)}
-              />
+              <LuckyMoneyInfoWidget title={kind.title} description={kind.text} picture={kind.picture} rules={rules} />
             ) : null}
           </AppSheet>
         </div>
