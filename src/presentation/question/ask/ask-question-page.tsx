@@ -329,12 +329,19 @@ function AskQuestionView() {
           }}
         />
       </AppSheet>
-      {isPosting && (
-        // Covers the page while posting: nothing can be tapped twice.
-        <div className="ask-posting" role="alertdialog" aria-label="Đang đăng câu hỏi">
-          <LoadingWidget />
-        </div>
-      )}
+      {/* Covers the page while posting: nothing can be tapped twice. */}
+      <AppSheet
+        isOpen={isPosting}
+        kind="dialog"
+        role="alertdialog"
+        dismiss="none"
+        title="Đang đăng câu hỏi"
+        className="app-sheet--bare ask-posting-sheet"
+        contentClassName="ask-posting"
+        onClose={() => undefined}
+      >
+        <LoadingWidget />
+      </AppSheet>
       {tour && (
         <TourOverlay
           steps={[
