@@ -9,3 +9,4 @@ export {
 export { AppSheetClose } from './sheet-close';
 export { nearestBreakpoint } from './page-sheet';
 export { topmostOverlay } from './topmost-overlay';
+export { WaitDialog } from './wait-dialog';

@@ -17,7 +17,7 @@ import { useOwnUpdateProfileBloc } from '../../home/update-profile/editor-sessio
 import { SchoolField } from '../../home/update-profile/profile-form-fields';
 import { QuizzTagWidget } from './exam-ui';
 import { BackArrowButton } from '../../common/controls/page-header';
-import { AppSheet } from '../../common/sheet';
+import { WaitDialog } from '../../common/sheet';
 import './quizz.css';
 
 const STEPS = 3;
@@ -161,19 +161,11 @@ export default function QuizzInfoSelectorPage() {
           </div>
         </div>
       </IonContent>
-      <AppSheet
-        isOpen={waiting}
-        kind="dialog"
-        dismiss="none"
-        title="Đang lưu"
-        className="app-sheet--bare"
-        contentClassName="quizz-waiting"
-        onClose={() => undefined}
-      >
+      <WaitDialog open={waiting} title="Đang lưu" className="quizz-waiting">
         <div className="quizz-waiting__box">
           <LoadingWidget />
         </div>
-      </AppSheet>
+      </WaitDialog>
     </IonPage>
   );
 }

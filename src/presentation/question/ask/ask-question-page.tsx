@@ -18,7 +18,7 @@ import { BUTTON_COLORS, ButtonWidget, CoinIcon } from '../../common/controls';
 import { LoadingWidget, publicAsset } from '../../common/failure';
 import { showFlashError } from '../../common/flash';
 import { BACK_PRIORITY, useBackPress } from '../../../platform/router';
-import { AppSheet } from '../../common/sheet';
+import { AppSheet, WaitDialog } from '../../common/sheet';
 import { TourOverlay } from '../../common/tour/tour-overlay';
 import { WatchAdsButton } from '../../gamification/ads/ads-buttons';
 import { AskQuestionPageRoute, ChallengePageRoute, QuestionPageRoute } from '../../routes/route-defs';
@@ -330,18 +330,9 @@ function AskQuestionView() {
         />
       </AppSheet>
       {/* Covers the page while posting: nothing can be tapped twice. */}
-      <AppSheet
-        isOpen={isPosting}
-        kind="dialog"
-        role="alertdialog"
-        dismiss="none"
-        title="Đang đăng câu hỏi"
-        className="app-sheet--bare ask-posting-sheet"
-        contentClassName="ask-posting"
-        onClose={() => undefined}
-      >
+      <WaitDialog open={isPosting} title="Đang đăng câu hỏi" className="ask-posting">
         <LoadingWidget />
-      </AppSheet>
+      </WaitDialog>
       {tour && (
         <TourOverlay
           steps={[
