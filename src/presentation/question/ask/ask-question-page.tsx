@@ -18,7 +18,7 @@ import { BUTTON_COLORS, ButtonWidget, CoinIcon } from '../../common/controls';
 import { LoadingWidget, publicAsset } from '../../common/failure';
 import { showFlashError } from '../../common/flash';
 import { BACK_PRIORITY, useBackPress } from '../../../platform/router';
-import { AppSheet, WaitDialog } from '../../common/sheet';
+import { AppSheet, AppSheetClose, WaitDialog } from '../../common/sheet';
 import { TourOverlay } from '../../common/tour/tour-overlay';
 import { WatchAdsButton } from '../../gamification/ads/ads-buttons';
 import { AskQuestionPageRoute, ChallengePageRoute, QuestionPageRoute } from '../../routes/route-defs';
@@ -116,9 +116,7 @@ function NotEnoughPointWidget({ onClose }: { readonly onClose: (toChallenges: bo
       </p>
       <p>Làm nhiệm vụ để thu thập sao bạn nhé!</p>
       <ButtonWidget {...BUTTON_COLORS.yellow} label="NHIỆM VỤ THU THẬP SAO" action={() => onClose(true)} />
-      <button type="button" className="ask-link" onClick={() => onClose(false)}>
-        Đóng
-      </button>
+      <AppSheetClose className="ask-link">Đóng</AppSheetClose>
     </div>
   );
 }
