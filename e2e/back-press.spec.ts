@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { pressBack, shows, startApp } from './support';
+import { openPath, pressBack, shows, startApp } from './support';
 
 const home = (page: Page) => page.locator('.ion-page[data-route="HomeRouter"]');
 const gradeSheet = (page: Page) => page.getByRole('dialog', { name: 'Chọn lớp' });
@@ -93,4 +93,33 @@ test('the results sheet is dragged between its two heights', async ({ page }) =>
   await page.mouse.up();
   await expect(sheet).toHaveAttribute('data-breakpoint', '0.82');
   await expect(card).toHaveAttribute('data-collapsed', 'false');
+});
+
+test('a dialog over a page closes on the back press and the page stays: an edit dialog and a question', async ({
+  page,
+}) => {
+  await startApp(page);
+  // The edit dialog: a tap outside does not close it, the back press does and keeps the edits on the page.
+  await openPath(page, '/countdown');
+  const countDown = await shows(page, 'CountDownTimerPageRoute');
+  await countDown.getByRole('button', { name: 'Chỉnh sửa' }).click();
+  const edit = page.getByRole('dialog', { name: 'Chỉnh sửa sự kiện' });
+  await expect(edit).toHaveAttribute('data-settled', 'true');
+  await page.mouse.click(10, 10);
+  await page.getByTestId('cd-name').fill('Thi học kỳ');
+  await pressBack(page);
+  await expect(edit).toHaveCount(0);
+  await expect(countDown.getByTestId('cd-title')).toHaveText('Thi học kỳ');
+  await pressBack(page);
+  await expect(page.locator('.ion-page[data-route="CountDownTimerPageRoute"]:not(.ion-page-hidden)')).toHaveCount(0);
+
+  // Ionic's alert follows the same rule.
+  await openPath(page, '/account-delete');
+  const deletion = await shows(page, 'AccountDeletePageRoute');
+  await deletion.getByRole('button', { name: 'Xóa tài khoản' }).click();
+  const question = page.getByRole('alertdialog', { name: 'Xóa tài khoản' });
+  await expect(question.getByText('Bạn chắc chắn muốn xóa tài khoản')).toBeVisible();
+  await pressBack(page);
+  await expect(question).toHaveCount(0);
+  await shows(page, 'AccountDeletePageRoute');
 });

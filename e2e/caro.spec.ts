@@ -40,9 +40,9 @@ test('caro against the computer: a win, another game, and a loss on time', async
 
   await intro.getByRole('button', { name: 'Luyện tập' }).click();
   const game = await shows(page, 'CaroGamePageRoute');
-  await expect(game.getByRole('dialog', { name: 'Bắt đầu' })).toBeVisible();
+  await expect(page.getByRole('dialog', { name: 'Bắt đầu' })).toBeVisible();
   await expect(cell(game, 7, 7)).toHaveAttribute('data-turn', 'computer');
-  await expect(game.getByRole('dialog', { name: 'Bắt đầu' })).toHaveCount(0);
+  await expect(page.getByRole('dialog', { name: 'Bắt đầu' })).toHaveCount(0);
   await expect(game.getByRole('timer').first()).toHaveAccessibleName('5:00');
 
   const tracking = page.waitForRequest((r) => r.url().includes('/tracking-events') && r.method() === 'POST');

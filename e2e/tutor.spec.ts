@@ -98,7 +98,7 @@ test('the exam count-down is edited and kept', async ({ page }) => {
   });
   await page.getByTestId('cd-date-picker').fill(iso);
   await expect(page.getByTestId('cd-date')).toHaveValue(shown);
-  await page.locator('.cd-dialog').evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
+  await expect(page.getByRole('dialog', { name: 'Chỉnh sửa sự kiện' })).toHaveAttribute('data-settled', 'true');
   await page.screenshot({ path: 'test-results/countdown-dialog.png' });
   await page.getByRole('button', { name: 'Xác nhận' }).click();
   await expect(page.getByRole('dialog')).toBeHidden();

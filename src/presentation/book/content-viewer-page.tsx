@@ -4,7 +4,7 @@ import type { Content, Practice, Theory } from '../../domain/book/book-models';
 import { pageLabel, practicesOf, theoryOf } from '../../domain/book/book-rules';
 import { useBlocState } from '../../platform/bloc';
 import { useAppRouter, useRouteArgs } from '../../platform/router';
-import { AppSheet } from '../common/sheet';
+import { AppSheet, AppSheetClose } from '../common/sheet';
 import { FailureWidget, LoadingWidget, publicAsset } from '../common/failure';
 import { showFlashError } from '../common/flash';
 import { HtmlCustomStyle } from '../common/post';
@@ -70,9 +70,9 @@ function TheorySheet({
           <span className="theory-sheet__kicker">Lý thuyết</span>
           <h2 className="theory-sheet__title">{title}</h2>
         </div>
-        <button type="button" className="theory-sheet__close" aria-label="Đóng" onClick={onClose}>
+        <AppSheetClose className="theory-sheet__close">
           <img src={publicAsset('assets/book/ic_close.svg')} alt="" />
-        </button>
+        </AppSheetClose>
       </div>
       <div className="theory-sheet__body">
         <HtmlCustomStyle html={theory.content} themed />

@@ -7,7 +7,7 @@ import { useBlocSelector } from '../../platform/bloc';
 import { ports } from '../../platform/ports';
 import { publicAsset } from '../common/failure';
 import { FlashHelper } from '../common/flash';
-import { AppSheet } from '../common/sheet';
+import { AppSheet, AppSheetClose } from '../common/sheet';
 import { logEvent } from '../book/book-services';
 import { useAdsManagerBloc } from '../gamification/ads-manager-context';
 import { sendDownloadedFile } from './document-services';
@@ -181,9 +181,9 @@ export function ShareSheet({
       className="app-sheet--bare"
     >
       <div className="doc-sheet">
-        <button type="button" className="doc-sheet__close" aria-label="Đóng" onClick={() => setSheet(null)}>
+        <AppSheetClose className="doc-sheet__close">
           <img src={publicAsset('assets/book/ic_close.svg')} alt="" />
-        </button>
+        </AppSheetClose>
         <img className="doc-sheet__picture" src={publicAsset('assets/owl_learning.svg')} alt="" />
         <h2 className="doc-sheet__title">Chắc ai đó sẽ cần</h2>
         <p className="doc-sheet__text">Nếu muốn in tài liệu này ra giấy thì hãy gửi bản tải nha!</p>

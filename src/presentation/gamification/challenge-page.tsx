@@ -98,14 +98,14 @@ function ChallengeBody() {
   return (
     <>
       {body}
-      {failed ? (
-        <RedeemFailedDialog
-          onRetry={() => {
-            bloc.add(ChallengeEvents.dailyCheckin);
-            setFailed(false);
-          }}
-        />
-      ) : null}
+      <RedeemFailedDialog
+        open={failed}
+        onRetry={() => {
+          bloc.add(ChallengeEvents.dailyCheckin);
+          setFailed(false);
+        }}
+        onClose={() => setFailed(false)}
+      />
     </>
   );
 }

@@ -14,7 +14,7 @@ import { useAppRouter, useRouteArgs } from '../../platform/router';
 import { BUTTON_COLORS, ButtonWidget } from '../common/controls';
 import { publicAsset } from '../common/failure';
 import { HtmlView } from '../common/post';
-import { AppSheet } from '../common/sheet';
+import { AppSheet, AppSheetClose } from '../common/sheet';
 import {
   ChallengePageRoute,
   GiftShippingInfoRoute,
@@ -150,9 +150,7 @@ export default function PriorityGiftDetailPage() {
             // The challenges open over the sheet, which is still there on the way back.
             action={() => void router.navigate(ChallengePageRoute.to())}
           />
-          <button type="button" className="ship-link gift-sheet__close" onClick={() => setShort(false)}>
-            Đóng
-          </button>
+          <AppSheetClose className="ship-link gift-sheet__close">Đóng</AppSheetClose>
         </div>
       </AppSheet>
     </IonPage>

@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import {
   COUNTDOWN_BOX,
   CountDownBloc,
@@ -16,6 +16,7 @@ import { usePopWithResult } from '../../platform/router';
 import { publicAsset } from '../common/failure';
 import { shellServices } from '../core/shell-services';
 import { BackArrowButton } from '../common/controls/page-header';
+import { AppSheet } from '../common/sheet';
 import './count-down.css';
 
 function countDownBox(): Box<CountDownDetail> | undefined {
@@ -27,20 +28,20 @@ function countDownBox(): Box<CountDownDetail> | undefined {
 }
 
 /** The edit dialog; edits show on the page at once and are stored by "Xác nhận". */
-export function EditEventDialog({ onClose }: { onClose: () => void }) {
+export function EditEventDialog({ open, onClose }: { readonly open: boolean; readonly onClose: () => void }) {
   const bloc = useBloc(CountDownBloc);
   const state = useBlocState(bloc);
   const nameField = useRef<HTMLInputElement>(null);
   const dateInput = useRef<HTMLInputElement>(null);
-  const [leaving, setLeaving] = useState(false);
   const [nameError, setNameError] = useState(false);
 
-  useEffect(() => {
+  // Once the dialog is in place: Ionic takes the focus while it opens.
+  const focusName = () => {
     const el = nameField.current;
     if (!el) return;
     el.focus();
     el.setSelectionRange(el.value.length, el.value.length);
-  }, []);
+  };
 
   const openPicker = () => {
     const el = dateInput.current;
@@ -58,17 +59,25 @@ export function EditEventDialog({ onClose }: { onClose: () => void }) {
       setNameError(true);
       return;
     }
-    setLeaving(true);
-    // The dialog slides out, then the event is stored.
-    setTimeout(() => {
-      onClose();
-      bloc.add(CountDownEvents.save());
-    }, 200);
+    onClose();
+    bloc.add(CountDownEvents.save());
   };
 
   return (
-    <div className="cd-barrier" role="dialog" aria-modal="true" aria-label="Chỉnh sửa sự kiện">
-      <div className={`cd-dialog ${leaving ? 'cd-dialog-leave' : ''}`}>
+    <AppSheet
+      isOpen={open}
+      kind="dialog"
+      dismiss="back"
+      motion="sideways"
+      title="Chỉnh sửa sự kiện"
+      className="app-sheet--bare cd-dialog-sheet"
+      onOpened={focusName}
+      onClose={() => {
+        setNameError(false);
+        onClose();
+      }}
+    >
+      <div className="cd-dialog">
         <h3 className="cd-dialog-title">Chỉnh sửa sự kiện</h3>
         <label className="cd-field">
           <span className="cd-label">Tên sự kiện</span>
@@ -106,7 +115,7 @@ export function EditEventDialog({ onClose }: { onClose: () => void }) {
           Xác nhận
         </button>
       </div>
-    </div>
+    </AppSheet>
   );
 }
 
@@ -145,7 +154,7 @@ function CountDownBody({ onBack }: { onBack: () => void }) {
         {state.title}
       </h2>
       <p className="cd-quote">{quote}</p>
-      {editing && <EditEventDialog onClose={() => setEditing(false)} />}
+      <EditEventDialog open={editing} onClose={() => setEditing(false)} />
     </div>
   );
 }

@@ -1,6 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
-import { createPortal } from 'react-dom';
 import { AdsManagerEvents } from '../../application/gamification/ads-manager-bloc';
 import { ChallengeEvents } from '../../application/gamification/challenge-bloc';
 import {
@@ -15,7 +14,7 @@ import { RemoteConfigKey } from '../../domain/core/remote-config-key';
 import { BlocProvider, useBloc, useBlocSelector } from '../../platform/bloc';
 import { boxStore } from '../../platform/box-store';
 import { ports } from '../../platform/ports';
-import { AppSheet } from '../common/sheet';
+import { AppSheet, AppSheetClose } from '../common/sheet';
 import { FailureWidget, LoadingWidget, publicAsset } from '../common/failure';
 import { FlashHelper } from '../common/flash';
 import { useAdsManagerBloc } from '../gamification/ads-manager-context';
@@ -72,28 +71,38 @@ function LixiGrid({ challenge, onPick }: { readonly challenge: Challenge; readon
   );
 }
 
-/** The dialog of today's stars; true when the person asks for the extra envelope. */
-function RewardDialog({ points, onClose }: { readonly points: number; readonly onClose: (more: boolean) => void }) {
-  return createPortal(
-    <div className="lixi-dialog-layer">
-      <div className="lixi-dialog" role="alertdialog" aria-label="Nhận lộc">
-        <button type="button" className="lixi-dialog__close" aria-label="Đóng" onClick={() => onClose(false)}>
-          ×
-        </button>
-        <div className="lixi-dialog__star">
-          <img src={publicAsset('assets/winstreak/light-star.png')} alt="" />
-          <span className="lixi-dialog__points">+{points}</span>
-        </div>
-        <div className="lixi-dialog__title">Xem QC để nhận thêm bao lì xì</div>
-        <div className="lixi-dialog__text">Thêm cơ hội - thêm vận may</div>
-        <div className="lixi-dialog__frame">
-          <button type="button" className="lucky-button lucky-button--blue" onClick={() => onClose(true)}>
-            XEM QC NGAY
-          </button>
-        </div>
+/** The dialog of today's stars: `onAnswer(true)` when the person asks for the extra envelope, false however else it closes. */
+function RewardDialog({
+  points,
+  onAnswer,
+}: {
+  readonly points: number | null;
+  readonly onAnswer: (more: boolean) => void;
+}) {
+  return (
+    <AppSheet
+      isOpen={points !== null}
+      kind="dialog"
+      role="alertdialog"
+      dismiss="back"
+      title="Nhận lộc"
+      className="app-sheet--bare lixi-dialog-sheet"
+      contentClassName="lixi-dialog"
+      onClose={() => onAnswer(false)}
+    >
+      <AppSheetClose className="lixi-dialog__close">×</AppSheetClose>
+      <div className="lixi-dialog__star">
+        <img src={publicAsset('assets/winstreak/light-star.png')} alt="" />
+        <span className="lixi-dialog__points">+{points}</span>
       </div>
-    </div>,
-    document.body,
+      <div className="lixi-dialog__title">Xem QC để nhận thêm bao lì xì</div>
+      <div className="lixi-dialog__text">Thêm cơ hội - thêm vận may</div>
+      <div className="lixi-dialog__frame">
+        <button type="button" className="lucky-button lucky-button--blue" onClick={() => onAnswer(true)}>
+          XEM QC NGAY
+        </button>
+      </div>
+    </AppSheet>
   );
 }
 
@@ -198,16 +207,16 @@ function CountDownArea({ challenge }: { readonly challenge: Challenge }) {
   return (
     <div className="lixi-countdown">
       {content}
-      {dialog !== null ? (
-        <RewardDialog
-          points={dialog}
-          onClose={(more) => {
-            setDialog(null);
-            if (more) watchAdForMore();
-            challenges.add(ChallengeEvents.load);
-          }}
-        />
-      ) : null}
+      <RewardDialog
+        points={dialog}
+        onAnswer={(more) => {
+          // The sheet reports its closing too, after the answer that closed it.
+          if (dialog === null) return;
+          setDialog(null);
+          if (more) watchAdForMore();
+          challenges.add(ChallengeEvents.load);
+        }}
+      />
     </div>
   );
 }
@@ -240,13 +249,7 @@ function HolidayBody({ rules }: { readonly rules: string }) {
             contentClassName="lucky-sheet"
           >
             {kind ? (
-              <LuckyMoneyInfoWidget
-                title={kind.title}
-                description={kind.text}
-                picture={kind.picture}
-                rules={rules}
-                onClose={() => setPicked(null)}
-              />
+              <LuckyMoneyInfoWidget title={kind.title} description={kind.text} picture={kind.picture} rules={rules} />
             ) : null}
           </AppSheet>
         </div>

@@ -8,7 +8,7 @@ import {
   type DailyCheckInChallenge,
 } from '../../domain/gamification/challenge';
 import { useBloc, useBlocSelector } from '../../platform/bloc';
-import { AppSheet } from '../common/sheet';
+import { AppSheet, AppSheetClose } from '../common/sheet';
 import { publicAsset } from '../common/failure';
 import { WinstreakRing } from './winstreak-ring';
 import './winstreak.css';
@@ -117,9 +117,7 @@ export function LuckyRulesSheet({
     >
       <div className="lucky-rules__head">
         <span>Cách hái lộc: </span>
-        <button type="button" className="lucky-rules__close" aria-label="Đóng" onClick={onClose}>
-          ×
-        </button>
+        <AppSheetClose className="lucky-rules__close">×</AppSheetClose>
       </div>
       <hr className="lucky-rules__divider" />
       <img className="lucky-rules__picture" src={url} alt="Cách hái lộc" />
@@ -127,20 +125,18 @@ export function LuckyRulesSheet({
   );
 }
 
-/** One envelope kind: its picture over a panel with the title, the text and the buttons. */
+/** One envelope kind, inside its sheet: its picture over a panel with the title, the text and the buttons. */
 export function LuckyMoneyInfoWidget({
   title,
   description,
   picture,
   rules,
-  onClose,
 }: {
   readonly title: string;
   readonly description: string;
   readonly picture: string;
   /** The `lucky_money_event_rule` address; empty hides the rules button. */
   readonly rules: string;
-  readonly onClose: () => void;
 }) {
   const [rulesOpen, setRulesOpen] = useState(false);
   return (
@@ -154,9 +150,7 @@ export function LuckyMoneyInfoWidget({
             XEM CÁCH HÁI LỘC
           </button>
         ) : null}
-        <button type="button" className="lucky-info__close" onClick={onClose}>
-          Đóng
-        </button>
+        <AppSheetClose className="lucky-info__close">Đóng</AppSheetClose>
       </div>
       {rules !== '' ? <LuckyRulesSheet url={rules} open={rulesOpen} onClose={() => setRulesOpen(false)} /> : null}
     </div>

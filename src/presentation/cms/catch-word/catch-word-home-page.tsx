@@ -10,7 +10,7 @@ import { useBlocSelector } from '../../../platform/bloc';
 import { useAppRouter, useRouteArgs } from '../../../platform/router';
 import { useOwned } from '../../book/use-owned';
 import { FailureWidget } from '../../common/failure';
-import { AppSheet } from '../../common/sheet';
+import { AppSheet, AppSheetClose } from '../../common/sheet';
 import { CatchWordHomeRoute, CatchWordPlayRoute } from '../../routes/route-defs';
 import { CatchWordBack, cw, logCatchWord, StarPill } from './catch-word-parts';
 import { catchWordApi, catchWordEventRule } from './catch-word-services';
@@ -83,9 +83,7 @@ function RulesSheet({
     >
       <div className="cw-rules__head">
         <b>Cách nhận lì xì: </b>
-        <button type="button" className="cw-rules__close" aria-label="Đóng" onClick={onClose}>
-          ×
-        </button>
+        <AppSheetClose className="cw-rules__close">×</AppSheetClose>
       </div>
       <hr className="cw-rules__divider" />
       <img className="cw-rules__picture" src={url} alt="Thể lệ sự kiện" />

@@ -4,7 +4,7 @@ import { PeriodicTableBloc, PeriodicTableEvents } from '../../../application/cms
 import type { ChemicalElement, ElementCase } from '../../../domain/cms/periodic-table';
 import { BlocProvider, useBloc, useBlocSelector } from '../../../platform/bloc';
 import { useAppRouter } from '../../../platform/router';
-import { AppSheet } from '../../common/sheet';
+import { AppSheet, AppSheetClose } from '../../common/sheet';
 import { FailureWidget, LoadingWidget } from '../../common/failure';
 import { DetailPageRoute } from '../../routes/route-defs';
 import { periodicTableData } from './periodic-table-services';
@@ -168,11 +168,11 @@ export function LegendSheet({ open, onClose }: { open: boolean; onClose: () => v
       contentClassName="pt-legend"
     >
       <div className="pt-legend__panel" {...drag}>
-        <button type="button" className="pt-legend__close" aria-label="Đóng" onClick={onClose}>
+        <AppSheetClose className="pt-legend__close">
           <svg viewBox="0 0 24 24" aria-hidden="true">
             <path d="M6 6l12 12M18 6L6 18" />
           </svg>
-        </button>
+        </AppSheetClose>
         <NoteRowWidget left={['Kim loại', '4280134911']} right={['Phi kim', '4293808503']} />
         <NoteRowWidget left={['Kim loại chuyển tiếp', '4294171392']} right={['Khí hiếm', '4278233206']} />
       </div>

@@ -1,15 +1,30 @@
 import type { AlertOptions } from '@ionic/core/components';
 import { useCallback, useEffect, useRef } from 'react';
+import { addBackPress, BACK_PRIORITY } from '../../../platform/router';
+import { topmostOverlay } from '../sheet/topmost-overlay';
 
 /** A shown dialog. */
 export interface ShownAlert {
   dismiss(): Promise<boolean>;
 }
 
-/** Ionic's alert dialog, whose code loads when the first one is shown (never on the start path). */
+/**
+ * Ionic's alert dialog, whose code loads when the first one is shown (never on
+ * the start path). The back press follows the sheets' rule: Ionic closes the
+ * topmost alert that a tap outside closes too; one that a tap outside does not
+ * close holds the press while it is on top, so it never reaches the page below.
+ */
 export async function presentAlert(options: AlertOptions): Promise<ShownAlert> {
   const { alertController } = await import('./alert-controller');
   const alert = await alertController.create(options);
+  if (options.backdropDismiss === false) {
+    const release = addBackPress(
+      BACK_PRIORITY.overlay,
+      () => undefined,
+      () => topmostOverlay() === alert,
+    );
+    void alert.onDidDismiss().finally(release);
+  }
   await alert.present();
   return alert;
 }

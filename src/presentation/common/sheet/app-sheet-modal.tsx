@@ -1,8 +1,9 @@
-import { IonModal } from '@ionic/react';
+import { createAnimation, IonModal, type AnimationBuilder } from '@ionic/react';
 import { useCallback, useRef, useState } from 'react';
 import { BACK_PRIORITY, useBackPress } from '../../../platform/router';
 import { topmostOverlay } from './topmost-overlay';
-import type { AppSheetProps } from './app-sheet';
+import type { AppOverlaySheetProps } from './app-sheet';
+import { SheetCloseContext } from './sheet-close';
 import './app-sheet.css';
 
 /** The sheet is the one the user sees on top. */
@@ -12,6 +13,30 @@ function isTopmost(el: HTMLIonModalElement | null): boolean {
 
 /** Closing roles that come from the user rather than from the app. */
 const USER_ROLES = new Set(['backdrop', 'gesture']);
+
+/** In from the right edge and out towards the left, fading, over a fading backdrop. */
+function sideways(entering: boolean): AnimationBuilder {
+  return (base: HTMLElement) => {
+    const root = base.shadowRoot ?? base;
+    const backdrop = createAnimation()
+      .addElement(root.querySelector('ion-backdrop') ?? [])
+      .fromTo('opacity', entering ? 0.01 : 'var(--backdrop-opacity)', entering ? 'var(--backdrop-opacity)' : 0);
+    const wrapper = createAnimation()
+      .addElement(root.querySelector('.modal-wrapper') ?? [])
+      .fromTo(
+        'transform',
+        entering ? 'translateX(100%)' : 'translateX(0)',
+        entering ? 'translateX(0)' : 'translateX(-100%)',
+      )
+      .fromTo('opacity', entering ? 0 : 1, entering ? 1 : 0);
+    return createAnimation()
+      .addElement(base)
+      .easing(entering ? 'ease-out' : 'ease-in')
+      .duration(entering ? 250 : 200)
+      .addAnimation([backdrop, wrapper]);
+  };
+}
+const SIDEWAYS = { enter: sideways(true), leave: sideways(false) };
 
 /**
  * The app's one bottom sheet and dialog, over Ionic's modal; the topmost one
@@ -23,6 +48,7 @@ export function AppSheetModal({
   title,
   onClose,
   kind = 'sheet',
+  role = 'dialog',
   dismiss = 'any',
   breakpoints,
   initialBreakpoint,
@@ -33,8 +59,10 @@ export function AppSheetModal({
   contentClassName,
   testId,
   modalRef,
+  onOpened,
+  motion = 'rise',
   children,
-}: AppSheetProps) {
+}: AppOverlaySheetProps) {
   const modal = useRef<HTMLIonModalElement | null>(null);
   // What was shown stays while the sheet slides away, though the caller already dropped it.
   const shown = useRef(children);
@@ -56,6 +84,7 @@ export function AppSheetModal({
     },
     () => isTopmost(modal.current),
   );
+  const close = useCallback(() => void modal.current?.dismiss(), []);
   const canDismiss = useCallback(
     (_data?: unknown, role?: string) => Promise.resolve(mode === 'any' || role === undefined || !USER_ROLES.has(role)),
     [mode],
@@ -91,8 +120,13 @@ export function AppSheetModal({
       handle={handle ?? breakpoints !== undefined}
       backdropDismiss={mode === 'any'}
       canDismiss={canDismiss}
+      enterAnimation={motion === 'sideways' ? SIDEWAYS.enter : undefined}
+      leaveAnimation={motion === 'sideways' ? SIDEWAYS.leave : undefined}
       onIonBreakpointDidChange={(e) => onBreakpoint?.(e.detail.breakpoint)}
-      onDidPresent={() => setSettled(true)}
+      onDidPresent={() => {
+        setSettled(true);
+        onOpened?.();
+      }}
       onWillDismiss={() => {
         opens.current.closing = opens.current.count;
         setSettled(false);
@@ -104,12 +138,12 @@ export function AppSheetModal({
       <div
         className={`app-sheet__content${contentClassName ? ` ${contentClassName}` : ''}`}
         data-testid={testId}
-        role="dialog"
+        role={role}
         aria-modal="true"
         aria-label={title}
         data-settled={settled}
       >
-        {shown.current}
+        <SheetCloseContext.Provider value={close}>{shown.current}</SheetCloseContext.Provider>
       </div>
     </IonModal>
   );

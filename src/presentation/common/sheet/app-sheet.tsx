@@ -1,16 +1,19 @@
 import { useEffect, useReducer, useRef, type ReactNode } from 'react';
 import type * as SheetModal from './app-sheet-modal';
 import { lazy } from '../../../platform/port-kit/listeners';
+import { PageSheet, type PageSheetProps } from './page-sheet';
 
 /**
  * - `sheet`: rises from the bottom, as tall as its content (or moving between `breakpoints`);
  * - `dialog`: a card in the middle of the screen;
- * - `full`: covers the whole screen (a viewer, a page-like editor).
+ * - `full`: covers the whole screen (a viewer, a page-like editor);
+ * - `page`: part of its page rather than over it (see `PageSheetProps`).
  */
-export type AppSheetKind = 'sheet' | 'dialog' | 'full';
+export type AppSheetKind = 'sheet' | 'dialog' | 'full' | 'page';
 export type AppSheetDismiss = 'any' | 'back' | 'none';
 
-export interface AppSheetProps {
+/** A sheet or dialog over the page. */
+export interface AppOverlaySheetProps {
   /** Shown while true; turning it false closes the sheet with its animation. */
   readonly isOpen: boolean;
   /** Its accessible name (what a screen reader announces for the dialog). */
@@ -18,7 +21,9 @@ export interface AppSheetProps {
   /** Called once the sheet has closed, whatever closed it (back press, backdrop, drag, `isOpen`). */
   readonly onClose: () => void;
   /** Default `sheet`. */
-  readonly kind?: AppSheetKind;
+  readonly kind?: Exclude<AppSheetKind, 'page'>;
+  /** `alertdialog` for one that asks for an answer (a choice, an acknowledgement); default `dialog`. */
+  readonly role?: 'dialog' | 'alertdialog';
   /**
    * What closes it besides the app: `any` (default) a tap outside, a drag down,
    * Escape or the back press; `back` only the back press; `none`
@@ -45,7 +50,13 @@ export interface AppSheetProps {
   readonly children?: ReactNode;
   /** Gets the modal element, e.g. to move it to another breakpoint. */
   readonly modalRef?: (modal: HTMLIonModalElement | null) => void;
+  /** Called each time it has come to rest on screen (e.g. to focus a field: Ionic takes the focus while it opens). */
+  readonly onOpened?: () => void;
+  /** How it comes and goes: Ionic's own (default), or in from the right and out to the left, fading. */
+  readonly motion?: 'rise' | 'sideways';
 }
+
+export type AppSheetProps = AppOverlaySheetProps | PageSheetProps;
 
 type SheetModule = typeof SheetModal;
 
@@ -58,10 +69,16 @@ export const loadAppSheet: () => Promise<SheetModule> = lazy(() =>
 );
 
 /**
- * The app's one bottom sheet and dialog (see `AppSheetModal`). Until some sheet
- * first opens, a sheet puts nothing in the page.
+ * The app's one bottom sheet and dialog: over the page (see `AppSheetModal`) or,
+ * with `kind: 'page'`, part of it (see `PageSheet`). Its close button is
+ * `AppSheetClose`.
  */
 export function AppSheet(props: AppSheetProps) {
+  return props.kind === 'page' ? <PageSheet {...props} /> : <OverlaySheet {...props} />;
+}
+
+/** Until some sheet first opens, a sheet puts nothing in the page. */
+function OverlaySheet(props: AppOverlaySheetProps) {
   const { isOpen, onClose } = props;
   const [, loaded] = useReducer((n: number) => n + 1, 0);
   const closeRef = useRef(onClose);

@@ -1,3 +1,12 @@
-export { AppSheet, loadAppSheet, type AppSheetDismiss, type AppSheetKind, type AppSheetProps } from './app-sheet';
-export { PageSheet, nearestBreakpoint, type PageSheetProps } from './page-sheet';
+export {
+  AppSheet,
+  loadAppSheet,
+  type AppOverlaySheetProps,
+  type AppSheetDismiss,
+  type AppSheetKind,
+  type AppSheetProps,
+} from './app-sheet';
+export { AppSheetClose } from './sheet-close';
+export { nearestBreakpoint } from './page-sheet';
 export { topmostOverlay } from './topmost-overlay';
+export { WaitDialog } from './wait-dialog';

@@ -2,6 +2,7 @@ import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import './app-sheet.css';
 
 export interface PageSheetProps {
+  readonly kind: 'page';
   /** Heights it rests at, as fractions of the page (e.g. `[0.82, 1]`), lowest first. */
   readonly breakpoints: readonly number[];
   /** The height it rests at now; one of `breakpoints`. */
@@ -23,8 +24,7 @@ export function nearestBreakpoint(breakpoints: readonly number[], height: number
 /**
  * A sheet that is part of its page rather than over it (the results over a
  * photo): dragged by its top edge between breakpoints, covered by the pages
- * pushed over it, and the back press goes to the page. Sheets and dialogs over
- * a page use `AppSheet`.
+ * pushed over it, and the back press goes to the page. Used through `AppSheet`.
  */
 export function PageSheet({ breakpoints, breakpoint, onBreakpoint, className, testId, children }: PageSheetProps) {
   const [drag, setDrag] = useState<number | null>(null);

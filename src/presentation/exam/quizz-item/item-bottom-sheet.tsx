@@ -3,7 +3,7 @@ import { remainingTimeText } from '../../../domain/quizz-v2/package-screen-rules
 import { systemClock } from '../../../platform/clock';
 import { HIGHLIGHT_COLORS, HightlineButtonWidget } from '../../common/controls';
 import { publicAsset } from '../../common/failure';
-import { AppSheet } from '../../common/sheet';
+import { AppSheet, AppSheetClose } from '../../common/sheet';
 
 /** The pacing sheet of a phase that is not open yet. */
 export function ItemBottomSheet({
@@ -43,11 +43,11 @@ export function ContentWidget({
   const remaining = unlockedAt >= 1 ? remainingTimeText(unlockedAt, systemClock.now()) : null;
   return (
     <div className="pkg-sheet">
-      <button type="button" className="pkg-sheet__close" aria-label="Đóng" onClick={onClose}>
+      <AppSheetClose className="pkg-sheet__close">
         <svg viewBox="0 0 24 24" aria-hidden="true">
           <path d="M6 6l12 12M18 6L6 18" />
         </svg>
-      </button>
+      </AppSheetClose>
       <img className="pkg-sheet__owl" src={publicAsset('assets/owl-running.png')} alt="" />
       <h2 className="pkg-sheet__title">Bạn đang đi quá nhanh</h2>
       <p className="pkg-sheet__text">Luyện tập đúng tiến độ để đạt hiệu quả tốt nhất nha?</p>

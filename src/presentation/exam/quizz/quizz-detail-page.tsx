@@ -34,6 +34,7 @@ import { logExamEvent, QuizzTagWidget } from './exam-ui';
 import { LottieView } from './lottie-view';
 import { ShareExamWidget } from './share-exam-widget';
 import { BackArrowButton } from '../../common/controls/page-header';
+import { AppSheet, AppSheetClose } from '../../common/sheet';
 import './quizz.css';
 
 /** One exam: its tags, the practice journey by stages and the mock exam; "In đề thi" shares it. */
@@ -295,7 +296,7 @@ function QuizzPracticeModeWidget({ examId }: { readonly examId: string }) {
           />
         </div>
       )}
-      {pacing ? <PacingSheet onClose={() => setPacing(false)} /> : null}
+      <PacingSheet open={pacing} onClose={() => setPacing(false)} />
     </section>
   );
 }
@@ -355,19 +356,19 @@ export function ExamPracticeProcess({ completed, total }: { readonly completed: 
   );
 }
 
-function PacingSheet({ onClose }: { readonly onClose: () => void }) {
+function PacingSheet({ open, onClose }: { readonly open: boolean; readonly onClose: () => void }) {
   return (
-    <div className="quizz-pacing-layer">
-      <div className="quizz-pacing" role="dialog" aria-modal="true" aria-label="Bạn đang đi quá nhanh">
-        <button type="button" className="quizz-filter__close" aria-label="Đóng" onClick={onClose}>
+    <AppSheet isOpen={open} onClose={onClose} title="Bạn đang đi quá nhanh" dismiss="back" className="app-sheet--bare">
+      <div className="quizz-pacing">
+        <AppSheetClose className="quizz-filter__close">
           <img src={publicAsset('assets/book/ic_close.svg')} alt="" />
-        </button>
+        </AppSheetClose>
         <img className="quizz-pacing__picture" src={publicAsset('assets/owl-running.png')} alt="" />
         <h2 className="quizz-pacing__title">Bạn đang đi quá nhanh</h2>
         <p className="quizz-pacing__text">Luyện tập đúng tiến độ để đạt hiệu quả tốt nhất nha!</p>
         <ButtonWidget {...BUTTON_COLORS.blue} label="Đã hiểu" className="quizz-wide-button" action={onClose} />
       </div>
-    </div>
+    </AppSheet>
   );
 }
 

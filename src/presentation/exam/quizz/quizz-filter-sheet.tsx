@@ -6,7 +6,7 @@ import type { RestState } from '../../../domain/core/rest-state';
 import { useBlocState } from '../../../platform/bloc';
 import { BUTTON_COLORS, ButtonWidget } from '../../common/controls';
 import { FailureWidget, LoadingWidget, publicAsset } from '../../common/failure';
-import { AppSheet } from '../../common/sheet';
+import { AppSheet, AppSheetClose } from '../../common/sheet';
 import { appServices } from '../../core/app-services';
 import { QuizzTagWidget } from './exam-ui';
 
@@ -65,9 +65,9 @@ function QuizzFilterSheet({ bloc, onClose }: { readonly bloc: QuizzesListBloc; r
   const durations = useBlocState(useLoaded(() => new QuizzDurationCubit(appServices().exam)));
   return (
     <div className="quizz-filter">
-      <button type="button" className="quizz-filter__close" aria-label="Đóng" onClick={onClose}>
+      <AppSheetClose className="quizz-filter__close">
         <img src={publicAsset('assets/book/ic_close.svg')} alt="" />
-      </button>
+      </AppSheetClose>
       <h3 className="quizz-filter__title">
         <img src={publicAsset('assets/edit.svg')} alt="" />
         Dạng đề

@@ -17,6 +17,7 @@ import { useOwnUpdateProfileBloc } from '../../home/update-profile/editor-sessio
 import { SchoolField } from '../../home/update-profile/profile-form-fields';
 import { QuizzTagWidget } from './exam-ui';
 import { BackArrowButton } from '../../common/controls/page-header';
+import { WaitDialog } from '../../common/sheet';
 import './quizz.css';
 
 const STEPS = 3;
@@ -160,13 +161,11 @@ export default function QuizzInfoSelectorPage() {
           </div>
         </div>
       </IonContent>
-      {waiting ? (
-        <div className="quizz-waiting" role="dialog" aria-modal="true" aria-label="Đang lưu">
-          <div className="quizz-waiting__box">
-            <LoadingWidget />
-          </div>
+      <WaitDialog open={waiting} title="Đang lưu" className="quizz-waiting">
+        <div className="quizz-waiting__box">
+          <LoadingWidget />
         </div>
-      ) : null}
+      </WaitDialog>
     </IonPage>
   );
 }

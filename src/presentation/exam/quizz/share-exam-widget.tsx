@@ -7,7 +7,7 @@ import { safeExamFileName } from '../../../domain/quizz-v2/exam-screen-rules';
 import { useBloc, useBlocSelector } from '../../../platform/bloc';
 import { ports } from '../../../platform/ports';
 import { BUTTON_COLORS, ButtonWidget } from '../../common/controls';
-import { AppSheet } from '../../common/sheet';
+import { AppSheet, AppSheetClose } from '../../common/sheet';
 import { DEFAULT_LINK_HOSTS, DEFAULT_LONG_LINK } from '../../common/controls/share-button';
 import { publicAsset } from '../../common/failure';
 import { FlashHelper, showFlashError } from '../../common/flash';
@@ -94,9 +94,9 @@ export function ShareExamWidget({
       contentClassName="quizz-sheet"
     >
       <div className="quizz-share">
-        <button type="button" className="quizz-filter__close" aria-label="Đóng" onClick={onClose}>
+        <AppSheetClose className="quizz-filter__close">
           <img src={publicAsset('assets/book/ic_close.svg')} alt="" />
-        </button>
+        </AppSheetClose>
         <img className="quizz-share__picture" src={publicAsset('assets/owl_learning.svg')} alt="" />
         <h2 className="quizz-share__title">Chắc ai đó sẽ cần</h2>
         <p className="quizz-share__text">Nếu muốn in đề thi này ra giấy thì hãy gửi bản PDF nha!</p>

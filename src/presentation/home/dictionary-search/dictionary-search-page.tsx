@@ -1,5 +1,5 @@
 import { IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
-import { AppSheet } from '../../common/sheet';
+import { AppSheet, AppSheetClose } from '../../common/sheet';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import {
   historyNewestFirst,
@@ -144,7 +144,7 @@ export function HandleWordTypeWidget({ meanings }: { meanings: readonly Meanings
   );
 }
 
-function EntryCard({ detail, onClose }: { detail: DictionaryDetail; onClose: () => void }) {
+function EntryCard({ detail }: { detail: DictionaryDetail }) {
   return (
     <div className="dict-card" data-testid="dict-entry">
       <div className="dict-card-head">
@@ -152,9 +152,9 @@ function EntryCard({ detail, onClose }: { detail: DictionaryDetail; onClose: () 
           {detail.definitionText}
           {detail.pronunciation !== '' && <span className="dict-pron"> /{detail.pronunciation}/</span>}
         </h3>
-        <button type="button" className="dict-close" aria-label="Đóng" onClick={onClose}>
+        <AppSheetClose className="dict-close">
           <img src={publicAsset('assets/chemistry/ic_close_search.svg')} alt="" />
-        </button>
+        </AppSheetClose>
       </div>
       <div className="dict-card-body">
         <HandleWordTypeWidget meanings={detail.meanings} />
@@ -187,7 +187,7 @@ function EntrySheetBody({ onClose }: { onClose: () => void }) {
         </div>
       );
     case 'success':
-      return <EntryCard detail={state.data} onClose={onClose} />;
+      return <EntryCard detail={state.data} />;
   }
 }
 

@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from 'react';
-import { createPortal } from 'react-dom';
 import { AuthenticationBloc } from '../../../application/authentication/authentication-bloc';
 import { ProfileBloc, ProfileEvents } from '../../../application/user/profile/profile-bloc';
 import { initialProfileState } from '../../../application/user/profile/profile-state';
@@ -9,6 +8,7 @@ import { ports } from '../../../platform/ports';
 import { useAppRouter } from '../../../platform/router';
 import { HightlineButtonWidget, HIGHLIGHT_COLORS } from '../../common/controls';
 import { FailureWidget, LoadingWidget, publicAsset } from '../../common/failure';
+import { AppSheet } from '../../common/sheet';
 import { ChallengePageRoute, LoginPageRoute } from '../../routes/route-defs';
 import { homeFeeds, useOptionalBloc, type ChallengeFeed } from '../home-feeds';
 import { nextMissionsGate, type MissionsGate } from './missions-gate';
@@ -54,19 +54,32 @@ function MissionList({ feed }: { feed: ChallengeFeed | null }) {
 }
 
 /** The dialog after a failed reward claim, on the home tab and the challenges page; its one action checks in again. */
-export function RedeemFailedDialog({ onRetry }: { onRetry: () => void }) {
-  return createPortal(
-    <div className="missions-dialog-layer">
-      <div className="missions-dialog" role="alertdialog" aria-label="Nhận thưởng thất bại">
-        <img src={publicAsset('assets/icon/checkin_fail.png')} alt="" className="missions-dialog-picture" />
-        <p className="missions-dialog-text">Nhận thưởng thất bại</p>
-        <p className="missions-dialog-title">Vui lòng thử lại !!</p>
-        <button type="button" className="missions-dialog-action" onClick={onRetry}>
-          Thử lại
-        </button>
-      </div>
-    </div>,
-    document.body,
+export function RedeemFailedDialog({
+  open,
+  onRetry,
+  onClose,
+}: {
+  readonly open: boolean;
+  readonly onRetry: () => void;
+  readonly onClose: () => void;
+}) {
+  return (
+    <AppSheet
+      isOpen={open}
+      kind="dialog"
+      role="alertdialog"
+      title="Nhận thưởng thất bại"
+      className="missions-dialog-sheet"
+      contentClassName="missions-dialog"
+      onClose={onClose}
+    >
+      <img src={publicAsset('assets/icon/checkin_fail.png')} alt="" className="missions-dialog-picture" />
+      <p className="missions-dialog-text">Nhận thưởng thất bại</p>
+      <p className="missions-dialog-title">Vui lòng thử lại !!</p>
+      <button type="button" className="missions-dialog-action" onClick={onRetry}>
+        Thử lại
+      </button>
+    </AppSheet>
   );
 }
 
@@ -122,14 +135,14 @@ export function MissionsCard() {
           <LoginButton />
         </div>
       )}
-      {failed ? (
-        <RedeemFailedDialog
-          onRetry={() => {
-            feed?.dailyCheckin();
-            setFailed(false);
-          }}
-        />
-      ) : null}
+      <RedeemFailedDialog
+        open={failed}
+        onRetry={() => {
+          feed?.dailyCheckin();
+          setFailed(false);
+        }}
+        onClose={() => setFailed(false)}
+      />
     </section>
   );
 }

@@ -1,5 +1,4 @@
 import {
-  IonAlert,
   IonButton,
   IonButtons,
   IonContent,
@@ -10,7 +9,6 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
-import { useState } from 'react';
 import { BlocListener, BlocProvider, useBloc, useBlocState } from '../../../platform/bloc';
 import { useAppRouter, type AppRouter } from '../../../platform/router';
 import { AuthenticationEvents } from '../../../domain/authentication/authentication';
@@ -20,6 +18,7 @@ import {
   type AccountDeleteState,
 } from '../../../application/user/delete-user/account-delete-cubit';
 import { FlashHelper, showFlashError } from '../../common/flash';
+import { useLazyAlert } from '../../common/overlays';
 import { appServices } from '../../core/app-services';
 import { BackArrowButton } from '../../common/controls/page-header';
 import './profile.css';
@@ -53,7 +52,16 @@ function Content() {
   const cubit = useBloc(AccountDeleteCuBit);
   const authentication = useBloc(AuthenticationBloc);
   const state = useBlocState(cubit);
-  const [confirming, setConfirming] = useState(false);
+  const [presentAlert] = useLazyAlert();
+  const confirm = () =>
+    void presentAlert({
+      header: 'Xóa tài khoản',
+      message: 'Bạn chắc chắn muốn xóa tài khoản',
+      buttons: [
+        { text: 'Hủy', role: 'cancel' },
+        { text: 'Đồng ý', handler: () => void cubit.submitReason(cubit.state.reasonId) },
+      ],
+    });
   return (
     <>
       <BlocListener
@@ -91,19 +99,9 @@ function Content() {
           <IonButton fill="outline" className="account-delete__back" onClick={() => router.pop()}>
             Quay lại
           </IonButton>
-          <IonButton onClick={() => setConfirming(true)}>Xóa tài khoản</IonButton>
+          <IonButton onClick={confirm}>Xóa tài khoản</IonButton>
         </div>
       </div>
-      <IonAlert
-        isOpen={confirming}
-        header="Xóa tài khoản"
-        message="Bạn chắc chắn muốn xóa tài khoản"
-        onDidDismiss={() => setConfirming(false)}
-        buttons={[
-          { text: 'Hủy', role: 'cancel' },
-          { text: 'Đồng ý', handler: () => void cubit.submitReason(cubit.state.reasonId) },
-        ]}
-      />
     </>
   );
 }

@@ -5,7 +5,7 @@ import { useAppRouter } from '../../../platform/router';
 import { categoryEquals, EMPTY_CATEGORY } from '../../../domain/core/category';
 import { BUTTON_COLORS, ButtonWidget, CoinIcon } from '../../common/controls';
 import { LoadingWidget, publicAsset } from '../../common/failure';
-import { AppSheet } from '../../common/sheet';
+import { AppSheet, AppSheetClose, WaitDialog } from '../../common/sheet';
 import { TourOverlay } from '../../common/tour/tour-overlay';
 import { ChallengePageRoute } from '../../routes/route-defs';
 import { CategoryPicker } from '../category/category-picker';
@@ -25,9 +25,7 @@ function NotEnoughPointWidget({ onClose }: { readonly onClose: (toChallenges: bo
       </p>
       <p>Làm nhiệm vụ để thu thập sao bạn nhé!</p>
       <ButtonWidget {...BUTTON_COLORS.yellow} label="NHIỆM VỤ THU THẬP SAO" action={() => onClose(true)} />
-      <button type="button" className="ask-link" onClick={() => onClose(false)}>
-        Đóng
-      </button>
+      <AppSheetClose className="ask-link">Đóng</AppSheetClose>
     </div>
   );
 }
@@ -135,12 +133,10 @@ export function AskOverlays({ flow }: { readonly flow: AskFlow }) {
           }}
         />
       </AppSheet>
-      {isPosting && (
-        // Covers the page while posting: nothing can be tapped twice.
-        <div className="ask-posting" role="alertdialog" aria-label="Đang đăng câu hỏi">
-          <LoadingWidget />
-        </div>
-      )}
+      {/* Covers the page while posting: nothing can be tapped twice. */}
+      <WaitDialog open={isPosting} title="Đang đăng câu hỏi" className="ask-posting">
+        <LoadingWidget />
+      </WaitDialog>
       {tour && (
         <TourOverlay
           steps={[

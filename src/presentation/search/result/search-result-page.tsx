@@ -7,7 +7,7 @@ import { useAppRouter, useRouteArgs, useRouteEntry, useRouteObserver } from '../
 import { AskQuestionPageRoute, SearchResultPageRoute } from '../../routes/route-defs';
 import { searchDeps, useSearchDeps } from '../search-deps';
 import { SearchSharedServices } from '../search-shared-services';
-import { PageSheet } from '../../common/sheet';
+import { AppSheet } from '../../common/sheet';
 import { Asset, BackArrow, safeLog, useOpenFreshCamera } from '../search-ui';
 import { AskQuestionBannerWidget, ResultWidget } from './result-widget';
 import { SearchResultEmptyWidget } from './search-views';
@@ -202,7 +202,8 @@ function SearchResultBody({ img, result }: { img: string; result: SearchResult }
             </span>,
           ) ?? null}
         </div>
-        <PageSheet
+        <AppSheet
+          kind="page"
           breakpoints={SHEET_STOPS}
           breakpoint={stop}
           onBreakpoint={(b) => {
@@ -227,7 +228,7 @@ function SearchResultBody({ img, result }: { img: string; result: SearchResult }
               back();
             }}
           />
-        </PageSheet>
+        </AppSheet>
       </div>
     </IonContent>
   );

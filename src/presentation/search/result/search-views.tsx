@@ -2,7 +2,7 @@ import { useCallback, useState, type ReactNode } from 'react';
 import type { ServerError, ServerErrorCode } from '../../../domain/core/server-error';
 import { BUTTON_COLORS, ButtonWidget } from '../../common/controls';
 import { AITextEditingSheet } from '../../deraraz/ai-text-editing-view';
-import { AppSheet } from '../../common/sheet';
+import { AppSheet, AppSheetClose } from '../../common/sheet';
 import { Asset, safeLog, searchTrack, useBackToMain, useOpenFreshCamera } from '../search-ui';
 import { AskQuestionBannerWidget } from './result-widget';
 
@@ -88,9 +88,7 @@ function GuideLink() {
       </button>
       <AppSheet isOpen={open} onClose={() => setOpen(false)} title="Hướng dẫn chụp ảnh" className="search-guide-sheet">
         <div className="search-guide-sheet__bar">
-          <button className="search-text-button" onClick={() => setOpen(false)}>
-            Đóng
-          </button>
+          <AppSheetClose className="search-text-button">Đóng</AppSheetClose>
         </div>
         <div className="search-guide-sheet__body">
           <GuideWidget />

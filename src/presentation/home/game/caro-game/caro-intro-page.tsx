@@ -2,7 +2,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { GameMode } from '../../../../domain/caro-game/caro-board';
 import { useAppRouter, useRouteEntry, useRouteObserver } from '../../../../platform/router';
-import { AppSheet } from '../../../common/sheet';
+import { AppSheet, AppSheetClose } from '../../../common/sheet';
 import { CaroGamePageRoute } from '../../../routes/route-defs';
 import { asset, logCaroEvent } from './caro-ui';
 import { CaroModeButtonWidget } from './caro-widgets';
@@ -26,9 +26,7 @@ function ComingSoonSheet({ open, onClose }: { readonly open: boolean; readonly o
       contentClassName="caro-sheet"
     >
       <div className="caro-sheet__card">
-        <button type="button" className="caro-sheet__close" aria-label="Đóng" onClick={onClose}>
-          ×
-        </button>
+        <AppSheetClose className="caro-sheet__close">×</AppSheetClose>
         <h2 className="caro-sheet__title">Sắp diễn ra</h2>
         <p className="caro-sheet__line">Hãy cùng chờ đợi nhé</p>
         <img className="caro-sheet__picture" src={asset('coming')} alt="" />

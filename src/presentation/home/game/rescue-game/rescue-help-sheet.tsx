@@ -8,7 +8,7 @@ import { WatchAdsWithActionButton } from '../../../common/ads';
 import { BUTTON_COLORS, ButtonWidget } from '../../../common/controls';
 import { publicAsset } from '../../../common/failure';
 import { showFlashError } from '../../../common/flash';
-import { AppSheet } from '../../../common/sheet';
+import { AppSheet, AppSheetClose } from '../../../common/sheet';
 import { useAdsManagerBloc } from '../../../gamification/ads-manager-context';
 import { ChallengePageRoute } from '../../../routes/route-defs';
 import { ComfirmGetSolutionWidget } from '../comfirm-view';
@@ -58,9 +58,7 @@ export function NotEnoughPointWidget({ price, gameBloc, onClose }: NotEnoughPoin
             <ButtonWidget {...BUTTON_COLORS.green} label="XEM QUẢNG CÁO" radius={14} action={() => watch()} />
           )}
         />
-        <button type="button" className="rescue-text-button" onClick={onClose}>
-          Đóng
-        </button>
+        <AppSheetClose className="rescue-text-button">Đóng</AppSheetClose>
       </div>
     </div>
   );
