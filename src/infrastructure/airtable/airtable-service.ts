@@ -1,8 +1,9 @@
 import {
-  decodeAirTableResponse,
+  airTableResponse,
   jsonObject,
   listOf,
   type AirTableResponse,
+  type Decoder,
   type JsonObject,
 } from '../../domain/core/envelopes';
 import { ApiClient, path } from '../core/http-request';
@@ -14,7 +15,7 @@ export interface AirTableBases {
 }
 
 type Records = AirTableResponse<readonly JsonObject[]>;
-const records = (json: unknown): Records => decodeAirTableResponse(json, listOf(jsonObject));
+const records: Decoder<Records> = airTableResponse(listOf(jsonObject));
 
 /**
  * Three Airtable tables. Build formulas with `userIdFormula` so a user id

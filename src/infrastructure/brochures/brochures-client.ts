@@ -5,8 +5,8 @@ import type { ServerError } from '../../domain/core/server-error';
 import {
   brochuresDetailToJson,
   brochuresInfoFromJson,
-  brochuresQuestionFromJson,
-  brochuresResultFromJson,
+  BrochuresQuestionSchema,
+  BrochuresResultSchema,
   type BrochuresDetail,
   type BrochuresInfo,
   type BrochuresQuestion,
@@ -18,16 +18,16 @@ import type { AirTableService } from '../airtable/airtable-service';
 import type { QuizzService } from '../cms/quizz-service';
 import { handleAirTableServerError, handleServerError } from '../core/error-mapping';
 
-const questions = listOfValues(brochuresQuestionFromJson);
-const results = listOfValues(brochuresResultFromJson);
+const questions = listOfValues(BrochuresQuestionSchema);
+const results = listOfValues(BrochuresResultSchema);
 
 /** The career test's CMS reads, decoded, with the CMS error mapping. */
 export function brochuresCmsApi(quizz: QuizzService) {
   return {
     getListBrochuresQuestion: (): ResultAsync<readonly BrochuresQuestion[], ServerError> =>
-      handleServerError(() => quizz.getListBrochuresQuestion().then((r) => questions(r.data))),
+      handleServerError(() => quizz.getListBrochuresQuestion().then((r) => questions.parse(r.data))),
     getListBrochuresResult: (code: string): ResultAsync<readonly BrochuresResult[], ServerError> =>
-      handleServerError(() => quizz.getListBrochuresResult(code).then((r) => results(r.data))),
+      handleServerError(() => quizz.getListBrochuresResult(code).then((r) => results.parse(r.data))),
   };
 }
 

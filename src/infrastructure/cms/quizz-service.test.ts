@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest';
 import { http, HttpResponse } from 'msw';
-import { DecodeError } from '../../domain/core/decode-kit';
+import { ZodError } from 'zod';
 import { withFakeBackend, FAKE_URLS, testClient } from '../../fakes/backend/test-kit';
 import { QuizzService } from './quizz-service';
 
@@ -127,12 +127,12 @@ describe('QuizzService answers', () => {
     ['getVocabularyList', (s: QuizzService) => s.getVocabularyList(3101), '/lessons/3101'],
   ])('%s fails with a decoding error when "data" is not an object', async (_n, call, p) => {
     backend.server.use(http.get(`${FAKE_URLS.cms}${p}`, () => HttpResponse.json({ data: [1, 2] })));
-    await expect(call(service())).rejects.toBeInstanceOf(DecodeError);
+    await expect(call(service())).rejects.toBeInstanceOf(ZodError);
   });
 
   it('fails when a list element is not an object', async () => {
     backend.server.use(http.get(`${FAKE_URLS.cms}/tarots`, () => HttpResponse.json({ data: [{ id: 1 }, 'x'] })));
-    await expect(service().getListTarotCard()).rejects.toBeInstanceOf(DecodeError);
+    await expect(service().getListTarotCard()).rejects.toBeInstanceOf(ZodError);
   });
 
   it.each([{ pagination: { total: 2 } }, 7, null])('passes "meta" %j on unchanged', async (metaValue) => {

@@ -1,11 +1,12 @@
 import {
-  decodeBaseResponse,
-  decodeMetaResponse,
+  baseResponse,
+  metaResponse,
   jsonObject,
   listOf,
   objectOf,
   rawJson,
   type BaseResponse,
+  type Decoder,
   type JsonObject,
   type MetaResponse,
 } from '../../domain/core/envelopes';
@@ -15,9 +16,9 @@ import { ApiClient, path, type Endpoint, type RequestOptions } from '../core/htt
 type List = BaseResponse<readonly JsonObject[]>;
 type One = BaseResponse<JsonObject>;
 
-const list = (json: unknown): List => decodeBaseResponse(json, listOf(jsonObject));
-const one = (json: unknown): One => decodeBaseResponse(json, objectOf(jsonObject));
-const meta = (json: unknown): MetaResponse<unknown> => decodeMetaResponse(json, rawJson);
+const list: Decoder<List> = baseResponse(listOf(jsonObject));
+const one: Decoder<One> = baseResponse(objectOf(jsonObject));
+const meta: Decoder<MetaResponse<unknown>> = metaResponse(rawJson);
 
 /** Book lists, shelves and contents: always asked for, kept for offline use. */
 const bookCache = (options?: RequestOptions) => options?.cache ?? refreshForceCacheOptions();

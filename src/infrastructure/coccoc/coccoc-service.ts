@@ -1,6 +1,6 @@
 import {
-  decodeDictionaryResponse,
-  decodeResultResponse,
+  dictionaryResponse,
+  resultResponse,
   jsonObject,
   listOfTexts,
   objectOf,
@@ -21,7 +21,7 @@ export class CocCocService extends ApiClient {
         query: [['q', prefix]],
         cache: options?.cache ?? refreshForceCacheOptions(),
       },
-      (json) => decodeDictionaryResponse(json, listOfTexts),
+      dictionaryResponse(listOfTexts),
     );
   }
 
@@ -37,7 +37,7 @@ export class CocCocService extends ApiClient {
         ],
         cache: options?.cache ?? refreshForceCacheOptions(),
       },
-      (json) => decodeResultResponse(json, objectOf(jsonObject)),
+      resultResponse(objectOf(jsonObject)),
     );
   }
 

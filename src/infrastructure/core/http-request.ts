@@ -132,7 +132,7 @@ export abstract class ApiClient {
   ) {}
 
   private config(e: Endpoint, responseType: 'json' | 'text'): AxiosRequestConfig {
-    if (e.path.includes(REFUSED)) throw new TypeError(`invalid path argument in ${e.method} request`);
+    if (e.path.includes(REFUSED)) throw new RangeError(`invalid path argument in ${e.method} request`);
     if (this.baseUrl.trim() === '') throw new MissingServiceHostError(`${e.method} ${e.path.split('?')[0]}`);
     const config: AxiosRequestConfig = {
       method: e.method,
@@ -150,10 +150,10 @@ export abstract class ApiClient {
   /** Sends the request and decodes the JSON answer; a missing body fails the decoding. */
   protected async json<T>(e: Endpoint, decode: Decoder<T>): Promise<T> {
     const config = this.config(e, 'json');
-    if (config.cache !== false) config.cacheAccepts = (json) => (decode(json), true);
+    if (config.cache !== false) config.cacheAccepts = (json) => decode.safeParse(json).success;
     const res = await this.http.request<unknown>(config);
     const data: unknown = res.data === '' ? null : res.data;
-    return decode(data);
+    return decode.parse(data);
   }
 
   /** Sends the request and returns the answer body as text, unread. */

@@ -1,8 +1,8 @@
 import type { ResultAsync } from 'neverthrow';
-import { decodeExamBaseResponse, listOf, type ExamBaseResponse } from '../../domain/core/envelopes';
+import { examBaseResponse, listOf, type ExamBaseResponse } from '../../domain/core/envelopes';
 import type { ServerError } from '../../domain/core/server-error';
 import type { ModerationExamApi } from '../../domain/quizz-v2/exam-bank-api';
-import { moderationQuizzAttemptFromJson, type ModerationQuizzAttempt } from '../../domain/quizz-v2/exam-bank-records';
+import { moderationQuizzAttemptSchema, type ModerationQuizzAttempt } from '../../domain/quizz-v2/exam-bank-records';
 import { handleExamServerError } from '../core/error-mapping';
 import { ApiClient } from '../core/http-request';
 
@@ -11,8 +11,9 @@ export class ModerationExamService extends ApiClient implements ModerationExamAp
   /** Every question of one exam. The id goes as an encoded query value, so it cannot change the request. */
   getQuestionsById(examId: string): ResultAsync<ExamBaseResponse<readonly ModerationQuizzAttempt[]>, ServerError> {
     return handleExamServerError(() =>
-      this.json({ method: 'GET', path: '/exams/quizzes', query: [['id', examId]] }, (json) =>
-        decodeExamBaseResponse(json, listOf(moderationQuizzAttemptFromJson)),
+      this.json(
+        { method: 'GET', path: '/exams/quizzes', query: [['id', examId]] },
+        examBaseResponse(listOf(moderationQuizzAttemptSchema)),
       ),
     );
   }

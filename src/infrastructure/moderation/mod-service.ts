@@ -1,5 +1,5 @@
 import {
-  decodeBaseResponse,
+  baseResponse,
   jsonObject,
   objectOf,
   type BaseResponse,
@@ -10,8 +10,7 @@ import { ApiClient } from '../core/http-request';
 /** The moderation service: report reasons and content reports. */
 export class ModService extends ApiClient {
   getReportReasonList(targetType: string): Promise<BaseResponse<JsonObject>> {
-    return this.json({ method: 'GET', path: '/reasons', query: [['target_type', targetType]] }, (json) =>
-      decodeBaseResponse(json, objectOf(jsonObject)),
+    return this.json({ method: 'GET', path: '/reasons', query: [['target_type', targetType]] }, baseResponse(objectOf(jsonObject)),
     );
   }
 

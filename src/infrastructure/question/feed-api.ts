@@ -1,15 +1,15 @@
 import type { ResultAsync } from 'neverthrow';
 import { listOfValues } from '../../domain/core/envelopes';
 import type { ServerError } from '../../domain/core/server-error';
-import { threadFromJson, type Thread } from '../../domain/question/qa-records';
+import { ThreadSchema, type Thread } from '../../domain/question/qa-records';
 import { handleServerError } from '../core/error-mapping';
 import type { TessalithService } from '../tessalith/tessalith-service';
 
 type Feed = Promise<{ readonly data: unknown }>;
 
 /** An absent or null `data` is an empty feed; one that is not a list fails. */
-const threads = listOfValues(threadFromJson);
-const threadsOf = (r: { readonly data: unknown }): readonly Thread[] => threads(r.data);
+const threads = listOfValues(ThreadSchema);
+const threadsOf = (r: { readonly data: unknown }): readonly Thread[] => threads.parse(r.data);
 
 /** The Q&A tab's three feeds, decoded into threads. */
 export class FeedApi {

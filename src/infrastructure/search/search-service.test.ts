@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest';
 import { http, HttpResponse } from 'msw';
-import { DecodeError } from '../../domain/core/decode-kit';
+import { ZodError } from 'zod';
 import { withFakeBackend, FAKE_URLS, testClient } from '../../fakes/backend/test-kit';
 import { CocCocService } from '../coccoc/coccoc-service';
 import { ModService } from '../moderation/mod-service';
@@ -72,7 +72,7 @@ describe('CocCocService', () => {
         HttpResponse.json({ dictionary_autocomplete: { a: 1 } }),
       ),
     );
-    await expect(s().getListDictionarySuggest('st')).rejects.toBeInstanceOf(DecodeError);
+    await expect(s().getListDictionarySuggest('st')).rejects.toBeInstanceOf(ZodError);
   });
 
   it.each([{}, { dictionary_autocomplete: null }])('gives an empty suggestion list for %j', async (reply) => {

@@ -1,5 +1,5 @@
 import {
-  decodeBaseResponse,
+  baseResponse,
   jsonObject,
   listOf,
   type BaseResponse,
@@ -43,7 +43,7 @@ export class SearchService extends ApiClient {
           ['size', 50],
         ],
       },
-      (json) => decodeBaseResponse(json, listOf(jsonObject)),
+      baseResponse(listOf(jsonObject)),
     );
   }
 }

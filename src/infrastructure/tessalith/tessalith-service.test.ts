@@ -1,6 +1,6 @@
 import { describe, it, expect, afterEach } from 'vitest';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
-import { DecodeError } from '../../domain/core/decode-kit';
+import { ZodError } from 'zod';
 import { withFakeBackend, FAKE_URLS, testClient } from '../../fakes/backend/test-kit';
 import { resetGroupsFake } from '../../fakes/backend/groups';
 import { resetTessalithFake } from '../../fakes/backend/tessalith';
@@ -100,7 +100,7 @@ describe('requests', () => {
   });
 
   it.each(['.', '..'])('refuses the dot segment %j instead of reaching another endpoint', async (id) => {
-    await expect(service().getQuestion(id)).rejects.toBeInstanceOf(TypeError);
+    await expect(service().getQuestion(id)).rejects.toBeInstanceOf(RangeError);
     expect(await backend.requests()).toHaveLength(0);
   });
 
@@ -232,7 +232,7 @@ describe('answers', () => {
 
   it('fails with a decoding error on an unlisted message', async () => {
     capture('put', '/user/avatar', { message: 'failed' });
-    await expect(service().changeAvatar('av_cat_01')).rejects.toBeInstanceOf(DecodeError);
+    await expect(service().changeAvatar('av_cat_01')).rejects.toBeInstanceOf(ZodError);
   });
 
   it.each([{ data: null }, {}])('a list answer %j gives an empty list', async (reply) => {
@@ -242,7 +242,7 @@ describe('answers', () => {
 
   it('a list answer whose data is not a list fails to decode', async () => {
     capture('get', '/grades', { data: { id: 1 } });
-    await expect(service().getCategories({ cache: undefined })).rejects.toBeInstanceOf(DecodeError);
+    await expect(service().getCategories({ cache: undefined })).rejects.toBeInstanceOf(ZodError);
   });
 
   it.each([
@@ -277,14 +277,14 @@ describe('answers', () => {
       message: reward.message,
     });
     capture('post', '/watch-ads', { ...reward, message: undefined });
-    await expect(service().watchAds()).rejects.toBeInstanceOf(DecodeError);
+    await expect(service().watchAds()).rejects.toBeInstanceOf(ZodError);
   });
 
   it('fails with a decoding error on an empty or non-JSON body', async () => {
     backend.server.use(http.get(`${FAKE_URLS.tessalith}/user`, () => new HttpResponse('', { status: 200 })));
-    await expect(service().getMyUserInfo()).rejects.toBeInstanceOf(DecodeError);
+    await expect(service().getMyUserInfo()).rejects.toBeInstanceOf(ZodError);
     backend.server.use(http.get(`${FAKE_URLS.tessalith}/user`, () => HttpResponse.text('<html>')));
-    await expect(service().getMyUserInfo()).rejects.toBeInstanceOf(DecodeError);
+    await expect(service().getMyUserInfo()).rejects.toBeInstanceOf(ZodError);
   });
 
   it('serves the demo user with stars and unread notifications', async () => {

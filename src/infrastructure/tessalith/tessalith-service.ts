@@ -1,11 +1,12 @@
 import {
-  decodeAdsResult,
-  decodeBaseResponse,
-  decodeMessageResponse,
+  adsResult,
+  baseResponse,
+  messageResponse,
   jsonObject,
   listOf,
   type AdsResult,
   type BaseResponse,
+  type Decoder,
   type JsonObject,
   type MessageResponse,
 } from '../../domain/core/envelopes';
@@ -24,7 +25,7 @@ import {
 /** Grades and provinces change rarely: served from the cache for 3 days. */
 const THREE_DAYS = 259_200;
 
-const list = (json: unknown): BaseResponse<readonly JsonObject[]> => decodeBaseResponse(json, listOf(jsonObject));
+const list: Decoder<BaseResponse<readonly JsonObject[]>> = baseResponse(listOf(jsonObject));
 
 export type { UserInfoUpdate };
 
@@ -68,7 +69,7 @@ export class TessalithService extends ApiClient {
     return this.json(
       // Claims the referral's reward.
       { method: 'POST', path: '/backtoschool/referral', body: { kind: 'json', value: { senderId } }, retry: false },
-      decodeMessageResponse,
+      messageResponse,
     );
   }
 
@@ -80,7 +81,7 @@ export class TessalithService extends ApiClient {
     return this.json(
       // Buys the avatar with stars.
       { method: 'PUT', path: '/user/avatar', body: { kind: 'json', value: { avatarId } }, retry: false },
-      decodeMessageResponse,
+      messageResponse,
     );
   }
 
@@ -633,7 +634,7 @@ export class TessalithService extends ApiClient {
   }
 
   watchAds(): Promise<AdsResult> {
-    return this.json({ method: 'POST', path: '/watch-ads', retry: false }, decodeAdsResult);
+    return this.json({ method: 'POST', path: '/watch-ads', retry: false }, adsResult);
   }
 
   getGameInfo(gameCode: string, options?: RequestOptions): Promise<JsonObject> {

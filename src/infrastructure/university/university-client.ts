@@ -2,7 +2,7 @@ import type { ResultAsync } from 'neverthrow';
 import { listOfValues } from '../../domain/core/envelopes';
 import type { ServerError } from '../../domain/core/server-error';
 import {
-  universityBasicFromJson,
+  UniversityBasicSchema,
   universityDetailFromJson,
   universityInfoFromJson,
   type UniversityBasic,
@@ -31,7 +31,7 @@ export function universityInfoApi(airtable: AirTableService) {
   };
 }
 
-const basics: (data: unknown) => readonly UniversityBasic[] = listOfValues(universityBasicFromJson);
+const basics = (data: unknown): readonly UniversityBasic[] => listOfValues(UniversityBasicSchema).parse(data);
 
 /** The finder's CMS queries, decoded, with the CMS error mapping. */
 export function universityCmsApi(quizz: QuizzService) {

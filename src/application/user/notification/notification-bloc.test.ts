@@ -158,7 +158,7 @@ describe('loading', () => {
 
   it('turns a failed load into the failure state', async () => {
     const s = track(setup());
-    s.api.getNotificationHistory.mockRejectedValueOnce(new TypeError('boom'));
+    s.api.getNotificationHistory.mockRejectedValueOnce(new Error('boom'));
     s.bloc.add(NotificationEvents.load);
     await waitUntil(() => expect(s.bloc.state).toEqual({ kind: 'failure', error: ServerErrors.appError }));
   });
