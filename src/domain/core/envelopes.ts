@@ -49,6 +49,11 @@ function envelope<K extends string>(member: K) {
 export type BaseResponse<T> = Readonly<{ data: T }>;
 export const baseResponse: <T>(payload: Decoder<T>) => Decoder<BaseResponse<T>> = envelope('data');
 
+/** The payload under "data", the envelope dropped. */
+export function dataOf<T>(payload: Decoder<T>): Decoder<T> {
+  return baseResponse(payload).transform((r) => r.data);
+}
+
 /** An envelope with the payload under "meta". */
 export type MetaResponse<T> = Readonly<{ meta: T }>;
 export const metaResponse: <T>(payload: Decoder<T>) => Decoder<MetaResponse<T>> = envelope('meta');

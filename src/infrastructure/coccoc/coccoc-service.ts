@@ -1,3 +1,5 @@
+import type { ResultAsync } from 'neverthrow';
+import type { ServerError } from '../../domain/core/server-error';
 import {
   dictionaryResponse,
   resultResponse,
@@ -13,7 +15,7 @@ import { ApiClient, type RequestOptions } from '../core/http-request';
 
 /** The outside learning portal: dictionary autocomplete, lookup and translation. */
 export class CocCocService extends ApiClient {
-  getListDictionarySuggest(prefix: string, options?: RequestOptions): Promise<DictionaryResponse<readonly string[]>> {
+  getListDictionarySuggest(prefix: string, options?: RequestOptions): ResultAsync<DictionaryResponse<readonly string[]>, ServerError> {
     return this.json(
       {
         method: 'GET',
@@ -25,7 +27,7 @@ export class CocCocService extends ApiClient {
     );
   }
 
-  getResultDictionary(word: string, options?: RequestOptions): Promise<ResultResponse<JsonObject>> {
+  getResultDictionary(word: string, options?: RequestOptions): ResultAsync<ResultResponse<JsonObject>, ServerError> {
     return this.json(
       {
         method: 'GET',
@@ -42,7 +44,7 @@ export class CocCocService extends ApiClient {
   }
 
   /** `body` is the JSON text {"Text": …}, encoded by the caller. */
-  getDocumentTranslate(from: string, to: string, body: string): Promise<JsonObject> {
+  getDocumentTranslate(from: string, to: string, body: string): ResultAsync<JsonObject, ServerError> {
     return this.json(
       {
         method: 'POST',

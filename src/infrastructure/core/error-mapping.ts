@@ -115,7 +115,7 @@ export function classifyServerError(e: unknown, rule: ErrorBodyRule = 'main'): S
 type Call<T> = PromiseLike<T> | (() => PromiseLike<T>);
 
 /** The one mapping from a call to its result, with the error answers read by `rule`. */
-function mappedBy(rule: ErrorBodyRule) {
+export function mappedBy(rule: ErrorBodyRule) {
   return <T>(call: Call<T>): ResultAsync<T, ServerError> => {
     let promise: Promise<T>;
     try {

@@ -38,7 +38,6 @@ import {
 import { resultExamSchema } from '../../domain/quizz-v2/exam-result';
 import { quizzAttemptSchema } from '../../domain/quizz-v2/quizz-attempt';
 import { listOfInts, quizzListOf, textPayload, userQuizzReportSchema } from '../../domain/quizz-v2/quizz-list';
-import { handleExamServerError } from '../core/error-mapping';
 import { forceCacheOptions, refreshForceCacheOptions } from '../core/http-cache';
 import { ApiClient, imagePart, type Endpoint } from '../core/http-request';
 
@@ -64,8 +63,10 @@ function bytesOf(data: unknown): Uint8Array {
  * The interceptor adds the stored access key as `Authorization`.
  */
 export class ExamService extends ApiClient implements ExamBankApi {
+  protected override readonly errorRule = 'exam';
+
   private call<T>(e: Endpoint, payload: Decoder<T>): ResultAsync<ExamBaseResponse<T>, ServerError> {
-    return handleExamServerError(() => this.json(e, examBaseResponse(payload)));
+    return this.json(e, examBaseResponse(payload));
   }
 
   private post<T>(path: string, body: unknown, payload: Decoder<T>) {
@@ -132,7 +133,7 @@ export class ExamService extends ApiClient implements ExamBankApi {
 
   /** The PDF's bytes as they came (no JSON reading, no copy). */
   downLoadExam(examId: string): ResultAsync<Uint8Array, ServerError> {
-    return handleExamServerError(async () => {
+    return this.result(async () => {
       const res = await this.http.request<unknown>({
         method: 'GET',
         url: '/exams/download',

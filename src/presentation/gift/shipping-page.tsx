@@ -66,7 +66,7 @@ export default function GiftShippingInfo() {
   const router = useAppRouter();
   const profile = useBloc(ProfileBloc);
   const [cubit] = useState(() => new AuctionCubit(giftCalls(), gift.price, logEvent));
-  const [form] = useState(() => new UpdateProfileBloc(appServices().results.tessalith, profile));
+  const [form] = useState(() => new UpdateProfileBloc(appServices().tessalith, profile));
   useEffect(() => () => void form.close(), [form]);
   const s = useBlocSelector(form, (x) => x);
   const rest = useBlocSelector(cubit, (x) => x.restState);

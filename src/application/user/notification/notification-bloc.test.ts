@@ -11,7 +11,7 @@ import {
   selectUnreadCount,
   type NotificationBlocDeps,
 } from './notification-bloc';
-import { resultsOf } from '../../../infrastructure/core/results';
+import { fakeResults } from '../../../test/fake-results';
 
 class AuthStates extends Cubit<AuthenticationState> {
   constructor(initial: AuthenticationState = AuthenticationStates.initial) {
@@ -45,7 +45,7 @@ function setup(
     deleteToken: vi.fn(() => Promise.resolve()),
   };
   const deps: NotificationBlocDeps = {
-    api: resultsOf(api),
+    api: fakeResults(api),
     authentication: auth,
     push,
     getDeviceHash: () => Promise.resolve('device-hash'),
