@@ -63,7 +63,7 @@ async function main(): Promise<void> {
   await homeCode;
   const services = createAppServices(ports, config, readyToSend);
   installAppServices(services);
-  installSearchDeps(createSearchDeps(ports, () => services.results));
+  installSearchDeps(createSearchDeps(ports, () => services));
   const root = document.getElementById('root');
   if (!root) throw new Error('missing #root');
   createRoot(root).render(

@@ -1,3 +1,5 @@
+import { InAppBannerSchema } from '../../domain/banner/in-app-banner';
+import { dataOf, listOf } from '../../domain/core/envelopes';
 import { AxiosError, AxiosHeaders } from 'axios';
 import { describe, expect, it } from 'vitest';
 import { category } from '../../domain/core/category';
@@ -5,7 +7,7 @@ import type { BaseResponse, JsonObject } from '../../domain/core/envelopes';
 import { GradeSelectionStates, type GradeSelectionState } from '../grade-selection/grade-selection-cubit';
 import { InAppBannerBloc, InAppBannerEvents, type InAppBannerState } from './in-app-banner-bloc';
 import { waitUntil } from '../../test/wait-for-state';
-import { resultsOf } from '../../infrastructure/core/results';
+import { fakeResults } from '../../test/fake-results';
 
 class Grades {
   private listeners = new Set<(s: GradeSelectionState) => void>();
@@ -30,9 +32,10 @@ interface Call {
 class ManualApi {
   readonly calls: Call[] = [];
   getInAppBanners(grade: string | null) {
+    // Answers in their wire form, read as the client reads them.
     return new Promise<BaseResponse<readonly JsonObject[]>>((resolve, reject) => {
       this.calls.push({ grade, resolve, reject });
-    });
+    }).then((r) => dataOf(listOf(InAppBannerSchema)).parse(r));
   }
 }
 
@@ -49,7 +52,7 @@ const lop10 = category('Lớp 10', 'lop-10');
 function setUp(initial: GradeSelectionState = GradeSelectionStates.gradeEmpty) {
   const api = new ManualApi();
   const grades = new Grades(initial);
-  const bloc = new InAppBannerBloc(resultsOf(api), grades);
+  const bloc = new InAppBannerBloc(fakeResults(api), grades);
   return { api, grades, bloc };
 }
 

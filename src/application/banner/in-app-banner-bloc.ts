@@ -1,9 +1,7 @@
 import type { ResultAsync } from 'neverthrow';
 import type { ServerError } from '../../domain/core/server-error';
-import type { BaseResponse, JsonObject } from '../../domain/core/envelopes';
 import { category, type Category } from '../../domain/core/category';
-import { inAppBannerFromJson, knownBanners, type InAppBanner } from '../../domain/banner/in-app-banner';
-import { decoded } from '../../domain/core/decode';
+import { knownBanners, type InAppBanner } from '../../domain/banner/in-app-banner';
 import { Bloc, type Emitter, type StateStreamable } from '../../platform/bloc';
 import type { GradeSelectionState } from '../grade-selection/grade-selection-cubit';
 
@@ -25,7 +23,7 @@ export const DEFAULT_BANNER_GRADE: Category = category('Lớp 12', 'lop-12');
 
 /** What the holder needs of the content CMS client. */
 export interface BannerApi {
-  getInAppBanners(grade: string | null): ResultAsync<BaseResponse<readonly JsonObject[]>, ServerError>;
+  getInAppBanners(grade: string | null): ResultAsync<readonly InAppBanner[], ServerError>;
 }
 
 function gradeOf(s: GradeSelectionState): Category {
@@ -65,7 +63,7 @@ export class InAppBannerBloc extends Bloc<InAppBannerEvent, InAppBannerState> {
    */
   private async load(grade: Category, emit: Emitter<InAppBannerState>): Promise<void> {
     const ticket = ++this.#latest;
-    const result = await this.api.getInAppBanners(grade.slug).andThen(decoded((r) => r.data.map(inAppBannerFromJson)));
+    const result = await this.api.getInAppBanners(grade.slug);
     if (ticket !== this.#latest) return;
     result.match(
       (list) => emit({ listBanner: knownBanners(list) }),

@@ -44,7 +44,7 @@ class Grades {
   }
 }
 
-const cms = () => bookCms(new QuizzService(testClient(), FAKE_URLS.cms), 'https://img/placeholder.png');
+const cms = () => bookCms(new QuizzService(testClient(), FAKE_URLS.cms, 'https://img/placeholder.png'));
 const lop9 = Category.of('Lớp 9', 'lop-9');
 const lop10 = Category.of('Lớp 10', 'lop-10');
 const loaded = (s: BookLibraryState) => !s.isLoading && (s.tools.length > 0 || s.error !== null);

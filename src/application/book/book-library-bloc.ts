@@ -2,7 +2,7 @@ import type { ResultAsync } from 'neverthrow';
 import { z } from 'zod';
 import { ToolSchema, toolToJson, type Tool } from '../../domain/book/book-models';
 import { Category, type Category as CategoryValue } from '../../domain/core/category';
-import { CategorySchema } from '../../domain/core/category-schema';
+import { CategorySchema } from '../../domain/core/category';
 import { serverErrorToJson, type ServerError } from '../../domain/core/server-error';
 import { serverErrorSchema } from '../../domain/core/server-error-schema';
 import { Bloc, restartable, type Emitter, type StateStreamable } from '../../platform/bloc';

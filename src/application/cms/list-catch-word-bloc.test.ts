@@ -13,7 +13,7 @@ const PLACEHOLDER = 'https://img/placeholder.png';
 // 23:30 local time on 5 March 2025.
 const clock = () => new Date(2025, 2, 5, 23, 30);
 const bloc = () =>
-  new ListWordCatchBloc(catchWordCms(new QuizzService(testClient(), FAKE_URLS.cms), PLACEHOLDER), clock);
+  new ListWordCatchBloc(catchWordCms(new QuizzService(testClient(), FAKE_URLS.cms, PLACEHOLDER)), clock);
 const settled = (s: ListWordCatchState) => s.listWordCatch.kind === 'success' || s.listWordCatch.kind === 'failure';
 
 async function load(b: ListWordCatchBloc, eventName?: string) {

@@ -2,12 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { eventDetail, eventDetailSchema } from '../../domain/analytics/event-detail';
 import { EventAnalyticsBloc } from './event-analytics-bloc';
 import { waitUntil } from '../../test/wait-for-state';
-import { resultsOf } from '../../infrastructure/core/results';
+import { fakeResults } from '../../test/fake-results';
 
 describe('EventAnalyticsBloc', () => {
   it('posts the gift-store record with null label and time stamp', async () => {
     const sent: unknown[] = [];
-    const bloc = new EventAnalyticsBloc(resultsOf({ trackingEvent: async (b: unknown) => void sent.push(b) }));
+    const bloc = new EventAnalyticsBloc(fakeResults({ trackingEvent: async (b: unknown) => void sent.push(b) }));
     bloc.add({
       kind: 'sendEvent',
       eventDetail: eventDetail('gift', 'viewItem', { productId: '12', productName: 'Bình nước', variantId: '' }),
@@ -27,7 +27,7 @@ describe('EventAnalyticsBloc', () => {
   });
 
   it('a failed request changes nothing and throws nowhere', async () => {
-    const bloc = new EventAnalyticsBloc(resultsOf({ trackingEvent: () => Promise.reject(new Error('offline')) }));
+    const bloc = new EventAnalyticsBloc(fakeResults({ trackingEvent: () => Promise.reject(new Error('offline')) }));
     bloc.add({
       kind: 'sendEvent',
       eventDetail: eventDetail('caro_game', 'win', { productId: 'u', productName: 'n', variantId: '' }),

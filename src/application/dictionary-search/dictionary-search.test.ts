@@ -6,7 +6,7 @@ import { MAX_HISTORY, recordLookup, trimHistory } from './dictionary-history';
 import { DictionarySearchBloc } from './dictionary-search-bloc';
 import { DictionarySuggestBloc, SUGGEST_DEBOUNCE_MS } from './dictionary-suggest-bloc';
 import { DocumentTranslateBloc, TRANSLATE_DEBOUNCE_MS } from './document-translate-bloc';
-import { resultsOf } from '../../infrastructure/core/results';
+import { fakeResults } from '../../test/fake-results';
 
 /** A deferred answer the test settles. */
 function deferred<T>() {
@@ -40,7 +40,7 @@ describe('DictionarySuggestBloc', () => {
       },
       getResultDictionary: () => Promise.reject(new Error('unused')),
     };
-    return { bloc: new DictionarySuggestBloc(resultsOf(portal)), calls };
+    return { bloc: new DictionarySuggestBloc(fakeResults(portal)), calls };
   }
 
   it('asks once, 300 ms after the last letter', async () => {
@@ -127,7 +127,7 @@ describe('dictionary history and DictionarySearchBloc', () => {
       getListDictionarySuggest: () => Promise.reject(new Error('unused')),
       getResultDictionary: answer,
     };
-    return new DictionarySearchBloc(resultsOf(portal), () => box);
+    return new DictionarySearchBloc(fakeResults(portal), () => box);
   }
 
   it('records a found word and shows its entry', async () => {
@@ -172,7 +172,7 @@ describe('DocumentTranslateBloc', () => {
         return answer.promise;
       },
     };
-    return { bloc: new DocumentTranslateBloc(resultsOf(portal)), calls };
+    return { bloc: new DocumentTranslateBloc(fakeResults(portal)), calls };
   }
   const answer = (text: string) => ({ proxyapi: [{ translations: [{ text }] }] });
 

@@ -1,6 +1,6 @@
-import { DecodeError, field, isObject } from '../../domain/core/decode-kit';
+import { z } from 'zod';
 import {
-  challengeResultFromJson,
+  ChallengeResultSchema,
   challengeResultToJson,
   type ChallengeResult,
 } from '../../domain/gamification/challenge';
@@ -32,26 +32,38 @@ export const CHALLENGE_STATE_KEY = 'ChallengeBloc';
 
 const NOT_A_STATE = 'Invalid union JSON at runtimeType in ChallengeState';
 
+const withResult = <K extends ChallengeStateWithResult['kind']>(kind: K) =>
+  z.object({ runtimeType: z.literal(kind), result: ChallengeResultSchema });
+const withoutResult = <K extends Exclude<ChallengeState['kind'], ChallengeStateWithResult['kind']>>(kind: K) =>
+  z.object({ runtimeType: z.literal(kind) });
+
+const ChallengeStateSchema = z
+  .discriminatedUnion(
+    'runtimeType',
+    [
+      withoutResult('initial'),
+      withoutResult('loadInProgress'),
+      withoutResult('loadFailure'),
+      withResult('loadSuccess'),
+      withResult('redeemSuccess'),
+      withResult('redeemFailure'),
+    ],
+    { error: NOT_A_STATE },
+  )
+  .transform((o): ChallengeState => {
+    switch (o.runtimeType) {
+      case 'initial':
+      case 'loadInProgress':
+      case 'loadFailure':
+        return ChallengeStates[o.runtimeType];
+      default:
+        return ChallengeStates[o.runtimeType](o.result);
+    }
+  });
+
 /** The one shape of the stored state, checked on write and on read. */
 export function challengeStateFromJson(json: unknown): ChallengeState {
-  if (!isObject(json)) throw new DecodeError({ code: 'invalid_type', expected: 'object', message: NOT_A_STATE });
-  const kind = json.runtimeType;
-  switch (kind) {
-    case 'initial':
-      return ChallengeStates.initial;
-    case 'loadInProgress':
-      return ChallengeStates.loadInProgress;
-    case 'loadFailure':
-      return ChallengeStates.loadFailure;
-    case 'loadSuccess':
-      return ChallengeStates.loadSuccess(field(json, 'result', challengeResultFromJson));
-    case 'redeemSuccess':
-      return ChallengeStates.redeemSuccess(field(json, 'result', challengeResultFromJson));
-    case 'redeemFailure':
-      return ChallengeStates.redeemFailure(field(json, 'result', challengeResultFromJson));
-    default:
-      throw new DecodeError({ code: 'invalid_value', message: NOT_A_STATE }, ['runtimeType']);
-  }
+  return ChallengeStateSchema.parse(json);
 }
 
 /** The stored form: "result" (when the case has one), then "runtimeType". */

@@ -144,7 +144,7 @@ describe('CreateGroupBloc', () => {
   });
 
   it('founds the group as typed, takes 500 stars and puts it on the user; a second one is refused', async () => {
-    const before = userFromJson(await service().getMyUserInfo()).point;
+    const before = userFromJson((await service().getMyUserInfo())._unsafeUnwrap()).point;
     const bloc = new CreateGroupBloc(calls());
     bloc.add(CreateGroupEvents.create('  Nhóm Toán 10A ', description));
     const done = await waitForState(bloc, (s) => s.kind === 'success' || s.kind === 'failure');
@@ -158,7 +158,7 @@ describe('CreateGroupBloc', () => {
     expect(sent.body).toContain('name="name"\r\n\r\n  Nhóm Toán 10A \r\n');
     expect(sent.body).toContain(`name="description"\r\n\r\n${description}\r\n`);
 
-    const user = userFromJson(await service().getMyUserInfo());
+    const user = userFromJson((await service().getMyUserInfo())._unsafeUnwrap());
     expect(user.point).toBe(before - 500);
     expect(user.group).toEqual({ ...group, requestStatus: 'member' });
 

@@ -2,7 +2,6 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { fakeTessalithControl, resetTessalithFake } from '../../fakes/backend/tessalith';
 import { searchBank } from '../../fakes/backend/search-data';
 import { FAKE_URLS, testClient, withFakeBackend } from '../../fakes/backend/test-kit';
-import { resultsOf } from '../../infrastructure/core/results';
 import { TessalithService } from '../../infrastructure/tessalith/tessalith-service';
 import { waitForState } from '../../test/wait-for-state';
 import { SearchModerationBloc } from './search-moderation-bloc';
@@ -13,7 +12,7 @@ afterEach(() => {
   resetTessalithFake();
 });
 
-const fresh = () => new SearchModerationBloc(resultsOf(new TessalithService(testClient(), FAKE_URLS.tessalith)));
+const fresh = () => new SearchModerationBloc(new TessalithService(testClient(), FAKE_URLS.tessalith));
 const [A, B, C] = searchBank;
 const idOf = (s: { kind: string; data?: { id: string } }) => (s.kind === 'success' ? s.data?.id : s.kind);
 

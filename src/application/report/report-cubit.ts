@@ -1,7 +1,7 @@
 import type { ResultAsync } from 'neverthrow';
 import type { ServerError } from '../../domain/core/server-error';
 import { RestState } from '../../domain/core/rest-state';
-import { listOfValues, type BaseResponse, type JsonObject } from '../../domain/core/envelopes';
+import type { BaseResponse, JsonObject } from '../../domain/core/envelopes';
 import { decoded } from '../../domain/core/decode';
 import { Cubit } from '../../platform/bloc';
 import { reportFromJson, reportResultFromJson, type Report, type ReportResult } from './report-models';
@@ -28,8 +28,8 @@ export interface ReportApi {
   ): ResultAsync<JsonObject, ServerError>;
 }
 
-const reasons = listOfValues(reportFromJson);
-const reasonList = (r: BaseResponse<unknown>): readonly Report[] => Object.freeze(reasons(r.data));
+const reasonList = (r: BaseResponse<readonly JsonObject[]>): readonly Report[] =>
+  Object.freeze(r.data.map((j) => reportFromJson(j)));
 
 /** The abuse-report sheet: reasons from the main backend, then the report. */
 export class ReportCubit extends Cubit<ReportState> {

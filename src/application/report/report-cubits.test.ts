@@ -6,7 +6,6 @@ import { TessalithService } from '../../infrastructure/tessalith/tessalith-servi
 import { PostReportCubit } from './post-report-cubit';
 import { ReportCubit } from './report-cubit';
 import { reportQuestionFor } from './report-models';
-import { resultsOf } from '../../infrastructure/core/results';
 
 const backend = withFakeBackend();
 
@@ -24,8 +23,8 @@ function abuseBackend(report: () => Response = () => HttpResponse.json({ message
   );
 }
 
-const reportCubit = () => new ReportCubit(resultsOf(new TessalithService(testClient(NO_RETRY_DELAY), T)));
-const postReportCubit = () => new PostReportCubit(resultsOf(new ModService(testClient(NO_RETRY_DELAY), M)));
+const reportCubit = () => new ReportCubit(new TessalithService(testClient(NO_RETRY_DELAY), T));
+const postReportCubit = () => new PostReportCubit(new ModService(testClient(NO_RETRY_DELAY), M));
 
 describe('ReportCubit', () => {
   it('loads the reasons of a question and sends the chosen one', async () => {

@@ -7,7 +7,7 @@ import { SearchBloc, SearchEvent, type SearchState } from './search-bloc';
 import { SearchExplainBloc } from './search-explain-bloc';
 import { FeedbackBloc } from './feedback-bloc';
 import { waitForState, waitUntil } from '../../test/wait-for-state';
-import { resultsOf } from '../../infrastructure/core/results';
+import { fakeResults } from '../../test/fake-results';
 
 const backend = withFakeBackend();
 afterEach(() => {
@@ -18,7 +18,7 @@ const photo = { path: '/data/cache/abc.jpg', blob: new Blob([new Uint8Array([0xf
 
 function makeBloc() {
   const bloc = new SearchBloc(
-    resultsOf(new SearchService(testClient({ retryLog: () => undefined }), FAKE_URLS.search)),
+    new SearchService(testClient({ retryLog: () => undefined }), FAKE_URLS.search),
   );
   const seen: string[] = [];
   bloc.subscribe((s) => seen.push(s.searchResultState.kind));
@@ -138,7 +138,7 @@ describe('SearchBloc, searches that overlap', () => {
       searchImageById: (id: string) => reply(id),
       searchImage: () => reply('photo'),
     };
-    return { client: resultsOf(client), answers };
+    return { client: fakeResults(client), answers };
   }
   const ids = (s: SearchState) =>
     s.searchResultState.kind === 'success' ? s.searchResultState.data.data.map((r) => r.id) : s.searchResultState.kind;

@@ -23,7 +23,7 @@ beforeEach(async () => {
 
 let nowMs = Date.UTC(2026, 11, 26, 9);
 const clock = () => new Date(nowMs);
-const api = () => vocabularyCms(new QuizzService(testClient(), FAKE_URLS.cms), 'https://img/placeholder.png');
+const api = () => vocabularyCms(new QuizzService(testClient(), FAKE_URLS.cms, 'https://img/placeholder.png'));
 const cards = () => flashCardBoxStore(() => store.box<FlashCardList>('flashCard'));
 const times = () => lessonTimesBox(() => store.box('info'));
 const stored = (id: number) => cards().read(id);

@@ -1,13 +1,5 @@
-import {
-  decodeSchema,
-  field,
-  nullish,
-  object,
-  record,
-  string,
-  type Decode,
-  type DecodeSchema,
-} from '../core/decode-kit';
+import { z } from 'zod';
+import { jsonObject, type Decoder } from '../core/envelopes';
 
 /** Details of a tracked business event. */
 export interface EventData {
@@ -26,21 +18,25 @@ export interface EventDetail {
   readonly data: Readonly<Record<string, unknown>>;
 }
 
-const optText = nullish(string);
+export const eventDetailSchema: Decoder<EventDetail> = z
+  .object({
+    id: z.string().nullish(),
+    category: z.string(),
+    action: z.string(),
+    label: z.string().nullish(),
+    createdAt: z.string().nullish(),
+    data: jsonObject,
+  })
+  .transform((o) => ({
+    id: o.id ?? '',
+    category: o.category,
+    action: o.action,
+    label: o.label ?? null,
+    createdAt: o.createdAt ?? null,
+    data: o.data,
+  }));
 
-export const eventDetailFromJson: Decode<EventDetail> = (json) => {
-  const o = object(json);
-  const id = field(o, 'id', optText);
-  const category = field(o, 'category', string);
-  const action = field(o, 'action', string);
-  const label = field(o, 'label', optText);
-  const createdAt = field(o, 'createdAt', optText);
-  const data = field(o, 'data', record);
-  return { id: id ?? '', category, action, label: label ?? null, createdAt: createdAt ?? null, data };
-};
-
-/** The decoder with a schema's `parse` and `safeParse`. */
-export const eventDetailSchema: DecodeSchema<EventDetail> = decodeSchema(eventDetailFromJson);
+export const eventDetailFromJson = (json: unknown): EventDetail => eventDetailSchema.parse(json);
 
 export function eventDetailToJson(e: EventDetail): Record<string, unknown> {
   return { id: e.id, category: e.category, action: e.action, label: e.label, createdAt: e.createdAt, data: e.data };

@@ -1,4 +1,6 @@
-import { array, field, int, nullish, object, optional, string, type Decode } from '../core/decode-kit';
+import { z } from 'zod';
+import type { Decoder } from '../core/envelopes';
+import { optText } from '../core/json';
 
 /** Where in the app a banner group is shown; `unknown` for a position this build does not have. */
 export type BannerPage =
@@ -81,44 +83,43 @@ export function bannerTypeFromWire(wire: string): BannerType {
   return typeByWire.get(wire) ?? 'unknown';
 }
 
-const optionalText = optional(string);
+const UniversityBasicSchema: Decoder<UniversityBasic> = z
+  .object({ name: z.string(), id: z.int() })
+  .transform((o) => Object.freeze({ name: o.name, id: o.id }));
 
-const universityBasicFromJson: Decode<UniversityBasic> = (json) => {
-  const o = object(json);
-  return Object.freeze({ name: field(o, 'name', string), id: field(o, 'id', int) });
-};
+export const ImagesSchema: Decoder<Images> = z
+  .object({
+    event: optText,
+    url: z.string(),
+    path: z.string(),
+    web_url: optText,
+    university: UniversityBasicSchema.nullish(),
+  })
+  .transform(({ event, url, path, web_url: webUrl, university }) =>
+    Object.freeze({
+      url,
+      path,
+      ...(event !== undefined ? { event } : {}),
+      ...(webUrl !== undefined ? { webUrl } : {}),
+      ...(university ? { university } : {}),
+    }),
+  );
 
-const optionalUniversity = nullish(universityBasicFromJson);
+export const imagesFromJson = (json: unknown): Images => ImagesSchema.parse(json);
 
-export const imagesFromJson: Decode<Images> = (json) => {
-  const o = object(json);
-  const event = field(o, 'event', optionalText);
-  const url = field(o, 'url', string);
-  const path = field(o, 'path', string);
-  const webUrl = field(o, 'web_url', optionalText);
-  const university = field(o, 'university', optionalUniversity);
-  return Object.freeze({
-    url,
-    path,
-    ...(event !== undefined ? { event } : {}),
-    ...(webUrl !== undefined ? { webUrl } : {}),
-    ...(university ? { university } : {}),
-  });
-};
+/** One banner group; fails when a member is missing or of the wrong kind. */
+export const InAppBannerSchema: Decoder<InAppBanner> = z
+  .object({ page: z.string(), bannerType: z.string(), images: z.array(ImagesSchema) })
+  .transform((o) =>
+    Object.freeze({
+      page: bannerPageFromWire(o.page),
+      bannerType: bannerTypeFromWire(o.bannerType),
+      images: Object.freeze(o.images),
+    }),
+  );
 
-const imageList = array(imagesFromJson);
-
-/** Decodes one banner group; throws a `DecodeError` when a member is missing or of the wrong kind. */
 export function inAppBannerFromJson(json: unknown): InAppBanner {
-  const o = object(json);
-  const page = field(o, 'page', string);
-  const bannerType = field(o, 'bannerType', string);
-  const images = field(o, 'images', imageList);
-  return Object.freeze({
-    page: bannerPageFromWire(page),
-    bannerType: bannerTypeFromWire(bannerType),
-    images: Object.freeze(images),
-  });
+  return InAppBannerSchema.parse(json);
 }
 
 export function imagesToJson(i: Images): Record<string, unknown> {

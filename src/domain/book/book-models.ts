@@ -224,14 +224,17 @@ const ContentWire = z.object({
   sub_contents: z.array(z.unknown()).nullish(),
 });
 
-export function contentFromJson(json: unknown): Content {
-  const c = ContentWire.parse(json);
-  return Object.freeze({
+export const ContentSchema: z.ZodType<Content> = ContentWire.transform((c) =>
+  Object.freeze({
     id: c.id,
     title: c.title,
     page: c.page,
     subContents: Object.freeze((c.sub_contents ?? []).map(subContentsFromJson)),
-  });
+  }),
+);
+
+export function contentFromJson(json: unknown): Content {
+  return ContentSchema.parse(json);
 }
 
 export function theoryToJson(t: Theory): Record<string, unknown> {

@@ -60,6 +60,10 @@ export const wordCatchToJson = (w: WordCatch) => ({
 });
 
 /** The paging block under "pagination" of a CMS answer's `meta`. */
+export const MetaPaginationSchema: z.ZodType<Pagination> = z
+  .object({ pagination: PaginationSchema })
+  .transform((m) => m.pagination);
+
 export function paginationFromMeta(meta: unknown): Pagination {
-  return z.object({ pagination: PaginationSchema }).parse(meta).pagination;
+  return MetaPaginationSchema.parse(meta);
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DecodeError } from './decode-kit';
+import { ZodError } from 'zod';
 import {
   category,
   categoryEquals,
@@ -48,7 +48,7 @@ describe('Category from and to JSON', () => {
     ['a subject without slug', { name: 'Lớp 6', slug: 'lop-6', subjects: [{ name: 'Toán' }] }],
     ['not an object', 'lop-6'],
   ])('fails the whole decoding when %s', (_case, json) => {
-    expect(() => categoryFromJson(json)).toThrow(DecodeError);
+    expect(() => categoryFromJson(json)).toThrow(ZodError);
   });
 
   it('encodes name, slug and subjects in that order, an empty list when it has none', () => {

@@ -1,4 +1,5 @@
-import { array, field, invalid, object, optional, string } from './decode-kit';
+import { z } from 'zod';
+import type { Decoder } from './envelopes';
 
 /**
  * A school grade or a school subject. A grade's sub-categories are its
@@ -53,22 +54,30 @@ export interface CategoryJson {
  */
 export const MAX_CATEGORY_DEPTH = 8;
 
-function decodeCategory(json: unknown, depth: number): Category {
-  if (depth > MAX_CATEGORY_DEPTH) invalid(`Categories nested more than ${MAX_CATEGORY_DEPTH} deep`);
-  const o = object(json);
-  const name = field(o, 'name', string);
-  const slug = field(o, 'slug', string);
-  const subjects = field(o, 'subjects', optional(array((sub) => decodeCategory(sub, depth + 1))));
-  return category(name, slug, subjects ?? []);
+/**
+ * The schema of a category `depth` levels down: built to the depth allowed and no
+ * further, so a tree nested deeper fails at its own level instead of running the
+ * stack out.
+ */
+function categoryAt(depth: number): Decoder<Category> {
+  const subjects =
+    depth < MAX_CATEGORY_DEPTH
+      ? z.array(z.lazy(() => categoryAt(depth + 1)))
+      : z.array(z.unknown()).max(0, `Categories nested more than ${MAX_CATEGORY_DEPTH} deep`);
+  return z
+    .object({ name: z.string(), slug: z.string(), subjects: subjects.nullish() })
+    .transform((o) => category(o.name, o.slug, (o.subjects ?? []) as readonly Category[]));
 }
 
 /**
- * Decodes a category as the backends send it; "subjects" missing or null gives no sub-categories.
- * Throws a `DecodeError` when "name" or "slug" is not a text, a subject is not an object, or the
+ * A category as the backends send it; "subjects" missing or null gives no sub-categories.
+ * Fails when "name" or "slug" is not a text, a subject is not an object, or the
  * subjects nest deeper than {@link MAX_CATEGORY_DEPTH}.
  */
+export const CategorySchema: Decoder<Category> = categoryAt(0);
+
 export function categoryFromJson(json: unknown): Category {
-  return decodeCategory(json, 0);
+  return CategorySchema.parse(json);
 }
 
 export function categoryToJson(c: Category): CategoryJson {

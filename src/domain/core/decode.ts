@@ -1,19 +1,14 @@
 import { err, ok, type Result } from 'neverthrow';
 import { ServerErrors, type ServerError } from './server-error';
 
-// Property access or a call on a missing part of a value: what decoding code raises when it
-// indexes into a part of an answer that is not there.
-const NO_SUCH_MEMBER =
-  /cannot (?:read|set) propert(?:y|ies) of (?:undefined|null)|cannot destructure|is not a function|(?:undefined|null) is not an object|\bis (?:undefined|null)\b|has no properties/i;
-
-/** True for the run time's no-such-member error (a `TypeError` of a missing member). */
-export function isNoSuchMemberError(e: unknown): boolean {
-  return e instanceof TypeError && NO_SUCH_MEMBER.test(e.message);
-}
-
-/** What a decoder's failure is: `format` for a missing member, `appError` otherwise (a failed schema check included). */
+/**
+ * What a failure while reading an answer is: `format` for the run time's no-such-member
+ * error (a `TypeError`, raised when code indexes into a part of a value that is not there),
+ * `appError` for everything else, a schema's `ZodError` naming the member it found wrong included.
+ * Decided by the error's type alone, never by its text.
+ */
 export function decodeFailure(e: unknown): ServerError {
-  return isNoSuchMemberError(e) ? ServerErrors.format : ServerErrors.appError;
+  return e instanceof TypeError ? ServerErrors.format : ServerErrors.appError;
 }
 
 /**

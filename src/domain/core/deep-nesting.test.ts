@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { categoryFromJson } from './category';
-import { DecodeError } from './decode-kit';
+import { ZodError } from 'zod';
 import { userFromJson } from '../user/user';
 
 const DEPTH = 50_000;
@@ -81,8 +81,8 @@ describe('input nested 50,000 deep', () => {
   it.each([
     ['categoryFromJson', categoryFromJson, deepCategory(DEPTH)],
     ['userFromJson', userFromJson, inputs[3]![1]],
-  ])('%s fails with its own decode error', (_name, decode, json) => {
-    expect(() => decode(json)).toThrow(DecodeError);
+  ])('%s fails with its own decoding error', (_name, decode, json) => {
+    expect(() => decode(json)).toThrow(ZodError);
   });
 
   it('a category as deep as a catalogue goes still decodes', () => {

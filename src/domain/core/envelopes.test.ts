@@ -1,9 +1,9 @@
 import { describe, it, expect } from 'vitest';
-import { DecodeError } from './decode-kit';
+import { ZodError } from 'zod';
 import {
-  decodeBaseResponse,
-  decodeExamBaseResponse,
-  decodeMessageResponse,
+  baseResponse,
+  examBaseResponse,
+  messageResponse,
   jsonObject,
   listOf,
   listOfTexts,
@@ -16,27 +16,27 @@ describe('envelopes', () => {
     [{ data: null }, []],
     [{}, []],
   ])('a list payload in %j decodes to %j', (json, list) => {
-    expect(decodeBaseResponse(json, listOf(jsonObject))).toEqual({ data: list });
+    expect(baseResponse(listOf(jsonObject)).parse(json)).toEqual({ data: list });
   });
 
   it.each([{ data: { id: 1 } }, { data: 'x' }, { data: 3 }, { data: [1] }])(
     'a list payload in %j that is not a list of objects fails',
     (json) => {
-      expect(() => decodeBaseResponse(json, listOf(jsonObject))).toThrow(DecodeError);
+      expect(() => baseResponse(listOf(jsonObject)).parse(json)).toThrow(ZodError);
     },
   );
 
   it.each([null, [], 'text', 3])('an answer %j that is not an object fails', (json) => {
-    expect(() => decodeBaseResponse(json, listOf(jsonObject))).toThrow(DecodeError);
+    expect(() => baseResponse(listOf(jsonObject)).parse(json)).toThrow(ZodError);
   });
 
   it.each([null, [1], 'x'])('a single-object payload %j that is not an object fails', (data) => {
-    expect(() => decodeBaseResponse({ data }, objectOf(jsonObject))).toThrow(DecodeError);
+    expect(() => baseResponse(objectOf(jsonObject)).parse({ data })).toThrow(ZodError);
   });
 
   it('requires texts in a text list', () => {
-    expect(listOfTexts(['a', 'b'])).toEqual(['a', 'b']);
-    expect(() => listOfTexts(['a', 1])).toThrow(DecodeError);
+    expect(listOfTexts.parse(['a', 'b'])).toEqual(['a', 'b']);
+    expect(() => listOfTexts.parse(['a', 1])).toThrow(ZodError);
   });
 
   it.each([
@@ -45,20 +45,20 @@ describe('envelopes', () => {
     [{}, 'unknown'],
     [{ message: null }, 'unknown'],
   ])('message %j -> %s', (json, message) => {
-    expect(decodeMessageResponse(json)).toEqual({ message });
+    expect(messageResponse.parse(json)).toEqual({ message });
   });
 
   it.each([{ message: 'failed' }, { message: 'SUCCESS' }, { message: 1 }])('message %j fails', (json) => {
-    expect(() => decodeMessageResponse(json)).toThrow(DecodeError);
+    expect(() => messageResponse.parse(json)).toThrow(ZodError);
   });
 
   it('decodes the exam envelope, with absent data allowed and the other members required', () => {
-    expect(decodeExamBaseResponse({ data: null, code: 0, msg: 'ok', reason: '' }, jsonObject)).toEqual({
+    expect(examBaseResponse(jsonObject).parse({ data: null, code: 0, msg: 'ok', reason: '' })).toEqual({
       data: undefined,
       code: 0,
       msg: 'ok',
       reason: '',
     });
-    expect(() => decodeExamBaseResponse({ data: {}, code: 0, msg: 'ok' }, jsonObject)).toThrow(DecodeError);
+    expect(() => examBaseResponse(jsonObject).parse({ data: {}, code: 0, msg: 'ok' })).toThrow(ZodError);
   });
 });

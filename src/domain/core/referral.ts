@@ -1,5 +1,6 @@
 import { err, ok, type Result } from 'neverthrow';
-import { array, field, nullish, object, oneOf, string, type Decode, type JsonRecord } from './decode-kit';
+import { z } from 'zod';
+import type { Decoder } from './envelopes';
 
 export const REFERRAL_POSITIONS = ['search', 'ask', 'quizz', 'deraraz', 'pdf'] as const;
 export type ReferralPosition = (typeof REFERRAL_POSITIONS)[number];
@@ -14,30 +15,20 @@ export interface ReferralDetail {
   readonly dyamicLink?: string | null;
 }
 
-const position = oneOf(REFERRAL_POSITIONS);
-const optionalText = nullish(string);
+/** One recipe of the document; unknown keys are dropped, an optional member is kept only when the document has the key (its null kept). */
+export const ReferralDetailSchema: Decoder<ReferralDetail> = z
+  .object({
+    position: z.enum(REFERRAL_POSITIONS),
+    title: z.string(),
+    description: z.string(),
+    event: z.string(),
+    link: z.string(),
+    imageUrl: z.string().nullish(),
+    dyamicLink: z.string().nullish(),
+  })
+  .transform((o) => Object.freeze(o));
 
-/** An optional member is copied only when the document has the key (its null kept). */
-function copyOptional(out: Record<string, unknown>, o: JsonRecord, key: 'imageUrl' | 'dyamicLink'): void {
-  if (key in o) out[key] = field(o, key, optionalText);
-}
-
-/** One recipe of the document; unknown keys are dropped. */
-export const referralDetailFromJson: Decode<ReferralDetail> = (json) => {
-  const o = object(json);
-  const out: Record<string, unknown> = {
-    position: field(o, 'position', position),
-    title: field(o, 'title', string),
-    description: field(o, 'description', string),
-    event: field(o, 'event', string),
-    link: field(o, 'link', string),
-  };
-  copyOptional(out, o, 'imageUrl');
-  copyOptional(out, o, 'dyamicLink');
-  return Object.freeze(out) as unknown as ReferralDetail;
-};
-
-const referralList = array(referralDetailFromJson);
+const ReferralConfigSchema = z.object({ referral: z.array(ReferralDetailSchema) });
 
 export function referralDetailToJson(d: ReferralDetail): Record<string, unknown> {
   return {
@@ -59,11 +50,8 @@ export function decodeReferralConfig(text: string): Result<ReferralDetail[], Err
   } catch (e) {
     return err(e instanceof Error ? e : new Error(String(e)));
   }
-  try {
-    return ok(field(object(json), 'referral', referralList));
-  } catch (e) {
-    return err(e as Error);
-  }
+  const decoded = ReferralConfigSchema.safeParse(json);
+  return decoded.success ? ok([...decoded.data.referral]) : err(decoded.error);
 }
 
 export interface LinkHosts {

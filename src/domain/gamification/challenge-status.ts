@@ -1,4 +1,4 @@
-import { wireNames } from '../core/decode-kit';
+import { wireNames } from '../core/json';
 
 /** How far one challenge has come; `completed` can be claimed, `redeemed` was taken. */
 export type ChallengeStatus = 'redeemed' | 'inProgress' | 'completed' | 'auto' | 'unknown';

@@ -1,18 +1,6 @@
-import {
-  array,
-  boolean,
-  field,
-  int,
-  intOrZero,
-  invalidType,
-  nullish,
-  object,
-  orElse,
-  string,
-  textOrEmpty,
-  within,
-  type Decode,
-} from '../core/decode-kit';
+import { z } from 'zod';
+import type { Decoder } from '../core/envelopes';
+import { boolOr, intOr, intOrZero, listOrEmpty, optText, textOrEmpty } from '../core/json';
 // The status and its wire form stand apart: the user record's group reads them at start.
 import { challengeStatusOfWire, challengeStatusToWire, type ChallengeStatus } from './challenge-status';
 
@@ -52,69 +40,81 @@ export type ChallengeResult = Readonly<{
 export type RedeemResult = Readonly<{ redeemedPoint: number | null }>;
 
 // A JSON null counts as absent; a value of the wrong type fails the whole answer.
-const int1 = orElse(int, 1);
-const renews = orElse(boolean, true);
-const optState = nullish(string);
+export const ChallengeSchema: Decoder<Challenge> = z
+  .object({
+    bonus_point: textOrEmpty,
+    renew: boolOr(true),
+    type: textOrEmpty,
+    group: textOrEmpty,
+    description: textOrEmpty,
+    long_description: textOrEmpty,
+    icon: textOrEmpty,
+    img: textOrEmpty,
+    app_link: textOrEmpty,
+    consecutive_values: intOrZero,
+    pivot_values: intOrZero,
+    state: optText,
+  })
+  .transform((o) =>
+    Object.freeze({
+      pointText: o.bonus_point,
+      notRedeemed: o.renew,
+      type: o.type,
+      group: o.group,
+      description: o.description,
+      longDescription: o.long_description,
+      icon: o.icon,
+      img: o.img,
+      appLink: o.app_link,
+      consecutiveValue: o.consecutive_values,
+      pivotValue: o.pivot_values,
+      state: challengeStatusOfWire(o.state),
+    }),
+  );
 
-export const challengeFromJson: Decode<Challenge> = (json) => {
-  const o = object(json);
-  return Object.freeze({
-    pointText: field(o, 'bonus_point', textOrEmpty),
-    notRedeemed: field(o, 'renew', renews),
-    type: field(o, 'type', textOrEmpty),
-    group: field(o, 'group', textOrEmpty),
-    description: field(o, 'description', textOrEmpty),
-    longDescription: field(o, 'long_description', textOrEmpty),
-    icon: field(o, 'icon', textOrEmpty),
-    img: field(o, 'img', textOrEmpty),
-    appLink: field(o, 'app_link', textOrEmpty),
-    consecutiveValue: field(o, 'consecutive_values', intOrZero),
-    pivotValue: field(o, 'pivot_values', intOrZero),
-    state: challengeStatusOfWire(field(o, 'state', optState)),
-  });
-};
+export const DailyCheckInSchema: Decoder<DailyCheckInChallenge> = z
+  .object({
+    consecutive_values: intOr(1),
+    extra_data: z.object({ bonus_points: z.array(z.int()) }),
+    renew: z.boolean(),
+    duration: intOr(1),
+  })
+  .transform((o) =>
+    Object.freeze({
+      consecutiveValue: o.consecutive_values,
+      loginData: Object.freeze([...o.extra_data.bonus_points]),
+      notRedeemed: o.renew,
+      duration: o.duration,
+    }),
+  );
 
-const bonusPoints = array(int);
-const extraData = (json: unknown): readonly number[] => field(object(json), 'bonus_points', bonusPoints);
+export const ChallengeResultSchema: Decoder<ChallengeResult> = z
+  .object({
+    // Only the first element is the check-in; the rest is ignored.
+    consecutive: z.tuple([DailyCheckInSchema], z.unknown()),
+    basic: listOrEmpty(ChallengeSchema),
+    daily: listOrEmpty(ChallengeSchema),
+    weekly: listOrEmpty(ChallengeSchema),
+    dashboard: listOrEmpty(ChallengeSchema),
+  })
+  .transform((o) =>
+    Object.freeze({
+      dailyCheckin: o.consecutive[0],
+      basicChallenges: o.basic,
+      dailyChallenges: o.daily,
+      weeklyChallenges: o.weekly,
+      dashboardChallenges: o.dashboard,
+    }),
+  );
 
-export const dailyCheckInFromJson: Decode<DailyCheckInChallenge> = (json) => {
-  const o = object(json);
-  return Object.freeze({
-    consecutiveValue: field(o, 'consecutive_values', int1),
-    loginData: Object.freeze([...field(o, 'extra_data', extraData)]),
-    notRedeemed: field(o, 'renew', boolean),
-    duration: field(o, 'duration', int1),
-  });
-};
+export const RedeemResultSchema: Decoder<RedeemResult> = z
+  .object({ redeemed_point: z.int().nullish() })
+  .transform((o) => Object.freeze({ redeemedPoint: o.redeemed_point ?? null }));
 
-// Only the first element is the check-in; the rest is ignored.
-const consecutive: Decode<DailyCheckInChallenge> = (json) => {
-  if (!Array.isArray(json)) return invalidType('tuple', json);
-  try {
-    return dailyCheckInFromJson(json[0]);
-  } catch (e) {
-    throw within(e, 0);
-  }
-};
-
-const challengeList: Decode<readonly Challenge[]> = (json) =>
-  Object.freeze(json === null || json === undefined ? [] : array(challengeFromJson)(json));
-
-export const challengeResultFromJson: Decode<ChallengeResult> = (json) => {
-  const o = object(json);
-  return Object.freeze({
-    dailyCheckin: field(o, 'consecutive', consecutive),
-    basicChallenges: field(o, 'basic', challengeList),
-    dailyChallenges: field(o, 'daily', challengeList),
-    weeklyChallenges: field(o, 'weekly', challengeList),
-    dashboardChallenges: field(o, 'dashboard', challengeList),
-  });
-};
-
-const optInt = nullish(int);
-
-export const redeemResultFromJson: Decode<RedeemResult> = (json) =>
-  Object.freeze({ redeemedPoint: field(object(json), 'redeemed_point', optInt) ?? null });
+export const challengeFromJson = (json: unknown): Challenge => ChallengeSchema.parse(json);
+export const dailyCheckInFromJson = (json: unknown): DailyCheckInChallenge => DailyCheckInSchema.parse(json);
+export const challengeResultFromJson = (json: unknown): ChallengeResult => ChallengeResultSchema.parse(json);
+export const redeemResultFromJson = (json: unknown): RedeemResult => RedeemResultSchema.parse(json);
 
 export function challengeToJson(c: Challenge) {
   return {

@@ -1,8 +1,7 @@
 import { z } from 'zod';
 import { pad2, splitSeconds } from '../core/format';
-import { levelToJson } from '../user/user';
-import { leagueToJson, type League, type Level } from '../user/user-parts';
-import { LeagueSchema, LevelSchema } from '../user/user-schemas';
+import { LevelSchema, levelToJson } from '../user/user';
+import { LeagueSchema, leagueToJson, type League, type Level } from '../user/user-parts';
 
 /** The level ladder, in the order the server sends it. */
 export interface LevelList {

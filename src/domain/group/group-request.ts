@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import { userToJson, type User } from '../user/user';
-import { UserSchema } from '../user/user-schemas';
+import { UserSchema } from '../user/user';
 
 /** A pending join request (or invitation) with the user it concerns. */
 export interface GroupRequest {

@@ -1,20 +1,7 @@
 import { dequal } from 'dequal';
-import {
-  array,
-  boolean,
-  field,
-  int,
-  intOrZero,
-  nullish,
-  object,
-  optional,
-  orElse,
-  string,
-  textOrEmpty,
-  textOrNumber,
-  wireNames,
-  type Decode,
-} from '../core/decode-kit';
+import { z } from 'zod';
+import type { Decoder } from '../core/envelopes';
+import { intOr, intOrZero, listOrEmpty, optText, textOrEmpty, textOrNumber, wireNames } from '../core/json';
 import { challengeStatusOfWire, challengeStatusToWire, type ChallengeStatus } from '../gamification/challenge-status';
 
 /** The viewing user's relation to a group. */
@@ -90,8 +77,6 @@ export interface Group {
   readonly isHidden: boolean;
 }
 
-const optText = nullish(string);
-
 /**
  * Reads a "/"-separated list of integers ("300/100/200"), sorted ascending.
  * Missing, null or empty gives an empty list. Empty or non-numeric pieces
@@ -111,49 +96,68 @@ export function parseThresholds(value: string | null | undefined): readonly numb
 /** Writes a list back in its own order, "/" between and no spaces; empty gives "". */
 export const joinThresholds = (list: readonly number[]): string => list.join('/');
 
-const thresholdText: Decode<readonly number[]> = (v) => parseThresholds(nullish(textOrNumber)(v));
+const thresholdText = textOrNumber.nullish().transform(parseThresholds);
 
-export const groupMemberFromJson: Decode<GroupMember> = (json) => {
-  const o = object(json);
-  return Object.freeze({
-    id: field(o, 'id', string),
-    username: field(o, 'username', string),
-    avatar: field(o, 'avatar', string),
-    contribution: field(o, 'contribution', intOrZero),
-    totalAnswers: field(o, 'totalAnswers', intOrZero),
-    karma: field(o, 'karma', intOrZero),
-    totalDeletedPosts: field(o, 'totalDeletedPosts', intOrZero),
-  });
-};
+export const GroupMemberSchema: Decoder<GroupMember> = z
+  .object({
+    id: z.string(),
+    username: z.string(),
+    avatar: z.string(),
+    contribution: intOrZero,
+    totalAnswers: intOrZero,
+    karma: intOrZero,
+    totalDeletedPosts: intOrZero,
+  })
+  .transform((o) => Object.freeze({ ...o }));
 
-const members = orElse(array(groupMemberFromJson), []);
-const memberCapacity = orElse(int, 5);
-const isHidden = orElse(boolean, false);
-const imgUrl = optional(string);
+/** A group; fails when `id` or `name` is missing or a value has the wrong type. */
+export const GroupSchema: Decoder<Group> = z
+  .object({
+    id: z.string(),
+    createdBy: textOrEmpty,
+    name: z.string(),
+    description: textOrEmpty,
+    state: optText,
+    groupContributions: intOrZero,
+    point: intOrZero,
+    pivotValues: thresholdText,
+    bonusPoint: thresholdText,
+    userContributions: listOrEmpty(GroupMemberSchema),
+    memberCapacity: intOr(5),
+    totalInvitations: intOrZero,
+    groupBonusPoint: intOrZero,
+    imgUrl: optText,
+    currentMembers: intOrZero,
+    memberState: optText,
+    isHidden: z
+      .boolean()
+      .nullish()
+      .transform((v) => v ?? false),
+  })
+  .transform((o) =>
+    Object.freeze({
+      id: o.id,
+      ownerId: o.createdBy,
+      name: o.name,
+      description: o.description,
+      state: groupStateOfWire(o.state),
+      currentContribution: o.groupContributions,
+      point: o.point,
+      thresholds: o.pivotValues,
+      bonusPoint: o.bonusPoint,
+      members: o.userContributions,
+      memberCapacity: o.memberCapacity,
+      totalInvitations: o.totalInvitations,
+      groupBonusPoint: o.groupBonusPoint,
+      imgUrl: o.imgUrl,
+      currentMemberNo: o.currentMembers,
+      requestStatus: requestStatusOfWire(o.memberState),
+      isHidden: o.isHidden,
+    }),
+  );
 
-/** Decodes a group; throws a `DecodeError` when `id` or `name` is missing or a value has the wrong type. */
-export const groupFromJson: Decode<Group> = (json) => {
-  const o = object(json);
-  return Object.freeze({
-    id: field(o, 'id', string),
-    ownerId: field(o, 'createdBy', textOrEmpty),
-    name: field(o, 'name', string),
-    description: field(o, 'description', textOrEmpty),
-    state: groupStateOfWire(field(o, 'state', optText)),
-    currentContribution: field(o, 'groupContributions', intOrZero),
-    point: field(o, 'point', intOrZero),
-    thresholds: field(o, 'pivotValues', thresholdText),
-    bonusPoint: field(o, 'bonusPoint', thresholdText),
-    members: Object.freeze([...field(o, 'userContributions', members)]),
-    memberCapacity: field(o, 'memberCapacity', memberCapacity),
-    totalInvitations: field(o, 'totalInvitations', intOrZero),
-    groupBonusPoint: field(o, 'groupBonusPoint', intOrZero),
-    imgUrl: field(o, 'imgUrl', imgUrl),
-    currentMemberNo: field(o, 'currentMembers', intOrZero),
-    requestStatus: requestStatusOfWire(field(o, 'memberState', optText)),
-    isHidden: field(o, 'isHidden', isHidden),
-  });
-};
+export const groupMemberFromJson = (json: unknown): GroupMember => GroupMemberSchema.parse(json);
+export const groupFromJson = (json: unknown): Group => GroupSchema.parse(json);
 
 export const groupMemberToJson = (m: GroupMember) => ({
   id: m.id,
@@ -211,6 +215,8 @@ export interface GroupToken {
   readonly token: string;
 }
 
-export const groupTokenFromJson: Decode<GroupToken> = (json) =>
-  Object.freeze({ token: field(object(json), 'token', string) });
+export const GroupTokenSchema: Decoder<GroupToken> = z
+  .object({ token: z.string() })
+  .transform((o) => Object.freeze({ token: o.token }));
+export const groupTokenFromJson = (json: unknown): GroupToken => GroupTokenSchema.parse(json);
 export const groupTokenToJson = (t: GroupToken) => ({ token: t.token });

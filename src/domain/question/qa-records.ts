@@ -1,8 +1,8 @@
 import { z } from 'zod';
 import { categoryToJson, type Category } from '../core/category';
-import { CategorySchema } from '../core/category-schema';
+import { CategorySchema } from '../core/category';
 import { guestUser, userToJson, type User } from '../user/user';
-import { UserSchema } from '../user/user-schemas';
+import { UserSchema } from '../user/user';
 import { UserInfoSchema, userInfoToJson, type UserInfo } from '../user/user-info';
 
 /**

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { jsonObject, listOf, listOfValues, type Decoder } from '../core/envelopes';
+import { listOf, listOfValues, type Decoder } from '../core/envelopes';
 import { int, reader, text } from './wire';
 
 /** A page of the exam bank: only its items are read. */
@@ -9,15 +9,14 @@ export interface QuizzListResponse<T> {
 
 /** The page must be an object; a `list` that is absent or null is empty, one that is not a list fails. */
 export function quizzListOf<T>(item: Decoder<T>): Decoder<QuizzListResponse<T>> {
-  const items = listOf(item);
-  return (json) => ({ list: items(jsonObject(json).list) });
+  return z.object({ list: listOf(item) });
 }
 
 /** A list of whole numbers; absent or null is empty, a non-list fails. */
-export const listOfInts: Decoder<readonly number[]> = listOfValues((e) => int.parse(e));
+export const listOfInts: Decoder<readonly number[]> = listOfValues(int);
 
 /** A text payload. */
-export const textPayload: Decoder<string> = (json) => text.parse(json);
+export const textPayload: Decoder<string> = text;
 
 /** The user's report card for a grade (and optionally a subject). */
 export interface UserQuizzReport {

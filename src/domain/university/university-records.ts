@@ -1,20 +1,18 @@
+import { z } from 'zod';
+import type { Decoder } from '../core/envelopes';
+import { listOrEmpty, textOrEmpty } from '../core/json';
+
 /** A reference to one university, as the CMS lists it and a banner image carries it. */
 export interface UniversityBasic {
   readonly name: string;
   readonly id: number;
 }
 
-const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+export const UniversityBasicSchema: Decoder<UniversityBasic> = z
+  .object({ name: z.string(), id: z.int() })
+  .transform((o) => Object.freeze({ name: o.name, id: o.id }));
 
-function fail(what: string): never {
-  throw new TypeError(`Cannot read ${what}`);
-}
-
-export function universityBasicFromJson(json: unknown): UniversityBasic {
-  if (!isObject(json) || typeof json.name !== 'string' || typeof json.id !== 'number' || !Number.isInteger(json.id))
-    fail('a university reference');
-  return Object.freeze({ name: json.name, id: json.id });
-}
+export const universityBasicFromJson = (json: unknown): UniversityBasic => UniversityBasicSchema.parse(json);
 
 export const universityBasicToJson = (u: UniversityBasic) => ({ name: u.name, id: u.id });
 
@@ -43,42 +41,34 @@ export interface UniversityInfo {
   readonly typecast: boolean;
 }
 
-const text = (o: Record<string, unknown>, key: string, fallback: string): string => {
-  const v = o[key];
-  if (v === undefined || v === null) return fallback;
-  return typeof v === 'string' ? v : fail(key);
-};
+const texts = listOrEmpty(z.string());
 
-const texts = (o: Record<string, unknown>, key: string): readonly string[] => {
-  const v = o[key];
-  if (v === undefined || v === null) return Object.freeze([]);
-  if (!Array.isArray(v) || !v.every((x) => typeof x === 'string')) fail(key);
-  return Object.freeze([...v]);
-};
+export const UniversityRecordSchema: Decoder<UniversityRecord> = z
+  .object({
+    userId: z.string(),
+    name: textOrEmpty,
+    phone: textOrEmpty,
+    userSchool: textOrEmpty,
+    userGrade: z
+      .string()
+      .nullish()
+      .transform((v) => v ?? null),
+    schoolType: texts,
+    location: texts,
+    major: texts,
+    subjectComposition: texts,
+    school: texts,
+    schoolRequest: texts,
+    updatedDate: textOrEmpty,
+    createdDate: textOrEmpty,
+    studyAbroad: z
+      .boolean()
+      .nullish()
+      .transform((v) => v ?? false),
+  })
+  .transform((o) => Object.freeze(o));
 
-export function universityRecordFromJson(json: unknown): UniversityRecord {
-  if (!isObject(json) || typeof json.userId !== 'string') fail('an admission record');
-  const grade = json.userGrade;
-  if (grade !== undefined && grade !== null && typeof grade !== 'string') fail('userGrade');
-  const abroad = json.studyAbroad;
-  if (abroad !== undefined && abroad !== null && typeof abroad !== 'boolean') fail('studyAbroad');
-  return Object.freeze({
-    userId: json.userId,
-    name: text(json, 'name', ''),
-    phone: text(json, 'phone', ''),
-    userSchool: text(json, 'userSchool', ''),
-    userGrade: grade ?? null,
-    schoolType: texts(json, 'schoolType'),
-    location: texts(json, 'location'),
-    major: texts(json, 'major'),
-    subjectComposition: texts(json, 'subjectComposition'),
-    school: texts(json, 'school'),
-    schoolRequest: texts(json, 'schoolRequest'),
-    updatedDate: text(json, 'updatedDate', ''),
-    createdDate: text(json, 'createdDate', ''),
-    studyAbroad: abroad ?? false,
-  });
-}
+export const universityRecordFromJson = (json: unknown): UniversityRecord => UniversityRecordSchema.parse(json);
 
 /** Every key, in the record's fixed order; lists as JSON arrays. */
 export function universityRecordToJson(r: UniversityRecord): Record<string, unknown> {
@@ -100,17 +90,22 @@ export function universityRecordToJson(r: UniversityRecord): Record<string, unkn
   };
 }
 
-export function universityInfoFromJson(json: unknown): UniversityInfo {
-  if (!isObject(json)) fail('an admission row');
-  const id = json.id;
-  if (id !== undefined && id !== null && typeof id !== 'string') fail('id');
-  const typecast = json.typecast;
-  return Object.freeze({
-    id: id ?? null,
-    fields: universityRecordFromJson(json.fields),
-    typecast: typeof typecast === 'boolean' ? typecast : true,
-  });
-}
+export const UniversityInfoSchema: Decoder<UniversityInfo> = z
+  .object({
+    id: z
+      .string()
+      .nullish()
+      .transform((v) => v ?? null),
+    fields: UniversityRecordSchema,
+    // Anything but a flag means the default.
+    typecast: z
+      .unknown()
+      .optional()
+      .transform((v) => (typeof v === 'boolean' ? v : true)),
+  })
+  .transform((o) => Object.freeze({ id: o.id, fields: o.fields, typecast: o.typecast }));
+
+export const universityInfoFromJson = (json: unknown): UniversityInfo => UniversityInfoSchema.parse(json);
 
 export const universityInfoToJson = (i: UniversityInfo) => ({
   id: i.id,
@@ -153,50 +148,73 @@ export interface UniversityDetail {
   readonly website: string;
 }
 
-const keyed = (o: Record<string, unknown>, key: string) => text(o, key, key);
+/** A text the CMS left out reads as its own key name. */
+const keyed = (key: string) =>
+  z
+    .string()
+    .nullish()
+    .transform((v) => v ?? key);
 
-const objects = <T>(o: Record<string, unknown>, key: string, read: (v: unknown) => T): readonly T[] => {
-  const v = o[key];
-  if (v === undefined || v === null) return Object.freeze([]);
-  if (!Array.isArray(v)) fail(key);
-  return Object.freeze(v.map(read));
-};
+export const ScoreSchema: Decoder<Score> = z
+  .object({ year: z.string(), point: z.string() })
+  .transform((o) => Object.freeze({ year: o.year, point: o.point }));
 
-export function scoreFromJson(json: unknown): Score {
-  if (!isObject(json) || typeof json.year !== 'string' || typeof json.point !== 'string') fail('a score');
-  return Object.freeze({ year: json.year, point: json.point });
-}
+export const scoreFromJson = (json: unknown): Score => ScoreSchema.parse(json);
 
-export function universityMajorsFromJson(json: unknown): UniversityMajors {
-  if (!isObject(json)) fail('a major');
-  return Object.freeze({
-    code: keyed(json, 'code'),
-    name: keyed(json, 'name'),
-    scores: objects(json, 'scores', scoreFromJson),
-  });
-}
+export const UniversityMajorsSchema: Decoder<UniversityMajors> = z
+  .object({ code: keyed('code'), name: keyed('name'), scores: listOrEmpty(ScoreSchema) })
+  .transform((o) => Object.freeze({ code: o.code, name: o.name, scores: o.scores }));
 
-export function universityDetailFromJson(json: unknown): UniversityDetail {
-  if (!isObject(json)) fail('a university');
-  return Object.freeze({
-    acronym: keyed(json, 'acronym'),
-    address: keyed(json, 'address'),
-    city: texts(json, 'city'),
-    fee: keyed(json, 'fee'),
-    introduction: keyed(json, 'introduction'),
-    method: keyed(json, 'method'),
-    name: keyed(json, 'name'),
-    phone: keyed(json, 'phone'),
-    profile: keyed(json, 'profile'),
-    region: keyed(json, 'region'),
-    target: keyed(json, 'target'),
-    type: keyed(json, 'type'),
-    universityCode: keyed(json, 'universityCode'),
-    universityMajors: objects(json, 'universityMajors', universityMajorsFromJson),
-    url: keyed(json, 'url'),
-    website: keyed(json, 'website'),
-  });
-}
+export const universityMajorsFromJson = (json: unknown): UniversityMajors => UniversityMajorsSchema.parse(json);
+
+const DETAIL_TEXTS = [
+  'acronym',
+  'address',
+  'fee',
+  'introduction',
+  'method',
+  'name',
+  'phone',
+  'profile',
+  'region',
+  'target',
+  'type',
+  'universityCode',
+  'url',
+  'website',
+] as const;
+
+export const UniversityDetailSchema: Decoder<UniversityDetail> = z
+  .object({
+    ...(Object.fromEntries(DETAIL_TEXTS.map((k) => [k, keyed(k)])) as Record<
+      (typeof DETAIL_TEXTS)[number],
+      ReturnType<typeof keyed>
+    >),
+    city: texts,
+    universityMajors: listOrEmpty(UniversityMajorsSchema),
+  })
+  .transform((o) =>
+    Object.freeze({
+      acronym: o.acronym,
+      address: o.address,
+      city: o.city,
+      fee: o.fee,
+      introduction: o.introduction,
+      method: o.method,
+      name: o.name,
+      phone: o.phone,
+      profile: o.profile,
+      region: o.region,
+      target: o.target,
+      type: o.type,
+      universityCode: o.universityCode,
+      universityMajors: o.universityMajors,
+      url: o.url,
+      website: o.website,
+    }),
+  );
+
+export const universityDetailFromJson = (json: unknown): UniversityDetail => UniversityDetailSchema.parse(json);
 
 export const scoreToJson = (s: Score) => ({ year: s.year, point: s.point });
 export const universityMajorsToJson = (m: UniversityMajors) => ({

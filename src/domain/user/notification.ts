@@ -1,5 +1,6 @@
-import { field, object, type Decode } from '../core/decode-kit';
-import { isoDate, optText } from './user-parts';
+import { z } from 'zod';
+import type { Decoder } from '../core/envelopes';
+import { isoDate, optText } from '../core/json';
 
 /**
  * One entry of the signed-in user's notification list. Absent values are left
@@ -25,33 +26,51 @@ export interface Notification {
   readonly readAt?: Date | undefined;
 }
 
-const MEMBERS: readonly (readonly [keyof Notification, Decode<string | Date | undefined>])[] = [
-  ['id', optText],
-  ['type', optText],
-  ['title', optText],
-  ['content', optText],
-  ['htmlContent', optText],
-  ['actionIcon', optText],
-  ['url', optText],
-  ['collection', optText],
-  ['appLink', optText],
-  ['image', optText],
-  ['createdAt', isoDate],
-  ['readAt', isoDate],
-];
+const KEYS = [
+  'id',
+  'type',
+  'title',
+  'content',
+  'htmlContent',
+  'actionIcon',
+  'url',
+  'collection',
+  'appLink',
+  'image',
+  'createdAt',
+  'readAt',
+] as const;
 
-/** Decodes a notification; throws a `DecodeError` when a present value has the wrong type. */
+/** A notification; fails when a present value has the wrong type. */
+export const NotificationSchema: Decoder<Notification> = z
+  .object({
+    id: optText,
+    type: optText,
+    title: optText,
+    content: optText,
+    htmlContent: optText,
+    // Kept as sent: a null icon stands in its place, an absent one comes last.
+    actionIcon: z.string().nullish(),
+    url: optText,
+    collection: optText,
+    appLink: optText,
+    image: optText,
+    createdAt: isoDate,
+    readAt: isoDate,
+  })
+  .transform((o) => {
+    const out: Record<string, string | Date> = {};
+    for (const key of KEYS) {
+      const value = o[key];
+      if (value !== undefined && value !== null) out[key] = value;
+      else if (key === 'actionIcon' && value === null) out[key] = 'notify';
+    }
+    out.actionIcon ??= 'notify';
+    return Object.freeze(out) as unknown as Notification;
+  });
+
 export function notificationFromJson(json: unknown): Notification {
-  const o = object(json);
-  const out: Record<string, string | Date> = {};
-  for (const [key, decode] of MEMBERS) {
-    const value = field(o, key, decode);
-    if (value !== undefined) out[key] = value;
-    else if (key === 'actionIcon' && key in o) out[key] = 'notify';
-  }
-  // Absent values are left out; an icon the answer does not name at all comes last.
-  out.actionIcon ??= 'notify';
-  return Object.freeze(out) as unknown as Notification;
+  return NotificationSchema.parse(json);
 }
 
 /** All twelve keys in order, absent values as null, dates as ISO-8601 text. */

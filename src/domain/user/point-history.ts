@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { isoDate } from './user-schemas';
+import { isoDate } from '../core/json';
 
 /** One star movement: positive when earned, negative when spent. */
 export interface PointHistory {

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import type { NameField, SchoolInfo } from './user-parts';
-import { NameFieldSchema } from './user-schemas';
+import { NameFieldSchema } from './user-parts';
 import type { BaseResponse, JsonObject } from '../core/envelopes';
 
 /**

@@ -1,7 +1,7 @@
 import { z } from 'zod';
-import { schoolInfoToJson, type SchoolInfo, type UserLevel } from './user-parts';
-import { userLevelToJson } from './user';
-import { SchoolInfoSchema, UserLevelSchema, boolOr, intOr, optText } from './user-schemas';
+import { boolOr, intOr, optText } from '../core/json';
+import { SchoolInfoSchema, schoolInfoToJson, type SchoolInfo, type UserLevel } from './user-parts';
+import { UserLevelSchema, userLevelToJson } from './user';
 
 /** Another user as lists show them (follow lists, answerers, comment authors). */
 export interface UserInfo {

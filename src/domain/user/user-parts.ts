@@ -1,18 +1,6 @@
-import {
-  array,
-  boolean,
-  field,
-  int,
-  intOrZero,
-  invalid,
-  object,
-  optional,
-  orElse,
-  string,
-  textOrEmpty,
-  textOrNumber,
-  type Decode,
-} from '../core/decode-kit';
+import { z } from 'zod';
+import type { Decoder } from '../core/envelopes';
+import { intOrZero, listOrEmpty, textOrEmpty, textOrNumber } from '../core/json';
 import type { User } from './user';
 
 /**
@@ -21,34 +9,16 @@ import type { User } from './user';
  * absent or null optional values take the stated default.
  */
 
-/** Optional text: absent or null gives `undefined`; another type fails. */
-export const optText: Decode<string | undefined> = optional(string);
-
-/** An optional ISO-8601 date-time; a text that is not one fails the decoding. */
-export const isoDate: Decode<Date | undefined> = (v) => {
-  if (v === null || v === undefined) return undefined;
-  const text = string(v);
-  const d = new Date(text);
-  if (Number.isNaN(d.getTime())) invalid(`"${text}" is not an ISO-8601 date-time`);
-  return d;
-};
-
-/** Integer with a default for absent or null. */
-export const intOr = (fallback: number): Decode<number> => orElse(int, fallback);
-
-/** Bool with a default for absent or null. */
-export const boolOr = (fallback: boolean): Decode<boolean> => orElse(boolean, fallback);
-
 /** A province or a ward. */
 export interface NameField {
   readonly id: string;
   readonly name: string;
 }
 
-export const nameFieldFromJson: Decode<NameField> = (json) => {
-  const o = object(json);
-  return Object.freeze({ id: field(o, 'id', string), name: field(o, 'name', string) });
-};
+export const NameFieldSchema: Decoder<NameField> = z
+  .object({ id: z.string(), name: z.string() })
+  .transform((o) => Object.freeze({ id: o.id, name: o.name }));
+export const nameFieldFromJson = (json: unknown): NameField => NameFieldSchema.parse(json);
 export const nameFieldToJson = (n: NameField) => ({ id: n.id, name: n.name });
 
 /** A school with the ward and province it lies in. */
@@ -59,15 +29,10 @@ export interface SchoolInfo {
   readonly province: NameField;
 }
 
-export const schoolInfoFromJson: Decode<SchoolInfo> = (json) => {
-  const o = object(json);
-  return Object.freeze({
-    id: field(o, 'id', string),
-    name: field(o, 'name', string),
-    ward: field(o, 'ward', nameFieldFromJson),
-    province: field(o, 'province', nameFieldFromJson),
-  });
-};
+export const SchoolInfoSchema: Decoder<SchoolInfo> = z
+  .object({ id: z.string(), name: z.string(), ward: NameFieldSchema, province: NameFieldSchema })
+  .transform((o) => Object.freeze({ id: o.id, name: o.name, ward: o.ward, province: o.province }));
+export const schoolInfoFromJson = (json: unknown): SchoolInfo => SchoolInfoSchema.parse(json);
 export const schoolInfoToJson = (s: SchoolInfo) => ({
   id: s.id,
   name: s.name,
@@ -90,7 +55,8 @@ export interface Level {
 
 /** What the level records need of the user module, which itself reads levels. */
 export interface UserCodec {
-  readonly fromJson: Decode<User>;
+  /** Asked for on the first level read, when the user module has built its schema. */
+  readonly schema: () => Decoder<User>;
   readonly toJson: (u: User) => Record<string, unknown>;
 }
 
@@ -100,21 +66,18 @@ export interface UserCodec {
  * instead of this module importing it back.
  */
 export function levelCodecs(user: UserCodec) {
-  const users = orElse(
-    array((json) => user.fromJson(json)),
-    [],
-  );
   // Lenient where profiles stored by earlier builds may lack a key (they wrote null).
-  const levelFromJson: Decode<Level> = (json) => {
-    const o = object(json);
-    return Object.freeze({
-      number: field(o, 'level', int),
-      name: field(o, 'name', textOrEmpty),
-      icon: field(o, 'imageUrl', textOrEmpty),
-      goal: field(o, 'goal', intOrZero),
-      users: Object.freeze(field(o, 'users', users)),
-    });
-  };
+  const LevelSchema: Decoder<Level> = z
+    .object({
+      level: z.int(),
+      name: textOrEmpty,
+      imageUrl: textOrEmpty,
+      goal: intOrZero,
+      users: listOrEmpty(z.lazy(user.schema)),
+    })
+    .transform((o) =>
+      Object.freeze({ number: o.level, name: o.name, icon: o.imageUrl, goal: o.goal, users: o.users }),
+    );
 
   const levelToJson = (l: Level) => ({
     level: l.number,
@@ -124,15 +87,13 @@ export function levelCodecs(user: UserCodec) {
     users: l.users.map(user.toJson),
   });
 
-  const nextLevel = optional(levelFromJson);
-  const userLevelFromJson: Decode<UserLevel> = (json) => {
-    const o = object(json);
-    return Object.freeze({
-      progress: field(o, 'progress', int),
-      current: field(o, 'currentLevel', levelFromJson),
-      next: field(o, 'nextLevel', nextLevel),
-    });
-  };
+  const UserLevelSchema: Decoder<UserLevel> = z
+    .object({
+      progress: z.int(),
+      currentLevel: LevelSchema,
+      nextLevel: LevelSchema.nullish().transform((v) => v ?? undefined),
+    })
+    .transform((o) => Object.freeze({ progress: o.progress, current: o.currentLevel, next: o.nextLevel }));
 
   const userLevelToJson = (l: UserLevel) => ({
     progress: l.progress,
@@ -140,7 +101,14 @@ export function levelCodecs(user: UserCodec) {
     nextLevel: l.next ? levelToJson(l.next) : null,
   });
 
-  return { levelFromJson, levelToJson, userLevelFromJson, userLevelToJson };
+  return {
+    LevelSchema,
+    UserLevelSchema,
+    levelFromJson: (json: unknown): Level => LevelSchema.parse(json),
+    levelToJson,
+    userLevelFromJson: (json: unknown): UserLevel => UserLevelSchema.parse(json),
+    userLevelToJson,
+  };
 }
 
 /** Where a user stands on the level ladder. */
@@ -160,15 +128,13 @@ export interface League {
   readonly story: string;
 }
 
-const leagueId = orElse(textOrNumber, '');
-
-export const leagueFromJson: Decode<League> = (json) => {
-  const o = object(json);
-  return Object.freeze({
-    id: field(o, 'id', leagueId),
-    name: field(o, 'name', textOrEmpty),
-    img: field(o, 'imgUrl', textOrEmpty),
-    story: field(o, 'story', textOrEmpty),
-  });
-};
+export const LeagueSchema: Decoder<League> = z
+  .object({
+    id: textOrNumber.nullish().transform((v) => v ?? ''),
+    name: textOrEmpty,
+    imgUrl: textOrEmpty,
+    story: textOrEmpty,
+  })
+  .transform((o) => Object.freeze({ id: o.id, name: o.name, img: o.imgUrl, story: o.story }));
+export const leagueFromJson = (json: unknown): League => LeagueSchema.parse(json);
 export const leagueToJson = (l: League) => ({ id: l.id, name: l.name, imgUrl: l.img, story: l.story });

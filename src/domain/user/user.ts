@@ -1,17 +1,15 @@
-import { categoryFromJson, categoryToJson, type Category } from '../core/category';
-import { field, object, optional, string, type Decode, type JsonRecord } from '../core/decode-kit';
-import { groupFromJson, groupToJson, type Group } from '../group/group';
+import { z } from 'zod';
+import { CategorySchema, categoryToJson, type Category } from '../core/category';
+import type { Decoder } from '../core/envelopes';
+import { boolOr, intOr, intOrZero, isoDate, optText } from '../core/json';
+import { GroupSchema, groupToJson, type Group } from '../group/group';
 import {
-  boolOr,
   levelCodecs,
-  intOr,
-  isoDate,
-  leagueFromJson,
+  LeagueSchema,
   leagueToJson,
-  nameFieldFromJson,
+  NameFieldSchema,
   nameFieldToJson,
-  optText,
-  schoolInfoFromJson,
+  SchoolInfoSchema,
   schoolInfoToJson,
   type League,
   type NameField,
@@ -60,61 +58,90 @@ export interface User {
   readonly allowToChangeUsername: boolean;
 }
 
-/** The level records, whose members are users (the user decoder is defined below). */
-export const { levelFromJson, levelToJson, userLevelFromJson, userLevelToJson } = levelCodecs({
-  fromJson: (json) => userFromJson(json),
-  toJson: (u) => userToJson(u),
-});
-
-const allowToChangeUsername = boolOr(false);
-const acl: Decode<boolean> = (v) =>
-  v === null || v === undefined ? false : field(object(v), 'allowToChangeUsername', allowToChangeUsername);
-
-const int0 = intOr(0);
-const optNameField = optional(nameFieldFromJson);
-const accountType = intOr(2);
-const adFreq = intOr(3);
-const noFlag = boolOr(false);
-const optSchool = optional(schoolInfoFromJson);
-const optGrade = optional(categoryFromJson);
-const optGroup = optional(groupFromJson);
-const optLeague = optional(leagueFromJson);
-const optUserLevel: Decode<UserLevel | undefined> = optional(userLevelFromJson);
-
-/** Decodes a user; throws a `DecodeError` on a missing required key or a value of the wrong type. Unknown keys are dropped. */
-export function userFromJson(json: unknown): User {
-  const o: JsonRecord = object(json);
-  return Object.freeze({
-    id: field(o, 'id', string),
-    email: field(o, 'email', optText),
-    username: field(o, 'username', string),
-    realName: field(o, 'realName', optText),
-    photo: field(o, 'avatar', optText),
-    point: field(o, 'point', int0),
-    phone: field(o, 'phone', optText),
-    answerNo: field(o, 'totalAnswers', int0),
-    likeNo: field(o, 'totalLikes', int0),
-    bestAnswerNo: field(o, 'totalBestAnswers', int0),
-    karma: field(o, 'karma', int0),
-    questionNo: field(o, 'totalQuestions', int0),
-    accountType: field(o, 'accountType', accountType),
-    hasSearch: field(o, 'hasSearch', noFlag),
-    totalLeaderboardTops: field(o, 'totalLeaderboardTops', int0),
-    ward: field(o, 'ward', optNameField),
-    province: field(o, 'province', optNameField),
-    address: field(o, 'address', optText),
-    totalFollowers: field(o, 'totalFollowers', int0),
-    totalFollowing: field(o, 'totalFollowing', int0),
-    joinedOn: field(o, 'joinedOn', isoDate),
-    school: field(o, 'school', optSchool),
-    grade: field(o, 'grade', optGrade),
-    group: field(o, 'group', optGroup),
-    league: field(o, 'league', optLeague),
-    level: field(o, 'userLevel', optUserLevel),
-    adFreq: field(o, 'adFreq', adFreq),
-    isFollowing: field(o, 'isFollowing', noFlag),
-    allowToChangeUsername: field(o, 'acl', acl),
+/** The level records, whose members are users (the user schema is defined below). */
+export const { LevelSchema, UserLevelSchema, levelFromJson, levelToJson, userLevelFromJson, userLevelToJson } =
+  levelCodecs({
+    schema: () => UserSchema,
+    toJson: (u) => userToJson(u),
   });
+
+const undefinedIfAbsent = <T>(schema: Decoder<T>) => schema.nullish().transform((v) => v ?? undefined);
+
+const noFlag = boolOr(false);
+
+/** A user; fails on a missing required key or a value of the wrong type. Unknown keys are dropped. */
+export const UserSchema: Decoder<User> = z
+  .object({
+    id: z.string(),
+    email: optText,
+    username: z.string(),
+    realName: optText,
+    avatar: optText,
+    point: intOrZero,
+    phone: optText,
+    totalAnswers: intOrZero,
+    totalLikes: intOrZero,
+    totalBestAnswers: intOrZero,
+    karma: intOrZero,
+    totalQuestions: intOrZero,
+    accountType: intOr(2),
+    hasSearch: noFlag,
+    totalLeaderboardTops: intOrZero,
+    ward: undefinedIfAbsent(NameFieldSchema),
+    province: undefinedIfAbsent(NameFieldSchema),
+    address: optText,
+    totalFollowers: intOrZero,
+    totalFollowing: intOrZero,
+    joinedOn: isoDate,
+    school: undefinedIfAbsent(SchoolInfoSchema),
+    grade: undefinedIfAbsent(CategorySchema),
+    group: undefinedIfAbsent(GroupSchema),
+    league: undefinedIfAbsent(LeagueSchema),
+    userLevel: undefinedIfAbsent(z.lazy(() => UserLevelSchema)),
+    adFreq: intOr(3),
+    isFollowing: noFlag,
+    acl: z
+      .object({ allowToChangeUsername: noFlag })
+      .nullish()
+      .transform((v) => v?.allowToChangeUsername ?? false),
+  })
+  .transform((o) =>
+    Object.freeze({
+      id: o.id,
+      email: o.email,
+      username: o.username,
+      realName: o.realName,
+      photo: o.avatar,
+      point: o.point,
+      phone: o.phone,
+      answerNo: o.totalAnswers,
+      likeNo: o.totalLikes,
+      bestAnswerNo: o.totalBestAnswers,
+      karma: o.karma,
+      questionNo: o.totalQuestions,
+      accountType: o.accountType,
+      hasSearch: o.hasSearch,
+      totalLeaderboardTops: o.totalLeaderboardTops,
+      ward: o.ward,
+      province: o.province,
+      address: o.address,
+      totalFollowers: o.totalFollowers,
+      totalFollowing: o.totalFollowing,
+      joinedOn: o.joinedOn,
+      school: o.school,
+      grade: o.grade,
+      group: o.group,
+      league: o.league,
+      level: o.userLevel,
+      adFreq: o.adFreq,
+      isFollowing: o.isFollowing,
+      allowToChangeUsername: o.acl,
+    }),
+  );
+
+/** Decodes a user; throws a `ZodError` on a missing required key or a value of the wrong type. */
+export function userFromJson(json: unknown): User {
+  return UserSchema.parse(json);
 }
 
 /** Every key in table order, absent values as null; readable again by {@link userFromJson}. */

@@ -1,10 +1,9 @@
-import {
-  decodeAirTableResponse,
-  jsonObject,
-  listOf,
-  type AirTableResponse,
-  type JsonObject,
-} from '../../domain/core/envelopes';
+import type { ResultAsync } from 'neverthrow';
+import type { ServerError } from '../../domain/core/server-error';
+import { BrochuresInfoSchema, type BrochuresInfo } from '../../domain/brochures/brochures-records';
+import { airTableResponse, listOf, type Decoder, type JsonObject } from '../../domain/core/envelopes';
+import { quizzReportInfoSchema, type QuizzReportInfo } from '../../domain/quizz-v2/quizz-report';
+import { UniversityInfoSchema, type UniversityInfo } from '../../domain/university/university-records';
 import { ApiClient, path } from '../core/http-request';
 
 export interface AirTableBases {
@@ -13,14 +12,16 @@ export interface AirTableBases {
   readonly quizzReport: string;
 }
 
-type Records = AirTableResponse<readonly JsonObject[]>;
-const records = (json: unknown): Records => decodeAirTableResponse(json, listOf(jsonObject));
+/** The rows of a table answer, the envelope dropped. */
+const rows = <T>(row: Decoder<T>) => airTableResponse(listOf(row)).transform((r) => r.records);
 
 /**
  * Three Airtable tables. Build formulas with `userIdFormula` so a user id
  * cannot change what the formula selects.
  */
 export class AirTableService extends ApiClient {
+  protected override readonly errorRule = 'airTable';
+
   constructor(
     http: ConstructorParameters<typeof ApiClient>[0],
     baseUrl: string,
@@ -29,43 +30,43 @@ export class AirTableService extends ApiClient {
     super(http, baseUrl);
   }
 
-  getBrochuresInfo(formula: string): Promise<Records> {
+  getBrochuresInfo(formula: string): ResultAsync<readonly BrochuresInfo[], ServerError> {
     return this.json(
       { method: 'GET', path: path`/${this.bases.brochures}/brochures`, query: [['filterByFormula', formula]] },
-      records,
+      rows(BrochuresInfoSchema),
     );
   }
 
-  createBrochuresInfo(detail: JsonObject): Promise<JsonObject> {
+  createBrochuresInfo(detail: JsonObject): ResultAsync<BrochuresInfo, ServerError> {
     return this.json(
       {
         method: 'POST',
         path: path`/${this.bases.brochures}/brochures`,
         body: { kind: 'json', value: { fields: detail } },
       },
-      jsonObject,
+      BrochuresInfoSchema,
     );
   }
 
-  updateBrochuresInfo(recordId: string, detail: JsonObject): Promise<JsonObject> {
+  updateBrochuresInfo(recordId: string, detail: JsonObject): ResultAsync<BrochuresInfo, ServerError> {
     return this.json(
       {
         method: 'PATCH',
         path: path`/${this.bases.brochures}/brochures/${recordId}`,
         body: { kind: 'json', value: { fields: detail, typecast: true } },
       },
-      jsonObject,
+      BrochuresInfoSchema,
     );
   }
 
-  getUniversityInfo(formula: string): Promise<Records> {
+  getUniversityInfo(formula: string): ResultAsync<readonly UniversityInfo[], ServerError> {
     return this.json(
       { method: 'GET', path: path`/${this.bases.university}/university`, query: [['filterByFormula', formula]] },
-      records,
+      rows(UniversityInfoSchema),
     );
   }
 
-  createUniversityInfo(record: JsonObject): Promise<JsonObject> {
+  createUniversityInfo(record: JsonObject): ResultAsync<UniversityInfo, ServerError> {
     return this.json(
       {
         method: 'POST',
@@ -73,11 +74,11 @@ export class AirTableService extends ApiClient {
         body: { kind: 'json', value: { fields: record, typecast: true } },
         retry: false,
       },
-      jsonObject,
+      UniversityInfoSchema,
     );
   }
 
-  updateUniversityInfo(recordId: string, fields: Readonly<Record<string, unknown>>): Promise<JsonObject> {
+  updateUniversityInfo(recordId: string, fields: Readonly<Record<string, unknown>>): ResultAsync<UniversityInfo, ServerError> {
     return this.json(
       {
         method: 'PATCH',
@@ -85,18 +86,18 @@ export class AirTableService extends ApiClient {
         body: { kind: 'json', value: { fields, typecast: true } },
         retry: false,
       },
-      jsonObject,
+      UniversityInfoSchema,
     );
   }
 
-  createQuizzReport(detail: JsonObject): Promise<JsonObject> {
+  createQuizzReport(detail: JsonObject): ResultAsync<QuizzReportInfo, ServerError> {
     return this.json(
       {
         method: 'POST',
         path: path`/${this.bases.quizzReport}/quizzes-report`,
         body: { kind: 'json', value: { fields: detail } },
       },
-      jsonObject,
+      quizzReportInfoSchema,
     );
   }
 }

@@ -1,51 +1,31 @@
 import type { ResultAsync } from 'neverthrow';
 import type { Box } from '../../platform/box-store';
-import { listOfValues } from '../../domain/core/envelopes';
 import type { ServerError } from '../../domain/core/server-error';
-import {
-  brochuresDetailToJson,
-  brochuresInfoFromJson,
-  brochuresQuestionFromJson,
-  brochuresResultFromJson,
-  type BrochuresDetail,
-  type BrochuresInfo,
-  type BrochuresQuestion,
-  type BrochuresResult,
-} from '../../domain/brochures/brochures-records';
+import { brochuresDetailToJson, type BrochuresDetail, type BrochuresInfo, type BrochuresQuestion, type BrochuresResult } from '../../domain/brochures/brochures-records';
 import { brochuresCodeKey } from '../../domain/brochures/brochures-scoring';
 import { userIdFormula } from '../airtable/airtable-formula';
 import type { AirTableService } from '../airtable/airtable-service';
 import type { QuizzService } from '../cms/quizz-service';
-import { handleAirTableServerError, handleServerError } from '../core/error-mapping';
 
-const questions = listOfValues(brochuresQuestionFromJson);
-const results = listOfValues(brochuresResultFromJson);
-
-/** The career test's CMS reads, decoded, with the CMS error mapping. */
+/** The career test's CMS reads. */
 export function brochuresCmsApi(quizz: QuizzService) {
   return {
     getListBrochuresQuestion: (): ResultAsync<readonly BrochuresQuestion[], ServerError> =>
-      handleServerError(() => quizz.getListBrochuresQuestion().then((r) => questions(r.data))),
+      quizz.getListBrochuresQuestion(),
     getListBrochuresResult: (code: string): ResultAsync<readonly BrochuresResult[], ServerError> =>
-      handleServerError(() => quizz.getListBrochuresResult(code).then((r) => results(r.data))),
+      quizz.getListBrochuresResult(code),
   };
 }
 
-/** The career-test table over Airtable, decoded, with Airtable's error mapping. */
+/** The career-test table over Airtable. */
 export function brochuresInfoApi(airtable: AirTableService) {
   return {
     getBrochuresInfo: (userId: string): ResultAsync<readonly BrochuresInfo[], ServerError> =>
-      handleAirTableServerError(() =>
-        airtable.getBrochuresInfo(userIdFormula(userId)).then((r) => r.records.map(brochuresInfoFromJson)),
-      ),
+      airtable.getBrochuresInfo(userIdFormula(userId)),
     createBrochuresInfo: (fields: BrochuresDetail): ResultAsync<BrochuresInfo, ServerError> =>
-      handleAirTableServerError(() =>
-        airtable.createBrochuresInfo(brochuresDetailToJson(fields)).then(brochuresInfoFromJson),
-      ),
+      airtable.createBrochuresInfo(brochuresDetailToJson(fields)),
     updateBrochuresInfo: (recordId: string, fields: BrochuresDetail): ResultAsync<BrochuresInfo, ServerError> =>
-      handleAirTableServerError(() =>
-        airtable.updateBrochuresInfo(recordId, brochuresDetailToJson(fields)).then(brochuresInfoFromJson),
-      ),
+      airtable.updateBrochuresInfo(recordId, brochuresDetailToJson(fields)),
   };
 }
 

@@ -1,19 +1,20 @@
+import { ServerErrors } from '../../domain/core/server-error';
+import { settled, type Settled } from '../../test/fake-results';
 import { describe, it, expect } from 'vitest';
 import { http, HttpResponse } from 'msw';
-import { DecodeError } from '../../domain/core/decode-kit';
 import { withFakeBackend, FAKE_URLS, testClient } from '../../fakes/backend/test-kit';
 import { QuizzService } from './quizz-service';
 
 const backend = withFakeBackend();
 
-const service = () => new QuizzService(testClient(), FAKE_URLS.cms);
+const service = () => settled(new QuizzService(testClient(), FAKE_URLS.cms));
 const query = (u: URL) => [...u.searchParams.entries()];
 
 describe('QuizzService requests', () => {
   it.each([
     [
       'getBooks with both slugs',
-      (s: QuizzService) => s.getBooks('toan', 'lop-10'),
+      (s: Settled<QuizzService>) => s.getBooks('toan', 'lop-10'),
       '/books',
       [
         ['filters[subject][slug]', 'toan'],
@@ -26,7 +27,7 @@ describe('QuizzService requests', () => {
     ],
     [
       'getListPDFFile without subject and type',
-      (s: QuizzService) => s.getListPDFFile('lop-12', 2),
+      (s: Settled<QuizzService>) => s.getListPDFFile('lop-12', 2),
       '/docs',
       [
         ['sort[0]', 'publishedAt:desc'],
@@ -41,7 +42,7 @@ describe('QuizzService requests', () => {
     ],
     [
       'getListUniversity without cities and majors',
-      (s: QuizzService) => s.getListUniversity(null, null, 1, 'cong-lap'),
+      (s: Settled<QuizzService>) => s.getListUniversity(null, null, 1, 'cong-lap'),
       '/universities/from/cities',
       [
         ['pagination[page]', '1'],
@@ -52,7 +53,7 @@ describe('QuizzService requests', () => {
     ],
     [
       'getListUniversity with cities',
-      (s: QuizzService) => s.getListUniversity('0,13', 'cntt', 1, null),
+      (s: Settled<QuizzService>) => s.getListUniversity('0,13', 'cntt', 1, null),
       '/universities/from/cities',
       [
         ['pagination[page]', '1'],
@@ -64,7 +65,7 @@ describe('QuizzService requests', () => {
     ],
     [
       'getListUniversity after a filter change, majors empty',
-      (s: QuizzService) => s.getListUniversity('0', '', 2, 'cong_lap,dan_lap'),
+      (s: Settled<QuizzService>) => s.getListUniversity('0', '', 2, 'cong_lap,dan_lap'),
       '/universities/from/cities',
       [
         ['pagination[page]', '2'],
@@ -75,10 +76,15 @@ describe('QuizzService requests', () => {
         ['majors', ''],
       ],
     ],
-    ['getBookShelf', (s: QuizzService) => s.getBookShelf('lop-10'), '/books/lop-10/subjects', [['preview', 'false']]],
+    [
+      'getBookShelf',
+      (s: Settled<QuizzService>) => s.getBookShelf('lop-10'),
+      '/books/lop-10/subjects',
+      [['preview', 'false']],
+    ],
     [
       'getListContent with the grade slug and the text as typed',
-      (s: QuizzService) => s.getListContent('lop-12', '-'),
+      (s: Settled<QuizzService>) => s.getListContent('lop-12', '-'),
       '/content-tables/lop-12/page',
       [
         ['number', '-'],
@@ -87,7 +93,7 @@ describe('QuizzService requests', () => {
     ],
     [
       'getListWordCatchByEvent',
-      (s: QuizzService) => s.getListWordCatchByEvent(1, '2024-02-10', 'tet'),
+      (s: Settled<QuizzService>) => s.getListWordCatchByEvent(1, '2024-02-10', 'tet'),
       '/word-game-for-events',
       [
         ['pagination[page]', '1'],
@@ -117,31 +123,40 @@ describe('QuizzService requests', () => {
 describe('QuizzService answers', () => {
   it.each([{ data: null }, {}])('a list answer %j gives an empty list', async (reply) => {
     backend.server.use(http.get(`${FAKE_URLS.cms}/tarots`, () => HttpResponse.json(reply)));
-    expect(await service().getListTarotCard()).toEqual({ data: [] });
+    expect(await service().getListTarotCard()).toEqual([]);
   });
 
   it.each([
-    ['getContent', (s: QuizzService) => s.getContent(5001), '/contents/5001'],
-    ['getTarotDetail', (s: QuizzService) => s.getTarotDetail(1), '/tarots/1'],
-    ['getDetailUniversity', (s: QuizzService) => s.getDetailUniversity(201), '/universities/201'],
-    ['getVocabularyList', (s: QuizzService) => s.getVocabularyList(3101), '/lessons/3101'],
+    ['getContent', (s: Settled<QuizzService>) => s.getContent(5001), '/contents/5001'],
+    ['getTarotDetail', (s: Settled<QuizzService>) => s.getTarotDetail(1), '/tarots/1'],
+    ['getDetailUniversity', (s: Settled<QuizzService>) => s.getDetailUniversity(201), '/universities/201'],
+    ['getVocabularyList', (s: Settled<QuizzService>) => s.getVocabularyList(3101), '/lessons/3101'],
   ])('%s fails with a decoding error when "data" is not an object', async (_n, call, p) => {
     backend.server.use(http.get(`${FAKE_URLS.cms}${p}`, () => HttpResponse.json({ data: [1, 2] })));
-    await expect(call(service())).rejects.toBeInstanceOf(DecodeError);
+    await expect(call(service())).rejects.toBe(ServerErrors.appError);
   });
 
   it('fails when a list element is not an object', async () => {
     backend.server.use(http.get(`${FAKE_URLS.cms}/tarots`, () => HttpResponse.json({ data: [{ id: 1 }, 'x'] })));
-    await expect(service().getListTarotCard()).rejects.toBeInstanceOf(DecodeError);
+    await expect(service().getListTarotCard()).rejects.toBe(ServerErrors.appError);
   });
 
-  it.each([{ pagination: { total: 2 } }, 7, null])('passes "meta" %j on unchanged', async (metaValue) => {
-    backend.server.use(http.get(`${FAKE_URLS.cms}/word-games`, () => HttpResponse.json({ meta: metaValue })));
-    expect(await service().getMetatWordCatch()).toEqual({ meta: metaValue });
+  it('reads the paging block under "meta"', async () => {
+    const pagination = { page: 1, pageSize: 100, pageCount: 1, total: 2 };
+    backend.server.use(http.get(`${FAKE_URLS.cms}/word-games`, () => HttpResponse.json({ meta: { pagination } })));
+    expect(await service().getMetatWordCatch()).toEqual(pagination);
   });
+
+  it.each([{ pagination: { total: 2 } }, 7, null])(
+    'fails on a "meta" %j without a whole paging block',
+    async (metaValue) => {
+      backend.server.use(http.get(`${FAKE_URLS.cms}/word-games`, () => HttpResponse.json({ meta: metaValue })));
+      await expect(service().getMetatWordCatch()).rejects.toBe(ServerErrors.appError);
+    },
+  );
 
   it('decodes the fake CMS books for a grade', async () => {
     const books = await service().getBooks(null, 'lop-10');
-    expect(books.data.length).toBeGreaterThan(0);
+    expect(books.length).toBeGreaterThan(0);
   });
 });

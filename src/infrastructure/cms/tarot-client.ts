@@ -1,12 +1,6 @@
 import type { ResultAsync } from 'neverthrow';
 import type { ServerError } from '../../domain/core/server-error';
-import {
-  tarotCardDetailFromJson,
-  tarotCardFromJson,
-  type TarotCard,
-  type TarotCardDetail,
-} from '../../domain/cms/tarot';
-import { handleServerError } from '../core/error-mapping';
+import { type TarotCard, type TarotCardDetail } from '../../domain/cms/tarot';
 import type { QuizzService } from './quizz-service';
 
 /** The tarot calls of the content CMS, decoded. */
@@ -16,10 +10,5 @@ export interface TarotCms {
 }
 
 export function tarotCms(quizz: QuizzService): TarotCms {
-  return {
-    getListTarotCard: () =>
-      handleServerError(() => quizz.getListTarotCard().then((r) => r.data.map(tarotCardFromJson))),
-    getTarotDetail: (id) =>
-      handleServerError(() => quizz.getTarotDetail(id).then((r) => tarotCardDetailFromJson(r.data))),
-  };
+  return quizz;
 }

@@ -1,6 +1,8 @@
+import type { ResultAsync } from 'neverthrow';
+import type { ServerError } from '../../domain/core/server-error';
 import {
-  decodeDictionaryResponse,
-  decodeResultResponse,
+  dictionaryResponse,
+  resultResponse,
   jsonObject,
   listOfTexts,
   objectOf,
@@ -13,7 +15,7 @@ import { ApiClient, type RequestOptions } from '../core/http-request';
 
 /** The outside learning portal: dictionary autocomplete, lookup and translation. */
 export class CocCocService extends ApiClient {
-  getListDictionarySuggest(prefix: string, options?: RequestOptions): Promise<DictionaryResponse<readonly string[]>> {
+  getListDictionarySuggest(prefix: string, options?: RequestOptions): ResultAsync<DictionaryResponse<readonly string[]>, ServerError> {
     return this.json(
       {
         method: 'GET',
@@ -21,11 +23,11 @@ export class CocCocService extends ApiClient {
         query: [['q', prefix]],
         cache: options?.cache ?? refreshForceCacheOptions(),
       },
-      (json) => decodeDictionaryResponse(json, listOfTexts),
+      dictionaryResponse(listOfTexts),
     );
   }
 
-  getResultDictionary(word: string, options?: RequestOptions): Promise<ResultResponse<JsonObject>> {
+  getResultDictionary(word: string, options?: RequestOptions): ResultAsync<ResultResponse<JsonObject>, ServerError> {
     return this.json(
       {
         method: 'GET',
@@ -37,12 +39,12 @@ export class CocCocService extends ApiClient {
         ],
         cache: options?.cache ?? refreshForceCacheOptions(),
       },
-      (json) => decodeResultResponse(json, objectOf(jsonObject)),
+      resultResponse(objectOf(jsonObject)),
     );
   }
 
   /** `body` is the JSON text {"Text": …}, encoded by the caller. */
-  getDocumentTranslate(from: string, to: string, body: string): Promise<JsonObject> {
+  getDocumentTranslate(from: string, to: string, body: string): ResultAsync<JsonObject, ServerError> {
     return this.json(
       {
         method: 'POST',

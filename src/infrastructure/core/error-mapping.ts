@@ -1,10 +1,8 @@
 import type { AxiosError } from 'axios';
 import { Result, ResultAsync } from 'neverthrow';
 import { ServerErrors, mapServerError, type ServerError } from '../../domain/core/server-error';
-import { decodeFailure, isNoSuchMemberError } from '../../domain/core/decode';
+import { decodeFailure } from '../../domain/core/decode';
 import { isAxiosError } from './http-errors';
-
-export { isNoSuchMemberError };
 
 type JsonObject = Record<string, unknown>;
 
@@ -117,7 +115,7 @@ export function classifyServerError(e: unknown, rule: ErrorBodyRule = 'main'): S
 type Call<T> = PromiseLike<T> | (() => PromiseLike<T>);
 
 /** The one mapping from a call to its result, with the error answers read by `rule`. */
-function mappedBy(rule: ErrorBodyRule) {
+export function mappedBy(rule: ErrorBodyRule) {
   return <T>(call: Call<T>): ResultAsync<T, ServerError> => {
     let promise: Promise<T>;
     try {

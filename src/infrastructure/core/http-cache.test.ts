@@ -1,3 +1,6 @@
+import type { Result } from 'neverthrow';
+import { settle } from '../../test/fake-results';
+import type { ServerError } from '../../domain/core/server-error';
 import { describe, it, expect, vi, afterEach } from 'vitest';
 import type { AxiosError } from 'axios';
 import { http, HttpResponse } from 'msw';
@@ -154,9 +157,9 @@ describe('per-request policies', () => {
   it('answers the grades list from the cache for 3 days, then asks the backend again', async () => {
     const clock = { t: 1_000 };
     const service = new TessalithService(clientAt(clock), FAKE_URLS.tessalith);
-    const first = await service.getCategories();
+    const first = await settle(service.getCategories());
     clock.t += 2 * DAY;
-    expect(await service.getCategories()).toEqual(first);
+    expect(await settle(service.getCategories())).toEqual(first);
     expect((await backend.requests()).filter((r) => r.url.pathname.endsWith('/grades'))).toHaveLength(1);
     clock.t += 1 * DAY + 1;
     await service.getCategories();
@@ -177,10 +180,10 @@ describe('only real answers of the service', () => {
       ),
     );
     const service = new TessalithService(clientAt({ t: 1_000 }), FAKE_URLS.tessalith);
-    await expect(service.getCategories()).rejects.toBeDefined();
+    await expect(settle(service.getCategories())).rejects.toBeDefined();
     portal = false;
     // Back on the real network the list is asked for again, not served from the portal's page.
-    await expect(service.getCategories()).resolves.toMatchObject({ data: [{ slug: 'lop-10' }] });
+    await expect(settle(service.getCategories())).resolves.toMatchObject([{ slug: 'lop-10' }]);
     expect((await backend.requests()).filter((r) => r.url.pathname.endsWith('/grades'))).toHaveLength(2);
   });
 
@@ -191,8 +194,8 @@ describe('only real answers of the service', () => {
     backend.server.use(http.get(`${FAKE_URLS.tessalith}/grades`, answer));
     const store = createMemoryHttpCacheStore();
     const service = new TessalithService(clientAt({ t: 1_000 }, undefined, store), FAKE_URLS.tessalith);
-    await expect(service.getCategories()).rejects.toBeDefined();
-    await expect(service.getCategories()).rejects.toBeDefined();
+    await expect(settle(service.getCategories())).rejects.toBeDefined();
+    await expect(settle(service.getCategories())).rejects.toBeDefined();
     expect((await backend.requests()).filter((r) => r.url.pathname.endsWith('/grades'))).toHaveLength(2);
   });
 });
@@ -217,9 +220,12 @@ describe('what never takes part', () => {
     const service = new TessalithService(clientAt({ t: 1_000 }), FAKE_URLS.tessalith);
     await call(service);
     backend.server.use(http.get(FAKE_URLS.tessalith + p, () => HttpResponse.error()));
-    const outcome = statusOf(call(service));
+    const outcome = settle<unknown>(call(service) as PromiseLike<Result<unknown, ServerError>>).then(
+      () => 'ok',
+      (e: ServerError) => e.code,
+    );
     await vi.advanceTimersByTimeAsync(5_000);
-    expect(await outcome).toBe('ERR_NETWORK');
+    expect(await outcome).toBe('network');
   });
 });
 

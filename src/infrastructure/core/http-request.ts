@@ -1,5 +1,8 @@
 import type { AxiosInstance, AxiosRequestConfig } from 'axios';
+import type { ResultAsync } from 'neverthrow';
 import type { Decoder } from '../../domain/core/envelopes';
+import type { ServerError } from '../../domain/core/server-error';
+import { mappedBy, type ErrorBodyRule } from './error-mapping';
 import type { CacheOptions } from './http-cache';
 import { isAxiosError } from './http-errors';
 // Declares the request's `retry` option; a type, so nothing of it loads here.
@@ -124,15 +127,27 @@ export class MissingServiceHostError extends Error {
  */
 export type HttpClient = Pick<AxiosInstance, 'request'>;
 
-/** Common base of the declared API clients. */
+/**
+ * Common base of the declared API clients, and the one road from a request to its
+ * result: each operation names its endpoint and the schema of its answer, and
+ * gets back a `ResultAsync` whose failures the service's error rule has mapped.
+ */
 export abstract class ApiClient {
+  /** Where this service's error answers carry their code. */
+  protected readonly errorRule: ErrorBodyRule = 'main';
+
   constructor(
     protected readonly http: HttpClient,
     readonly baseUrl: string,
   ) {}
 
+  /** Runs a request of this service; whatever it fails with becomes a `ServerError`. */
+  protected result<T>(run: () => Promise<T>): ResultAsync<T, ServerError> {
+    return mappedBy(this.errorRule)(run);
+  }
+
   private config(e: Endpoint, responseType: 'json' | 'text'): AxiosRequestConfig {
-    if (e.path.includes(REFUSED)) throw new TypeError(`invalid path argument in ${e.method} request`);
+    if (e.path.includes(REFUSED)) throw new RangeError(`invalid path argument in ${e.method} request`);
     if (this.baseUrl.trim() === '') throw new MissingServiceHostError(`${e.method} ${e.path.split('?')[0]}`);
     const config: AxiosRequestConfig = {
       method: e.method,
@@ -147,17 +162,25 @@ export abstract class ApiClient {
     return config;
   }
 
-  /** Sends the request and decodes the JSON answer; a missing body fails the decoding. */
-  protected async json<T>(e: Endpoint, decode: Decoder<T>): Promise<T> {
-    const config = this.config(e, 'json');
-    if (config.cache !== false) config.cacheAccepts = (json) => (decode(json), true);
-    const res = await this.http.request<unknown>(config);
-    const data: unknown = res.data === '' ? null : res.data;
-    return decode(data);
+  /** Sends the request and decodes the JSON answer with `decode`; a missing body fails the decoding. */
+  protected json<T>(e: Endpoint, decode: Decoder<T>): ResultAsync<T, ServerError> {
+    return this.result(() => this.sendJson(e, decode));
   }
 
   /** Sends the request and returns the answer body as text, unread. */
-  protected async text(e: Endpoint): Promise<string> {
+  protected text(e: Endpoint): ResultAsync<string, ServerError> {
+    return this.result(() => this.sendText(e));
+  }
+
+  private async sendJson<T>(e: Endpoint, decode: Decoder<T>): Promise<T> {
+    const config = this.config(e, 'json');
+    if (config.cache !== false) config.cacheAccepts = (json) => decode.safeParse(json).success;
+    const res = await this.http.request<unknown>(config);
+    const data: unknown = res.data === '' ? null : res.data;
+    return decode.parse(data);
+  }
+
+  private async sendText(e: Endpoint): Promise<string> {
     let res;
     try {
       res = await this.http.request<unknown>(this.config(e, 'text'));

@@ -1,3 +1,5 @@
+import type { ServerError } from '../../domain/core/server-error';
+import { settled, type Settled } from '../../test/fake-results';
 import { describe, it, expect, vi, afterEach } from 'vitest';
 import axios, {
   AxiosError,
@@ -204,7 +206,7 @@ describe('requests that change data, whatever their method', () => {
   });
 
   const base = FAKE_URLS.tessalith;
-  const calls: ReadonlyArray<readonly [string, string, (s: TessalithService) => Promise<unknown>]> = [
+  const calls: ReadonlyArray<readonly [string, string, (s: Settled<TessalithService>) => Promise<unknown>]> = [
     ['getAnswerToken', '/questions/q_1/ticket', (s) => s.getAnswerToken('q_1')],
     ['cancelAnswerToken', '/questions/q_1/cancel-ticket', (s) => s.cancelAnswerToken('q_1')],
     ['getGamePrize', '/game/rescue-tavorin/prize', (s) => s.getGamePrize()],
@@ -219,11 +221,12 @@ describe('requests that change data, whatever their method', () => {
         return HttpResponse.json({ error_code: 'unexpected_errors' }, { status: 503 });
       }),
     );
-    const outcome = call(new TessalithService(testClient({ cacheStore: emptyStore() }), base)).catch(
-      (e: AxiosError) => e.response?.status,
+    const outcome = call(settled(new TessalithService(testClient({ cacheStore: emptyStore() }), base))).catch(
+      (e: ServerError) => e.code,
     );
     await vi.advanceTimersByTimeAsync(10_000);
-    expect(await outcome).toBe(503);
+    // The code sits outside the "error" object, so the answer reads as unknown.
+    expect(await outcome).toBe('unknown');
     expect(hits).toBe(1);
   });
 
@@ -235,9 +238,11 @@ describe('requests that change data, whatever their method', () => {
       sent.push(new URL(axios.getUri(config)).pathname);
       return Promise.reject(new AxiosError('Network Error', 'ERR_NETWORK', config, {}));
     };
-    const outcome = call(new TessalithService(testClient({ adapter }), base)).catch((e: AxiosError) => e.code);
+    const outcome = call(settled(new TessalithService(testClient({ adapter }), base))).catch(
+      (e: ServerError) => e.code,
+    );
     await vi.advanceTimersByTimeAsync(10_000);
-    expect(await outcome).toBe('ERR_NETWORK');
+    expect(await outcome).toBe('network');
     expect(sent).toEqual([new URL(base + p).pathname]);
   });
 
@@ -248,11 +253,11 @@ describe('requests that change data, whatever their method', () => {
       sent++;
       return Promise.reject(new AxiosError('Network Error', 'ERR_NETWORK', config, {}));
     };
-    const outcome = new TessalithService(testClient({ adapter }), base)
+    const outcome = settled(new TessalithService(testClient({ adapter }), base))
       .getQuestion('q_1')
-      .catch((e: AxiosError) => e.code);
+      .catch((e: ServerError) => e.code);
     await vi.advanceTimersByTimeAsync(10_000);
-    expect(await outcome).toBe('ERR_NETWORK');
+    expect(await outcome).toBe('network');
     expect(sent).toBe(3);
   });
 });

@@ -10,8 +10,8 @@ import { lazyClient, lazyHttpClient, type HttpClientModule } from './lazy-client
 
 class Client {
   constructor(private readonly base: string) {}
-  get(id: number): Promise<string> {
-    return Promise.resolve(`${this.base}/${id}`);
+  get(id: number) {
+    return okAsync(`${this.base}/${id}`);
   }
   find(id: number) {
     return okAsync(`${this.base}?id=${id}`);
@@ -21,10 +21,10 @@ class Client {
 describe('lazyClient', () => {
   it('loads the client once, on the first call, and forwards calls with their receiver', async () => {
     const load = vi.fn(() => Promise.resolve(new Client('x')));
-    const c = lazyClient<Client>(load, 'promise');
+    const c = lazyClient<Client>(load);
     expect(load).not.toHaveBeenCalled();
-    expect(await c.get(1)).toBe('x/1');
-    expect(await c.get(2)).toBe('x/2');
+    expect((await c.get(1))._unsafeUnwrap()).toBe('x/1');
+    expect((await c.get(2))._unsafeUnwrap()).toBe('x/2');
     expect(load).toHaveBeenCalledTimes(1);
   });
 
@@ -33,23 +33,21 @@ describe('lazyClient', () => {
       .fn<() => Promise<Client>>()
       .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
       .mockResolvedValue(new Client('y'));
-    const c = lazyClient<Client>(load, 'result');
+    const c = lazyClient<Client>(load);
     const failed = await c.find(1);
     expect(failed._unsafeUnwrapErr()).toBe(ServerErrors.network);
     expect((await c.find(2))._unsafeUnwrap()).toBe('y?id=2');
     expect(load).toHaveBeenCalledTimes(2);
   });
 
-  it('fails a plain-promise call the way a lost connection does', async () => {
-    const c = lazyClient<Client>(
-      () => Promise.reject(new TypeError('Failed to fetch dynamically imported module')),
-      'promise',
-    );
-    expect((await handleServerError(() => c.get(1)))._unsafeUnwrapErr()).toBe(ServerErrors.network);
+  it('fails every call the way a lost connection does while the code cannot be fetched', async () => {
+    const c = lazyClient<Client>(() => Promise.reject(new TypeError('Failed to fetch dynamically imported module')));
+    expect((await c.get(1))._unsafeUnwrapErr()).toBe(ServerErrors.network);
+    expect((await c.find(1))._unsafeUnwrapErr()).toBe(ServerErrors.network);
   });
 
   it('is not a thenable, so it can be handed through a promise', async () => {
-    const c = lazyClient<Client>(() => Promise.resolve(new Client('z')), 'promise');
+    const c = lazyClient<Client>(() => Promise.resolve(new Client('z')));
     expect(await Promise.resolve(c)).toBe(c);
   });
 });

@@ -30,15 +30,11 @@ export interface LazyClientOptions {
 
 /**
  * A client whose module (with its records and schemas) loads on the first call, so it
- * travels with the feature that uses it instead of the entry. `kind` says what the
- * client's methods return: plain promises, or `ResultAsync` (the call keeps that shape).
- * Only method calls are forwarded.
+ * travels with the feature that uses it instead of the entry. Its methods return
+ * `ResultAsync`, and so does each forwarded call: code that could not be fetched fails
+ * the call as a lost connection does. Only method calls are forwarded.
  */
-export function lazyClient<T extends object>(
-  load: () => Promise<T>,
-  kind: 'promise' | 'result',
-  options: LazyClientOptions = {},
-): T {
+export function lazyClient<T extends object>(load: () => Promise<T>, options: LazyClientOptions = {}): T {
   // A failed chunk load is tried again on the next call.
   const loaded = lazy(() =>
     load().catch((e: unknown) => {
@@ -57,10 +53,7 @@ export function lazyClient<T extends object>(
           const wait = options.before?.(key);
           return wait ? wait.then(loaded) : loaded();
         };
-        m =
-          kind === 'promise'
-            ? (...args) => client().then((c) => call(c, args))
-            : (...args) => handleServerError(client).andThen((c) => call(c, args) as ResultAsync<unknown, ServerError>);
+        m = (...args) => handleServerError(client).andThen((c) => call(c, args) as ResultAsync<unknown, ServerError>);
         methods.set(key, m);
       }
       return m;

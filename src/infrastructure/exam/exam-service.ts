@@ -1,6 +1,6 @@
 import type { ResultAsync } from 'neverthrow';
 import {
-  decodeExamBaseResponse,
+  examBaseResponse,
   listOf,
   listOfTexts,
   rawJson,
@@ -16,29 +16,28 @@ import type {
   TextAnswer,
 } from '../../domain/quizz-v2/exam-bank-api';
 import {
-  accessTokenFromJson,
-  itemDetailFromJson,
-  phaseDetailFromJson,
-  quizCollectionFromJson,
-  quizzItemsFromJson,
-  subjectCollectionFromJson,
-  subjectFromJson,
+  accessTokenSchema,
+  itemDetailSchema,
+  phaseDetailSchema,
+  quizCollectionSchema,
+  quizzItemsSchema,
+  subjectCollectionSchema,
+  subjectSchema,
 } from '../../domain/quizz-v2/exam-bank-records';
 import {
-  examDetailFromJson,
-  examInfoFromJson,
-  examInProgressFromJson,
-  examItemDetailFromJson,
-  examPracticeFromJson,
-  examResultFromJson,
-  questionIdFromJson,
-  questionInfoFromJson,
-  trainingExamFromJson,
+  examDetailSchema,
+  examInfoSchema,
+  examInProgressSchema,
+  examItemDetailSchema,
+  examPracticeSchema,
+  examResultSchema,
+  questionIdSchema,
+  questionInfoSchema,
+  trainingExamSchema,
 } from '../../domain/quizz-v2/exam-detail';
-import { resultExamFromJson } from '../../domain/quizz-v2/exam-result';
-import { quizzAttemptFromJson } from '../../domain/quizz-v2/quizz-attempt';
-import { listOfInts, quizzListOf, textPayload, userQuizzReportFromJson } from '../../domain/quizz-v2/quizz-list';
-import { handleExamServerError } from '../core/error-mapping';
+import { resultExamSchema } from '../../domain/quizz-v2/exam-result';
+import { quizzAttemptSchema } from '../../domain/quizz-v2/quizz-attempt';
+import { listOfInts, quizzListOf, textPayload, userQuizzReportSchema } from '../../domain/quizz-v2/quizz-list';
 import { forceCacheOptions, refreshForceCacheOptions } from '../core/http-cache';
 import { ApiClient, imagePart, type Endpoint } from '../core/http-request';
 
@@ -54,7 +53,8 @@ function bytesOf(data: unknown): Uint8Array {
   if (data instanceof ArrayBuffer) return new Uint8Array(data);
   if (ArrayBuffer.isView(data)) return new Uint8Array(data.buffer, data.byteOffset, data.byteLength);
   if (Object.prototype.toString.call(data) === '[object ArrayBuffer]') return new Uint8Array(data as ArrayBuffer);
-  throw new TypeError('download answer is not bytes');
+  // A failed check of the answer's type, not a missing member.
+  throw new Error('download answer is not bytes');
 }
 
 /**
@@ -63,8 +63,10 @@ function bytesOf(data: unknown): Uint8Array {
  * The interceptor adds the stored access key as `Authorization`.
  */
 export class ExamService extends ApiClient implements ExamBankApi {
+  protected override readonly errorRule = 'exam';
+
   private call<T>(e: Endpoint, payload: Decoder<T>): ResultAsync<ExamBaseResponse<T>, ServerError> {
-    return handleExamServerError(() => this.json(e, (json) => decodeExamBaseResponse(json, payload)));
+    return this.json(e, examBaseResponse(payload));
   }
 
   private post<T>(path: string, body: unknown, payload: Decoder<T>) {
@@ -96,7 +98,7 @@ export class ExamService extends ApiClient implements ExamBankApi {
   }
 
   loginExamBank(token: string) {
-    return this.post('/user/login/auth', { token }, accessTokenFromJson);
+    return this.post('/user/login/auth', { token }, accessTokenSchema);
   }
 
   getListExam(page: number, q: ExamListQuery = {}) {
@@ -114,24 +116,24 @@ export class ExamService extends ApiClient implements ExamBankApi {
           ['title', q.title],
         ],
       },
-      quizzListOf(examInfoFromJson),
+      quizzListOf(examInfoSchema),
     );
   }
 
   getExamInfo(id: string) {
-    return this.call({ method: 'GET', path: '/exams/info', query: [['id', id]] }, examDetailFromJson);
+    return this.call({ method: 'GET', path: '/exams/info', query: [['id', id]] }, examDetailSchema);
   }
 
   getPracticeExamInfo(examId: string) {
     return this.call(
       { method: 'GET', path: '/exams/practice/info', query: [['exam_id', examId]] },
-      examPracticeFromJson,
+      examPracticeSchema,
     );
   }
 
   /** The PDF's bytes as they came (no JSON reading, no copy). */
   downLoadExam(examId: string): ResultAsync<Uint8Array, ServerError> {
-    return handleExamServerError(async () => {
+    return this.result(async () => {
       const res = await this.http.request<unknown>({
         method: 'GET',
         url: '/exams/download',
@@ -153,27 +155,27 @@ export class ExamService extends ApiClient implements ExamBankApi {
           ['page_size', EXAM_PAGE_SIZE],
         ],
       },
-      quizzListOf(examInProgressFromJson),
+      quizzListOf(examInProgressSchema),
     );
   }
 
   // Joins, answers and finishes change the attempt, so they are never repeated.
   joinTrainingExam(examId: string, practiceId: string) {
-    return this.claim('/exams/training-exam/join', { exam_id: examId, practice_id: practiceId }, trainingExamFromJson);
+    return this.claim('/exams/training-exam/join', { exam_id: examId, practice_id: practiceId }, trainingExamSchema);
   }
 
   joinRandomExam(gradeId: number, subjectId: number) {
     return this.claim(
       '/exams/training-exam/join-random',
       { grade_id: gradeId, level: 0, source: 0, subject_id: subjectId },
-      trainingExamFromJson,
+      trainingExamSchema,
     );
   }
 
   getQuestionInfo(id: string) {
     return this.call(
       { method: 'GET', path: '/exams/training-exam/quiz/info', query: [['id', id]] },
-      questionInfoFromJson,
+      questionInfoSchema,
     );
   }
 
@@ -181,36 +183,36 @@ export class ExamService extends ApiClient implements ExamBankApi {
   getLastQuizzAttempt(id: string) {
     return this.call(
       { method: 'GET', path: '/exams/training-exam/quiz/info', query: [['id', id]] },
-      quizzAttemptFromJson,
+      quizzAttemptSchema,
     );
   }
 
   submitTextAnswer(a: TextAnswer) {
-    return this.claim('/exams/training-exam/quiz/text-answer', textAnswerBody(a), questionInfoFromJson);
+    return this.claim('/exams/training-exam/quiz/text-answer', textAnswerBody(a), questionInfoSchema);
   }
 
   submitCompareAnswer(a: CompareAnswer) {
     return this.claim(
       '/exams/training-exam/quiz/text-answer',
       { quiz_attempt_id: a.quizAttemptId, elapsed_time: a.elapsedTime, comparison_result: a.comparisonResult },
-      questionInfoFromJson,
+      questionInfoSchema,
     );
   }
 
   submitSnapAnswer(a: SnapAnswer) {
-    return this.snap('/exams/training-exam/quiz/snap-answer', a, questionInfoFromJson);
+    return this.snap('/exams/training-exam/quiz/snap-answer', a, questionInfoSchema);
   }
 
   finishTrainingExam(examAttemptId: string) {
-    return this.claim('/exams/training-exam/finish', { exam_attempt_id: examAttemptId }, examResultFromJson);
+    return this.claim('/exams/training-exam/finish', { exam_attempt_id: examAttemptId }, examResultSchema);
   }
 
   joinMockExam(examId: string) {
-    return this.claim('/exams/mock-exam/join', { exam_id: examId }, trainingExamFromJson);
+    return this.claim('/exams/mock-exam/join', { exam_id: examId }, trainingExamSchema);
   }
 
   joinExamItem(examId: string, phaseExamId: number) {
-    return this.claim('/exams/mock-exam/join', { exam_id: examId, phase_exam_id: phaseExamId }, examItemDetailFromJson);
+    return this.claim('/exams/mock-exam/join', { exam_id: examId, phase_exam_id: phaseExamId }, examItemDetailSchema);
   }
 
   submitMockTextAnswer(a: TextAnswer) {
@@ -222,13 +224,13 @@ export class ExamService extends ApiClient implements ExamBankApi {
   }
 
   finishMockExam(examAttemptId: string) {
-    return this.claim('/exams/mock-exam/finish', { exam_attempt_id: examAttemptId }, examResultFromJson);
+    return this.claim('/exams/mock-exam/finish', { exam_attempt_id: examAttemptId }, examResultSchema);
   }
 
   getMockExamAnswers(examAttemptId: string) {
     return this.call(
       { method: 'GET', path: '/exams/mock-exam/answers', query: [['exam_attempt_id', examAttemptId]] },
-      listOf(questionIdFromJson),
+      listOf(questionIdSchema),
     );
   }
 
@@ -244,12 +246,12 @@ export class ExamService extends ApiClient implements ExamBankApi {
           ['page_size', EXAM_PAGE_SIZE],
         ],
       },
-      quizzListOf(examInProgressFromJson),
+      quizzListOf(examInProgressSchema),
     );
   }
 
   getExamsHistoryInfo(id: string) {
-    return this.call({ method: 'GET', path: '/exam-attempts/info', query: [['id', id]] }, resultExamFromJson);
+    return this.call({ method: 'GET', path: '/exam-attempts/info', query: [['id', id]] }, resultExamSchema);
   }
 
   getQuizzReport(gradeId: number, subjectId?: number) {
@@ -262,14 +264,14 @@ export class ExamService extends ApiClient implements ExamBankApi {
           ['subject_id', subjectId],
         ],
       },
-      userQuizzReportFromJson,
+      userQuizzReportSchema,
     );
   }
 
   getSubjects(gradeId: number) {
     return this.call(
       { method: 'GET', path: '/subjects', query: [['grade_id', gradeId]], cache: SUBJECTS_CACHE },
-      listOf(subjectFromJson),
+      listOf(subjectSchema),
     );
   }
 
@@ -284,7 +286,7 @@ export class ExamService extends ApiClient implements ExamBankApi {
   getCollections(gradeId: number) {
     return this.call(
       { method: 'GET', path: '/quiz-collections/group', query: [['grade_id', gradeId]] },
-      listOf(subjectCollectionFromJson),
+      listOf(subjectCollectionSchema),
     );
   }
 
@@ -299,7 +301,7 @@ export class ExamService extends ApiClient implements ExamBankApi {
           ['page_size', EXAM_PAGE_SIZE],
         ],
       },
-      quizzListOf(quizCollectionFromJson),
+      quizzListOf(quizCollectionSchema),
     );
   }
 
@@ -325,20 +327,20 @@ export class ExamService extends ApiClient implements ExamBankApi {
           ['subject_id', subjectId],
         ],
       },
-      quizzListOf(quizzItemsFromJson),
+      quizzListOf(quizzItemsSchema),
     );
   }
 
   myItems() {
-    return this.call({ method: 'GET', path: '/items/user/page' }, quizzListOf(quizzItemsFromJson));
+    return this.call({ method: 'GET', path: '/items/user/page' }, quizzListOf(quizzItemsSchema));
   }
 
   itemDetail(id: string) {
-    return this.call({ method: 'GET', path: '/items/info', query: [['id', id]] }, itemDetailFromJson);
+    return this.call({ method: 'GET', path: '/items/info', query: [['id', id]] }, itemDetailSchema);
   }
 
   phaseInfo(id: number) {
-    return this.call({ method: 'GET', path: '/items/phase/info', query: [['id', id]] }, phaseDetailFromJson);
+    return this.call({ method: 'GET', path: '/items/phase/info', query: [['id', id]] }, phaseDetailSchema);
   }
 }
 

@@ -1,5 +1,7 @@
+import type { ResultAsync } from 'neverthrow';
+import type { ServerError } from '../../domain/core/server-error';
 import {
-  decodeBaseResponse,
+  baseResponse,
   jsonObject,
   objectOf,
   type BaseResponse,
@@ -9,14 +11,13 @@ import { ApiClient } from '../core/http-request';
 
 /** The moderation service: report reasons and content reports. */
 export class ModService extends ApiClient {
-  getReportReasonList(targetType: string): Promise<BaseResponse<JsonObject>> {
-    return this.json({ method: 'GET', path: '/reasons', query: [['target_type', targetType]] }, (json) =>
-      decodeBaseResponse(json, objectOf(jsonObject)),
+  getReportReasonList(targetType: string): ResultAsync<BaseResponse<JsonObject>, ServerError> {
+    return this.json({ method: 'GET', path: '/reasons', query: [['target_type', targetType]] }, baseResponse(objectOf(jsonObject)),
     );
   }
 
   /** The report's JSON object: "post", "reporter", "reason_id". */
-  report(postReport: JsonObject): Promise<JsonObject> {
+  report(postReport: JsonObject): ResultAsync<JsonObject, ServerError> {
     return this.json({ method: 'POST', path: '/reports', body: { kind: 'json', value: postReport } }, jsonObject);
   }
 }

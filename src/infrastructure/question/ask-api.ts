@@ -1,7 +1,6 @@
 import type { ResultAsync } from 'neverthrow';
 import type { ServerError } from '../../domain/core/server-error';
-import { threadFromJson, type Thread } from '../../domain/question/qa-records';
-import { handleServerError } from '../core/error-mapping';
+import { type Thread } from '../../domain/question/qa-records';
 import type { TessalithService } from '../tessalith/tessalith-service';
 
 /** The new-question call; the form's fields go out in their order. */
@@ -17,10 +16,14 @@ export class AskApi {
     readonly link: string;
     readonly searchId: string;
   }): ResultAsync<Thread, ServerError> {
-    return handleServerError(() =>
-      this.tessalith
-        .postQuestion(f.content, f.point, f.subject, f.grade, f.answerRequirementType, f.link, f.searchId)
-        .then(threadFromJson),
+    return this.tessalith.postQuestion(
+      f.content,
+      f.point,
+      f.subject,
+      f.grade,
+      f.answerRequirementType,
+      f.link,
+      f.searchId,
     );
   }
 }

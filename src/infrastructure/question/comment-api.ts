@@ -1,12 +1,6 @@
 import type { ResultAsync } from 'neverthrow';
 import type { ServerError } from '../../domain/core/server-error';
-import {
-  commentFromJson,
-  commentsResultFromJson,
-  type Comment,
-  type CommentsResult,
-} from '../../domain/question/qa-records';
-import { handleServerError } from '../core/error-mapping';
+import { type Comment, type CommentsResult } from '../../domain/question/qa-records';
 import type { LocalFile } from '../core/http-request';
 import type { TessalithService } from '../tessalith/tessalith-service';
 
@@ -15,13 +9,13 @@ export class CommentApi {
   constructor(private readonly tessalith: Pick<TessalithService, 'getPost' | 'postComment'>) {}
 
   getPost(id: string): ResultAsync<CommentsResult, ServerError> {
-    return handleServerError(() => this.tessalith.getPost(id).then(commentsResultFromJson));
+    return this.tessalith.getPost(id);
   }
 
   postComment(
     id: string,
     named: { readonly content?: string; readonly imgFile?: LocalFile },
   ): ResultAsync<Comment, ServerError> {
-    return handleServerError(() => this.tessalith.postComment(id, named).then(commentFromJson));
+    return this.tessalith.postComment(id, named);
   }
 }

@@ -1,7 +1,6 @@
 import type { ResultAsync } from 'neverthrow';
 import type { ServerError } from '../../domain/core/server-error';
-import { userInfoFromJson, type UserInfo } from '../../domain/user/user-info';
-import { handleServerError } from '../core/error-mapping';
+import { type UserInfo } from '../../domain/user/user-info';
 import type { TessalithService } from '../tessalith/tessalith-service';
 
 /** The recommended answerers of a question and the invitation to one of them. */
@@ -9,10 +8,10 @@ export class InviteApi {
   constructor(private readonly tessalith: Pick<TessalithService, 'getInviteList' | 'inviteToAnswer'>) {}
 
   getInviteList(questionId: string): ResultAsync<readonly UserInfo[], ServerError> {
-    return handleServerError(() => this.tessalith.getInviteList(questionId).then((r) => r.data.map(userInfoFromJson)));
+    return this.tessalith.getInviteList(questionId);
   }
 
   inviteToAnswer(questionId: string, userId: string): ResultAsync<string, ServerError> {
-    return handleServerError(() => this.tessalith.inviteToAnswer(questionId, userId));
+    return this.tessalith.inviteToAnswer(questionId, userId);
   }
 }

@@ -1,16 +1,7 @@
 import type { ResultAsync } from 'neverthrow';
 import type { Category } from '../../domain/core/category';
-import { categoryFromJson } from '../../domain/core/category';
 import type { ServerError } from '../../domain/core/server-error';
-import {
-  postFromJson,
-  questionTokenFromJson,
-  threadFromJson,
-  type Post,
-  type QuestionToken,
-  type Thread,
-} from '../../domain/question/qa-records';
-import { handleServerError } from '../core/error-mapping';
+import { type Post, type QuestionToken, type Thread } from '../../domain/question/qa-records';
 import type { LocalFile } from '../core/http-request';
 import type { TessalithService } from '../tessalith/tessalith-service';
 
@@ -27,17 +18,17 @@ export class QuestionApi {
   ) {}
 
   getQuestion(id: string): ResultAsync<Thread, ServerError> {
-    return handleServerError(() => this.tessalith.getQuestion(id).then(threadFromJson));
+    return this.tessalith.getQuestion(id);
   }
 
   /** Takes a ticket: a state change on the server, sent once per tap. */
   getAnswerToken(id: string): ResultAsync<QuestionToken, ServerError> {
-    return handleServerError(() => this.tessalith.getAnswerToken(id).then(questionTokenFromJson));
+    return this.tessalith.getAnswerToken(id);
   }
 
   /** Gives the ticket back; nobody reads the outcome. */
   cancelAnswerToken(id: string): void {
-    this.tessalith.cancelAnswerToken(id).catch(() => undefined);
+    void this.tessalith.cancelAnswerToken(id);
   }
 
   postAnswer(
@@ -46,17 +37,15 @@ export class QuestionApi {
     source: string | undefined,
     file: LocalFile | undefined,
   ): ResultAsync<Post, ServerError> {
-    return handleServerError(() => this.tessalith.postAnswer(id, file, source, content).then(postFromJson));
+    return this.tessalith.postAnswer(id, file, source, content);
   }
 
   likeAnswer(answerId: string, source: string | undefined): ResultAsync<string, ServerError> {
-    return handleServerError(() => this.tessalith.likeAnswer(answerId, source));
+    return this.tessalith.likeAnswer(answerId, source);
   }
 
   /** The grades with their subjects; served from the cache for 3 days. */
   getCategories(): ResultAsync<readonly Category[], ServerError> {
-    return handleServerError(() =>
-      this.tessalith.getCategories().then((r) => Object.freeze(r.data.map(categoryFromJson))),
-    );
+    return this.tessalith.getCategories();
   }
 }

@@ -1,6 +1,7 @@
+import { ServerErrors } from '../../domain/core/server-error';
+import { settled } from '../../test/fake-results';
 import { describe, it, expect } from 'vitest';
 import { http, HttpResponse } from 'msw';
-import { DecodeError } from '../../domain/core/decode-kit';
 import { withFakeBackend, FAKE_URLS, testClient } from '../../fakes/backend/test-kit';
 import { CocCocService } from '../coccoc/coccoc-service';
 import { ModService } from '../moderation/mod-service';
@@ -27,7 +28,7 @@ describe('SearchService', () => {
       return c;
     });
     const photo = { path: '/storage/emulated/0/DCIM/Camera/IMG_20240512.jpg', blob: new Blob(['jpg']) };
-    const result = await new SearchService(client, FAKE_URLS.search).searchImage(photo);
+    const result = await settled(new SearchService(client, FAKE_URLS.search)).searchImage(photo);
     expect(result).toMatchObject({ id: 's_9001' });
     const [[name, file]] = [...sent[0]!.entries()] as [[string, File]];
     expect(name).toBe('file');
@@ -42,7 +43,7 @@ describe('SearchService', () => {
 
 describe('ModService', () => {
   it('reads the reasons object and sends a report', async () => {
-    const s = new ModService(testClient(), FAKE_URLS.moderation);
+    const s = settled(new ModService(testClient(), FAKE_URLS.moderation));
     const reasons = await s.getReportReasonList('search');
     expect(reasons.data).toMatchObject({ target_type: 'search' });
     await s.report({ post: 'sq_1', reporter: 'u_demo_0001', reason_id: 'mr_1' });
@@ -55,7 +56,7 @@ describe('ModService', () => {
 });
 
 describe('CocCocService', () => {
-  const s = () => new CocCocService(testClient(), FAKE_URLS.learningPortal);
+  const s = () => settled(new CocCocService(testClient(), FAKE_URLS.learningPortal));
 
   it('sends the lookup with its fixed values', async () => {
     await s().getResultDictionary('study');
@@ -72,7 +73,7 @@ describe('CocCocService', () => {
         HttpResponse.json({ dictionary_autocomplete: { a: 1 } }),
       ),
     );
-    await expect(s().getListDictionarySuggest('st')).rejects.toBeInstanceOf(DecodeError);
+    await expect(s().getListDictionarySuggest('st')).rejects.toBe(ServerErrors.appError);
   });
 
   it.each([{}, { dictionary_autocomplete: null }])('gives an empty suggestion list for %j', async (reply) => {

@@ -1,5 +1,7 @@
+import type { ResultAsync } from 'neverthrow';
+import type { ServerError } from '../../domain/core/server-error';
 import {
-  decodeBaseResponse,
+  baseResponse,
   jsonObject,
   listOf,
   type BaseResponse,
@@ -10,7 +12,7 @@ import { ApiClient, baseName, path, type LocalFile } from '../core/http-request'
 /** The search backend: photo search, search by an earlier image, text search, history. */
 export class SearchService extends ApiClient {
   /** The part's file name is the last segment of the photo's path. */
-  searchImage(photo: LocalFile): Promise<JsonObject> {
+  searchImage(photo: LocalFile): ResultAsync<JsonObject, ServerError> {
     return this.json(
       {
         method: 'POST',
@@ -25,15 +27,15 @@ export class SearchService extends ApiClient {
     );
   }
 
-  searchImageById(id: string): Promise<JsonObject> {
+  searchImageById(id: string): ResultAsync<JsonObject, ServerError> {
     return this.json({ method: 'GET', path: path`/search-image/${id}` }, jsonObject);
   }
 
-  searchByText(content: string): Promise<JsonObject> {
+  searchByText(content: string): ResultAsync<JsonObject, ServerError> {
     return this.json({ method: 'POST', path: '/search-text', body: { kind: 'json', value: { content } } }, jsonObject);
   }
 
-  getMySearchHistory(): Promise<BaseResponse<readonly JsonObject[]>> {
+  getMySearchHistory(): ResultAsync<BaseResponse<readonly JsonObject[]>, ServerError> {
     return this.json(
       {
         method: 'GET',
@@ -43,7 +45,7 @@ export class SearchService extends ApiClient {
           ['size', 50],
         ],
       },
-      (json) => decodeBaseResponse(json, listOf(jsonObject)),
+      baseResponse(listOf(jsonObject)),
     );
   }
 }

@@ -2,15 +2,11 @@ import type { ResultAsync } from 'neverthrow';
 import type { ServerError } from '../../domain/core/server-error';
 import type { AdsResult } from '../../domain/core/envelopes';
 import {
-  challengeFromJson,
-  challengeResultFromJson,
-  redeemResultFromJson,
   type Challenge,
   type ChallengeResult,
   type ClaimCall,
   type RedeemResult,
 } from '../../domain/gamification/challenge';
-import { handleServerError } from '../core/error-mapping';
 import type { TessalithService } from './tessalith-service';
 
 type Challenges = Pick<
@@ -40,7 +36,7 @@ export interface ChallengeCalls {
 /** The holiday event's challenge. */
 export const HOLIDAY_EVENT_CODE = 'lixi-2024';
 
-function send(s: Challenges, call: ClaimCall): Promise<unknown> {
+function send(s: Challenges, call: ClaimCall): ResultAsync<unknown, ServerError> {
   switch (call.kind) {
     case 'shareFacebook':
       return s.shareFacebook();
@@ -61,11 +57,11 @@ function send(s: Challenges, call: ClaimCall): Promise<unknown> {
 
 export function challengeCallsOf(s: Challenges): ChallengeCalls {
   return {
-    getChallenges: () => handleServerError(() => s.getChallenges().then(challengeResultFromJson)),
-    claim: (call) => handleServerError(() => send(s, call)),
-    redeemCheckin: () => handleServerError(() => s.redeemChallenge('consecutive-login')),
-    getChallengeDetail: () => handleServerError(() => s.getChallengeDetail(HOLIDAY_EVENT_CODE).then(challengeFromJson)),
-    trigger: (action) => handleServerError(() => s.triggerChallenge({ action }).then(redeemResultFromJson)),
-    watchAds: () => handleServerError(() => s.watchAds()),
+    getChallenges: () => s.getChallenges(),
+    claim: (call) => send(s, call),
+    redeemCheckin: () => s.redeemChallenge('consecutive-login'),
+    getChallengeDetail: () => s.getChallengeDetail(HOLIDAY_EVENT_CODE),
+    trigger: (action) => s.triggerChallenge({ action }),
+    watchAds: () => s.watchAds(),
   };
 }

@@ -1,13 +1,7 @@
 import type { ResultAsync } from 'neverthrow';
 import type { ServerError } from '../../domain/core/server-error';
-import {
-  giftResultFromJson,
-  orderGiftResultFromJson,
-  type GiftResult,
-  type OrderGiftResult,
-} from '../../domain/gamification/gift';
-import { orderHistoryListResultFromJson, type OrderHistoryListResult } from '../../domain/gamification/order-history';
-import { handleServerError } from '../core/error-mapping';
+import { type GiftResult, type OrderGiftResult } from '../../domain/gamification/gift';
+import { type OrderHistoryListResult } from '../../domain/gamification/order-history';
 import type { TessalithService } from './tessalith-service';
 
 /** What one order sends; null values are left out of the body. */
@@ -31,11 +25,8 @@ export interface GiftCalls {
 
 export function giftCallsOf(s: Pick<TessalithService, 'loadGifts' | 'redeem' | 'loadListOrder'>): GiftCalls {
   return {
-    loadGifts: () => handleServerError(() => s.loadGifts().then(giftResultFromJson)),
-    redeem: (r) =>
-      handleServerError(() =>
-        s.redeem(r.itemId, r.point, r.receiverName, r.address, r.phone, r.note, r.wardId).then(orderGiftResultFromJson),
-      ),
-    loadListOrder: () => handleServerError(() => s.loadListOrder().then(orderHistoryListResultFromJson)),
+    loadGifts: () => s.loadGifts(),
+    redeem: (r) => s.redeem(r.itemId, r.point, r.receiverName, r.address, r.phone, r.note, r.wardId),
+    loadListOrder: () => s.loadListOrder(),
   };
 }

@@ -2,26 +2,14 @@ import type { ResultAsync } from 'neverthrow';
 import type { ServerError } from '../../domain/core/server-error';
 import {
   gameCode,
-  gameInfoFromJson,
-  helpPointFromJson,
-  prizePointFromJson,
   type GameInfo,
   type GameName,
   type HelpPoint,
   type PrizePoint,
 } from '../../domain/gamification/game';
-import {
-  leaderBoardFromJson,
-  leaguesFromJson,
-  levelListFromJson,
-  type LeaderBoard,
-  type Leagues,
-  type LevelList,
-} from '../../domain/gamification/leagues';
-import { referentResultFromJson } from '../../domain/gamification/referral';
-import { levelFromJson, type User } from '../../domain/user/user';
+import { type LeaderBoard, type Leagues, type LevelList } from '../../domain/gamification/leagues';
+import { type User } from '../../domain/user/user';
 import type { Level } from '../../domain/user/user-parts';
-import { handleServerError } from '../core/error-mapping';
 import type { TessalithService } from './tessalith-service';
 
 type Calls = Pick<
@@ -52,14 +40,13 @@ export interface LeagueCalls {
 
 export function leagueCallsOf(s: Calls): LeagueCalls {
   return {
-    getLevels: () => handleServerError(() => s.getLevels().then(levelListFromJson)),
-    getLevelDetail: (id) => handleServerError(() => s.getLevelDetail(id).then(levelFromJson)),
-    getLeagues: () => handleServerError(() => s.getLeagues().then(leaguesFromJson)),
-    getLeaderboard: () => handleServerError(() => s.getLeaderboard().then(leaderBoardFromJson)),
-    getReferents: (userId) =>
-      handleServerError(() => s.getReferentList(userId).then((j) => referentResultFromJson(j).users)),
-    getGameInfo: (game) => handleServerError(() => s.getGameInfo(gameCode(game)).then(gameInfoFromJson)),
-    subtractHelpPoint: (game) => handleServerError(() => s.subtractHelpPoint(gameCode(game)).then(helpPointFromJson)),
-    getGamePrize: () => handleServerError(() => s.getGamePrize().then(prizePointFromJson)),
+    getLevels: () => s.getLevels(),
+    getLevelDetail: (id) => s.getLevelDetail(id),
+    getLeagues: () => s.getLeagues(),
+    getLeaderboard: () => s.getLeaderboard(),
+    getReferents: (userId) => s.getReferentList(userId).map((r) => r.users),
+    getGameInfo: (game) => s.getGameInfo(gameCode(game)),
+    subtractHelpPoint: (game) => s.subtractHelpPoint(gameCode(game)),
+    getGamePrize: () => s.getGamePrize(),
   };
 }

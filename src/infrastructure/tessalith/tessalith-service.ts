@@ -1,15 +1,75 @@
+import type { ResultAsync } from 'neverthrow';
+import type { ServerError } from '../../domain/core/server-error';
 import {
-  decodeAdsResult,
-  decodeBaseResponse,
-  decodeMessageResponse,
+  adsResult,
+  baseResponse,
+  dataOf,
+  messageResponse,
   jsonObject,
   listOf,
   type AdsResult,
   type BaseResponse,
+  type Decoder,
   type JsonObject,
   type MessageResponse,
 } from '../../domain/core/envelopes';
 import type { UserInfoUpdate } from '../../domain/user/user-info-update';
+import { CategorySchema, type Category } from '../../domain/core/category';
+import {
+  ChallengeResultSchema,
+  ChallengeSchema,
+  RedeemResultSchema,
+  type Challenge,
+  type ChallengeResult,
+  type RedeemResult,
+} from '../../domain/gamification/challenge';
+import {
+  GameInfoSchema,
+  HelpPointSchema,
+  PrizePointSchema,
+  type GameInfo,
+  type HelpPoint,
+  type PrizePoint,
+} from '../../domain/gamification/game';
+import {
+  GiftResultSchema,
+  OrderGiftResultSchema,
+  type GiftResult,
+  type OrderGiftResult,
+} from '../../domain/gamification/gift';
+import {
+  LeaderBoardSchema,
+  LeaguesSchema,
+  LevelListSchema,
+  type LeaderBoard,
+  type Leagues,
+  type LevelList,
+} from '../../domain/gamification/leagues';
+import { OrderHistoryListResultSchema, type OrderHistoryListResult } from '../../domain/gamification/order-history';
+import { ReferentResultSchema, type ReferentResult } from '../../domain/gamification/referral';
+import {
+  GroupRequestListSchema,
+  GroupSchema,
+  GroupTokenSchema,
+  type Group,
+  type GroupRequestList,
+  type GroupToken,
+} from '../../domain/group';
+import {
+  CommentSchema,
+  CommentsResultSchema,
+  PostSchema,
+  QuestionTokenSchema,
+  ThreadSchema,
+  type Comment,
+  type CommentsResult,
+  type Post,
+  type QuestionToken,
+  type Thread,
+} from '../../domain/question/qa-records';
+import { LevelSchema } from '../../domain/user/user';
+import { UserInfoSchema, type UserInfo } from '../../domain/user/user-info';
+import type { Level } from '../../domain/user/user-parts';
 import { forceCacheOptions } from '../core/http-cache';
 import {
   ApiClient,
@@ -24,7 +84,9 @@ import {
 /** Grades and provinces change rarely: served from the cache for 3 days. */
 const THREE_DAYS = 259_200;
 
-const list = (json: unknown): BaseResponse<readonly JsonObject[]> => decodeBaseResponse(json, listOf(jsonObject));
+const list: Decoder<BaseResponse<readonly JsonObject[]>> = baseResponse(listOf(jsonObject));
+const threads = dataOf(listOf(ThreadSchema));
+const groups = dataOf(listOf(GroupSchema));
 
 export type { UserInfoUpdate };
 
@@ -35,15 +97,15 @@ export type { UserInfoUpdate };
 export class TessalithService extends ApiClient {
   // Accounts, profiles, notifications, places and schools
 
-  getMyUserInfo(options?: RequestOptions): Promise<JsonObject> {
+  getMyUserInfo(options?: RequestOptions): ResultAsync<JsonObject, ServerError> {
     return this.json({ method: 'GET', path: '/user', cache: options?.cache }, jsonObject);
   }
 
-  getUserInfo(userId: string, options?: RequestOptions): Promise<JsonObject> {
+  getUserInfo(userId: string, options?: RequestOptions): ResultAsync<JsonObject, ServerError> {
     return this.json({ method: 'GET', path: path`/user/${userId}`, cache: options?.cache }, jsonObject);
   }
 
-  updateUserInfo(u: UserInfoUpdate): Promise<JsonObject> {
+  updateUserInfo(u: UserInfoUpdate): ResultAsync<JsonObject, ServerError> {
     const body = compact([
       ['username', u.username],
       ['realName', u.realName],
@@ -56,7 +118,7 @@ export class TessalithService extends ApiClient {
     return this.json({ method: 'PUT', path: '/user', body: { kind: 'json', value: body } }, jsonObject);
   }
 
-  deleteMyAccount(reason: string, options?: RequestOptions): Promise<JsonObject> {
+  deleteMyAccount(reason: string, options?: RequestOptions): ResultAsync<JsonObject, ServerError> {
     return this.json(
       { method: 'DELETE', path: '/user/me', body: { kind: 'json', value: { reason } }, cache: options?.cache },
       jsonObject,
@@ -64,27 +126,27 @@ export class TessalithService extends ApiClient {
   }
 
   /** Credits the user who invited this one. */
-  updateReferral(senderId: string): Promise<MessageResponse> {
+  updateReferral(senderId: string): ResultAsync<MessageResponse, ServerError> {
     return this.json(
       // Claims the referral's reward.
       { method: 'POST', path: '/backtoschool/referral', body: { kind: 'json', value: { senderId } }, retry: false },
-      decodeMessageResponse,
+      messageResponse,
     );
   }
 
-  getListAvatar(options?: RequestOptions): Promise<JsonObject> {
+  getListAvatar(options?: RequestOptions): ResultAsync<JsonObject, ServerError> {
     return this.json({ method: 'GET', path: '/avatars', cache: options?.cache }, jsonObject);
   }
 
-  changeAvatar(avatarId: string): Promise<MessageResponse> {
+  changeAvatar(avatarId: string): ResultAsync<MessageResponse, ServerError> {
     return this.json(
       // Buys the avatar with stars.
       { method: 'PUT', path: '/user/avatar', body: { kind: 'json', value: { avatarId } }, retry: false },
-      decodeMessageResponse,
+      messageResponse,
     );
   }
 
-  getUserFollowers(userId: string, options?: RequestOptions): Promise<JsonObject> {
+  getUserFollowers(userId: string, options?: RequestOptions): ResultAsync<JsonObject, ServerError> {
     return this.json(
       {
         method: 'GET',
@@ -99,7 +161,7 @@ export class TessalithService extends ApiClient {
     );
   }
 
-  getUserFollowing(userId: string, options?: RequestOptions): Promise<JsonObject> {
+  getUserFollowing(userId: string, options?: RequestOptions): ResultAsync<JsonObject, ServerError> {
     return this.json(
       {
         method: 'GET',
@@ -114,29 +176,29 @@ export class TessalithService extends ApiClient {
     );
   }
 
-  followUser(targetUserId: string): Promise<string> {
+  followUser(targetUserId: string): ResultAsync<string, ServerError> {
     return this.text({ method: 'POST', path: '/user/following', body: { kind: 'json', value: { targetUserId } } });
   }
 
-  unFollowUser(targetUserId: string): Promise<string> {
+  unFollowUser(targetUserId: string): ResultAsync<string, ServerError> {
     return this.text({ method: 'DELETE', path: path`/user/following/${targetUserId}` });
   }
 
-  getPointHistory(): Promise<JsonObject> {
+  getPointHistory(): ResultAsync<JsonObject, ServerError> {
     return this.json({ method: 'GET', path: '/user/point-histories' }, jsonObject);
   }
 
   getNotificationHistory(
     collection?: string | null,
     options?: RequestOptions,
-  ): Promise<BaseResponse<readonly JsonObject[]>> {
+  ): ResultAsync<BaseResponse<readonly JsonObject[]>, ServerError> {
     return this.json(
       { method: 'GET', path: '/notifications', query: [['collection', collection]], cache: options?.cache },
       list,
     );
   }
 
-  markNotificationRead(notificationIds: ReadonlyArray<string | null>): Promise<string> {
+  markNotificationRead(notificationIds: ReadonlyArray<string | null>): ResultAsync<string, ServerError> {
     return this.text({
       method: 'PUT',
       path: '/notifications/mark-read',
@@ -144,25 +206,28 @@ export class TessalithService extends ApiClient {
     });
   }
 
-  updateDevice(token: string, device: string): Promise<string> {
+  updateDevice(token: string, device: string): ResultAsync<string, ServerError> {
     return this.text({ method: 'POST', path: '/update-device', body: { kind: 'json', value: { token, device } } });
   }
 
-  getProvinces(options?: RequestOptions): Promise<BaseResponse<readonly JsonObject[]>> {
+  getProvinces(options?: RequestOptions): ResultAsync<BaseResponse<readonly JsonObject[]>, ServerError> {
     return this.json(
       { method: 'GET', path: '/subdivisions/provinces', cache: options?.cache ?? forceCacheOptions(THREE_DAYS) },
       list,
     );
   }
 
-  getWards(provinceId: string, options?: RequestOptions): Promise<BaseResponse<readonly JsonObject[]>> {
+  getWards(
+    provinceId: string,
+    options?: RequestOptions,
+  ): ResultAsync<BaseResponse<readonly JsonObject[]>, ServerError> {
     return this.json(
       { method: 'GET', path: '/subdivisions/wards', query: [['province_id', provinceId]], cache: options?.cache },
       list,
     );
   }
 
-  getSchools(wardId: string, options?: RequestOptions): Promise<BaseResponse<readonly JsonObject[]>> {
+  getSchools(wardId: string, options?: RequestOptions): ResultAsync<BaseResponse<readonly JsonObject[]>, ServerError> {
     return this.json(
       {
         method: 'GET',
@@ -179,8 +244,11 @@ export class TessalithService extends ApiClient {
 
   // Questions, answers, comments, reports, moderation and event tracking
 
-  getCategories(options?: RequestOptions): Promise<BaseResponse<readonly JsonObject[]>> {
-    return this.json({ method: 'GET', path: '/grades', cache: options?.cache ?? forceCacheOptions(THREE_DAYS) }, list);
+  getCategories(options?: RequestOptions): ResultAsync<readonly Category[], ServerError> {
+    return this.json(
+      { method: 'GET', path: '/grades', cache: options?.cache ?? forceCacheOptions(THREE_DAYS) },
+      dataOf(listOf(CategorySchema)),
+    );
   }
 
   getMyFeed(
@@ -188,7 +256,7 @@ export class TessalithService extends ApiClient {
     subject: string | null,
     named: { readonly page?: number; readonly state?: number | null } = {},
     options?: RequestOptions,
-  ): Promise<BaseResponse<readonly JsonObject[]>> {
+  ): ResultAsync<readonly Thread[], ServerError> {
     return this.json(
       {
         method: 'GET',
@@ -202,7 +270,7 @@ export class TessalithService extends ApiClient {
         ],
         cache: options?.cache,
       },
-      list,
+      threads,
     );
   }
 
@@ -211,7 +279,7 @@ export class TessalithService extends ApiClient {
     subject: string | null,
     named: { readonly page?: number } = {},
     options?: RequestOptions,
-  ): Promise<BaseResponse<readonly JsonObject[]>> {
+  ): ResultAsync<readonly Thread[], ServerError> {
     return this.feed('/feed/high-point-questions', grade, subject, named.page ?? 0, options);
   }
 
@@ -220,7 +288,7 @@ export class TessalithService extends ApiClient {
     subject: string | null,
     named: { readonly page?: number } = {},
     options?: RequestOptions,
-  ): Promise<BaseResponse<readonly JsonObject[]>> {
+  ): ResultAsync<readonly Thread[], ServerError> {
     return this.feed('/feed/votes', grade, subject, named.page ?? 0, options);
   }
 
@@ -237,11 +305,14 @@ export class TessalithService extends ApiClient {
         ],
         cache: options?.cache,
       },
-      list,
+      threads,
     );
   }
 
-  getUserQuestions(userId: string, options?: RequestOptions): Promise<BaseResponse<readonly JsonObject[]>> {
+  getUserQuestions(
+    userId: string,
+    options?: RequestOptions,
+  ): ResultAsync<BaseResponse<readonly JsonObject[]>, ServerError> {
     return this.json(
       {
         method: 'GET',
@@ -256,7 +327,10 @@ export class TessalithService extends ApiClient {
     );
   }
 
-  getUserAnswers(userId: string, options?: RequestOptions): Promise<BaseResponse<readonly JsonObject[]>> {
+  getUserAnswers(
+    userId: string,
+    options?: RequestOptions,
+  ): ResultAsync<BaseResponse<readonly JsonObject[]>, ServerError> {
     return this.json(
       {
         method: 'GET',
@@ -279,7 +353,7 @@ export class TessalithService extends ApiClient {
     answerRequirementType: string,
     link: string,
     searchId: string,
-  ): Promise<JsonObject> {
+  ): ResultAsync<Thread, ServerError> {
     return this.json(
       {
         method: 'POST',
@@ -299,24 +373,24 @@ export class TessalithService extends ApiClient {
         // Spends the reward's stars: never sent twice.
         retry: false,
       },
-      jsonObject,
+      ThreadSchema,
     );
   }
 
-  getQuestion(questionId: string, options?: RequestOptions): Promise<JsonObject> {
-    return this.json({ method: 'GET', path: path`/questions/${questionId}`, cache: options?.cache }, jsonObject);
+  getQuestion(questionId: string, options?: RequestOptions): ResultAsync<Thread, ServerError> {
+    return this.json({ method: 'GET', path: path`/questions/${questionId}`, cache: options?.cache }, ThreadSchema);
   }
 
   /** Takes an answer ticket: a state change, never cached nor repeated. */
-  getAnswerToken(questionId: string): Promise<JsonObject> {
+  getAnswerToken(questionId: string): ResultAsync<QuestionToken, ServerError> {
     return this.json(
       { method: 'GET', path: path`/questions/${questionId}/ticket`, cache: false, retry: false },
-      jsonObject,
+      QuestionTokenSchema,
     );
   }
 
   /** Gives the ticket back: a state change, never cached nor repeated. */
-  cancelAnswerToken(questionId: string): Promise<string> {
+  cancelAnswerToken(questionId: string): ResultAsync<string, ServerError> {
     return this.text({
       method: 'GET',
       path: path`/questions/${questionId}/cancel-ticket`,
@@ -330,17 +404,17 @@ export class TessalithService extends ApiClient {
     image: LocalFile | null | undefined,
     source: string | null | undefined,
     content: string,
-  ): Promise<JsonObject> {
+  ): ResultAsync<Post, ServerError> {
     const fields: Array<[string, string]> = [['content', content]];
     if (source !== null && source !== undefined) fields.push(['source', source]);
     const files: FilePart[] = image ? [imagePart(image)] : [];
     return this.json(
       { method: 'POST', path: path`/questions/${questionId}/answers`, body: { kind: 'form', fields, files } },
-      jsonObject,
+      PostSchema,
     );
   }
 
-  likeAnswer(answerId: string, source?: string | null): Promise<string> {
+  likeAnswer(answerId: string, source?: string | null): ResultAsync<string, ServerError> {
     return this.text({
       method: 'POST',
       path: path`/answers/${answerId}/like`,
@@ -348,28 +422,31 @@ export class TessalithService extends ApiClient {
     });
   }
 
-  getPost(postId: string): Promise<JsonObject> {
-    return this.json({ method: 'GET', path: path`/posts/${postId}/comments` }, jsonObject);
+  getPost(postId: string): ResultAsync<CommentsResult, ServerError> {
+    return this.json({ method: 'GET', path: path`/posts/${postId}/comments` }, CommentsResultSchema);
   }
 
   postComment(
     postId: string,
     named: { readonly content?: string | null; readonly imgFile?: LocalFile | null } = {},
-  ): Promise<JsonObject> {
+  ): ResultAsync<Comment, ServerError> {
     const fields: Array<[string, string]> = [];
     if (named.content !== null && named.content !== undefined) fields.push(['content', named.content]);
     const files: FilePart[] = named.imgFile ? [imagePart(named.imgFile)] : [];
     return this.json(
       { method: 'POST', path: path`/posts/${postId}/comments`, body: { kind: 'form', fields, files }, retry: false },
-      jsonObject,
+      CommentSchema,
     );
   }
 
-  getInviteList(questionId: string): Promise<BaseResponse<readonly JsonObject[]>> {
-    return this.json({ method: 'GET', path: path`/questions/${questionId}/recommended-answerers` }, list);
+  getInviteList(questionId: string): ResultAsync<readonly UserInfo[], ServerError> {
+    return this.json(
+      { method: 'GET', path: path`/questions/${questionId}/recommended-answerers` },
+      dataOf(listOf(UserInfoSchema)),
+    );
   }
 
-  inviteToAnswer(questionId: string, userId: string): Promise<string> {
+  inviteToAnswer(questionId: string, userId: string): ResultAsync<string, ServerError> {
     return this.text({ method: 'POST', path: path`/questions/${questionId}/invite/${userId}` });
   }
 
@@ -377,7 +454,7 @@ export class TessalithService extends ApiClient {
     targetId: string,
     targetType: string,
     options?: RequestOptions,
-  ): Promise<BaseResponse<readonly JsonObject[]>> {
+  ): ResultAsync<BaseResponse<readonly JsonObject[]>, ServerError> {
     return this.json(
       {
         method: 'GET',
@@ -396,7 +473,7 @@ export class TessalithService extends ApiClient {
     targetId: string,
     targetType: string,
     named: { readonly reportId?: string | null } = {},
-  ): Promise<JsonObject> {
+  ): ResultAsync<JsonObject, ServerError> {
     const body = compact([
       ['reason_id', named.reportId],
       ['target_type', targetType],
@@ -406,26 +483,26 @@ export class TessalithService extends ApiClient {
   }
 
   /** The next question to assess: must be fresh, never cached. */
-  fetchNextSearchModeration(_options?: RequestOptions): Promise<JsonObject> {
+  fetchNextSearchModeration(_options?: RequestOptions): ResultAsync<JsonObject, ServerError> {
     return this.json({ method: 'GET', path: '/assessment-threads/next', cache: false }, jsonObject);
   }
 
   /** Sends the event's own JSON object. */
-  trackingEvent(event: JsonObject, _options?: RequestOptions): Promise<JsonObject> {
+  trackingEvent(event: JsonObject, _options?: RequestOptions): ResultAsync<JsonObject, ServerError> {
     return this.json({ method: 'POST', path: '/tracking-events', body: { kind: 'json', value: event } }, jsonObject);
   }
 
   // Study groups and group chat
 
-  getGroups(): Promise<BaseResponse<readonly JsonObject[]>> {
-    return this.json({ method: 'GET', path: '/groups' }, list);
+  getGroups(): ResultAsync<readonly Group[], ServerError> {
+    return this.json({ method: 'GET', path: '/groups' }, groups);
   }
 
-  searchGroups(name: string): Promise<BaseResponse<readonly JsonObject[]>> {
-    return this.json({ method: 'GET', path: '/groups', query: [['name', name]] }, list);
+  searchGroups(name: string): ResultAsync<readonly Group[], ServerError> {
+    return this.json({ method: 'GET', path: '/groups', query: [['name', name]] }, groups);
   }
 
-  createGroup(name: string, description: string): Promise<JsonObject> {
+  createGroup(name: string, description: string): ResultAsync<Group, ServerError> {
     return this.json(
       {
         method: 'POST',
@@ -440,15 +517,15 @@ export class TessalithService extends ApiClient {
         // Founding a group costs stars.
         retry: false,
       },
-      jsonObject,
+      GroupSchema,
     );
   }
 
-  getGroupDetail(groupId: string, options?: RequestOptions): Promise<JsonObject> {
-    return this.json({ method: 'GET', path: path`/groups/${groupId}`, cache: options?.cache }, jsonObject);
+  getGroupDetail(groupId: string, options?: RequestOptions): ResultAsync<Group, ServerError> {
+    return this.json({ method: 'GET', path: path`/groups/${groupId}`, cache: options?.cache }, GroupSchema);
   }
 
-  joinGroup(groupId: string, coverLetter: string): Promise<string> {
+  joinGroup(groupId: string, coverLetter: string): ResultAsync<string, ServerError> {
     return this.text({
       method: 'POST',
       path: path`/groups/${groupId}/join`,
@@ -457,12 +534,12 @@ export class TessalithService extends ApiClient {
     });
   }
 
-  leaveGroup(groupId: string): Promise<string> {
+  leaveGroup(groupId: string): ResultAsync<string, ServerError> {
     return this.text({ method: 'POST', path: path`/groups/${groupId}/leave` });
   }
 
   /** Without a user id (a user accepting an invitation) the body is the empty object. */
-  acceptUserFromGroup(groupId: string, userId?: string | null): Promise<string> {
+  acceptUserFromGroup(groupId: string, userId?: string | null): ResultAsync<string, ServerError> {
     return this.text({
       method: 'PUT',
       path: path`/groups/${groupId}/accept`,
@@ -472,7 +549,7 @@ export class TessalithService extends ApiClient {
     });
   }
 
-  rejectUserFromGroup(groupId: string, userId: string): Promise<string> {
+  rejectUserFromGroup(groupId: string, userId: string): ResultAsync<string, ServerError> {
     return this.text({
       method: 'PUT',
       path: path`/groups/${groupId}/reject`,
@@ -480,15 +557,15 @@ export class TessalithService extends ApiClient {
     });
   }
 
-  rejectAllFromGroup(groupId: string): Promise<string> {
+  rejectAllFromGroup(groupId: string): ResultAsync<string, ServerError> {
     return this.text({ method: 'PUT', path: path`/groups/${groupId}/rejectAll` });
   }
 
-  getGroupRequests(): Promise<JsonObject> {
-    return this.json({ method: 'GET', path: '/groups/me/invitations' }, jsonObject);
+  getGroupRequests(): ResultAsync<GroupRequestList, ServerError> {
+    return this.json({ method: 'GET', path: '/groups/me/invitations' }, GroupRequestListSchema);
   }
 
-  inviteUserJoinGroup(groupId: string, userId: string): Promise<string> {
+  inviteUserJoinGroup(groupId: string, userId: string): ResultAsync<string, ServerError> {
     return this.text({
       method: 'POST',
       path: path`/groups/${groupId}/invite`,
@@ -496,93 +573,99 @@ export class TessalithService extends ApiClient {
     });
   }
 
-  banUserFromGroup(groupId: string, userId: string): Promise<string> {
+  banUserFromGroup(groupId: string, userId: string): ResultAsync<string, ServerError> {
     return this.text({ method: 'POST', path: path`/groups/${groupId}/ban/${userId}` });
   }
 
-  hideGroup(groupId: string): Promise<string> {
+  hideGroup(groupId: string): ResultAsync<string, ServerError> {
     return this.text({ method: 'PATCH', path: path`/groups/${groupId}/hide` });
   }
 
-  unHideGroup(groupId: string): Promise<string> {
+  unHideGroup(groupId: string): ResultAsync<string, ServerError> {
     return this.text({ method: 'PATCH', path: path`/groups/${groupId}/unhide` });
   }
 
-  updateAvatar(groupId: string, image: LocalFile): Promise<JsonObject> {
+  updateAvatar(groupId: string, image: LocalFile): ResultAsync<Group, ServerError> {
     return this.json(
       {
         method: 'PATCH',
         path: path`/groups/${groupId}/avatar/upload`,
         body: { kind: 'form', fields: [], files: [imagePart(image)] },
       },
-      jsonObject,
+      GroupSchema,
     );
   }
 
-  redeemPointInGroup(groupId: string): Promise<string> {
+  redeemPointInGroup(groupId: string): ResultAsync<string, ServerError> {
     return this.text({ method: 'POST', path: path`/groups/${groupId}/spread-points`, retry: false });
   }
 
-  getChatToken(): Promise<JsonObject> {
-    return this.json({ method: 'GET', path: '/stream/chat/token' }, jsonObject);
+  getChatToken(): ResultAsync<GroupToken, ServerError> {
+    return this.json({ method: 'GET', path: '/stream/chat/token' }, GroupTokenSchema);
   }
 
   // Challenges, levels, leagues and invited users
 
-  getChallenges(options?: RequestOptions): Promise<JsonObject> {
-    return this.json({ method: 'GET', path: '/user/challenges', cache: options?.cache }, jsonObject);
+  getChallenges(options?: RequestOptions): ResultAsync<ChallengeResult, ServerError> {
+    return this.json({ method: 'GET', path: '/user/challenges', cache: options?.cache }, ChallengeResultSchema);
   }
 
-  redeemChallenge(challengeType: string): Promise<string> {
+  redeemChallenge(challengeType: string): ResultAsync<string, ServerError> {
     return this.text({ method: 'POST', path: path`/user/challenges/${challengeType}/redeem-points`, retry: false });
   }
 
   /** Sends exactly the members of the map. */
-  triggerChallenge(map: Readonly<Record<string, unknown>>, _options?: RequestOptions): Promise<JsonObject> {
-    return this.json({ method: 'POST', path: '/challenges/trigger', body: { kind: 'json', value: map } }, jsonObject);
+  triggerChallenge(
+    map: Readonly<Record<string, unknown>>,
+    _options?: RequestOptions,
+  ): ResultAsync<RedeemResult, ServerError> {
+    return this.json(
+      { method: 'POST', path: '/challenges/trigger', body: { kind: 'json', value: map } },
+      RedeemResultSchema,
+    );
   }
 
-  shareFacebook(): Promise<string> {
+  shareFacebook(): ResultAsync<string, ServerError> {
     return this.text({ method: 'POST', path: '/sharing' });
   }
 
-  submitRatingApp(): Promise<string> {
+  submitRatingApp(): ResultAsync<string, ServerError> {
     return this.text({ method: 'POST', path: '/rating' });
   }
 
-  installApp(): Promise<string> {
+  installApp(): ResultAsync<string, ServerError> {
     return this.text({ method: 'POST', path: '/install-coccoc' });
   }
 
-  followFanpage(): Promise<string> {
+  followFanpage(): ResultAsync<string, ServerError> {
     return this.text({ method: 'POST', path: '/fanpage' });
   }
 
-  followCommunity(): Promise<string> {
+  followCommunity(): ResultAsync<string, ServerError> {
     return this.text({ method: 'POST', path: '/fanpage/self-learning' });
   }
 
-  getChallengeDetail(eventCode: string, options?: RequestOptions): Promise<JsonObject> {
-    return this.json({ method: 'GET', path: path`/challenges/${eventCode}`, cache: options?.cache }, jsonObject);
+  getChallengeDetail(eventCode: string, options?: RequestOptions): ResultAsync<Challenge, ServerError> {
+    return this.json({ method: 'GET', path: path`/challenges/${eventCode}`, cache: options?.cache }, ChallengeSchema);
   }
 
-  getLevels(options?: RequestOptions): Promise<JsonObject> {
-    return this.json({ method: 'GET', path: '/levels', cache: options?.cache }, jsonObject);
+  getLevels(options?: RequestOptions): ResultAsync<LevelList, ServerError> {
+    return this.json({ method: 'GET', path: '/levels', cache: options?.cache }, LevelListSchema);
   }
 
-  getLevelDetail(levelId: number, options?: RequestOptions): Promise<JsonObject> {
-    return this.json({ method: 'GET', path: path`/levels/${levelId}`, cache: options?.cache }, jsonObject);
+  getLevelDetail(levelId: number, options?: RequestOptions): ResultAsync<Level, ServerError> {
+    return this.json({ method: 'GET', path: path`/levels/${levelId}`, cache: options?.cache }, LevelSchema);
   }
 
-  getLeagues(options?: RequestOptions): Promise<JsonObject> {
-    return this.json({ method: 'GET', path: '/leagues', cache: options?.cache }, jsonObject);
+  getLeagues(options?: RequestOptions): ResultAsync<Leagues, ServerError> {
+    return this.json({ method: 'GET', path: '/leagues', cache: options?.cache }, LeaguesSchema);
   }
 
-  getLeaderboard(options?: RequestOptions): Promise<JsonObject> {
-    return this.json({ method: 'GET', path: '/leagues/leaderboard', cache: options?.cache }, jsonObject);
+  getLeaderboard(options?: RequestOptions): ResultAsync<LeaderBoard, ServerError> {
+    return this.json({ method: 'GET', path: '/leagues/leaderboard', cache: options?.cache }, LeaderBoardSchema);
   }
 
-  getReferentList(userId: string, options?: RequestOptions): Promise<JsonObject> {
+  getReferentList(userId: string, options?: RequestOptions): ResultAsync<ReferentResult, ServerError> {
     return this.json(
       {
         method: 'GET',
@@ -594,14 +677,14 @@ export class TessalithService extends ApiClient {
         ],
         cache: options?.cache,
       },
-      jsonObject,
+      ReferentResultSchema,
     );
   }
 
   // Gift store, ad rewards and game help
 
-  loadGifts(options?: RequestOptions): Promise<JsonObject> {
-    return this.json({ method: 'GET', path: '/campaigns/active-campaign', cache: options?.cache }, jsonObject);
+  loadGifts(options?: RequestOptions): ResultAsync<GiftResult, ServerError> {
+    return this.json({ method: 'GET', path: '/campaigns/active-campaign', cache: options?.cache }, GiftResultSchema);
   }
 
   redeem(
@@ -612,7 +695,7 @@ export class TessalithService extends ApiClient {
     phone: string | null,
     note: string | null,
     wardId: string | null,
-  ): Promise<JsonObject> {
+  ): ResultAsync<OrderGiftResult, ServerError> {
     const body = compact([
       ['itemId', itemId],
       ['point', point],
@@ -624,31 +707,37 @@ export class TessalithService extends ApiClient {
     ]);
     return this.json(
       { method: 'POST', path: '/campaigns/order', body: { kind: 'json', value: body }, retry: false },
-      jsonObject,
+      OrderGiftResultSchema,
     );
   }
 
-  loadListOrder(): Promise<JsonObject> {
-    return this.json({ method: 'GET', path: '/campaigns/order/histories' }, jsonObject);
+  loadListOrder(): ResultAsync<OrderHistoryListResult, ServerError> {
+    return this.json({ method: 'GET', path: '/campaigns/order/histories' }, OrderHistoryListResultSchema);
   }
 
-  watchAds(): Promise<AdsResult> {
-    return this.json({ method: 'POST', path: '/watch-ads', retry: false }, decodeAdsResult);
+  watchAds(): ResultAsync<AdsResult, ServerError> {
+    return this.json({ method: 'POST', path: '/watch-ads', retry: false }, adsResult);
   }
 
-  getGameInfo(gameCode: string, options?: RequestOptions): Promise<JsonObject> {
+  getGameInfo(gameCode: string, options?: RequestOptions): ResultAsync<GameInfo, ServerError> {
     return this.json(
       { method: 'GET', path: '/game/info', query: [['gameCode', gameCode]], cache: options?.cache },
-      jsonObject,
+      GameInfoSchema,
     );
   }
 
-  subtractHelpPoint(gameCode: string, _options?: RequestOptions): Promise<JsonObject> {
-    return this.json({ method: 'POST', path: '/game/help', query: [['gameCode', gameCode]], retry: false }, jsonObject);
+  subtractHelpPoint(gameCode: string, _options?: RequestOptions): ResultAsync<HelpPoint, ServerError> {
+    return this.json(
+      { method: 'POST', path: '/game/help', query: [['gameCode', gameCode]], retry: false },
+      HelpPointSchema,
+    );
   }
 
   /** Claims the puzzle prize: a state change, never cached nor repeated. */
-  getGamePrize(_options?: RequestOptions): Promise<JsonObject> {
-    return this.json({ method: 'GET', path: '/game/rescue-tavorin/prize', cache: false, retry: false }, jsonObject);
+  getGamePrize(_options?: RequestOptions): ResultAsync<PrizePoint, ServerError> {
+    return this.json(
+      { method: 'GET', path: '/game/rescue-tavorin/prize', cache: false, retry: false },
+      PrizePointSchema,
+    );
   }
 }

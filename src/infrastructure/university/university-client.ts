@@ -1,46 +1,30 @@
 import type { ResultAsync } from 'neverthrow';
-import { listOfValues } from '../../domain/core/envelopes';
 import type { ServerError } from '../../domain/core/server-error';
-import {
-  universityBasicFromJson,
-  universityDetailFromJson,
-  universityInfoFromJson,
-  type UniversityBasic,
-  type UniversityDetail,
-  type UniversityInfo,
-} from '../../domain/university/university-records';
+import { type UniversityDetail, type UniversityInfo } from '../../domain/university/university-records';
 import { userIdFormula } from '../airtable/airtable-formula';
 import type { AirTableService } from '../airtable/airtable-service';
 import type { QuizzService } from '../cms/quizz-service';
-import { handleAirTableServerError, handleServerError } from '../core/error-mapping';
 
-/** The admission table over Airtable, decoded, with Airtable's error mapping. */
+/** The admission table over Airtable. */
 export function universityInfoApi(airtable: AirTableService) {
   return {
     getUniversityInfo: (userId: string): ResultAsync<readonly UniversityInfo[], ServerError> =>
-      handleAirTableServerError(() =>
-        airtable.getUniversityInfo(userIdFormula(userId)).then((r) => r.records.map(universityInfoFromJson)),
-      ),
+      airtable.getUniversityInfo(userIdFormula(userId)),
     createUniversityInfo: (fields: Readonly<Record<string, unknown>>): ResultAsync<UniversityInfo, ServerError> =>
-      handleAirTableServerError(() => airtable.createUniversityInfo({ ...fields }).then(universityInfoFromJson)),
+      airtable.createUniversityInfo({ ...fields }),
     updateUniversityInfo: (
       recordId: string,
       fields: Readonly<Record<string, unknown>>,
-    ): ResultAsync<UniversityInfo, ServerError> =>
-      handleAirTableServerError(() => airtable.updateUniversityInfo(recordId, fields).then(universityInfoFromJson)),
+    ): ResultAsync<UniversityInfo, ServerError> => airtable.updateUniversityInfo(recordId, fields),
   };
 }
 
-const basics: (data: unknown) => readonly UniversityBasic[] = listOfValues(universityBasicFromJson);
-
-/** The finder's CMS queries, decoded, with the CMS error mapping. */
+/** The finder's CMS queries. */
 export function universityCmsApi(quizz: QuizzService) {
   return {
     getListUniversity: (cities: string | null, majors: string | null, page: number, types: string | null) =>
-      handleServerError(() => quizz.getListUniversity(cities, majors, page, types).then((r) => basics(r.data))),
-    getListUniversityByJob: (jobId: number, page: number) =>
-      handleServerError(() => quizz.getListUniversityByJob(jobId, page).then((r) => basics(r.data))),
-    getDetailUniversity: (id: number): ResultAsync<UniversityDetail, ServerError> =>
-      handleServerError(() => quizz.getDetailUniversity(id).then((r) => universityDetailFromJson(r.data))),
+      quizz.getListUniversity(cities, majors, page, types),
+    getListUniversityByJob: (jobId: number, page: number) => quizz.getListUniversityByJob(jobId, page),
+    getDetailUniversity: (id: number): ResultAsync<UniversityDetail, ServerError> => quizz.getDetailUniversity(id),
   };
 }

@@ -1,7 +1,6 @@
 import type { BookHistoryStore } from '../../application/book/book-cubit';
 import type { WatchedBooks } from '../../application/book/catalog-bloc';
 import type { Book } from '../../domain/book/book-models';
-import { config } from '../../config';
 import { bookCms, type BookCms } from '../../infrastructure/cms/book-client';
 import { bookRecord } from '../../infrastructure/core/box-records';
 import { keysToTrim } from '../../domain/book/book-rules';
@@ -17,7 +16,7 @@ let cms: { readonly quizz: unknown; readonly client: BookCms } | null = null;
 /** The book calls over the app's CMS client; throws before start-up has built it. */
 export function bookCmsService(): BookCms {
   const quizz = appServices().quizz;
-  if (cms?.quizz !== quizz) cms = { quizz, client: bookCms(quizz, config.placeholderPictureUrl) };
+  if (cms?.quizz !== quizz) cms = { quizz, client: bookCms(quizz) };
   return cms.client;
 }
 

@@ -145,7 +145,7 @@ export default function PracticePage() {
   const state = useBlocState(bloc);
   const feedback = useBlocSelector(feedbackBloc, (s) => s.answerFeedback);
   const userId = useBlocSelector(useBloc(ProfileBloc), (s) => s.user.id);
-  const report = usePostReportDialog(useMemo(() => appServices().results.mod, []));
+  const report = usePostReportDialog(useMemo(() => appServices().mod, []));
   const pages = useRef(new Map<number, HTMLDivElement>());
 
   const index = state.indexPage;

@@ -18,7 +18,6 @@ import type { Ports } from '../../platform/ports';
 import { webViewFetch } from '../../platform/http/web-view-fetch';
 import type { ChatRequest } from '../../application/chatgpt/chat-relay';
 import { withPath } from '../../infrastructure/core/http-base-urls';
-import { resultsOf, type Results } from '../../infrastructure/core/results';
 import { lazyClient, lazyHttpClient } from '../../infrastructure/core/lazy-client';
 
 /** The one HTTP client and the declared API clients, built once by the root app. */
@@ -38,14 +37,6 @@ export interface AppServices {
   readonly moderationExam: ModerationExamService;
   /** Exam question reports, over the Airtable client. */
   readonly quizzReport: QuizzReportClient;
-  /** The same clients as the state holders use them: every call ends in a `ServerError` instead of throwing. */
-  readonly results: {
-    readonly tessalith: Results<TessalithService>;
-    readonly search: Results<SearchService>;
-    readonly quizz: Results<QuizzService>;
-    readonly mod: Results<ModService>;
-    readonly coccoc: Results<CocCocService>;
-  };
   /**
    * The AI tutor's answer stream. It goes through the web view's own fetch,
    * not the native HTTP layer, so the answer arrives piece by piece and can be stopped.
@@ -88,54 +79,44 @@ export function createAppServices(p: Ports, c: AppConfig = config, readyToSend?:
   // The search host is chosen once per build of the root app, by a flag without a default.
   const useNewSearch = p.remoteConfig.getBool(RemoteConfigKey.newSearchVersionHive);
   // The feature clients load with their first call, so their records and schemas stay out of the entry.
-  const airtable = lazyClient<AirTableService>(
-    () =>
-      import('../../infrastructure/airtable/airtable-service').then(
-        (m) =>
-          new m.AirTableService(http, baseUrls.airtable, {
-            brochures: c.keys.airtableBrochuresBase,
-            university: c.keys.airtableUniversityBase,
-            quizzReport: c.keys.airtableQuizzReportBase,
-          }),
-      ),
-    'promise',
+  const airtable = lazyClient<AirTableService>(() =>
+    import('../../infrastructure/airtable/airtable-service').then(
+      (m) =>
+        new m.AirTableService(http, baseUrls.airtable, {
+          brochures: c.keys.airtableBrochuresBase,
+          university: c.keys.airtableUniversityBase,
+          quizzReport: c.keys.airtableQuizzReportBase,
+        }),
+    ),
   );
   // The first frame sends nothing: even the main API's client loads after it, with its first call.
-  const tessalith = lazyClient<TessalithService>(
-    () =>
-      import('../../infrastructure/tessalith/tessalith-service').then(
-        (m) => new m.TessalithService(http, baseUrls.tessalith),
-      ),
-    'promise',
+  const tessalith = lazyClient<TessalithService>(() =>
+    import('../../infrastructure/tessalith/tessalith-service').then(
+      (m) => new m.TessalithService(http, baseUrls.tessalith),
+    ),
   );
-  const search = lazyClient<SearchService>(
-    () =>
-      import('../../infrastructure/search/search-service').then(
-        (m) => new m.SearchService(http, m.searchBaseUrl(useNewSearch, baseUrls)),
-      ),
-    'promise',
+  const search = lazyClient<SearchService>(() =>
+    import('../../infrastructure/search/search-service').then(
+      (m) => new m.SearchService(http, m.searchBaseUrl(useNewSearch, baseUrls)),
+    ),
   );
-  const quizz = lazyClient<QuizzService>(
-    () => import('../../infrastructure/cms/quizz-service').then((m) => new m.QuizzService(http, baseUrls.cms)),
-    'promise',
+  const quizz = lazyClient<QuizzService>(() =>
+    import('../../infrastructure/cms/quizz-service').then(
+      (m) => new m.QuizzService(http, baseUrls.cms, c.placeholderPictureUrl),
+    ),
   );
-  const mod = lazyClient<ModService>(
-    () =>
-      import('../../infrastructure/moderation/mod-service').then((m) => new m.ModService(http, baseUrls.moderation)),
-    'promise',
+  const mod = lazyClient<ModService>(() =>
+    import('../../infrastructure/moderation/mod-service').then((m) => new m.ModService(http, baseUrls.moderation)),
   );
-  const coccoc = lazyClient<CocCocService>(
-    () =>
-      import('../../infrastructure/coccoc/coccoc-service').then(
-        (m) => new m.CocCocService(http, baseUrls.learningPortal),
-      ),
-    'promise',
+  const coccoc = lazyClient<CocCocService>(() =>
+    import('../../infrastructure/coccoc/coccoc-service').then(
+      (m) => new m.CocCocService(http, baseUrls.learningPortal),
+    ),
   );
   // An exam request made while the exam-bank sign-in is in flight waits for its key
   // instead of going out without one (the sign-in itself does not wait).
   const exam = lazyClient<ExamService>(
     () => import('../../infrastructure/exam/exam-service').then((m) => new m.ExamService(http, baseUrls.exam)),
-    'result',
     { before: (method) => (method === 'loginExamBank' ? null : tokenStorage.keyReady()) },
   );
   const moderationExam = lazyClient<ModerationExamService>(
@@ -143,12 +124,10 @@ export function createAppServices(p: Ports, c: AppConfig = config, readyToSend?:
       import('../../infrastructure/exam/moderation-exam-service').then(
         (m) => new m.ModerationExamService(http, baseUrls.examAdmin),
       ),
-    'result',
     { before: () => tokenStorage.keyReady() },
   );
-  const quizzReport = lazyClient<QuizzReportClient>(
-    () => import('../../infrastructure/airtable/quizz-report-client').then((m) => new m.QuizzReportClient(airtable)),
-    'result',
+  const quizzReport = lazyClient<QuizzReportClient>(() =>
+    import('../../infrastructure/airtable/quizz-report-client').then((m) => new m.QuizzReportClient(airtable)),
   );
   let relay: ((req: ChatRequest) => AsyncGenerator<string>) | undefined;
   return {
@@ -165,13 +144,6 @@ export function createAppServices(p: Ports, c: AppConfig = config, readyToSend?:
     exam,
     moderationExam,
     quizzReport,
-    results: {
-      tessalith: resultsOf(tessalith),
-      search: resultsOf(search),
-      quizz: resultsOf(quizz),
-      mod: resultsOf(mod),
-      coccoc: resultsOf(coccoc),
-    },
     // The relay and its chunk decoders load with the tutor page's first question.
     chatStream: async function* (req) {
       const { createChatRelay } = await import('../../application/chatgpt/chat-relay');

@@ -67,7 +67,7 @@ export function CoreProviders({ children }: { children: ReactNode }) {
         <BlocProvider
           key="event-analytics"
           lazy={EventAnalyticsBloc}
-          create={() => new EventAnalyticsBloc(services.results.tessalith)}
+          create={() => new EventAnalyticsBloc(services.tessalith)}
         />,
       ]}
     >

@@ -130,10 +130,9 @@ describe('exam requests and the exam-bank sign-in', () => {
     const client = lazyClient(
       () =>
         Promise.resolve({
-          login: () => Promise.resolve(calls.push('login')),
-          list: () => Promise.resolve(calls.push('list')),
+          login: () => okAsync(calls.push('login')),
+          list: () => okAsync(calls.push('list')),
         }),
-      'promise',
       { before: (method) => (method === 'login' ? null : gate) },
     );
     const list = client.list();

@@ -27,7 +27,7 @@ export function useShippingForm(args: GiftShippingInfoRouteArgs) {
   const router = useAppRouter();
   const profile = useBloc(ProfileBloc);
   const [cubit] = useState(() => new AuctionCubit(giftCalls(), gift.price, logEvent));
-  const [form] = useState(() => new UpdateProfileBloc(appServices().results.tessalith, profile));
+  const [form] = useState(() => new UpdateProfileBloc(appServices().tessalith, profile));
   useEffect(() => () => void form.close(), [form]);
   const s = useBlocSelector(form, (x) => x);
   const rest = useBlocSelector(cubit, (x) => x.restState);

@@ -5,7 +5,7 @@ import { FakeLinks } from '../../platform/links/fake-links';
 import { EMPTY_CATEGORY } from '../../domain/core/category';
 import { createAccountHolders } from './account-providers';
 import { waitUntil } from '../../test/wait-for-state';
-import { resultsOf } from '../../infrastructure/core/results';
+import { fakeResults } from '../../test/fake-results';
 
 function start(user: Parameters<FakeAuth['setUser']>[0], launchLink: string | null = null) {
   const auth = new FakeAuth();
@@ -19,7 +19,7 @@ function start(user: Parameters<FakeAuth['setUser']>[0], launchLink: string | nu
   let stored = EMPTY_CATEGORY;
   const holders = createAccountHolders({
     ports: { auth, links, analytics: new FakeAnalytics() },
-    api: resultsOf(api),
+    api: fakeResults(api),
     grades: { read: () => stored, write: (g) => Promise.resolve(void (stored = g)) },
     clearCache: () => Promise.resolve(),
   });

@@ -79,7 +79,7 @@ export function useAccountHolders(): AccountHolders | null {
 }
 
 function installed(api: ProfileApi | undefined): AccountDeps {
-  return { ports: ports(), api: api ?? profileApiOf(appServices().results.tessalith) };
+  return { ports: ports(), api: api ?? profileApiOf(appServices().tessalith) };
 }
 
 /**

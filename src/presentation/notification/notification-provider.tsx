@@ -28,7 +28,7 @@ function appDeps(authentication: NotificationBlocDeps['authentication']): Notifi
     const p = ports();
     const services = appServices();
     return {
-      api: services.results.tessalith,
+      api: services.tessalith,
       authentication,
       push: p.messaging,
       getDeviceHash: services.getDeviceHash,

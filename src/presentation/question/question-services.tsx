@@ -37,7 +37,7 @@ function defaultServices(): QuestionServices {
   const p = ports();
   return {
     questions: new QuestionApi(tessalith),
-    reports: appServices().results.tessalith,
+    reports: appServices().tessalith,
     clock: systemClock,
     logEvent: (name, params) => void p.analytics.logEvent(name, params).catch(() => undefined),
     boxGet: (box, key) => (boxStore.isBoxOpen(box) ? boxStore.box<unknown>(box).get(key) : undefined),
@@ -86,7 +86,7 @@ export function usePresenceBloc(): PresenceBloc {
       auth: p.auth,
       profile,
       // Sent without waiting; nobody reads the outcome.
-      cancelAnswerToken: (id) => void tessalith.cancelAnswerToken(id).catch(() => undefined),
+      cancelAnswerToken: (id) => void tessalith.cancelAnswerToken(id),
       debugLog: (line) => console.debug(line),
     });
   });

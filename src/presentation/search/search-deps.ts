@@ -45,7 +45,7 @@ function defaultRemote(key: string): string {
 }
 
 /** The search pages' services over the platform ports and the app's clients (start-up). */
-export function createSearchDeps(p: Ports, services: () => Pick<AppServices['results'], 'search' | 'mod'>): SearchDeps {
+export function createSearchDeps(p: Ports, services: () => Pick<AppServices, 'search' | 'mod'>): SearchDeps {
   const safe = (f: () => unknown) => {
     try {
       void Promise.resolve(f()).catch(() => undefined);

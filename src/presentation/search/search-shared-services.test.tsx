@@ -12,7 +12,6 @@ import { SearchFeedBackWidget } from './result/result-widget';
 import { SearchService } from '../../infrastructure/search/search-service';
 import { createSearchDeps, installSearchDeps, resetSearchDeps, setSearchDeps, useSearchDeps } from './search-deps';
 import { SearchSharedServices } from './search-shared-services';
-import { resultsOf } from '../../infrastructure/core/results';
 
 const backend = withFakeBackend();
 beforeEach(() => {
@@ -20,8 +19,8 @@ beforeEach(() => {
   const http = testClient();
   installSearchDeps(
     createSearchDeps(createFakePorts(), () => ({
-      search: resultsOf(new SearchService(http, FAKE_URLS.search)),
-      mod: resultsOf(new ModService(http, FAKE_URLS.moderation)),
+      search: new SearchService(http, FAKE_URLS.search),
+      mod: new ModService(http, FAKE_URLS.moderation),
     })),
   );
 });
@@ -45,7 +44,7 @@ const result = searchResultFromJson({
 });
 
 function renderFeedback() {
-  setSearchDeps({ modService: resultsOf(new ModService(testClient(), M)), currentUserId: () => 'u_7' });
+  setSearchDeps({ modService: new ModService(testClient(), M), currentUserId: () => 'u_7' });
   render(
     <SearchSharedServices>
       <SearchFeedBackWidget result={result} />

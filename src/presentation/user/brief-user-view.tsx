@@ -112,7 +112,7 @@ function useReactions(bloc: BriefUserBloc) {
 /** Another user's card: header, follow and invitation, and the profile sections. */
 export function BriefUserView({ userId, onClose }: { readonly userId: string; readonly onClose: () => void }) {
   const [bloc] = useState(() => {
-    const b = new BriefUserBloc(appServices().results.tessalith);
+    const b = new BriefUserBloc(appServices().tessalith);
     b.add(BriefUserEvents.started(userId));
     return b;
   });

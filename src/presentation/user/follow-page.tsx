@@ -142,7 +142,7 @@ export default function FollowPage() {
   const { user } = useRouteArgs<FollowPageRouteArgs>(FollowPageRoute);
   const shown = user as User;
   const [blocs] = useState(() => {
-    const service = appServices().results.tessalith;
+    const service = appServices().tessalith;
     const followers = new ListFollowerBloc(service);
     const following = new ListFollowingBloc(service);
     followers.add(followListStarted(shown.id));

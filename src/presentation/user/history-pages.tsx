@@ -85,7 +85,7 @@ function SearchPhoto({ history }: { readonly history: SearchHistory }) {
 export function SearchHistoryPage() {
   const router = useAppRouter();
   const bloc = useOwned(
-    () => new SearchHistoryBloc(appServices().results.search),
+    () => new SearchHistoryBloc(appServices().search),
     (b) => void b.loadHistory(),
   );
   const state = useBlocState(bloc);
@@ -224,7 +224,7 @@ export function AnswerListWidget({ posts }: { readonly posts: readonly Post[] })
 export function UserQuestionPage() {
   const { userId } = useRouteArgs<UserQuestionPageRouteArgs>(UserQuestionPageRoute);
   const bloc = useOwned(
-    () => new UserQuestionCubit(appServices().results.tessalith),
+    () => new UserQuestionCubit(appServices().tessalith),
     (b) => void b.loadQuestions(userId),
   );
   const state = useBlocState(bloc);
@@ -244,7 +244,7 @@ export function UserQuestionPage() {
 export function UserAnswerPage() {
   const { userId } = useRouteArgs<UserAnswerPageRouteArgs>(UserAnswerPageRoute);
   const bloc = useOwned(
-    () => new UserAnswerCubit(appServices().results.tessalith),
+    () => new UserAnswerCubit(appServices().tessalith),
     (b) => void b.loadAnswers(userId),
   );
   const state = useBlocState(bloc);

@@ -17,7 +17,7 @@ import { WatchAdsButton } from '../gamification/ads/ads-buttons';
 
 function usePointHistory(): PointHistoryBloc {
   const [bloc] = useState(() => {
-    const b = new PointHistoryBloc(appServices().results.tessalith);
+    const b = new PointHistoryBloc(appServices().tessalith);
     b.add(PointHistoryEvents.loadData);
     return b;
   });

@@ -1,13 +1,7 @@
 import type { FlashCardStore, LessonTimes, VocabularyApi } from '../../application/vocabulary/vocabulary-ports';
-import { config } from '../../config';
 import type { FlashCardList } from '../../domain/vocabulary/flash-card';
 import { vocabularyCms } from '../../infrastructure/cms/vocabulary-client';
-import {
-  FLASH_CARD_BOX,
-  flashCardBoxStore,
-  INFO_BOX,
-  lessonTimesBox,
-} from '../../infrastructure/vocabulary/flash-card-boxes';
+import { FLASH_CARD_BOX, flashCardBoxStore, INFO_BOX, lessonTimesBox } from '../../infrastructure/vocabulary/flash-card-boxes';
 import type { AudioPort } from '../../platform/audio/audio-port';
 import { boxStore } from '../../platform/box-store';
 import { ports } from '../../platform/ports';
@@ -18,7 +12,7 @@ let cms: { readonly quizz: unknown; readonly api: VocabularyApi } | null = null;
 /** The vocabulary calls over the app's CMS client; throws before start-up has built it. */
 export function vocabularyApi(): VocabularyApi {
   const quizz = appServices().quizz;
-  if (cms?.quizz !== quizz) cms = { quizz, api: vocabularyCms(quizz, config.placeholderPictureUrl) };
+  if (cms?.quizz !== quizz) cms = { quizz, api: vocabularyCms(quizz) };
   return cms.api;
 }
 

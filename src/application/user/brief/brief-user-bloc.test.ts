@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { RestState } from '../../../domain/core/rest-state';
 import { guestUser, userToJson, copyUser } from '../../../domain/user/user';
 import { BriefUserBloc, BriefUserEvents as E, showsFollowing, type BriefUserState } from './brief-user-bloc';
-import { resultsOf } from '../../../infrastructure/core/results';
+import { fakeResults } from '../../../test/fake-results';
 
 const other = copyUser(guestUser, { id: 'u 2/x', username: 'tuan_le', photo: 'p', isFollowing: false });
 
@@ -33,7 +33,7 @@ function fakeApi(followAnswers: boolean[] = []) {
 
 async function run(events: ReturnType<typeof E.started>[], answers: boolean[] = []) {
   const api = fakeApi(answers);
-  const bloc = new BriefUserBloc(resultsOf(api));
+  const bloc = new BriefUserBloc(fakeResults(api));
   const seen: BriefUserState[] = [];
   bloc.subscribe((s) => seen.push(s));
   for (const e of events) {

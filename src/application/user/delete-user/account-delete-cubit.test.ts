@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { AccountDeleteCuBit } from './account-delete-cubit';
-import { resultsOf } from '../../../infrastructure/core/results';
+import { fakeResults } from '../../../test/fake-results';
 
 function setup(answer: () => Promise<Record<string, unknown>> = () => Promise.resolve({ id: 'del_1', reason: 'x' })) {
   const api = { deleteMyAccount: vi.fn((_reason: string) => answer()) };
-  return { api, cubit: new AccountDeleteCuBit(resultsOf(api)) };
+  return { api, cubit: new AccountDeleteCuBit(fakeResults(api)) };
 }
 
 describe('account deletion', () => {

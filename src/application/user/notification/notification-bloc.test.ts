@@ -11,7 +11,7 @@ import {
   selectUnreadCount,
   type NotificationBlocDeps,
 } from './notification-bloc';
-import { resultsOf } from '../../../infrastructure/core/results';
+import { fakeResults } from '../../../test/fake-results';
 
 class AuthStates extends Cubit<AuthenticationState> {
   constructor(initial: AuthenticationState = AuthenticationStates.initial) {
@@ -45,7 +45,7 @@ function setup(
     deleteToken: vi.fn(() => Promise.resolve()),
   };
   const deps: NotificationBlocDeps = {
-    api: resultsOf(api),
+    api: fakeResults(api),
     authentication: auth,
     push,
     getDeviceHash: () => Promise.resolve('device-hash'),
@@ -158,7 +158,7 @@ describe('loading', () => {
 
   it('turns a failed load into the failure state', async () => {
     const s = track(setup());
-    s.api.getNotificationHistory.mockRejectedValueOnce(new TypeError('boom'));
+    s.api.getNotificationHistory.mockRejectedValueOnce(new Error('boom'));
     s.bloc.add(NotificationEvents.load);
     await waitUntil(() => expect(s.bloc.state).toEqual({ kind: 'failure', error: ServerErrors.appError }));
   });

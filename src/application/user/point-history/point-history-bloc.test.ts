@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { pointAmountText, pointHistoryListFromJson } from '../../../domain/user/point-history';
 import { PointHistoryBloc, PointHistoryEvents as E } from './point-history-bloc';
 import { waitUntil } from '../../../test/wait-for-state';
-import { resultsOf } from '../../../infrastructure/core/results';
+import { fakeResults } from '../../../test/fake-results';
 
 const body = { data: [], point: 190, todayPoint: 5, weekPoint: 20, lastWeekPoint: 40 };
 
@@ -24,7 +24,7 @@ describe('star history', () => {
   });
 
   it('an ad reward grows the total, today and this week, not last week', async () => {
-    const bloc = new PointHistoryBloc(resultsOf({ getPointHistory: () => Promise.resolve(body) }));
+    const bloc = new PointHistoryBloc(fakeResults({ getPointHistory: () => Promise.resolve(body) }));
     bloc.add(E.loadData);
     await waitUntil(() => expect(bloc.state.kind).toBe('success'));
     bloc.add(E.refreshData(10));
@@ -39,7 +39,7 @@ describe('star history', () => {
   it('a reward during a load changes nothing; the backend figures follow', async () => {
     let answer!: (v: unknown) => void;
     const bloc = new PointHistoryBloc(
-      resultsOf({
+      fakeResults({
         getPointHistory: () => new Promise<Record<string, unknown>>((r) => (answer = r as (v: unknown) => void)),
       }),
     );
@@ -52,7 +52,7 @@ describe('star history', () => {
   });
 
   it('a body without data ends in failure', async () => {
-    const bloc = new PointHistoryBloc(resultsOf({ getPointHistory: () => Promise.resolve({ point: 1 }) }));
+    const bloc = new PointHistoryBloc(fakeResults({ getPointHistory: () => Promise.resolve({ point: 1 }) }));
     bloc.add(E.loadData);
     await waitUntil(() => expect(bloc.state.kind).toBe('failure'));
   });

@@ -13,7 +13,7 @@ import { FakeLinks } from '../../../platform/links/fake-links';
 import { inviteIdOf, ProfileBloc, ProfileEvents, PROFILE_STATE_KEY } from './profile-bloc';
 import type { ProfileState } from './profile-state';
 import { waitUntil } from '../../../test/wait-for-state';
-import { resultsOf } from '../../../infrastructure/core/results';
+import { fakeResults } from '../../../test/fake-results';
 
 class AuthStates extends Cubit<AuthenticationState> {
   constructor() {
@@ -64,7 +64,7 @@ let logged: [string, unknown][];
 
 function create() {
   return new ProfileBloc({
-    api: resultsOf(api),
+    api: fakeResults(api),
     authentication: auth,
     links: { launchLink: () => links.getInitialLink(), onLink: (l) => links.onLink(l) },
     logEvent: (name, params) => logged.push([name, params]),

@@ -1,6 +1,7 @@
-import { boolean, field, nullish, object, present, record } from '../../../domain/core/decode-kit';
-import { serverErrorFromJson, serverErrorToJson, type ServerError } from '../../../domain/core/server-error';
-import { guestUser, userFromJson, userToJson, type User } from '../../../domain/user/user';
+import { z } from 'zod';
+import { serverErrorToJson, type ServerError } from '../../../domain/core/server-error';
+import { serverErrorSchema } from '../../../domain/core/server-error-schema';
+import { guestUser, UserSchema, userToJson, type User } from '../../../domain/user/user';
 
 export interface ProfileState {
   /** The signed-in user, or {@link guestUser}. */
@@ -29,7 +30,23 @@ export function profileStateToJson(s: ProfileState): Record<string, unknown> {
   };
 }
 
-const optFlag = nullish(boolean);
+const ProfileStateSchema = z
+  .object({
+    user: UserSchema,
+    isReferralUpdated: z.boolean().nullish(),
+    isLoading: z.boolean().nullish(),
+    // The key must be there; null stands for no failure.
+    error: z.unknown().pipe(serverErrorSchema.nullish()),
+  })
+  .transform(
+    (o): ProfileState =>
+      Object.freeze({
+        user: o.user,
+        isReferralUpdated: o.isReferralUpdated ?? false,
+        isLoading: false,
+        error: o.error ?? null,
+      }),
+  );
 
 /**
  * Reads a stored state; throws when it cannot be read. A reload that was
@@ -37,16 +54,5 @@ const optFlag = nullish(boolean);
  * back not loading.
  */
 export function profileStateFromJson(json: unknown): ProfileState {
-  const o = object(json);
-  const user = field(o, 'user', record);
-  const isReferralUpdated = field(o, 'isReferralUpdated', optFlag);
-  field(o, 'isLoading', optFlag);
-  // The key must be there; null stands for no failure.
-  const error = present(o, 'error');
-  return Object.freeze({
-    user: userFromJson(user),
-    isReferralUpdated: isReferralUpdated ?? false,
-    isLoading: false,
-    error: error == null ? null : serverErrorFromJson(error),
-  });
+  return ProfileStateSchema.parse(json);
 }

@@ -8,7 +8,7 @@ import { UpdateProfileBloc, UpdateProfileEvents as E, type UpdateProfileEvent } 
 import { classifyServerError } from '../../../infrastructure/core/error-mapping';
 import { SaveOutcomes, updateRequestOf, UpdateProfileState } from './update-profile-state';
 import { waitForState, waitUntil } from '../../../test/wait-for-state';
-import { resultsOf } from '../../../infrastructure/core/results';
+import { fakeResults } from '../../../test/fake-results';
 
 const hcm = { id: '79', name: 'TP Hồ Chí Minh' };
 const hn = { id: '01', name: 'Hà Nội' };
@@ -60,7 +60,7 @@ const badResponse = (code: string) =>
 
 function blocFor(user: User) {
   const api = fakeApi();
-  return { api, bloc: new UpdateProfileBloc(resultsOf(api), { state: { user } }) };
+  return { api, bloc: new UpdateProfileBloc(fakeResults(api), { state: { user } }) };
 }
 
 /** The fields of the body actually sent (absent keys dropped, as the client does). */
@@ -241,8 +241,8 @@ describe('UpdateProfileBloc opened while a restored account loads', () => {
 
   it('takes the account once it has loaded, unless the form was edited', async () => {
     const profile = new Profile({ user: guestUser });
-    const untouched = new UpdateProfileBloc(resultsOf(fakeApi()), profile);
-    const edited = new UpdateProfileBloc(resultsOf(fakeApi()), profile);
+    const untouched = new UpdateProfileBloc(fakeResults(fakeApi()), profile);
+    const edited = new UpdateProfileBloc(fakeResults(fakeApi()), profile);
     edited.add(E.updateRealName('Tên mới'));
     profile.set(stored);
     expect(await waitForState(untouched, (s) => s.username === 'minhanh')).toEqual(UpdateProfileState.fromUser(stored));

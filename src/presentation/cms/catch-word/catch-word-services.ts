@@ -9,7 +9,7 @@ import { appServices } from '../../core/app-services';
 
 /** The catch-word calls over the app's CMS client; throws before start-up has built it. */
 export function catchWordApi(): CatchWordApi {
-  return catchWordCms(appServices().quizz, config.placeholderPictureUrl);
+  return catchWordCms(appServices().quizz);
 }
 
 /** Box "catchWords", opened the first time the game needs it. */

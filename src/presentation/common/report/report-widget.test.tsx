@@ -9,7 +9,6 @@ import { TessalithService } from '../../../infrastructure/tessalith/tessalith-se
 import { BlocProvider } from '../../../platform/bloc';
 import { PostReportWiget } from './post-report-widget';
 import { ReportWiget } from './report-widget';
-import { resultsOf } from '../../../infrastructure/core/results';
 
 const backend = withFakeBackend();
 afterEach(() => {
@@ -27,7 +26,7 @@ function renderForm(reasonsBody: unknown, report: () => Response, type = 'questi
     http.get(`${T}/abuse-reports/reasons`, () => HttpResponse.json(reasonsBody as never)),
     http.post(`${T}/abuse-reports`, report),
   );
-  const cubit = new ReportCubit(resultsOf(new TessalithService(testClient(), T)));
+  const cubit = new ReportCubit(new TessalithService(testClient(), T));
   void cubit.fetchReport(type, 'q_9');
   const close = vi.fn();
   render(
@@ -95,7 +94,7 @@ describe('ReportWiget', () => {
         HttpResponse.json({ error: { error_code: 'not_found' } }, { status: 404 }),
       ),
     );
-    const cubit = new ReportCubit(resultsOf(new TessalithService(testClient(), T)));
+    const cubit = new ReportCubit(new TessalithService(testClient(), T));
     void cubit.fetchReport('question', 'q_9');
     const close = vi.fn();
     const back = vi.spyOn(window.history, 'back');
@@ -119,7 +118,7 @@ describe('ReportWiget', () => {
 describe('PostReportWiget', () => {
   it('shows a row per reason and hands the tapped one on', async () => {
     backend.server.use(http.get(`${FAKE_URLS.moderation}/reasons`, () => HttpResponse.json({ data: { reasons } })));
-    const cubit = new PostReportCubit(resultsOf(new ModService(testClient(), FAKE_URLS.moderation)));
+    const cubit = new PostReportCubit(new ModService(testClient(), FAKE_URLS.moderation));
     void cubit.fetchReport('search', 's_1', { id: 's_1' }, { refHashId: 'u_1' });
     const picked = vi.fn();
     render(
@@ -134,7 +133,7 @@ describe('PostReportWiget', () => {
 
   it('reasons that cannot load show the failure view', async () => {
     backend.server.use(http.get(`${FAKE_URLS.moderation}/reasons`, () => HttpResponse.json({ data: {} })));
-    const cubit = new PostReportCubit(resultsOf(new ModService(testClient(), FAKE_URLS.moderation)));
+    const cubit = new PostReportCubit(new ModService(testClient(), FAKE_URLS.moderation));
     void cubit.fetchReport('book', 'b_1', {}, { refHashId: 'u_1' });
     render(
       <BlocProvider value={cubit}>
@@ -150,7 +149,7 @@ describe('PostReportWiget', () => {
     async (name) => {
       // An answer the app cannot read is an app error, which offers a retry.
       backend.server.use(http.get(`${FAKE_URLS.moderation}/reasons`, () => HttpResponse.json({ data: {} })));
-      const cubit = new PostReportCubit(resultsOf(new ModService(testClient(), FAKE_URLS.moderation)));
+      const cubit = new PostReportCubit(new ModService(testClient(), FAKE_URLS.moderation));
       void cubit.fetchReport('search', 's_1', {}, { refHashId: 'u_1' });
       const close = vi.fn();
       const back = vi.spyOn(window.history, 'back');

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import type { CategoryService } from '../../../application/question/category-bloc';
 import { ProfileBloc } from '../../../application/user/profile/profile-bloc';
-import { categoryFromJson, type Category } from '../../../domain/core/category';
 import { ServerErrors } from '../../../domain/core/server-error';
 import { useBloc, useBlocSelector } from '../../../platform/bloc';
 import { FailureWidget } from '../../common/failure';
@@ -27,19 +26,8 @@ export function ModeratorsOnly({ children }: { readonly children: ReactNode }) {
   return <>{children}</>;
 }
 
-/** The main backend's grade list as the category holder reads it; an entry that does not decode is left out. */
+/** The main backend's grade list as the category holder reads it. */
 export function categoryService(): CategoryService {
-  const tessalith = appServices().results.tessalith;
-  return {
-    getCategories: () =>
-      tessalith.getCategories().map((reply) =>
-        reply.data.flatMap((json): Category[] => {
-          try {
-            return [categoryFromJson(json)];
-          } catch {
-            return [];
-          }
-        }),
-      ),
-  };
+  const tessalith = appServices().tessalith;
+  return { getCategories: () => tessalith.getCategories() };
 }

@@ -17,7 +17,7 @@ setBannerStrip((wire) => {
 function createBannerBloc(grades: GradeSelectionCubit): InAppBannerBloc | null {
   let quizz;
   try {
-    quizz = appServices().results.quizz;
+    quizz = appServices().quizz;
   } catch {
     return null;
   }

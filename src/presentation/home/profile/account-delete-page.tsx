@@ -119,7 +119,7 @@ export default function AccountDeletePage() {
         </IonToolbar>
       </IonHeader>
       <IonContent className="ion-padding">
-        <BlocProvider create={() => new AccountDeleteCuBit(appServices().results.tessalith)}>
+        <BlocProvider create={() => new AccountDeleteCuBit(appServices().tessalith)}>
           <Content />
         </BlocProvider>
       </IonContent>

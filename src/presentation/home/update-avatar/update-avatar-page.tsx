@@ -247,7 +247,7 @@ export default function UpdateAvatarPage() {
         }
       />
       <IonContent>
-        <BlocProvider create={() => new UpdateAvatarBloc(appServices().results.tessalith)}>
+        <BlocProvider create={() => new UpdateAvatarBloc(appServices().tessalith)}>
           <Started>
             <Content />
           </Started>

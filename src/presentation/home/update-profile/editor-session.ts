@@ -15,7 +15,7 @@ let shared: { bloc: UpdateProfileBloc; users: number } | null = null;
 function acquire(profile: ProfileBloc): UpdateProfileBloc {
   if (!shared || shared.bloc.isClosed) {
     logEvent('opened_update_profile_page');
-    shared = { bloc: new UpdateProfileBloc(appServices().results.tessalith, profile), users: 0 };
+    shared = { bloc: new UpdateProfileBloc(appServices().tessalith, profile), users: 0 };
   }
   return shared.bloc;
 }
@@ -48,7 +48,7 @@ export function useEditorBloc(): UpdateProfileBloc {
  */
 export function useOwnUpdateProfileBloc(): UpdateProfileBloc {
   const profile = useBloc(ProfileBloc);
-  const [bloc] = useState(() => new UpdateProfileBloc(appServices().results.tessalith, profile));
+  const [bloc] = useState(() => new UpdateProfileBloc(appServices().tessalith, profile));
   useEffect(() => {
     let alive = true;
     return () => {

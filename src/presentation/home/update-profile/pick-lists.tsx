@@ -49,7 +49,7 @@ export function LoaderView<T>({
   });
 }
 
-const mainBackend = () => appServices().results.tessalith;
+const mainBackend = () => appServices().tessalith;
 
 export const newProvinceBloc = () => new ProvinceBloc(mainBackend());
 export const newWardBloc = () => new WardBloc(mainBackend());

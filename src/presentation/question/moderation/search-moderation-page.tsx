@@ -46,7 +46,7 @@ function useReportCubit(): () => ReportCubit {
   useEffect(() => () => void cubit.current?.close(), []);
   return () => {
     if (!cubit.current) {
-      cubit.current = new ReportCubit(appServices().results.tessalith);
+      cubit.current = new ReportCubit(appServices().tessalith);
       void cubit.current.fetchReport(SEARCH_ASSESSMENT, '');
     } else {
       cubit.current.restart();
@@ -134,7 +134,7 @@ export default function SearchModerationPage() {
   return (
     <BlocProvider
       create={() => {
-        const bloc = new SearchModerationBloc(appServices().results.tessalith);
+        const bloc = new SearchModerationBloc(appServices().tessalith);
         void bloc.nextQuestion(false);
         return bloc;
       }}
