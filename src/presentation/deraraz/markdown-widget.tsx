@@ -1,6 +1,6 @@
-import { memo, useEffect, useState, type MouseEvent } from 'react';
+import { memo, useEffect, useRef, useState, type MouseEvent } from 'react';
 import { ports } from '../../platform/ports';
-import { createLatexMarkdown, splitBlocks } from './latex-markdown';
+import { createLatexMarkdown, splitText, type SplitText } from './latex-markdown';
 import { ensureKatex, isKatexReady, onKatexReady, renderMathHtml } from './katex-cache';
 
 const finished = createLatexMarkdown(renderMathHtml);
@@ -36,9 +36,25 @@ function useKatexLoaded(): boolean {
   return ready;
 }
 
-const MarkdownBlock = memo(function MarkdownBlock({ html }: { html: string }) {
-  return <div className="dr-md-block" dangerouslySetInnerHTML={{ __html: html }} />;
-});
+/** Pieces drawn together; a full group never changes again while the answer grows. */
+export const GROUP_SIZE = 8;
+
+const sameHtml = (a: { html: readonly string[] }, b: { html: readonly string[] }) =>
+  a.html.length === b.html.length && a.html.every((h, i) => h === b.html[i]);
+
+/**
+ * A run of pieces in a box of its own: the growing end of a streaming answer
+ * lays out and repaints its own group only, not the text above it.
+ */
+const MarkdownGroup = memo(function MarkdownGroup({ html }: { html: readonly string[] }) {
+  return (
+    <div className="dr-md-group">
+      {html.map((h, i) => (
+        <div key={i} className="dr-md-block" dangerouslySetInnerHTML={{ __html: h }} />
+      ))}
+    </div>
+  );
+}, sameHtml);
 
 export interface MarkDownWidgetProps {
   readonly text: string;
@@ -61,12 +77,20 @@ function openLink(e: MouseEvent<HTMLElement>): void {
 /** An answer as Markdown with formulas; selectable, sized to its content. */
 export function MarkDownWidget({ text, inProgress = false }: MarkDownWidgetProps) {
   const ready = useKatexLoaded();
-  const blocks = splitBlocks(text);
+  const split = useRef<SplitText | undefined>(undefined);
+  split.current = splitText(text, split.current);
+  const blocks = split.current.blocks;
+  const groups: string[][] = [];
+  blocks.forEach((block, i) => {
+    // An unclosed "$$" block runs to the end, so only the last piece can differ while streaming.
+    const html = blockHtml(block, inProgress && i === blocks.length - 1);
+    if (i % GROUP_SIZE === 0) groups.push([html]);
+    else groups.at(-1)!.push(html);
+  });
   return (
     <div className="dr-markdown" data-katex={ready ? 'ready' : 'loading'} onClick={openLink}>
-      {blocks.map((block, i) => (
-        // An unclosed "$$" block runs to the end, so only the last piece can differ while streaming.
-        <MarkdownBlock key={i} html={blockHtml(block, inProgress && i === blocks.length - 1)} />
+      {groups.map((html, i) => (
+        <MarkdownGroup key={i} html={html} />
       ))}
     </div>
   );
