@@ -37,7 +37,7 @@ function useKatexLoaded(): boolean {
 }
 
 /** Pieces drawn together; a full group never changes again while the answer grows. */
-export const GROUP_SIZE = 8;
+export const GROUP_SIZE = 4;
 
 const sameHtml = (a: { html: readonly string[] }, b: { html: readonly string[] }) =>
   a.html.length === b.html.length && a.html.every((h, i) => h === b.html[i]);
@@ -74,23 +74,37 @@ function openLink(e: MouseEvent<HTMLElement>): void {
   if (href) void ports().browser.open(href, 'external');
 }
 
+/** What a widget keeps between renders: its text's pieces and the HTML of the pieces that are final. */
+interface Rendered {
+  readonly split: SplitText;
+  readonly finalHtml: readonly string[];
+  readonly katexReady: boolean;
+}
+
+/** The HTML of each piece; only pieces that are new since `before` (or all, once KaTeX arrives) are looked up. */
+function renderPieces(text: string, inProgress: boolean, katexReady: boolean, before: Rendered | undefined) {
+  const previous = before?.katexReady === katexReady && text.startsWith(before.split.text) ? before : undefined;
+  const split = splitText(text, previous?.split);
+  const blocks = split.blocks;
+  const kept = previous ? Math.min(previous.finalHtml.length, blocks.length - 1) : 0;
+  const finalHtml = previous ? previous.finalHtml.slice(0, kept) : [];
+  for (let i = kept; i < blocks.length - 1; i += 1) finalHtml.push(blockHtml(blocks[i]!, false));
+  const html = blocks.length === 0 ? finalHtml : [...finalHtml, blockHtml(blocks.at(-1)!, inProgress)];
+  return { rendered: { split, finalHtml, katexReady }, html };
+}
+
 /** An answer as Markdown with formulas; selectable, sized to its content. */
 export function MarkDownWidget({ text, inProgress = false }: MarkDownWidgetProps) {
   const ready = useKatexLoaded();
-  const split = useRef<SplitText | undefined>(undefined);
-  split.current = splitText(text, split.current);
-  const blocks = split.current.blocks;
+  const kept = useRef<Rendered | undefined>(undefined);
+  const { rendered, html } = renderPieces(text, inProgress, ready, kept.current);
+  kept.current = rendered;
   const groups: string[][] = [];
-  blocks.forEach((block, i) => {
-    // An unclosed "$$" block runs to the end, so only the last piece can differ while streaming.
-    const html = blockHtml(block, inProgress && i === blocks.length - 1);
-    if (i % GROUP_SIZE === 0) groups.push([html]);
-    else groups.at(-1)!.push(html);
-  });
+  for (let i = 0; i < html.length; i += GROUP_SIZE) groups.push(html.slice(i, i + GROUP_SIZE));
   return (
     <div className="dr-markdown" data-katex={ready ? 'ready' : 'loading'} onClick={openLink}>
-      {groups.map((html, i) => (
-        <MarkdownGroup key={i} html={html} />
+      {groups.map((g, i) => (
+        <MarkdownGroup key={i} html={g} />
       ))}
     </div>
   );
