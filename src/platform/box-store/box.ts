@@ -36,6 +36,27 @@ export class BoxWriteError extends Error {
   }
 }
 
+interface TaskScheduler {
+  postTask(task: () => void, options: { priority: 'background' }): Promise<void>;
+}
+
+/**
+ * Waits for the engine's background turn where it has one, so a large value is
+ * copied into storage after the change the user made is drawn; elsewhere only
+ * for the current job to end.
+ */
+function backgroundTurn(): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: Partial<TaskScheduler> }).scheduler;
+  if (typeof scheduler?.postTask === 'function') return scheduler.postTask(() => undefined, { priority: 'background' });
+  return Promise.resolve();
+}
+
+/** A put waiting for its turn: puts to its key until then replace what it writes. */
+interface QueuedPut {
+  stored: StoredValue;
+  readonly done: Promise<void>;
+}
+
 function checkKey(key: unknown): BoxKey {
   if (typeof key === 'string') return key;
   if (typeof key === 'number' && Number.isSafeInteger(key) && key >= 0) return key;
@@ -54,6 +75,9 @@ export class Box<T> {
   private readonly unreadable = new Map<BoxKey, RecordReadError>();
   private sortedKeys: BoxKey[] | undefined;
   private readonly listeners = new Set<(event: BoxEvent<T>) => void>();
+  /** Writes reach the stored data one after another, in the order they were made. */
+  private writes: Promise<unknown> = Promise.resolve();
+  private readonly queuedPuts = new Map<BoxKey, QueuedPut>();
 
   /** @internal Built by the box store when the box opens. */
   constructor(
@@ -141,7 +165,18 @@ export class Box<T> {
     this.unreadable.delete(checkedKey);
     this.sortedKeys = undefined;
     this.notify({ kind: 'put', key: checkedKey, value: copy });
-    return this.persist(checkedKey, () => this.backend.put(this.name, checkedKey, stored));
+    const queued = this.queuedPuts.get(checkedKey);
+    if (queued) {
+      queued.stored = stored;
+      return queued.done;
+    }
+    const put: { stored: StoredValue } = { stored };
+    const done = this.persist(checkedKey, () => {
+      this.queuedPuts.delete(checkedKey);
+      return this.backend.put(this.name, checkedKey, put.stored);
+    });
+    this.queuedPuts.set(checkedKey, Object.assign(put, { done }));
+    return done;
   }
 
   /** Stores `value` under the next automatic key (one above the highest whole-number key) and gives that key. */
@@ -159,6 +194,7 @@ export class Box<T> {
     const hadUnreadable = this.unreadable.delete(key);
     if (!had && !hadUnreadable) return Promise.resolve();
     this.sortedKeys = undefined;
+    this.queuedPuts.delete(key);
     if (had) this.notify({ kind: 'delete', key });
     return this.persist(key, () => this.backend.delete(this.name, key));
   }
@@ -168,6 +204,7 @@ export class Box<T> {
     this.values_.clear();
     this.unreadable.clear();
     this.sortedKeys = undefined;
+    this.queuedPuts.clear();
     this.notify({ kind: 'clear' });
     return this.persist(undefined, () => this.backend.clear(this.name));
   }
@@ -193,12 +230,12 @@ export class Box<T> {
     }
   }
 
-  private async persist(key: BoxKey | undefined, change: () => Promise<void>): Promise<void> {
-    try {
-      await change();
-    } catch (error) {
+  private persist(key: BoxKey | undefined, change: () => Promise<void>): Promise<void> {
+    const write = this.writes.then(backgroundTurn).then(change);
+    this.writes = write.catch(() => undefined);
+    return write.catch((error: unknown) => {
       throw new BoxWriteError(this.name, key, error);
-    }
+    });
   }
 
   private encode(value: T, as: RecordType<T> | undefined): StoredValue {
