@@ -47,8 +47,28 @@ interface TaskScheduler {
  */
 function backgroundTurn(): Promise<void> {
   const scheduler = (globalThis as { scheduler?: Partial<TaskScheduler> }).scheduler;
-  if (typeof scheduler?.postTask === 'function') return scheduler.postTask(() => undefined, { priority: 'background' });
-  return Promise.resolve();
+  if (typeof scheduler?.postTask !== 'function' || typeof document === 'undefined') return Promise.resolve();
+  if (document.visibilityState === 'hidden') return Promise.resolve();
+  return Promise.race([scheduler.postTask(() => undefined, { priority: 'background' }), pageLeaving()]);
+}
+
+let leaving: Promise<void> | undefined;
+/** Resolves when the page is hidden or unloaded: waiting writes go out at once, before the app may be stopped. */
+function pageLeaving(): Promise<void> {
+  leaving ??= new Promise<void>((resolve) => {
+    const go = () => {
+      document.removeEventListener('visibilitychange', hidden);
+      removeEventListener('pagehide', go);
+      leaving = undefined;
+      resolve();
+    };
+    const hidden = () => {
+      if (document.visibilityState === 'hidden') go();
+    };
+    document.addEventListener('visibilitychange', hidden);
+    addEventListener('pagehide', go);
+  });
+  return leaving;
 }
 
 /** A put waiting for its turn: puts to its key until then replace what it writes. */
