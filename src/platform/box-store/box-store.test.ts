@@ -243,34 +243,6 @@ describe('box store over IndexedDB', () => {
     await expect(box.clear()).rejects.toBeInstanceOf(BoxWriteError);
   });
 
-  it('saves puts made before the last one reached storage once, with the value put last, in order with deletes', async () => {
-    const backend = new MemoryBoxBackend();
-    const calls: string[] = [];
-    const recording: BoxBackend = {
-      load: (box) => backend.load(box),
-      put: (box, key, value) => {
-        calls.push(`put ${String(key)}`);
-        return backend.put(box, key, value);
-      },
-      delete: (box, key) => {
-        calls.push(`delete ${String(key)}`);
-        return backend.delete(box, key);
-      },
-      clear: (box) => backend.clear(box),
-    };
-    const box = await new BoxStore(recording).openBox<string>('answers', { content: 'text' });
-    const writes = [box.put('q1', 'a'), box.put('q1', 'b'), box.put('q2', 'x'), box.put('q1', 'c')];
-    expect(box.get('q1')).toBe('c');
-    await Promise.all(writes);
-    await Promise.all([box.delete('q1'), box.put('q1', 'd')]);
-    expect(calls).toEqual(['put q1', 'put q2', 'delete q1', 'put q1']);
-    const reopened = await new BoxStore(backend).openBox<string>('answers', { content: 'text' });
-    expect(reopened.entries()).toEqual([
-      ['q1', 'd'],
-      ['q2', 'x'],
-    ]);
-  });
-
   it('reads back a value put again with one part changed as it stores it, keeping the unchanged parts', async () => {
     const backend = new MemoryBoxBackend();
     const store = new BoxStore(backend);

@@ -36,47 +36,6 @@ export class BoxWriteError extends Error {
   }
 }
 
-interface TaskScheduler {
-  postTask(task: () => void, options: { priority: 'background' }): Promise<void>;
-}
-
-/**
- * Waits for the engine's background turn where it has one, so a large value is
- * copied into storage after the change the user made is drawn; elsewhere only
- * for the current job to end.
- */
-function backgroundTurn(): Promise<void> {
-  const scheduler = (globalThis as { scheduler?: Partial<TaskScheduler> }).scheduler;
-  if (typeof scheduler?.postTask !== 'function' || typeof document === 'undefined') return Promise.resolve();
-  if (document.visibilityState === 'hidden') return Promise.resolve();
-  return Promise.race([scheduler.postTask(() => undefined, { priority: 'background' }), pageLeaving()]);
-}
-
-let leaving: Promise<void> | undefined;
-/** Resolves when the page is hidden or unloaded: waiting writes go out at once, before the app may be stopped. */
-function pageLeaving(): Promise<void> {
-  leaving ??= new Promise<void>((resolve) => {
-    const go = () => {
-      document.removeEventListener('visibilitychange', hidden);
-      removeEventListener('pagehide', go);
-      leaving = undefined;
-      resolve();
-    };
-    const hidden = () => {
-      if (document.visibilityState === 'hidden') go();
-    };
-    document.addEventListener('visibilitychange', hidden);
-    addEventListener('pagehide', go);
-  });
-  return leaving;
-}
-
-/** A put waiting for its turn: puts to its key until then replace what it writes. */
-interface QueuedPut {
-  stored: StoredValue;
-  readonly done: Promise<void>;
-}
-
 function checkKey(key: unknown): BoxKey {
   if (typeof key === 'string') return key;
   if (typeof key === 'number' && Number.isSafeInteger(key) && key >= 0) return key;
@@ -95,9 +54,6 @@ export class Box<T> {
   private readonly unreadable = new Map<BoxKey, RecordReadError>();
   private sortedKeys: BoxKey[] | undefined;
   private readonly listeners = new Set<(event: BoxEvent<T>) => void>();
-  /** Writes reach the stored data one after another, in the order they were made. */
-  private writes: Promise<unknown> = Promise.resolve();
-  private readonly queuedPuts = new Map<BoxKey, QueuedPut>();
 
   /** @internal Built by the box store when the box opens. */
   constructor(
@@ -185,18 +141,7 @@ export class Box<T> {
     this.unreadable.delete(checkedKey);
     this.sortedKeys = undefined;
     this.notify({ kind: 'put', key: checkedKey, value: copy });
-    const queued = this.queuedPuts.get(checkedKey);
-    if (queued) {
-      queued.stored = stored;
-      return queued.done;
-    }
-    const put: { stored: StoredValue } = { stored };
-    const done = this.persist(checkedKey, () => {
-      this.queuedPuts.delete(checkedKey);
-      return this.backend.put(this.name, checkedKey, put.stored);
-    });
-    this.queuedPuts.set(checkedKey, Object.assign(put, { done }));
-    return done;
+    return this.persist(checkedKey, () => this.backend.put(this.name, checkedKey, stored));
   }
 
   /** Stores `value` under the next automatic key (one above the highest whole-number key) and gives that key. */
@@ -214,7 +159,6 @@ export class Box<T> {
     const hadUnreadable = this.unreadable.delete(key);
     if (!had && !hadUnreadable) return Promise.resolve();
     this.sortedKeys = undefined;
-    this.queuedPuts.delete(key);
     if (had) this.notify({ kind: 'delete', key });
     return this.persist(key, () => this.backend.delete(this.name, key));
   }
@@ -224,7 +168,6 @@ export class Box<T> {
     this.values_.clear();
     this.unreadable.clear();
     this.sortedKeys = undefined;
-    this.queuedPuts.clear();
     this.notify({ kind: 'clear' });
     return this.persist(undefined, () => this.backend.clear(this.name));
   }
@@ -250,12 +193,12 @@ export class Box<T> {
     }
   }
 
-  private persist(key: BoxKey | undefined, change: () => Promise<void>): Promise<void> {
-    const write = this.writes.then(backgroundTurn).then(change);
-    this.writes = write.catch(() => undefined);
-    return write.catch((error: unknown) => {
+  private async persist(key: BoxKey | undefined, change: () => Promise<void>): Promise<void> {
+    try {
+      await change();
+    } catch (error) {
       throw new BoxWriteError(this.name, key, error);
-    });
+    }
   }
 
   private encode(value: T, as: RecordType<T> | undefined): StoredValue {
