@@ -19,9 +19,10 @@ export function launchChromium(extraArgs = []) {
 
 /**
  * Builds the stand-alone page in `bench/<name>-harness/` (React, release flags) into a
- * temporary directory and returns that directory.
+ * temporary directory and returns that directory. `root` builds the harness of another
+ * checkout's `bench/` folder (an earlier commit, to measure before and after side by side).
  */
-export async function buildReactHarness(name, { profiling = false } = {}) {
+export async function buildReactHarness(name, { profiling = false, root } = {}) {
   const [{ mkdtempSync }, { tmpdir }, { join }, { fileURLToPath }, { build }] = await Promise.all([
     import('node:fs'),
     import('node:os'),
@@ -33,7 +34,7 @@ export async function buildReactHarness(name, { profiling = false } = {}) {
   // The config imports the app's build modules as the app's own config does: without extensions.
   process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true';
   await build({
-    root: fileURLToPath(new URL(`./${name}-harness/`, import.meta.url)),
+    root: root ? join(root, `${name}-harness`) : fileURLToPath(new URL(`./${name}-harness/`, import.meta.url)),
     base: './',
     // React and the app's own plugins its modules need (harness.config.ts).
     configFile: fileURLToPath(new URL('./harness.config.ts', import.meta.url)),

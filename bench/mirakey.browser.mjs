@@ -1,15 +1,24 @@
 // Math field render time per edit in Chromium at 375 x 810: from a key tap to the formula redrawn
 // and laid out, while a formula grows to 120 keys. Goal: under 8 ms per edit.
-import { launchChromium, openMobilePage, serveHarness } from './browser-kit.mjs';
+//   BENCH_BEFORE=<dir> node bench/mirakey.browser.mjs   (also a checkout of an earlier commit in <dir>,
+//                                                      built and measured in the same run)
+import { join } from 'node:path';
+import { buildReactHarness, launchChromium, openMobilePage, serveHarness } from './browser-kit.mjs';
 
-const KEYS = ['1', '2', '+', 'phân số', '3', 'Sang phải', '×', 'sin', '4', '5', ')', '−'];
+const KEYS = ['1', '2', '+', 'phân số', '3', 'Sang phải', '×', 'sin', '4', '5', 'đóng ngoặc', '−'];
 const EDITS = 120;
 
-const harness = await serveHarness('mirakey');
+const subjects = [{ name: 'this build', harness: await serveHarness('mirakey') }];
+if (process.env.BENCH_BEFORE) {
+  // The earlier commit's harness, built from its own sources with this script's plugins.
+  const root = join(process.env.BENCH_BEFORE, 'bench');
+  const outDir = await buildReactHarness('mirakey', { root });
+  subjects.unshift({ name: 'before', harness: await serveHarness('mirakey', { outDir }) });
+}
 const browser = await launchChromium();
 
-async function measure(cpuSlowdown) {
-  const { page } = await openMobilePage(browser, harness.url, { ready: '.katex', hasTouch: true, cpu: cpuSlowdown });
+async function measure(url, cpuSlowdown) {
+  const { page } = await openMobilePage(browser, url, { ready: '.katex', hasTouch: true, cpu: cpuSlowdown });
   const times = await page.evaluate(
     async ({ keys, edits }) => {
       const formula = document.querySelector('[data-testid="math-field-formula"]');
@@ -24,7 +33,8 @@ async function measure(cpuSlowdown) {
             mo.disconnect();
             resolve();
           });
-          mo.observe(formula, { childList: true, subtree: true });
+          // The formula is redrawn in place: a changed node, text or attribute counts.
+          mo.observe(formula, { childList: true, subtree: true, characterData: true, attributes: true });
           b.click();
         });
         formula.getBoundingClientRect();
@@ -43,12 +53,14 @@ async function measure(cpuSlowdown) {
 
 try {
   for (const slowdown of [1, 4]) {
-    const r = await measure(slowdown);
-    console.log(
-      `mirakey math field, ${EDITS} edits, CPU x${slowdown}: median ${r.median.toFixed(2)} ms, p95 ${r.p95.toFixed(2)} ms, max ${r.max.toFixed(2)} ms per edit (goal < 8 ms)`,
-    );
+    for (const s of subjects) {
+      const r = await measure(s.harness.url, slowdown);
+      console.log(
+        `mirakey math field, ${EDITS} edits, CPU x${slowdown}, ${s.name}: median ${r.median.toFixed(2)} ms, p95 ${r.p95.toFixed(2)} ms, max ${r.max.toFixed(2)} ms per edit (goal < 8 ms)`,
+      );
+    }
   }
 } finally {
   await browser.close();
-  await harness.close();
+  for (const s of subjects) await s.harness.close();
 }

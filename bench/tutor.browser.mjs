@@ -1,25 +1,33 @@
 // The AI tutor page while a long answer streams in: a 2,000-chunk answer with many
 // formulas replayed by the demo relay into the page in Chromium at 375 x 810.
-// Prints the main thread's total busy time and the longest frame (goal: no frame over 50 ms).
+// Prints the main thread's total busy time, the longest frame and the frame gaps' median, p95 and
+// max (goal: no frame over 50 ms).
+//   BENCH_BEFORE=<dir> node bench/tutor.browser.mjs   (also a checkout of an earlier commit in <dir>,
+//                                                     built and measured in the same run)
+//   BENCH_CPU=4 measures at that CPU slowdown only; BENCH_LOAF=1 also lists the longest frames with the scripts that ran in them.
 import { execSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { launchChromium } from './browser-kit.mjs';
+import { launchChromium, timeSummary } from './browser-kit.mjs';
 import { preview } from 'vite';
 
-const outDir = mkdtempSync(join(tmpdir(), 'tutor-bench-'));
-execSync(`npx vite build --mode demo --outDir ${outDir} --logLevel error`, { stdio: 'inherit' });
-const server = await preview({
-  root: process.cwd(),
-  logLevel: 'silent',
-  build: { outDir },
-  preview: { host: '127.0.0.1', port: 0 },
-});
-const url = server.resolvedUrls?.local[0];
+async function serveBuild(root) {
+  const outDir = mkdtempSync(join(tmpdir(), 'tutor-bench-'));
+  execSync(`npx vite build --mode demo --outDir ${outDir} --logLevel error`, { stdio: 'inherit', cwd: root });
+  const server = await preview({
+    root,
+    logLevel: 'silent',
+    build: { outDir },
+    preview: { host: '127.0.0.1', port: 0 },
+  });
+  return { url: server.resolvedUrls?.local[0], server, outDir };
+}
+const subjects = [{ name: 'this build', ...(await serveBuild(process.cwd())) }];
+if (process.env.BENCH_BEFORE) subjects.unshift({ name: 'before', ...(await serveBuild(process.env.BENCH_BEFORE)) });
 const browser = await launchChromium();
 
-async function measure(cpuSlowdown) {
+async function measure(url, cpuSlowdown) {
   const page = await browser.newPage({ viewport: { width: 375, height: 810 }, deviceScaleFactor: 2, isMobile: true });
   await page.goto(url);
   await page.waitForFunction(() => '__hoctapShell' in window && '__hoctapDemo' in window);
@@ -42,7 +50,7 @@ async function measure(cpuSlowdown) {
   await page.evaluate(() => {
     const w = window;
     w.__frames = [];
-    w.__loaf = 0;
+    w.__loaf = [];
     let last = performance.now();
     const tick = (t) => {
       w.__frames.push(t - last);
@@ -52,7 +60,12 @@ async function measure(cpuSlowdown) {
     requestAnimationFrame(tick);
     try {
       new PerformanceObserver((list) => {
-        for (const e of list.getEntries()) w.__loaf = Math.max(w.__loaf, e.duration);
+        for (const e of list.getEntries()) {
+          const scripts = (e.scripts ?? [])
+            .map((x) => `${x.invoker} ${x.duration.toFixed(0)}ms (${x.sourceFunctionName || '?'} ${x.sourceURL.split('/').pop()}:${x.sourceCharPosition})`)
+            .join(', ');
+          w.__loaf.push({ at: e.startTime, duration: e.duration, scripts });
+        }
       }).observe({ type: 'long-animation-frame', buffered: false });
     } catch {
       /* older engines: the frame gaps alone */
@@ -63,6 +76,7 @@ async function measure(cpuSlowdown) {
     return metrics.find((m) => m.name === 'TaskDuration').value * 1000;
   };
   const before = await busy();
+  const clicked = await page.evaluate(() => performance.now());
   await page.getByTestId('dr-send').click();
   await page.getByTestId('dr-answer').waitFor({ timeout: 180_000 });
   const after = await busy();
@@ -70,28 +84,37 @@ async function measure(cpuSlowdown) {
     window.__stopFrames = true;
     const frames = window.__frames.slice(1);
     return {
+      gaps: frames,
       longestGap: Math.max(...frames),
-      loaf: window.__loaf,
+      loaf: Math.max(0, ...window.__loaf.map((e) => e.duration)),
+      loafs: window.__loaf.sort((a, b) => b.duration - a.duration).slice(0, 5),
       frames: frames.length,
       formulas: document.querySelectorAll('[data-testid="dr-answer"] .katex').length,
     };
   });
   await page.close();
-  return { ...r, mainThreadMs: after - before };
+  return { ...r, clicked, mainThreadMs: after - before };
 }
 
 try {
-  for (const slowdown of [1, 4]) {
-    const r = await measure(slowdown);
-    const longest = Math.max(r.loaf, 0);
-    console.log(
-      `tutor stream, 2000 chunks, ${r.formulas} formulas, CPU x${slowdown}: main thread ${r.mainThreadMs.toFixed(0)} ms, ` +
-        `longest frame ${longest.toFixed(1)} ms (long-animation-frame), longest gap between frames ${r.longestGap.toFixed(1)} ms ` +
-        `over ${r.frames} frames (goal: no frame over 50 ms)`,
-    );
+  for (const slowdown of (process.env.BENCH_CPU ?? '1,4').split(',').map(Number)) {
+    for (const subject of subjects) {
+      const r = await measure(subject.url, slowdown);
+      const g = timeSummary(r.gaps);
+      console.log(
+        `tutor stream, 2000 chunks, ${r.formulas} formulas, CPU x${slowdown}, ${subject.name}: main thread ${r.mainThreadMs.toFixed(0)} ms, ` +
+          `longest frame ${r.loaf.toFixed(1)} ms (long-animation-frame), longest gap between frames ${r.longestGap.toFixed(1)} ms ` +
+          `over ${r.frames} frames; gaps median ${g.median}, p95 ${g.p95}, max ${g.max} ms (goal: no frame over 50 ms)`,
+      );
+      if (process.env.BENCH_LOAF) {
+        for (const e of r.loafs) console.log(`    ${e.duration.toFixed(0)} ms at ${(e.at - r.clicked).toFixed(0)}: ${e.scripts}`);
+      }
+    }
   }
 } finally {
   await browser.close();
-  await new Promise((r) => server.httpServer.close(r));
-  rmSync(outDir, { recursive: true, force: true });
+  for (const s of subjects) {
+    await new Promise((r) => s.server.httpServer.close(r));
+    rmSync(s.outDir, { recursive: true, force: true });
+  }
 }

@@ -8,6 +8,22 @@ export const CHAT_TEMPERATURE = 0.7;
 /** A stream that sends nothing for this long is given up. */
 export const STALL_TIMEOUT_MS = 30_000;
 
+/** Work on arrived pieces before the page gets a turn to draw. */
+const SLICE_MS = 8;
+
+interface YieldingScheduler {
+  yield(): Promise<void>;
+}
+
+/**
+ * Gives the page a turn to draw where the engine offers one: pieces that piled up
+ * while the page was busy are worked through over several frames, not in one.
+ */
+function yieldToPage(): Promise<void> | undefined {
+  const scheduler = (globalThis as { scheduler?: Partial<YieldingScheduler> }).scheduler;
+  return typeof scheduler?.yield === 'function' ? scheduler.yield() : undefined;
+}
+
 export interface ChatRelayOptions {
   /** The relay base: the asset host followed by "/api". */
   readonly baseUrl: string;
@@ -110,8 +126,13 @@ export async function* streamChatCompletion(options: ChatRelayOptions, req: Chat
         ? undefined
         : new ChatRelayError({ kind: 'relay', message, status: response.status });
     };
+    let sliceStart = performance.now();
     for (;;) {
       arm();
+      if (performance.now() - sliceStart > SLICE_MS) {
+        await yieldToPage();
+        sliceStart = performance.now();
+      }
       let piece: ReadableStreamReadResult<Uint8Array>;
       try {
         piece = await reader.read();

@@ -9,7 +9,8 @@ export const INFO_BOX = 'info';
 export function flashCardBoxStore(box: () => Box<FlashCardList>) {
   return {
     read: (lessonId: number): FlashCardList => box().get(lessonId) ?? EMPTY_FLASH_CARD_LIST,
-    put: (lessonId: number, list: FlashCardList): Promise<void> => box().put(lessonId, list),
+    // A lesson's cards carry their whole history: copied into storage after the answer is drawn.
+    put: (lessonId: number, list: FlashCardList): Promise<void> => box().putAfterFrame(lessonId, list),
     delete: (lessonId: number): Promise<void> => box().delete(lessonId),
   };
 }

@@ -243,6 +243,55 @@ describe('box store over IndexedDB', () => {
     await expect(box.clear()).rejects.toBeInstanceOf(BoxWriteError);
   });
 
+  it('saves puts held for after the frame once, with the value put last, and lets a later change replace them', async () => {
+    const backend = new MemoryBoxBackend();
+    const calls: string[] = [];
+    const recording: BoxBackend = {
+      load: (box) => backend.load(box),
+      put: (box, key, value) => {
+        calls.push(`put ${String(key)}`);
+        return backend.put(box, key, value);
+      },
+      delete: (box, key) => {
+        calls.push(`delete ${String(key)}`);
+        return backend.delete(box, key);
+      },
+      clear: (box) => backend.clear(box),
+    };
+    const box = await new BoxStore(recording).openBox<string>('answers', { content: 'text' });
+    const held = [box.putAfterFrame('q1', 'a'), box.putAfterFrame('q1', 'b'), box.putAfterFrame('q2', 'x')];
+    expect(box.get('q1')).toBe('b');
+    expect(calls).toEqual([]);
+    await Promise.all(held);
+    expect(calls).toEqual(['put q1', 'put q2']);
+    const replaced = box.putAfterFrame('q1', 'c');
+    await Promise.all([replaced, box.delete('q1')]);
+    expect(calls.slice(2)).toEqual(['delete q1']);
+    const reopened = await new BoxStore(backend).openBox<string>('answers', { content: 'text' });
+    expect(reopened.entries()).toEqual([['q2', 'x']]);
+  });
+
+  it('reads back a value put again with one part changed as it stores it, keeping the unchanged parts', async () => {
+    const backend = new MemoryBoxBackend();
+    const store = new BoxStore(backend);
+    store.registerType(pointType);
+    store.registerType(pathType);
+    const box = await store.openBox<Path>('paths', { content: pathType });
+    await box.put('p', { points: [{ x: 1, label: 'một' }, { x: 2, label: 'hai', at: new Date(5) }] });
+    const before = box.get('p')!;
+    await box.put('p', { points: [before.points[0]!, { x: 3, label: 'ba' }, before.points[1]!] });
+    const after = box.get('p')!;
+    expect(after.points[0]).toBe(before.points[0]);
+    expect(after.points[2]).toBe(before.points[1]);
+    const other = new BoxStore(backend);
+    other.registerType(pointType);
+    other.registerType(pathType);
+    const reopened = await other.openBox<Path>('paths', { content: pathType });
+    expect(reopened.get('p')).toEqual({
+      points: [{ x: 1, label: 'một' }, { x: 3, label: 'ba' }, { x: 2, label: 'hai', at: new Date(5) }],
+    });
+  });
+
   it('opens a box whose data cannot be loaded as empty, reports it, and refuses to save to it', async () => {
     const reported: unknown[] = [];
     const broken: BoxBackend = {

@@ -36,6 +36,39 @@ export class BoxWriteError extends Error {
   }
 }
 
+/** A write held until the next frame is drawn: puts to its key until then replace what it writes. */
+interface WaitingWrite {
+  stored: StoredValue;
+  readonly settle: (done: Promise<void>) => void;
+  readonly done: Promise<void>;
+}
+
+/** Boxes holding writes for after the next frame; all go out at once when the page is hidden or left. */
+const holding = new Set<Box<unknown>>();
+let leaveListening = false;
+
+function listenForLeave(): void {
+  if (leaveListening || typeof document === 'undefined') return;
+  leaveListening = true;
+  const flushAll = () => {
+    for (const box of [...holding]) box.flushWaiting();
+  };
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'hidden') flushAll();
+  });
+  addEventListener('pagehide', flushAll);
+}
+
+/** Runs `task` once the next frame has been drawn; at once (as a job) where nothing is drawn. */
+function afterNextFrame(task: () => void): void {
+  const drawing =
+    typeof requestAnimationFrame === 'function' &&
+    typeof document !== 'undefined' &&
+    document.visibilityState !== 'hidden';
+  if (drawing) requestAnimationFrame(() => setTimeout(task, 0));
+  else queueMicrotask(task);
+}
+
 function checkKey(key: unknown): BoxKey {
   if (typeof key === 'string') return key;
   if (typeof key === 'number' && Number.isSafeInteger(key) && key >= 0) return key;
@@ -54,6 +87,7 @@ export class Box<T> {
   private readonly unreadable = new Map<BoxKey, RecordReadError>();
   private sortedKeys: BoxKey[] | undefined;
   private readonly listeners = new Set<(event: BoxEvent<T>) => void>();
+  private readonly waiting = new Map<BoxKey, WaitingWrite>();
 
   /** @internal Built by the box store when the box opens. */
   constructor(
@@ -126,22 +160,81 @@ export class Box<T> {
   put(key: BoxKey, value: T, as?: RecordType<T>): Promise<void> {
     let checkedKey: BoxKey;
     let stored: StoredValue;
-    let copy: T;
     try {
-      checkedKey = checkKey(key);
-      stored = this.encode(value, as);
-      // Read back what is about to be stored: a value that would not read back is refused now.
-      const readBack = this.decode(stored);
-      if (readBack.isErr()) throw new TypeError(readBack.error.message);
-      copy = readBack.value;
+      [checkedKey, stored] = this.setNow(key, value, as);
     } catch (error) {
       return Promise.reject(error);
     }
+    return this.supersede(
+      checkedKey,
+      this.persist(checkedKey, () => this.backend.put(this.name, checkedKey, stored)),
+    );
+  }
+
+  /**
+   * Stores `value` under `key` as {@link put} does, but copies it into the stored data
+   * only after the next frame is drawn (at once when the page is hidden or left), so a
+   * large value costs the frame that shows the change nothing. Puts to the key made
+   * until then are saved together, the last one winning.
+   */
+  putAfterFrame(key: BoxKey, value: T): Promise<void> {
+    let checkedKey: BoxKey;
+    let stored: StoredValue;
+    try {
+      [checkedKey, stored] = this.setNow(key, value, undefined);
+    } catch (error) {
+      return Promise.reject(error);
+    }
+    const held = this.waiting.get(checkedKey);
+    if (held) {
+      held.stored = stored;
+      return held.done;
+    }
+    let settle!: (done: Promise<void>) => void;
+    const done = new Promise<void>((resolve, reject) => {
+      settle = (d) => {
+        d.then(resolve, reject);
+      };
+    });
+    this.waiting.set(checkedKey, { stored, settle, done });
+    holding.add(this as Box<unknown>);
+    listenForLeave();
+    afterNextFrame(() => this.flushWaiting());
+    return done;
+  }
+
+  /** @internal Sends the writes held for after the frame to the stored data now. */
+  flushWaiting(): void {
+    holding.delete(this as Box<unknown>);
+    for (const [key, held] of [...this.waiting]) {
+      this.waiting.delete(key);
+      held.settle(this.persist(key, () => this.backend.put(this.name, key, held.stored)));
+    }
+  }
+
+  /** Checks, encodes and reads back `value`, then holds it in memory; gives the key and the stored form. */
+  private setNow(key: BoxKey, value: T, as: RecordType<T> | undefined): [BoxKey, StoredValue] {
+    const checkedKey = checkKey(key);
+    const stored = this.encode(value, as);
+    // Read back what is about to be stored: a value that would not read back is refused now.
+    const readBack = this.decode(stored);
+    if (readBack.isErr()) throw new TypeError(readBack.error.message);
+    const copy = readBack.value;
     this.values_.set(checkedKey, copy);
     this.unreadable.delete(checkedKey);
     this.sortedKeys = undefined;
     this.notify({ kind: 'put', key: checkedKey, value: copy });
-    return this.persist(checkedKey, () => this.backend.put(this.name, checkedKey, stored));
+    return [checkedKey, stored];
+  }
+
+  /** A change made now replaces a write held for `key` (every key, when none is given): both end with it. */
+  private supersede(key: BoxKey | undefined, done: Promise<void>): Promise<void> {
+    for (const [k, held] of [...this.waiting]) {
+      if (key !== undefined && k !== key) continue;
+      this.waiting.delete(k);
+      held.settle(done);
+    }
+    return done;
   }
 
   /** Stores `value` under the next automatic key (one above the highest whole-number key) and gives that key. */
@@ -160,7 +253,10 @@ export class Box<T> {
     if (!had && !hadUnreadable) return Promise.resolve();
     this.sortedKeys = undefined;
     if (had) this.notify({ kind: 'delete', key });
-    return this.persist(key, () => this.backend.delete(this.name, key));
+    return this.supersede(
+      key,
+      this.persist(key, () => this.backend.delete(this.name, key)),
+    );
   }
 
   /** Removes every entry, the unreadable ones included. */
@@ -169,7 +265,10 @@ export class Box<T> {
     this.unreadable.clear();
     this.sortedKeys = undefined;
     this.notify({ kind: 'clear' });
-    return this.persist(undefined, () => this.backend.clear(this.name));
+    return this.supersede(
+      undefined,
+      this.persist(undefined, () => this.backend.clear(this.name)),
+    );
   }
 
   /** Calls `listener` after every change of this box; returns the function that stops it. */

@@ -136,8 +136,21 @@ function isPlainObject(value: unknown): value is Record<string, unknown> {
   return proto === Object.prototype || proto === null;
 }
 
+/**
+ * Each record read back, with the stored form it was read from: a value put again
+ * with parts that were read before (a list with one card changed) encodes and
+ * reads back only its new parts. Read-back values are frozen, so a part cannot
+ * drift from its stored form.
+ */
+const readFrom = new WeakMap<object, { readonly type: RecordType<unknown>; readonly stored: StoredRecord }>();
+const readAs = new WeakMap<StoredRecord, { readonly type: RecordType<unknown>; readonly value: unknown }>();
+
 /** Encodes one record of `type` into its stored form; throws a TypeError on a value of the wrong shape. */
 export function encodeRecord<T>(type: RecordType<T>, value: T): StoredRecord {
+  if (typeof value === 'object' && value !== null) {
+    const known = readFrom.get(value);
+    if (known?.type === type) return known.stored;
+  }
   const fields: Record<number, StoredValue> = {};
   const put = (field: number, v: StoredValue) => {
     if (!Number.isInteger(field) || field < 0 || field > 255) {
@@ -254,11 +267,17 @@ export function decodeRecord(stored: unknown, lookup: TypeLookup, expected?: Rec
   }
   const type = lookup(stored.t);
   if (!type) throw new RecordReadError('unknownType', undefined, undefined, String(stored.t));
+  const known = readAs.get(stored);
+  if (known?.type === type) return known.value;
   const raw = stored.f;
   const fields = fieldsOf(type.name, raw, lookup);
   try {
-    const value = type.read(fields);
-    return typeof value === 'object' && value !== null ? Object.freeze(value) : value;
+    const read = type.read(fields);
+    if (typeof read !== 'object' || read === null) return read;
+    const value = Object.freeze(read);
+    readAs.set(stored, { type, value });
+    readFrom.set(value, { type, stored });
+    return value;
   } catch (error) {
     if (error instanceof RecordReadError) throw error;
     // A record type's own reader tripped over the data: the record is unreadable.

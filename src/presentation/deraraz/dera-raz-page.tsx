@@ -178,8 +178,10 @@ function DeraRazBody({ embedded }: { embedded: boolean }) {
     if (lastPhase === 'waiting' && phase === 'streaming') hideKeyboard();
   }
 
+  // A streaming answer is followed at once each frame: a smooth scroll started every frame never
+  // settles, and each restart has the whole visible answer repainted.
   useEffect(() => {
-    scrollToBottom(listRef.current, 100);
+    scrollToBottom(listRef.current, phase === 'streaming' ? 0 : 100);
   }, [state.aiAnswer.content, state.messages.length, phase]);
 
   useEffect(() => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { refactorLatex } from '../../application/chatgpt/refactor-latex';
-import { createLatexMarkdown, splitBlocks } from './latex-markdown';
+import { createLatexMarkdown, splitBlocks, splitText } from './latex-markdown';
 
 // Formulas show as [display:…] or [text:…], so a case reads as what the student sees.
 const math = (tex: string, display: boolean) => `[${display ? 'display' : 'text'}:${tex}]`;
@@ -63,6 +63,43 @@ describe('splitBlocks', () => {
     ['an indented continuation stays with its list', '1. a\n\n   more\n\n2. b', ['1. a\n\n   more', '2. b']],
   ])('%s', (_name, src, blocks) => {
     expect(splitBlocks(src)).toEqual(blocks);
+  });
+
+  it('cuts a text growing piece by piece as it cuts the whole text', () => {
+    const src = [
+      'Mở đầu $x$.',
+      '',
+      '$$',
+      'a',
+      '',
+      'b',
+      '$$',
+      '',
+      '1. một',
+      '',
+      '   tiếp',
+      '```',
+      'code',
+      '',
+      '```',
+      '',
+      '',
+      'Kết luận.',
+      '',
+    ].join('\n');
+    for (const step of [1, 2, 3, 7]) {
+      let split = splitText('');
+      for (let n = step; n < src.length + step; n += step) {
+        const text = src.slice(0, n);
+        split = splitText(text, split);
+        expect(split.blocks).toEqual(splitBlocks(text));
+      }
+    }
+  });
+
+  it('cuts a text afresh when it does not extend the one before', () => {
+    const before = splitText('a\n\nb');
+    expect(splitText('c\n\nd', before).blocks).toEqual(['c', 'd']);
   });
 
   it('renders the same in pieces as whole for separate paragraphs', () => {

@@ -100,6 +100,13 @@ export function createLatexMarkdown(
   return md;
 }
 
+/** An answer cut into pieces, and where its last piece starts (the only one that may still grow). */
+export interface SplitText {
+  readonly text: string;
+  readonly blocks: readonly string[];
+  readonly lastStart: number;
+}
+
 /**
  * Cuts an answer at blank lines into pieces that render on their own, so a
  * growing answer re-renders only its last piece. Code fences and "$$" blocks
@@ -107,17 +114,43 @@ export function createLatexMarkdown(
  * item's continuation).
  */
 export function splitBlocks(text: string): string[] {
-  const lines = text.split('\n');
+  return [...splitText(text).blocks];
+}
+
+/**
+ * The pieces of `text`. Given the split of a text that `text` extends, only the
+ * part from the earlier last piece on is cut again: a streaming answer costs
+ * its newest piece per update, not its whole length.
+ */
+export function splitText(text: string, previous?: SplitText): SplitText {
+  if (previous && previous.blocks.length > 0 && text.startsWith(previous.text)) {
+    const tail = splitFrom(text, previous.lastStart);
+    return { text, blocks: [...previous.blocks.slice(0, -1), ...tail.blocks], lastStart: tail.lastStart };
+  }
+  return { text, ...splitFrom(text, 0) };
+}
+
+function splitFrom(text: string, from: number): { blocks: string[]; lastStart: number } {
   const blocks: string[] = [];
   let current: string[] = [];
+  let currentStart = from;
+  let lastStart = from;
   let fence: string | null = null;
   let inMath = false;
   let blankSeen = false;
   const flush = () => {
-    if (current.length > 0) blocks.push(current.join('\n'));
+    if (current.length > 0) {
+      blocks.push(current.join('\n'));
+      lastStart = currentStart;
+    }
     current = [];
   };
-  for (const line of lines) {
+  for (let at = from; at <= text.length; ) {
+    const end = text.indexOf('\n', at);
+    const lineEnd = end === -1 ? text.length : end;
+    const line = text.slice(at, lineEnd);
+    const lineStart = at;
+    at = lineEnd + 1;
     const t = line.trim();
     if (fence !== null || inMath) {
       current.push(line);
@@ -134,11 +167,12 @@ export function splitBlocks(text: string): string[] {
       else flush();
       blankSeen = false;
     }
+    if (current.length === 0) currentStart = lineStart;
     current.push(line);
     const f = /^(`{3,}|~{3,})/.exec(t);
     if (f) fence = f[1]!;
     else if (t === '$$') inMath = true;
   }
   flush();
-  return blocks;
+  return { blocks, lastStart };
 }

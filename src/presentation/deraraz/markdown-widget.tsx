@@ -1,6 +1,6 @@
-import { memo, useEffect, useState, type MouseEvent } from 'react';
+import { memo, useEffect, useRef, useState, type MouseEvent } from 'react';
 import { ports } from '../../platform/ports';
-import { createLatexMarkdown, splitBlocks } from './latex-markdown';
+import { createLatexMarkdown, splitText, type SplitText } from './latex-markdown';
 import { ensureKatex, isKatexReady, onKatexReady, renderMathHtml } from './katex-cache';
 
 const finished = createLatexMarkdown(renderMathHtml);
@@ -36,9 +36,25 @@ function useKatexLoaded(): boolean {
   return ready;
 }
 
-const MarkdownBlock = memo(function MarkdownBlock({ html }: { html: string }) {
-  return <div className="dr-md-block" dangerouslySetInnerHTML={{ __html: html }} />;
-});
+/** Pieces drawn together; a full group never changes again while the answer grows. */
+export const GROUP_SIZE = 4;
+
+const sameHtml = (a: { html: readonly string[] }, b: { html: readonly string[] }) =>
+  a.html.length === b.html.length && a.html.every((h, i) => h === b.html[i]);
+
+/**
+ * A run of pieces in a box of its own: the growing end of a streaming answer
+ * lays out and repaints its own group only, not the text above it.
+ */
+const MarkdownGroup = memo(function MarkdownGroup({ html }: { html: readonly string[] }) {
+  return (
+    <div className="dr-md-group">
+      {html.map((h, i) => (
+        <div key={i} className="dr-md-block" dangerouslySetInnerHTML={{ __html: h }} />
+      ))}
+    </div>
+  );
+}, sameHtml);
 
 export interface MarkDownWidgetProps {
   readonly text: string;
@@ -58,15 +74,37 @@ function openLink(e: MouseEvent<HTMLElement>): void {
   if (href) void ports().browser.open(href, 'external');
 }
 
+/** What a widget keeps between renders: its text's pieces and the HTML of the pieces that are final. */
+interface Rendered {
+  readonly split: SplitText;
+  readonly finalHtml: readonly string[];
+  readonly katexReady: boolean;
+}
+
+/** The HTML of each piece; only pieces that are new since `before` (or all, once KaTeX arrives) are looked up. */
+function renderPieces(text: string, inProgress: boolean, katexReady: boolean, before: Rendered | undefined) {
+  const previous = before?.katexReady === katexReady && text.startsWith(before.split.text) ? before : undefined;
+  const split = splitText(text, previous?.split);
+  const blocks = split.blocks;
+  const kept = previous ? Math.min(previous.finalHtml.length, blocks.length - 1) : 0;
+  const finalHtml = previous ? previous.finalHtml.slice(0, kept) : [];
+  for (let i = kept; i < blocks.length - 1; i += 1) finalHtml.push(blockHtml(blocks[i]!, false));
+  const html = blocks.length === 0 ? finalHtml : [...finalHtml, blockHtml(blocks.at(-1)!, inProgress)];
+  return { rendered: { split, finalHtml, katexReady }, html };
+}
+
 /** An answer as Markdown with formulas; selectable, sized to its content. */
 export function MarkDownWidget({ text, inProgress = false }: MarkDownWidgetProps) {
   const ready = useKatexLoaded();
-  const blocks = splitBlocks(text);
+  const kept = useRef<Rendered | undefined>(undefined);
+  const { rendered, html } = renderPieces(text, inProgress, ready, kept.current);
+  kept.current = rendered;
+  const groups: string[][] = [];
+  for (let i = 0; i < html.length; i += GROUP_SIZE) groups.push(html.slice(i, i + GROUP_SIZE));
   return (
     <div className="dr-markdown" data-katex={ready ? 'ready' : 'loading'} onClick={openLink}>
-      {blocks.map((block, i) => (
-        // An unclosed "$$" block runs to the end, so only the last piece can differ while streaming.
-        <MarkdownBlock key={i} html={blockHtml(block, inProgress && i === blocks.length - 1)} />
+      {groups.map((g, i) => (
+        <MarkdownGroup key={i} html={g} />
       ))}
     </div>
   );
