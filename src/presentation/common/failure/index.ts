@@ -11,3 +11,4 @@ export {
   type FailureWidgetProps,
 } from './failure-widget';
 export { publicAsset } from './public-asset';
+export { RequestView, requestPhase, type AnyRequestState, type RequestPhase, type RequestViewProps } from './request-view';
