@@ -8,7 +8,7 @@ import { useBloc, useBlocSelector } from '../../platform/bloc';
 import { ports } from '../../platform/ports';
 import { BACK_PRIORITY, useAppRouter, useBackPress, useRouteArgs } from '../../platform/router';
 import { BUTTON_COLORS, ButtonWidget } from '../common/controls';
-import { LoadingWidget, publicAsset } from '../common/failure';
+import { LoadingWidget, publicAsset, RequestView } from '../common/failure';
 import { showFlashError } from '../common/flash';
 import { AppSheet } from '../common/sheet';
 import { appServices } from '../core/app-services';
@@ -138,19 +138,23 @@ export default function GiftShippingInfo() {
     () => !!page.current && !page.current.classList.contains('ion-page-hidden'),
   );
 
-  const button =
-    rest.kind === 'loading' ? (
-      <ButtonWidget
-        {...BUTTON_COLORS.blue}
-        label={payment ? 'Đang thanh toán' : 'Đang đăng ký đổi quà'}
-        action={() => undefined}
-        disabled
-      />
-    ) : rest.kind === 'failure' ? (
-      <ButtonWidget {...BUTTON_COLORS.red} label="THỬ LẠI" action={() => confirm(true)} />
-    ) : rest.kind === 'success' ? null : (
-      <ButtonWidget {...BUTTON_COLORS.blue} label="XÁC NHẬN" action={() => confirm(false)} />
-    );
+  const button = (
+    <RequestView
+      state={rest}
+      initial={<ButtonWidget {...BUTTON_COLORS.blue} label="XÁC NHẬN" action={() => confirm(false)} />}
+      loading={
+        <ButtonWidget
+          {...BUTTON_COLORS.blue}
+          label={payment ? 'Đang thanh toán' : 'Đang đăng ký đổi quà'}
+          action={() => undefined}
+          disabled
+        />
+      }
+      failure={<ButtonWidget {...BUTTON_COLORS.red} label="THỬ LẠI" action={() => confirm(true)} />}
+    >
+      {() => null}
+    </RequestView>
+  );
 
   return (
     <IonPage ref={page} data-route="GiftShippingInfoRoute" className="gift-page">

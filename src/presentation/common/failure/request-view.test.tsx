@@ -10,7 +10,15 @@ type List = readonly string[];
 function show(props: Omit<RequestViewProps<List>, 'children'>) {
   render(
     <AppRouterProvider router={{ pop: vi.fn() } as unknown as AppRouter}>
-      <RequestView {...props}>{(items) => <ul>{items.map((i) => <li key={i}>{i}</li>)}</ul>}</RequestView>
+      <RequestView {...props}>
+        {(items) => (
+          <ul>
+            {items.map((i) => (
+              <li key={i}>{i}</li>
+            ))}
+          </ul>
+        )}
+      </RequestView>
     </AppRouterProvider>,
   );
 }

@@ -14,7 +14,9 @@ function LevelUsersBody() {
   useFailureBar(state.kind === 'failure' ? state.error : null);
   return (
     <>
-      <RequestView state={state}>{(level) => <LevelUsers level={level} onTap={(id) => void card.open(id)} />}</RequestView>
+      <RequestView state={state}>
+        {(level) => <LevelUsers level={level} onTap={(id) => void card.open(id)} />}
+      </RequestView>
       {card.sheet}
     </>
   );
