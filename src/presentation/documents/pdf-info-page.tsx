@@ -8,7 +8,7 @@ import { useBloc, useBlocSelector, useBlocState } from '../../platform/bloc';
 import { ports } from '../../platform/ports';
 import { useRouteArgs } from '../../platform/router';
 import { BannerAdWidget } from '../common/ads';
-import { LoadingWidget, publicAsset } from '../common/failure';
+import { LoadingWidget, publicAsset, RequestView } from '../common/failure';
 import { FlashHelper } from '../common/flash';
 import { AppSheet } from '../common/sheet';
 import { BackArrowButton } from '../common/controls/page-header';
@@ -136,22 +136,24 @@ export default function PDFInfoPage() {
   }, [cubit]);
 
   const doc = state.kind === 'success' ? state.data : opened;
-  const decider = state.kind === 'failure' ? opened : doc;
-
-  const control =
-    state.kind === 'initial' ? null : state.kind === 'onProgress' ? (
-      <ProgressRing value={state.process} />
-    ) : decider.path !== '' ? (
+  // Delete once on the device, else download; a failed download offers the opened document again.
+  const action = (d: PdfInfo) =>
+    d.path !== '' ? (
       <button type="button" className="doc-action doc-action--delete" onClick={() => setSheet('delete')}>
         <img src={publicAsset('assets/icon/ic_trash.svg')} alt="" />
         Xóa
       </button>
     ) : (
-      <button type="button" className="doc-action" onClick={() => void cubit.downLoadFile(doc)}>
+      <button type="button" className="doc-action" onClick={() => void cubit.downLoadFile(d)}>
         <img src={publicAsset('assets/icon/download.svg')} alt="" />
         Tải về
       </button>
     );
+  const control = (
+    <RequestView state={state} loading={(p) => <ProgressRing value={p ?? 0} />} failure={action(opened)}>
+      {action}
+    </RequestView>
+  );
 
   const sendFile = async () => {
     setSheet(null);

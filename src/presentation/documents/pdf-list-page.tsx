@@ -6,7 +6,7 @@ import type { Category } from '../../domain/core/category';
 import { useBlocState } from '../../platform/bloc';
 import { useAppRouter, useRouteArgs } from '../../platform/router';
 import { BannerAdWidget } from '../common/ads';
-import { FailureWidget, LoadingWidget, publicAsset } from '../common/failure';
+import { FailureWidget, publicAsset, RequestView } from '../common/failure';
 import { AppSheet } from '../common/sheet';
 import { BackArrowButton } from '../common/controls/page-header';
 import { ignore, logEvent } from '../book/book-services';
@@ -153,21 +153,16 @@ export default function PDFListPage() {
       <PdfSubjectFilterWidget bloc={bloc} cubit={cubit} />
       <IonContent className="doc-content">
         <HistoryFileWidget />
-        {list.kind === 'loading' ? (
-          <LoadingWidget />
-        ) : list.kind === 'failure' ? (
-          list.error.code === 'network' ? (
-            <CustomErrorNetWorkWidget />
-          ) : (
-            <FailureWidget error={list.error} />
-          )
-        ) : list.kind === 'success' ? (
-          list.data.length === 0 ? (
-            <EmtyPDFWidget />
-          ) : (
-            <PdfListWidget bloc={bloc} docs={list.data} onOpen={open} />
-          )
-        ) : null}
+        <RequestView
+          state={list}
+          failure={(error) =>
+            error.code === 'network' ? <CustomErrorNetWorkWidget /> : <FailureWidget error={error} />
+          }
+          empty={<EmtyPDFWidget />}
+        >
+          {(docs) => <PdfListWidget bloc={bloc} docs={docs} onOpen={open} />}
+        </RequestView>
+
         <div className="doc-fab-space" />
       </IonContent>
       <button type="button" className="doc-fab" onClick={() => ignore(router.push(PDFDownloadedPageRoute.to()))}>
