@@ -162,7 +162,6 @@ export default function PDFListPage() {
         >
           {(docs) => <PdfListWidget bloc={bloc} docs={docs} onOpen={open} />}
         </RequestView>
-
         <div className="doc-fab-space" />
       </IonContent>
       <button type="button" className="doc-fab" onClick={() => ignore(router.push(PDFDownloadedPageRoute.to()))}>

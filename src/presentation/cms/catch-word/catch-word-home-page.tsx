@@ -138,7 +138,6 @@ export default function CatchWordHome() {
             >
               {(pagination) => <PlayButtonWidget bloc={bloc} pagination={pagination} eventName={eventName} />}
             </RequestView>
-
             {event && rule !== '' && meta.kind === 'success' && (
               <button type="button" className="cw-rule-button" onClick={() => setRulesOpen(true)}>
                 Xem cách nhận

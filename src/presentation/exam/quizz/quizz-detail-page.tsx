@@ -21,7 +21,7 @@ import {
 import { BlocProvider, useBloc, useBlocSelector } from '../../../platform/bloc';
 import { useAppRouter, useRouteArgs, type AppRouter } from '../../../platform/router';
 import { BUTTON_COLORS, ButtonWidget } from '../../common/controls';
-import { FailureWidget, LoadingWidget, publicAsset } from '../../common/failure';
+import { FailureWidget, publicAsset, RequestView } from '../../common/failure';
 import { showFlashError } from '../../common/flash';
 import { appServices } from '../../core/app-services';
 import {
@@ -88,16 +88,18 @@ function DetailFrame({ id }: { readonly id: string }) {
   );
   useJoinResults(bloc, id, router);
 
-  let body;
-  if (detail.kind === 'initial') body = null;
-  else if (detail.kind === 'loading') body = <LoadingWidget />;
-  else if (detail.kind === 'failure')
-    body = (
-      <div className="quizz-failure">
-        <FailureWidget error={detail.error} />
-      </div>
-    );
-  else body = <ExamView exam={detail.data} />;
+  const body = (
+    <RequestView
+      state={detail}
+      failure={(error) => (
+        <div className="quizz-failure">
+          <FailureWidget error={error} />
+        </div>
+      )}
+    >
+      {(exam) => <ExamView exam={exam} />}
+    </RequestView>
+  );
 
   return (
     <IonPage data-route="QuizzDetailPageRoute" className="quizz-page">
