@@ -9,7 +9,7 @@ import { useAppRouter, useRouteArgs } from '../../platform/router';
 import { ignore, logEvent } from '../book/book-services';
 import { useOwned } from '../book/use-owned';
 import { BannerAdWidget } from '../common/ads';
-import { RequestView } from '../common/failure';
+import { FailureWidget, RequestView } from '../common/failure';
 import { showFlashError } from '../common/flash';
 import { VocabularyBookPageRoute, VocabularyListPageRoute } from '../routes/route-defs';
 import { flashCardStore, lessonTimes, vocabularyApi } from './vocabulary-services';
@@ -131,7 +131,14 @@ export default function VocabularyBookPage() {
     <IonPage data-route="VocabularyBookPageRoute" className="vocab-page">
       <IonContent className="vocab-content" scrollY={state.kind === 'success'}>
         <div className="vocab-backdrop" />
-        <RequestView state={state}>
+        <RequestView
+          state={state}
+          failure={(error) => (
+            <div className="vocab-failure">
+              <FailureWidget error={error} />
+            </div>
+          )}
+        >
           {(books) => (
             <div className="vocab-book">
               <BackArrowButton />

@@ -15,7 +15,7 @@ import { ignore, logEvent } from '../book/book-services';
 import { useOwned } from '../book/use-owned';
 import { BannerAdWidget } from '../common/ads';
 import { BUTTON_COLORS, ButtonWidget } from '../common/controls/button-widget';
-import { RequestView } from '../common/failure';
+import { FailureWidget, RequestView } from '../common/failure';
 import { showFlashError } from '../common/flash';
 import { FlashCardResultPageRoute, VocabularyListPageRoute } from '../routes/route-defs';
 import { FlashcardComponent } from './flashcard-component';
@@ -212,7 +212,14 @@ export default function VocabularyListPage() {
     <IonPage data-route="VocabularyListPageRoute" className="vocab-page">
       <div className="vocab-body">
         <div className="vocab-backdrop" />
-        <RequestView state={lesson}>
+        <RequestView
+          state={lesson}
+          failure={(error) => (
+            <div className="vocab-failure">
+              <FailureWidget error={error} />
+            </div>
+          )}
+        >
           {(l) => <WordDetail words={l.wordList.filter((w) => w.word !== '')} state={state} bloc={bloc} />}
         </RequestView>
       </div>
