@@ -21,7 +21,6 @@ import './documents.css';
 function PdfSubjectFilterWidget({ bloc, cubit }: { readonly bloc: DocumentPdfBloc; readonly cubit: PdfSubjectCubit }) {
   const { subject, pdfType } = useBlocState(bloc);
   const subjects = useBlocState(cubit);
-  if (subjects.kind !== 'success') return <div className="doc-chips" />;
   const chip = (label: string, slug: string | null) => (
     <button
       key={slug ?? ''}
@@ -33,11 +32,17 @@ function PdfSubjectFilterWidget({ bloc, cubit }: { readonly bloc: DocumentPdfBlo
       {label}
     </button>
   );
+  // The chips' row keeps its place until the subjects are in.
+  const empty = <div className="doc-chips" />;
   return (
-    <div className="doc-chips" role="toolbar" aria-label="Môn học">
-      {chip('Tất cả', null)}
-      {subjects.data.map((s) => chip(s.name, s.slug))}
-    </div>
+    <RequestView state={subjects} initial={empty} loading={empty} failure={empty}>
+      {(list) => (
+        <div className="doc-chips" role="toolbar" aria-label="Môn học">
+          {chip('Tất cả', null)}
+          {list.map((s) => chip(s.name, s.slug))}
+        </div>
+      )}
+    </RequestView>
   );
 }
 
