@@ -119,18 +119,21 @@ function ModerationBody() {
 function ShareAction() {
   const bloc = useBloc(SearchModerationBloc);
   const thread = useBlocSelector(bloc, (s) => s.thread);
-  if (thread.kind !== 'success') return null;
   return (
-    <IonButton
-      aria-label="Chia sẻ"
-      onClick={() =>
-        void ports()
-          .share.share({ text: moderationShareText(thread.data.id) })
-          .catch(() => undefined)
-      }
-    >
-      <IonIcon slot="icon-only" icon={shareSocialOutline} aria-hidden="true" />
-    </IonButton>
+    <RequestView state={thread} loading={null} failure={null}>
+      {(item) => (
+        <IonButton
+          aria-label="Chia sẻ"
+          onClick={() =>
+            void ports()
+              .share.share({ text: moderationShareText(item.id) })
+              .catch(() => undefined)
+          }
+        >
+          <IonIcon slot="icon-only" icon={shareSocialOutline} aria-hidden="true" />
+        </IonButton>
+      )}
+    </RequestView>
   );
 }
 
