@@ -9,7 +9,7 @@ import { useAppRouter, useRouteArgs } from '../../platform/router';
 import { ignore, logEvent } from '../book/book-services';
 import { useOwned } from '../book/use-owned';
 import { BannerAdWidget } from '../common/ads';
-import { FailureWidget, RequestView } from '../common/failure';
+import { failureIn, RequestView } from '../common/failure';
 import { showFlashError } from '../common/flash';
 import { VocabularyBookPageRoute, VocabularyListPageRoute } from '../routes/route-defs';
 import { flashCardStore, lessonTimes, vocabularyApi } from './vocabulary-services';
@@ -131,14 +131,7 @@ export default function VocabularyBookPage() {
     <IonPage data-route="VocabularyBookPageRoute" className="vocab-page">
       <IonContent className="vocab-content" scrollY={state.kind === 'success'}>
         <div className="vocab-backdrop" />
-        <RequestView
-          state={state}
-          failure={(error) => (
-            <div className="vocab-failure">
-              <FailureWidget error={error} />
-            </div>
-          )}
-        >
+        <RequestView state={state} failure={failureIn('vocab-failure')}>
           {(books) => (
             <div className="vocab-book">
               <BackArrowButton />

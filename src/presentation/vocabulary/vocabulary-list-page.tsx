@@ -15,7 +15,7 @@ import { ignore, logEvent } from '../book/book-services';
 import { useOwned } from '../book/use-owned';
 import { BannerAdWidget } from '../common/ads';
 import { BUTTON_COLORS, ButtonWidget } from '../common/controls/button-widget';
-import { FailureWidget, RequestView } from '../common/failure';
+import { failureIn, RequestView } from '../common/failure';
 import { showFlashError } from '../common/flash';
 import { FlashCardResultPageRoute, VocabularyListPageRoute } from '../routes/route-defs';
 import { FlashcardComponent } from './flashcard-component';
@@ -212,14 +212,7 @@ export default function VocabularyListPage() {
     <IonPage data-route="VocabularyListPageRoute" className="vocab-page">
       <div className="vocab-body">
         <div className="vocab-backdrop" />
-        <RequestView
-          state={lesson}
-          failure={(error) => (
-            <div className="vocab-failure">
-              <FailureWidget error={error} />
-            </div>
-          )}
-        >
+        <RequestView state={lesson} failure={failureIn('vocab-failure')}>
           {(l) => <WordDetail words={l.wordList.filter((w) => w.word !== '')} state={state} bloc={bloc} />}
         </RequestView>
       </div>

@@ -5,13 +5,12 @@ import {
   ListWordCatchBloc,
   type ListWordCatchState,
 } from '../../../application/cms/list-catch-word-bloc';
-import type { ServerError } from '../../../domain/core/server-error';
 import type { Pagination, WordCatch } from '../../../domain/cms/word-catch';
 import { useBlocSelector } from '../../../platform/bloc';
 import { useAppRouter, useRouteArgs } from '../../../platform/router';
 import { ignore } from '../../book/book-services';
 import { useOwned } from '../../book/use-owned';
-import { FailureWidget, RequestView } from '../../common/failure';
+import { failureIn, RequestView } from '../../common/failure';
 import { AppSheet } from '../../common/sheet';
 import { CatchWordHomeRoute, CatchWordPlayRoute } from '../../routes/route-defs';
 import { CatchWordBack, cw, logCatchWord, StarPill } from './catch-word-parts';
@@ -53,9 +52,9 @@ export function PlayButtonWidget({
       state={list}
       initial={<DotsLoading />}
       loading={<DotsLoading />}
-      failure={(e) => (
-        <LevelsFailure error={e} retry={() => bloc.add(ListCatchWordEvents.getListWordCatch(pagination, eventName))} />
-      )}
+      failure={failureIn('cw-home__failure', {
+        retry: () => bloc.add(ListCatchWordEvents.getListWordCatch(pagination, eventName)),
+      })}
     >
       {(words) => (
         <button
@@ -67,14 +66,6 @@ export function PlayButtonWidget({
         </button>
       )}
     </RequestView>
-  );
-}
-
-function LevelsFailure({ error, retry }: { readonly error: ServerError; readonly retry: () => void }) {
-  return (
-    <div className="cw-home__failure">
-      <FailureWidget error={error} retry={retry} />
-    </div>
   );
 }
 
@@ -132,9 +123,9 @@ export default function CatchWordHome() {
             <RequestView
               state={meta}
               loading={<DotsLoading />}
-              failure={(e) => (
-                <LevelsFailure error={e} retry={() => bloc.add(ListCatchWordEvents.getMetaData(eventName))} />
-              )}
+              failure={failureIn('cw-home__failure', {
+                retry: () => bloc.add(ListCatchWordEvents.getMetaData(eventName)),
+              })}
             >
               {(pagination) => <PlayButtonWidget bloc={bloc} pagination={pagination} eventName={eventName} />}
             </RequestView>

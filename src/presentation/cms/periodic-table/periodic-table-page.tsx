@@ -5,7 +5,7 @@ import type { ChemicalElement, ElementCase } from '../../../domain/cms/periodic-
 import { BlocProvider, useBloc, useBlocSelector } from '../../../platform/bloc';
 import { useAppRouter } from '../../../platform/router';
 import { AppSheet } from '../../common/sheet';
-import { FailureWidget, RequestView } from '../../common/failure';
+import { failureIn, RequestView } from '../../common/failure';
 import { DetailPageRoute } from '../../routes/route-defs';
 import { periodicTableData } from './periodic-table-services';
 import { cellAt, COLUMNS, converElementalGroup, ROWS, tileStyle, TRANSITION_YELLOW } from './periodic-rules';
@@ -185,14 +185,7 @@ function TableBody() {
   const elements = useBlocSelector(useBloc(PeriodicTableBloc), (s) => s.elements);
   const open = (data: ElementCase) => void router.push(DetailPageRoute.to({ data }));
   return (
-    <RequestView
-      state={elements}
-      failure={(e) => (
-        <div className="pt-failure">
-          <FailureWidget error={e} />
-        </div>
-      )}
-    >
+    <RequestView state={elements} failure={failureIn('pt-failure')}>
       {(data) => <PeriodicGrid elements={data} onOpen={open} />}
     </RequestView>
   );

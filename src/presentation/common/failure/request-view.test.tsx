@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { AtomicState, DownLoadState, RestState, SimpleState } from '../../../domain/core/rest-state';
 import { ServerErrors } from '../../../domain/core/server-error';
 import { AppRouterProvider, type AppRouter } from '../../../platform/router';
-import { RequestView, type AnyRequestState, type RequestViewProps } from './request-view';
+import { failureIn, RequestView, type AnyRequestState, type RequestViewProps } from './request-view';
 
 type List = readonly string[];
 
@@ -102,6 +102,15 @@ describe.each(UNIONS)('RequestView over $name', (u) => {
   ])('on success with %s shows the right body', (_, data, withEmpty, text) => {
     show(withEmpty ? { state: u.done(data), empty: <p>Chưa có gì</p> } : { state: u.done(data) });
     expect(document.body.textContent).toBe(text);
+  });
+
+  it('puts the failure view in the page box of failureIn, with its retry', () => {
+    const retry = vi.fn();
+    show({ state: u.failed, failure: failureIn('pkg-failure', { retry }) });
+    const box = document.querySelector('.pkg-failure');
+    expect(box?.textContent).toContain('Kết nối không thành công');
+    fireEvent.click(screen.getByRole('button', { name: 'Thử lại' }));
+    expect(retry).toHaveBeenCalledTimes(1);
   });
 
   it('asks isEmpty when given', () => {

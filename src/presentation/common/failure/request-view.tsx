@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { AtomicState, DownLoadState, RestState, SimpleState } from '../../../domain/core/rest-state';
 import type { ServerError } from '../../../domain/core/server-error';
-import { FailureWidget, LoadingWidget } from './failure-widget';
+import { FailureWidget, LoadingWidget, type FailureWidgetProps } from './failure-widget';
 
 /** Any of the request-state unions a page may show. */
 export type AnyRequestState<T> = RestState<T> | AtomicState<T> | SimpleState<T> | DownLoadState<T>;
@@ -36,6 +36,18 @@ export function requestPhase<T>(state: AnyRequestState<T>): RequestPhase<T> {
 }
 
 const isEmptyList = (data: unknown) => Array.isArray(data) && data.length === 0;
+
+/** A failure slot: the failure view inside a box of the page's own class. */
+export function failureIn(className: string, props: Omit<FailureWidgetProps, 'error'> = {}) {
+  function FailureIn(error: ServerError) {
+    return (
+      <div className={className}>
+        <FailureWidget {...props} error={error} />
+      </div>
+    );
+  }
+  return FailureIn;
+}
 
 export interface RequestViewProps<T> {
   readonly state: AnyRequestState<T>;

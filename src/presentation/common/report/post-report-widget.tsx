@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { PostReportCubit } from '../../../application/report/post-report-cubit';
 import { useBloc, useBlocState } from '../../../platform/bloc';
 import { ButtonWidget } from '../controls/button-widget';
-import { FailureWidget, LoadingWidget, RequestView } from '../failure';
+import { failureIn, LoadingWidget, RequestView } from '../failure';
 import { FlashHelper, showFlashError } from '../flash';
 import './report.css';
 
@@ -36,12 +36,8 @@ export function PostReportWiget({ onReasonSelected, close }: PostReportWigetProp
           <LoadingWidget />
         </div>
       }
-      failure={(error) => (
-        <div className="app-post-report__card app-post-report__card--failure">
-          {/* Inside a sheet, both ways out close the sheet, not the page under it. */}
-          <FailureWidget error={error} retry={close} onBack={close} />
-        </div>
-      )}
+      // Inside a sheet, both ways out close the sheet, not the page under it.
+      failure={failureIn('app-post-report__card app-post-report__card--failure', { retry: close, onBack: close })}
     >
       {(reasons) => (
         <div className="app-post-report">

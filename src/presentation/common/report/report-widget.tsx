@@ -1,5 +1,5 @@
 import { ButtonWidget } from '../controls/button-widget';
-import { FailureWidget, LoadingWidget, RequestView } from '../failure';
+import { failureIn, LoadingWidget, RequestView } from '../failure';
 import { useBloc, useBlocState } from '../../../platform/bloc';
 import { ReportCubit } from '../../../application/report/report-cubit';
 import { reportQuestionFor, type Report } from '../../../application/report/report-models';
@@ -40,12 +40,8 @@ export function ReportWiget({ onReport, type, close }: ReportWigetProps) {
           <LoadingWidget />
         </div>
       }
-      failure={(error) => (
-        <div className="app-report">
-          {/* "Quay lại" closes the sheet, not the page under it. */}
-          <FailureWidget error={error} onBack={close} />
-        </div>
-      )}
+      // "Quay lại" closes the sheet, not the page under it.
+      failure={failureIn('app-report', { onBack: close })}
     >
       {(list) => <ReportSteps reasons={list} onReport={onReport} type={type} close={close} />}
     </RequestView>

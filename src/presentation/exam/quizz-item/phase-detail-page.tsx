@@ -6,7 +6,7 @@ import { FINAL_PHASE_TYPE, itemButtonTypeOf, type PhaseState } from '../../../do
 import { finalPhaseGraduated, phaseProgress, thousandsText } from '../../../domain/quizz-v2/package-screen-rules';
 import { BlocProvider, useBloc, useBlocSelector } from '../../../platform/bloc';
 import { useRouteArgs } from '../../../platform/router';
-import { FailureWidget, publicAsset, RequestView } from '../../common/failure';
+import { failureIn, publicAsset, RequestView } from '../../common/failure';
 import { appServices } from '../../core/app-services';
 import { PhaseDetailPageRoute } from '../../routes/route-defs';
 import { ItemButtonWidget } from './item-button-widget';
@@ -40,14 +40,7 @@ function PhaseFrame({ id, phaseState }: { readonly id: number; readonly phaseSta
 
   const reload = () => bloc.add(PhaseDetailEvents.getDetail(id));
   const body = (
-    <RequestView
-      state={phase}
-      failure={(error) => (
-        <div className="pkg-failure">
-          <FailureWidget error={error} retry={reload} />
-        </div>
-      )}
-    >
+    <RequestView state={phase} failure={failureIn('pkg-failure', { retry: reload })}>
       {(data) => <PhaseView phase={data} phaseState={phaseState} reload={reload} />}
     </RequestView>
   );

@@ -8,7 +8,7 @@ import { BlocProvider, useBloc, useBlocSelector } from '../../../platform/bloc';
 import { systemClock } from '../../../platform/clock';
 import { useAppRouter, useRouteArgs } from '../../../platform/router';
 import { HIGHLIGHT_COLORS, HightlineButtonWidget } from '../../common/controls';
-import { FailureWidget, publicAsset, RequestView } from '../../common/failure';
+import { failureIn, publicAsset, RequestView } from '../../common/failure';
 import { appServices } from '../../core/app-services';
 import { PhaseDetailPageRoute, QuizzItemDescripsionPageRoute, QuizzItemDetailPageRoute } from '../../routes/route-defs';
 import { quietly } from '../quizz/exam-ui';
@@ -45,14 +45,7 @@ function ItemDetail({ id }: { readonly id: string }) {
   };
 
   const body = (
-    <RequestView
-      state={detail}
-      failure={(error) => (
-        <div className="pkg-failure">
-          <FailureWidget error={error} />
-        </div>
-      )}
-    >
+    <RequestView state={detail} failure={failureIn('pkg-failure')}>
       {(data) => (
         <div className="pkg-path">
           {data.phases.map((phase, i) =>

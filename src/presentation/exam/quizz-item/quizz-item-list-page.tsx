@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 import { QuizzItemListBloc, QuizzItemListEvents } from '../../../application/quizz-v2/quizz-item-list-bloc';
 import { BlocProvider, useBloc, useBlocSelector } from '../../../platform/bloc';
 import { useAppRouter, useRouteArgs } from '../../../platform/router';
-import { EmptyWidget, FailureWidget, RequestView } from '../../common/failure';
+import { EmptyWidget, failureIn, RequestView } from '../../common/failure';
 import { appServices } from '../../core/app-services';
 import { BottomBarWidget } from '../../home/banner/banner-widgets';
 import { QuizzItemDetailPageRoute, QuizzItemListPageRoute } from '../../routes/route-defs';
@@ -34,11 +34,7 @@ function ItemList({ gradeId }: { readonly gradeId: number }) {
   const body = (
     <RequestView
       state={items}
-      failure={(error) => (
-        <div className="pkg-failure">
-          <FailureWidget error={error} retry={() => bloc.add(QuizzItemListEvents.getListQuizzItem(gradeId))} />
-        </div>
-      )}
+      failure={failureIn('pkg-failure', { retry: () => bloc.add(QuizzItemListEvents.getListQuizzItem(gradeId)) })}
       empty={
         <div className="pkg-empty">
           <EmptyWidget title="Hình như chỗ này đang trống!!" message="" />

@@ -21,7 +21,7 @@ import {
 import { BlocProvider, useBloc, useBlocSelector } from '../../../platform/bloc';
 import { useAppRouter, useRouteArgs, type AppRouter } from '../../../platform/router';
 import { BUTTON_COLORS, ButtonWidget } from '../../common/controls';
-import { FailureWidget, publicAsset, RequestView } from '../../common/failure';
+import { failureIn, publicAsset, RequestView } from '../../common/failure';
 import { showFlashError } from '../../common/flash';
 import { appServices } from '../../core/app-services';
 import {
@@ -89,14 +89,7 @@ function DetailFrame({ id }: { readonly id: string }) {
   useJoinResults(bloc, id, router);
 
   const body = (
-    <RequestView
-      state={detail}
-      failure={(error) => (
-        <div className="quizz-failure">
-          <FailureWidget error={error} />
-        </div>
-      )}
-    >
+    <RequestView state={detail} failure={failureIn('quizz-failure')}>
       {(exam) => <ExamView exam={exam} />}
     </RequestView>
   );

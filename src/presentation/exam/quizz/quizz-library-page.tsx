@@ -14,7 +14,7 @@ import { subjectPicture } from '../../../gen/assets.gen';
 import { BlocListener, BlocProvider, useBloc, useBlocSelector, useBlocState } from '../../../platform/bloc';
 import { useAppRouter, type AppRouter } from '../../../platform/router';
 import { AvatarWidget } from '../../common/controls';
-import { FailureWidget, LoadingWidget, publicAsset, RequestView } from '../../common/failure';
+import { failureIn, LoadingWidget, publicAsset, RequestView } from '../../common/failure';
 import { showFlashError } from '../../common/flash';
 import { appServices } from '../../core/app-services';
 import { BannerCarousel, useBannerList } from '../../home/banner/banner-widgets';
@@ -115,14 +115,7 @@ function QuizzLibraryWidget({ images }: { readonly images: readonly Images[] }) 
   const body = loadingProfile ? (
     <LoadingWidget />
   ) : (
-    <RequestView
-      state={subjects}
-      failure={(error) => (
-        <div className="quizz-failure">
-          <FailureWidget error={error} />
-        </div>
-      )}
-    >
+    <RequestView state={subjects} failure={failureIn('quizz-failure')}>
       {(list) => <LibraryContent subjects={list} images={images} openSelector={openSelector} />}
     </RequestView>
   );

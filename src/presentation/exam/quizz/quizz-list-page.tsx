@@ -6,7 +6,7 @@ import type { ExamInfo } from '../../../domain/quizz-v2/exam-detail';
 import { examGradeId } from '../../../domain/quizz-v2/exam-screen-rules';
 import { BlocProvider, useBloc, useBlocSelector, useBlocState } from '../../../platform/bloc';
 import { useAppRouter, useRouteArgs } from '../../../platform/router';
-import { EmptyWidget, FailureWidget, publicAsset, RequestView } from '../../common/failure';
+import { EmptyWidget, failureIn, publicAsset, RequestView } from '../../common/failure';
 import { appServices } from '../../core/app-services';
 import { BottomBarWidget, useBannerList } from '../../home/banner/banner-widgets';
 import { QuizzDetailPageRoute, QuizzListPageRoute, QuizzMorderationDetailPageRoute } from '../../routes/route-defs';
@@ -47,14 +47,9 @@ function ListFrame() {
   const body = (
     <RequestView
       state={quizzes}
-      failure={(error) => (
-        <div className="quizz-list-failure">
-          <FailureWidget
-            error={error}
-            retry={() => bloc.add(QuizzesListEvents.getListQuizzes(grade.slug, subject.slug))}
-          />
-        </div>
-      )}
+      failure={failureIn('quizz-list-failure', {
+        retry: () => bloc.add(QuizzesListEvents.getListQuizzes(grade.slug, subject.slug)),
+      })}
       empty={
         <div className="quizz-list-empty">
           <EmptyWidget title="Không tìm thấy đề phù hợp" message="Bạn hãy tìm thử đề khác nha!!!" />

@@ -15,7 +15,7 @@ import {
 import { BlocProvider, useBloc, useBlocSelector, useBlocState } from '../../../platform/bloc';
 import { ports } from '../../../platform/ports';
 import { useRouteArgs } from '../../../platform/router';
-import { FailureWidget, publicAsset, RequestView } from '../../common/failure';
+import { failureIn, publicAsset, RequestView } from '../../common/failure';
 import { FlashHelper } from '../../common/flash';
 import { HtmlCustomStyle } from '../../common/post';
 import { appServices } from '../../core/app-services';
@@ -63,14 +63,7 @@ function DetailHolder({ id }: { readonly id: string }) {
 function DetailBody({ id }: { readonly id: string }) {
   const state = useBlocState(useBloc(QuizzesModerationCubit));
   return (
-    <RequestView
-      state={state}
-      failure={(error) => (
-        <div className="moderation-refused">
-          <FailureWidget error={error} />
-        </div>
-      )}
-    >
+    <RequestView state={state} failure={failureIn('moderation-refused')}>
       {(questions) => (
         <QuizzesQuestionListWidget examId={id} questions={questions} reports={appServices().quizzReport} />
       )}

@@ -19,7 +19,7 @@ import {
 import { BlocProvider, useBloc, useBlocState } from '../../../platform/bloc';
 import { boxStore, type Box } from '../../../platform/box-store';
 import { useAppRouter, usePopWithResult } from '../../../platform/router';
-import { FailureWidget, LoadingWidget, publicAsset, RequestView } from '../../common/failure';
+import { failureIn, LoadingWidget, publicAsset, RequestView } from '../../common/failure';
 import { cocCocService } from './portal-service';
 import { DocumentTranslateWidget } from './document-translate-widget';
 import { BackArrowButton } from '../../common/controls/page-header';
@@ -179,11 +179,7 @@ function EntrySheetBody({ onClose }: { onClose: () => void }) {
           <LoadingWidget />
         </div>
       }
-      failure={(error) => (
-        <div className="dict-card">
-          <FailureWidget error={error} onBack={onClose} />
-        </div>
-      )}
+      failure={failureIn('dict-card', { onBack: onClose })}
     >
       {(detail) => <EntryCard detail={detail} onClose={onClose} />}
     </RequestView>

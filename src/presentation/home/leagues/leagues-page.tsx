@@ -8,7 +8,7 @@ import { hidesFallBack, leaguePosition } from '../../../domain/gamification/leag
 import { BlocProvider, useBloc, useBlocSelector, useBlocState, type StateStreamable } from '../../../platform/bloc';
 import type { AuthenticationState } from '../../../domain/authentication/authentication';
 import { useAppRouter } from '../../../platform/router';
-import { FailureWidget, publicAsset, RequestView } from '../../common/failure';
+import { failureIn, publicAsset, RequestView } from '../../common/failure';
 import { leagueCalls } from '../../gamification/league-services';
 import { useBriefUserSheet } from '../../user/brief-user-view';
 import {
@@ -51,15 +51,7 @@ export function useRefetches(
 function LeaguesStrip() {
   const state = useBlocState(useBloc(LeaguesCubit));
   return (
-    <RequestView
-      state={state}
-      loading={<LoadingLeaguesShimmerWidget />}
-      failure={(error) => (
-        <div className="leagues-failure">
-          <FailureWidget error={error} />
-        </div>
-      )}
-    >
+    <RequestView state={state} loading={<LoadingLeaguesShimmerWidget />} failure={failureIn('leagues-failure')}>
       {(data) => <LeaguesWidget leagues={data.leagues} u={leaguePosition(data)} />}
     </RequestView>
   );

@@ -4,7 +4,7 @@ import { sideLabel, tarotMeaning } from '../../../../domain/cms/tarot';
 import { useBlocState } from '../../../../platform/bloc';
 import { useRouteArgs } from '../../../../platform/router';
 import { useOwned } from '../../../book/use-owned';
-import { FailureWidget, LoadingWidget, publicAsset, RequestView } from '../../../common/failure';
+import { failureIn, LoadingWidget, publicAsset, RequestView } from '../../../common/failure';
 import { HtmlCustomStyle } from '../../../common/post/html-custom-style';
 import { tarotApi } from './tarot-services';
 import { TarotDetailPageRoute } from '../../../routes/route-defs';
@@ -42,11 +42,7 @@ export default function TarotDetailPage() {
                 <LoadingWidget />
               </div>
             }
-            failure={(error) => (
-              <div className="tarot-panel">
-                <FailureWidget error={error} retry={() => bloc.add(TarotDetailEvents.started(id))} />
-              </div>
-            )}
+            failure={failureIn('tarot-panel', { retry: () => bloc.add(TarotDetailEvents.started(id)) })}
           >
             {(card) => (
               <div className="tarot-detail">

@@ -6,7 +6,7 @@ import { useBlocSelector } from '../../../../platform/bloc';
 import { useAppRouter } from '../../../../platform/router';
 import { ignore, logEvent } from '../../../book/book-services';
 import { useOwned } from '../../../book/use-owned';
-import { EmptyWidget, FailureWidget, LoadingWidget, RequestView } from '../../../common/failure';
+import { EmptyWidget, failureIn, LoadingWidget, RequestView } from '../../../common/failure';
 import { LottieView } from '../../../common/lottie';
 import { tarotAdsMode, tarotApi, tarotDays } from './tarot-services';
 import { TarotDetailPageRoute } from '../../../routes/route-defs';
@@ -65,11 +65,7 @@ export default function TarotGamePage() {
                 <LoadingWidget />
               </div>
             }
-            failure={(error) => (
-              <div className="tarot-panel">
-                <FailureWidget error={error} retry={() => bloc.add(TarotGameEvents.started)} />
-              </div>
-            )}
+            failure={failureIn('tarot-panel', { retry: () => bloc.add(TarotGameEvents.started) })}
             empty={
               <div className="tarot-panel tarot-panel--bottom">
                 <EmptyWidget title="Tính năng sắp ra mắt!!!" message="Bạn hãy quay lại sau nhé!!!" />
