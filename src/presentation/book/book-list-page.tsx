@@ -4,7 +4,7 @@ import type { Book } from '../../domain/book/book-models';
 import { getBookTitle } from '../../domain/book/book-rules';
 import { useBlocState } from '../../platform/bloc';
 import { useAppRouter, useRouteArgs } from '../../platform/router';
-import { FailureWidget, LoadingWidget } from '../common/failure';
+import { RequestView } from '../common/failure';
 import { showFlashError } from '../common/flash';
 import { BookPageRoute, BookListPageRoute } from '../routes/route-defs';
 import { bookCmsService, logEvent, track } from './book-services';
@@ -54,17 +54,15 @@ export default function BookListPage() {
       route="BookListPageRoute"
       header={<h1 className="book-header__title book-header__title--h5">{getBookTitle(slugGrade, slugSubject)}</h1>}
     >
-      {restState.kind === 'loading' ? (
-        <LoadingWidget />
-      ) : restState.kind === 'failure' ? (
-        <FailureWidget error={restState.error} />
-      ) : restState.kind === 'success' ? (
-        <div className="book-grid">
-          {restState.data.map((book, i) => (
-            <BookWidget key={`${book.id}-${i}`} book={book} onTap={() => open(book)} />
-          ))}
-        </div>
-      ) : null}
+      <RequestView state={restState}>
+        {(books) => (
+          <div className="book-grid">
+            {books.map((book, i) => (
+              <BookWidget key={`${book.id}-${i}`} book={book} onTap={() => open(book)} />
+            ))}
+          </div>
+        )}
+      </RequestView>
     </BookPageFrame>
   );
 }

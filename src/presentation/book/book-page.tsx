@@ -6,7 +6,7 @@ import { pageLabel } from '../../domain/book/book-rules';
 import { useBlocState } from '../../platform/bloc';
 import { useAppRouter, useRouteArgs } from '../../platform/router';
 import { ExpansionCustom } from '../common/controls';
-import { FailureWidget, LoadingWidget, publicAsset } from '../common/failure';
+import { publicAsset, RequestView } from '../common/failure';
 import { FlashHelper } from '../common/flash';
 import { BookPageRoute, ContentViewerPageRoute } from '../routes/route-defs';
 import { bookCmsService, bookHistoryStore, logEvent, track, watchedBooks } from './book-services';
@@ -67,26 +67,24 @@ export default function BookPage() {
 
   return (
     <BookPageFrame route="BookPageRoute" header={null}>
-      {contentTables.kind === 'loading' ? (
-        <LoadingWidget />
-      ) : contentTables.kind === 'failure' ? (
-        <FailureWidget error={contentTables.error} />
-      ) : contentTables.kind === 'success' ? (
-        <div className="book-toc">
-          <div className="book-toc__head">
-            <BookCover url={book.image} className="book-toc__cover" />
-            <div className="book-toc__texts">
-              <h1 className="book-toc__name">{book.name}</h1>
-              <p className="book-toc__collection">{book.collection}</p>
+      <RequestView state={contentTables}>
+        {(chapters) => (
+          <div className="book-toc">
+            <div className="book-toc__head">
+              <BookCover url={book.image} className="book-toc__cover" />
+              <div className="book-toc__texts">
+                <h1 className="book-toc__name">{book.name}</h1>
+                <p className="book-toc__collection">{book.collection}</p>
+              </div>
+            </div>
+            <div className="book-toc__chapters">
+              {chapters.map((chapter) => (
+                <Chapter key={chapter.id} chapter={chapter} />
+              ))}
             </div>
           </div>
-          <div className="book-toc__chapters">
-            {contentTables.data.map((chapter) => (
-              <Chapter key={chapter.id} chapter={chapter} />
-            ))}
-          </div>
-        </div>
-      ) : null}
+        )}
+      </RequestView>
     </BookPageFrame>
   );
 }

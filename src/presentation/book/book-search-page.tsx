@@ -4,7 +4,7 @@ import { SearchContentBloc, SearchContentEvents } from '../../application/book/s
 import type { SearchContent } from '../../domain/book/book-models';
 import { useBloc, useBlocState } from '../../platform/bloc';
 import { useAppRouter } from '../../platform/router';
-import { FailureWidget, LoadingWidget, publicAsset } from '../common/failure';
+import { LoadingWidget, publicAsset, RequestView } from '../common/failure';
 import { ContentViewerPageRoute } from '../routes/route-defs';
 import { bookCmsService, logEvent, track } from './book-services';
 import { BookCover, BookPageFrame } from './book-widgets';
@@ -92,29 +92,34 @@ export default function BookSearchPage() {
         </div>
       }
     >
-      {list.kind === 'initial' ? (
-        <div className="search-intro">
-          <img className="search-intro__picture" src={publicAsset('assets/book/tavorin_search.svg')} alt="" />
-          <p>Bài tập của bạn nằm ở trang nào?</p>
-        </div>
-      ) : list.kind === 'loading' ? (
-        <div className="search-center">
-          <LoadingWidget />
-        </div>
-      ) : list.kind === 'failure' ? (
-        <FailureWidget error={list.error} />
-      ) : list.data.length === 0 ? (
-        <div className="search-intro">
-          <img className="search-intro__none" src={publicAsset('assets/chemistry/not_found.svg')} alt="" />
-          <p>Hỏng tìm thấy gòii</p>
-        </div>
-      ) : (
-        <div className="search-hits" role="list">
-          {list.data.map((hit, i) => (
-            <HitCard key={`${hit.id}-${i}`} hit={hit} page={state.page} onTap={() => open(hit)} />
-          ))}
-        </div>
-      )}
+      <RequestView
+        state={list}
+        initial={
+          <div className="search-intro">
+            <img className="search-intro__picture" src={publicAsset('assets/book/tavorin_search.svg')} alt="" />
+            <p>Bài tập của bạn nằm ở trang nào?</p>
+          </div>
+        }
+        loading={
+          <div className="search-center">
+            <LoadingWidget />
+          </div>
+        }
+        empty={
+          <div className="search-intro">
+            <img className="search-intro__none" src={publicAsset('assets/chemistry/not_found.svg')} alt="" />
+            <p>Hỏng tìm thấy gòii</p>
+          </div>
+        }
+      >
+        {(hits) => (
+          <div className="search-hits" role="list">
+            {hits.map((hit, i) => (
+              <HitCard key={`${hit.id}-${i}`} hit={hit} page={state.page} onTap={() => open(hit)} />
+            ))}
+          </div>
+        )}
+      </RequestView>
     </BookPageFrame>
   );
 }

@@ -5,7 +5,7 @@ import { pageLabel, practicesOf, theoryOf } from '../../domain/book/book-rules';
 import { useBlocState } from '../../platform/bloc';
 import { useAppRouter, useRouteArgs } from '../../platform/router';
 import { AppSheet, AppSheetClose } from '../common/sheet';
-import { FailureWidget, LoadingWidget, publicAsset } from '../common/failure';
+import { publicAsset, RequestView } from '../common/failure';
 import { showFlashError } from '../common/flash';
 import { HtmlCustomStyle } from '../common/post';
 import { ContentViewerPageRoute, PracticePageRoute } from '../routes/route-defs';
@@ -131,13 +131,9 @@ export default function ContentViewerPage() {
       route="ContentViewerPageRoute"
       header={<h1 className="book-header__title">{state.kind === 'success' ? state.data.title : ''}</h1>}
     >
-      {state.kind === 'loading' ? (
-        <LoadingWidget />
-      ) : state.kind === 'failure' ? (
-        <FailureWidget error={state.error} retry={() => void cubit.load(id)} />
-      ) : state.kind === 'success' ? (
-        <ContentView content={state.data} page={page} />
-      ) : null}
+      <RequestView state={state} retry={() => void cubit.load(id)}>
+        {(content) => <ContentView content={content} page={page} />}
+      </RequestView>
     </BookPageFrame>
   );
 }

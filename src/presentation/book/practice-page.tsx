@@ -11,7 +11,7 @@ import { practiceToJson, type Practice } from '../../domain/book/book-models';
 import { buildText, isNotBlank, splitFigureTables } from '../../domain/book/book-rules';
 import { useBloc, useBlocSelector, useBlocState } from '../../platform/bloc';
 import { useRouteArgs } from '../../platform/router';
-import { LoadingWidget, publicAsset } from '../common/failure';
+import { publicAsset, RequestView } from '../common/failure';
 import { LottieView } from '../common/lottie';
 import { HtmlCustomStyle } from '../common/post';
 import { usePostReportDialog } from '../common/report';
@@ -188,40 +188,40 @@ export default function PracticePage() {
       scroll={false}
       header={<h1 className="book-header__title">{state.havePractices.kind === 'success' ? shown?.title : ''}</h1>}
     >
-      {state.havePractices.kind === 'loading' ? (
-        <LoadingWidget />
-      ) : state.havePractices.kind === 'success' ? (
-        <div className="pager">
-          <div className="pager__track" ref={track}>
-            {practices.map((p, i) => (
-              <ExercisePage
-                key={`${p.id}-${i}`}
-                practice={p}
-                current={i === index}
-                feedback={i === index ? feedback : 'unKnown'}
-                onNo={() => askReport(p)}
-                onYes={() => feedbackBloc.add(AnswerFeedbackEvents.feedBackAnswer('helpful'))}
-                scrollRef={(el) => {
-                  if (el) pages.current.set(i, el);
-                  else pages.current.delete(i);
-                }}
-              />
-            ))}
+      <RequestView state={state.havePractices} failure={null}>
+        {() => (
+          <div className="pager">
+            <div className="pager__track" ref={track}>
+              {practices.map((p, i) => (
+                <ExercisePage
+                  key={`${p.id}-${i}`}
+                  practice={p}
+                  current={i === index}
+                  feedback={i === index ? feedback : 'unKnown'}
+                  onNo={() => askReport(p)}
+                  onYes={() => feedbackBloc.add(AnswerFeedbackEvents.feedBackAnswer('helpful'))}
+                  scrollRef={(el) => {
+                    if (el) pages.current.set(i, el);
+                    else pages.current.delete(i);
+                  }}
+                />
+              ))}
+            </div>
+            {previous && (
+              <button type="button" className="pager-button pager-button--previous" onClick={() => move(index - 1)}>
+                <img src={publicAsset('assets/book/ic_back.svg')} alt="" />
+                <BuildText text={previous.subTitle} />
+              </button>
+            )}
+            {next && (
+              <button type="button" className="pager-button pager-button--next" onClick={() => move(index + 1)}>
+                <BuildText text={next.subTitle} />
+                <img src={publicAsset('assets/book/ic_next.svg')} alt="" />
+              </button>
+            )}
           </div>
-          {previous && (
-            <button type="button" className="pager-button pager-button--previous" onClick={() => move(index - 1)}>
-              <img src={publicAsset('assets/book/ic_back.svg')} alt="" />
-              <BuildText text={previous.subTitle} />
-            </button>
-          )}
-          {next && (
-            <button type="button" className="pager-button pager-button--next" onClick={() => move(index + 1)}>
-              <BuildText text={next.subTitle} />
-              <img src={publicAsset('assets/book/ic_next.svg')} alt="" />
-            </button>
-          )}
-        </div>
-      ) : null}
+        )}
+      </RequestView>
       {report.node}
     </BookPageFrame>
   );

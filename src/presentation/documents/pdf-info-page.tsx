@@ -24,7 +24,6 @@ export default function PDFInfoPage() {
   const { cubit, state } = usePdfInfo(opened);
   const [sheet, setSheet] = useState<'delete' | 'share' | null>(null);
   const doc = state.kind === 'success' ? state.data : opened;
-  const decider = state.kind === 'failure' ? opened : doc;
 
   return (
     <IonPage data-route="PDFInfoPageRoute" className="doc-page">
@@ -32,7 +31,7 @@ export default function PDFInfoPage() {
         <BackArrowButton />
         <h1 className="doc-header__name">{doc.title}</h1>
         <div className="doc-header__action">
-          <PdfControl state={state} doc={doc} decider={decider} cubit={cubit} onDelete={() => setSheet('delete')} />
+          <PdfControl state={state} opened={opened} cubit={cubit} onDelete={() => setSheet('delete')} />
         </div>
       </div>
       <div className="doc-viewer">

@@ -5,7 +5,7 @@ import type { PdfInfoCubit } from '../../application/cms/pdf-info-cubit';
 import type { PdfInfo } from '../../domain/cms/pdf-info';
 import { useBlocSelector } from '../../platform/bloc';
 import { ports } from '../../platform/ports';
-import { publicAsset } from '../common/failure';
+import { publicAsset, RequestView } from '../common/failure';
 import { FlashHelper } from '../common/flash';
 import { AppSheet, AppSheetClose } from '../common/sheet';
 import { logEvent } from '../book/book-services';
@@ -84,29 +84,32 @@ function ProgressRing({ value }: { readonly value: number }) {
 /** The header's action: the download's progress, else delete a copy, else download one. */
 export function PdfControl({
   state,
-  doc,
-  decider,
+  opened,
   cubit,
   onDelete,
 }: {
   readonly state: PdfState;
-  readonly doc: PdfInfo;
-  readonly decider: PdfInfo;
+  readonly opened: PdfInfo;
   readonly cubit: PdfInfoCubit;
   readonly onDelete: () => void;
 }) {
-  return state.kind === 'initial' ? null : state.kind === 'onProgress' ? (
-    <ProgressRing value={state.process} />
-  ) : decider.path !== '' ? (
-    <button type="button" className="doc-action doc-action--delete" onClick={onDelete}>
-      <img src={publicAsset('assets/icon/ic_trash.svg')} alt="" />
-      Xóa
-    </button>
-  ) : (
-    <button type="button" className="doc-action" onClick={() => void cubit.downLoadFile(doc)}>
-      <img src={publicAsset('assets/icon/download.svg')} alt="" />
-      Tải về
-    </button>
+  // Delete once on the device, else download; a failed download offers the opened document again.
+  const action = (d: PdfInfo) =>
+    d.path !== '' ? (
+      <button type="button" className="doc-action doc-action--delete" onClick={onDelete}>
+        <img src={publicAsset('assets/icon/ic_trash.svg')} alt="" />
+        Xóa
+      </button>
+    ) : (
+      <button type="button" className="doc-action" onClick={() => void cubit.downLoadFile(d)}>
+        <img src={publicAsset('assets/icon/download.svg')} alt="" />
+        Tải về
+      </button>
+    );
+  return (
+    <RequestView state={state} loading={(p) => <ProgressRing value={p ?? 0} />} failure={action(opened)}>
+      {action}
+    </RequestView>
   );
 }
 

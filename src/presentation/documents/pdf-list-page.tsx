@@ -6,7 +6,7 @@ import type { Category } from '../../domain/core/category';
 import { useBlocState } from '../../platform/bloc';
 import { useAppRouter, useRouteArgs } from '../../platform/router';
 import { BannerAdWidget } from '../common/ads';
-import { FailureWidget, LoadingWidget, publicAsset } from '../common/failure';
+import { FailureWidget, publicAsset, RequestView } from '../common/failure';
 import { AppSheet } from '../common/sheet';
 import { BackArrowButton } from '../common/controls/page-header';
 import { logEvent } from '../book/book-services';
@@ -21,7 +21,6 @@ import './documents.css';
 function PdfSubjectFilterWidget({ bloc, cubit }: { readonly bloc: DocumentPdfBloc; readonly cubit: PdfSubjectCubit }) {
   const { subject, pdfType } = useBlocState(bloc);
   const subjects = useBlocState(cubit);
-  if (subjects.kind !== 'success') return <div className="doc-chips" />;
   const chip = (label: string, slug: string | null) => (
     <button
       key={slug ?? ''}
@@ -33,11 +32,17 @@ function PdfSubjectFilterWidget({ bloc, cubit }: { readonly bloc: DocumentPdfBlo
       {label}
     </button>
   );
+  // The chips' row keeps its place until the subjects are in.
+  const empty = <div className="doc-chips" />;
   return (
-    <div className="doc-chips" role="toolbar" aria-label="Môn học">
-      {chip('Tất cả', null)}
-      {subjects.data.map((s) => chip(s.name, s.slug))}
-    </div>
+    <RequestView state={subjects} initial={empty} loading={empty} failure={empty}>
+      {(list) => (
+        <div className="doc-chips" role="toolbar" aria-label="Môn học">
+          {chip('Tất cả', null)}
+          {list.map((s) => chip(s.name, s.slug))}
+        </div>
+      )}
+    </RequestView>
   );
 }
 
@@ -153,21 +158,15 @@ export default function PDFListPage() {
       <PdfSubjectFilterWidget bloc={bloc} cubit={cubit} />
       <IonContent className="doc-content">
         <HistoryFileWidget />
-        {list.kind === 'loading' ? (
-          <LoadingWidget />
-        ) : list.kind === 'failure' ? (
-          list.error.code === 'network' ? (
-            <CustomErrorNetWorkWidget />
-          ) : (
-            <FailureWidget error={list.error} />
-          )
-        ) : list.kind === 'success' ? (
-          list.data.length === 0 ? (
-            <EmtyPDFWidget />
-          ) : (
-            <PdfListWidget bloc={bloc} docs={list.data} onOpen={open} />
-          )
-        ) : null}
+        <RequestView
+          state={list}
+          failure={(error) =>
+            error.code === 'network' ? <CustomErrorNetWorkWidget /> : <FailureWidget error={error} />
+          }
+          empty={<EmtyPDFWidget />}
+        >
+          {(docs) => <PdfListWidget bloc={bloc} docs={docs} onOpen={open} />}
+        </RequestView>
         <div className="doc-fab-space" />
       </IonContent>
       <button type="button" className="doc-fab" onClick={() => void router.navigate(PDFDownloadedPageRoute.to())}>

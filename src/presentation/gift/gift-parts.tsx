@@ -13,7 +13,7 @@ import { useBloc, useBlocSelector } from '../../platform/bloc';
 import { ports } from '../../platform/ports';
 import { useAppRouter } from '../../platform/router';
 import { AvatarWidget, BUTTON_COLORS, ButtonWidget } from '../common/controls';
-import { publicAsset } from '../common/failure';
+import { publicAsset, RequestView } from '../common/failure';
 import { AppSheet } from '../common/sheet';
 import { useAdAsker, useClaimReactions } from '../gamification/ads/ads-buttons';
 import { useAdsManagerBloc } from '../gamification/ads-manager-context';
@@ -158,11 +158,23 @@ export function BannerWidget() {
 export function OrderHistoryWidget() {
   const cubit = useBloc(OrderHistoryCubit);
   const state = useBlocSelector(cubit, (s) => s);
-  const [open, setOpen] = useState(false);
   useEffect(() => void cubit.loadListOrderGift(), [cubit]);
-  if (state.kind !== 'success') return null;
-  const rows = shownHistories(state.data);
-  if (rows.length === 0) return null;
+  // Nothing at all until there are orders to show.
+  return (
+    <RequestView
+      state={state}
+      loading={null}
+      failure={null}
+      empty={null}
+      isEmpty={(d) => shownHistories(d).length === 0}
+    >
+      {(histories) => <OrderTicker rows={shownHistories(histories)} />}
+    </RequestView>
+  );
+}
+
+function OrderTicker({ rows }: { readonly rows: ReturnType<typeof shownHistories> }) {
+  const [open, setOpen] = useState(false);
   const line = (h: (typeof rows)[number]) => (
     <>
       <AvatarWidget r={8} url={h.player?.avatar} />

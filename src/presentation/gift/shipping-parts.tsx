@@ -1,7 +1,7 @@
 import { UpdateProfileEvents } from '../../application/user/update-profile/update-profile-bloc';
 import { useAppRouter } from '../../platform/router';
 import { BUTTON_COLORS, ButtonWidget } from '../common/controls';
-import { LoadingWidget, publicAsset } from '../common/failure';
+import { LoadingWidget, publicAsset, RequestView } from '../common/failure';
 import { AppSheet } from '../common/sheet';
 import type { useUpdateProvinceWard, useUpdateSchool } from '../home/update-profile/school-update-view';
 import { PolicyPageRoute } from '../routes/route-defs';
@@ -155,17 +155,22 @@ export function PaymentHints() {
 /** The footer's button, by where the order stands. */
 export function ShippingButton({ state }: { readonly state: ShippingForm }) {
   const { payment, rest, confirm } = state;
-  return rest.kind === 'loading' ? (
-    <ButtonWidget
-      {...BUTTON_COLORS.blue}
-      label={payment ? 'Đang thanh toán' : 'Đang đăng ký đổi quà'}
-      action={() => undefined}
-      disabled
-    />
-  ) : rest.kind === 'failure' ? (
-    <ButtonWidget {...BUTTON_COLORS.red} label="THỬ LẠI" action={() => confirm(true)} />
-  ) : rest.kind === 'success' ? null : (
-    <ButtonWidget {...BUTTON_COLORS.blue} label="XÁC NHẬN" action={() => confirm(false)} />
+  return (
+    <RequestView
+      state={rest}
+      initial={<ButtonWidget {...BUTTON_COLORS.blue} label="XÁC NHẬN" action={() => confirm(false)} />}
+      loading={
+        <ButtonWidget
+          {...BUTTON_COLORS.blue}
+          label={payment ? 'Đang thanh toán' : 'Đang đăng ký đổi quà'}
+          action={() => undefined}
+          disabled
+        />
+      }
+      failure={<ButtonWidget {...BUTTON_COLORS.red} label="THỬ LẠI" action={() => confirm(true)} />}
+    >
+      {() => null}
+    </RequestView>
   );
 }
 

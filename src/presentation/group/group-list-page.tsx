@@ -6,7 +6,7 @@ import { isSignedInUser, type User } from '../../domain/user/user';
 import { BlocProvider, useBloc, useBlocSelector } from '../../platform/bloc';
 import { useAppRouter } from '../../platform/router';
 import { BUTTON_COLORS, ButtonWidget } from '../common/controls';
-import { FailureWidget, LoadingWidget, publicAsset } from '../common/failure';
+import { publicAsset, RequestView } from '../common/failure';
 import { BottomSheet } from '../home/profile/profile-parts';
 import { ChallengePageRoute, CreateGroupPageRoute } from '../routes/route-defs';
 import { AccountPage } from '../user/user-ui';
@@ -97,22 +97,17 @@ export function GroupSearchBox() {
 function GroupList() {
   const bloc = useBloc(GroupListBloc);
   const list = useBlocSelector(bloc, (s) => s.list);
-  switch (list.kind) {
-    case 'initial':
-      return null;
-    case 'loading':
-      return <LoadingWidget />;
-    case 'failure':
-      return <FailureWidget error={list.error} />;
-    case 'success':
-      return (
+  return (
+    <RequestView state={list}>
+      {(groups) => (
         <div className="group-list" aria-label="Danh sách nhóm">
-          {list.data.map((g) => (
+          {groups.map((g) => (
             <GroupDetailWidget key={g.id} group={g} />
           ))}
         </div>
-      );
-  }
+      )}
+    </RequestView>
+  );
 }
 
 /** "Nhóm học tập": suggested groups, the search by name and the way to found one. */

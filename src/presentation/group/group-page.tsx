@@ -3,7 +3,7 @@ import { useMemo } from 'react';
 import { GroupBloc, GroupEvents } from '../../application/group/group-bloc';
 import { BlocProvider, useBloc, useBlocSelector } from '../../platform/bloc';
 import { useRouteArgs } from '../../platform/router';
-import { FailureWidget, LoadingWidget } from '../common/failure';
+import { RequestView } from '../common/failure';
 import { GroupPageRoute, type GroupPageRouteArgs } from '../routes/route-defs';
 import { GroupPictureListener, GroupResultListeners } from './group-result-listeners';
 import { useProfileUser } from '../user/signed-in-user';
@@ -18,18 +18,14 @@ function GroupPageBody() {
   const detail = useBlocSelector(bloc, (s) => s.detail);
   const viewerId = useProfileUser().id;
   const opener = useMemo<GroupRequestOpener>(() => ({ refresh: () => bloc.add(GroupEvents.refresh) }), [bloc]);
-  switch (detail.kind) {
-    case 'initial':
-      return null;
-    case 'loading':
-      return <LoadingWidget />;
-    case 'failure':
-      return <FailureWidget error={detail.error} retry={() => bloc.add(GroupEvents.refresh)} />;
-    case 'success': {
-      const body = <GroupContentWidget group={detail.data} mainContext={opener} />;
-      return detail.data.ownerId === viewerId ? <GroupPictureListener>{body}</GroupPictureListener> : body;
-    }
-  }
+  return (
+    <RequestView state={detail} retry={() => bloc.add(GroupEvents.refresh)}>
+      {(group) => {
+        const body = <GroupContentWidget group={group} mainContext={opener} />;
+        return group.ownerId === viewerId ? <GroupPictureListener>{body}</GroupPictureListener> : body;
+      }}
+    </RequestView>
+  );
 }
 
 /** One study group: its ladder, members and every action on it. */

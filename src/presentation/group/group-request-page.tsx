@@ -5,7 +5,7 @@ import type { GroupRequest } from '../../domain/group';
 import { BlocListener, BlocProvider, useBloc, useBlocSelector } from '../../platform/bloc';
 import { useAppRouter, useRouteArgs } from '../../platform/router';
 import { AvatarWidget } from '../common/controls';
-import { FailureWidget, LoadingWidget, publicAsset } from '../common/failure';
+import { publicAsset, RequestView } from '../common/failure';
 import { showFlashError } from '../common/flash';
 import { AppSheet } from '../common/sheet';
 import { GroupRequestPageRoute } from '../routes/route-defs';
@@ -129,33 +129,26 @@ function RequestList() {
   const bloc = useBloc(GroupRequestBloc);
   const requests = useBlocSelector(bloc, (s) => s.requests);
   const brief = useBriefUserSheet();
-  let body;
-  switch (requests.kind) {
-    case 'initial':
-      body = null;
-      break;
-    case 'loading':
-      body = <LoadingWidget />;
-      break;
-    case 'failure':
-      body = <FailureWidget error={requests.error} />;
-      break;
-    case 'success':
-      body =
-        requests.data.length === 0 ? (
-          <div className="group-requests-empty">
-            <img src={publicAsset('assets/group/group_intro.svg')} alt="" />
-            <div>Học tập và trò chuyện cùng bạn bè</div>
-          </div>
-        ) : (
-          <div className="group-requests">
-            <div className="group-requests__hint">Trượt thẻ bên dưới sang trái để đồng ý hoặc từ chối</div>
-            {requests.data.map((r) => (
-              <GroupRequestInfoWidget key={r.id} request={r} onOpen={(id) => void brief.open(id)} />
-            ))}
-          </div>
-        );
-  }
+  const body = (
+    <RequestView
+      state={requests}
+      empty={
+        <div className="group-requests-empty">
+          <img src={publicAsset('assets/group/group_intro.svg')} alt="" />
+          <div>Học tập và trò chuyện cùng bạn bè</div>
+        </div>
+      }
+    >
+      {(list) => (
+        <div className="group-requests">
+          <div className="group-requests__hint">Trượt thẻ bên dưới sang trái để đồng ý hoặc từ chối</div>
+          {list.map((r) => (
+            <GroupRequestInfoWidget key={r.id} request={r} onOpen={(id) => void brief.open(id)} />
+          ))}
+        </div>
+      )}
+    </RequestView>
+  );
   return (
     <>
       {body}

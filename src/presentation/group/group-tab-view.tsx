@@ -10,7 +10,7 @@ import { ports } from '../../platform/ports';
 import { useAppRouter } from '../../platform/router';
 import { disconnectChat } from './chat/chat-room';
 import { BUTTON_COLORS, ButtonWidget } from '../common/controls';
-import { FailureWidget, LoadingWidget, publicAsset } from '../common/failure';
+import { publicAsset, RequestView } from '../common/failure';
 import { logEvent } from '../home/profile/profile-parts';
 import { GroupListPageRoute } from '../routes/route-defs';
 import { useSignedInUserId } from '../user/signed-in-user';
@@ -60,16 +60,7 @@ export function EmptyGroupContent({ groups }: { readonly groups: readonly Group[
 
 function NoGroup() {
   const list = useBlocSelector(useBloc(GroupListBloc), (s) => s.list);
-  switch (list.kind) {
-    case 'initial':
-      return null;
-    case 'loading':
-      return <LoadingWidget />;
-    case 'failure':
-      return <FailureWidget error={list.error} />;
-    case 'success':
-      return <EmptyGroupContent groups={list.data} />;
-  }
+  return <RequestView state={list}>{(groups) => <EmptyGroupContent groups={groups} />}</RequestView>;
 }
 
 function OwnGroup({ groupId }: { readonly groupId: string }) {
@@ -81,16 +72,11 @@ function OwnGroup({ groupId }: { readonly groupId: string }) {
   }, [bloc, groupId, user]);
   const detail = useBlocSelector(bloc, (s) => s.detail);
   const opener = useMemo<GroupRequestOpener>(() => ({ refresh: () => bloc.add(GroupEvents.refresh) }), [bloc]);
-  switch (detail.kind) {
-    case 'initial':
-      return null;
-    case 'loading':
-      return <LoadingWidget />;
-    case 'failure':
-      return <FailureWidget error={detail.error} retry={() => bloc.add(GroupEvents.started(groupId))} />;
-    case 'success':
-      return <GroupContentWidget group={detail.data} mainContext={opener} />;
-  }
+  return (
+    <RequestView state={detail} retry={() => bloc.add(GroupEvents.started(groupId))}>
+      {(group) => <GroupContentWidget group={group} mainContext={opener} />}
+    </RequestView>
+  );
 }
 
 /** The profile tab "Nhóm học tập". */

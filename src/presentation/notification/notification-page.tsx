@@ -21,7 +21,7 @@ import { useAppRouter, type AppRouter } from '../../platform/router';
 import type { Notification } from '../../domain/user/notification';
 import { NotificationEvents, type NotificationBloc } from '../../application/user/notification/notification-bloc';
 import { AvatarWidget, viTimeagoShort } from '../common/controls';
-import { FailureWidget, LoadingWidget } from '../common/failure';
+import { RequestView } from '../common/failure';
 import { sanitizeHtml } from '../common/post/sanitize';
 import { actionBadge, entryHtml, entryTap, linkTarget } from './notification-links';
 import { useNotificationBloc } from './notification-provider';
@@ -122,23 +122,17 @@ export function NotificationItem({ notification: n, bloc }: { notification: Noti
 
 function Body({ bloc }: { bloc: NotificationBloc }) {
   const state = useBlocState(bloc);
-  switch (state.kind) {
-    case 'initial':
-      return null;
-    case 'loading':
-      return <LoadingWidget />;
-    case 'failure':
-      return <FailureWidget error={state.error} />;
-    case 'success':
-      if (state.data.length === 0) return <div className="notification-empty">Bạn chưa có thông báo nào</div>;
-      return (
+  return (
+    <RequestView state={state} empty={<div className="notification-empty">Bạn chưa có thông báo nào</div>}>
+      {(list) => (
         <div className="notification-list">
-          {state.data.map((n, i) => (
+          {list.map((n, i) => (
             <NotificationItem key={n.id ?? `i${i}`} notification={n} bloc={bloc} />
           ))}
         </div>
-      );
-  }
+      )}
+    </RequestView>
+  );
 }
 
 /** The signed-in user's notifications, newest first. */

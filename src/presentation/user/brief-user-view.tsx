@@ -14,7 +14,7 @@ import { useBloc, useBlocSelector, useBlocState } from '../../platform/bloc';
 import { useAppRouter } from '../../platform/router';
 import { LoginPageRoute } from '../routes/route-defs';
 import { BUTTON_COLORS, ButtonWidget } from '../common/controls';
-import { FailureWidget, LoadingWidget, publicAsset } from '../common/failure';
+import { publicAsset, RequestView } from '../common/failure';
 import { FlashHelper, showFlashError } from '../common/flash';
 import { UserInfoWidget } from '../home/profile/user-info-widget';
 import { GamificationSection, LevelWidget, StudySection } from '../home/profile/profile-sections';
@@ -122,43 +122,41 @@ export function BriefUserView({ userId, onClose }: { readonly userId: string; re
   const me = useBlocSelector(useBloc(ProfileBloc), (s) => s.user);
   const isAuthenticated = useBlocSelector(useBloc(AuthenticationBloc), (s) => s.kind === 'authenticated');
 
-  let body: ReactNode = null;
-  if (state.user.kind === 'loading') body = <LoadingWidget />;
-  else if (state.user.kind === 'failure') body = <FailureWidget error={state.user.error} />;
-  else if (state.user.kind === 'success') {
-    const user = state.user.data;
-    body = (
-      <>
-        <UserInfoWidget user={user} />
-        {user.id !== me.id ? (
-          <div className="brief-card__actions">
-            {state.follow.kind === 'loading' ? (
-              <div className="brief-card__spinner">
-                <IonSpinner name="circular" aria-label="Đang xử lý" />
-              </div>
-            ) : (
-              <FollowControl
-                isAuthenticated={isAuthenticated}
-                following={showsFollowing(state)}
-                onFollow={() => bloc.add(BriefUserEvents.followUser)}
-                onUnfollow={() => bloc.add(BriefUserEvents.unFollowUser)}
-              />
-            )}
-            {canInvite(me, user) && me.group ? (
-              <ButtonWidget
-                {...BUTTON_COLORS.yellow}
-                label="MỜI VÀO NHÓM"
-                action={() => bloc.add(BriefUserEvents.inviteUser(me.group!.id))}
-              />
-            ) : null}
-          </div>
-        ) : null}
-        <GamificationSection signedIn user={user} />
-        <LevelWidget user={user} />
-        <StudySection user={user} />
-      </>
-    );
-  }
+  const body = (
+    <RequestView state={state.user}>
+      {(user) => (
+        <>
+          <UserInfoWidget user={user} />
+          {user.id !== me.id ? (
+            <div className="brief-card__actions">
+              {state.follow.kind === 'loading' ? (
+                <div className="brief-card__spinner">
+                  <IonSpinner name="circular" aria-label="Đang xử lý" />
+                </div>
+              ) : (
+                <FollowControl
+                  isAuthenticated={isAuthenticated}
+                  following={showsFollowing(state)}
+                  onFollow={() => bloc.add(BriefUserEvents.followUser)}
+                  onUnfollow={() => bloc.add(BriefUserEvents.unFollowUser)}
+                />
+              )}
+              {canInvite(me, user) && me.group ? (
+                <ButtonWidget
+                  {...BUTTON_COLORS.yellow}
+                  label="MỜI VÀO NHÓM"
+                  action={() => bloc.add(BriefUserEvents.inviteUser(me.group!.id))}
+                />
+              ) : null}
+            </div>
+          ) : null}
+          <GamificationSection signedIn user={user} />
+          <LevelWidget user={user} />
+          <StudySection user={user} />
+        </>
+      )}
+    </RequestView>
+  );
   return (
     <div className="brief-card" data-testid="brief-user-card">
       <div className="brief-card__bar">

@@ -12,7 +12,7 @@ import { useBloc, useBlocSelector, useBlocState } from '../../platform/bloc';
 import { useRouteArgs } from '../../platform/router';
 import { FollowPageRoute, type FollowPageRouteArgs } from '../routes/route-defs';
 import { AvatarWidget } from '../common/controls';
-import { FailureWidget, LoadingWidget, publicAsset } from '../common/failure';
+import { FailureWidget, LoadingWidget, publicAsset, RequestView } from '../common/failure';
 import { appServices } from '../core/app-services';
 import { useBriefUserSheet } from './brief-user-view';
 import { AccountPage } from './user-ui';
@@ -60,28 +60,31 @@ function FollowTab({
   readonly currentUserId: string;
   readonly onOpen: (id: string) => void;
 }) {
-  return RestState.when(state, {
-    initial: () => null,
-    loading: () => (
-      <div style={{ padding: '24px 0' }}>
-        <LoadingWidget />
-      </div>
-    ),
-    failure: () => <FailureWidget />,
-    success: (users) =>
-      users.length === 0 ? (
+  return (
+    <RequestView
+      state={state}
+      loading={
+        <div style={{ padding: '24px 0' }}>
+          <LoadingWidget />
+        </div>
+      }
+      failure={<FailureWidget />}
+      empty={
         <div className="follow-empty">
           <img src={publicAsset('assets/group/lonely-owl.svg')} alt="" />
           <div>{empty}</div>
         </div>
-      ) : (
+      }
+    >
+      {(users) => (
         <div className="follow-list">
           {users.map((u) => (
             <FollowInfoWidget key={u.id} userInfo={u} currentUserId={currentUserId} onOpen={onOpen} />
           ))}
         </div>
-      ),
-  });
+      )}
+    </RequestView>
+  );
 }
 
 const map = <T, U>(s: RestState<T>, f: (t: T) => U): RestState<U> =>

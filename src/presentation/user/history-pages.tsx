@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { RestState } from '../../domain/core/rest-state';
+import type { RestState } from '../../domain/core/rest-state';
 import type { SearchHistory } from '../../domain/search/search-models';
 import { groupByDay, shortVietnameseDate, type DayGroup } from '../../application/user/history/day-groups';
 import { SearchHistoryBloc, UserAnswerCubit, UserQuestionCubit } from '../../application/user/history/history-cubits';
@@ -16,7 +16,7 @@ import {
   type UserQuestionPageRouteArgs,
 } from '../routes/route-defs';
 import { BUTTON_COLORS, ButtonWidget } from '../common/controls';
-import { FailureWidget, LoadingWidget, publicAsset } from '../common/failure';
+import { FailureWidget, publicAsset, RequestView } from '../common/failure';
 import { PostWidget, type PostConstraints } from '../common/post';
 import { renderable } from '../common/post/qa-post';
 import { showFlashError } from '../common/flash';
@@ -92,28 +92,24 @@ export function SearchHistoryPage() {
   useFailureBar(state);
   return (
     <AccountPage route="SearchHistoryPageRoute" title="Đã tìm kiếm">
-      {RestState.when(state, {
-        initial: () => null,
-        loading: () => <LoadingWidget />,
-        failure: (error) => <FailureWidget error={error} />,
-        success: (list) =>
-          list.length === 0 ? (
-            <div className="history-empty">
-              <div className="history-empty__title">Chưa có ảnh chụp.</div>
-              <ButtonWidget
-                {...BUTTON_COLORS.blue}
-                label="Thử ngay"
-                labelStyle={{ color: '#fff' }}
-                action={() => void router.navigate(CameraPageRoute.to({}))}
-              />
-            </div>
-          ) : (
-            <DayList
-              groups={groupByDay(list, (h) => h.createdAt)}
-              item={(h) => <SearchPhoto key={h.id} history={h} />}
+      <RequestView
+        state={state}
+        empty={
+          <div className="history-empty">
+            <div className="history-empty__title">Chưa có ảnh chụp.</div>
+            <ButtonWidget
+              {...BUTTON_COLORS.blue}
+              label="Thử ngay"
+              labelStyle={{ color: '#fff' }}
+              action={() => void router.navigate(CameraPageRoute.to({}))}
             />
-          ),
-      })}
+          </div>
+        }
+      >
+        {(list) => (
+          <DayList groups={groupByDay(list, (h) => h.createdAt)} item={(h) => <SearchPhoto key={h.id} history={h} />} />
+        )}
+      </RequestView>
     </AccountPage>
   );
 }
@@ -231,12 +227,9 @@ export function UserQuestionPage() {
   useFailureBar(state);
   return (
     <AccountPage route="UserQuestionPageRoute" title="Câu đã hỏi">
-      {RestState.when(state, {
-        initial: () => null,
-        loading: () => <LoadingWidget />,
-        failure: (error) => <FailureWidget error={error} />,
-        success: (threads) => (threads.length === 0 ? <NoQuestionWidget /> : <QuestionListWidget threads={threads} />),
-      })}
+      <RequestView state={state} empty={<NoQuestionWidget />}>
+        {(threads) => <QuestionListWidget threads={threads} />}
+      </RequestView>
     </AccountPage>
   );
 }
@@ -251,12 +244,9 @@ export function UserAnswerPage() {
   useFailureBar(state);
   return (
     <AccountPage route="UserAnswerPageRoute" title="Câu đã trả lời">
-      {RestState.when(state, {
-        initial: () => null,
-        loading: () => <LoadingWidget />,
-        failure: () => <FailureWidget />,
-        success: (posts) => (posts.length === 0 ? <NoAnswerWidget /> : <AnswerListWidget posts={posts} />),
-      })}
+      <RequestView state={state} failure={<FailureWidget />} empty={<NoAnswerWidget />}>
+        {(posts) => <AnswerListWidget posts={posts} />}
+      </RequestView>
     </AccountPage>
   );
 }

@@ -1,5 +1,4 @@
 import { useEffect, useState } from 'react';
-import { RestState } from '../../domain/core/rest-state';
 import { pointAmountText, type PointHistory, type PointHistoryList } from '../../domain/user/point-history';
 import { ProfileBloc } from '../../application/user/profile/profile-bloc';
 import { PointHistoryBloc, PointHistoryEvents } from '../../application/user/point-history/point-history-bloc';
@@ -8,7 +7,7 @@ import { useBloc, useBlocSelector, useBlocState } from '../../platform/bloc';
 import { useAppRouter } from '../../platform/router';
 import { ChallengePageRoute, PointHistoryPageRoute } from '../routes/route-defs';
 import { BUTTON_COLORS, ButtonWidget, CoinIcon } from '../common/controls';
-import { FailureWidget, LoadingWidget, publicAsset } from '../common/failure';
+import { FailureWidget, publicAsset, RequestView } from '../common/failure';
 import { showFlashError } from '../common/flash';
 import { appServices } from '../core/app-services';
 import { AccountPage, logEvent } from './user-ui';
@@ -81,11 +80,8 @@ export function PointHistoryPage() {
   );
   return (
     <AccountPage route="PointHistoryPageRoute" title="Lịch sử sao" end={chip}>
-      {RestState.when(state, {
-        initial: () => null,
-        loading: () => <LoadingWidget />,
-        failure: () => <FailureWidget />,
-        success: (list) => (
+      <RequestView state={state} failure={<FailureWidget />}>
+        {(list) => (
           <>
             <Figures list={list} />
             {groupByDay(list.data, (r) => r.createdAt).map((g) => (
@@ -97,8 +93,8 @@ export function PointHistoryPage() {
               </section>
             ))}
           </>
-        ),
-      })}
+        )}
+      </RequestView>
     </AccountPage>
   );
 }
@@ -121,11 +117,8 @@ export function UserPointPage() {
   }, [ads, bloc]);
   return (
     <AccountPage route="UserPointPageRoute" title="">
-      {RestState.when(state, {
-        initial: () => null,
-        loading: () => <LoadingWidget />,
-        failure: (error) => <FailureWidget error={error} />,
-        success: (list) => (
+      <RequestView state={state}>
+        {(list) => (
           <div className="point-summary">
             <CoinIcon height={80} />
             <div>Sao của bạn</div>
@@ -154,8 +147,8 @@ export function UserPointPage() {
             </div>
             <div style={{ height: 120 }} />
           </div>
-        ),
-      })}
+        )}
+      </RequestView>
     </AccountPage>
   );
 }

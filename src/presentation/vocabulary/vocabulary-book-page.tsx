@@ -9,7 +9,7 @@ import { useAppRouter, useRouteArgs } from '../../platform/router';
 import { logEvent } from '../book/book-services';
 import { useOwned } from '../book/use-owned';
 import { BannerAdWidget } from '../common/ads';
-import { FailureWidget, LoadingWidget } from '../common/failure';
+import { failureIn, RequestView } from '../common/failure';
 import { showFlashError } from '../common/flash';
 import { VocabularyBookPageRoute, VocabularyListPageRoute } from '../routes/route-defs';
 import { flashCardStore, lessonTimes, vocabularyApi } from './vocabulary-services';
@@ -129,29 +129,27 @@ export default function VocabularyBookPage() {
     <IonPage data-route="VocabularyBookPageRoute" className="vocab-page">
       <IonContent className="vocab-content" scrollY={state.kind === 'success'}>
         <div className="vocab-backdrop" />
-        {state.kind === 'loading' ? (
-          <LoadingWidget />
-        ) : state.kind === 'failure' ? (
-          <FailureWidget error={state.error} />
-        ) : state.kind === 'success' ? (
-          <div className="vocab-book">
-            <BackArrowButton />
-            {state.data.length === 0 ? (
-              <div className="vocab-empty">
-                <img src="/assets/icon/ic_zulvcry.svg" alt="" className="vocab-empty__picture" />
-                <p className="vocab-empty__text">
-                  Từ vựng lớp này chưa được cập nhật rồi <br /> quay lại sau nhé !!
-                </p>
-              </div>
-            ) : (
-              <div className="vocab-lessons">
-                {state.data[0]!.lessons.map((lesson, i) => (
-                  <LessonRow key={lesson.id} lesson={lesson} index={i} onTap={() => open(lesson)} />
-                ))}
-              </div>
-            )}
-          </div>
-        ) : null}
+        <RequestView state={state} failure={failureIn('vocab-failure')}>
+          {(books) => (
+            <div className="vocab-book">
+              <BackArrowButton />
+              {books.length === 0 ? (
+                <div className="vocab-empty">
+                  <img src="/assets/icon/ic_zulvcry.svg" alt="" className="vocab-empty__picture" />
+                  <p className="vocab-empty__text">
+                    Từ vựng lớp này chưa được cập nhật rồi <br /> quay lại sau nhé !!
+                  </p>
+                </div>
+              ) : (
+                <div className="vocab-lessons">
+                  {books[0]!.lessons.map((lesson, i) => (
+                    <LessonRow key={lesson.id} lesson={lesson} index={i} onTap={() => open(lesson)} />
+                  ))}
+                </div>
+              )}
+            </div>
+          )}
+        </RequestView>
       </IonContent>
       <IonFooter className="ion-no-border vocab-footer">
         <BannerAdWidget />

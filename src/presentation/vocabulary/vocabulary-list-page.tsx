@@ -15,7 +15,7 @@ import { logEvent } from '../book/book-services';
 import { useOwned } from '../book/use-owned';
 import { BannerAdWidget } from '../common/ads';
 import { BUTTON_COLORS, ButtonWidget } from '../common/controls/button-widget';
-import { FailureWidget, LoadingWidget } from '../common/failure';
+import { failureIn, RequestView } from '../common/failure';
 import { showFlashError } from '../common/flash';
 import { FlashCardResultPageRoute, VocabularyListPageRoute } from '../routes/route-defs';
 import { FlashcardComponent } from './flashcard-component';
@@ -212,13 +212,9 @@ export default function VocabularyListPage() {
     <IonPage data-route="VocabularyListPageRoute" className="vocab-page">
       <div className="vocab-body">
         <div className="vocab-backdrop" />
-        {lesson.kind === 'loading' ? (
-          <LoadingWidget />
-        ) : lesson.kind === 'failure' ? (
-          <FailureWidget error={lesson.error} />
-        ) : lesson.kind === 'success' ? (
-          <WordDetail words={lesson.data.wordList.filter((w) => w.word !== '')} state={state} bloc={bloc} />
-        ) : null}
+        <RequestView state={lesson} failure={failureIn('vocab-failure')}>
+          {(l) => <WordDetail words={l.wordList.filter((w) => w.word !== '')} state={state} bloc={bloc} />}
+        </RequestView>
       </div>
       <IonFooter className="ion-no-border vocab-footer">
         <BannerAdWidget />

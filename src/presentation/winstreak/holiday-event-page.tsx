@@ -15,7 +15,7 @@ import { BlocProvider, useBloc, useBlocSelector } from '../../platform/bloc';
 import { boxStore } from '../../platform/box-store';
 import { ports } from '../../platform/ports';
 import { AppSheet, AppSheetClose } from '../common/sheet';
-import { FailureWidget, LoadingWidget, publicAsset } from '../common/failure';
+import { publicAsset, RequestView } from '../common/failure';
 import { FlashHelper } from '../common/flash';
 import { useAdsManagerBloc } from '../gamification/ads-manager-context';
 import { NO_AD_TEXT, useAdAsker } from '../gamification/ads/ads-buttons';
@@ -166,35 +166,13 @@ function CountDownArea({ challenge }: { readonly challenge: Challenge }) {
     asker.ask(false);
   };
 
-  let content;
-  if (redeem.kind === 'success') {
-    content = (
-      <>
-        <div className="lixi-bubble">
-          <b>Đã nhận lộc hôm nay!</b>
-          <span className="lixi-bubble__hint">Ngày mai lại có Lộc mới, bạn vào hái tiếp nha</span>
-        </div>
-        <img className="lixi-owl" src={publicAsset('assets/congrats-owl.svg')} alt="" />
-      </>
-    );
-  } else if (redeem.kind === 'loading') {
-    content = (
-      <button type="button" className="lixi-open" aria-label="Đang mở" disabled>
-        <span className="lixi-dots">
-          <span />
-          <span />
-          <span />
-        </span>
-      </button>
-    );
-  } else if (left === 0) {
-    content = (
+  // Before the claim, and after a failed one: the count-down, then the open button.
+  const unclaimed =
+    left === 0 ? (
       <button type="button" className="lixi-open" onClick={() => bloc.add(ChallengeDetailEvents.redeemChallenge)}>
         {lixiOpenLabel(challenge.consecutiveValue)}
       </button>
-    );
-  } else {
-    content = (
+    ) : (
       <>
         <div className="lixi-bubble lixi-bubble--wait">
           <b className="lixi-bubble__time">{lixiCountdownText(left)}</b>
@@ -203,7 +181,32 @@ function CountDownArea({ challenge }: { readonly challenge: Challenge }) {
         <img className="lixi-mascot" src={publicAsset('assets/winstreak/json-tavorin.png')} alt="" />
       </>
     );
-  }
+  const content = (
+    <RequestView
+      state={redeem}
+      initial={unclaimed}
+      failure={unclaimed}
+      loading={
+        <button type="button" className="lixi-open" aria-label="Đang mở" disabled>
+          <span className="lixi-dots">
+            <span />
+            <span />
+            <span />
+          </span>
+        </button>
+      }
+    >
+      {() => (
+        <>
+          <div className="lixi-bubble">
+            <b>Đã nhận lộc hôm nay!</b>
+            <span className="lixi-bubble__hint">Ngày mai lại có Lộc mới, bạn vào hái tiếp nha</span>
+          </div>
+          <img className="lixi-owl" src={publicAsset('assets/congrats-owl.svg')} alt="" />
+        </>
+      )}
+    </RequestView>
+  );
   return (
     <div className="lixi-countdown">
       {content}
@@ -224,22 +227,16 @@ function CountDownArea({ challenge }: { readonly challenge: Challenge }) {
 function HolidayBody({ rules }: { readonly rules: string }) {
   const detail = useBlocSelector(useBloc(ChallengeDetailBloc), (s) => s.detail);
   const [picked, setPicked] = useState<number | null>(null);
-  switch (detail.kind) {
-    case 'initial':
-      return null;
-    case 'loading':
-      return <LoadingWidget />;
-    case 'failure':
-      return <FailureWidget error={detail.error} />;
-    case 'success': {
-      const kind = picked === null ? null : lixiKind(picked);
-      return (
+  const kind = picked === null ? null : lixiKind(picked);
+  return (
+    <RequestView state={detail}>
+      {(challenge) => (
         <div className="holiday-body">
           <div className="holiday-body__grid">
-            <LixiGrid challenge={detail.data} onPick={setPicked} />
+            <LixiGrid challenge={challenge} onPick={setPicked} />
           </div>
           <div className="holiday-body__count">
-            <CountDownArea challenge={detail.data} />
+            <CountDownArea challenge={challenge} />
           </div>
           <AppSheet
             isOpen={kind !== null}
@@ -253,9 +250,9 @@ function HolidayBody({ rules }: { readonly rules: string }) {
             ) : null}
           </AppSheet>
         </div>
-      );
-    }
-  }
+      )}
+    </RequestView>
+  );
 }
 
 function HolidayPage() {

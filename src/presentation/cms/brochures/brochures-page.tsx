@@ -9,7 +9,7 @@ import { ProfileBloc } from '../../../application/user/profile/profile-bloc';
 import type { BrochuresQuestion } from '../../../domain/brochures/brochures-records';
 import { BlocListener, BlocProvider, useBloc, useBlocSelector } from '../../../platform/bloc';
 import { useAppRouter } from '../../../platform/router';
-import { FailureWidget, LoadingWidget } from '../../common/failure';
+import { FailureWidget, RequestView } from '../../common/failure';
 import { BrochuresResultPageRoute } from '../../routes/route-defs';
 import { BrochuresOption } from './brochures-option';
 import { brochuresServices } from './brochures-services';
@@ -133,18 +133,14 @@ function BrochuresPage({ userId }: { readonly userId: () => string }) {
   const questionId = useBlocSelector(bloc, (s) => s.questionId);
   const replaced = useRef(false);
 
-  const body = (() => {
-    switch (questions.kind) {
-      case 'initial':
-        return null;
-      case 'loading':
-        return <LoadingWidget />;
-      case 'failure':
-        return <FailureWidget error={questions.error} retry={() => bloc.add(B.started)} pictureHeight={120} />;
-      case 'success':
-        return <QuestionPager questions={questions.data} userId={userId} />;
-    }
-  })();
+  const body = (
+    <RequestView
+      state={questions}
+      failure={(e) => <FailureWidget error={e} retry={() => bloc.add(B.started)} pictureHeight={120} />}
+    >
+      {(list) => <QuestionPager questions={list} userId={userId} />}
+    </RequestView>
+  );
 
   return (
     <IonPage data-route="BrochuresPageRoute" className="brc-page">

@@ -16,7 +16,7 @@ import { useAppRouter, useRouteArgs } from '../../../platform/router';
 import { logEvent } from '../../book/book-services';
 import { BUTTON_COLORS, ButtonWidget } from '../../common/controls';
 import { BackArrowButton } from '../../common/controls/page-header';
-import { FailureWidget, LoadingWidget, publicAsset } from '../../common/failure';
+import { FailureWidget, LoadingWidget, publicAsset, RequestView } from '../../common/failure';
 import { FlashHelper, showFlashError } from '../../common/flash';
 import { HtmlView } from '../../common/post';
 import {
@@ -236,32 +236,31 @@ function BrochuresResultPage({
 }) {
   const router = useAppRouter();
   const info = useBlocSelector(bloc, (s) => s.brochuresInfo);
-  const body = (() => {
-    switch (info.kind) {
-      case 'initial':
-        return <IonContent className="brc-content" />;
-      case 'loading':
-        return (
-          <IonContent className="brc-content">
-            <LoadingWidget />
-          </IonContent>
-        );
-      case 'failure':
-        return (
-          <IonContent className="brc-content">
-            <FailureWidget error={info.error} retry={() => bloc.add(E.getInfo(user))} pictureHeight={120} />
-          </IonContent>
-        );
-      case 'success': {
-        const record = info.data;
-        return record.id === null ? (
+  const body = (
+    <RequestView
+      state={info}
+      initial={<IonContent className="brc-content" />}
+      loading={
+        <IonContent className="brc-content">
+          <LoadingWidget />
+        </IonContent>
+      }
+      failure={(e) => (
+        <IonContent className="brc-content">
+          <FailureWidget error={e} retry={() => bloc.add(E.getInfo(user))} pictureHeight={120} />
+        </IonContent>
+      )}
+    >
+      {(record) =>
+        record.id === null ? (
           <BrochuresFormFieldWidget info={record} result={result} bloc={bloc} />
         ) : (
           <ResultTabs info={{ ...record, id: record.id }} result={result} bloc={bloc} />
-        );
+        )
       }
-    }
-  })();
+    </RequestView>
+  );
+
   return (
     <IonPage data-route="BrochuresResultPageRoute" className="brc-page brc-result">
       <BlocListener<BrochuresInfoState>

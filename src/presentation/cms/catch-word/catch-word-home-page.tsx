@@ -5,11 +5,11 @@ import {
   ListWordCatchBloc,
   type ListWordCatchState,
 } from '../../../application/cms/list-catch-word-bloc';
-import type { Pagination } from '../../../domain/cms/word-catch';
+import type { Pagination, WordCatch } from '../../../domain/cms/word-catch';
 import { useBlocSelector } from '../../../platform/bloc';
 import { useAppRouter, useRouteArgs } from '../../../platform/router';
 import { useOwned } from '../../book/use-owned';
-import { FailureWidget } from '../../common/failure';
+import { failureIn, RequestView } from '../../common/failure';
 import { AppSheet, AppSheetClose } from '../../common/sheet';
 import { CatchWordHomeRoute, CatchWordPlayRoute } from '../../routes/route-defs';
 import { CatchWordBack, cw, logCatchWord, StarPill } from './catch-word-parts';
@@ -42,25 +42,29 @@ export function PlayButtonWidget({
   useEffect(() => {
     bloc.add(ListCatchWordEvents.getListWordCatch(pagination, eventName));
   }, [bloc, pagination, eventName]);
-  if (list.kind === 'failure') {
-    return (
-      <div className="cw-home__failure">
-        <FailureWidget
-          error={list.error}
-          retry={() => bloc.add(ListCatchWordEvents.getListWordCatch(pagination, eventName))}
-        />
-      </div>
-    );
-  }
-  if (list.kind !== 'success') return <DotsLoading />;
-  const play = () => {
+  const play = (listcatchword: readonly WordCatch[]) => {
     logCatchWord(eventName ? 'play_event_catch_word' : 'play_catch_word');
-    void router.navigate(CatchWordPlayRoute.to({ listcatchword: list.data, eventName }));
+    void router.navigate(CatchWordPlayRoute.to({ listcatchword, eventName }));
   };
   return (
-    <button type="button" className={eventName ? 'cw-start cw-start--event' : 'cw-start'} onClick={play}>
-      <img src={cw(eventName ? 'event-ic-start.png' : 'ic_start.svg')} alt="Bắt đầu chơi" />
-    </button>
+    <RequestView
+      state={list}
+      initial={<DotsLoading />}
+      loading={<DotsLoading />}
+      failure={failureIn('cw-home__failure', {
+        retry: () => bloc.add(ListCatchWordEvents.getListWordCatch(pagination, eventName)),
+      })}
+    >
+      {(words) => (
+        <button
+          type="button"
+          className={eventName ? 'cw-start cw-start--event' : 'cw-start'}
+          onClick={() => play(words)}
+        >
+          <img src={cw(eventName ? 'event-ic-start.png' : 'ic_start.svg')} alt="Bắt đầu chơi" />
+        </button>
+      )}
+    </RequestView>
   );
 }
 
@@ -113,13 +117,15 @@ export default function CatchWordHome() {
           </div>
           <img className="cw-home__logo" src={cw(event ? 'event-logo.png' : 'logo.png')} alt="Đuổi hình bắt chữ" />
           <div className="cw-home__levels">
-            {meta.kind === 'loading' && <DotsLoading />}
-            {meta.kind === 'failure' && (
-              <div className="cw-home__failure">
-                <FailureWidget error={meta.error} retry={() => bloc.add(ListCatchWordEvents.getMetaData(eventName))} />
-              </div>
-            )}
-            {meta.kind === 'success' && <PlayButtonWidget bloc={bloc} pagination={meta.data} eventName={eventName} />}
+            <RequestView
+              state={meta}
+              loading={<DotsLoading />}
+              failure={failureIn('cw-home__failure', {
+                retry: () => bloc.add(ListCatchWordEvents.getMetaData(eventName)),
+              })}
+            >
+              {(pagination) => <PlayButtonWidget bloc={bloc} pagination={pagination} eventName={eventName} />}
+            </RequestView>
             {event && rule !== '' && meta.kind === 'success' && (
               <button type="button" className="cw-rule-button" onClick={() => setRulesOpen(true)}>
                 Xem cách nhận

@@ -5,7 +5,7 @@ import type { ChemicalElement, ElementCase } from '../../../domain/cms/periodic-
 import { BlocProvider, useBloc, useBlocSelector } from '../../../platform/bloc';
 import { useAppRouter } from '../../../platform/router';
 import { AppSheet, AppSheetClose } from '../../common/sheet';
-import { FailureWidget, LoadingWidget } from '../../common/failure';
+import { failureIn, RequestView } from '../../common/failure';
 import { DetailPageRoute } from '../../routes/route-defs';
 import { periodicTableData } from './periodic-table-services';
 import { cellAt, COLUMNS, converElementalGroup, ROWS, tileStyle, TRANSITION_YELLOW } from './periodic-rules';
@@ -184,20 +184,11 @@ function TableBody() {
   const router = useAppRouter();
   const elements = useBlocSelector(useBloc(PeriodicTableBloc), (s) => s.elements);
   const open = (data: ElementCase) => void router.navigate(DetailPageRoute.to({ data }));
-  switch (elements.kind) {
-    case 'initial':
-      return null;
-    case 'loading':
-      return <LoadingWidget />;
-    case 'failure':
-      return (
-        <div className="pt-failure">
-          <FailureWidget error={elements.error} />
-        </div>
-      );
-    case 'success':
-      return <PeriodicGrid elements={elements.data} onOpen={open} />;
-  }
+  return (
+    <RequestView state={elements} failure={failureIn('pt-failure')}>
+      {(data) => <PeriodicGrid elements={data} onOpen={open} />}
+    </RequestView>
+  );
 }
 
 /** The periodic table of the elements, drawn from the app's element data. */

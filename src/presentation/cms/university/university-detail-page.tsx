@@ -2,13 +2,12 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { UniversityInfoEvents } from '../../../application/university/university-info-bloc';
 import { UniversityListEvents as L } from '../../../application/university/university-list-bloc';
-import { RestState } from '../../../domain/core/rest-state';
 import { getType } from '../../../domain/university/university';
 import { hasDetailValue, shownScores, type UniversityDetail } from '../../../domain/university/university-records';
 import { useBlocSelector } from '../../../platform/bloc';
 import { useAppRouter, useRouteArgs } from '../../../platform/router';
 import { ButtonWidget, BUTTON_COLORS } from '../../common/controls';
-import { FailureWidget, LoadingWidget, publicAsset } from '../../common/failure';
+import { publicAsset, RequestView } from '../../common/failure';
 import { showFlashError } from '../../common/flash';
 import { HtmlCustomStyle } from '../../common/post/html-custom-style';
 import { AppSheet } from '../../common/sheet';
@@ -111,67 +110,64 @@ export default function UniversityDetailPage() {
   };
   const featured = args.universityOrder;
 
-  const body = RestState.when(details, {
-    initial: () => null,
-    loading: () => <LoadingWidget />,
-    failure: (error) => (
-      <FailureWidget error={error} retry={() => list.add(L.getDetailUniversity(args.universityId))} />
-    ),
-    success: (d) => (
-      <div className={`uni-detail${featured && args.universityBannerUrl ? ' uni-detail--featured' : ''}`}>
-        {featured && args.universityBannerUrl ? (
-          <img className="uni-detail__banner" src={args.universityBannerUrl} alt="" />
-        ) : null}
-        <Section
-          icon="assets/university/schoolinfo.svg"
-          title="Thông tin trường"
-          onOpen={() => logEvent('open_university_info')}
-        >
-          {infoLines(d, args.universityName).map(([k, v]) => (
-            <p key={k} className={k === 'Website: ' ? 'uni-line uni-line--web' : 'uni-line'}>
-              <b>{k}</b>
-              <span>{v}</span>
-            </p>
-          ))}
-        </Section>
-        <Section icon="assets/university/major.svg" title="Ngành và Điểm chuẩn">
-          {d.universityMajors.length === 0 ? (
-            <p className="uni-none">Chưa có dữ liệu</p>
-          ) : (
-            <div className="uni-majors-list">
-              {d.universityMajors.map((m, i) => (
-                <div key={`${m.code}-${i}`} className="uni-score-row">
-                  <b>{m.name}</b>
-                  <div className="uni-scores">
-                    {shownScores(m.scores).map((s) => (
-                      <span key={s.year} className="uni-score">
-                        {s.year}
-                        <span className="uni-score__point">{s.point}đ</span>
-                      </span>
-                    ))}
+  const body = (
+    <RequestView state={details} retry={() => list.add(L.getDetailUniversity(args.universityId))}>
+      {(d) => (
+        <div className={`uni-detail${featured && args.universityBannerUrl ? ' uni-detail--featured' : ''}`}>
+          {featured && args.universityBannerUrl ? (
+            <img className="uni-detail__banner" src={args.universityBannerUrl} alt="" />
+          ) : null}
+          <Section
+            icon="assets/university/schoolinfo.svg"
+            title="Thông tin trường"
+            onOpen={() => logEvent('open_university_info')}
+          >
+            {infoLines(d, args.universityName).map(([k, v]) => (
+              <p key={k} className={k === 'Website: ' ? 'uni-line uni-line--web' : 'uni-line'}>
+                <b>{k}</b>
+                <span>{v}</span>
+              </p>
+            ))}
+          </Section>
+          <Section icon="assets/university/major.svg" title="Ngành và Điểm chuẩn">
+            {d.universityMajors.length === 0 ? (
+              <p className="uni-none">Chưa có dữ liệu</p>
+            ) : (
+              <div className="uni-majors-list">
+                {d.universityMajors.map((m, i) => (
+                  <div key={`${m.code}-${i}`} className="uni-score-row">
+                    <b>{m.name}</b>
+                    <div className="uni-scores">
+                      {shownScores(m.scores).map((s) => (
+                        <span key={s.year} className="uni-score">
+                          {s.year}
+                          <span className="uni-score__point">{s.point}đ</span>
+                        </span>
+                      ))}
+                    </div>
                   </div>
-                </div>
-              ))}
+                ))}
+              </div>
+            )}
+          </Section>
+          <Section icon="assets/university/advise.svg" title="Thông tin tuyển sinh">
+            {ADMISSION_KEYS.filter((k) => d[k] !== k).map((k) => (
+              <HtmlCustomStyle key={k} html={d[k]} themed />
+            ))}
+          </Section>
+          {!requested ? (
+            <div className="uni-owl">
+              <img src={publicAsset('assets/icon/right-owl.svg')} alt="" />
+              <CommentWidget>
+                Hãy mạnh dạn bấm vào nút bên dưới để nhận tư vấn từ trường<b className="uni-owl__name"> {d.name} </b>
+                nha!
+              </CommentWidget>
             </div>
-          )}
-        </Section>
-        <Section icon="assets/university/advise.svg" title="Thông tin tuyển sinh">
-          {ADMISSION_KEYS.filter((k) => d[k] !== k).map((k) => (
-            <HtmlCustomStyle key={k} html={d[k]} themed />
-          ))}
-        </Section>
-        {!requested ? (
-          <div className="uni-owl">
-            <img src={publicAsset('assets/icon/right-owl.svg')} alt="" />
-            <CommentWidget>
-              Hãy mạnh dạn bấm vào nút bên dưới để nhận tư vấn từ trường<b className="uni-owl__name"> {d.name} </b>
-              nha!
-            </CommentWidget>
-          </div>
-        ) : null}
-      </div>
-    ),
-  });
+          ) : null}
+        </div>
+      )}
+    </RequestView>
+  );
 
   return (
     <IonPage data-route="UniversityDetailPageRoute" className="uni-page">

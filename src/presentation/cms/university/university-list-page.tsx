@@ -8,13 +8,12 @@ import {
   type UniversityListBloc,
 } from '../../../application/university/university-list-bloc';
 import { firstBannerOf, type Images } from '../../../domain/banner/in-app-banner';
-import { RestState } from '../../../domain/core/rest-state';
 import { allUniversityType, DefaultUniversityResponse } from '../../../domain/university/university';
 import { universityRecordFromJson, type UniversityBasic } from '../../../domain/university/university-records';
 import { useBloc, useBlocSelector } from '../../../platform/bloc';
 import { useAppRouter, useRouteArgs, useRouteEntry } from '../../../platform/router';
 import { ButtonWidget, BUTTON_COLORS } from '../../common/controls';
-import { EmptyWidget, FailureWidget, LoadingWidget } from '../../common/failure';
+import { EmptyWidget, FailureWidget, RequestView } from '../../common/failure';
 import { showFlashError } from '../../common/flash';
 import { BACK_PRIORITY, useBackPress } from '../../../platform/router';
 import { useBannerTapDeps } from '../../home/banner/banner-services';
@@ -167,14 +166,13 @@ export default function UniversityListPage() {
     list.add(L.loadMore);
   };
 
-  const content = RestState.when(items, {
-    initial: () => null,
-    loading: () => <LoadingWidget />,
-    failure: (error) => <FailureWidget error={error} retry={retry} pictureHeight={100} />,
-    success: (data) =>
-      data.length === 0 ? (
-        <EmptyWidget title="Không tìm thấy trường nào" message="Bạn thử thay đổi tùy chọn nha!!!" />
-      ) : (
+  const content = (
+    <RequestView
+      state={items}
+      failure={(error) => <FailureWidget error={error} retry={retry} pictureHeight={100} />}
+      empty={<EmptyWidget title="Không tìm thấy trường nào" message="Bạn thử thay đổi tùy chọn nha!!!" />}
+    >
+      {(data) => (
         <>
           <ul className="uni-list">
             {data.map((u) => (
@@ -190,8 +188,9 @@ export default function UniversityListPage() {
             {busy ? 'Đang tải' : 'Vuốt lên tải thêm'}
           </button>
         </>
-      ),
-  });
+      )}
+    </RequestView>
+  );
 
   return (
     <IonPage data-route="UniversityListPageRoute" className="uni-page">

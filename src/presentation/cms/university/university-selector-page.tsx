@@ -7,13 +7,12 @@ import {
   type UniversityInfoState,
 } from '../../../application/university/university-info-bloc';
 import { UniversityListEvents } from '../../../application/university/university-list-bloc';
-import { RestState } from '../../../domain/core/rest-state';
 import { allUniversityType, DefaultUniversityResponse } from '../../../domain/university/university';
 import { majorPicture } from '../../../gen/assets.gen';
 import { useBloc, useBlocSelector } from '../../../platform/bloc';
 import { useAppRouter } from '../../../platform/router';
 import { BUTTON_COLORS, ButtonWidget } from '../../common/controls';
-import { FailureWidget, LoadingWidget, publicAsset } from '../../common/failure';
+import { publicAsset, RequestView } from '../../common/failure';
 import { AppSheet } from '../../common/sheet';
 import { Validators } from '../../../domain/user/validators';
 import { GradeSelector } from '../../home/grade/grade-selector';
@@ -74,114 +73,113 @@ export default function UniversitySelectorPage() {
   const next = () => setStep((s) => Math.min(4, s + 1));
   const back = () => (step === 0 ? router.pop() : setStep(step - 1));
 
-  const body = RestState.when(state.universityInfo, {
-    initial: () => null,
-    loading: () => <LoadingWidget />,
-    failure: (error) => <FailureWidget error={error} />,
-    success: (data) => {
-      const r = data.fields;
-      switch (step) {
-        case 0:
-          return (
-            <div className="uni-step" data-testid="uni-step-0">
-              <StepHead picture="assets/university/location.svg" title="Bạn muốn học Đại Học ở đâu?" />
-              {tables.locations.map((l) => (
-                <Row
-                  key={l.id}
-                  label={l.name}
-                  onTap={() => {
-                    info.add(E.updateLocation(l.name));
-                    list.add(UniversityListEvents.selectLocation(l));
-                    next();
-                  }}
-                />
-              ))}
-            </div>
-          );
-        case 1:
-          return (
-            <div className="uni-step" data-testid="uni-step-1">
-              <StepHead picture="assets/university/schooltype.svg" title="Loại hình trường Đại học" />
-              {[allUniversityType, ...tables.universityTypes].map((t) => (
-                <Row
-                  key={t.id}
-                  label={t.name}
-                  onTap={() => {
-                    info.add(E.updateSchoolType(t.name));
-                    next();
-                  }}
-                />
-              ))}
-            </div>
-          );
-        case 2:
-          return (
-            <div className="uni-step" data-testid="uni-step-2">
-              <StepHead picture="assets/university/plane.svg" title="Bạn có ý định đi du học không?" />
-              {(
-                [
-                  ['Có', true],
-                  ['Không', false],
-                ] as const
-              ).map(([label, v]) => (
-                <Row
-                  key={label}
-                  label={label}
-                  onTap={() => {
-                    info.add(E.updateStudyAbroad(v));
-                    next();
-                  }}
-                />
-              ))}
-            </div>
-          );
-        case 3:
-          return (
-            <div className="uni-step uni-step--majors" data-testid="uni-step-3">
-              <h2 className="uni-step__title">Chọn những ngành bạn yêu thích</h2>
-              <div className="uni-step__sub">(Có thể chọn nhiều ngành)</div>
-              <div className="uni-majors">
-                <button
-                  type="button"
-                  className={`uni-major${r.major.length === 0 ? ' uni-major--on' : ''}`}
-                  aria-pressed={r.major.length === 0}
-                  onClick={() => info.add(E.updateMajor(null))}
-                >
-                  <span className="uni-major__name">Tất cả</span>
-                </button>
-                {tables.majors.map((m) => {
-                  const on = r.major.includes(m.name);
-                  const icon = majorPicture(m.icon);
-                  return (
-                    <button
-                      key={m.id}
-                      type="button"
-                      className={`uni-major${on ? ' uni-major--on' : ''}`}
-                      aria-pressed={on}
-                      onClick={() => info.add(E.updateMajor(m.name))}
-                    >
-                      {icon ? <img src={publicAsset(icon)} alt="" /> : null}
-                      <span className="uni-major__name">{m.name}</span>
-                    </button>
-                  );
-                })}
+  const body = (
+    <RequestView state={state.universityInfo}>
+      {(data) => {
+        const r = data.fields;
+        switch (step) {
+          case 0:
+            return (
+              <div className="uni-step" data-testid="uni-step-0">
+                <StepHead picture="assets/university/location.svg" title="Bạn muốn học Đại Học ở đâu?" />
+                {tables.locations.map((l) => (
+                  <Row
+                    key={l.id}
+                    label={l.name}
+                    onTap={() => {
+                      info.add(E.updateLocation(l.name));
+                      list.add(UniversityListEvents.selectLocation(l));
+                      next();
+                    }}
+                  />
+                ))}
               </div>
-              <ButtonWidget
-                {...BUTTON_COLORS.blue}
-                label="Tiếp theo"
-                className="uni-step__next"
-                action={() => {
-                  info.add(E.updateGrade(profile.state.user.grade?.name ?? 'Lớp 12'));
-                  next();
-                }}
-              />
-            </div>
-          );
-        default:
-          return <UserInfoStep key={data.id ?? 'new'} recordId={data.id} />;
-      }
-    },
-  });
+            );
+          case 1:
+            return (
+              <div className="uni-step" data-testid="uni-step-1">
+                <StepHead picture="assets/university/schooltype.svg" title="Loại hình trường Đại học" />
+                {[allUniversityType, ...tables.universityTypes].map((t) => (
+                  <Row
+                    key={t.id}
+                    label={t.name}
+                    onTap={() => {
+                      info.add(E.updateSchoolType(t.name));
+                      next();
+                    }}
+                  />
+                ))}
+              </div>
+            );
+          case 2:
+            return (
+              <div className="uni-step" data-testid="uni-step-2">
+                <StepHead picture="assets/university/plane.svg" title="Bạn có ý định đi du học không?" />
+                {(
+                  [
+                    ['Có', true],
+                    ['Không', false],
+                  ] as const
+                ).map(([label, v]) => (
+                  <Row
+                    key={label}
+                    label={label}
+                    onTap={() => {
+                      info.add(E.updateStudyAbroad(v));
+                      next();
+                    }}
+                  />
+                ))}
+              </div>
+            );
+          case 3:
+            return (
+              <div className="uni-step uni-step--majors" data-testid="uni-step-3">
+                <h2 className="uni-step__title">Chọn những ngành bạn yêu thích</h2>
+                <div className="uni-step__sub">(Có thể chọn nhiều ngành)</div>
+                <div className="uni-majors">
+                  <button
+                    type="button"
+                    className={`uni-major${r.major.length === 0 ? ' uni-major--on' : ''}`}
+                    aria-pressed={r.major.length === 0}
+                    onClick={() => info.add(E.updateMajor(null))}
+                  >
+                    <span className="uni-major__name">Tất cả</span>
+                  </button>
+                  {tables.majors.map((m) => {
+                    const on = r.major.includes(m.name);
+                    const icon = majorPicture(m.icon);
+                    return (
+                      <button
+                        key={m.id}
+                        type="button"
+                        className={`uni-major${on ? ' uni-major--on' : ''}`}
+                        aria-pressed={on}
+                        onClick={() => info.add(E.updateMajor(m.name))}
+                      >
+                        {icon ? <img src={publicAsset(icon)} alt="" /> : null}
+                        <span className="uni-major__name">{m.name}</span>
+                      </button>
+                    );
+                  })}
+                </div>
+                <ButtonWidget
+                  {...BUTTON_COLORS.blue}
+                  label="Tiếp theo"
+                  className="uni-step__next"
+                  action={() => {
+                    info.add(E.updateGrade(profile.state.user.grade?.name ?? 'Lớp 12'));
+                    next();
+                  }}
+                />
+              </div>
+            );
+          default:
+            return <UserInfoStep key={data.id ?? 'new'} recordId={data.id} />;
+        }
+      }}
+    </RequestView>
+  );
 
   return (
     <IonPage data-route="UniversitySelectorPageRoute" className="uni-page">

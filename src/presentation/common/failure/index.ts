@@ -11,3 +11,11 @@ export {
   type FailureWidgetProps,
 } from './failure-widget';
 export { publicAsset } from './public-asset';
+export {
+  failureIn,
+  RequestView,
+  requestPhase,
+  type AnyRequestState,
+  type RequestPhase,
+  type RequestViewProps,
+} from './request-view';

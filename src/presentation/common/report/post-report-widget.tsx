@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { PostReportCubit } from '../../../application/report/post-report-cubit';
 import { useBloc, useBlocState } from '../../../platform/bloc';
 import { ButtonWidget } from '../controls/button-widget';
-import { FailureWidget, LoadingWidget } from '../failure';
+import { failureIn, LoadingWidget, RequestView } from '../failure';
 import { FlashHelper, showFlashError } from '../flash';
 import './report.css';
 
@@ -27,27 +27,22 @@ export function PostReportWiget({ onReasonSelected, close }: PostReportWigetProp
     }
   }, [submitReport]);
 
-  switch (reports.kind) {
-    case 'initial':
-      return <div />;
-    case 'loading':
-      return (
+  return (
+    <RequestView
+      state={reports}
+      initial={<div />}
+      loading={
         <div className="app-post-report__card" style={{ height: 150 }}>
           <LoadingWidget />
         </div>
-      );
-    case 'failure':
-      return (
-        <div className="app-post-report__card app-post-report__card--failure">
-          {/* Inside a sheet, both ways out close the sheet, not the page under it. */}
-          <FailureWidget error={reports.error} retry={close} onBack={close} />
-        </div>
-      );
-    case 'success':
-      return (
+      }
+      // Inside a sheet, both ways out close the sheet, not the page under it.
+      failure={failureIn('app-post-report__card app-post-report__card--failure', { retry: close, onBack: close })}
+    >
+      {(reasons) => (
         <div className="app-post-report">
           <div className="app-post-report__reasons">
-            {reports.data.map((r) => (
+            {reasons.map((r) => (
               <button
                 key={r.id}
                 type="button"
@@ -67,6 +62,7 @@ export function PostReportWiget({ onReasonSelected, close }: PostReportWigetProp
             action={close}
           />
         </div>
-      );
-  }
+      )}
+    </RequestView>
+  );
 }

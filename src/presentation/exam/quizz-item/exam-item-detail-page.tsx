@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useCallback, useEffect, type ReactNode } from 'react';
+import { useCallback, useEffect } from 'react';
 import { QuizzDetailBloc, QuizzDetailEvents } from '../../../application/quizz-v2/quizz-detail-bloc';
 import { ServerErrors } from '../../../domain/core/server-error';
 import type { ExamItemDetail } from '../../../domain/quizz-v2/exam-detail';
@@ -7,7 +7,7 @@ import { itemTestArgs, thousandsText } from '../../../domain/quizz-v2/package-sc
 import { BlocProvider, useBloc, useBlocSelector } from '../../../platform/bloc';
 import { useAppRouter, useRouteArgs, type AppRouter } from '../../../platform/router';
 import { BUTTON_COLORS, ButtonWidget } from '../../common/controls';
-import { FailureWidget, LoadingWidget, publicAsset } from '../../common/failure';
+import { FailureWidget, publicAsset, RequestView } from '../../common/failure';
 import { appServices } from '../../core/app-services';
 import { ExamItemDetailPageRoute, FinalExamItemDetailPageRoute, QuizzTestModePageRoute } from '../../routes/route-defs';
 import { logExamEvent } from '../quizz/exam-ui';
@@ -40,28 +40,29 @@ function ExamItemStart() {
   const { goal } = useRouteArgs(ExamItemDetailPageRoute);
   const bloc = useBloc(QuizzDetailBloc);
   const item = useBlocSelector(bloc, (s) => s.examItem);
-  let body: ReactNode = null;
-  if (item.kind === 'loading') body = <LoadingWidget />;
-  else if (item.kind === 'failure') body = <FailureWidget error={item.error} />;
-  else if (item.kind === 'success') {
-    // An attempt without questions has no test to open.
-    if (itemTestArgs(item.data) === undefined) body = <FailureWidget error={ServerErrors.unknown} />;
-    else
-      body = (
-        <StartView
-          picture="assets/quizz/item/focus.svg"
-          title="Bạn đã sẵn sàng?"
-          text="Luyện mỗi ngày để giữ vững phong độ nha!"
-          goal={goal}
-          duration={item.data.exam.duration}
-          label="BẮT ĐẦU"
-          onStart={() => {
-            logExamEvent('start_exam_item');
-            openTest(router, item.data);
-          }}
-        />
-      );
-  }
+  const body = (
+    <RequestView state={item}>
+      {(data) =>
+        // An attempt without questions has no test to open.
+        itemTestArgs(data) === undefined ? (
+          <FailureWidget error={ServerErrors.unknown} />
+        ) : (
+          <StartView
+            picture="assets/quizz/item/focus.svg"
+            title="Bạn đã sẵn sàng?"
+            text="Luyện mỗi ngày để giữ vững phong độ nha!"
+            goal={goal}
+            duration={data.exam.duration}
+            label="BẮT ĐẦU"
+            onStart={() => {
+              logExamEvent('start_exam_item');
+              openTest(router, data);
+            }}
+          />
+        )
+      }
+    </RequestView>
+  );
   return (
     <IonPage data-route="ExamItemDetailPageRoute" className="quizz-page pkg-page">
       <PackageBar title="" />
@@ -103,27 +104,31 @@ function FinalStart({ id }: { readonly id: string }) {
     });
   }, [bloc, router]);
 
-  let body: ReactNode = null;
-  if (detail.kind === 'loading') body = <LoadingWidget />;
-  else if (detail.kind === 'failure') body = <FailureWidget error={detail.error} />;
-  else if (item.kind === 'success' && itemTestArgs(item.data) === undefined)
-    body = <FailureWidget error={ServerErrors.unknown} />;
-  else if (detail.kind === 'success')
-    body = (
-      <StartView
-        picture="assets/quizz/item/owl-graduation.svg"
-        title="Cơ hội chỉ có lần này thôi!"
-        text="Hãy bắt đầu thi khi bạn thật sự sẵn sàng."
-        goal={goal}
-        duration={detail.data.duration}
-        reward={reward}
-        label="THI NHẬN HỌC BỔNG"
-        onStart={() => {
-          logExamEvent('start_exam_item');
-          bloc.add(QuizzDetailEvents.joinExamItem(id, phaseId));
-        }}
-      />
-    );
+  // A joined attempt without questions has no test to open.
+  const noTest = item.kind === 'success' && itemTestArgs(item.data) === undefined;
+  const body = (
+    <RequestView state={detail} initial={noTest ? <FailureWidget error={ServerErrors.unknown} /> : null}>
+      {(d) =>
+        noTest ? (
+          <FailureWidget error={ServerErrors.unknown} />
+        ) : (
+          <StartView
+            picture="assets/quizz/item/owl-graduation.svg"
+            title="Cơ hội chỉ có lần này thôi!"
+            text="Hãy bắt đầu thi khi bạn thật sự sẵn sàng."
+            goal={goal}
+            duration={d.duration}
+            reward={reward}
+            label="THI NHẬN HỌC BỔNG"
+            onStart={() => {
+              logExamEvent('start_exam_item');
+              bloc.add(QuizzDetailEvents.joinExamItem(id, phaseId));
+            }}
+          />
+        )
+      }
+    </RequestView>
+  );
   return (
     <IonPage data-route="FinalExamItemDetailPageRoute" className="quizz-page pkg-page">
       <PackageBar title="" />

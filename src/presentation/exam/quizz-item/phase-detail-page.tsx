@@ -6,7 +6,7 @@ import { FINAL_PHASE_TYPE, itemButtonTypeOf, type PhaseState } from '../../../do
 import { finalPhaseGraduated, phaseProgress, thousandsText } from '../../../domain/quizz-v2/package-screen-rules';
 import { BlocProvider, useBloc, useBlocSelector } from '../../../platform/bloc';
 import { useRouteArgs } from '../../../platform/router';
-import { FailureWidget, LoadingWidget, publicAsset } from '../../common/failure';
+import { failureIn, publicAsset, RequestView } from '../../common/failure';
 import { appServices } from '../../core/app-services';
 import { PhaseDetailPageRoute } from '../../routes/route-defs';
 import { ItemButtonWidget } from './item-button-widget';
@@ -38,19 +38,12 @@ function PhaseFrame({ id, phaseState }: { readonly id: number; readonly phaseSta
   const phase = useBlocSelector(bloc, (s) => s.phaseDetail);
   const progress = phase.kind === 'success' ? phaseProgress(phase.data.completedExamCount, phase.data.examCount) : null;
 
-  let body;
-  if (phase.kind === 'initial') body = null;
-  else if (phase.kind === 'loading') body = <LoadingWidget />;
-  else if (phase.kind === 'failure')
-    body = (
-      <div className="pkg-failure">
-        <FailureWidget error={phase.error} retry={() => bloc.add(PhaseDetailEvents.getDetail(id))} />
-      </div>
-    );
-  else
-    body = (
-      <PhaseView phase={phase.data} phaseState={phaseState} reload={() => bloc.add(PhaseDetailEvents.getDetail(id))} />
-    );
+  const reload = () => bloc.add(PhaseDetailEvents.getDetail(id));
+  const body = (
+    <RequestView state={phase} failure={failureIn('pkg-failure', { retry: reload })}>
+      {(data) => <PhaseView phase={data} phaseState={phaseState} reload={reload} />}
+    </RequestView>
+  );
 
   return (
     <IonPage data-route="PhaseDetailPageRoute" className="quizz-page pkg-page pkg-page--card">

@@ -8,7 +8,7 @@ import { BlocProvider, useBloc, useBlocSelector } from '../../../platform/bloc';
 import { systemClock } from '../../../platform/clock';
 import { useAppRouter, useRouteArgs } from '../../../platform/router';
 import { HIGHLIGHT_COLORS, HightlineButtonWidget } from '../../common/controls';
-import { FailureWidget, LoadingWidget, publicAsset } from '../../common/failure';
+import { failureIn, publicAsset, RequestView } from '../../common/failure';
 import { appServices } from '../../core/app-services';
 import { PhaseDetailPageRoute, QuizzItemDescripsionPageRoute, QuizzItemDetailPageRoute } from '../../routes/route-defs';
 import { AdviceButton, bannerSource, logBoth, PackageBar, ProgressBar } from './package-ui';
@@ -42,28 +42,22 @@ function ItemDetail({ id }: { readonly id: string }) {
       .then(() => bloc.add(QuizzItemDetailEvents.getDetail(id)));
   };
 
-  let body;
-  if (detail.kind === 'initial') body = null;
-  else if (detail.kind === 'loading') body = <LoadingWidget />;
-  else if (detail.kind === 'failure')
-    body = (
-      <div className="pkg-failure">
-        <FailureWidget error={detail.error} />
-      </div>
-    );
-  else
-    body = (
-      <div className="pkg-path">
-        {detail.data.phases.map((phase, i) =>
-          phase.type === FINAL_PHASE_TYPE ? (
-            <FinalStep key={phase.id} phase={phase} onTap={() => openPhase(phase)} />
-          ) : (
-            <StepWidget key={phase.id} phase={phase} isFirst={i === 0} onTap={() => openPhase(phase)} />
-          ),
-        )}
-        <div className="pkg-path__end" />
-      </div>
-    );
+  const body = (
+    <RequestView state={detail} failure={failureIn('pkg-failure')}>
+      {(data) => (
+        <div className="pkg-path">
+          {data.phases.map((phase, i) =>
+            phase.type === FINAL_PHASE_TYPE ? (
+              <FinalStep key={phase.id} phase={phase} onTap={() => openPhase(phase)} />
+            ) : (
+              <StepWidget key={phase.id} phase={phase} isFirst={i === 0} onTap={() => openPhase(phase)} />
+            ),
+          )}
+          <div className="pkg-path__end" />
+        </div>
+      )}
+    </RequestView>
+  );
 
   return (
     <IonPage data-route="QuizzItemDetailPageRoute" className="quizz-page pkg-page pkg-page--card">

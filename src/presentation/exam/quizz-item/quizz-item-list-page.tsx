@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 import { QuizzItemListBloc, QuizzItemListEvents } from '../../../application/quizz-v2/quizz-item-list-bloc';
 import { BlocProvider, useBloc, useBlocSelector } from '../../../platform/bloc';
 import { useAppRouter, useRouteArgs } from '../../../platform/router';
-import { EmptyWidget, FailureWidget, LoadingWidget } from '../../common/failure';
+import { EmptyWidget, failureIn, RequestView } from '../../common/failure';
 import { appServices } from '../../core/app-services';
 import { BottomBarWidget } from '../../home/banner/banner-widgets';
 import { QuizzItemDetailPageRoute, QuizzItemListPageRoute } from '../../routes/route-defs';
@@ -31,37 +31,33 @@ function ItemList({ gradeId }: { readonly gradeId: number }) {
   const bloc = useBloc(QuizzItemListBloc);
   const items = useBlocSelector(bloc, (s) => s.quizzItems);
 
-  let body;
-  if (items.kind === 'initial') body = null;
-  else if (items.kind === 'loading') body = <LoadingWidget />;
-  else if (items.kind === 'failure')
-    body = (
-      <div className="pkg-failure">
-        <FailureWidget error={items.error} retry={() => bloc.add(QuizzItemListEvents.getListQuizzItem(gradeId))} />
-      </div>
-    );
-  else if (items.data.length === 0)
-    body = (
-      <div className="pkg-empty">
-        <EmptyWidget title="Hình như chỗ này đang trống!!" message="" />
-      </div>
-    );
-  else
-    body = (
-      <div className="pkg-list">
-        {items.data.map((item) => (
-          <button
-            key={item.id}
-            type="button"
-            className="pkg-list-card"
-            onClick={() => void router.navigate(QuizzItemDetailPageRoute.to({ id: item.id }))}
-          >
-            <img className="pkg-list-card__banner" src={bannerSource(item.bannerUrl)} alt="" />
-            <span className="pkg-list-card__name">{item.name}</span>
-          </button>
-        ))}
-      </div>
-    );
+  const body = (
+    <RequestView
+      state={items}
+      failure={failureIn('pkg-failure', { retry: () => bloc.add(QuizzItemListEvents.getListQuizzItem(gradeId)) })}
+      empty={
+        <div className="pkg-empty">
+          <EmptyWidget title="Hình như chỗ này đang trống!!" message="" />
+        </div>
+      }
+    >
+      {(list) => (
+        <div className="pkg-list">
+          {list.map((item) => (
+            <button
+              key={item.id}
+              type="button"
+              className="pkg-list-card"
+              onClick={() => void router.navigate(QuizzItemDetailPageRoute.to({ id: item.id }))}
+            >
+              <img className="pkg-list-card__banner" src={bannerSource(item.bannerUrl)} alt="" />
+              <span className="pkg-list-card__name">{item.name}</span>
+            </button>
+          ))}
+        </div>
+      )}
+    </RequestView>
+  );
 
   return (
     <IonPage data-route="QuizzItemListPageRoute" className="quizz-page pkg-page">

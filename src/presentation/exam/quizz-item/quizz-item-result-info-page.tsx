@@ -9,7 +9,7 @@ import { markerTone, ringFill } from '../../../domain/quizz-v2/package-screen-ru
 import { BlocProvider, useBloc, useBlocState } from '../../../platform/bloc';
 import { useAppRouter, useRouteArgs } from '../../../platform/router';
 import { HightlineButtonWidget } from '../../common/controls';
-import { FailureWidget, LoadingWidget, publicAsset } from '../../common/failure';
+import { publicAsset, RequestView } from '../../common/failure';
 import { appServices } from '../../core/app-services';
 import {
   ExamItemDetailPageRoute,
@@ -37,10 +37,7 @@ export default function QuizzItemResultInfoPage() {
 function ResultFrame() {
   const args = useRouteArgs(QuizzItemResultInfoPageRoute);
   const state = useBlocState(useBloc(ResultExamCubit));
-  let body = null;
-  if (state.kind === 'loading') body = <LoadingWidget />;
-  else if (state.kind === 'failure') body = <FailureWidget error={state.error} />;
-  else if (state.kind === 'success') body = <ResultView result={state.data} />;
+  const body = <RequestView state={state}>{(result) => <ResultView result={result} />}</RequestView>;
   return (
     <IonPage data-route="QuizzItemResultInfoPageRoute" className="quizz-page pkg-page">
       <PackageBar title="" />

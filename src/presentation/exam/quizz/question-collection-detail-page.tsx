@@ -4,7 +4,7 @@ import { QuestionCollectionCubit } from '../../../application/quizz-v2/question-
 import type { QuizzAttempt } from '../../../domain/quizz-v2/quizz-attempt';
 import { BlocProvider, useBloc, useBlocState } from '../../../platform/bloc';
 import { useAppRouter, useRouteArgs } from '../../../platform/router';
-import { FailureWidget, LoadingWidget } from '../../common/failure';
+import { RequestView } from '../../common/failure';
 import { QuestionCollectionDetailPageRoute } from '../../routes/route-defs';
 import { QuizzBar, QuizzImageViewer } from './quizz-parts';
 import { useQuizzServices } from './quizz-services';
@@ -30,10 +30,7 @@ export default function QuestionCollectionDetailPage() {
 function DetailFrame() {
   const router = useAppRouter();
   const state = useBlocState(useBloc(QuestionCollectionCubit));
-  let body = null;
-  if (state.kind === 'loading') body = <LoadingWidget />;
-  else if (state.kind === 'failure') body = <FailureWidget error={state.error} />;
-  else if (state.kind === 'success') body = <SavedQuestion attempt={state.data} />;
+  const body = <RequestView state={state}>{(attempt) => <SavedQuestion attempt={attempt} />}</RequestView>;
   return (
     <IonPage data-route="QuestionCollectionDetailPageRoute" className="qz-page">
       <QuizzBar onBack={() => router.pop()} close transparent />

@@ -11,7 +11,7 @@ import { BlocProvider, useBloc, useBlocSelector, useBlocState } from '../../../p
 import { ports } from '../../../platform/ports';
 import { useAppRouter, useRouteArgs } from '../../../platform/router';
 import { HightlineButtonWidget } from '../../common/controls';
-import { FailureWidget, LoadingWidget, publicAsset } from '../../common/failure';
+import { publicAsset, RequestView } from '../../common/failure';
 import { FlashHelper, showFlashError } from '../../common/flash';
 import { HtmlCustomStyle } from '../../common/post';
 import { AppSheet } from '../../common/sheet';
@@ -75,11 +75,11 @@ function CollectionFrame({ groupId }: { readonly groupId: string }) {
   const preparing = usePractice(bloc, groupId);
   useDeleteOutcome(bloc);
 
-  let body = null;
-  if (list.kind === 'loading') body = <LoadingWidget />;
-  else if (list.kind === 'failure') body = <FailureWidget error={list.error} />;
-  else if (list.kind === 'success' && list.data.length === 0) body = <EmptyCollectionWidget />;
-  else if (list.kind === 'success') body = <QuestionCollectionWidget list={list.data} />;
+  const body = (
+    <RequestView state={list} empty={<EmptyCollectionWidget />}>
+      {(data) => <QuestionCollectionWidget list={data} />}
+    </RequestView>
+  );
 
   return (
     <IonPage data-route="QuestionCollectionPageRoute" className="quizz-page">

@@ -4,6 +4,7 @@ import { QuizzesListEvents } from '../../../application/quizz-v2/quizzes-list-bl
 import type { ExamInProgress } from '../../../domain/quizz-v2/exam-detail';
 import { useBlocState } from '../../../platform/bloc';
 import { useAppRouter } from '../../../platform/router';
+import { RequestView } from '../../common/failure';
 import { QuizzDetailPageRoute } from '../../routes/route-defs';
 import { QuizzDurationTag } from './exam-ui';
 import { QuizzeCommonWidget } from './quizz-filter-sheet';
@@ -15,16 +16,21 @@ const PULL_PX = 56;
 export function QuizzBottomAppBarWidget({ bloc }: { readonly bloc: QuizzesListBloc }) {
   const s = useBlocState(bloc);
   const list = s.inProcessQuizzes;
-  let area = null;
-  if (list.kind === 'loading') area = <StripShimmer />;
-  else if (list.kind === 'success' && list.data.length === 0)
-    area = (
-      <div className="quizz-strip__empty">
-        <p className="quizz-strip__empty-title">Chưa có đề nào đang luyện</p>
-        <p className="quizz-strip__empty-text">Luyện tập mỗi ngày để giữ vững phong độ nha!</p>
-      </div>
-    );
-  else if (list.kind === 'success') area = <StripCards bloc={bloc} attempts={list.data} />;
+  const area = (
+    <RequestView
+      state={list}
+      loading={<StripShimmer />}
+      failure={null}
+      empty={
+        <div className="quizz-strip__empty">
+          <p className="quizz-strip__empty-title">Chưa có đề nào đang luyện</p>
+          <p className="quizz-strip__empty-text">Luyện tập mỗi ngày để giữ vững phong độ nha!</p>
+        </div>
+      }
+    >
+      {(attempts) => <StripCards bloc={bloc} attempts={attempts} />}
+    </RequestView>
+  );
   return (
     <div className="quizz-strip">
       <h3 className="quizz-strip__title">Đang luyện tập</h3>

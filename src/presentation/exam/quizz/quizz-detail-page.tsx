@@ -21,7 +21,7 @@ import {
 import { BlocProvider, useBloc, useBlocSelector } from '../../../platform/bloc';
 import { answerOf, useAppRouter, useRouteArgs, type AppRouter } from '../../../platform/router';
 import { BUTTON_COLORS, ButtonWidget } from '../../common/controls';
-import { FailureWidget, LoadingWidget, publicAsset } from '../../common/failure';
+import { failureIn, publicAsset, RequestView } from '../../common/failure';
 import { showFlashError } from '../../common/flash';
 import { appServices } from '../../core/app-services';
 import {
@@ -89,16 +89,11 @@ function DetailFrame({ id }: { readonly id: string }) {
   );
   useJoinResults(bloc, id, router);
 
-  let body;
-  if (detail.kind === 'initial') body = null;
-  else if (detail.kind === 'loading') body = <LoadingWidget />;
-  else if (detail.kind === 'failure')
-    body = (
-      <div className="quizz-failure">
-        <FailureWidget error={detail.error} />
-      </div>
-    );
-  else body = <ExamView exam={detail.data} />;
+  const body = (
+    <RequestView state={detail} failure={failureIn('quizz-failure')}>
+      {(exam) => <ExamView exam={exam} />}
+    </RequestView>
+  );
 
   return (
     <IonPage data-route="QuizzDetailPageRoute" className="quizz-page">
@@ -233,19 +228,6 @@ function QuizzPracticeModeWidget({ examId }: { readonly examId: string }) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [whole]);
 
-  if (stages.kind === 'initial' || stages.kind === 'loading') return null;
-  if (stages.kind === 'failure')
-    return (
-      <section className="quizz-block">
-        <JourneyIntro />
-        <ButtonWidget
-          {...BUTTON_COLORS.red}
-          label="Thử lại!!"
-          className="quizz-wide-button"
-          action={() => bloc.add(QuizzDetailEvents.getPracticeExamDetail(examId))}
-        />
-      </section>
-    );
   const p = panel ?? practicePanel([]);
 
   const tap = async (stage: Practice) => {
@@ -261,43 +243,61 @@ function QuizzPracticeModeWidget({ examId }: { readonly examId: string }) {
   };
 
   return (
-    <section className="quizz-block" data-open={open ? 'yes' : 'no'}>
-      {open ? (
-        <>
-          <button type="button" className="quizz-block__header" onClick={() => setOpen(false)} aria-expanded>
-            <img className="quizz-block__picture" src={publicAsset('assets/quizz/training.svg')} alt="" />
-            <span className="quizz-block__title">Hành trình kiến thức</span>
-            <span className="quizz-block__chevron quizz-block__chevron--up" aria-hidden="true" />
-          </button>
-          <ol className="quizz-stages">
-            {stages.data.practices.map((s, i) => (
-              <StageRow key={s.id} stage={s} last={i === stages.data.practices.length - 1} onTap={() => void tap(s)} />
-            ))}
-          </ol>
-        </>
-      ) : (
-        <div
-          className="quizz-block__closed"
-          role="button"
-          tabIndex={0}
-          aria-expanded={false}
-          onClick={() => setOpen(true)}
-          onKeyDown={(e) => {
-            if (e.key === 'Enter') setOpen(true);
-          }}
-        >
+    <RequestView
+      state={stages}
+      loading={null}
+      failure={
+        <section className="quizz-block">
           <JourneyIntro />
-          {p.completed > 0 ? <ExamPracticeProcess completed={p.completed} total={p.total} /> : null}
           <ButtonWidget
-            {...BUTTON_COLORS.green}
-            label={p.buttonText}
+            {...BUTTON_COLORS.red}
+            label="Thử lại!!"
             className="quizz-wide-button"
-            action={() => setOpen(true)}
+            action={() => bloc.add(QuizzDetailEvents.getPracticeExamDetail(examId))}
           />
-        </div>
+        </section>
+      }
+    >
+      {({ practices }) => (
+        <section className="quizz-block" data-open={open ? 'yes' : 'no'}>
+          {open ? (
+            <>
+              <button type="button" className="quizz-block__header" onClick={() => setOpen(false)} aria-expanded>
+                <img className="quizz-block__picture" src={publicAsset('assets/quizz/training.svg')} alt="" />
+                <span className="quizz-block__title">Hành trình kiến thức</span>
+                <span className="quizz-block__chevron quizz-block__chevron--up" aria-hidden="true" />
+              </button>
+              <ol className="quizz-stages">
+                {practices.map((s, i) => (
+                  <StageRow key={s.id} stage={s} last={i === practices.length - 1} onTap={() => void tap(s)} />
+                ))}
+              </ol>
+            </>
+          ) : (
+            <div
+              className="quizz-block__closed"
+              role="button"
+              tabIndex={0}
+              aria-expanded={false}
+              onClick={() => setOpen(true)}
+              onKeyDown={(e) => {
+                if (e.key === 'Enter') setOpen(true);
+              }}
+            >
+              <JourneyIntro />
+              {p.completed > 0 ? <ExamPracticeProcess completed={p.completed} total={p.total} /> : null}
+              <ButtonWidget
+                {...BUTTON_COLORS.green}
+                label={p.buttonText}
+                className="quizz-wide-button"
+                action={() => setOpen(true)}
+              />
+            </div>
+          )}
+          <PacingSheet open={pacing} onClose={() => setPacing(false)} />
+        </section>
       )}
-      <PacingSheet open={pacing} onClose={() => setPacing(false)} />
-    </section>
+    </RequestView>
   );
 }
 

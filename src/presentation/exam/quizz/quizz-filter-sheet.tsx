@@ -5,7 +5,7 @@ import { ALL_TERMS, QuizzesListEvents } from '../../../application/quizz-v2/quiz
 import type { RestState } from '../../../domain/core/rest-state';
 import { useBlocState } from '../../../platform/bloc';
 import { BUTTON_COLORS, ButtonWidget } from '../../common/controls';
-import { FailureWidget, LoadingWidget, publicAsset } from '../../common/failure';
+import { FailureWidget, LoadingWidget, publicAsset, RequestView } from '../../common/failure';
 import { AppSheet, AppSheetClose } from '../../common/sheet';
 import { appServices } from '../../core/app-services';
 import { QuizzTagWidget } from './exam-ui';
@@ -120,18 +120,22 @@ function Section<T>({
   readonly state: RestState<readonly T[]>;
   readonly children: (list: readonly T[]) => React.ReactNode;
 }) {
-  if (state.kind === 'initial') return null;
-  if (state.kind === 'loading')
-    return (
-      <div className="quizz-filter__loading">
-        <LoadingWidget />
-      </div>
-    );
-  if (state.kind === 'failure') return <FailureWidget error={state.error} onBack={() => undefined} />;
   return (
-    <div className="quizz-filter__chips" role="group">
-      {children(state.data)}
-    </div>
+    <RequestView
+      state={state}
+      loading={
+        <div className="quizz-filter__loading">
+          <LoadingWidget />
+        </div>
+      }
+      failure={(error) => <FailureWidget error={error} onBack={() => undefined} />}
+    >
+      {(list) => (
+        <div className="quizz-filter__chips" role="group">
+          {children(list)}
+        </div>
+      )}
+    </RequestView>
   );
 }
 

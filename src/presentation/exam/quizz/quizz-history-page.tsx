@@ -8,7 +8,7 @@ import { durationText } from '../../../domain/quizz-v2/result-rules';
 import { groupByDay } from '../../../domain/quizz-v2/package-screen-rules';
 import { BlocProvider, useBloc, useBlocSelector } from '../../../platform/bloc';
 import { useAppRouter, useRouteArgs } from '../../../platform/router';
-import { EmptyWidget, FailureWidget, LoadingWidget, publicAsset } from '../../common/failure';
+import { EmptyWidget, publicAsset, RequestView } from '../../common/failure';
 import { showFlashError } from '../../common/flash';
 import { useThemeMode } from '../../common/post';
 import { appServices } from '../../core/app-services';
@@ -72,17 +72,18 @@ function HistoryFrame({ subjects }: { readonly subjects: readonly Subject[] }) {
     bloc.add(QuizzHistoryEvents.fetchQuizzReport(gradeId, subjectId));
   };
 
-  let body;
-  if (histories.kind === 'initial') body = null;
-  else if (histories.kind === 'loading') body = <LoadingWidget />;
-  else if (histories.kind === 'failure') body = <FailureWidget error={histories.error} />;
-  else if (histories.data.length === 0)
-    body = (
-      <div className="history-empty">
-        <EmptyWidget title="Bạn chưa làm đề nào!!!" message="Hãy thử làm một đề ngay nhé!!!" />
-      </div>
-    );
-  else body = <ExamPager histories={histories.data} />;
+  const body = (
+    <RequestView
+      state={histories}
+      empty={
+        <div className="history-empty">
+          <EmptyWidget title="Bạn chưa làm đề nào!!!" message="Hãy thử làm một đề ngay nhé!!!" />
+        </div>
+      }
+    >
+      {(list) => <ExamPager histories={list} />}
+    </RequestView>
+  );
 
   return (
     <IonPage data-route="QuizzesHistoryPageRoute" className="quizz-page">

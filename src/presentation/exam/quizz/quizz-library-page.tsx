@@ -14,7 +14,7 @@ import { subjectPicture } from '../../../gen/assets.gen';
 import { BlocListener, BlocProvider, useBloc, useBlocSelector, useBlocState } from '../../../platform/bloc';
 import { answerOf, useAppRouter, type AppRouter } from '../../../platform/router';
 import { AvatarWidget } from '../../common/controls';
-import { FailureWidget, LoadingWidget, publicAsset } from '../../common/failure';
+import { failureIn, LoadingWidget, publicAsset, RequestView } from '../../common/failure';
 import { showFlashError } from '../../common/flash';
 import { appServices } from '../../core/app-services';
 import { BannerCarousel, useBannerList } from '../../home/banner/banner-widgets';
@@ -110,17 +110,13 @@ function QuizzLibraryWidget({ images }: { readonly images: readonly Images[] }) 
     [openSelector],
   );
 
-  let body;
-  if (loadingProfile) body = <LoadingWidget />;
-  else if (subjects.kind === 'initial') body = null;
-  else if (subjects.kind === 'loading') body = <LoadingWidget />;
-  else if (subjects.kind === 'failure')
-    body = (
-      <div className="quizz-failure">
-        <FailureWidget error={subjects.error} />
-      </div>
-    );
-  else body = <LibraryContent subjects={subjects.data} images={images} openSelector={openSelector} />;
+  const body = loadingProfile ? (
+    <LoadingWidget />
+  ) : (
+    <RequestView state={subjects} failure={failureIn('quizz-failure')}>
+      {(list) => <LibraryContent subjects={list} images={images} openSelector={openSelector} />}
+    </RequestView>
+  );
 
   return (
     <BlocListener bloc={profile} listener={onProfile}>

@@ -6,7 +6,7 @@ import type { ExamInfo } from '../../../domain/quizz-v2/exam-detail';
 import { examGradeId } from '../../../domain/quizz-v2/exam-screen-rules';
 import { BlocProvider, useBloc, useBlocSelector, useBlocState } from '../../../platform/bloc';
 import { useAppRouter, useRouteArgs } from '../../../platform/router';
-import { EmptyWidget, FailureWidget, LoadingWidget, publicAsset } from '../../common/failure';
+import { EmptyWidget, failureIn, publicAsset, RequestView } from '../../common/failure';
 import { appServices } from '../../core/app-services';
 import { BottomBarWidget, useBannerList } from '../../home/banner/banner-widgets';
 import { QuizzDetailPageRoute, QuizzListPageRoute, QuizzMorderationDetailPageRoute } from '../../routes/route-defs';
@@ -44,25 +44,21 @@ function ListFrame() {
   const lastTop = useRef(0);
   const header = useRef<HTMLDivElement>(null);
 
-  let body;
-  if (quizzes.kind === 'initial') body = null;
-  else if (quizzes.kind === 'loading') body = <LoadingWidget />;
-  else if (quizzes.kind === 'failure')
-    body = (
-      <div className="quizz-list-failure">
-        <FailureWidget
-          error={quizzes.error}
-          retry={() => bloc.add(QuizzesListEvents.getListQuizzes(grade.slug, subject.slug))}
-        />
-      </div>
-    );
-  else if (quizzes.data.length === 0)
-    body = (
-      <div className="quizz-list-empty">
-        <EmptyWidget title="Không tìm thấy đề phù hợp" message="Bạn hãy tìm thử đề khác nha!!!" />
-      </div>
-    );
-  else body = <QuizzesListWidget exams={quizzes.data} gradeId={examGradeId(grade.slug)} subjectId={subject.id} />;
+  const body = (
+    <RequestView
+      state={quizzes}
+      failure={failureIn('quizz-list-failure', {
+        retry: () => bloc.add(QuizzesListEvents.getListQuizzes(grade.slug, subject.slug)),
+      })}
+      empty={
+        <div className="quizz-list-empty">
+          <EmptyWidget title="Không tìm thấy đề phù hợp" message="Bạn hãy tìm thử đề khác nha!!!" />
+        </div>
+      }
+    >
+      {(exams) => <QuizzesListWidget exams={exams} gradeId={examGradeId(grade.slug)} subjectId={subject.id} />}
+    </RequestView>
+  );
 
   return (
     <IonPage data-route="QuizzListPageRoute" className="quizz-page">

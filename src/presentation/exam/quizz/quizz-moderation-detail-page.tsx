@@ -15,7 +15,7 @@ import {
 import { BlocProvider, useBloc, useBlocSelector, useBlocState } from '../../../platform/bloc';
 import { ports } from '../../../platform/ports';
 import { useRouteArgs } from '../../../platform/router';
-import { FailureWidget, LoadingWidget, publicAsset } from '../../common/failure';
+import { failureIn, publicAsset, RequestView } from '../../common/failure';
 import { FlashHelper } from '../../common/flash';
 import { HtmlCustomStyle } from '../../common/post';
 import { appServices } from '../../core/app-services';
@@ -62,16 +62,13 @@ function DetailHolder({ id }: { readonly id: string }) {
 
 function DetailBody({ id }: { readonly id: string }) {
   const state = useBlocState(useBloc(QuizzesModerationCubit));
-  if (state.kind === 'loading') return <LoadingWidget />;
-  if (state.kind === 'failure')
-    return (
-      <div className="moderation-refused">
-        <FailureWidget error={state.error} />
-      </div>
-    );
-  if (state.kind === 'success')
-    return <QuizzesQuestionListWidget examId={id} questions={state.data} reports={appServices().quizzReport} />;
-  return null;
+  return (
+    <RequestView state={state} failure={failureIn('moderation-refused')}>
+      {(questions) => (
+        <QuizzesQuestionListWidget examId={id} questions={questions} reports={appServices().quizzReport} />
+      )}
+    </RequestView>
+  );
 }
 
 /**

@@ -8,7 +8,7 @@ import { categoryTitle, DEFAULT_GRADE } from '../../../domain/core/category-ext'
 import { BlocProvider, useBloc, useBlocSelector } from '../../../platform/bloc';
 import { ports } from '../../../platform/ports';
 import { useAppRouter } from '../../../platform/router';
-import { EmptyWidget, FailureWidget, LoadingWidget } from '../../common/failure';
+import { EmptyWidget, RequestView } from '../../common/failure';
 import { AppSheet } from '../../common/sheet';
 import { appServices } from '../../core/app-services';
 import { GradeFilterWidget, SubjectFilterWidget } from '../../question/category/category-filters';
@@ -120,27 +120,28 @@ function QuizzIdTabView() {
   const router = useAppRouter();
   const bloc = useBloc(QuizzModerationBloc);
   const listId = useBlocSelector(bloc, (s) => s.listId);
-  let body = null;
-  if (listId.kind === 'loading') body = <LoadingWidget />;
-  else if (listId.kind === 'failure')
-    body = <FailureWidget error={listId.error} retry={() => bloc.add(QuizzModerationEvents.getListQuizzId)} />;
-  else if (listId.kind === 'success' && listId.data.length === 0)
-    body = <EmptyWidget title="" message="Hình như ở đây đang trống!" />;
-  else if (listId.kind === 'success')
-    body = (
-      <div className="moderation-ids">
-        {listId.data.map((id, i) => (
-          <button
-            key={`${i}-${id}`}
-            type="button"
-            className="moderation-id"
-            onClick={() => void router.navigate(QuizzMorderationDetailPageRoute.to({ id }))}
-          >
-            {id}
-          </button>
-        ))}
-      </div>
-    );
+  const body = (
+    <RequestView
+      state={listId}
+      retry={() => bloc.add(QuizzModerationEvents.getListQuizzId)}
+      empty={<EmptyWidget title="" message="Hình như ở đây đang trống!" />}
+    >
+      {(ids) => (
+        <div className="moderation-ids">
+          {ids.map((id, i) => (
+            <button
+              key={`${i}-${id}`}
+              type="button"
+              className="moderation-id"
+              onClick={() => void router.navigate(QuizzMorderationDetailPageRoute.to({ id }))}
+            >
+              {id}
+            </button>
+          ))}
+        </div>
+      )}
+    </RequestView>
+  );
   return <div className="moderation-scroll">{body}</div>;
 }
 
@@ -178,20 +179,21 @@ function QuizzSearchView() {
     });
   }, [filterShown, grades, categories]);
 
-  let body = null;
-  if (results.kind === 'loading') body = <LoadingWidget />;
-  else if (results.kind === 'failure')
-    body = <FailureWidget error={results.error} retry={() => review.add(QuizzModerationEvents.searchQuizz)} />;
-  else if (results.kind === 'success' && results.data.length === 0)
-    body = <EmptyWidget title="" message="Hình như ở đây đang trống!" />;
-  else if (results.kind === 'success')
-    body = (
-      <div className="moderation-results">
-        {results.data.map((e) => (
-          <QuizzesItemWidget key={e.id} exam={e} moderation />
-        ))}
-      </div>
-    );
+  const body = (
+    <RequestView
+      state={results}
+      retry={() => review.add(QuizzModerationEvents.searchQuizz)}
+      empty={<EmptyWidget title="" message="Hình như ở đây đang trống!" />}
+    >
+      {(exams) => (
+        <div className="moderation-results">
+          {exams.map((e) => (
+            <QuizzesItemWidget key={e.id} exam={e} moderation />
+          ))}
+        </div>
+      )}
+    </RequestView>
+  );
   const subjectTitle = categoryTitle(subject);
   return (
     <div className="moderation-scroll">

@@ -5,7 +5,7 @@ import type { SubjectCollection } from '../../../domain/quizz-v2/exam-bank-recor
 import { badgeText, collectionIcon } from '../../../domain/quizz-v2/package-screen-rules';
 import { BlocProvider, useBloc, useBlocState } from '../../../platform/bloc';
 import { useAppRouter, useRouteArgs } from '../../../platform/router';
-import { FailureWidget, LoadingWidget, publicAsset } from '../../common/failure';
+import { publicAsset, RequestView } from '../../common/failure';
 import { appServices } from '../../core/app-services';
 import { QuestionCollectionPageRoute, SubjectCollectionPageRoute } from '../../routes/route-defs';
 import { EmptyCollectionWidget } from './collection-ui';
@@ -37,28 +37,27 @@ function SubjectsFrame({ gradeId }: { readonly gradeId: number }) {
       .navigate(QuestionCollectionPageRoute.to({ id: g.id, name: g.name, gradeId, subjectId: g.subject.id }))
       .then(() => cubit.load(gradeId));
   };
-  let body = null;
-  if (state.kind === 'loading') body = <LoadingWidget />;
-  else if (state.kind === 'failure') body = <FailureWidget error={state.error} />;
-  else if (state.kind === 'success' && state.data.length === 0) body = <EmptyCollectionWidget />;
-  else if (state.kind === 'success')
-    body = (
-      <div className="collection-grid">
-        {state.data.map((g) => (
-          <div key={g.id} className="collection-grid__cell">
-            <QuizzCollectionSubjectWidget
-              name={g.name}
-              slug={g.subject.slug}
-              quizCount={g.quizCount}
-              onTap={() => open(g)}
-            />
-            {badgeText(g.indicator) !== undefined ? (
-              <span className="collection-badge">{badgeText(g.indicator)}</span>
-            ) : null}
-          </div>
-        ))}
-      </div>
-    );
+  const body = (
+    <RequestView state={state} empty={<EmptyCollectionWidget />}>
+      {(groups) => (
+        <div className="collection-grid">
+          {groups.map((g) => (
+            <div key={g.id} className="collection-grid__cell">
+              <QuizzCollectionSubjectWidget
+                name={g.name}
+                slug={g.subject.slug}
+                quizCount={g.quizCount}
+                onTap={() => open(g)}
+              />
+              {badgeText(g.indicator) !== undefined ? (
+                <span className="collection-badge">{badgeText(g.indicator)}</span>
+              ) : null}
+            </div>
+          ))}
+        </div>
+      )}
+    </RequestView>
+  );
   return (
     <IonPage data-route="SubjectCollectionPageRoute" className="quizz-page">
       <div className="collection-bar">

@@ -11,7 +11,7 @@ import { useBloc, useBlocSelector } from '../../../platform/bloc';
 import { ports } from '../../../platform/ports';
 import { CoinIcon } from '../../common/controls';
 import { AppSheet } from '../../common/sheet';
-import { FailureWidget, publicAsset } from '../../common/failure';
+import { FailureWidget, publicAsset, RequestView } from '../../common/failure';
 import { FlashHelper } from '../../common/flash';
 import { useAdsManagerBloc } from '../ads-manager-context';
 import './ads.css';
@@ -92,7 +92,7 @@ export function AdsFailureSheet({
 /** The ad button at the end of the watch-ad row; the row starts the ad. */
 export function AdsIconButton({ token }: { readonly token?: symbol }) {
   const ads = useAdsManagerBloc();
-  const kind = useBlocSelector(ads, (s) => s.adsManager.kind);
+  const ad = useBlocSelector(ads, (s) => s.adsManager);
   useEffect(() => {
     let last = ads.state.adsManager;
     return ads.subscribe((s) => {
@@ -102,19 +102,27 @@ export function AdsIconButton({ token }: { readonly token?: symbol }) {
         void FlashHelper.errorBar(NO_AD_TEXT);
     });
   }, [ads, token]);
-  if (kind === 'success') return null;
-  if (kind === 'loading')
-    return (
-      <span className="ads-icon-spinner" role="progressbar" aria-label="Đang lấy Quảng Cáo">
-        <span className="ads-icon-spinner__ring" />
-      </span>
-    );
-  return (
+  const offer = (
     <span className="ads-icon-button" aria-label="Xem quảng cáo">
       <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
         <path d="M12 4l-1.41 1.41L16.17 11H4v2h12.17l-5.58 5.59L12 20l8-8z" fill="currentColor" />
       </svg>
     </span>
+  );
+  // A shown ad leaves nothing to offer.
+  return (
+    <RequestView
+      state={ad}
+      initial={offer}
+      failure={offer}
+      loading={
+        <span className="ads-icon-spinner" role="progressbar" aria-label="Đang lấy Quảng Cáo">
+          <span className="ads-icon-spinner__ring" />
+        </span>
+      }
+    >
+      {() => null}
+    </RequestView>
   );
 }
 
@@ -138,7 +146,7 @@ function TypedText({ text }: { readonly text: string }) {
 export function WatchAdsButton({ onCredited }: { readonly onCredited?: (result: AdsResult) => void } = {}) {
   const ads = useAdsManagerBloc();
   const profile = useBloc(ProfileBloc);
-  const kind = useBlocSelector(ads, (s) => s.adsManager.kind);
+  const ad = useBlocSelector(ads, (s) => s.adsManager);
   const asker = useAdAsker(ads);
   const failure = useClaimReactions(ads, asker.token, {
     success: (result) => {
@@ -147,15 +155,7 @@ export function WatchAdsButton({ onCredited }: { readonly onCredited?: (result: 
     },
   });
   const sheet = <AdsFailureSheet failure={failure} onRetry={() => ads.add(AdsManagerEvents.redeemReward)} />;
-  if (kind === 'success') return sheet;
-  if (kind === 'loading')
-    return (
-      <div className="watch-ads watch-ads--loading">
-        <TypedText text={LOADING_TEXT} />
-        {sheet}
-      </div>
-    );
-  return (
+  const offer = (
     <>
       <button
         type="button"
@@ -178,5 +178,20 @@ export function WatchAdsButton({ onCredited }: { readonly onCredited?: (result: 
       </button>
       {sheet}
     </>
+  );
+  return (
+    <RequestView
+      state={ad}
+      initial={offer}
+      failure={offer}
+      loading={
+        <div className="watch-ads watch-ads--loading">
+          <TypedText text={LOADING_TEXT} />
+          {sheet}
+        </div>
+      }
+    >
+      {() => sheet}
+    </RequestView>
   );
 }

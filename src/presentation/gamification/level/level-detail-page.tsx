@@ -2,10 +2,11 @@ import { LevelDetailCubit } from '../../../application/gamification/level-cubits
 import { BlocProvider, useBloc, useBlocState } from '../../../platform/bloc';
 import { useRouteArgs } from '../../../platform/router';
 import { LevelDetailPageRoute } from '../../routes/route-defs';
+import { RequestView } from '../../common/failure';
 import { useBriefUserSheet } from '../../user/brief-user-view';
 import { AccountPage } from '../../user/user-ui';
 import { leagueCalls } from '../league-services';
-import { LevelUsers, RestBody, useFailureBar } from './level-views';
+import { LevelUsers, useFailureBar } from './level-views';
 
 function LevelUsersBody() {
   const card = useBriefUserSheet();
@@ -13,7 +14,9 @@ function LevelUsersBody() {
   useFailureBar(state.kind === 'failure' ? state.error : null);
   return (
     <>
-      <RestBody state={state}>{(level) => <LevelUsers level={level} onTap={(id) => void card.open(id)} />}</RestBody>
+      <RequestView state={state}>
+        {(level) => <LevelUsers level={level} onTap={(id) => void card.open(id)} />}
+      </RequestView>
       {card.sheet}
     </>
   );

@@ -1,24 +1,25 @@
 import { LevelListCubit } from '../../../application/gamification/level-cubits';
+import { RequestView } from '../../common/failure';
 import { BlocProvider, useBloc, useBlocState } from '../../../platform/bloc';
 import { useAppRouter } from '../../../platform/router';
 import { LevelDetailPageRoute } from '../../routes/route-defs';
 import { AccountPage } from '../../user/user-ui';
 import { leagueCalls } from '../league-services';
-import { LevelTimeline, RestBody, useFailureBar } from './level-views';
+import { LevelTimeline, useFailureBar } from './level-views';
 
 function LevelBody() {
   const router = useAppRouter();
   const state = useBlocState(useBloc(LevelListCubit));
   useFailureBar(state.kind === 'failure' ? state.error : null);
   return (
-    <RestBody state={state}>
+    <RequestView state={state}>
       {(list) => (
         <LevelTimeline
           list={list}
           onTap={(level) => void router.navigate(LevelDetailPageRoute.to({ levelId: level.number }))}
         />
       )}
-    </RestBody>
+    </RequestView>
   );
 }
 

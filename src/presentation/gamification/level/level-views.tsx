@@ -1,10 +1,8 @@
 import { useEffect, useRef } from 'react';
-import type { RestState } from '../../../domain/core/rest-state';
 import type { ServerError } from '../../../domain/core/server-error';
 import { currentLevelIndex, levelStep, type LevelList } from '../../../domain/gamification/leagues';
 import type { Level } from '../../../domain/user/user-parts';
 import { AvatarWidget } from '../../common/controls';
-import { FailureWidget, LoadingWidget } from '../../common/failure';
 import { showFlashError } from '../../common/flash';
 import { _RightChild } from '../challenge/challenge-widgets';
 import './level.css';
@@ -76,24 +74,4 @@ export function LevelUsers({ level, onTap }: { readonly level: Level; readonly o
       ))}
     </ul>
   );
-}
-
-/** The body of a page over one request: nothing, the spinner, the failure view or the content. */
-export function RestBody<T>({
-  state,
-  children,
-}: {
-  readonly state: RestState<T>;
-  readonly children: (data: T) => React.ReactNode;
-}) {
-  switch (state.kind) {
-    case 'initial':
-      return null;
-    case 'loading':
-      return <LoadingWidget />;
-    case 'failure':
-      return <FailureWidget error={state.error} />;
-    case 'success':
-      return <>{children(state.data)}</>;
-  }
 }

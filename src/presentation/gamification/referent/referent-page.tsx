@@ -4,7 +4,7 @@ import { SimpleEvent } from '../../../domain/core/simple-state';
 import type { User } from '../../../domain/user/user';
 import { BlocProvider, useBloc, useBlocState } from '../../../platform/bloc';
 import { AvatarWidget, viTimeagoShort } from '../../common/controls';
-import { FailureWidget, LoadingWidget } from '../../common/failure';
+import { LoadingWidget, RequestView } from '../../common/failure';
 import { useBriefUserSheet } from '../../user/brief-user-view';
 import { useSignedInUserId } from '../../user/signed-in-user';
 import { AccountPage } from '../../user/user-ui';
@@ -59,15 +59,12 @@ function ReferentBody() {
   const state = useBlocState(useBloc(ReferentBloc));
   const card = useBriefUserSheet();
   useFailureBar(state.kind === 'loadFailure' ? state.error : null);
-  let body = null;
-  // Before the first load (the account is still loading) it shows as loading too.
-  if (state.kind === 'loadInProgress' || state.kind === 'initial') body = <LoadingWidget />;
-  else if (state.kind === 'loadFailure') body = <FailureWidget error={state.error} />;
-  else if (state.kind === 'loadSuccess')
-    body = <ReferentList users={state.result} onTap={(id) => void card.open(id)} />;
   return (
     <>
-      {body}
+      {/* Before the first load (the account is still loading) it shows as loading too. */}
+      <RequestView state={state} initial={<LoadingWidget />}>
+        {(users) => <ReferentList users={users} onTap={(id) => void card.open(id)} />}
+      </RequestView>
       {card.sheet}
     </>
   );

@@ -1,5 +1,5 @@
 import { IonItem, IonItemOption, IonItemOptions, IonItemSliding, IonToggle } from '@ionic/react';
-import { useRef, useState, type ReactNode } from 'react';
+import { useRef, useState } from 'react';
 import { AuthenticationBloc } from '../../../application/authentication/authentication-bloc';
 import { GroupBloc, GroupEvents, type GroupState } from '../../../application/group/group-bloc';
 import { ProfileBloc } from '../../../application/user/profile/profile-bloc';
@@ -24,7 +24,7 @@ import {
   pickImageFile,
   usePermissionChecks,
 } from '../../common/controls';
-import { LoadingWidget, publicAsset } from '../../common/failure';
+import { publicAsset, RequestView } from '../../common/failure';
 import { FlashHelper, showFlashError } from '../../common/flash';
 import { AppSheet } from '../../common/sheet';
 import { BottomSheet, DetailSheetContent } from '../../home/profile/profile-parts';
@@ -228,10 +228,13 @@ function GroupPictureHeader({ group, canChange }: { readonly group: Group; reado
     if (!path || !blob) return;
     bloc.add(GroupEvents.updateAvatar({ path, blob }));
   };
-  let picture: ReactNode;
-  if (avatar.kind === 'loading') picture = <LoadingWidget />;
-  else if (avatar.kind === 'success') picture = <AvatarGroupWidget imgUrl={avatar.data.imgUrl} />;
-  else picture = <AvatarGroupWidget imgUrl={group.imgUrl} />;
+  // Until a new picture is in (or when it failed), the group's own.
+  const own = <AvatarGroupWidget imgUrl={group.imgUrl} />;
+  const picture = (
+    <RequestView state={avatar} initial={own} failure={own}>
+      {(sent) => <AvatarGroupWidget imgUrl={sent.imgUrl} />}
+    </RequestView>
+  );
   return (
     <div className="group-head__picture">
       {picture}

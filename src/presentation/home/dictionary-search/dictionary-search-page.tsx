@@ -19,7 +19,7 @@ import {
 import { BlocProvider, useBloc, useBlocState } from '../../../platform/bloc';
 import { boxStore, type Box } from '../../../platform/box-store';
 import { useAppRouter, usePopWithResult } from '../../../platform/router';
-import { FailureWidget, LoadingWidget, publicAsset } from '../../common/failure';
+import { failureIn, LoadingWidget, publicAsset, RequestView } from '../../common/failure';
 import { cocCocService } from './portal-service';
 import { DocumentTranslateWidget } from './document-translate-widget';
 import { BackArrowButton } from '../../common/controls/page-header';
@@ -171,24 +171,19 @@ function EntryCard({ detail }: { detail: DictionaryDetail }) {
 
 function EntrySheetBody({ onClose }: { onClose: () => void }) {
   const state = useBlocState(useBloc(DictionarySearchBloc)).dictionaryDetail;
-  switch (state.kind) {
-    case 'initial':
-      return null;
-    case 'loading':
-      return (
+  return (
+    <RequestView
+      state={state}
+      loading={
         <div className="dict-card">
           <LoadingWidget />
         </div>
-      );
-    case 'failure':
-      return (
-        <div className="dict-card">
-          <FailureWidget error={state.error} onBack={onClose} />
-        </div>
-      );
-    case 'success':
-      return <EntryCard detail={state.data} />;
-  }
+      }
+      failure={failureIn('dict-card', { onBack: onClose })}
+    >
+      {(detail) => <EntryCard detail={detail} />}
+    </RequestView>
+  );
 }
 
 /** The entry sheet of one word; a new look-up each time it opens. */
@@ -215,22 +210,17 @@ export function DictionaryEntrySheet({ word, onClose }: { word: string | null; o
 
 function SuggestionList({ onOpen }: { onOpen: (w: string) => void }) {
   const state = useBlocState(useBloc(DictionarySuggestBloc)).listDictionarySuggest;
-  switch (state.kind) {
-    case 'initial':
-      return null;
-    case 'loading':
-      return <LoadingWidget />;
-    case 'failure':
-      return <FailureWidget error={state.error} />;
-    case 'success':
-      return (
+  return (
+    <RequestView state={state}>
+      {(words) => (
         <ul className="dict-list">
-          {state.data.map((w) => (
+          {words.map((w) => (
             <DictionaryWidget key={w} word={w} onOpen={onOpen} />
           ))}
         </ul>
-      );
-  }
+      )}
+    </RequestView>
+  );
 }
 
 export function DictionarySearchWidget({ onOpen }: { onOpen: (w: string) => void }) {

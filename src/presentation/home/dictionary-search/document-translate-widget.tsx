@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { DocumentTranslateBloc } from '../../../application/dictionary-search/document-translate-bloc';
 import { characterCounter, firstTranslation, translateLabels } from '../../../domain/dictionary/document-data';
 import { useBloc, useBlocState } from '../../../platform/bloc';
-import { FailureWidget, publicAsset } from '../../common/failure';
+import { publicAsset, RequestView } from '../../common/failure';
 import { useFocusOnShow } from '../../common/controls/focus-on-show';
 
 /** The "Văn bản" tab: a text, its counter, the language pair and the translation. */
@@ -67,18 +67,19 @@ export function DocumentTranslateWidget() {
             {askedSource} → {askedTarget}
           </p>
         )}
-        {data.kind === 'initial' && <p className="tr-placeholder">Bản dịch</p>}
-        {data.kind === 'loading' && (
-          <div className="tr-dots" aria-label="Đang dịch">
-            <span />
-            <span />
-            <span />
-          </div>
-        )}
-        {data.kind === 'failure' && <FailureWidget error={data.error} />}
-        {data.kind === 'success' && (
-          <p className="tr-text">{firstTranslation(data.data) ?? 'Không có bản dịch cho văn bản này.'}</p>
-        )}
+        <RequestView
+          state={data}
+          initial={<p className="tr-placeholder">Bản dịch</p>}
+          loading={
+            <div className="tr-dots" aria-label="Đang dịch">
+              <span />
+              <span />
+              <span />
+            </div>
+          }
+        >
+          {(result) => <p className="tr-text">{firstTranslation(result) ?? 'Không có bản dịch cho văn bản này.'}</p>}
+        </RequestView>
       </div>
     </div>
   );

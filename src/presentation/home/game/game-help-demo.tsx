@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { BlocProvider, useBloc, useBlocSelector } from '../../../platform/bloc';
+import { RequestView } from '../../common/failure';
 import { GameBloc, GameHelpSheet, GameName, createGameBloc } from './game-help';
 
 /** What end-to-end tests reach in a demo build: the help sheet of a game, opened on its own. */
@@ -28,17 +29,20 @@ function toAsk([game, canWatchAds = true]: Parameters<DemoGameHelp['open']>, n: 
 function Sheet({ ask, onClose, granted }: { ask: Ask; onClose: () => void; granted: number[] }) {
   const bloc = useBloc(GameBloc);
   const detail = useBlocSelector(bloc, (s) => s.detail);
-  if (detail.kind !== 'success') return null;
   return (
-    <GameHelpSheet
-      open
-      onClose={onClose}
-      gameBloc={bloc}
-      gameName={ask.game}
-      helpPoint={detail.data.helpPoint}
-      canWatchAds={ask.canWatchAds}
-      onGranted={(h) => granted.push(h.helpPoint)}
-    />
+    <RequestView state={detail} loading={null} failure={null}>
+      {(game) => (
+        <GameHelpSheet
+          open
+          onClose={onClose}
+          gameBloc={bloc}
+          gameName={ask.game}
+          helpPoint={game.helpPoint}
+          canWatchAds={ask.canWatchAds}
+          onGranted={(h) => granted.push(h.helpPoint)}
+        />
+      )}
+    </RequestView>
   );
 }
 

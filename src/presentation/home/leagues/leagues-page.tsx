@@ -1,6 +1,6 @@
 import { useContentScroller } from '../../common/windowed-list';
 import { IonContent, IonPage } from '@ionic/react';
-import { useEffect, type ReactNode } from 'react';
+import { useEffect } from 'react';
 import { AuthenticationBloc } from '../../../application/authentication/authentication-bloc';
 import { LeaderBoardCubit, LeaguesCubit } from '../../../application/gamification/league-cubits';
 import { ProfileBloc } from '../../../application/user/profile/profile-bloc';
@@ -8,7 +8,7 @@ import { hidesFallBack, leaguePosition } from '../../../domain/gamification/leag
 import { BlocProvider, useBloc, useBlocSelector, useBlocState, type StateStreamable } from '../../../platform/bloc';
 import type { AuthenticationState } from '../../../domain/authentication/authentication';
 import { useAppRouter } from '../../../platform/router';
-import { FailureWidget, publicAsset } from '../../common/failure';
+import { failureIn, publicAsset, RequestView } from '../../common/failure';
 import { leagueCalls } from '../../gamification/league-services';
 import { useBriefUserSheet } from '../../user/brief-user-view';
 import {
@@ -50,46 +50,34 @@ export function useRefetches(
 
 function LeaguesStrip() {
   const state = useBlocState(useBloc(LeaguesCubit));
-  switch (state.kind) {
-    case 'initial':
-      return null;
-    case 'loading':
-      return <LoadingLeaguesShimmerWidget />;
-    case 'failure':
-      return (
-        <div className="leagues-failure">
-          <FailureWidget error={state.error} />
-        </div>
-      );
-    case 'success':
-      return <LeaguesWidget leagues={state.data.leagues} u={leaguePosition(state.data)} />;
-  }
+  return (
+    <RequestView state={state} loading={<LoadingLeaguesShimmerWidget />} failure={failureIn('leagues-failure')}>
+      {(data) => <LeaguesWidget leagues={data.leagues} u={leaguePosition(data)} />}
+    </RequestView>
+  );
 }
 
 function Board({ scroller }: { readonly scroller: HTMLElement | null }) {
   const state = useBlocState(useBloc(LeaderBoardCubit));
   const leagues = useBlocState(useBloc(LeaguesCubit));
   const card = useBriefUserSheet();
-  let body: ReactNode = null;
-  if (state.kind === 'loading') body = <LoadingLeaderBoardShimmerWidget />;
-  else if (state.kind === 'success') {
-    const board = state.data;
-    body =
-      board.leaderBoardItem.length === 0 ? (
-        <LeaderBoardUnActiveWidget unblockPoint={board.unblockPoint} />
-      ) : (
-        <LeaderBoardWidget
-          items={board.leaderBoardItem}
-          endDate={board.endDate}
-          hideFallBack={hidesFallBack(leagues.kind === 'success' ? leagues.data : undefined)}
-          onOpenUser={(id) => void card.open(id)}
-          scroller={scroller}
-        />
-      );
-  }
   return (
     <>
-      {body}
+      <RequestView state={state} loading={<LoadingLeaderBoardShimmerWidget />} failure={null}>
+        {(board) =>
+          board.leaderBoardItem.length === 0 ? (
+            <LeaderBoardUnActiveWidget unblockPoint={board.unblockPoint} />
+          ) : (
+            <LeaderBoardWidget
+              items={board.leaderBoardItem}
+              endDate={board.endDate}
+              hideFallBack={hidesFallBack(leagues.kind === 'success' ? leagues.data : undefined)}
+              onOpenUser={(id) => void card.open(id)}
+              scroller={scroller}
+            />
+          )
+        }
+      </RequestView>
       {card.sheet}
     </>
   );

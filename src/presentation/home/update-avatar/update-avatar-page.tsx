@@ -16,7 +16,7 @@ import {
   type AvatarGroups,
 } from '../../../domain/user/avatar';
 import { AvatarWidget, ButtonWidget, BUTTON_COLORS } from '../../common/controls';
-import { FailureWidget, LoadingWidget, publicAsset as asset } from '../../common/failure';
+import { publicAsset as asset, RequestView } from '../../common/failure';
 import { FlashHelper, showFlashError } from '../../common/flash';
 import { appServices } from '../../core/app-services';
 import { ChallengePageRoute, MyProfileRouter } from '../../routes/route-defs';
@@ -156,26 +156,25 @@ function Content() {
     setSheet({ kind: 'confirm', avatar });
   };
 
-  let body = null;
-  if (list.kind === 'loading') body = <LoadingWidget />;
-  else if (list.kind === 'failure') body = <FailureWidget error={list.error} />;
-  else if (list.kind === 'success') {
-    body = (
-      <div className="avatar-catalogue">
-        <h2 className="avatar-catalogue__heading">Chọn Avatar của bạn</h2>
-        <p className="avatar-catalogue__hint">Avatar sẽ được thay mới hàng tháng bạn nhé!</p>
-        {sortedAvatarGroups(list.data.avatarGroups).map((g, i) => (
-          <AvatarCategoryWidget
-            key={`${g.name}-${i}`}
-            currentAvatarUrl={currentAvatarUrl}
-            group={g}
-            price={list.data.point}
-            onPick={pick}
-          />
-        ))}
-      </div>
-    );
-  }
+  const body = (
+    <RequestView state={list}>
+      {(catalogue) => (
+        <div className="avatar-catalogue">
+          <h2 className="avatar-catalogue__heading">Chọn Avatar của bạn</h2>
+          <p className="avatar-catalogue__hint">Avatar sẽ được thay mới hàng tháng bạn nhé!</p>
+          {sortedAvatarGroups(catalogue.avatarGroups).map((g, i) => (
+            <AvatarCategoryWidget
+              key={`${g.name}-${i}`}
+              currentAvatarUrl={currentAvatarUrl}
+              group={g}
+              price={catalogue.point}
+              onPick={pick}
+            />
+          ))}
+        </div>
+      )}
+    </RequestView>
+  );
 
   return (
     <div style={{ pointerEvents: state.updateAvatar.kind === 'success' ? 'none' : undefined }}>

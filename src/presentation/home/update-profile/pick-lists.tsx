@@ -1,12 +1,12 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import { SimpleEvent, SimpleState } from '../../../domain/core/simple-state';
+import { SimpleEvent, type SimpleState } from '../../../domain/core/simple-state';
 import type { NameField, SchoolInfo } from '../../../domain/user/user-parts';
 import { ProvinceBloc, SchoolBloc, WardBloc } from '../../../application/user/subdivision/subdivision-blocs';
 import { useBlocState } from '../../../platform/bloc';
 import { appServices } from '../../core/app-services';
-import { FailureWidget, LoadingWidget } from '../../common/failure';
+import { RequestView } from '../../common/failure';
 import { showFlashError } from '../../common/flash';
 
 interface Loader<P, T> {
@@ -41,12 +41,11 @@ export function LoaderView<T>({
     if (state.kind === 'loadFailure' && last.current !== 'loadFailure') void showFlashError(state.error);
     last.current = state.kind;
   }, [state]);
-  return SimpleState.when(state, {
-    initial: () => <div />,
-    loadInProgress: () => <LoadingWidget />,
-    loadFailure: (error) => <FailureWidget error={error} />,
-    loadSuccess: (items) => <div role="list">{items.map(row)}</div>,
-  });
+  return (
+    <RequestView state={state} initial={<div />}>
+      {(items) => <div role="list">{items.map(row)}</div>}
+    </RequestView>
+  );
 }
 
 const mainBackend = () => appServices().tessalith;

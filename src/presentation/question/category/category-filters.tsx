@@ -1,22 +1,36 @@
 import { CategoryBloc, CategoryEvents } from '../../../application/question/category-bloc';
-import { categoryEquals } from '../../../domain/core/category';
+import type { ReactNode } from 'react';
+import { categoryEquals, type Category } from '../../../domain/core/category';
 import { categoryShortTitle } from '../../../domain/core/category-ext';
 import { useBloc, useBlocSelector } from '../../../platform/bloc';
+import { RequestView } from '../../common/failure';
 import { logEvent } from './category-analytics';
 import { currentGradeEntry } from './category-picker';
 import './category.css';
 
 /** The grade chooser of a filter sheet: a tap picks the grade of the `CategoryBloc` in reach and closes. */
 export function GradeFilterWidget({ onChosen }: { readonly onChosen: () => void }) {
+  return <CatsLoaded>{(cats) => <GradeTiles cats={cats} onChosen={onChosen} />}</CatsLoaded>;
+}
+
+/** Nothing until the categories are in. */
+function CatsLoaded({ children }: { readonly children: (cats: readonly Category[]) => ReactNode }) {
+  const cats = useBlocSelector(useBloc(CategoryBloc), (s) => s.cats);
+  return (
+    <RequestView state={cats} loading={null} failure={null}>
+      {children}
+    </RequestView>
+  );
+}
+
+function GradeTiles({ cats, onChosen }: { readonly cats: readonly Category[]; readonly onChosen: () => void }) {
   const bloc = useBloc(CategoryBloc);
-  const cats = useBlocSelector(bloc, (s) => s.cats);
   const grade = useBlocSelector(bloc, (s) => s.grade);
-  if (cats.kind !== 'success') return null;
   return (
     <div className="cat-filter">
       <div className="cat-picker__heading">Chọn lớp</div>
       <div className="cat-grid cat-grid--grades">
-        {cats.data.map((g) => (
+        {cats.map((g) => (
           <button
             key={`${g.slug}|${g.name}`}
             type="button"
@@ -38,12 +52,14 @@ export function GradeFilterWidget({ onChosen }: { readonly onChosen: () => void 
 
 /** The subject chooser: the subjects of the selected grade; a tap picks one and closes. */
 export function SubjectFilterWidget({ onChosen }: { readonly onChosen: () => void }) {
+  return <CatsLoaded>{(cats) => <SubjectTiles cats={cats} onChosen={onChosen} />}</CatsLoaded>;
+}
+
+function SubjectTiles({ cats, onChosen }: { readonly cats: readonly Category[]; readonly onChosen: () => void }) {
   const bloc = useBloc(CategoryBloc);
-  const cats = useBlocSelector(bloc, (s) => s.cats);
   const grade = useBlocSelector(bloc, (s) => s.grade);
   const subject = useBlocSelector(bloc, (s) => s.subject);
-  if (cats.kind !== 'success') return null;
-  const subjects = currentGradeEntry(cats.data, grade).subCats;
+  const subjects = currentGradeEntry(cats, grade).subCats;
   return (
     <div className="cat-filter">
       <div className="cat-picker__heading">Chọn môn</div>

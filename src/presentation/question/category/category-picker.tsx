@@ -3,7 +3,7 @@ import { CategoryBloc, CategoryEvents } from '../../../application/question/cate
 import { categoryEquals, EMPTY_CATEGORY, type Category } from '../../../domain/core/category';
 import { categoryIsEmpty, categoryShortTitle } from '../../../domain/core/category-ext';
 import { BlocProvider, useBloc, useBlocSelector } from '../../../platform/bloc';
-import { FailureWidget, LoadingWidget } from '../../common/failure';
+import { RequestView } from '../../common/failure';
 import { showFlashError } from '../../common/flash';
 import { QuestionSheet } from '../question-sheet';
 import './category.css';
@@ -50,16 +50,28 @@ export function CategoryPicker({ onSubjectChosen }: { readonly onSubjectChosen?:
     });
   }, [bloc]);
 
-  const { cats, grade, subject } = state;
-  if (cats.kind === 'initial') return null;
-  if (cats.kind === 'loading') return <LoadingWidget />;
-  if (cats.kind === 'failure') return <FailureWidget error={cats.error} />;
-  const entry = currentGradeEntry(cats.data, grade);
+  return (
+    <RequestView state={state.cats}>
+      {(cats) => <CategoryGrids cats={cats} onSubjectChosen={onSubjectChosen} />}
+    </RequestView>
+  );
+}
+
+function CategoryGrids({
+  cats,
+  onSubjectChosen,
+}: {
+  readonly cats: readonly Category[];
+  readonly onSubjectChosen?: (() => void) | undefined;
+}) {
+  const bloc = useBloc(CategoryBloc);
+  const { grade, subject } = useBlocSelector(bloc, (s) => s);
+  const entry = currentGradeEntry(cats, grade);
   return (
     <div className="cat-picker">
       <div className="cat-picker__heading">Chọn lớp</div>
       <div className="cat-grid cat-grid--grades">
-        {cats.data.map((g) => (
+        {cats.map((g) => (
           <Tile
             key={`${g.slug}|${g.name}`}
             label={categoryShortTitle(g)}

@@ -25,7 +25,7 @@ import { BlocProvider, useBloc, useBlocSelector } from '../../../platform/bloc';
 import { ports } from '../../../platform/ports';
 import { useAppRouter, useRouteArgs } from '../../../platform/router';
 import { AvatarWidget } from '../../common/controls';
-import { FailureWidget, LoadingWidget, publicAsset } from '../../common/failure';
+import { publicAsset, RequestView } from '../../common/failure';
 import { showFlashError, useFlashRoom } from '../../common/flash';
 import { htmlRefactor, HtmlView, ImageViewerSheet, PostWidget } from '../../common/post';
 import { renderable } from '../../common/post/qa-post';
@@ -294,43 +294,39 @@ function CommentList({
   const [last, setLast] = useState(answer);
   if (answer.kind !== 'loading' && answer !== last) setLast(answer);
   const shown = answer.kind === 'loading' && last.kind === 'success' ? last : answer;
-  switch (shown.kind) {
-    case 'initial':
-      return null;
-    case 'loading':
-      return <LoadingWidget />;
-    case 'failure':
-      return <FailureWidget error={shown.error} />;
-    case 'success': {
-      const author = shown.data.user.username;
-      return (
-        <div className="comment-page__list">
-          <div className="comment-page__post">
-            <PostWidget post={renderable(shown.data)} canOpenImage fit="cover" />
+  return (
+    <RequestView state={shown}>
+      {(post) => {
+        const author = post.user.username;
+        return (
+          <div className="comment-page__list">
+            <div className="comment-page__post">
+              <PostWidget post={renderable(post)} canOpenImage fit="cover" />
+            </div>
+            {comments.map((entry, i) => (
+              <CommentItemWidget
+                key={entry.comment.id || `local-${i}`}
+                kind={entry.kind}
+                comment={entry.comment}
+                isAuthor={entry.kind !== 'failure' && entry.comment.user.username === author}
+                overlay={
+                  entry.kind === 'loading' ? (
+                    '. . .'
+                  ) : entry.kind === 'failure' ? (
+                    <IonIcon icon={alertCircleOutline} aria-label="Không gửi được" />
+                  ) : undefined
+                }
+                onBubbleTap={entry.kind === 'failure' ? () => onFailureTap(entry.error) : undefined}
+                onBubbleLongPress={canReportComment(entry.comment) ? () => onReport(entry.comment.id) : undefined}
+                onAvatarTap={() => void brief.open(entry.comment.user.id)}
+              />
+            ))}
+            {brief.sheet}
           </div>
-          {comments.map((entry, i) => (
-            <CommentItemWidget
-              key={entry.comment.id || `local-${i}`}
-              kind={entry.kind}
-              comment={entry.comment}
-              isAuthor={entry.kind !== 'failure' && entry.comment.user.username === author}
-              overlay={
-                entry.kind === 'loading' ? (
-                  '. . .'
-                ) : entry.kind === 'failure' ? (
-                  <IonIcon icon={alertCircleOutline} aria-label="Không gửi được" />
-                ) : undefined
-              }
-              onBubbleTap={entry.kind === 'failure' ? () => onFailureTap(entry.error) : undefined}
-              onBubbleLongPress={canReportComment(entry.comment) ? () => onReport(entry.comment.id) : undefined}
-              onAvatarTap={() => void brief.open(entry.comment.user.id)}
-            />
-          ))}
-          {brief.sheet}
-        </div>
-      );
-    }
-  }
+        );
+      }}
+    </RequestView>
+  );
 }
 
 /** Follows the list: to its end on every change, and the error bar when the last comment failed. */

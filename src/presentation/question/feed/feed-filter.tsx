@@ -7,7 +7,7 @@ import { GradeSelectionCubit } from '../../../application/grade-selection/grade-
 import { categoryEquals, EMPTY_CATEGORY, type Category } from '../../../domain/core/category';
 import { categoryTitle } from '../../../domain/core/category-ext';
 import { BlocListener, useBloc, useBlocSelector } from '../../../platform/bloc';
-import { FailureWidget, LoadingWidget, publicAsset } from '../../common/failure';
+import { publicAsset, RequestView } from '../../common/failure';
 import { showFlashError } from '../../common/flash';
 import { AppSheet } from '../../common/sheet';
 import { useFeedServices } from './feed-services';
@@ -89,16 +89,9 @@ function CatsBody(props: { readonly title: string; readonly tiles: (cats: readon
   useEffect(() => {
     if (cats.kind === 'failure') void showFlashError(cats.error);
   }, [cats]);
-  switch (cats.kind) {
-    case 'initial':
-      return null;
-    case 'loading':
-      return <LoadingWidget />;
-    case 'failure':
-      return <FailureWidget error={cats.error} />;
-    case 'success':
-      return <SheetBody title={props.title}>{props.tiles(cats.data)}</SheetBody>;
-  }
+  return (
+    <RequestView state={cats}>{(list) => <SheetBody title={props.title}>{props.tiles(list)}</SheetBody>}</RequestView>
+  );
 }
 
 /** Body of the grade sheet "Chọn lớp"; needs a `CategoryBloc` above it. */

@@ -16,7 +16,7 @@ import { DEFAULT_GRADE } from '../../../domain/core/category-ext';
 import type { Thread } from '../../../domain/question/qa-records';
 import { BlocListener, BlocProvider, useBloc, useBlocSelector } from '../../../platform/bloc';
 import { useAppRouter } from '../../../platform/router';
-import { FailureWidget, LoadingWidget } from '../../common/failure';
+import { RequestView } from '../../common/failure';
 import { showFlashError } from '../../common/flash';
 import { LottieView } from '../../common/lottie';
 import { publicAsset } from '../../common/failure';
@@ -103,24 +103,22 @@ function FeedListWidget({
 function FeedBody({ scroller }: { readonly scroller: HTMLElement | null }) {
   const feed = useBloc(FeedBloc);
   const items = useBlocSelector(feed, (s) => s.items);
-  switch (items.kind) {
-    case 'initial':
-      return <div />;
-    case 'loading':
-      return <LoadingWidget />;
-    case 'failure':
-      return <FailureWidget error={items.error} retry={() => reload(feed)} />;
-    case 'success':
-      return items.data.length === 0 ? (
+  return (
+    <RequestView
+      state={items}
+      initial={<div />}
+      retry={() => reload(feed)}
+      empty={
         <p className="feed-empty">
           Không có câu hỏi nào ở mục này.
           <br />
           Hãy chọn chuyên mục khác để trả lời ngay.
         </p>
-      ) : (
-        <FeedListWidget items={items.data} scroller={scroller} />
-      );
-  }
+      }
+    >
+      {(list) => <FeedListWidget items={list} scroller={scroller} />}
+    </RequestView>
+  );
 }
 
 /** Sends the grade and the first grade list once the bar listens. */

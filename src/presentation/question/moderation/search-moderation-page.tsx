@@ -7,7 +7,7 @@ import type { SimpleQuestion } from '../../../domain/search/search-models';
 import { config } from '../../../config';
 import { BlocProvider, useBloc, useBlocSelector } from '../../../platform/bloc';
 import { ports } from '../../../platform/ports';
-import { FailureWidget, LoadingWidget } from '../../common/failure';
+import { RequestView } from '../../common/failure';
 import { showFlashError } from '../../common/flash';
 import { ReportWiget } from '../../common/report';
 import { AppSheet } from '../../common/sheet';
@@ -67,65 +67,73 @@ function ModerationBody() {
     if (thread.kind === 'failure') void showFlashError(thread.error);
   }, [thread]);
 
-  if (thread.kind === 'initial') return null;
-  if (thread.kind === 'loading') return <LoadingWidget />;
-  if (thread.kind === 'failure') return <FailureWidget error={thread.error} />;
-  const item = thread.data;
   return (
-    <div className="search-moderation">
-      <div className="search-moderation__scroll">
-        <ModerationItem item={item} />
-      </div>
-      <div className="search-moderation__actions">
-        <IonButton
-          fill="outline"
-          expand="block"
-          onClick={() => {
-            setSheet({ cubit: reportCubit(), id: item.id });
-            setSheetOpen(true);
-          }}
-        >
-          <IonIcon slot="start" icon={flagOutline} aria-hidden="true" />
-          Báo cáo
-        </IonButton>
-        <IonButton expand="block" disabled={aheadLoading} onClick={() => void bloc.nextQuestion(true)}>
-          <IonIcon slot="start" icon={playSkipForward} aria-hidden="true" />
-          Câu khác
-        </IonButton>
-      </div>
-      {sheet ? (
-        <AppSheet isOpen={sheetOpen} title="Báo cáo" onClose={() => setSheetOpen(false)} className="app-report-sheet">
-          <BlocProvider value={sheet.cubit}>
-            <ReportWiget
-              type={SEARCH_ASSESSMENT}
-              close={() => setSheetOpen(false)}
-              onReport={() => {
-                void sheet.cubit.sendReport(sheet.id, SEARCH_ASSESSMENT);
-                void bloc.nextQuestion(false);
+    <RequestView state={thread}>
+      {(item) => (
+        <div className="search-moderation">
+          <div className="search-moderation__scroll">
+            <ModerationItem item={item} />
+          </div>
+          <div className="search-moderation__actions">
+            <IonButton
+              fill="outline"
+              expand="block"
+              onClick={() => {
+                setSheet({ cubit: reportCubit(), id: item.id });
+                setSheetOpen(true);
               }}
-            />
-          </BlocProvider>
-        </AppSheet>
-      ) : null}
-    </div>
+            >
+              <IonIcon slot="start" icon={flagOutline} aria-hidden="true" />
+              Báo cáo
+            </IonButton>
+            <IonButton expand="block" disabled={aheadLoading} onClick={() => void bloc.nextQuestion(true)}>
+              <IonIcon slot="start" icon={playSkipForward} aria-hidden="true" />
+              Câu khác
+            </IonButton>
+          </div>
+          {sheet ? (
+            <AppSheet
+              isOpen={sheetOpen}
+              title="Báo cáo"
+              onClose={() => setSheetOpen(false)}
+              className="app-report-sheet"
+            >
+              <BlocProvider value={sheet.cubit}>
+                <ReportWiget
+                  type={SEARCH_ASSESSMENT}
+                  close={() => setSheetOpen(false)}
+                  onReport={() => {
+                    void sheet.cubit.sendReport(sheet.id, SEARCH_ASSESSMENT);
+                    void bloc.nextQuestion(false);
+                  }}
+                />
+              </BlocProvider>
+            </AppSheet>
+          ) : null}
+        </div>
+      )}
+    </RequestView>
   );
 }
 
 function ShareAction() {
   const bloc = useBloc(SearchModerationBloc);
   const thread = useBlocSelector(bloc, (s) => s.thread);
-  if (thread.kind !== 'success') return null;
   return (
-    <IonButton
-      aria-label="Chia sẻ"
-      onClick={() =>
-        void ports()
-          .share.share({ text: moderationShareText(thread.data.id) })
-          .catch(() => undefined)
-      }
-    >
-      <IonIcon slot="icon-only" icon={shareSocialOutline} aria-hidden="true" />
-    </IonButton>
+    <RequestView state={thread} loading={null} failure={null}>
+      {(item) => (
+        <IonButton
+          aria-label="Chia sẻ"
+          onClick={() =>
+            void ports()
+              .share.share({ text: moderationShareText(item.id) })
+              .catch(() => undefined)
+          }
+        >
+          <IonIcon slot="icon-only" icon={shareSocialOutline} aria-hidden="true" />
+        </IonButton>
+      )}
+    </RequestView>
   );
 }
 

@@ -5,12 +5,11 @@ import { ReferralLinkBloc } from '../../../application/core/referral-link-bloc';
 import { PresenceEvents } from '../../../application/question/presence-bloc';
 import { QuestionBloc, QuestionEvents } from '../../../application/question/question-bloc';
 import { ProfileBloc } from '../../../application/user/profile/profile-bloc';
-import { RestState } from '../../../domain/core/rest-state';
 import { firstLinkOf } from '../../../domain/question/qa-records';
 import { BlocProvider, useBloc, useBlocSelector } from '../../../platform/bloc';
 import { useAppRouter, useRouteArgs } from '../../../platform/router';
 import { referralLinkBuilder, ShareButton } from '../../common/controls';
-import { FailureWidget, LoadingWidget } from '../../common/failure';
+import { RequestView } from '../../common/failure';
 import { showFlashError } from '../../common/flash';
 import { InviteToAnswerPageRoute, QuestionPageRoute, questionIdOf } from '../../routes/route-defs';
 import { QuestionDialog } from '../question-sheet';
@@ -46,12 +45,9 @@ function Body() {
   const bloc = useBloc(QuestionBloc);
   const thread = useBlocSelector(bloc, (s) => s.thread);
   const canAnswer = useBlocSelector(bloc, (s) => s.canAnswer);
-  return RestState.when(thread, {
-    initial: () => null,
-    loading: () => <LoadingWidget />,
-    failure: (error) => <FailureWidget error={error} />,
-    success: (t) => <ThreadWidget key={t.id} thread={t} canAnswer={canAnswer} />,
-  });
+  return (
+    <RequestView state={thread}>{(t) => <ThreadWidget key={t.id} thread={t} canAnswer={canAnswer} />}</RequestView>
+  );
 }
 
 /**

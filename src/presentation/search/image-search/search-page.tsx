@@ -11,6 +11,7 @@ import { SearchErrorWidget, SearchLoadingWidget } from '../result/search-views';
 import { searchDeps } from '../search-deps';
 import { useOpenFreshCamera } from '../search-ui';
 import { BackArrowButton } from '../../common/controls/page-header';
+import { RequestView } from '../../common/failure';
 import '../search.css';
 
 /** The search the page starts: by id when one is given, else the local picture. */
@@ -55,16 +56,18 @@ function SearchPageBody({ args }: { args: SearchPageRouteArgs }) {
               {picture ? <img data-testid="searched-picture" src={picture} alt="" /> : null}
             </div>
             <div className="search-wait__state">
-              {RestState.when(searchResultState, {
-                initial: () => <div className="search-wait__blank" />,
-                loading: () => <SearchLoadingWidget />,
-                failure: (error) => (
+              <RequestView
+                state={searchResultState}
+                initial={<div className="search-wait__blank" />}
+                loading={<SearchLoadingWidget />}
+                failure={(error) => (
                   <div className="search-wait__failure">
                     <SearchErrorWidget error={error} />
                   </div>
-                ),
-                success: () => <div className="search-wait__blank" />,
-              })}
+                )}
+              >
+                {() => <div className="search-wait__blank" />}
+              </RequestView>
             </div>
           </div>
         </BlocListener>

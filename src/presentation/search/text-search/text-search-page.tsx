@@ -9,6 +9,7 @@ import { SearchLoadingWidget } from '../result/search-views';
 import { searchDeps } from '../search-deps';
 import { Asset, safeLog } from '../search-ui';
 import { BackArrowButton } from '../../common/controls/page-header';
+import { RequestView } from '../../common/failure';
 import '../search.css';
 
 interface TextFailureView {
@@ -104,6 +105,11 @@ function TextSearchBody() {
     const id = setTimeout(() => inputRef.current?.focus(), 300);
     return () => clearTimeout(id);
   }, []);
+  const waiting = (
+    <div className="search-text-page__loading">
+      <SearchLoadingWidget />
+    </div>
+  );
 
   return (
     <IonPage data-route="TextSearchPageRoute">
@@ -132,15 +138,15 @@ function TextSearchBody() {
             </div>
             <div className="search-text-page__line" />
             <div className="search-text-page__body">
-              {state.kind === 'initial' ? (
-                <Asset path="assets/search-text-owl.svg" className="search-text-page__owl" />
-              ) : state.kind === 'failure' ? (
-                <TextSearchFailureWidget error={state.error} />
-              ) : (
-                <div className="search-text-page__loading">
-                  <SearchLoadingWidget />
-                </div>
-              )}
+              {/* A found answer opens its page: until then the wait stays. */}
+              <RequestView
+                state={state}
+                initial={<Asset path="assets/search-text-owl.svg" className="search-text-page__owl" />}
+                loading={waiting}
+                failure={(error) => <TextSearchFailureWidget error={error} />}
+              >
+                {() => waiting}
+              </RequestView>
             </div>
           </div>
         </BlocListener>

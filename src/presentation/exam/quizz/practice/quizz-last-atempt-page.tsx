@@ -12,7 +12,7 @@ import {
 import { BlocProvider, useBloc, useBlocState } from '../../../../platform/bloc';
 import { useAppRouter, useRouteArgs } from '../../../../platform/router';
 import { BUTTON_COLORS, ButtonWidget } from '../../../common/controls';
-import { FailureWidget, LoadingWidget, publicAsset } from '../../../common/failure';
+import { publicAsset, RequestView } from '../../../common/failure';
 import { LottieView } from '../../../common/lottie';
 import { QuizzLastAtemptResultInfoPageRoute, QuizzResultReviewPageRoute } from '../../../routes/route-defs';
 import { ItemsWidget } from '../../quizz-item/items-widget';
@@ -41,10 +41,7 @@ export default function QuizzLastAtemptResultInfoPage() {
 function LastAttemptFrame({ attemptId }: { readonly attemptId: string }) {
   const router = useAppRouter();
   const state = useBlocState(useBloc(ResultExamCubit));
-  let body = null;
-  if (state.kind === 'loading') body = <LoadingWidget />;
-  else if (state.kind === 'failure') body = <FailureWidget error={state.error} />;
-  else if (state.kind === 'success') body = <LastAttemptView result={state.data} />;
+  const body = <RequestView state={state}>{(result) => <LastAttemptView result={result} />}</RequestView>;
   return (
     <IonPage data-route="QuizzLastAtemptResultInfoPageRoute" className="qz-page qz-page--grey">
       <QuizzBar close transparent onBack={() => router.pop()} />

@@ -6,7 +6,7 @@ import { progressFraction, questionPosition } from '../../../../domain/quizz-v2/
 import { BlocProvider, useBloc, useBlocSelector } from '../../../../platform/bloc';
 import { useAppRouter, useRouteArgs } from '../../../../platform/router';
 import { BUTTON_COLORS, ButtonWidget } from '../../../common/controls';
-import { FailureWidget, LoadingWidget } from '../../../common/failure';
+import { RequestView } from '../../../common/failure';
 import { showFlashError } from '../../../common/flash';
 import { AppSheet } from '../../../common/sheet';
 import { QuizzPraticeModePageRoute, QuizzResultInfoPageRoute } from '../../../routes/route-defs';
@@ -88,16 +88,14 @@ function PracticeFrame({
     },
   );
 
-  let body = null;
-  if (info.kind === 'loading') body = <LoadingWidget />;
-  else if (info.kind === 'failure')
-    body = (
-      <FailureWidget
-        error={info.error}
-        retry={() => bloc.add(QuizzPracticeEvents.getDetail(bloc.state.presentQuestionId || questionsId[0] || ''))}
-      />
-    );
-  else if (info.kind === 'success') body = <PracticeQuestionView info={info.data} n={n} m={m} />;
+  const body = (
+    <RequestView
+      state={info}
+      retry={() => bloc.add(QuizzPracticeEvents.getDetail(bloc.state.presentQuestionId || questionsId[0] || ''))}
+    >
+      {(data) => <PracticeQuestionView info={data} n={n} m={m} />}
+    </RequestView>
+  );
 
   return (
     <IonPage data-route="QuizzPraticeModePageRoute" className="qz-page">

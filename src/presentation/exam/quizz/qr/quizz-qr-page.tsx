@@ -9,7 +9,7 @@ import { BlocProvider, useBloc, useBlocSelector } from '../../../../platform/blo
 import { ports } from '../../../../platform/ports';
 import { useAppRouter } from '../../../../platform/router';
 import { BUTTON_COLORS, ButtonWidget } from '../../../common/controls';
-import { LoadingWidget, publicAsset } from '../../../common/failure';
+import { publicAsset, RequestView } from '../../../common/failure';
 import { FlashHelper } from '../../../common/flash';
 import { QuizzQRCompletedPageRoute } from '../../../routes/route-defs';
 import { QuizzTagWidget } from '../exam-ui';
@@ -41,7 +41,7 @@ export default function QuizzQRPage() {
 function QrFrame() {
   const router = useAppRouter();
   const bloc = useBloc(QuizzQuestionQrCodeBloc);
-  const info = useBlocSelector(bloc, (s) => s.questionInfo.kind);
+  const info = useBlocSelector(bloc, (s) => s.questionInfo);
   useSliceChange(
     bloc,
     (s) => s.submitAnswer,
@@ -49,15 +49,17 @@ function QrFrame() {
       if (r.kind === 'success') void router.navigate(QuizzQRCompletedPageRoute.to(), { mode: 'replaceTop' });
     },
   );
-  let body;
-  if (info === 'initial') body = <ScannerView />;
-  else if (info === 'loading') body = <LoadingWidget />;
-  else if (info === 'failure') body = <QuizzScanFailedWidget onBack={() => router.pop()} />;
-  else body = <QuestionView />;
+  const body = (
+    <RequestView state={info} initial={<ScannerView />} failure={<QuizzScanFailedWidget onBack={() => router.pop()} />}>
+      {() => <QuestionView />}
+    </RequestView>
+  );
+  // The scanner fills the page; anything else scrolls under the bar.
+  const scanning = info.kind === 'initial';
   return (
-    <IonPage data-route="QuizzQRPageRoute" className={`qz-page${info === 'initial' ? ' qz-page--scan' : ''}`}>
-      {info === 'success' ? <QuizzBar onBack={() => router.pop()} /> : null}
-      {info === 'initial' ? body : <IonContent>{body}</IonContent>}
+    <IonPage data-route="QuizzQRPageRoute" className={`qz-page${scanning ? ' qz-page--scan' : ''}`}>
+      {info.kind === 'success' ? <QuizzBar onBack={() => router.pop()} /> : null}
+      {scanning ? body : <IonContent>{body}</IonContent>}
     </IonPage>
   );
 }

@@ -5,7 +5,7 @@ import { resultPassed } from '../../../../domain/quizz-v2/result-rules';
 import { BlocProvider, useBloc, useBlocState } from '../../../../platform/bloc';
 import { useAppRouter, useRouteArgs } from '../../../../platform/router';
 import { BUTTON_COLORS, ButtonWidget } from '../../../common/controls';
-import { FailureWidget, LoadingWidget } from '../../../common/failure';
+import { RequestView } from '../../../common/failure';
 import { QuizzResultInfoPageRoute, QuizzResultReviewPageRoute } from '../../../routes/route-defs';
 import { ItemsWidget } from '../../quizz-item/items-widget';
 import { logExamEvent } from '../exam-ui';
@@ -34,31 +34,32 @@ function ResultFrame({ idQuizz }: { readonly idQuizz: string }) {
   const router = useAppRouter();
   const state = useBlocState(useBloc(ResultExamCubit));
   const gradeId = useUserGradeId();
-  let body = null;
-  if (state.kind === 'loading') body = <LoadingWidget />;
-  else if (state.kind === 'failure') body = <FailureWidget error={state.error} />;
-  else if (state.kind === 'success') {
-    const passed = resultPassed(state.data.stats.score);
-    body = (
-      <div className="qz-result">
-        <QuizzStatusWidget
-          picture={passed ? 'assets/quizz/congrat.png' : 'assets/quizz/fail.png'}
-          title={passed ? 'Đỉnh của chóp!!!' : 'Tạch rồi!'}
-          text={
-            passed
-              ? 'Bao nhiêu năm dùi mài kinh sử, cuối cùng cũng đạt được chút thành tích'
-              : 'Cần 3 câu đúng để vượt qua thử thách này'
-          }
-          result={state.data}
-        />
-        {gradeId !== undefined ? (
-          <div className="qz-items-card qz-items-card--raised">
-            <ItemsWidget source="quizz_result" gradeId={gradeId} />
+  const body = (
+    <RequestView state={state}>
+      {(result) => {
+        const passed = resultPassed(result.stats.score);
+        return (
+          <div className="qz-result">
+            <QuizzStatusWidget
+              picture={passed ? 'assets/quizz/congrat.png' : 'assets/quizz/fail.png'}
+              title={passed ? 'Đỉnh của chóp!!!' : 'Tạch rồi!'}
+              text={
+                passed
+                  ? 'Bao nhiêu năm dùi mài kinh sử, cuối cùng cũng đạt được chút thành tích'
+                  : 'Cần 3 câu đúng để vượt qua thử thách này'
+              }
+              result={result}
+            />
+            {gradeId !== undefined ? (
+              <div className="qz-items-card qz-items-card--raised">
+                <ItemsWidget source="quizz_result" gradeId={gradeId} />
+              </div>
+            ) : null}
           </div>
-        ) : null}
-      </div>
-    );
-  }
+        );
+      }}
+    </RequestView>
+  );
   return (
     <IonPage data-route="QuizzResultInfoPageRoute" className="qz-page qz-page--grey">
       <QuizzBar close transparent onBack={() => router.pop()} />

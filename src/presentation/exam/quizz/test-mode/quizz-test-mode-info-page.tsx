@@ -4,7 +4,7 @@ import { QuizzTestModeHistoryCubit } from '../../../../application/quizz-v2/resu
 import { BlocProvider, useBloc, useBlocState } from '../../../../platform/bloc';
 import { useAppRouter, useRouteArgs } from '../../../../platform/router';
 import { BUTTON_COLORS, ButtonWidget } from '../../../common/controls';
-import { FailureWidget, LoadingWidget, publicAsset } from '../../../common/failure';
+import { publicAsset, RequestView } from '../../../common/failure';
 import { QuizzTestModeInfoPageRoute, QuizzTestModePageRoute } from '../../../routes/route-defs';
 import { logExamEvent } from '../exam-ui';
 import { QuizzBar } from '../quizz-parts';
@@ -31,29 +31,29 @@ function InfoFrame() {
   const args = useRouteArgs(QuizzTestModeInfoPageRoute);
   const router = useAppRouter();
   const state = useBlocState(useBloc(QuizzTestModeHistoryCubit));
-  let body = null;
-  if (state.kind === 'loading') body = <LoadingWidget />;
-  else if (state.kind === 'failure') body = <FailureWidget error={state.error} />;
-  else if (state.kind === 'success')
-    body = (
-      <div className="qz-center">
-        <img className="qz-info__picture" src={publicAsset('assets/quizz/item/focus.svg')} alt="" />
-        <p className="qz-info__title">Bạn đã sẵn sàng?</p>
-        <p className="qz-info__text">Luyện mỗi ngày để giữ vững phong độ nha!</p>
-        <div className="qz-info__card">
-          <div className="qz-info__col">
-            <img src={publicAsset('assets/quizz/item/target.svg')} alt="" />
-            <span>Số câu hỏi</span>
-            <strong>{args.numQuizzes}</strong>
-          </div>
-          <div className="qz-info__col">
-            <img src={publicAsset('assets/quizz/item/watch.svg')} alt="" />
-            <span>Thời gian</span>
-            <strong>{`${args.duration} phút`}</strong>
+  const body = (
+    <RequestView state={state}>
+      {() => (
+        <div className="qz-center">
+          <img className="qz-info__picture" src={publicAsset('assets/quizz/item/focus.svg')} alt="" />
+          <p className="qz-info__title">Bạn đã sẵn sàng?</p>
+          <p className="qz-info__text">Luyện mỗi ngày để giữ vững phong độ nha!</p>
+          <div className="qz-info__card">
+            <div className="qz-info__col">
+              <img src={publicAsset('assets/quizz/item/target.svg')} alt="" />
+              <span>Số câu hỏi</span>
+              <strong>{args.numQuizzes}</strong>
+            </div>
+            <div className="qz-info__col">
+              <img src={publicAsset('assets/quizz/item/watch.svg')} alt="" />
+              <span>Thời gian</span>
+              <strong>{`${args.duration} phút`}</strong>
+            </div>
           </div>
         </div>
-      </div>
-    );
+      )}
+    </RequestView>
+  );
   return (
     <IonPage data-route="QuizzTestModeInfoPageRoute" className="qz-page">
       <QuizzBar onBack={() => router.pop()} />

@@ -8,7 +8,7 @@ import { questionPosition } from '../../../../domain/quizz-v2/result-rules';
 import { BlocProvider, useBloc, useBlocSelector } from '../../../../platform/bloc';
 import { BACK_PRIORITY, useAppRouter, useBackPress, useRouteArgs, useRouteEntry } from '../../../../platform/router';
 import { HIGHLIGHT_COLORS, HightlineButtonWidget, BUTTON_COLORS, ButtonWidget } from '../../../common/controls';
-import { FailureWidget, LoadingWidget, publicAsset } from '../../../common/failure';
+import { publicAsset, RequestView } from '../../../common/failure';
 import { showFlashError } from '../../../common/flash';
 import { LottieView } from '../../../common/lottie';
 import { AppSheet } from '../../../common/sheet';
@@ -201,23 +201,18 @@ const TestQuestionView = memo(function TestQuestionView({
     else bloc.add(QuizzTestModeEvents.getDetail(next));
   }, [bloc, openSheet]);
 
-  if (info.kind === 'initial') return null;
-  if (info.kind === 'loading') return <LoadingWidget />;
-  if (info.kind === 'failure')
-    return (
-      <FailureWidget
-        error={info.error}
-        retry={() => bloc.add(QuizzTestModeEvents.getDetail(bloc.state.presentQuestionId))}
-      />
-    );
   return (
-    <div className="qz-body">
-      <div className="qz-header">
-        <span>{`Câu ${position}/${total}: `}</span>
-        {isEssayQuestion(info.data.question) ? <QuizzTagWidget text="Tự luận" tone="blue-outline" /> : null}
-      </div>
-      <TestBlockWidget key={info.data.id} info={info.data} moveOn={moveOn} />
-    </div>
+    <RequestView state={info} retry={() => bloc.add(QuizzTestModeEvents.getDetail(bloc.state.presentQuestionId))}>
+      {(question) => (
+        <div className="qz-body">
+          <div className="qz-header">
+            <span>{`Câu ${position}/${total}: `}</span>
+            {isEssayQuestion(question.question) ? <QuizzTagWidget text="Tự luận" tone="blue-outline" /> : null}
+          </div>
+          <TestBlockWidget key={question.id} info={question} moveOn={moveOn} />
+        </div>
+      )}
+    </RequestView>
   );
 });
 

@@ -4,7 +4,7 @@ import { sideLabel, tarotMeaning } from '../../../../domain/cms/tarot';
 import { useBlocState } from '../../../../platform/bloc';
 import { useRouteArgs } from '../../../../platform/router';
 import { useOwned } from '../../../book/use-owned';
-import { FailureWidget, LoadingWidget, publicAsset } from '../../../common/failure';
+import { failureIn, LoadingWidget, publicAsset, RequestView } from '../../../common/failure';
 import { HtmlCustomStyle } from '../../../common/post/html-custom-style';
 import { tarotApi } from './tarot-services';
 import { TarotDetailPageRoute } from '../../../routes/route-defs';
@@ -35,39 +35,41 @@ export default function TarotDetailPage() {
           <div className="tarot-bar">
             <TarotBack />
           </div>
-          {state.kind === 'loading' && (
-            <div className="tarot-center">
-              <LoadingWidget />
-            </div>
-          )}
-          {state.kind === 'failure' && (
-            <div className="tarot-panel">
-              <FailureWidget error={state.error} retry={() => bloc.add(TarotDetailEvents.started(id))} />
-            </div>
-          )}
-          {state.kind === 'success' && (
-            <div className="tarot-detail">
-              <img
-                className={upright ? 'tarot-detail__picture' : 'tarot-detail__picture tarot-detail__picture--reversed'}
-                src={state.data.image.url}
-                alt={state.data.name}
-                data-testid="tarot-picture"
-              />
-              <h1 className="tarot-detail__name">{state.data.name}</h1>
-              <span className="tarot-detail__side">{sideLabel(cardPosition)}</span>
-              <div className="tarot-detail__panel">
-                <img className="tarot-detail__title" src={publicAsset(tarotPositionAssets(cardType).title)} alt="" />
-                <img className="tarot-detail__symbol" src={tarotAsset('symbol1.svg')} alt="" />
-                <div className="tarot-detail__meaning" data-testid="tarot-meaning">
-                  <HtmlCustomStyle html={tarotMeaning(state.data, cardType, cardPosition)} textStyle={MEANING_TEXT} />
-                </div>
-                <img className="tarot-detail__symbol" src={tarotAsset('symbol2.svg')} alt="" />
-                <p className="tarot-detail__closing">
-                  Đây là thông điệp của ngày hôm nay, thông điệp mới sẽ xuất hiện vào ngày mai
-                </p>
+          <RequestView
+            state={state}
+            loading={
+              <div className="tarot-center">
+                <LoadingWidget />
               </div>
-            </div>
-          )}
+            }
+            failure={failureIn('tarot-panel', { retry: () => bloc.add(TarotDetailEvents.started(id)) })}
+          >
+            {(card) => (
+              <div className="tarot-detail">
+                <img
+                  className={
+                    upright ? 'tarot-detail__picture' : 'tarot-detail__picture tarot-detail__picture--reversed'
+                  }
+                  src={card.image.url}
+                  alt={card.name}
+                  data-testid="tarot-picture"
+                />
+                <h1 className="tarot-detail__name">{card.name}</h1>
+                <span className="tarot-detail__side">{sideLabel(cardPosition)}</span>
+                <div className="tarot-detail__panel">
+                  <img className="tarot-detail__title" src={publicAsset(tarotPositionAssets(cardType).title)} alt="" />
+                  <img className="tarot-detail__symbol" src={tarotAsset('symbol1.svg')} alt="" />
+                  <div className="tarot-detail__meaning" data-testid="tarot-meaning">
+                    <HtmlCustomStyle html={tarotMeaning(card, cardType, cardPosition)} textStyle={MEANING_TEXT} />
+                  </div>
+                  <img className="tarot-detail__symbol" src={tarotAsset('symbol2.svg')} alt="" />
+                  <p className="tarot-detail__closing">
+                    Đây là thông điệp của ngày hôm nay, thông điệp mới sẽ xuất hiện vào ngày mai
+                  </p>
+                </div>
+              </div>
+            )}
+          </RequestView>
         </div>
       </IonContent>
     </IonPage>

@@ -6,7 +6,7 @@ import { useBlocSelector } from '../../../../platform/bloc';
 import { useAppRouter } from '../../../../platform/router';
 import { logEvent } from '../../../book/book-services';
 import { useOwned } from '../../../book/use-owned';
-import { EmptyWidget, FailureWidget, LoadingWidget } from '../../../common/failure';
+import { EmptyWidget, failureIn, LoadingWidget, RequestView } from '../../../common/failure';
 import { LottieView } from '../../../common/lottie';
 import { tarotAdsMode, tarotApi, tarotDays } from './tarot-services';
 import { TarotDetailPageRoute } from '../../../routes/route-defs';
@@ -58,40 +58,40 @@ export default function TarotGamePage() {
           <div className="tarot-bar">
             <TarotBack />
           </div>
-          {list.kind === 'loading' && (
-            <div className="tarot-center">
-              <LoadingWidget />
-            </div>
-          )}
-          {list.kind === 'failure' && (
-            <div className="tarot-panel">
-              <FailureWidget error={list.error} retry={() => bloc.add(TarotGameEvents.started)} />
-            </div>
-          )}
-          {list.kind === 'success' && list.data.length === 0 && (
-            <div className="tarot-panel tarot-panel--bottom">
-              <EmptyWidget title="Tính năng sắp ra mắt!!!" message="Bạn hãy quay lại sau nhé!!!" />
-            </div>
-          )}
-          {list.kind === 'success' && list.data.length > 0 && (
-            <div className="tarot-grid">
-              {list.data.map((card) => {
-                const a = tarotPositionAssets(card.cardType);
-                return (
-                  <CustomAnimated3DCard
-                    key={card.cardType}
-                    titleImage={a.title}
-                    titleIcon={a.icon}
-                    coverImage={a.cover}
-                    label={`${AREA_NAMES[card.cardType] ?? card.cardType}${card.isOpenCard ? ' (đã mở)' : ''}`}
-                    isOpen={card.isOpenCard}
-                    actAtOnce={actAtOnce}
-                    action={() => act(card)}
-                  />
-                );
-              })}
-            </div>
-          )}
+          <RequestView
+            state={list}
+            loading={
+              <div className="tarot-center">
+                <LoadingWidget />
+              </div>
+            }
+            failure={failureIn('tarot-panel', { retry: () => bloc.add(TarotGameEvents.started) })}
+            empty={
+              <div className="tarot-panel tarot-panel--bottom">
+                <EmptyWidget title="Tính năng sắp ra mắt!!!" message="Bạn hãy quay lại sau nhé!!!" />
+              </div>
+            }
+          >
+            {(cards) => (
+              <div className="tarot-grid">
+                {cards.map((card) => {
+                  const a = tarotPositionAssets(card.cardType);
+                  return (
+                    <CustomAnimated3DCard
+                      key={card.cardType}
+                      titleImage={a.title}
+                      titleIcon={a.icon}
+                      coverImage={a.cover}
+                      label={`${AREA_NAMES[card.cardType] ?? card.cardType}${card.isOpenCard ? ' (đã mở)' : ''}`}
+                      isOpen={card.isOpenCard}
+                      actAtOnce={actAtOnce}
+                      action={() => act(card)}
+                    />
+                  );
+                })}
+              </div>
+            )}
+          </RequestView>
         </div>
         <CardShuffleWidget card={drawing} open={drawing !== null} onClose={closeShuffle} />
       </IonContent>
