@@ -1,4 +1,4 @@
-import { IonContent, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AuthenticationBloc } from '../../../application/authentication/authentication-bloc';
 import { GradeSelectionCubit } from '../../../application/grade-selection/grade-selection-cubit';
@@ -16,6 +16,7 @@ import { useAppRouter, type AppRouter } from '../../../platform/router';
 import { AvatarWidget } from '../../common/controls';
 import { FailureWidget, LoadingWidget, publicAsset } from '../../common/failure';
 import { showFlashError } from '../../common/flash';
+import { PullToRefresh } from '../../common/refresher/pull-to-refresh';
 import { appServices } from '../../core/app-services';
 import { BannerCarousel, useBannerList } from '../../home/banner/banner-widgets';
 import { AppSheet } from '../../common/sheet';
@@ -127,16 +128,11 @@ function QuizzLibraryWidget({ images }: { readonly images: readonly Images[] }) 
   return (
     <BlocListener bloc={profile} listener={onProfile}>
       <IonContent className="quizz-content">
-        <IonRefresher
-          slot="fixed"
+        <PullToRefresh
+          refreshingText="Xong"
           disabled={subjects.kind !== 'success' || loadingProfile}
-          onIonRefresh={(e) => {
-            profile.add(ProfileEvents.refreshUser);
-            void e.detail.complete();
-          }}
-        >
-          <IonRefresherContent refreshingText="Xong" />
-        </IonRefresher>
+          onRefresh={() => profile.add(ProfileEvents.refreshUser)}
+        />
         {body}
       </IonContent>
     </BlocListener>

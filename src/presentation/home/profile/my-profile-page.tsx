@@ -1,4 +1,4 @@
-import { IonContent, IonHeader, IonPage, IonRefresher, IonRefresherContent, IonToolbar } from '@ionic/react';
+import { IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import { IonIcon } from '@ionic/react';
 import { useState } from 'react';
@@ -9,6 +9,7 @@ import { CacheBloc } from '../../../application/core/cache-bloc';
 import { ProfileBloc, ProfileEvents } from '../../../application/user/profile/profile-bloc';
 import { ButtonWidget, BUTTON_COLORS } from '../../common/controls';
 import { showFlashError } from '../../common/flash';
+import { PullToRefresh } from '../../common/refresher/pull-to-refresh';
 import { LoginPageRoute, PolicyPageRoute, UpdateProfilePageRoute } from '../../routes/route-defs';
 import { operatorInfo } from './operator-info';
 import { asset } from './profile-parts';
@@ -60,17 +61,13 @@ export function ProfilePageTabView() {
 
   return (
     <>
-      <IonRefresher
-        slot="fixed"
-        onIonRefresh={(e) => {
+      <PullToRefresh
+        refreshingText="Xong"
+        onRefresh={() => {
           profile.add(ProfileEvents.refreshUser);
           cache.add({ kind: 'load' });
-          // Done at once: a failure shows as the error bar, not as a spinner left running.
-          void e.detail.complete();
         }}
-      >
-        <IonRefresherContent refreshingText="Xong" />
-      </IonRefresher>
+      />
       <BlocListener
         bloc={profile}
         listenWhen={(a, b) => b.error !== null && a.error !== b.error}
