@@ -16,7 +16,7 @@ import {
 import { flushSync } from 'react-dom';
 import { useLocation } from 'react-router-dom';
 import { RoutePage, useAppRouter, type AppRouter, type RouteDef } from '../../platform/router';
-import { afterFirstFrame, firstFrame } from '../../platform/first-frame';
+import { afterFirstFrame, afterPaint, firstFrame } from '../../platform/first-frame';
 import { shellServices } from '../core/shell-services';
 import { MAIN_TABS, TAB_PAGES, tabUrl } from '../routes';
 import { GoogleAdService } from '../common/ads/google-ad-service';
@@ -192,15 +192,6 @@ function usePreloadedTabs(): void {
       cancel();
     };
   }, []);
-}
-
-/** Runs `run` in a task after the next frame is drawn. */
-function afterPaint(run: () => void): void {
-  if (typeof requestAnimationFrame !== 'function') {
-    setTimeout(run, 0);
-    return;
-  }
-  requestAnimationFrame(() => setTimeout(run, 0));
 }
 
 const nextPaint = () => new Promise<void>((resolve) => afterPaint(resolve));

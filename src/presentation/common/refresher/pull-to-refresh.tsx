@@ -1,4 +1,5 @@
 import { useEffect, useState, type ComponentType } from 'react';
+import { afterPaint } from '../../../platform/first-frame';
 import { lazy } from '../../../platform/port-kit/listeners';
 
 export interface PullToRefreshProps {
@@ -10,16 +11,6 @@ export interface PullToRefreshProps {
 
 let loaded: ComponentType<PullToRefreshProps> | null = null;
 const load = lazy(() => import('./ionic-refresher').then((m) => (loaded = m.default)));
-
-/** Runs `run` in a task after the next frame is drawn. */
-function afterPaint(run: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => (timer = setTimeout(run, 0)));
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
-}
 
 /**
  * Pull-to-refresh for a page's content (a direct child of `IonContent`). Nobody pulls
