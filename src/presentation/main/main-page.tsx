@@ -11,6 +11,7 @@ import {
   useState,
   type DetailedHTMLProps,
   type HTMLAttributes,
+  type ComponentType,
   type ReactNode,
 } from 'react';
 import { flushSync } from 'react-dom';
@@ -260,14 +261,23 @@ const TabButton = memo(function TabButton({
  * The tab pages built so far, the shown one visible. Kept apart from the bar so that a
  * tap, which first changes the bar alone, does not draw the shown page again.
  */
+/**
+ * One tab's page, drawn again only when its code comes in: a tap that shows or hides
+ * the pane leaves the pages already there as they are.
+ */
+const TabPane = memo(function TabPane({ page }: { page: ComponentType; arrived: boolean }) {
+  return <RoutePage page={page} root />;
+});
+
 const TabPanes = memo(function TabPanes({
   visited,
   shown,
+  arrived,
 }: {
   visited: ReadonlySet<string>;
   shown: TabItem;
-  /** Bumped when a tapped page's code has come in, so that page is drawn at once. */
-  arrived: number;
+  /** The tab whose code came in last, once tapped: its page is drawn at once. */
+  arrived: string | null;
 }) {
   // A pane fades in when a tap shows it; the one the app opens on is there at once.
   const startTab = useRef(shown).current;
@@ -284,7 +294,7 @@ const TabPanes = memo(function TabPanes({
             data-start={t === startTab && !switched.current ? '' : undefined}
             hidden={t !== shown}
           >
-            <RoutePage page={Page} root />
+            <TabPane page={Page} arrived={t.route.name === arrived} />
           </div>
         );
       })}
@@ -329,7 +339,7 @@ export default function MainPage() {
   // before the address follows; the address decides again as soon as it changes.
   const [tapped, setTapped] = useState<{ item: TabItem; over: TabItem } | null>(null);
   const displayed = tapped && tapped.over === shown ? tapped.item : shown;
-  const [arrived, setArrived] = useState(0);
+  const [arrived, setArrived] = useState<string | null>(null);
   const lastTap = useRef(0);
   const selectTabNow = (index: number) => {
     const item = TAB_ITEMS[index]!;
@@ -351,7 +361,7 @@ export default function MainPage() {
     // address) waits until the page is drawn.
     const pageIn = loadTabPage(item)
       .then(() => {
-        if (!codeIn && tap === lastTap.current) flushSync(() => setArrived((n) => n + 1));
+        if (!codeIn && tap === lastTap.current) flushSync(() => setArrived(item.route.name));
       })
       .then(nextPaint);
     firstFrame().holdUntil(pageIn);
