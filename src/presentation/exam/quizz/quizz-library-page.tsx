@@ -13,6 +13,7 @@ import type { User } from '../../../domain/user/user';
 import { subjectPicture } from '../../../gen/assets.gen';
 import { BlocListener, BlocProvider, useBloc, useBlocSelector, useBlocState } from '../../../platform/bloc';
 import { useAppRouter, type AppRouter } from '../../../platform/router';
+import { afterPaint } from '../../../platform/first-frame';
 import { AvatarWidget } from '../../common/controls';
 import { FailureWidget, LoadingWidget, publicAsset } from '../../common/failure';
 import { showFlashError } from '../../common/flash';
@@ -62,18 +63,14 @@ function useSelectorOpener(router: AppRouter) {
 /** The tab's root: the library for a signed-in user, the sign-in panel for a guest; the QR button for both. */
 export default function QuizzLibraryPage() {
   const router = useAppRouter();
-  const profile = useBloc(ProfileBloc);
   const auth = useBloc(AuthenticationBloc);
   const signedIn = useBlocSelector(auth, (s) => s.kind === 'authenticated');
   const banners = useBannerList();
   const images = firstBannerOf(banners, 'quizz')?.images ?? NO_IMAGES;
-  const create = useCallback(() => {
-    const bloc = new QuizzesLibraryBloc(appServices().exam);
-    bloc.add(QuizzesLibraryEvents.started(libraryStartGrade(profile.state.user.grade)));
-    return bloc;
-  }, [profile]);
+  const create = useCallback(() => new QuizzesLibraryBloc(appServices().exam), []);
   return (
     <BlocProvider create={create}>
+      <LibraryStart />
       <IonPage data-route="QuizzLibraryPageRouter" className="quizz-page">
         {signedIn ? (
           <QuizzLibraryWidget images={images} />
@@ -95,6 +92,24 @@ export default function QuizzLibraryPage() {
       </IonPage>
     </BlocProvider>
   );
+}
+
+/**
+ * Asks for the grade's subjects once the tab's first frame is drawn: the exam bank's code
+ * (and its schemas) then loads beside the reply instead of ahead of the tab's first picture.
+ */
+function LibraryStart() {
+  const library = useBloc(QuizzesLibraryBloc);
+  const profile = useBloc(ProfileBloc);
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    return afterPaint(() => {
+      started.current = true;
+      library.add(QuizzesLibraryEvents.started(libraryStartGrade(profile.state.user.grade)));
+    });
+  }, [library, profile]);
+  return null;
 }
 
 function QuizzLibraryWidget({ images }: { readonly images: readonly Images[] }) {
