@@ -52,7 +52,8 @@ test('every Ionic element on the five tabs is defined', async ({ page }) => {
     await shows(page, route, { alone: true });
     await expectAllDefined(page, route);
   }
-  // The profile tab carries the pull-to-refresh.
+  // The profile tab carries the pull-to-refresh, which comes after the tab's first frame.
+  await expect(page.locator('.ion-page[data-route="MyProfileRouter"] ion-refresher')).toBeAttached();
   await expectAllDefined(page, 'the profile tab', ['ion-refresher']);
 });
 

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createFirstFrame } from './first-frame';
 
 describe('first frame', () => {
@@ -43,5 +43,53 @@ describe('first frame', () => {
     expect(frame.isSettled()).toBe(true);
     await frame.settled;
     expect(order).toEqual(['drawn', 'settled']);
+  });
+
+  it('keeps the settling back while a hold is open, and ignores holds once settled', async () => {
+    const painted: (() => void)[] = [];
+    const quiet: (() => void)[] = [];
+    const frame = createFirstFrame(
+      (run) => painted.push(run),
+      (run) => quiet.push(run),
+    );
+    let release: () => void = () => undefined;
+    let fail: (e: Error) => void = () => undefined;
+    frame.holdUntil(new Promise<void>((r) => (release = r)));
+    frame.holdUntil(new Promise<void>((_, reject) => (fail = reject)));
+    frame.mark();
+    painted[0]!();
+    quiet[0]!();
+    await frame.drawn;
+    await Promise.resolve();
+    expect(frame.isSettled()).toBe(false);
+
+    release();
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+    expect(frame.isSettled()).toBe(false);
+    // A hold that fails releases as well: the start-up work still comes.
+    fail(new Error('no connection'));
+    await frame.settled;
+    expect(frame.isSettled()).toBe(true);
+
+    frame.holdUntil(new Promise<void>(() => undefined));
+    expect(frame.isSettled()).toBe(true);
+  });
+
+  it('settles without waiting for a hold that never ends, after a while', async () => {
+    vi.useFakeTimers();
+    try {
+      const frame = createFirstFrame(
+        (run) => run(),
+        (run) => run(),
+      );
+      frame.holdUntil(new Promise<void>(() => undefined));
+      frame.mark();
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(frame.isSettled()).toBe(false);
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect(frame.isSettled()).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

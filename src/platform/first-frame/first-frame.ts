@@ -16,6 +16,12 @@ export interface FirstFrame {
   readonly isSettled: () => boolean;
   /** Called once the first page has committed (later calls do nothing); the frame is drawn one paint later. */
   readonly mark: () => void;
+  /**
+   * Keeps `settled` back until `until` has settled too: what the user asked for before the
+   * start had settled (a tapped tab's page) comes before the start-up work nobody sees.
+   * Does nothing once settled.
+   */
+  readonly holdUntil: (until: Promise<unknown>) => void;
 }
 
 type Scheduler = (run: () => void) => void;
@@ -56,6 +62,8 @@ const afterNextPaint: Scheduler = (run) => {
 
 /** The longest the start-up work waits for a quiet moment after the first frame. */
 const QUIET_WAIT_MS = 500;
+/** The longest one hold keeps the start-up work back: a load that never ends must not stop it. */
+const HOLD_MAX_MS = 5000;
 
 /** At the page's next idle moment, or after `QUIET_WAIT_MS` when none comes. */
 const quietMoment: Scheduler = (run) => {
@@ -67,6 +75,8 @@ export function createFirstFrame(schedule: Scheduler = afterNextPaint, whenQuiet
   let drawn = false;
   let quiet = false;
   let marked = false;
+  let quietPassed = false;
+  const holds = new Set<Promise<unknown>>();
   let resolveDrawn: () => void = () => undefined;
   let resolveSettled: () => void = () => undefined;
   const drawnPromise = new Promise<void>((r) => {
@@ -75,6 +85,11 @@ export function createFirstFrame(schedule: Scheduler = afterNextPaint, whenQuiet
   const settled = new Promise<void>((r) => {
     resolveSettled = r;
   });
+  const settleWhenFree = () => {
+    if (quiet || !quietPassed || holds.size > 0) return;
+    quiet = true;
+    resolveSettled();
+  };
   return {
     drawn: drawnPromise,
     settled,
@@ -87,9 +102,25 @@ export function createFirstFrame(schedule: Scheduler = afterNextPaint, whenQuiet
         drawn = true;
         resolveDrawn();
         whenQuiet(() => {
-          quiet = true;
-          resolveSettled();
+          quietPassed = true;
+          settleWhenFree();
         });
+      });
+    },
+    holdUntil(until) {
+      if (quiet) return;
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const held = Promise.race([
+        until.then(
+          () => undefined,
+          () => undefined,
+        ),
+        new Promise<void>((r) => (timer = setTimeout(r, HOLD_MAX_MS))),
+      ]).finally(() => clearTimeout(timer));
+      holds.add(held);
+      void held.then(() => {
+        holds.delete(held);
+        settleWhenFree();
       });
     },
   };

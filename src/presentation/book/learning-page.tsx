@@ -11,7 +11,7 @@ import { subjectPicture } from '../../gen/assets.gen';
 import { useBloc, useBlocSelector, useBlocState } from '../../platform/bloc';
 import { ports } from '../../platform/ports';
 import { useAppRouter } from '../../platform/router';
-import { AvatarWidget } from '../common/controls';
+import { AvatarWidget, usePainted } from '../common/controls';
 import { FailureWidget, LoadingWidget, publicAsset } from '../common/failure';
 import { showFlashError } from '../common/flash';
 import { BannerCarousel, useBannerList } from '../home/banner/banner-widgets';
@@ -189,6 +189,8 @@ export default function LearingPage() {
   const grade = tabGrade(gradeState);
   const [sheet, setSheet] = useState<Sheet>('none');
   const pageRef = useRef<HTMLElement | null>(null);
+  // The banner, the entries and the grade are the first frame; the books come a frame later.
+  const painted = usePainted();
 
   // Once per page life, after the first frame.
   const started = useRef(false);
@@ -260,23 +262,27 @@ export default function LearingPage() {
           </span>
           <img className="learning-grade-card__arrow" src={publicAsset('assets/book/ic_next_small.svg')} alt="" />
         </button>
-        <RecentBooks grade={grade} />
-        <section className="learning-books">
-          <h3 className="learning-section-title">Sách Giáo Khoa và Sách Giải</h3>
-          <button
-            type="button"
-            className="learning-search-box"
-            onClick={() => {
-              void router.navigate(BookSearchPageRoute.to());
-              track('open_search_book');
-              logEvent('open_search_book');
-            }}
-          >
-            <img src={publicAsset('assets/book/ic_search.svg')} alt="" />
-            <span>Nhập trang cần tìm</span>
-          </button>
-          <Shelf grade={grade} />
-        </section>
+        {painted ? (
+          <>
+            <RecentBooks grade={grade} />
+            <section className="learning-books">
+              <h3 className="learning-section-title">Sách Giáo Khoa và Sách Giải</h3>
+              <button
+                type="button"
+                className="learning-search-box"
+                onClick={() => {
+                  void router.navigate(BookSearchPageRoute.to());
+                  track('open_search_book');
+                  logEvent('open_search_book');
+                }}
+              >
+                <img src={publicAsset('assets/book/ic_search.svg')} alt="" />
+                <span>Nhập trang cần tìm</span>
+              </button>
+              <Shelf grade={grade} />
+            </section>
+          </>
+        ) : null}
       </IonContent>
       <AppSheet
         isOpen={sheet !== 'none'}

@@ -1,5 +1,4 @@
 import { IonSpinner } from '@ionic/react';
-import { logoApple, logoFacebook, logoGoogle } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { BlocListener, useBlocState } from '../../platform/bloc';
 import { useAppRouter } from '../../platform/router';
@@ -15,6 +14,9 @@ import { FlashHelper } from '../common/flash';
 import { PolicyPageRoute } from '../routes/route-defs';
 import { SocialButton } from './social-button';
 import { useAccountHolders } from './account-providers';
+import logoApple from 'inline-svg:assets/login/logo-apple.svg';
+import logoFacebook from 'inline-svg:assets/login/logo-facebook.svg';
+import logoGoogle from 'inline-svg:assets/login/logo-google.svg';
 import './login.css';
 
 /** Shows the error bar of a failed sign-in (none for a closed picker). */

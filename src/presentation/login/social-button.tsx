@@ -1,8 +1,9 @@
-import { IonIcon } from '@ionic/react';
 import { useState } from 'react';
+import { InlineSvg } from '../common/controls/inline-svg';
 
 export interface SocialButtonProps {
   readonly label: string;
+  /** Markup of the provider's logo (`inline-svg:`), drawn in the label's colour. */
   readonly icon: string;
   /** The plate under the face. */
   readonly baseColor: string;
@@ -28,7 +29,7 @@ export function SocialButton({ label, icon, baseColor, faceColor, disabled, onPr
       onClick={onPress}
     >
       <span className="social-button__face" style={{ background: faceColor }}>
-        <IonIcon icon={icon} className="social-button__icon" aria-hidden="true" />
+        <InlineSvg svg={icon} tint className="social-button__icon" />
         <span className="social-button__label">{label}</span>
       </span>
     </button>

@@ -11,12 +11,13 @@ import {
   useState,
   type DetailedHTMLProps,
   type HTMLAttributes,
+  type ComponentType,
   type ReactNode,
 } from 'react';
 import { flushSync } from 'react-dom';
 import { useLocation } from 'react-router-dom';
 import { RoutePage, useAppRouter, type AppRouter, type RouteDef } from '../../platform/router';
-import { afterFirstFrame } from '../../platform/first-frame';
+import { afterFirstFrame, afterPaint, firstFrame } from '../../platform/first-frame';
 import { shellServices } from '../core/shell-services';
 import { MAIN_TABS, tabPage, tabUrl } from '../routes';
 import { GoogleAdService } from '../common/ads/google-ad-service';
@@ -147,11 +148,18 @@ function safely(run: () => unknown): void {
   }
 }
 
+/** The tabs whose page code is in. */
+const loadedTabs = new Set<string>();
+
 /** Loads a tab page's code; a failed load is shown by the page itself when it is visited. */
 function loadTabPage(item: TabItem): Promise<unknown> {
+  const name = item.route.name;
   return tabPage(item.route)
     .load()
-    .catch(() => undefined);
+    .then(
+      () => loadedTabs.add(name),
+      () => undefined,
+    );
 }
 
 /** At the page's next idle moment (or after a while when none comes). */
@@ -185,14 +193,7 @@ function usePreloadedTabs(): void {
   }, []);
 }
 
-/** Runs `run` in a task after the next frame is drawn. */
-function afterPaint(run: () => void): void {
-  if (typeof requestAnimationFrame !== 'function') {
-    setTimeout(run, 0);
-    return;
-  }
-  requestAnimationFrame(() => setTimeout(run, 0));
-}
+const nextPaint = () => new Promise<void>((resolve) => afterPaint(resolve));
 
 function TabIcon({ item }: { item: TabItem }) {
   const size = (n: number) => ({ width: `calc(var(--sw) * ${n})`, height: `calc(var(--sw) * ${n})` });
@@ -258,7 +259,24 @@ const TabButton = memo(function TabButton({
  * The tab pages built so far, the shown one visible. Kept apart from the bar so that a
  * tap, which first changes the bar alone, does not draw the shown page again.
  */
-const TabPanes = memo(function TabPanes({ visited, shown }: { visited: ReadonlySet<string>; shown: TabItem }) {
+/**
+ * One tab's page, drawn again only when its code comes in: a tap that shows or hides
+ * the pane leaves the pages already there as they are.
+ */
+const TabPane = memo(function TabPane({ page }: { page: ComponentType; arrived: boolean }) {
+  return <RoutePage page={page} root />;
+});
+
+const TabPanes = memo(function TabPanes({
+  visited,
+  shown,
+  arrived,
+}: {
+  visited: ReadonlySet<string>;
+  shown: TabItem;
+  /** The tab whose code came in last, once tapped: its page is drawn at once. */
+  arrived: string | null;
+}) {
   // A pane fades in when a tap shows it; the one the app opens on is there at once.
   const startTab = useRef(shown).current;
   const switched = useRef(false);
@@ -274,7 +292,7 @@ const TabPanes = memo(function TabPanes({ visited, shown }: { visited: ReadonlyS
             data-start={t === startTab && !switched.current ? '' : undefined}
             hidden={t !== shown}
           >
-            <RoutePage page={Page} root />
+            <TabPane page={Page} arrived={t.route.name === arrived} />
           </div>
         );
       })}
@@ -319,31 +337,46 @@ export default function MainPage() {
   // before the address follows; the address decides again as soon as it changes.
   const [tapped, setTapped] = useState<{ item: TabItem; over: TabItem } | null>(null);
   const displayed = tapped && tapped.over === shown ? tapped.item : shown;
+  const [arrived, setArrived] = useState<string | null>(null);
+  const lastTap = useRef(0);
   const selectTabNow = (index: number) => {
     const item = TAB_ITEMS[index]!;
     const s = shellServices();
-    // What else a tap does (banners closed, the tap logged) waits until its answer is drawn.
-    afterPaint(() =>
+    const effects = () =>
       tabTapEffects(index, {
         disposeBanners: () => safely(() => GoogleAdService.disposeAllBanner()),
         logEvent: (name) => safely(() => s.analytics.logEvent(name)),
         track: (name) => safely(() => s.productAnalytics.track(name)),
-      }),
-    );
-    if (item === shown) return;
+      });
+    if (item === shown) {
+      afterPaint(effects);
+      return;
+    }
+    const tap = ++lastTap.current;
+    const codeIn = loadedTabs.has(item.route.name);
+    // The tapped page comes first: drawn as soon as its code is in, ahead of the renders and
+    // the start-up work pending; what else the tap does (banners closed, the tap logged, the
+    // address) waits until the page is drawn.
+    const pageIn = loadTabPage(item)
+      .then(() => {
+        if (!codeIn && tap === lastTap.current) flushSync(() => setArrived(item.route.name));
+      })
+      .then(nextPaint);
+    firstFrame().holdUntil(pageIn);
     // The tap comes as Ionic's own event, whose update React would otherwise leave behind
-    // the start-up's pending renders. A page whose code is not in yet draws on its arrival.
-    void loadTabPage(item);
+    // the start-up's pending renders.
     flushSync(() => setTapped({ item, over: shown }));
-    // The address follows once the tap is drawn, as urgently: pending renders do not hold it.
-    afterPaint(() =>
+    void pageIn.then(() => {
+      effects();
+      // A later tap sets the address itself.
+      if (tap !== lastTap.current) return;
       flushSync(
         () =>
           void router.navigate(item.route.to()).then((n) => {
             if (n.kind === 'failed') setTapped(null);
           }),
-      ),
-    );
+      );
+    });
   };
   // One callback for the life of the page, so a tap redraws only the buttons that change.
   const selectLatest = useRef(selectTabNow);
@@ -419,7 +452,7 @@ export default function MainPage() {
 
   return (
     <IonPage data-main-page="">
-      <TabPanes visited={visited} shown={displayed} />
+      <TabPanes visited={visited} shown={displayed} arrived={arrived} />
       <div className="main-banner-strip">{bannerStrip(displayed.banner)}</div>
       {barShown ? <MainTabBar selected={displayed} onSelect={selectTab} /> : null}
       {cards.map(({ id, card }) => (

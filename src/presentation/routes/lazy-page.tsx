@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useEffect, useState, type ComponentType } from 'react';
+import { useEffect, useMemo, useState, type ComponentType } from 'react';
 import { ServerErrors } from '../../domain/core/server-error';
 import { FailureWidget } from '../common/failure/failure-widget';
 import * as listeners from '../../platform/port-kit/listeners';
@@ -60,9 +60,11 @@ export function lazy(importPage: () => Promise<PageModule>): LazyPage {
       };
     }, [attempt]);
     const Page = code.page();
-    // Once loaded, the page is one component kept for good, not one made per render.
+    // Once loaded, the page is one component kept for good, not one made per render; and one
+    // element, so the loader's own redraw when the code comes does not draw the page again.
     // eslint-disable-next-line react-hooks/static-components
-    if (Page) return <Page />;
+    const page = useMemo(() => (Page ? <Page /> : null), [Page]);
+    if (page) return page;
     if (state === 'failed') {
       return (
         <PageLoadFailure

@@ -30,4 +30,5 @@ export {
 } from './permissions';
 export { viTimeago2, viTimeagoShort } from '../../../domain/core/format';
 export { useSafeSetState } from './safe-set-state';
+export { usePainted } from './use-painted';
 export * as ControlPictures from './pictures';

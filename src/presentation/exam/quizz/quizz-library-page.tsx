@@ -1,4 +1,4 @@
-import { IonContent, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AuthenticationBloc } from '../../../application/authentication/authentication-bloc';
 import { GradeSelectionCubit } from '../../../application/grade-selection/grade-selection-cubit';
@@ -13,9 +13,11 @@ import type { User } from '../../../domain/user/user';
 import { subjectPicture } from '../../../gen/assets.gen';
 import { BlocListener, BlocProvider, useBloc, useBlocSelector, useBlocState } from '../../../platform/bloc';
 import { answerOf, useAppRouter, type AppRouter } from '../../../platform/router';
+import { afterPaint } from '../../../platform/first-frame';
 import { AvatarWidget } from '../../common/controls';
 import { failureIn, LoadingWidget, publicAsset, RequestView } from '../../common/failure';
 import { showFlashError } from '../../common/flash';
+import { PullToRefresh } from '../../common/refresher/pull-to-refresh';
 import { appServices } from '../../core/app-services';
 import { BannerCarousel, useBannerList } from '../../home/banner/banner-widgets';
 import { AppSheet } from '../../common/sheet';
@@ -59,18 +61,14 @@ function useSelectorOpener(router: AppRouter) {
 /** The tab's root: the library for a signed-in user, the sign-in panel for a guest; the QR button for both. */
 export default function QuizzLibraryPage() {
   const router = useAppRouter();
-  const profile = useBloc(ProfileBloc);
   const auth = useBloc(AuthenticationBloc);
   const signedIn = useBlocSelector(auth, (s) => s.kind === 'authenticated');
   const banners = useBannerList();
   const images = firstBannerOf(banners, 'quizz')?.images ?? NO_IMAGES;
-  const create = useCallback(() => {
-    const bloc = new QuizzesLibraryBloc(appServices().exam);
-    bloc.add(QuizzesLibraryEvents.started(libraryStartGrade(profile.state.user.grade)));
-    return bloc;
-  }, [profile]);
+  const create = useCallback(() => new QuizzesLibraryBloc(appServices().exam), []);
   return (
     <BlocProvider create={create}>
+      <LibraryStart />
       <IonPage data-route="QuizzLibraryPageRouter" className="quizz-page">
         {signedIn ? (
           <QuizzLibraryWidget images={images} />
@@ -92,6 +90,24 @@ export default function QuizzLibraryPage() {
       </IonPage>
     </BlocProvider>
   );
+}
+
+/**
+ * Asks for the grade's subjects once the tab's first frame is drawn: the exam bank's code
+ * (and its schemas) then loads beside the reply instead of ahead of the tab's first picture.
+ */
+function LibraryStart() {
+  const library = useBloc(QuizzesLibraryBloc);
+  const profile = useBloc(ProfileBloc);
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    return afterPaint(() => {
+      started.current = true;
+      library.add(QuizzesLibraryEvents.started(libraryStartGrade(profile.state.user.grade)));
+    });
+  }, [library, profile]);
+  return null;
 }
 
 function QuizzLibraryWidget({ images }: { readonly images: readonly Images[] }) {
@@ -121,16 +137,11 @@ function QuizzLibraryWidget({ images }: { readonly images: readonly Images[] }) 
   return (
     <BlocListener bloc={profile} listener={onProfile}>
       <IonContent className="quizz-content">
-        <IonRefresher
-          slot="fixed"
+        <PullToRefresh
+          refreshingText="Xong"
           disabled={subjects.kind !== 'success' || loadingProfile}
-          onIonRefresh={(e) => {
-            profile.add(ProfileEvents.refreshUser);
-            void e.detail.complete();
-          }}
-        >
-          <IonRefresherContent refreshingText="Xong" />
-        </IonRefresher>
+          onRefresh={() => profile.add(ProfileEvents.refreshUser)}
+        />
         {body}
       </IonContent>
     </BlocListener>

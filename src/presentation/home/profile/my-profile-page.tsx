@@ -1,4 +1,4 @@
-import { IonContent, IonHeader, IonPage, IonRefresher, IonRefresherContent, IonToolbar } from '@ionic/react';
+import { IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import { IonIcon } from '@ionic/react';
 import { useState } from 'react';
@@ -7,8 +7,9 @@ import { useAppRouter } from '../../../platform/router';
 import { AuthenticationBloc } from '../../../application/authentication/authentication-bloc';
 import { CacheBloc } from '../../../application/core/cache-bloc';
 import { ProfileBloc, ProfileEvents } from '../../../application/user/profile/profile-bloc';
-import { ButtonWidget, BUTTON_COLORS } from '../../common/controls';
+import { ButtonWidget, BUTTON_COLORS, usePainted } from '../../common/controls';
 import { showFlashError } from '../../common/flash';
+import { PullToRefresh } from '../../common/refresher/pull-to-refresh';
 import { LoginPageRoute, PolicyPageRoute, UpdateProfilePageRoute } from '../../routes/route-defs';
 import { operatorInfo } from './operator-info';
 import { asset } from './profile-parts';
@@ -53,20 +54,18 @@ export function ProfilePageTabView() {
   const cache = useBloc(CacheBloc);
   const { user } = useBlocState(profile);
   const signedIn = useBlocState(authentication).kind === 'authenticated';
+  // The card (or the invitation) is the first frame; the sections under it come a frame later.
+  const painted = usePainted();
 
   return (
     <>
-      <IonRefresher
-        slot="fixed"
-        onIonRefresh={(e) => {
+      <PullToRefresh
+        refreshingText="Xong"
+        onRefresh={() => {
           profile.add(ProfileEvents.refreshUser);
           cache.add({ kind: 'load' });
-          // Done at once: a failure shows as the error bar, not as a spinner left running.
-          void e.detail.complete();
         }}
-      >
-        <IonRefresherContent refreshingText="Xong" />
-      </IonRefresher>
+      />
       <BlocListener
         bloc={profile}
         listenWhen={(a, b) => b.error !== null && a.error !== b.error}
@@ -75,36 +74,39 @@ export function ProfilePageTabView() {
         }}
       />
       <div className="profile-tab" data-signed-in={signedIn}>
-        {signedIn ? (
+        {signedIn ? <UserInfoWidget user={user} /> : <GuestInfoWidget />}
+        {painted ? (
           <>
-            <UserInfoWidget user={user} />
-            <GamificationSection signedIn user={user} />
-            <LevelWidget user={user} />
+            {signedIn ? (
+              <>
+                <GamificationSection signedIn user={user} />
+                <LevelWidget user={user} />
+                <hr className="profile-divider" />
+                <StudySection user={user} />
+              </>
+            ) : (
+              <>
+                <hr className="profile-divider thick" />
+                <GamificationSection signedIn={false} user={user} />
+                <hr className="profile-divider" />
+                <StudySection user={user} />
+              </>
+            )}
             <hr className="profile-divider" />
-            <StudySection user={user} />
+            <button type="button" className="profile-policy" onClick={() => void router.navigate(PolicyPageRoute.to())}>
+              <span>Chính sách và điều khoản</span>
+              <IonIcon aria-hidden="true" icon={chevronForward} />
+            </button>
+            <div className="profile-contact-title">Liên hệ: </div>
+            <div className="profile-contact">
+              <AppInfo label="- Tên" value={operatorInfo.name} />
+              <AppInfo label="- Địa chỉ" value={operatorInfo.address} />
+              <AppInfo label="- Điện thoại" value={operatorInfo.phone} />
+              <AppInfo label="- Email" value={operatorInfo.email} />
+              <AppInfo label="- GPKD" value={operatorInfo.businessRegistration} />
+            </div>
           </>
-        ) : (
-          <>
-            <GuestInfoWidget />
-            <hr className="profile-divider thick" />
-            <GamificationSection signedIn={false} user={user} />
-            <hr className="profile-divider" />
-            <StudySection user={user} />
-          </>
-        )}
-        <hr className="profile-divider" />
-        <button type="button" className="profile-policy" onClick={() => void router.navigate(PolicyPageRoute.to())}>
-          <span>Chính sách và điều khoản</span>
-          <IonIcon aria-hidden="true" icon={chevronForward} />
-        </button>
-        <div className="profile-contact-title">Liên hệ: </div>
-        <div className="profile-contact">
-          <AppInfo label="- Tên" value={operatorInfo.name} />
-          <AppInfo label="- Địa chỉ" value={operatorInfo.address} />
-          <AppInfo label="- Điện thoại" value={operatorInfo.phone} />
-          <AppInfo label="- Email" value={operatorInfo.email} />
-          <AppInfo label="- GPKD" value={operatorInfo.businessRegistration} />
-        </div>
+        ) : null}
       </div>
     </>
   );

@@ -1,0 +1,16 @@
+/**
+ * Runs `run` in a task after the next frame is drawn (a frame callback, then a task posted
+ * from it, which comes after that frame's paint). Returns what cancels it.
+ */
+export function afterPaint(run: () => void): () => void {
+  if (typeof requestAnimationFrame !== 'function') {
+    const timer = setTimeout(run, 0);
+    return () => clearTimeout(timer);
+  }
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => (timer = setTimeout(run, 0)));
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
