@@ -1,21 +1,9 @@
-import type { ResultAsync } from 'neverthrow';
-import type { ServerError } from '../../domain/core/server-error';
-import {
-  tarotCardDetailFromJson,
-  tarotCardFromJson,
-  type TarotCard,
-  type TarotCardDetail,
-} from '../../domain/cms/tarot';
+import type { TarotApi } from '../../application/cms/tarot-ports';
+import { tarotCardDetailFromJson, tarotCardFromJson } from '../../domain/cms/tarot';
 import { handleServerError } from '../core/error-mapping';
 import type { QuizzService } from './quizz-service';
 
-/** The tarot calls of the content CMS, decoded. */
-export interface TarotCms {
-  getListTarotCard(): ResultAsync<readonly TarotCard[], ServerError>;
-  getTarotDetail(id: number): ResultAsync<TarotCardDetail, ServerError>;
-}
-
-export function tarotCms(quizz: QuizzService): TarotCms {
+export function tarotCms(quizz: QuizzService): TarotApi {
   return {
     getListTarotCard: () =>
       handleServerError(() => quizz.getListTarotCard().then((r) => r.data.map(tarotCardFromJson))),
