@@ -1,12 +1,10 @@
-import type { ResultAsync } from 'neverthrow';
 import type { AuthenticationState } from '../../domain/authentication/authentication';
-import type { ServerError } from '../../domain/core/server-error';
-import type { ChallengeResult } from '../../domain/gamification/challenge';
 import { Bloc, type Emitter, type StateStreamable } from '../../platform/bloc';
 
 // The states and events stand apart from the holder: the home tab's ring and the
 // profile tab read them before the holder's code is in.
 import { WinstreakEvents, WinstreakStates, type WinstreakEvent, type WinstreakState } from './winstreak-state';
+import type { WinstreakApi } from './winstreak-ports';
 
 export * from './winstreak-state';
 
@@ -43,12 +41,6 @@ export const systemClock: WinstreakClock = {
     return () => clearInterval(id);
   },
 };
-
-export interface WinstreakApi {
-  /** Claims the "consecutive-login" check-in. */
-  redeemCheckin(): ResultAsync<unknown, ServerError>;
-  getChallenges(): ResultAsync<ChallengeResult, ServerError>;
-}
 
 export interface WinstreakBlocDeps {
   readonly api: WinstreakApi;

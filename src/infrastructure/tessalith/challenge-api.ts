@@ -1,14 +1,9 @@
-import type { ResultAsync } from 'neverthrow';
-import type { ServerError } from '../../domain/core/server-error';
-import type { AdsResult } from '../../domain/core/envelopes';
+import type { ChallengeCalls } from '../../application/gamification/challenge-ports';
 import {
   challengeFromJson,
   challengeResultFromJson,
   redeemResultFromJson,
-  type Challenge,
-  type ChallengeResult,
   type ClaimCall,
-  type RedeemResult,
 } from '../../domain/gamification/challenge';
 import { handleServerError } from '../core/error-mapping';
 import type { TessalithService } from './tessalith-service';
@@ -26,16 +21,6 @@ type Challenges = Pick<
   | 'getChallengeDetail'
   | 'watchAds'
 >;
-
-/** The challenge calls of the main backend, decoded and with their failures mapped. */
-export interface ChallengeCalls {
-  getChallenges(): ResultAsync<ChallengeResult, ServerError>;
-  claim(call: ClaimCall): ResultAsync<unknown, ServerError>;
-  redeemCheckin(): ResultAsync<unknown, ServerError>;
-  getChallengeDetail(): ResultAsync<Challenge, ServerError>;
-  trigger(action: string): ResultAsync<RedeemResult, ServerError>;
-  watchAds(): ResultAsync<AdsResult, ServerError>;
-}
 
 /** The holiday event's challenge. */
 export const HOLIDAY_EVENT_CODE = 'lixi-2024';
