@@ -2,7 +2,7 @@ import { dequal } from 'dequal';
 import { RestState } from '../../domain/core/rest-state';
 import type { GroupRequest } from '../../domain/group';
 import { Bloc, droppable, type Emitter } from '../../platform/bloc';
-import type { GroupRequestApi } from './group-api';
+import type { GroupRequestApi } from './group-ports';
 
 export type GroupRequestEvent =
   | { readonly kind: 'loadRequests'; readonly groupID: string }

@@ -1,5 +1,6 @@
 import { config } from '../../config';
-import { groupCallsOf, type GroupCalls } from '../../infrastructure/group/group-calls';
+import type { GroupCalls } from '../../application/group/group-ports';
+import { groupCallsOf } from '../../infrastructure/group/group-calls';
 import { ports } from '../../platform/ports';
 import { appServices } from '../core/app-services';
 
