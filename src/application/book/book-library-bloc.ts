@@ -1,4 +1,3 @@
-import type { ResultAsync } from 'neverthrow';
 import { z } from 'zod';
 import { ToolSchema, toolToJson, type Tool } from '../../domain/book/book-models';
 import { Category, type Category as CategoryValue } from '../../domain/core/category';
@@ -7,6 +6,7 @@ import { serverErrorToJson, type ServerError } from '../../domain/core/server-er
 import { serverErrorSchema } from '../../domain/core/server-error-schema';
 import { Bloc, restartable, type Emitter, type StateStreamable } from '../../platform/bloc';
 import type { GradeSelectionState } from '../grade-selection/grade-selection-cubit';
+import type { BookShelfApi } from './book-ports';
 
 /** The learning tab's shelf of subjects for the chosen grade. */
 export interface BookLibraryState {
@@ -63,11 +63,6 @@ export function bookLibraryStateToJson(s: BookLibraryState): Record<string, unkn
     isLoading: s.isLoading,
     error: s.error ? serverErrorToJson(s.error) : null,
   };
-}
-
-/** What the holder needs of the content CMS. */
-export interface BookShelfApi {
-  getBookShelf(gradeSlug: string): ResultAsync<readonly Tool[], ServerError>;
 }
 
 const gradeOf = (s: GradeSelectionState): CategoryValue => (s.kind === 'gradeExisted' ? s.grade : DEFAULT_SHELF_GRADE);
