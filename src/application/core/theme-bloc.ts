@@ -1,4 +1,5 @@
 import { Bloc, type Emitter } from '../../platform/bloc';
+import type { StoredThemeMode, ThemeStore } from './theme-ports';
 
 export type ThemeMode = 'system' | 'light' | 'dark';
 
@@ -10,17 +11,6 @@ export interface ThemeState {
 
 export type ThemeEvent =
   { readonly kind: 'onStarted' } | { readonly kind: 'changeTheme'; readonly themeMode: ThemeMode };
-
-/** The persisted choice: "ThemeMode.light" or "ThemeMode.dark", never the system mode. */
-export interface StoredThemeMode {
-  readonly themeMode: string;
-  readonly isSystemTheme: boolean;
-}
-
-export interface ThemeStore {
-  get(key: 'ThemeMode'): StoredThemeMode | undefined;
-  put(key: 'ThemeMode', value: StoredThemeMode): Promise<void>;
-}
 
 export const THEME_ENTRY_KEY = 'ThemeMode';
 export const initialThemeState: ThemeState = Object.freeze({ themeMode: 'light', isSystemTheme: false });
