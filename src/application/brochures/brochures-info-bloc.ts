@@ -5,7 +5,7 @@ import { ServerErrors, type ServerError } from '../../domain/core/server-error';
 import type { SchoolInfo } from '../../domain/user/user-parts';
 import type { User } from '../../domain/user/user';
 import { NO_SCHOOL, type BrochuresDetail, type BrochuresInfo } from '../../domain/brochures/brochures-records';
-import type { BrochuresInfoApi } from './brochures-services';
+import type { BrochuresInfoApi } from './brochures-ports';
 
 export type BrochuresInfoEvent =
   | { readonly kind: 'getInfo'; readonly user: User }

@@ -8,7 +8,7 @@ import {
   type UniversityInfo,
   type UniversityRecord,
 } from '../../domain/university/university-records';
-import type { UniversityInfoApi } from './university-services';
+import type { UniversityInfoApi } from './university-ports';
 
 // The events stand apart: a home-tab banner sends one before the holder's code is in.
 import { UniversityInfoEvents, type UniversityInfoEvent } from './university-info-events';

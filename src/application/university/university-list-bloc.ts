@@ -8,7 +8,7 @@ import {
 } from '../../domain/university/university';
 import { recordQuery } from '../../domain/university/university-query';
 import type { UniversityBasic, UniversityDetail, UniversityRecord } from '../../domain/university/university-records';
-import type { UniversityCmsApi } from './university-services';
+import type { UniversityCmsApi } from './university-ports';
 
 export type UniversityListEvent =
   | { readonly kind: 'getListByRecord'; readonly universityRecord: UniversityRecord }

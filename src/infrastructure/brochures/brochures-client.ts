@@ -1,4 +1,9 @@
 import type { ResultAsync } from 'neverthrow';
+import type {
+  BrochuresCmsApi,
+  BrochuresCodeStore,
+  BrochuresInfoApi,
+} from '../../application/brochures/brochures-ports';
 import type { Box } from '../../platform/box-store';
 import { listOfValues } from '../../domain/core/envelopes';
 import type { ServerError } from '../../domain/core/server-error';
@@ -22,7 +27,7 @@ const questions = listOfValues(brochuresQuestionFromJson);
 const results = listOfValues(brochuresResultFromJson);
 
 /** The career test's CMS reads, decoded, with the CMS error mapping. */
-export function brochuresCmsApi(quizz: QuizzService) {
+export function brochuresCmsApi(quizz: QuizzService): BrochuresCmsApi {
   return {
     getListBrochuresQuestion: (): ResultAsync<readonly BrochuresQuestion[], ServerError> =>
       handleServerError(() => quizz.getListBrochuresQuestion().then((r) => questions(r.data))),
@@ -32,7 +37,7 @@ export function brochuresCmsApi(quizz: QuizzService) {
 }
 
 /** The career-test table over Airtable, decoded, with Airtable's error mapping. */
-export function brochuresInfoApi(airtable: AirTableService) {
+export function brochuresInfoApi(airtable: AirTableService): BrochuresInfoApi {
   return {
     getBrochuresInfo: (userId: string): ResultAsync<readonly BrochuresInfo[], ServerError> =>
       handleAirTableServerError(() =>
@@ -50,7 +55,7 @@ export function brochuresInfoApi(airtable: AirTableService) {
 }
 
 /** The last code of each user, in the untyped box "info". A box that cannot be read holds no code. */
-export function boxBrochuresCodeStore(box: () => Box<unknown>) {
+export function boxBrochuresCodeStore(box: () => Box<unknown>): BrochuresCodeStore {
   return {
     read: (userId: string): string => {
       try {

@@ -1,4 +1,5 @@
 import type { ResultAsync } from 'neverthrow';
+import type { UniversityCmsApi, UniversityInfoApi } from '../../application/university/university-ports';
 import { listOfValues } from '../../domain/core/envelopes';
 import type { ServerError } from '../../domain/core/server-error';
 import {
@@ -15,7 +16,7 @@ import type { QuizzService } from '../cms/quizz-service';
 import { handleAirTableServerError, handleServerError } from '../core/error-mapping';
 
 /** The admission table over Airtable, decoded, with Airtable's error mapping. */
-export function universityInfoApi(airtable: AirTableService) {
+export function universityInfoApi(airtable: AirTableService): UniversityInfoApi {
   return {
     getUniversityInfo: (userId: string): ResultAsync<readonly UniversityInfo[], ServerError> =>
       handleAirTableServerError(() =>
@@ -34,7 +35,7 @@ export function universityInfoApi(airtable: AirTableService) {
 const basics: (data: unknown) => readonly UniversityBasic[] = listOfValues(universityBasicFromJson);
 
 /** The finder's CMS queries, decoded, with the CMS error mapping. */
-export function universityCmsApi(quizz: QuizzService) {
+export function universityCmsApi(quizz: QuizzService): UniversityCmsApi {
   return {
     getListUniversity: (cities: string | null, majors: string | null, page: number, types: string | null) =>
       handleServerError(() => quizz.getListUniversity(cities, majors, page, types).then((r) => basics(r.data))),
