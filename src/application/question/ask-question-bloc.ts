@@ -1,10 +1,11 @@
-import type { Result, ResultAsync } from 'neverthrow';
+import type { Result } from 'neverthrow';
 import { categoryEquals, EMPTY_CATEGORY, type Category } from '../../domain/core/category';
 import type { ServerError } from '../../domain/core/server-error';
 import type { AnswerRequestType, Thread } from '../../domain/question/qa-records';
 import type { User } from '../../domain/user/user';
 import { Bloc, droppable, type Emitter, type StateStreamable } from '../../platform/bloc';
 import type { CategoryState } from './category-bloc';
+import type { AskQuestionService } from './question-ports';
 
 export const ASK_PLACEHOLDERS: readonly string[] = [
   'Giúp mình câu này với!',
@@ -14,22 +15,6 @@ export const ASK_PLACEHOLDERS: readonly string[] = [
   'Giúp tớ giải bài tập này được không?',
   'Bài tập này khó quá, các bạn giúp mình với!',
 ];
-
-/** The new question's multipart fields, in the order they are sent. */
-export interface QuestionForm {
-  readonly content: string;
-  readonly point: number;
-  readonly subject: string;
-  readonly grade: string;
-  readonly answerRequirementType: string;
-  readonly link: string;
-  readonly searchId: string;
-}
-
-export interface AskQuestionService {
-  /** Spends stars: sent once, never retried. */
-  postQuestion(form: QuestionForm): ResultAsync<Thread, ServerError>;
-}
 
 export type QuestionFormError = 'missingSubject' | 'notEnoughPoint';
 

@@ -1,3 +1,4 @@
+import type { FeedService } from '../../application/question/question-ports';
 import type { ResultAsync } from 'neverthrow';
 import { listOfValues } from '../../domain/core/envelopes';
 import type { ServerError } from '../../domain/core/server-error';
@@ -12,7 +13,7 @@ const threads = listOfValues(threadFromJson);
 const threadsOf = (r: { readonly data: unknown }): readonly Thread[] => threads(r.data);
 
 /** The Q&A tab's three feeds, decoded into threads. */
-export class FeedApi {
+export class FeedApi implements FeedService {
   constructor(
     private readonly tessalith: Pick<TessalithService, 'getMyFeed' | 'getHighCoinFeed' | 'getModerationFeed'>,
   ) {}

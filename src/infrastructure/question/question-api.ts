@@ -1,3 +1,4 @@
+import type { CategoryService, QuestionService } from '../../application/question/question-ports';
 import type { ResultAsync } from 'neverthrow';
 import type { Category } from '../../domain/core/category';
 import { categoryFromJson } from '../../domain/core/category';
@@ -18,7 +19,7 @@ import type { TessalithService } from '../tessalith/tessalith-service';
  * The main backend's question calls with their replies decoded into the Q&A
  * records and their failures mapped to a `ServerError`.
  */
-export class QuestionApi {
+export class QuestionApi implements CategoryService, QuestionService {
   constructor(
     private readonly tessalith: Pick<
       TessalithService,

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { CategoryService } from '../../../application/question/category-bloc';
+import type { CategoryService } from '../../../application/question/question-ports';
 import { ProfileBloc } from '../../../application/user/profile/profile-bloc';
 import { categoryFromJson, type Category } from '../../../domain/core/category';
 import { ServerErrors } from '../../../domain/core/server-error';
