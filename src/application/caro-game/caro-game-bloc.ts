@@ -11,15 +11,7 @@ import {
   type Turn,
 } from '../../domain/caro-game/caro-board';
 import { Bloc, droppable, type Emitter } from '../../platform/bloc';
-
-/** What the game needs of the rules and the computer player. */
-export interface CaroRules {
-  checkGameOver(board: Board): boolean;
-  getListWiningMove(board: Board, last: Move, turn: Turn): Move[];
-  checkWiningMove(board: Board, turn: Turn): Move | null;
-  /** The search; may answer later (off the UI thread) but must choose the same cell. */
-  aiMove(board: Board, lastMove: Move): Move | Promise<Move>;
-}
+import type { CaroRules } from './caro-game-ports';
 
 /** The computer's thinking time, through a clock and a random source the tests replace. */
 export interface ThinkTime {
