@@ -91,10 +91,6 @@ export const decodeMessageResponse: Decoder<MessageResponse> = (json) => ({
   message: field(object(json), 'message', messageStatus),
 });
 
-export function messageResponseToJson(m: MessageResponse): { message: MessageStatus } {
-  return { message: m.message };
-}
-
 /** Reply of the ad reward. */
 export type AdsResult = Readonly<{
   redeemedPoint: number;
@@ -112,7 +108,3 @@ export const decodeAdsResult: Decoder<AdsResult> = (json) => {
     message: field(o, 'message', string),
   };
 };
-
-export function adsResultToJson(a: AdsResult) {
-  return { redeemed_point: a.redeemedPoint, user_point: a.newPoint, quota_exceeded: a.isExceeded, message: a.message };
-}

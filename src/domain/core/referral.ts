@@ -39,18 +39,6 @@ export const referralDetailFromJson: Decode<ReferralDetail> = (json) => {
 
 const referralList = array(referralDetailFromJson);
 
-export function referralDetailToJson(d: ReferralDetail): Record<string, unknown> {
-  return {
-    position: d.position,
-    title: d.title,
-    description: d.description,
-    event: d.event,
-    link: d.link,
-    imageUrl: d.imageUrl ?? null,
-    dyamicLink: d.dyamicLink ?? null,
-  };
-}
-
 /** Decodes the remote-config "referral" document: {"referral": [ReferralDetail, ...]}. */
 export function decodeReferralConfig(text: string): Result<ReferralDetail[], Error> {
   let json: unknown;

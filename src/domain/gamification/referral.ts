@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { userToJson, type User } from '../user/user';
+import type { User } from '../user/user';
 import { UserSchema } from '../user/user-schemas';
 
 /** The users the signed-in user has brought in (GET /user/presentees, no envelope). */
@@ -12,4 +12,3 @@ export const ReferentResultSchema: z.ZodType<ReferentResult> = z
   .transform((w) => Object.freeze({ users: Object.freeze(w.users) }));
 
 export const referentResultFromJson = (json: unknown): ReferentResult => ReferentResultSchema.parse(json);
-export const referentResultToJson = (r: ReferentResult) => ({ users: r.users.map(userToJson) });

@@ -213,4 +213,3 @@ export interface GroupToken {
 
 export const groupTokenFromJson: Decode<GroupToken> = (json) =>
   Object.freeze({ token: field(object(json), 'token', string) });
-export const groupTokenToJson = (t: GroupToken) => ({ token: t.token });

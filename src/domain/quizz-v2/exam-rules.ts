@@ -33,9 +33,6 @@ export function gradingStatusText(assessmentStatus: number): string {
   return GRADING_TEXT[gradingStatusOf(assessmentStatus)];
 }
 
-/** The tag of an essay question. */
-export const ESSAY_TAG = 'Tự luận';
-
 /** `quiz_type` 3 and 4 are essay questions; every other kind is answered by one option. */
 export function isEssayQuestion(question: { readonly quizType: number }): boolean {
   return question.quizType === 3 || question.quizType === 4;
@@ -56,11 +53,6 @@ export function gradeIdOf(grade: Pick<Category, 'slug'>): number | undefined {
  */
 export function resumeQuizAttemptId(lastQuizAttemptId: string): string | undefined {
   return /^\d+$/.test(lastQuizAttemptId) && Number(lastQuizAttemptId) >= 1 ? lastQuizAttemptId : undefined;
-}
-
-/** A practice stage is open once it has been unlocked. */
-export function isPracticeOpen(practice: { readonly unlockedAt: number }): boolean {
-  return practice.unlockedAt > 0;
 }
 
 /**

@@ -18,9 +18,6 @@ export function durationText(seconds: number): string {
   return timeText(seconds, Number.isFinite(seconds) && seconds >= 3600);
 }
 
-/** The pass mark of a practice stage: 60 % of its questions right. */
-export const PRACTICE_PASS_SHARE = 0.6;
-
 /** The fewest right answers whose share of `total` reaches 60 % (5 → 3, 7 → 5, 10 → 6). */
 export function neededCorrect(total: number): number {
   const t = Math.max(0, Math.floor(total));
