@@ -1,10 +1,8 @@
 import type { AxiosError } from 'axios';
 import { Result, ResultAsync } from 'neverthrow';
 import { ServerErrors, mapServerError, type ServerError } from '../../domain/core/server-error';
-import { decodeFailure, isNoSuchMemberError } from '../../domain/core/decode';
+import { decodeFailure } from '../../domain/core/decode';
 import { isAxiosError } from './http-errors';
-
-export { isNoSuchMemberError };
 
 type JsonObject = Record<string, unknown>;
 
