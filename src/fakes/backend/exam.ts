@@ -22,15 +22,7 @@ import {
   hasExamKey,
 } from './exam-auth';
 
-export {
-  FAIL_EXAM_KEY,
-  FAKE_EXAM_ACCESS_KEY,
-  FAKE_EXAM_ADMIN_KEY,
-  examError,
-  examReply,
-  fakeExamControl,
-  hasExamKey,
-} from './exam-auth';
+export { FAIL_EXAM_KEY, FAKE_EXAM_ACCESS_KEY, FAKE_EXAM_ADMIN_KEY, examReply, fakeExamControl } from './exam-auth';
 
 /**
  * The fake exam bank. The catalogue (subjects, filter lists, exams, details,

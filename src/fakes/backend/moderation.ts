@@ -11,17 +11,7 @@ const u = (p: string) => FAKE_URLS.moderation + p;
  */
 export const FAIL_REASONS_KEY = 'hoctap.fakeModeration.failReasons';
 
-let failReasons = false;
-
-export const fakeModerationControl = {
-  /** Reason requests fail with a dropped connection until switched back. */
-  failReasons(fail: boolean): void {
-    failReasons = fail;
-  },
-};
-
 function reasonsFail(): boolean {
-  if (failReasons) return true;
   try {
     return typeof localStorage !== 'undefined' && localStorage.getItem(FAIL_REASONS_KEY) !== null;
   } catch {

@@ -120,12 +120,7 @@ export function networkPieces(
   return out;
 }
 
-let pauseMs = 8;
-/** The pause between network pieces; tests set 0. */
-export function setTutorStreamPause(ms: number): void {
-  pauseMs = ms;
-}
-
+const pauseMs = 8;
 /** A response whose body arrives piece by piece. */
 export function streamedResponse(pieces: readonly Uint8Array[], pause = pauseMs): Response {
   let i = 0;
