@@ -78,5 +78,3 @@ export class InAppBannerBloc extends Bloc<InAppBannerEvent, InAppBannerState> {
     return super.close();
   }
 }
-
-export { InAppBannerBloc as BannerBloc };

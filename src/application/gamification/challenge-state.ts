@@ -13,8 +13,6 @@ export type ChallengeState =
   | { readonly kind: 'redeemSuccess'; readonly result: ChallengeResult }
   | { readonly kind: 'loadFailure' };
 
-export type ChallengeStateWithResult = Extract<ChallengeState, { readonly result: ChallengeResult }>;
-
 export const ChallengeStates = Object.freeze({
   initial: Object.freeze({ kind: 'initial' as const }),
   loadInProgress: Object.freeze({ kind: 'loadInProgress' as const }),

@@ -14,10 +14,6 @@ export function reportFromJson(json: unknown): Report {
   return Object.freeze({ id: r.id, text: r.text ?? '' });
 }
 
-export function reportToJson(r: Report): { id: string; text: string } {
-  return { id: r.id, text: r.text };
-}
-
 /** The moderation service's reason list: "reasons" must be a list. */
 export function reasonsFromJson(json: unknown): readonly Report[] {
   const r = z.object({ reasons: z.array(z.unknown()) }).parse(json);

@@ -8,7 +8,6 @@ import type { WinstreakApi } from './winstreak-ports';
 
 export * from './winstreak-state';
 
-export const WINSTREAK_BOX = 'notification';
 export const TIME_USE_APP = 'timeUseApp';
 export const LEVEL_KEY = 'level';
 export const TICK_MS = 10_000;

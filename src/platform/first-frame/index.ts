@@ -1,1 +1,1 @@
-export { afterFirstFrame, createFirstFrame, firstFrame, resetFirstFrame, type FirstFrame } from './first-frame';
+export { afterFirstFrame, firstFrame, resetFirstFrame } from './first-frame';

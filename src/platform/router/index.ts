@@ -4,4 +4,4 @@ export * from './app-router';
 export * from './auth-guard';
 export * from './react';
 export { useAndroidBackButton } from './back-button';
-export { addBackPress, BACK_PRIORITY, useBackPress } from './back-press';
+export { BACK_PRIORITY, useBackPress } from './back-press';

@@ -109,8 +109,6 @@ export interface RouteDef<A = void, R = void, K extends keyof A = never> extends
 
 export type AnyRoute = RouteBase;
 
-export type ResultOf<T> = T extends RouteObject<unknown, infer R> ? R : never;
-
 export function defineRoute<A = void, R = void, K extends keyof A = never>(
   options: RouteOptions<A, K>,
 ): RouteDef<A, R, K> {

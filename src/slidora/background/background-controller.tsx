@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { createContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { LevelBloc } from '../level/level-bloc';
 import { LevelState, MoveAttempt } from '../level/level-state';
 import { Block, Segment, type MoveDirection } from '../models/geometry';
@@ -71,12 +71,3 @@ export function BackgroundPuzzleController({ children }: { readonly children?: R
   );
   return <BackgroundContext.Provider value={value}>{children}</BackgroundContext.Provider>;
 }
-
-function useBackground(): BackgroundContextValue {
-  const value = useContext(BackgroundContext);
-  if (!value) throw new Error('No BackgroundPuzzleController above this part');
-  return value;
-}
-
-export const useBackgroundRotation = (): BackgroundRotation => useBackground().rotation;
-export const useBackgroundLevelBloc = (): LevelBloc => useBackground().demoBloc();

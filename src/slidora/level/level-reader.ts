@@ -4,8 +4,6 @@ import { PuzzleState } from '../models/puzzle-state';
 import { LevelChapter, LevelData } from './level-data';
 import { LevelState } from './level-state';
 
-export const LEVELS_ASSET_PATH = 'packages/slidora/assets/levels.yaml';
-
 export const TILE_WALL = 1;
 export const TILE_BLOCK = 2;
 export const TILE_FLOOR = 4;

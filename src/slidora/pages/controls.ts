@@ -21,12 +21,6 @@ export function levelInputOfKey(key: string): LevelInput | undefined {
   return LEVEL_KEYS[key.length === 1 ? key.toLowerCase() : key];
 }
 
-/** The direction keys of a level page (arrows and W, A, S, D). */
-export function directionOfKey(key: string): MoveDirection | undefined {
-  const input = levelInputOfKey(key);
-  return input === 'reset' || input === 'next' || input === 'back' ? undefined : input;
-}
-
 export type SolutionInput = 'next' | 'previous' | 'first';
 
 const SOLUTION_KEYS: Readonly<Record<string, SolutionInput>> = {

@@ -1,13 +1,2 @@
-export { failureContentFor, type FailureContentModel } from './failure-content';
-export {
-  EmptyItemListWidget,
-  EmptyWidget,
-  FailureContent,
-  FailureWidget,
-  Label,
-  LoadingWidget,
-  type EmptyWidgetProps,
-  type FailureContentProps,
-  type FailureWidgetProps,
-} from './failure-widget';
+export { EmptyWidget, FailureWidget, LoadingWidget } from './failure-widget';
 export { publicAsset } from './public-asset';

@@ -31,15 +31,6 @@ export function appColor(token: ColorToken): string {
   return `var(--app-color-${token})`;
 }
 
-/** Inline style of one of the eight text styles. */
-export function appStyle(style: TextStyleName): { fontFamily: string; fontSize: string; fontWeight: string } {
-  return {
-    fontFamily: 'var(--app-font-family)',
-    fontSize: `var(--app-text-${style}-size)`,
-    fontWeight: `var(--app-text-${style}-weight)`,
-  };
-}
-
 /** A design width (and text size) in screen units. */
 export const sw = (n: number): string => `calc(var(--sw) * ${n})`;
 /** A design height in screen units. */
