@@ -101,4 +101,5 @@ export const RATING_ITEMS = Object.freeze([
   { caption: 'Đúng\ngần hết', animation: 'assets/brochures/Happy_Flat.json', point: 4 },
   { caption: 'Đúng\nhoàn toàn', animation: 'assets/brochures/Cool_Flat.json', point: 5 },
 ] as const);
+/** @public */
 export type RatingItem = (typeof RATING_ITEMS)[number];

@@ -1,5 +1,4 @@
-export const CHAT_ROLES = ['system', 'user', 'assistant', 'function', 'tool'] as const;
-export type ChatRole = (typeof CHAT_ROLES)[number];
+export type ChatRole = 'system' | 'user' | 'assistant' | 'function' | 'tool';
 
 /** One message of a tutor conversation; answers are Markdown with LaTeX. */
 export interface Message {

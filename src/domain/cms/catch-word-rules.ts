@@ -24,13 +24,13 @@ export interface SuggestAnswer {
   readonly isUsed: boolean;
 }
 
-export const POOL_SIZE = 14;
+const POOL_SIZE = 14;
 const BLANK = ' ';
 
-export const EMPTY_SLOT: AnswerGuess = Object.freeze({ character: BLANK, isFilled: false, isRevealed: false });
+const EMPTY_SLOT: AnswerGuess = Object.freeze({ character: BLANK, isFilled: false, isRevealed: false });
 
 /** The answer without its blanks: every other character counts as one letter. */
-export const lettersOf = (answer: string) => answer.split(BLANK).join('');
+const lettersOf = (answer: string) => answer.split(BLANK).join('');
 
 /** What the slots must spell: the letters in upper case. */
 export const comparisonTarget = (answer: string) => lettersOf(answer).toUpperCase();

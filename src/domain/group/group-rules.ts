@@ -1,10 +1,10 @@
 /** The founding form's checks: lengths counted in UTF-16 units with every U+0020 removed. */
 
-export const NAME_RULE_ERROR = 'Tên đăng nhập phải từ 4-20 ký tự';
-export const DESCRIPTION_RULE_ERROR = 'Mô tả nhóm phải từ 20-60 ký tự';
+const NAME_RULE_ERROR = 'Tên đăng nhập phải từ 4-20 ký tự';
+const DESCRIPTION_RULE_ERROR = 'Mô tả nhóm phải từ 20-60 ký tự';
 
 /** Stars it costs to found a group. */
-export const CREATE_GROUP_PRICE = 500;
+const CREATE_GROUP_PRICE = 500;
 
 const withoutSpaces = (s: string) => s.replaceAll(' ', '');
 

@@ -15,6 +15,7 @@ import { UserInfoSchema, userInfoToJson, type UserInfo } from '../user/user-info
 export type PostType = 'html' | 'imgText' | 'text' | 'unknown';
 export type AnswerRequestType = 'answer' | 'explaination';
 /** The local state of an answer's like control; it has no wire form. */
+/** @public */
 export type VoteType = 'unknown' | 'upVote';
 
 const POST_TYPE_WIRE: Readonly<Record<PostType, string>> = {

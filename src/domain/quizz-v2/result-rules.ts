@@ -45,7 +45,7 @@ export function bubbleTone(assessmentStatus: number): BubbleTone {
 }
 
 /** A finished attempt passes from a score of 6.0 out of 10. */
-export const RESULT_PASS_SCORE = 6;
+const RESULT_PASS_SCORE = 6;
 
 export function resultPassed(score: number): boolean {
   return score >= RESULT_PASS_SCORE;
@@ -63,7 +63,7 @@ export function scoreTone(score: number): 'good' | 'bad' {
 }
 
 /** How a review draws one option: the right one green, the user's wrong first choice red. */
-export type OptionTone = 'correct' | 'wrong' | 'plain';
+type OptionTone = 'correct' | 'wrong' | 'plain';
 
 export function reviewOptionTone(option: Pick<QuizOptions, 'isCorrect' | 'label'>, userChoices: readonly string[]) {
   if (option.isCorrect) return 'correct' satisfies OptionTone;

@@ -36,7 +36,7 @@ export function roundHalfAway(x: number): number {
 }
 
 /** The whole days of a span, truncated toward zero. */
-export function wholeDays(spanMs: number): number {
+function wholeDays(spanMs: number): number {
   return Math.trunc(spanMs / DAY_MS) || 0;
 }
 
@@ -56,7 +56,7 @@ export function _isDateTimeAdditionAllowed(date: Date, days: number): boolean {
 
 const addDays = (date: Date, days: number) => new Date(date.getTime() + days * DAY_MS);
 
-export function _getNextDueDate(
+function _getNextDueDate(
   dueDate: Date,
   previousDueDate: Date,
   oldEase: number,
@@ -81,7 +81,7 @@ export function _getNextDueDate(
   }
 }
 
-export function _getUpdatedEase(confidence: Confidence, oldEase: number): number {
+function _getUpdatedEase(confidence: Confidence, oldEase: number): number {
   const next = oldEase < 2.0 ? 2.0 : confidence === 'known' ? oldEase + 0.1 : oldEase - 0.3;
   return Number.parseFloat(clamp(next, MIN_EASE, MAX_EASE).toFixed(2));
 }
@@ -101,4 +101,5 @@ export function run(
   return { nextDueDate, streakKnown, ease: _getUpdatedEase(confidence, oldEase) };
 }
 
+/** @public */
 export const sm2 = Object.freeze({ run });
