@@ -3,7 +3,7 @@ import { config } from '../../config';
 import { FAKE_URLS, jsonBody } from './common';
 
 /** In the demo app, a set value under this local-storage key makes every write fail. */
-export const FAIL_AIRTABLE_WRITES_KEY = 'hoctap.fakeAirtable.failWrites';
+const FAIL_AIRTABLE_WRITES_KEY = 'hoctap.fakeAirtable.failWrites';
 
 let failWrites = false;
 

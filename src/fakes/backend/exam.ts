@@ -43,7 +43,7 @@ export { FAIL_EXAM_KEY, FAKE_EXAM_ACCESS_KEY, FAKE_EXAM_ADMIN_KEY, examReply, fa
  */
 
 /** The exam bank's id of the demo user. */
-export const FAKE_EXAM_USER_ID = 'u_demo_0001';
+const FAKE_EXAM_USER_ID = 'u_demo_0001';
 
 /** The question-attempt id the demo's printed paper carries as its QR code: an essay of the demo user's attempt. */
 export const QR_QUESTION_ID = '9101';
@@ -53,7 +53,7 @@ const u = (p: string) => FAKE_URLS.exam + p;
 
 // --- state ----------------------------------------------------------------
 
-export type FakeAttemptStatus = 'in_progress' | 'completed' | 'assessing';
+type FakeAttemptStatus = 'in_progress' | 'completed' | 'assessing';
 
 export interface FakeStats {
   checkpoints_count: number;
@@ -130,7 +130,7 @@ const practiceId = (examId: string, stage: number) => `${examId}_p${stage + 1}`;
 // --- answers ----------------------------------------------------------------
 
 /** The user's answer to one slot, as the bank keeps it. */
-export interface FakeAnswer {
+interface FakeAnswer {
   userChoices: string[];
   imageLinks: string[];
   /** 1 grading (a photo), 2 right, 3 wrong, 4 skipped. */
@@ -402,8 +402,8 @@ function seed(): void {
 }
 
 /** Two graded mock attempts of every status, one just passing (6.0 in 4500 s) and one just failing (5.9). */
-export const RESULT_PASSED_ID = 'att_result_pass';
-export const RESULT_FAILED_ID = 'att_result_fail';
+const RESULT_PASSED_ID = 'att_result_pass';
+const RESULT_FAILED_ID = 'att_result_fail';
 const RESULT_IDS = [RESULT_PASSED_ID, RESULT_FAILED_ID];
 
 function seedResults(): void {

@@ -20,7 +20,7 @@ const u = (p: string) => FAKE_URLS.tessalith + p;
 const ok = () => HttpResponse.text('OK');
 const notFound = () => apiError(404, 'group_not_found', 'Không tìm thấy nhóm');
 
-export const CREATE_GROUP_PRICE = 500;
+const CREATE_GROUP_PRICE = 500;
 
 const base64url = (text: string) =>
   btoa(String.fromCharCode(...new TextEncoder().encode(text)))
@@ -50,13 +50,13 @@ export function resetGroupsFake(): void {
 }
 
 /** The demo account's place in the groups: none (with invitations), a member, or a leader. */
-export type DemoGroupRole = 'none' | 'member' | 'leader';
+type DemoGroupRole = 'none' | 'member' | 'leader';
 
 /** Where an end-to-end run (or a tester) picks the demo account's role before the app starts. */
-export const DEMO_GROUP_ROLE_KEY = 'hoctap.demo.groupRole';
+const DEMO_GROUP_ROLE_KEY = 'hoctap.demo.groupRole';
 
 /** Puts the signed-in demo user into a group as `role`. */
-export function applyDemoGroupRole(role: DemoGroupRole): void {
+function applyDemoGroupRole(role: DemoGroupRole): void {
   const me = fakeSignedInUser();
   if (role === 'none') {
     me.group = null;

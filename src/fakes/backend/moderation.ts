@@ -9,7 +9,7 @@ const u = (p: string) => FAKE_URLS.moderation + p;
  * fails with a dropped connection, so the report sheet's failure view and its
  * way back can be shown; removing the key lets them load again.
  */
-export const FAIL_REASONS_KEY = 'hoctap.fakeModeration.failReasons';
+const FAIL_REASONS_KEY = 'hoctap.fakeModeration.failReasons';
 
 function reasonsFail(): boolean {
   try {

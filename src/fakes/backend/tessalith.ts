@@ -40,7 +40,7 @@ const text = (form: FormData, key: string) => {
  * In the demo app, PUT /user fails with the error code stored under this
  * local-storage key (for instance "network_error"), until it is removed.
  */
-export const FAIL_USER_UPDATE_KEY = 'hoctap.fakeTessalith.userUpdateFailure';
+const FAIL_USER_UPDATE_KEY = 'hoctap.fakeTessalith.userUpdateFailure';
 
 function userUpdateFailure(): string | null {
   try {
@@ -99,7 +99,7 @@ function threadView(t: WireThread): WireThread {
  * ("network" drops the connection). The demo app reads the same table as
  * JSON under the local-storage key {@link FAIL_NEXT_KEY}.
  */
-export const FAIL_NEXT_KEY = 'hoctap.fakeTessalith.failNext';
+const FAIL_NEXT_KEY = 'hoctap.fakeTessalith.failNext';
 const failNext = new Map<string, string>();
 
 export const fakeTessalithControl = {
@@ -193,7 +193,7 @@ export function rewardFaults(): RewardFaults {
 }
 
 /** Back to the first lists and no failures (tests). */
-export function resetRewardState(): void {
+function resetRewardState(): void {
   state.challenges = structuredClone(challengeList);
   state.lixi = { ...lixiChallenge };
   Object.assign(rewardFaults(), { failClaims: false, failTriggers: false, adsQuotaExceeded: false });
@@ -241,7 +241,7 @@ const CHALLENGE_PICTURES: Readonly<Record<string, readonly [string, string]>> = 
   ],
 };
 
-export const challengePictureHandler = http.get('https://assets.demo.hoctap.local/challenges/*', ({ request }) => {
+const challengePictureHandler = http.get('https://assets.demo.hoctap.local/challenges/*', ({ request }) => {
   const name = (new URL(request.url).pathname.split('/').pop() ?? '').replace(/\.\w+$/, '');
   const picture = CHALLENGE_PICTURES[name];
   if (!picture) return new HttpResponse(null, { status: 404 });

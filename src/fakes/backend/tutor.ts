@@ -6,9 +6,9 @@ import { FAKE_URLS, jsonBody } from './common';
  * in pieces cut the way a network cuts them: inside "data:" lines and inside
  * the bytes of Vietnamese letters, ending with "data: [DONE]".
  */
-export const TUTOR_URL = `${FAKE_URLS.assetHost}/v1/chat/completions`;
+const TUTOR_URL = `${FAKE_URLS.assetHost}/v1/chat/completions`;
 
-export const QUADRATIC_ANSWER = [
+const QUADRATIC_ANSWER = [
   'Để giải phương trình bậc hai $x^2 - 5x + 6 = 0$, ta tính biệt thức:',
   '',
   '$$',
@@ -39,7 +39,7 @@ const GENERAL_ANSWER = [
 ].join('\n');
 
 /** A long answer with many formulas (for measuring the page). */
-export function longAnswer(paragraphs: number): string {
+function longAnswer(paragraphs: number): string {
   const out: string[] = [];
   for (let i = 1; i <= paragraphs; i += 1) {
     out.push(
@@ -55,9 +55,9 @@ export function longAnswer(paragraphs: number): string {
 }
 
 /** The question that asks for the long answer. */
-export const LONG_ANSWER_QUESTION = '[demo:long]';
+const LONG_ANSWER_QUESTION = '[demo:long]';
 
-export function tutorAnswerFor(question: string): string {
+function tutorAnswerFor(question: string): string {
   if (question.includes(LONG_ANSWER_QUESTION)) return longAnswer(70);
   if (/phương trình|x\^2|nghiệm/i.test(question)) return QUADRATIC_ANSWER;
   return GENERAL_ANSWER;

@@ -60,7 +60,7 @@ export const demoUser = {
 /** The sign-in id of a new student (through the demo hook): no school, grade, phone, ward or address yet. */
 const NEW_STUDENT_UID = 'demo-new-student';
 
-export const newStudentUser = {
+const newStudentUser = {
   id: 'u_demo_0002',
   username: 'hoc.sinh.moi',
   realName: 'Trần Gia Bảo',
