@@ -35,7 +35,7 @@ export const initialBookLibraryState: BookLibraryState = Object.freeze({
 });
 
 /** The shelf is asked for this grade while none is chosen. */
-export const DEFAULT_SHELF_GRADE: CategoryValue = Category.of('Lớp 12', 'lop-12');
+const DEFAULT_SHELF_GRADE: CategoryValue = Category.of('Lớp 12', 'lop-12');
 
 export const BOOK_LIBRARY_KEY = 'BookLibraryBloc';
 
@@ -46,7 +46,7 @@ const StateSchema = z.object({
   error: serverErrorSchema.nullish(),
 });
 
-export function bookLibraryStateFromJson(json: unknown): BookLibraryState {
+function bookLibraryStateFromJson(json: unknown): BookLibraryState {
   const s = StateSchema.parse(json);
   return Object.freeze({
     grade: s.grade,
@@ -56,7 +56,7 @@ export function bookLibraryStateFromJson(json: unknown): BookLibraryState {
   });
 }
 
-export function bookLibraryStateToJson(s: BookLibraryState): Record<string, unknown> {
+function bookLibraryStateToJson(s: BookLibraryState): Record<string, unknown> {
   return {
     grade: Category.toJson(s.grade),
     tools: s.tools.map(toolToJson),

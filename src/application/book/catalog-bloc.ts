@@ -23,7 +23,7 @@ export interface WatchedBooks {
   ids(): Promise<readonly number[]>;
 }
 
-export const initialCatalogState: CatalogBlocState = Object.freeze({
+const initialCatalogState: CatalogBlocState = Object.freeze({
   contentTables: RestState.initial(),
   watched: false,
 });

@@ -17,12 +17,12 @@ export const SearchContentEvents = Object.freeze({
     Object.freeze({ kind: 'search' as const, gradeSlug, numberPage }),
 });
 
-export const initialSearchContentState: SearchContentState = Object.freeze({
+const initialSearchContentState: SearchContentState = Object.freeze({
   listContent: RestState.initial(),
   page: 0,
 });
 
-export const SEARCH_DEBOUNCE_MS = 700;
+const SEARCH_DEBOUNCE_MS = 700;
 
 /**
  * The page search. A burst of keystrokes sends one request, 700 ms after the

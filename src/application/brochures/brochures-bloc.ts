@@ -28,7 +28,7 @@ export interface BrochuresState {
   readonly brochuresResult: RestState<BrochuresResult>;
 }
 
-export const initialBrochuresState: BrochuresState = Object.freeze({
+const initialBrochuresState: BrochuresState = Object.freeze({
   brochuresQuestion: RestState.initial<readonly BrochuresQuestion[]>(),
   questionId: 0,
   hasQuestionPoint: false,

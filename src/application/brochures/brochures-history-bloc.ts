@@ -5,7 +5,7 @@ import type { BrochuresCmsApi } from './brochures-ports';
 
 export type BrochuresHistoryEvent = { readonly kind: 'started'; readonly result: string };
 
-export const BrochuresHistoryEvents = Object.freeze({
+const BrochuresHistoryEvents = Object.freeze({
   started: (result: string): BrochuresHistoryEvent => ({ kind: 'started', result }),
 });
 

@@ -20,7 +20,7 @@ export interface ThinkTime {
   random(): number;
 }
 
-export const realThinkTime: ThinkTime = {
+const realThinkTime: ThinkTime = {
   wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
   random: () => Math.random(),
 };
@@ -49,11 +49,11 @@ export type CaroGameEvent =
   | { readonly kind: 'makeMove'; readonly newMove: Move; readonly turn: Turn; readonly isFirstMove?: boolean }
   | { readonly kind: 'timeOut' };
 
-export const THINK_MS = 1000;
-export const THINK_SPREAD_MS = 500;
+const THINK_MS = 1000;
+const THINK_SPREAD_MS = 500;
 
 /** The side to move after `turn`. */
-export function nextTurn(turn: Turn, mode: GameMode | null): Turn {
+function nextTurn(turn: Turn, mode: GameMode | null): Turn {
   if (mode === 'computer') return turn === 'player' ? 'computer' : 'player';
   return turn === 'player' ? 'ortherPlayer' : 'player';
 }

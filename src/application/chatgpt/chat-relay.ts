@@ -3,8 +3,8 @@ import { messageToRequest, type Message } from '../../domain/chatgpt/message';
 import { DONE_DATA, SseParser } from '../../domain/chatgpt/sse-parser';
 import { ChatRelayError } from './chat-failure';
 
-export const CHAT_MODEL = 'gpt-3.5-turbo';
-export const CHAT_TEMPERATURE = 0.7;
+const CHAT_MODEL = 'gpt-3.5-turbo';
+const CHAT_TEMPERATURE = 0.7;
 /** A stream that sends nothing for this long is given up. */
 export const STALL_TIMEOUT_MS = 30_000;
 

@@ -41,7 +41,7 @@ export const DocumentPdfEvents = {
   refresh: (): DocumentPdfEvent => ({ kind: 'refresh' }),
 };
 
-export const INITIAL_DOCUMENT_PDF_STATE: DocumentPdfState = Object.freeze({
+const INITIAL_DOCUMENT_PDF_STATE: DocumentPdfState = Object.freeze({
   listPdf: RestState.initial(),
   page: 1,
   grade: EMPTY_CATEGORY,

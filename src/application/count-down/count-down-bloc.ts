@@ -5,7 +5,7 @@ import { dayMonthYear } from '../../domain/core/format';
 
 export const COUNTDOWN_BOX = 'countdownEvent_1';
 export const COUNTDOWN_KEY = 'countDownEvent';
-export const DEFAULT_EVENT_NAME = 'Kỳ thi lớp 12';
+const DEFAULT_EVENT_NAME = 'Kỳ thi lớp 12';
 const DAY_MS = 86_400_000;
 
 export interface CountDownState {

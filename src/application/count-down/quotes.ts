@@ -50,7 +50,7 @@ export const COUNTDOWN_QUOTES: readonly Quote[] = [
   { text: 'Believe you can and you are halfway there.' },
 ];
 
-export function quoteText(q: Quote): string {
+function quoteText(q: Quote): string {
   return q.author === undefined ? q.text : `${q.text}\n\n ${q.author}`;
 }
 

@@ -22,7 +22,7 @@ export interface DocumentTranslateState {
 
 export const TRANSLATE_DEBOUNCE_MS = 1500;
 
-export const initialDocumentTranslateState: DocumentTranslateState = Object.freeze({
+const initialDocumentTranslateState: DocumentTranslateState = Object.freeze({
   documentData: RestState.initial(),
   translateType: 'en',
   resultType: 'en',

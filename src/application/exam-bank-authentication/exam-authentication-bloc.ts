@@ -13,7 +13,7 @@ export type ExamAuthenticationState =
   | { readonly kind: 'unauthenticated' }
   | { readonly kind: 'authenFailed'; readonly error: ServerError };
 
-export const ExamAuthenticationStates = Object.freeze({
+const ExamAuthenticationStates = Object.freeze({
   initial: Object.freeze({ kind: 'initial' as const }),
   authenticating: Object.freeze({ kind: 'authenticating' as const }),
   authenticated: Object.freeze({ kind: 'authenticated' as const }),

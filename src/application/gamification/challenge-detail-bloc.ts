@@ -20,7 +20,7 @@ export type ChallengeDetailState = Readonly<{
   shareReward: RestState<RedeemResult>;
 }>;
 
-export const initialChallengeDetailState: ChallengeDetailState = Object.freeze({
+const initialChallengeDetailState: ChallengeDetailState = Object.freeze({
   detail: RestState.initial(),
   redeemReward: RestState.initial(),
   shareReward: RestState.initial(),

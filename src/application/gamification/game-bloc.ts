@@ -32,7 +32,7 @@ export type GameState = Readonly<{
   isGetPrizeCompleted: RestState<PrizePoint>;
 }>;
 
-export const GameStates = Object.freeze({
+const GameStates = Object.freeze({
   inital: (): GameState =>
     Object.freeze({
       detail: RestState.initial(),

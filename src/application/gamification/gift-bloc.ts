@@ -6,15 +6,14 @@ import { Bloc, Cubit, type Emitter } from '../../platform/bloc';
 import { bidStep, canLowerBid, canRaiseBid } from '../../domain/gamification/gift';
 import type { GiftStoreApi, AuctionApi, OrderHistoryApi } from './gift-ports';
 
-export type GiftLoad =
-  { readonly ok: true; readonly data: GiftResult } | { readonly ok: false; readonly error: ServerError };
+type GiftLoad = { readonly ok: true; readonly data: GiftResult } | { readonly ok: false; readonly error: ServerError };
 
 export interface GiftState {
   readonly isLoading: boolean;
   readonly isOrder: boolean;
   readonly result: GiftLoad;
 }
-export const GiftStates = {
+const GiftStates = {
   initial: (): GiftState =>
     Object.freeze({ isLoading: false, isOrder: false, result: { ok: true as const, data: emptyGiftResult() } }),
 };

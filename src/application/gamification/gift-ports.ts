@@ -9,7 +9,7 @@ export interface GiftStoreApi {
 }
 
 /** What one order sends; null values are left out of the body. */
-export interface OrderRequest {
+interface OrderRequest {
   readonly itemId: string;
   readonly point: number;
   readonly receiverName: string | null;

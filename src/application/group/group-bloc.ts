@@ -42,7 +42,7 @@ export type GroupState = Readonly<{
   isHidden: boolean;
 }>;
 
-export const initialGroupState: GroupState = Object.freeze({
+const initialGroupState: GroupState = Object.freeze({
   detail: RestState.initial(),
   avatar: RestState.initial(),
   kickUser: AtomicState.initial(),

@@ -20,7 +20,7 @@ export type GroupListState = Readonly<{
   oldList: readonly Group[];
 }>;
 
-export const initialGroupListState: GroupListState = Object.freeze({
+const initialGroupListState: GroupListState = Object.freeze({
   list: RestState.initial(),
   oldList: Object.freeze([]),
 });

@@ -9,7 +9,7 @@ export interface GroupPictureFile {
 }
 
 /** The main backend's group calls the group state holders use; failures come back mapped. */
-export interface GroupApi {
+interface GroupApi {
   getGroups(): ResultAsync<readonly Group[], ServerError>;
   searchGroups(name: string): ResultAsync<readonly Group[], ServerError>;
   createGroup(name: string, description: string): ResultAsync<Group, ServerError>;

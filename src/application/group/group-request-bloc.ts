@@ -26,7 +26,7 @@ export type GroupRequestState = Readonly<{
   handle: RestState<void>;
 }>;
 
-export const initialGroupRequestState: GroupRequestState = Object.freeze({
+const initialGroupRequestState: GroupRequestState = Object.freeze({
   groupId: '',
   requests: RestState.initial(),
   handle: RestState.initial(),

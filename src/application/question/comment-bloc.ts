@@ -16,7 +16,7 @@ export interface CommentState {
   readonly textComment: string;
 }
 
-export const initialCommentState: CommentState = Object.freeze({
+const initialCommentState: CommentState = Object.freeze({
   answer: RestState.initial(),
   comments: [],
   textComment: '',
@@ -38,7 +38,7 @@ export const CommentEvents = {
 } as const;
 
 /** The signed-in user's comment as the device shows it until the server answers. */
-export function localComment(user: User, content: string, picturePath?: string): Comment {
+function localComment(user: User, content: string, picturePath?: string): Comment {
   return {
     id: '',
     type: picturePath ? 'imgText' : 'text',

@@ -10,7 +10,7 @@ import type { FeedService } from './question-ports';
 export type FilterState = 'selectAll' | 'notAnswered' | 'highCoin' | 'modetation';
 
 /** The request a mode makes; `page` absent on a fresh load. */
-export function fetchForMode(
+function fetchForMode(
   service: FeedService,
   mode: FilterState,
   grade: string,
@@ -49,7 +49,7 @@ export interface FeedState {
   readonly subject: Category;
 }
 
-export const initialFeedState: FeedState = Object.freeze({
+const initialFeedState: FeedState = Object.freeze({
   items: RestState.initial(),
   page: 0,
   filterState: 'notAnswered',

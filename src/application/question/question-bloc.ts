@@ -23,7 +23,7 @@ export interface QuestionState {
   readonly quota: RestState<QuestionToken>;
 }
 
-export const initialQuestionState: QuestionState = Object.freeze({
+const initialQuestionState: QuestionState = Object.freeze({
   id: '',
   thread: RestState.initial(),
   source: undefined,

@@ -17,7 +17,7 @@ export type SubjectCollectionApi = Pick<ExamBankApi, 'getCollections'>;
 export type QuestionCollectionCubitApi = Pick<ExamBankApi, 'getLastQuizzAttempt'>;
 
 /** Saved questions come ten to a page. */
-export const COLLECTION_PAGE_SIZE = 10;
+const COLLECTION_PAGE_SIZE = 10;
 
 /**
  * The page a list of `length` saved questions has fully covered: after a
@@ -69,7 +69,7 @@ export interface QuestionCollectionState {
   readonly loadMoreError: ServerError | undefined;
 }
 
-export const initialQuestionCollectionState: QuestionCollectionState = Object.freeze({
+const initialQuestionCollectionState: QuestionCollectionState = Object.freeze({
   quizCollection: RestState.initial(),
   randomTraning: RestState.initial(),
   page: 1,

@@ -28,7 +28,7 @@ export interface QuizzItemListState {
   readonly myItems: RestState<readonly QuizzItems[]>;
 }
 
-export const initialQuizzItemListState: QuizzItemListState = Object.freeze({
+const initialQuizzItemListState: QuizzItemListState = Object.freeze({
   quizzItems: RestState.initial(),
   myItems: RestState.initial(),
 });

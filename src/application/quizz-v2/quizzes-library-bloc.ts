@@ -32,7 +32,7 @@ export interface QuizzesLibraryState {
   readonly error: ServerError | undefined;
 }
 
-export const initialQuizzesLibraryState: QuizzesLibraryState = Object.freeze({
+const initialQuizzesLibraryState: QuizzesLibraryState = Object.freeze({
   grade: EMPTY_CATEGORY,
   subjects: RestState.initial(),
   error: undefined,

@@ -9,7 +9,7 @@ export type QuizzesListApi = Pick<ExamBankApi, 'getListExam' | 'getExamInProgres
 
 /** The term filter's "no filter" choice. */
 export const ALL_TERMS = 'Tất cả';
-export const LIST_PAGE_SIZE = 10;
+const LIST_PAGE_SIZE = 10;
 
 export type QuizzesListEvent =
   | { readonly kind: 'getListQuizzes'; readonly gradeSlug?: string; readonly subjectSlug?: string }
@@ -59,7 +59,7 @@ export interface QuizzesListState {
   readonly inProcessLoadMoreError: ServerError | undefined;
 }
 
-export const initialQuizzesListState: QuizzesListState = Object.freeze({
+const initialQuizzesListState: QuizzesListState = Object.freeze({
   quizzes: RestState.initial(),
   inProcessQuizzes: RestState.initial(),
   page: 1,
@@ -90,7 +90,7 @@ function slugs(gradeSlug: string | undefined, subjectSlug: string | undefined): 
 }
 
 /** Attempts in progress, newest first. */
-export function newestFirst(list: readonly ExamInProgress[]): readonly ExamInProgress[] {
+function newestFirst(list: readonly ExamInProgress[]): readonly ExamInProgress[] {
   return [...list].sort((a, b) => b.createdAt - a.createdAt);
 }
 

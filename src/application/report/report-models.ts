@@ -37,7 +37,7 @@ export function postReportResultFromJson(json: unknown): PostReportResult {
   return Object.freeze({});
 }
 
-export interface ReportedPost {
+interface ReportedPost {
   readonly refHashId: string;
   readonly refPostType: string;
   /** A JSON copy of the reported item. */

@@ -16,7 +16,7 @@ import { UniversityInfoEvents, type UniversityInfoEvent } from './university-inf
 export { UniversityInfoEvents, type UniversityInfoEvent };
 
 /** The outcome of the latest save the user asked for; `seq` tells one outcome from the next. */
-export type SaveOutcome =
+type SaveOutcome =
   | { readonly kind: 'idle' }
   | { readonly kind: 'saving'; readonly seq: number }
   | { readonly kind: 'saved'; readonly seq: number }
@@ -50,7 +50,7 @@ export interface ProfileView {
 }
 
 /** A toggle: removes every copy of a chosen text, else appends it. */
-export function toggleMajor(list: readonly string[], major: string): readonly string[] {
+function toggleMajor(list: readonly string[], major: string): readonly string[] {
   return list.includes(major) ? list.filter((m) => m !== major) : [...list, major];
 }
 
@@ -79,7 +79,7 @@ export function newUniversityInfo(user: User): UniversityInfo {
 }
 
 /** The form's update: exactly these keys, in this order; lists as JSON arrays. */
-export function updateFields(record: UniversityRecord, majorSelected: readonly string[], now: string) {
+function updateFields(record: UniversityRecord, majorSelected: readonly string[], now: string) {
   return {
     name: record.name,
     phone: record.phone,

@@ -9,8 +9,8 @@ import type { WinstreakApi } from './winstreak-ports';
 export * from './winstreak-state';
 
 export const TIME_USE_APP = 'timeUseApp';
-export const LEVEL_KEY = 'level';
-export const TICK_MS = 10_000;
+const LEVEL_KEY = 'level';
+const TICK_MS = 10_000;
 
 /** The day key of a local date: day of the month, a hyphen, the month (5-1 for the fifth of January). */
 export const dayKey = (d: Date): string => `${d.getDate()}-${d.getMonth() + 1}`;

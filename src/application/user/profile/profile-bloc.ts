@@ -29,7 +29,7 @@ export interface ProfileApi {
 }
 
 /** Links that open the app. */
-export interface ProfileLinks {
+interface ProfileLinks {
   /** The link the app was opened with, or null. */
   launchLink(): Promise<string | null>;
   onLink(listener: (url: string) => void): () => void;
