@@ -39,7 +39,7 @@ export function toAuthError(error: unknown, credentialOf?: (error: unknown) => A
   }
 }
 
-export function toAuthUser(user: User): AuthUser {
+function toAuthUser(user: User): AuthUser {
   const providers = user.providerData.map((p) => ({
     providerId: p.providerId,
     uid: p.uid,

@@ -1,6 +1,6 @@
 import type { AndroidDeviceInfo, AppInfo, DevicePort } from './device-port';
 
-export const FAKE_DEVICE_INFO: AndroidDeviceInfo = {
+const FAKE_DEVICE_INFO: AndroidDeviceInfo = {
   id: 'TQ3A.230901.001',
   board: 'redfin',
   bootloader: 'r8-0.4-9876543',

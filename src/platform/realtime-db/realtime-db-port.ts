@@ -1,6 +1,6 @@
 /** Stands for the server's clock in a written value; the database puts its own time there. */
 export const SERVER_TIMESTAMP = Object.freeze({ kind: 'serverTimestamp' as const });
-export type ServerTimestamp = typeof SERVER_TIMESTAMP;
+type ServerTimestamp = typeof SERVER_TIMESTAMP;
 
 export type DbValue = string | number | boolean | null | ServerTimestamp | { readonly [key: string]: DbValue };
 

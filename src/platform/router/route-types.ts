@@ -80,10 +80,10 @@ export interface RouteObject<A = unknown, R = unknown> {
   readonly query: Params;
 }
 
-export type ArgsInput<A, K extends keyof A> = Omit<A, K> & Partial<Pick<A, K>>;
+type ArgsInput<A, K extends keyof A> = Omit<A, K> & Partial<Pick<A, K>>;
 
 /** What every entry of the table has, whatever its record. */
-export interface RouteBase {
+interface RouteBase {
   readonly name: string;
   readonly path: string;
   readonly guarded: boolean;

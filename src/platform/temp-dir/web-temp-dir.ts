@@ -44,7 +44,7 @@ async function capacitorCacheFs(): Promise<DirectoryFs> {
 }
 
 /** The browser's Cache Storage as a directory: each cache a folder, each stored answer a file. */
-export function cacheStorageFs(storage: CacheStorage): DirectoryFs {
+function cacheStorageFs(storage: CacheStorage): DirectoryFs {
   return {
     async readdir(path) {
       if (path === '') {
