@@ -74,13 +74,13 @@ export function viewerSource(doc: PdfInfo): PdfSource {
 }
 
 /** The app's dynamic link to the document list (its host is a setting). */
-export function documentListLink(): string {
+function documentListLink(): string {
   const deep = `${config.hosts.landingHost}/list-pdf`;
   return `${config.hosts.dynamicLinkDomain}/?link=${encodeURIComponent(deep)}`;
 }
 
 /** The text sent with a downloaded file. */
-export function sendFileText(doc: PdfInfo): string {
+function sendFileText(doc: PdfInfo): string {
   return `${doc.title} \nCông sức tui đi tìm cả tuần cho bạn đó!!! \n${documentListLink()} `;
 }
 

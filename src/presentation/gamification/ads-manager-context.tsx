@@ -6,7 +6,7 @@ import { ports } from '../../platform/ports';
 import { firstUseHolder } from '../core/late-holders';
 import { challengeCalls } from '../core/late-holders-code';
 
-export function createAdsManagerBloc(): AdsManagerBloc {
+function createAdsManagerBloc(): AdsManagerBloc {
   const { ads, remoteConfig } = ports();
   const api = challengeCalls();
   return new AdsManagerBloc({

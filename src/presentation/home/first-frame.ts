@@ -13,7 +13,7 @@ export function introSeen(): boolean {
     return false;
   }
 }
-export const CONSENT_DELAY_MS = 1000;
+const CONSENT_DELAY_MS = 1000;
 
 export interface FirstFrameDeps {
   /** The flag under "intro" in box "coachTutorial" (false when absent). */

@@ -32,7 +32,7 @@ export interface AccountDeps {
 }
 
 /** The chosen grade in box "info"; the box is opened at start-up. */
-export const boxGradeStore: GradeStore = {
+const boxGradeStore: GradeStore = {
   read: () => (boxStore.isBoxOpen('info') ? readStoredGrade(boxStore.box('info')) : EMPTY_CATEGORY),
   write: (grade) => storeGrade(boxStore.box('info'), grade),
 };

@@ -23,7 +23,7 @@ const pages = new Map<string, LazyPage>([['IntroPageRoute', INTRO_PAGE]]);
  * such page opened, then the page's own code. Made once per route (Ionic keeps views by
  * their element).
  */
-export function routePage(name: string, editorStep = false): LazyPage {
+function routePage(name: string, editorStep = false): LazyPage {
   let page = pages.get(name);
   if (!page) {
     page = lazy(() =>

@@ -20,15 +20,15 @@ const argsRequired = true;
 const pathKeyed = true;
 
 // ---- children of "/" (the five tabs) ----
-export const HomeRouter = defineRoute({ name: 'HomeRouter', path: '' });
-export const QuestionFeedRouter = defineRoute({ name: 'QuestionFeedRouter', path: 'feed' });
-export const LearingPageRouter = defineRoute({ name: 'LearingPageRouter', path: 'learning' });
-export const QuizzLibraryPageRouter = defineRoute({ name: 'QuizzLibraryPageRouter', path: 'quizz' });
+const HomeRouter = defineRoute({ name: 'HomeRouter', path: '' });
+const QuestionFeedRouter = defineRoute({ name: 'QuestionFeedRouter', path: 'feed' });
+const LearingPageRouter = defineRoute({ name: 'LearingPageRouter', path: 'learning' });
+const QuizzLibraryPageRouter = defineRoute({ name: 'QuizzLibraryPageRouter', path: 'quizz' });
 export const MyProfileRouter = defineRoute({ name: 'MyProfileRouter', path: 'me' });
 
 // ---- children of "/update-profile" ----
 export const UpdateProfilePageRoute = defineRoute({ name: 'UpdateProfilePageRoute', path: '' });
-export const ProviceSelectPageRoute = defineRoute({ name: 'ProviceSelectPageRoute', path: 'provice-select' });
+const ProviceSelectPageRoute = defineRoute({ name: 'ProviceSelectPageRoute', path: 'provice-select' });
 export interface WardSelectPageRouteArgs {
   readonly provinceId: string;
 }
@@ -187,7 +187,7 @@ export const UserAnswerPageRoute = defineRoute<UserAnswerPageRouteArgs>({
   fromPath: (d) => ({ userId: textParam(d, 'id') }),
   toPath: (a) => ({ params: { id: a.userId } }),
 });
-export const ReferentPageRoute = defineRoute({ name: 'ReferentPageRoute', path: '/my-referents', guarded });
+const ReferentPageRoute = defineRoute({ name: 'ReferentPageRoute', path: '/my-referents', guarded });
 export const NotificationPageRoute = defineRoute({ name: 'NotificationPageRoute', path: '/notifications' });
 export const DictionarySearchPageRoute = defineRoute({
   name: 'DictionarySearchPageRoute',
@@ -225,7 +225,7 @@ export const ContentViewerPageRoute = defineRoute<ContentViewerPageRouteArgs>({
   path: '/content',
   argsRequired,
 });
-export const ContentEpubViewerPageRoute = defineRoute({
+const ContentEpubViewerPageRoute = defineRoute({
   name: 'ContentEpubViewerPageRoute',
   path: '/content-epub-viewer-page',
   argsRequired,
@@ -474,13 +474,13 @@ export const ChemistryFormulaSearchPageRoute = defineRoute({
   name: 'ChemistryFormulaSearchPageRoute',
   path: '/chemistry-formula-search',
 });
-export const WordDetailRoute = defineRoute({
+const WordDetailRoute = defineRoute({
   name: 'WordDetailRoute',
   path: '/vocabulary',
   argsRequired,
   noPage: true,
 });
-export const AdmissionInfoSchoolPageRoute = defineRoute({
+const AdmissionInfoSchoolPageRoute = defineRoute({
   name: 'AdmissionInfoSchoolPageRoute',
   path: '/school-admission-info',
   argsRequired,
@@ -488,7 +488,7 @@ export const AdmissionInfoSchoolPageRoute = defineRoute({
 });
 export const CountDownTimerPageRoute = defineRoute({ name: 'CountDownTimerPageRoute', path: '/countdown' });
 export const PointHistoryPageRoute = defineRoute({ name: 'PointHistoryPageRoute', path: '/point-history', guarded });
-export const RedeemPageRoute = defineRoute({
+const RedeemPageRoute = defineRoute({
   name: 'RedeemPageRoute',
   path: '/redeem',
   guarded,
@@ -513,7 +513,7 @@ export const InviteToAnswerPageRoute = defineRoute<InviteToAnswerPageRouteArgs>(
 });
 export const IntroPageRoute = defineRoute({ name: 'IntroPageRoute', path: '/intro' });
 export const RulePageRoute = defineRoute({ name: 'RulePageRoute', path: '/rule' });
-export const TopPickRulePageRoute = defineRoute({ name: 'TopPickRulePageRoute', path: '/rule/top-pick' });
+const TopPickRulePageRoute = defineRoute({ name: 'TopPickRulePageRoute', path: '/rule/top-pick' });
 export interface GroupPageRouteArgs {
   readonly groupId: string;
 }
@@ -544,7 +544,7 @@ export const GroupRequestPageRoute = defineRoute<GroupRequestPageRouteArgs>({
   path: '/groups/request',
   argsRequired,
 });
-export const SearchModerationPageRoute = defineRoute({ name: 'SearchModerationPageRoute', path: '/moderation/search' });
+const SearchModerationPageRoute = defineRoute({ name: 'SearchModerationPageRoute', path: '/moderation/search' });
 export const LevelPageRoute = defineRoute({ name: 'LevelPageRoute', path: '/level' });
 export const TextSearchPageRoute = defineRoute({ name: 'TextSearchPageRoute', path: '/text-search' });
 export interface LevelDetailPageRouteArgs {
@@ -637,7 +637,7 @@ export const ShieldDetailPageRoute = defineRoute<ShieldDetailPageRouteArgs>({
 });
 export const GiftPageRoute = defineRoute({ name: 'GiftPageRoute', path: '/gift' });
 export const OldWinStreakPageRoute = defineRoute({ name: 'OldWinStreakPageRoute', path: '/old-winstreak', guarded });
-export const HolidayEventPageRoute = defineRoute({ name: 'HolidayEventPageRoute', path: '/holiday-event', guarded });
+const HolidayEventPageRoute = defineRoute({ name: 'HolidayEventPageRoute', path: '/holiday-event', guarded });
 export interface CaroGamePageRouteArgs {
   readonly gameMode: Model;
 }

@@ -7,10 +7,10 @@ import type { CameraPort } from '../../platform/camera';
 import type { PictureFilesPort } from '../../platform/files';
 import type { Ports } from '../../platform/ports';
 
-export type EventParams = Readonly<Record<string, string | number | boolean>>;
+type EventParams = Readonly<Record<string, string | number | boolean>>;
 
 /** A moderation report about one post; resolves true when the report was accepted. */
-export interface PostReportRequest {
+interface PostReportRequest {
   readonly contentObject: Readonly<Record<string, unknown>>;
   readonly postType: string;
   readonly postId: string;

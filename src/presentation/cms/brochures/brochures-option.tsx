@@ -8,7 +8,7 @@ import { publicAsset } from '../../common/failure';
 export const MOVE_ON_DELAY_MS = 200;
 
 /** One step of the scale: its face, looping while chosen, and its caption. */
-export function PointOptionWidget({
+function PointOptionWidget({
   animation,
   caption,
   isSelected,

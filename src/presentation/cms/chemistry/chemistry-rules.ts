@@ -15,7 +15,7 @@ export interface Result {
 }
 
 /** Absent texts count as blank. */
-export const isBlank = (text: string | null | undefined): boolean => text == null || text.trim() === '';
+const isBlank = (text: string | null | undefined): boolean => text == null || text.trim() === '';
 
 const detail = (r: Reactant): ChemicalDetail => ({
   formula: r.formula ?? '',

@@ -15,7 +15,7 @@ export function converElementalGroup(n: number): string {
 export const COLUMNS = 18;
 export const ROWS = 10;
 /** The row between the main table and the two extra rows. */
-export const GAP_ROW = 7;
+const GAP_ROW = 7;
 
 /** What one grid cell draws. */
 export type CellKind =

@@ -4,7 +4,7 @@ import type { DevicePort } from '../../../platform/device/device-port';
 import type { PermissionAnswer, PermissionsPort } from '../../../platform/permissions/permissions-port';
 import { ports } from '../../../platform/ports';
 
-export interface PermissionDialog {
+interface PermissionDialog {
   readonly text: string;
   /** The camera's dialog has an outlined and a filled button; the library's two text buttons. */
   readonly buttons: 'outlinedAndFilled' | 'text';
@@ -20,8 +20,8 @@ export interface PermissionContext {
   readonly showDialog: (dialog: PermissionDialog) => void;
 }
 
-export const CAMERA_DENIED_TEXT = 'Bạn chưa cấp quyền sử dụng máy ảnh';
-export const GALLERY_DENIED_TEXT = 'Bạn chưa cấp quyền sử dụng thư viện ảnh';
+const CAMERA_DENIED_TEXT = 'Bạn chưa cấp quyền sử dụng máy ảnh';
+const GALLERY_DENIED_TEXT = 'Bạn chưa cấp quyền sử dụng thư viện ảnh';
 
 function answered(answer: PermissionAnswer, ctx: PermissionContext, dialog: PermissionDialog): boolean {
   if (answer === 'granted') return true;

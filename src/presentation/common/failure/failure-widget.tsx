@@ -25,12 +25,12 @@ function useCloseCurrentPage(): () => void {
   };
 }
 
-export interface FailureContentProps extends FailureContentModel {
+interface FailureContentProps extends FailureContentModel {
   /** Replaces what "Quay lại" does (closing the current page). */
   readonly onBack?: () => void;
 }
 
-export function FailureContent({ title, message, picture, retry, pictureHeight, onBack }: FailureContentProps) {
+function FailureContent({ title, message, picture, retry, pictureHeight, onBack }: FailureContentProps) {
   const closePage = useCloseCurrentPage();
   return (
     <div

@@ -2,12 +2,12 @@ import type { AlertOptions } from '@ionic/core/components';
 import { useCallback, useEffect, useRef } from 'react';
 
 /** A shown dialog. */
-export interface ShownAlert {
+interface ShownAlert {
   dismiss(): Promise<boolean>;
 }
 
 /** Ionic's alert dialog, whose code loads when the first one is shown (never on the start path). */
-export async function presentAlert(options: AlertOptions): Promise<ShownAlert> {
+async function presentAlert(options: AlertOptions): Promise<ShownAlert> {
   const { alertController } = await import('./alert-controller');
   const alert = await alertController.create(options);
   await alert.present();

@@ -9,7 +9,7 @@ import { filesOf, firstLink, type RenderablePost } from './post-model';
 import { formulaColor, useThemeMode } from './theme-mode';
 import './post.css';
 
-export type PostFit = 'cover' | 'contain' | 'fill' | 'fitWidth';
+type PostFit = 'cover' | 'contain' | 'fill' | 'fitWidth';
 
 /** Bounds of the picture box (picture posts) and of the text (text posts), in pixels. */
 export interface PostConstraints {

@@ -7,7 +7,7 @@ import { lazy } from '../../../platform/port-kit/listeners';
  * - `dialog`: a card in the middle of the screen;
  * - `full`: covers the whole screen (a viewer, a page-like editor).
  */
-export type AppSheetKind = 'sheet' | 'dialog' | 'full';
+type AppSheetKind = 'sheet' | 'dialog' | 'full';
 export type AppSheetDismiss = 'any' | 'back' | 'none';
 
 export interface AppSheetProps {

@@ -22,8 +22,6 @@ export const COLOR_TOKENS = [
 export type ColorToken = (typeof COLOR_TOKENS)[number];
 
 export const TEXT_STYLES = ['h3', 'h4', 'h5', 'h6', 'b1', 'b2', 'b3', 'b4'] as const;
-export type TextStyleName = (typeof TEXT_STYLES)[number];
-
 export type ThemeMode = 'light' | 'dark';
 
 /** `var(--app-color-<token>)`, which follows the mode in force. */
@@ -38,7 +36,7 @@ export const sh = (n: number): string => `calc(var(--sh) * ${n})`;
 /** A design corner radius in screen units. */
 export const sr = (n: number): string => `calc(var(--sr) * ${n})`;
 
-export const DARK_CLASS = 'app-dark';
+const DARK_CLASS = 'app-dark';
 
 /** Shows the app in the given mode; the theme state holder calls this on every state. */
 export function applyThemeMode(mode: ThemeMode, root: HTMLElement = document.documentElement): void {

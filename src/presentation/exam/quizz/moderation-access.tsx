@@ -8,7 +8,7 @@ import { FailureWidget } from '../../common/failure';
 import { appServices } from '../../core/app-services';
 
 /** The account types of moderators. */
-export const isModerator = (accountType: number): boolean => accountType === 4 || accountType === 8;
+const isModerator = (accountType: number): boolean => accountType === 4 || accountType === 8;
 
 /**
  * The moderation pages open only for moderators: anyone else who comes by

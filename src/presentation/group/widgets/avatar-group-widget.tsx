@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { publicAsset } from '../../common/failure';
 
-export const DEFAULT_GROUP_PICTURE = 'assets/icon/default_avatar.png';
+const DEFAULT_GROUP_PICTURE = 'assets/icon/default_avatar.png';
 
 export type GroupPictureKind = 'default' | 'svg' | 'photo';
 

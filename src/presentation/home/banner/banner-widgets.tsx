@@ -68,7 +68,7 @@ export function BannerCarousel({
 }
 
 /** One banner tile of the home page: the first image of the first group of its position that has images. */
-export function GribImageBanner({ page, fill = false }: { readonly page: BannerPage; readonly fill?: boolean }) {
+function GribImageBanner({ page, fill = false }: { readonly page: BannerPage; readonly fill?: boolean }) {
   const list = useBannerList();
   const deps = useBannerTapDeps();
   const image = firstBannerWithImages(list, page)?.images[0];

@@ -9,7 +9,7 @@ import facebookIcon from 'inline-svg:assets/homepage/icons/ic_facebook.svg';
 import tiktokIcon from 'inline-svg:assets/homepage/icons/ic_tiktok.svg';
 import { useOptionalBloc } from '../home-feeds';
 
-export interface SocialWidgetProps {
+interface SocialWidgetProps {
   readonly action: () => void;
   /** With `iconLeading`, the icon's markup (drawn in the title's colour); otherwise the picture's address. */
   readonly icon: string;
@@ -23,7 +23,7 @@ export interface SocialWidgetProps {
 }
 
 /** One community card. */
-export function SocialWidget(p: SocialWidgetProps) {
+function SocialWidget(p: SocialWidgetProps) {
   const titleColor = p.titleColor ?? '#fff';
   return (
     <button type="button" className="social-card" style={{ background: p.background }} onClick={p.action}>

@@ -21,7 +21,7 @@ function ignore(p: Promise<unknown>): void {
 }
 
 /** One line of the contact block. */
-export function AppInfo({ label, value }: { readonly label: string; readonly value: string }) {
+function AppInfo({ label, value }: { readonly label: string; readonly value: string }) {
   return (
     <div className="app-info">
       <span className="app-info__label">{label}: </span>
@@ -50,7 +50,7 @@ export function GuestInfoWidget() {
 }
 
 /** The personal tab: the card and sections, or the guest invitation, then the policy link and contacts. */
-export function ProfilePageTabView() {
+function ProfilePageTabView() {
   const router = useAppRouter();
   const profile = useBloc(ProfileBloc);
   const authentication = useBloc(AuthenticationBloc);

@@ -14,7 +14,7 @@ export function cacheRowView(
 }
 
 /** Users with this many best answers are invited to the talent group instead. */
-export const TALENT_BEST_ANSWERS = 6;
+const TALENT_BEST_ANSWERS = 6;
 
 export interface CommunityButton {
   readonly label: string;

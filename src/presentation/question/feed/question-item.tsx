@@ -14,7 +14,7 @@ import { useFeedServices } from './feed-services';
 const ignore = (p: Promise<unknown>) => void p.catch(() => undefined);
 
 /** Blue from two answers on. */
-export const answersTone = (n: number): 'blue' | 'grey' => (n >= 2 ? 'blue' : 'grey');
+const answersTone = (n: number): 'blue' | 'grey' => (n >= 2 ? 'blue' : 'grey');
 
 function LiveAnswerers({ id, tone }: { readonly id: string; readonly tone: string }) {
   const presence = usePresenceBloc();

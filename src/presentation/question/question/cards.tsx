@@ -35,7 +35,7 @@ export function CommentWidget({ children }: { readonly children: ReactNode }) {
 }
 
 /** The outlined comment box; the count shows when above 0. */
-export function CommentButton({
+function CommentButton({
   count,
   postId,
   questionId,
@@ -88,7 +88,7 @@ function ReportIcon({ onClick }: { readonly onClick: () => void }) {
   );
 }
 
-export function QuestionProfileHeader({
+function QuestionProfileHeader({
   user,
   point,
   time,

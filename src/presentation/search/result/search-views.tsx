@@ -23,7 +23,7 @@ export function SearchLoadingWidget() {
   );
 }
 
-export function SearchFailureContent({
+function SearchFailureContent({
   title,
   message,
   picture,
@@ -45,7 +45,7 @@ export function SearchFailureContent({
 }
 
 /** The written photo guide. */
-export function GuideWidget() {
+function GuideWidget() {
   const tip = (n: string, text: string) => (
     <p className="search-guide__tip">
       <b>{n}</b>
