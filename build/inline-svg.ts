@@ -3,7 +3,7 @@ import { isAbsolute, relative, resolve } from 'node:path';
 import type { Plugin } from 'vite';
 
 /** Import prefix: `inline-svg:assets/icon/home.svg` is `public/assets/icon/home.svg` as markup. */
-export const INLINE_SVG_PREFIX = 'inline-svg:';
+const INLINE_SVG_PREFIX = 'inline-svg:';
 const RESOLVED = '\0inline-svg:';
 
 const attr = (name: string) => new RegExp(`\\s${name}=(["'])(.*?)\\1`);

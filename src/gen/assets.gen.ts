@@ -65,10 +65,10 @@ export const AssetsSubjectsCollectionGen = table(collectionNames.map((n) => `ass
 export const AssetsMajorGen = table(majorNames.map((n) => `assets/major/${n}.svg`));
 
 /** The picture shown when no subject picture matches a key. */
-export const SUBJECT_FALLBACK = 'assets/subjects/all.svg';
+const SUBJECT_FALLBACK = 'assets/subjects/all.svg';
 
 /** The first path, in table order, that contains `key`; undefined when none does. */
-export function firstPathContaining(paths: readonly string[], key: string): string | undefined {
+function firstPathContaining(paths: readonly string[], key: string): string | undefined {
   return paths.find((p) => p.includes(key));
 }
 

@@ -18,7 +18,7 @@ export interface Calculation {
  * follows. A number with an exponent is left whole: its mantissa keeps its
  * zeros, and the exponent's own last zero ("e+10") must never go.
  */
-export function removeTrailingZeros(s: string): string {
+function removeTrailingZeros(s: string): string {
   if (s.includes('e')) return s;
   return s.replace(/([.]*0+)(?!.*\d)/, '');
 }

@@ -14,7 +14,7 @@ export abstract class TeX {
   abstract buildString(cursorColor?: CursorColor): string;
 }
 
-export class TeXLeaf extends TeX {
+class TeXLeaf extends TeX {
   buildString(): string {
     return this.expression;
   }
@@ -36,7 +36,7 @@ export class Cursor extends TeX {
 }
 
 /** The one cursor element. */
-export const cursor = new Cursor();
+const cursor = new Cursor();
 
 export type TeXArg = 'braces' | 'brackets' | 'parentheses';
 

@@ -9,7 +9,7 @@ export interface BackgroundRotation {
   value(now?: number): number;
 }
 
-export const ROTATION_PERIOD_MS = 60_000;
+const ROTATION_PERIOD_MS = 60_000;
 
 export function backgroundRotation(start = Math.random(), t0 = performance.now()): BackgroundRotation {
   return {

@@ -4,17 +4,17 @@ import { PuzzleState } from '../models/puzzle-state';
 import { LevelChapter, LevelData } from './level-data';
 import { LevelState } from './level-state';
 
-export const TILE_WALL = 1;
-export const TILE_BLOCK = 2;
-export const TILE_FLOOR = 4;
-export const TILE_MAIN = 8;
-export const TILE_MARKER = 16;
-export const TILE_CONTROLLED = 32;
-export const TILE_CUT = 64;
+const TILE_WALL = 1;
+const TILE_BLOCK = 2;
+const TILE_FLOOR = 4;
+const TILE_MAIN = 8;
+const TILE_MARKER = 16;
+const TILE_CONTROLLED = 32;
+const TILE_CUT = 64;
 
 export type TileGrid = readonly (readonly number[])[];
 
-export interface PuzzleSpecifications {
+interface PuzzleSpecifications {
   readonly width: number;
   readonly height: number;
   readonly blocks: readonly PlacedBlock[];
@@ -126,7 +126,7 @@ function parseLevelFromTiles(tiles: TileGrid): LevelState {
   return new LevelState(new PuzzleState(spec.width, spec.height, spec.blocks, spec.walls, spec.cutLines));
 }
 
-export function parsePuzzleFromTiles(tiles: TileGrid): PuzzleSpecifications {
+function parsePuzzleFromTiles(tiles: TileGrid): PuzzleSpecifications {
   return {
     width: Math.floor(tiles[0]!.length / 2),
     height: Math.floor(tiles.length / 2),
@@ -140,7 +140,7 @@ function inside(tiles: TileGrid, x: number, y: number): boolean {
   return y >= 0 && y < tiles.length && x >= 0 && x < tiles[0]!.length;
 }
 
-export function getBlocks(tiles: TileGrid): PlacedBlock[] {
+function getBlocks(tiles: TileGrid): PlacedBlock[] {
   const isBlock = (x: number, y: number) => inside(tiles, x, y) && (tiles[y]![x]! & TILE_BLOCK) !== 0;
   const blocks: PlacedBlock[] = [];
   for (let sy = 0; sy < tiles.length; sy++) {

@@ -35,7 +35,7 @@ export function solutionInputOfKey(key: string): SolutionInput | undefined {
 }
 
 /** Minimum end speed of a swipe, in px per ms. */
-export const SWIPE_MIN_VELOCITY = 0.1;
+const SWIPE_MIN_VELOCITY = 0.1;
 
 /** The direction of a swipe from its last pointer samples (end velocity), or none when too slow. */
 export function directionOfSwipe(samples: readonly { x: number; y: number; t: number }[]): MoveDirection | undefined {
