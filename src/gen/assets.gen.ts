@@ -56,12 +56,15 @@ const collectionNames = [
 const majorNames = Array.from({ length: 22 }, (_, i) => `icon${i}`).sort();
 
 /** "assets/subjects/": one picture per school subject. */
+/** @internal */
 export const AssetsSubjectsGen = table(subjectNames.map((n) => `assets/subjects/${n}.svg`));
 
 /** "assets/subjects/collection/": the exam notebook's subject pictures. */
+/** @internal */
 export const AssetsSubjectsCollectionGen = table(collectionNames.map((n) => `assets/subjects/collection/${n}.svg`));
 
 /** "assets/major/": the university majors' pictures. */
+/** @internal */
 export const AssetsMajorGen = table(majorNames.map((n) => `assets/major/${n}.svg`));
 
 /** The picture shown when no subject picture matches a key. */
@@ -78,6 +81,7 @@ export function subjectPicture(key: string): string {
 }
 
 /** An exam-notebook subject's picture by its slug. */
+/** @internal */
 export function subjectCollectionPicture(key: string): string {
   return firstPathContaining(AssetsSubjectsCollectionGen.values(), key) ?? SUBJECT_FALLBACK;
 }

@@ -2,8 +2,11 @@ import { evaluate, type Expression } from './evaluator';
 
 /** Evaluation of the calculator's formula with ANS bound, and the result line's number format. */
 
+/** @internal */
 export const SYNTAX_ERROR = 'Lỗi cú pháp';
+/** @internal */
 export const MATH_ERROR = 'Lỗi phép tính';
+/** @internal */
 export const UNDEFINED_RESULT = 'Không xác định';
 
 export interface Calculation {
@@ -26,6 +29,7 @@ function removeTrailingZeros(s: string): string {
 const tenSignificant = (x: number) => removeTrailingZeros(x.toPrecision(10));
 
 /** A finite, non-zero result as the result line shows it. */
+/** @internal */
 export function formatResult(p: number): string {
   if (Number.isInteger(p) && Math.abs(p) < 1e21) {
     const w = p.toString();

@@ -25,6 +25,7 @@ const hex2 = (n: number) =>
     .toString(16)
     .padStart(2, '0');
 
+/** @internal */
 export class Cursor extends TeX {
   constructor() {
     super('');

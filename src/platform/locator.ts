@@ -16,6 +16,7 @@ export interface Locator {
 }
 
 /** Makes a locator of its own (tests); the app uses {@link locator}. */
+/** @internal */
 export function createLocator(): Locator {
   const entries = new Map<LocatorName, unknown>();
   return {

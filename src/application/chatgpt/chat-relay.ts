@@ -6,6 +6,7 @@ import { ChatRelayError } from './chat-failure';
 const CHAT_MODEL = 'gpt-3.5-turbo';
 const CHAT_TEMPERATURE = 0.7;
 /** A stream that sends nothing for this long is given up. */
+/** @internal */
 export const STALL_TIMEOUT_MS = 30_000;
 
 export interface ChatRelayOptions {
@@ -27,6 +28,7 @@ export interface ChatRequest {
 }
 
 /** The request body, keys in the relay's order. */
+/** @internal */
 export function chatRequestBody(messages: readonly Message[]): string {
   return JSON.stringify({
     model: CHAT_MODEL,
@@ -46,6 +48,7 @@ export function createChatRelay(options: ChatRelayOptions): (req: ChatRequest) =
  * text piece by piece. Throws {@link ChatRelayError} for a relay error, a broken
  * connection or a stall; ends quietly when `signal` aborts.
  */
+/** @internal */
 export async function* streamChatCompletion(options: ChatRelayOptions, req: ChatRequest): AsyncGenerator<string> {
   const doFetch = options.fetch;
   const stallMs = options.stallTimeoutMs ?? STALL_TIMEOUT_MS;

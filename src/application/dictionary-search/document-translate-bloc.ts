@@ -20,6 +20,7 @@ export interface DocumentTranslateState {
   readonly resultType: TranslateType;
 }
 
+/** @internal */
 export const TRANSLATE_DEBOUNCE_MS = 1500;
 
 const initialDocumentTranslateState: DocumentTranslateState = Object.freeze({

@@ -17,6 +17,7 @@ export type CreateGroupState =
   | { readonly kind: 'success'; readonly group: Group }
   | { readonly kind: 'failure'; readonly error: ServerError };
 
+/** @internal */
 export const CreateGroupStates = Object.freeze({
   initial: Object.freeze({ kind: 'initial' as const }),
   posting: Object.freeze({ kind: 'posting' as const }),

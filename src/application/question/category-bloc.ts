@@ -11,6 +11,7 @@ export interface CategoryState {
   readonly subject: Category;
 }
 
+/** @internal */
 export const initialCategoryState: CategoryState = Object.freeze({
   cats: RestState.initial(),
   grade: EMPTY_CATEGORY,

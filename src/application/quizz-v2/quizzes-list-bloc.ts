@@ -75,6 +75,7 @@ const initialQuizzesListState: QuizzesListState = Object.freeze({
 });
 
 /** The filter values a request carries, from the state it is made in. */
+/** @internal */
 export function filterQuery(s: Pick<QuizzesListState, 'quizzTime' | 'quizzType'>): ExamListQuery {
   return {
     ...(s.quizzTime !== 0 ? { examDuration: s.quizzTime } : {}),

@@ -35,6 +35,7 @@ export interface UniversityInfoState {
 
 const IDLE: SaveOutcome = Object.freeze({ kind: 'idle' });
 
+/** @internal */
 export const initialUniversityInfoState: UniversityInfoState = Object.freeze({
   universityInfo: RestState.initial<UniversityInfo>(),
   majorSelected: Object.freeze([]),
@@ -55,6 +56,7 @@ function toggleMajor(list: readonly string[], major: string): readonly string[] 
 }
 
 /** A new user's unsaved record, prefilled from the profile. */
+/** @internal */
 export function newUniversityInfo(user: User): UniversityInfo {
   return Object.freeze({
     id: null,

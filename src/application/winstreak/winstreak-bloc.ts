@@ -16,6 +16,7 @@ const TICK_MS = 10_000;
 export const dayKey = (d: Date): string => `${d.getDate()}-${d.getMonth() + 1}`;
 
 /** The target in seconds: `win_streak_mode` minutes, 0 counting as 5. */
+/** @internal */
 export const targetSeconds = (mode: number): number => (mode === 0 ? 5 : mode) * 60;
 
 /** The box "notification": whole numbers under text keys. */
@@ -33,6 +34,7 @@ export interface WinstreakClock {
   every(ms: number, tick: () => void): () => void;
 }
 
+/** @internal */
 export const systemClock: WinstreakClock = {
   now: () => new Date(),
   every: (ms, tick) => {

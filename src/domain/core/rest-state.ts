@@ -12,8 +12,6 @@ import {
   type Success,
 } from './request-state';
 
-export { SimpleState, SimpleEvent } from './simple-state';
-
 /**
  * How far one request has got. Values are frozen plain objects compared by
  * value (`dequal`): same case, deeply equal payload.

@@ -29,6 +29,7 @@ const GRADING_TEXT: Readonly<Record<GradingStatus, string>> = {
 };
 
 /** The text the reviews show beside an essay question. */
+/** @internal */
 export function gradingStatusText(assessmentStatus: number): string {
   return GRADING_TEXT[gradingStatusOf(assessmentStatus)];
 }
@@ -51,6 +52,7 @@ export function gradeIdOf(grade: Pick<Category, 'slug'>): number | undefined {
  * The question an attempt stopped at, when it names one: a decimal text of at
  * least 1. "" and "0" name none.
  */
+/** @internal */
 export function resumeQuizAttemptId(lastQuizAttemptId: string): string | undefined {
   return /^\d+$/.test(lastQuizAttemptId) && Number(lastQuizAttemptId) >= 1 ? lastQuizAttemptId : undefined;
 }

@@ -177,6 +177,7 @@ const DRAWINGS: Record<string, (name: string) => string> = {
 };
 
 /** The picture for an asset path such as "/avatars/cat-01.png". */
+/** @internal */
 export function assetPicture(pathname: string): string {
   const parts = pathname.split('/').filter(Boolean);
   const file = decodeURIComponent(parts.at(-1) ?? '');

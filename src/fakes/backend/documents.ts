@@ -17,6 +17,7 @@ const FAIL_DOCS_KEY = 'hoctap.fakeDocs.failure';
 type DocsFailure = 'first-page' | 'load-more';
 let failure: DocsFailure | null = null;
 
+/** @internal */
 export const fakeDocsControl = {
   fail(kind: DocsFailure | null): void {
     failure = kind;

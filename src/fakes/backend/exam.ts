@@ -22,7 +22,7 @@ import {
   hasExamKey,
 } from './exam-auth';
 
-export { FAIL_EXAM_KEY, FAKE_EXAM_ACCESS_KEY, FAKE_EXAM_ADMIN_KEY, examReply, fakeExamControl } from './exam-auth';
+export { examReply } from './exam-auth';
 
 /**
  * The fake exam bank. The catalogue (subjects, filter lists, exams, details,
@@ -46,6 +46,7 @@ export { FAIL_EXAM_KEY, FAKE_EXAM_ACCESS_KEY, FAKE_EXAM_ADMIN_KEY, examReply, fa
 const FAKE_EXAM_USER_ID = 'u_demo_0001';
 
 /** The question-attempt id the demo's printed paper carries as its QR code: an essay of the demo user's attempt. */
+/** @internal */
 export const QR_QUESTION_ID = '9101';
 const QR_QUESTION_ID_BEFORE = '9100';
 
@@ -480,6 +481,7 @@ function seedResultAnswers(): void {
 }
 
 /** The fake bank's own records, for tests and for the endpoints that answer questions. */
+/** @internal */
 export const fakeExamBank = {
   attempts(): readonly FakeAttempt[] {
     return attempts;
@@ -1300,4 +1302,5 @@ export const examBankHandlers = [
 // Last, once every table above exists.
 seed();
 
+/** @internal */
 export const examHandlers = [...examAuthHandlers, ...examBankHandlers];

@@ -42,6 +42,7 @@ const state = {
 };
 
 /** Back to the first groups (tests). */
+/** @internal */
 export function resetGroupsFake(): void {
   state.groups = initialGroups();
   state.invitations = initialInvitations();
@@ -127,6 +128,7 @@ function applyStoredRole(): void {
 }
 
 /** The demo's groups as they stand (tests read what a write changed). */
+/** @internal */
 export function fakeGroups(): readonly WireGroup[] {
   return state.groups;
 }

@@ -15,6 +15,7 @@ const FAIL_PHOTO_SEARCH_KEY = 'hoctap.fakeSearch.photoFailure';
 
 let photoFailure: string | null = null;
 
+/** @internal */
 export const fakeSearchControl = {
   failPhotoSearch(code: string | null): void {
     photoFailure = code;

@@ -102,6 +102,7 @@ function threadView(t: WireThread): WireThread {
 const FAIL_NEXT_KEY = 'hoctap.fakeTessalith.failNext';
 const failNext = new Map<string, string>();
 
+/** @internal */
 export const fakeTessalithControl = {
   failNext(endpoint: string, code: string): void {
     failNext.set(endpoint, code);
@@ -187,6 +188,7 @@ export interface RewardFaults {
   adsQuotaExceeded: boolean;
 }
 
+/** @internal */
 export function rewardFaults(): RewardFaults {
   const g = globalThis as { __hoctapRewardFaults?: RewardFaults };
   return (g.__hoctapRewardFaults ??= { failClaims: false, failTriggers: false, adsQuotaExceeded: false });
@@ -643,6 +645,7 @@ export const tessalithHandlers = [
 ];
 
 /** Restores the demo state (tests). */
+/** @internal */
 export function resetTessalithFake(): void {
   state.user = { ...demoUser };
   state.accounts = new Map([['', state.user]]);

@@ -64,6 +64,7 @@ function tutorAnswerFor(question: string): string {
 }
 
 /** Cuts a text into content pieces of 1 to 4 letters, the way a model streams tokens. */
+/** @internal */
 export function tokenPieces(text: string, count?: number): string[] {
   const letters = [...text];
   const pieces: string[] = [];
@@ -94,6 +95,7 @@ function chunkLine(delta: Record<string, unknown>, finish: string | null = null)
 }
 
 /** The whole event stream of an answer: a role chunk, the content chunks, a stop chunk and the end line. */
+/** @internal */
 export function sseText(pieces: readonly string[]): string {
   return (
     chunkLine({ role: 'assistant', content: '' }) +
@@ -107,6 +109,7 @@ export function sseText(pieces: readonly string[]): string {
  * Cuts bytes into network pieces of uneven sizes, so that pieces end inside
  * "data:" prefixes, inside JSON and inside multi-byte letters.
  */
+/** @internal */
 export function networkPieces(
   bytes: Uint8Array,
   sizes: readonly number[] = [7, 23, 3, 41, 11, 2, 17, 5],
@@ -122,6 +125,7 @@ export function networkPieces(
 
 const pauseMs = 8;
 /** A response whose body arrives piece by piece. */
+/** @internal */
 export function streamedResponse(pieces: readonly Uint8Array[], pause = pauseMs): Response {
   let i = 0;
   const body = new ReadableStream<Uint8Array>({

@@ -2,7 +2,7 @@ export { type StateStreamable, type StateHolder } from './bloc-base';
 export { Bloc, type Emitter } from './bloc';
 export { Cubit } from './cubit';
 export { LatestIntent } from './latest-intent';
-export { BlocObserver, SimpleBlocObserver, setBlocObserver } from './observer';
+export { SimpleBlocObserver, setBlocObserver } from './observer';
 export { sequential, droppable, restartable, debounce } from './transformers';
 export {
   openPersistedStateStorage,

@@ -1,4 +1,3 @@
-export { BoxStore, BoxNotOpenError, boxStore, installBoxStore, openBoxStore, createMemoryBoxStore } from './box-store';
-export { Box, BoxWriteError, type BoxContent, type BoxEvent } from './box';
-export { BoxUnavailableError, MemoryBoxBackend, openIdbBoxBackend, type BoxBackend } from './backend';
-export { RecordReadError, encodeRecord, decodeRecord, type RecordType, type StoredRecord } from './record-type';
+export { BoxStore, boxStore, installBoxStore, openBoxStore, createMemoryBoxStore } from './box-store';
+export { Box, type BoxContent } from './box';
+export { type RecordType } from './record-type';

@@ -25,6 +25,7 @@ const FAKE_DEVICE_INFO: AndroidDeviceInfo = {
   versionSecurityPatch: '2023-09-01',
 };
 
+/** @internal */
 export const FAKE_APP_INFO: AppInfo = {
   environment: 'debug',
   version: '1.0.0',

@@ -1,3 +1,2 @@
 export { type DocumentsStorePort } from './documents-port';
-export { MemoryDocumentsStore } from './memory-documents';
 export { createIdbDocumentsStore } from './web-documents';

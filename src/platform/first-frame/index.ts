@@ -1,1 +1,1 @@
-export { afterFirstFrame, firstFrame, resetFirstFrame } from './first-frame';
+export { afterFirstFrame, firstFrame } from './first-frame';

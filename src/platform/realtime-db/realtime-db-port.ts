@@ -27,6 +27,7 @@ const FORBIDDEN = /[.#$[\]/]/;
 
 const hasControlCharacter = (text: string) => [...text].some((c) => c.charCodeAt(0) < 0x20 || c.charCodeAt(0) === 0x7f);
 
+/** @internal */
 export class InvalidDbPathError extends Error {
   override readonly name = 'InvalidDbPathError';
 }

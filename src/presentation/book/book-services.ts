@@ -10,6 +10,7 @@ import { boxStore, type Box } from '../../platform/box-store';
 import { ports } from '../../platform/ports';
 import { appServices } from '../core/app-services';
 
+/** @internal */
 export const BOOK_HISTORY_BOX = 'bookHistory_4';
 const WATCHED_BOOKS_BOX = 'idBooks';
 

@@ -49,6 +49,7 @@ export function shellServices(): ShellServices {
 }
 
 /** Forgets the services (tests that install other ports). */
+/** @internal */
 export function resetShellServices(): void {
   services = null;
 }

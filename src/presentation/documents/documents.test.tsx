@@ -6,7 +6,7 @@ import type { DocumentCmsApi } from '../../application/cms/document-ports';
 import type { PdfInfo } from '../../domain/cms/pdf-info';
 import { category } from '../../domain/core/category';
 import { ServerErrors } from '../../domain/core/server-error';
-import { MemoryDocumentsStore } from '../../platform/documents';
+import { MemoryDocumentsStore } from '../../platform/documents/memory-documents';
 import { FakeShare } from '../../platform/share/fake-share';
 import { waitForState } from '../../test/wait-for-state';
 import { sendDownloadedFile } from './document-services';

@@ -33,6 +33,7 @@ export function useAdsManagerBloc(): AdsManagerBloc {
 }
 
 /** Provides an ad holder of its own, made on first use (or the one given, in tests). */
+/** @internal */
 export function AdsManagerProvider({
   value,
   children,

@@ -12,6 +12,7 @@ export function groupCalls(): GroupCalls {
 }
 
 /** The group guide on the web site, in an in-app browser tab. */
+/** @internal */
 export function groupPolicyUrl(landingHost: string = config.hosts.landingHost): string {
   return `${landingHost.replace(/\/+$/, '')}/groups/mobile/guide`;
 }

@@ -30,6 +30,7 @@ export interface FirstFrameDeps {
 }
 
 /** The consent form when the ads SDK says it is required; every failure is ignored. */
+/** @internal */
 export async function runConsentCheck(ads: FirstFrameDeps['ads']): Promise<void> {
   try {
     const info = await ads.requestConsentInfo({ tagForUnderAgeOfConsent: false });

@@ -10,6 +10,7 @@ import type { PageModule } from './lazy-page';
 type PageCodes = Readonly<Record<string, () => Promise<PageModule>>>;
 
 /** The steps of the profile editor. */
+/** @internal */
 export const PROFILE_EDITOR_PAGES: PageCodes = {
   UpdateProfilePageRoute: () => import('../home/update-profile/update-profile-page'),
   ProviceSelectPageRoute: () => import('../home/update-profile/provice-select-page'),
@@ -18,6 +19,7 @@ export const PROFILE_EDITOR_PAGES: PageCodes = {
 };
 
 /** Top-level pages (routes without a page, such as "/redeem", are absent). */
+/** @internal */
 export const ROUTE_PAGES: PageCodes = {
   LoginPageRoute: () => import('../login/login-page'),
   BookSearchPageRoute: () => import('../book/book-search-page'),

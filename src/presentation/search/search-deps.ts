@@ -83,10 +83,12 @@ export function installSearchDeps(deps: SearchDeps): void {
 }
 
 /** Replaces some of the installed services (tests); they win over the ones lent by the tree too. */
+/** @internal */
 export function setSearchDeps(deps: Partial<SearchDeps>): void {
   overrides = { ...overrides, ...deps };
 }
 
+/** @internal */
 export function resetSearchDeps(): void {
   installed = null;
   overrides = {};

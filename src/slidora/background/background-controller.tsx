@@ -11,6 +11,7 @@ export interface BackgroundRotation {
 
 const ROTATION_PERIOD_MS = 60_000;
 
+/** @internal */
 export function backgroundRotation(start = Math.random(), t0 = performance.now()): BackgroundRotation {
   return {
     value: (now = performance.now()) => {
@@ -21,9 +22,11 @@ export function backgroundRotation(start = Math.random(), t0 = performance.now()
 }
 
 /** The moves the background board takes, one per new demo holder, round and round. */
+/** @internal */
 export const DEMO_CYCLE: readonly MoveDirection[] = ['right', 'right', 'down', 'down', 'left', 'left', 'up', 'up'];
 
 /** A 3 by 3 walled board: the mascot's block at the top left, two others. */
+/** @internal */
 export function demoBoardState(): LevelState {
   const walls = [
     Segment.horizontal(0, 3, 0),

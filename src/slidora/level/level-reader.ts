@@ -12,6 +12,7 @@ const TILE_MARKER = 16;
 const TILE_CONTROLLED = 32;
 const TILE_CUT = 64;
 
+/** @internal */
 export type TileGrid = readonly (readonly number[])[];
 
 interface PuzzleSpecifications {
@@ -92,6 +93,7 @@ export function parseLevel(map: string): LevelState {
   return parseLevelFromTiles(parseTilesFromMap(map.split('\n')));
 }
 
+/** @internal */
 export function tileCode(ch: string): number {
   switch (ch) {
     case '*':
@@ -112,6 +114,7 @@ export function tileCode(ch: string): number {
   }
 }
 
+/** @internal */
 export function parseTilesFromMap(lines: readonly string[]): number[][] {
   const width = lines[0]?.length ?? 0;
   if (width === 0) throw new Error('The map is empty');
@@ -165,6 +168,7 @@ function getBlocks(tiles: TileGrid): PlacedBlock[] {
   return blocks;
 }
 
+/** @internal */
 export function getSegmentsOfType(tiles: TileGrid, type: number): Segment[] {
   const is = (x: number, y: number) => inside(tiles, x, y) && (tiles[y]![x]! & type) === type;
   const rows = tiles.length;

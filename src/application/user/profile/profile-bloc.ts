@@ -42,9 +42,11 @@ export interface ProfileBlocDeps {
   readonly logEvent?: (name: string, params?: Readonly<Record<string, string>>) => void;
 }
 
+/** @internal */
 export const PROFILE_STATE_KEY = 'ProfileBloc';
 
 /** The inviting user's id carried by a link, when it has one. */
+/** @internal */
 export function inviteIdOf(url: string): string | null {
   try {
     const id = new URL(url).searchParams.get('inviteId');

@@ -30,12 +30,14 @@ function answered(answer: PermissionAnswer, ctx: PermissionContext, dialog: Perm
 }
 
 /** True when the app may use the camera; otherwise explains why not (while the page is shown). */
+/** @internal */
 export async function checkCameraPermission(ctx: PermissionContext): Promise<boolean> {
   const answer = await ctx.permissions.request('camera');
   return answered(answer, ctx, { text: CAMERA_DENIED_TEXT, buttons: 'outlinedAndFilled' });
 }
 
 /** Android 13 (API 33) has its own photos permission; before it, storage. Asks the system every time. */
+/** @internal */
 export async function checkGalleryPermission(ctx: PermissionContext): Promise<boolean> {
   const info = await ctx.device.deviceInfo();
   const answer = await ctx.permissions.request(info.versionSdk < 33 ? 'storage' : 'photos');

@@ -177,6 +177,7 @@ export function EmptyWidget({ title, message }: EmptyWidgetProps) {
 }
 
 /** The empty view of the exam item list, with its fixed texts. */
+/** @internal */
 export function EmptyItemListWidget() {
   return <EmptyWidget title="Hình như chỗ này đang trống!!" message="" />;
 }
@@ -202,6 +203,7 @@ export function LoadingWidget() {
 }
 
 /** A small upper-case tag, e.g. the grade and subject of a question card. */
+/** @internal */
 export function Label({ value }: { readonly value: unknown }) {
   return (
     <span

@@ -1,5 +1,3 @@
 export { FlashHelper, showFlashError } from './flash-helper';
 export { useFlashRoom } from './flash-room';
 // The host itself loads on demand (see the root app), so it is not re-exported here.
-export { flashController } from './flash-controller';
-export { serverErrorMessage } from './server-error-message';

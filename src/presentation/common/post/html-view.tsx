@@ -39,6 +39,7 @@ function textOf(nodes: readonly DOMNode[]): string {
 }
 
 /** A math picture's address made to follow the theme (on the app's own background only). */
+/** @internal */
 export function mathEquationSrc(src: string, onLightBackground: boolean, color: 'black' | 'white'): string {
   return onLightBackground ? src : src.replace('img?from=', `img?color=${color}&from=`);
 }

@@ -34,6 +34,7 @@ export interface PostWidgetProps {
  * The post's HTML made ready: labels become spans, and math pictures of the
  * configured host take the theme's formula colour.
  */
+/** @internal */
 export function preparePostHtml(
   content: string | null | undefined,
   color: 'black' | 'white',

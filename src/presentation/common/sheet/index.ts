@@ -1,2 +1,2 @@
-export { AppSheet, loadAppSheet, type AppSheetDismiss } from './app-sheet';
+export { AppSheet, type AppSheetDismiss } from './app-sheet';
 export { PageSheet } from './page-sheet';

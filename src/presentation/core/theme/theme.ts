@@ -3,6 +3,7 @@
  * these in inline styles; plain CSS uses the custom properties directly.
  */
 
+/** @internal */
 export const COLOR_TOKENS = [
   'neutral0',
   'neutral100',
@@ -21,6 +22,7 @@ export const COLOR_TOKENS = [
 ] as const;
 export type ColorToken = (typeof COLOR_TOKENS)[number];
 
+/** @internal */
 export const TEXT_STYLES = ['h3', 'h4', 'h5', 'h6', 'b1', 'b2', 'b3', 'b4'] as const;
 export type ThemeMode = 'light' | 'dark';
 

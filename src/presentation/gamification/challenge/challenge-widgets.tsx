@@ -31,6 +31,7 @@ export function logChallengeEvent(name: string): void {
 const MASCOT = 'assets/hi-tavorin.png';
 const SHARE_QUOTE =
   'Tavorin - Ứng dụng MIỄN PHÍ giải bài tập Toán, Lý, Hóa, Sinh, Anh, Sử, Địa. Sao phải ngại bài tập khó!';
+/** @internal */
 export const CLAIM_DELAY_MS = 2000;
 
 function CheckIcon() {

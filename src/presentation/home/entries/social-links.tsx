@@ -52,6 +52,7 @@ export interface CommunityLink {
   readonly event?: { readonly name: string; readonly param: 'answer' | 'bestAnswer' };
 }
 
+/** @internal */
 export const COMMUNITY_LINKS = {
   fanpage: {
     title: 'Fanpage',
@@ -80,6 +81,7 @@ export interface Counts {
 }
 
 /** Opens the card's address outside the app, then (once that returned) logs its event with the user's count. */
+/** @internal */
 export async function openCommunityLink(
   link: CommunityLink,
   counts: Counts,

@@ -39,6 +39,7 @@ const SWIPE_SHARE = 0.2;
 const FLICK_PX_PER_MS = 0.5;
 
 /** Where a swipe ends: the page it turns to, from the page it started on. */
+/** @internal */
 export function swipeTarget(index: number, count: number, dx: number, width: number, ms: number): number {
   const far = Math.abs(dx) > width * SWIPE_SHARE || Math.abs(dx) / Math.max(ms, 1) > FLICK_PX_PER_MS;
   if (!far || dx === 0) return index;

@@ -20,6 +20,7 @@ const LOCK = 'assets/leaderboard/image-lock.svg';
 const PLANETS_PER_VIEW = 1 / 0.28;
 
 /** Where the lower carousel goes when the upper one settles on page `p`: every locked league shares one text. */
+/** @internal */
 export function infoPageFor(p: number, u: number): number {
   return p > u ? u + 1 : p;
 }

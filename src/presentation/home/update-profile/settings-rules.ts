@@ -2,6 +2,7 @@ import type { CacheState } from '../../../application/core/cache-bloc';
 import { config } from '../../../config';
 
 /** The cache size as the settings row shows it: " 500KB " under one megabyte, else " 12.50MB ". */
+/** @internal */
 export function cacheSizeText(totalCache: number): string {
   return totalCache < 1 ? ` ${Math.round(totalCache * 1000)}KB ` : ` ${totalCache.toFixed(2)}MB `;
 }

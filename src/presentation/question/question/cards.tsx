@@ -59,6 +59,7 @@ function CommentButton({
 }
 
 /** The like control: starts from what the server says and follows the user's taps. */
+/** @internal */
 export function VoteWidget({ answer }: { readonly answer: Post }) {
   const bloc = useBloc(QuestionBloc);
   const [vote, setVote] = useState({ liked: answer.isLiked, count: answer.totalLikes });

@@ -154,6 +154,7 @@ const OTHER_ERROR: ErrorView = {
 };
 
 /** How a failed photo search is shown, by its error case. */
+/** @internal */
 export function searchErrorView(error: ServerError): ErrorView {
   return ERROR_VIEWS[error.code] ?? OTHER_ERROR;
 }

@@ -33,6 +33,7 @@ export function tarotPositionAssets(cardType: string): TarotPositionAssets {
 }
 
 /** How long a closed card lifts before its action runs. */
+/** @internal */
 export const LIFT_DELAY_MS = 300;
 
 /**
