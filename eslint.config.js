@@ -25,9 +25,10 @@ const anyOf = (names) => `(^|/)(${names.join('|')})(/|$)`;
 /**
  * A rule set that refuses, in `files`, imports of the folders `names` (and of the app's start-up
  * files when `app`) or of a path matching `regex`: static imports and re-exports, and dynamic
- * `import()` and `import('…')` types too, which `no-restricted-imports` does not see.
+ * `import()` and `import('…')` types too, which `no-restricted-imports` does not see. Type-only
+ * imports of a path matching `typesOf` pass.
  */
-function layer(files, { message, names = [], app = false, regex, ignores = [] } = {}) {
+function layer(files, { message, names = [], app = false, regex, typesOf, ignores = [] } = {}) {
   const denied = [
     ...(names.length > 0 || app || regex ? [{ names, app, regex, message }] : []),
     { ...FAKES, app: false },
@@ -38,6 +39,7 @@ function layer(files, { message, names = [], app = false, regex, ignores = [] } 
       : []),
     ...(d.regex ? [{ regex: d.regex, message: d.message }] : []),
   ]);
+  if (typesOf) patterns.push({ regex: typesOf, allowTypeImports: true, message });
   // Selectors cannot hold a slash, so the dynamic checks spell it as an escape.
   const slashless = (source) => source.replaceAll('/', '\\x2F');
   const dynamic = denied.flatMap((d) => {
@@ -55,7 +57,7 @@ function layer(files, { message, names = [], app = false, regex, ignores = [] } 
     files,
     ignores: [...TESTS_AND_START_UP, ...ignores],
     rules: {
-      'no-restricted-imports': ['error', { patterns }],
+      '@typescript-eslint/no-restricted-imports': ['error', { patterns }],
       'no-restricted-syntax': ['error', ...dynamic],
     },
   };
@@ -71,15 +73,17 @@ function layerRules() {
     }),
     layer(['src/application/**/*.{ts,tsx}'], {
       message:
-        'State holders use only the domain and platform/bloc: declare a small interface beside the holder instead.',
+        "State holders use only the domain and platform/bloc: declare a small interface beside the holder, in the feature's `*-ports` file when the infrastructure implements it.",
       names: ['infrastructure', 'presentation', 'mirakey', 'slidora', 'gen'],
       app: true,
       // Of the platform, only the state-holder library.
       regex: '(^|/)platform(/(?!bloc(/|$))|$)',
     }),
     layer(['src/infrastructure/**/*.{ts,tsx}'], {
-      message: 'Infrastructure never imports application or presentation.',
+      message:
+        "Infrastructure never imports presentation, and of the application only the types of its ports (`*-ports` files), which the clients implement.",
       names: ['application', 'presentation'],
+      typesOf: '(^|/)application/.+-ports$',
     }),
     layer(['src/presentation/**/*.{ts,tsx}'], {
       message:

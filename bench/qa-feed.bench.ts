@@ -2,7 +2,8 @@
 // sharing its first five questions with the page before, as a feed that moves between requests does.
 import { okAsync } from 'neverthrow';
 import { bench, describe } from 'vitest';
-import { appendUnique, FeedBloc, FeedEvents, type FeedService } from '../src/application/question/feed-bloc';
+import { appendUnique, FeedBloc, FeedEvents } from '../src/application/question/feed-bloc';
+import type { FeedService } from '../src/application/question/question-ports';
 import { threadFromJson, type Thread } from '../src/domain/question/qa-records';
 import { threads } from '../src/fakes/backend/data/questions';
 import { waitForState } from '../src/test/wait-for-state';

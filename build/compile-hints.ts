@@ -1,6 +1,7 @@
 import type { Plugin } from 'vite';
 
 /** V8's hint that every function of a script runs while the page loads. */
+/** @internal */
 export const ALL_CALLED_ON_LOAD = '//# allFunctionsCalledOnLoad';
 
 /** The same source map for code that has one more line above it. */

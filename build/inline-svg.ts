@@ -3,12 +3,13 @@ import { isAbsolute, relative, resolve } from 'node:path';
 import type { Plugin } from 'vite';
 
 /** Import prefix: `inline-svg:assets/icon/home.svg` is `public/assets/icon/home.svg` as markup. */
-export const INLINE_SVG_PREFIX = 'inline-svg:';
+const INLINE_SVG_PREFIX = 'inline-svg:';
 const RESOLVED = '\0inline-svg:';
 
 const attr = (name: string) => new RegExp(`\\s${name}=(["'])(.*?)\\1`);
 
 /** The id prefix of one file: its path under the public folder, as a name no other file has. */
+/** @internal */
 export function idPrefix(path: string): string {
   const slug = path
     .replace(/^\/?(assets\/)?/, '')
@@ -22,6 +23,7 @@ export function idPrefix(path: string): string {
  * titles; a `viewBox` so it scales to its box; and its ids (and what refers to
  * them) prefixed, so two pictures on one page never take each other's gradients.
  */
+/** @internal */
 export function inlineSvgMarkup(source: string, prefix: string, file = 'svg'): string {
   let svg = source
     .replace(/<\?xml[\s\S]*?\?>/g, '')

@@ -5,6 +5,7 @@ import { parseAst, type Plugin } from 'vite';
 const require = createRequire(import.meta.url);
 
 const IONIC_REACT = /@ionic[\\/]react[\\/]dist[\\/]index\.js$/;
+/** @internal */
 export const PART_PREFIX = '\0ionic-react-part:';
 const HELPER_PREFIX = '__ionicPart_';
 
@@ -59,6 +60,7 @@ function declaredNames(statement: AstNode): string[] {
   return [];
 }
 
+/** @internal */
 export interface IonicParts {
   /** The index without the moved declarations. */
   readonly index: string;
@@ -76,6 +78,7 @@ export interface IonicParts {
  * every Ionic element the app uses anywhere is downloaded and defined at
  * start; split, each element comes with the first chunk that renders it.
  */
+/** @internal */
 export function splitIonicReact(source: string, { minimumParts = 60 }: { minimumParts?: number } = {}): IonicParts {
   // These calls are as free of side effects as the other wrappers, which carry the mark.
   const code = source.replace(
@@ -253,6 +256,7 @@ export function splitIonicReact(source: string, { minimumParts = 60 }: { minimum
  * imports and re-exports of @ionic/react cannot be followed that way, so they
  * stop the build.
  */
+/** @internal */
 export function redirectIonicImports(code: string, moved: ReadonlySet<string>, id: string): string {
   const program = parseAst(code) as unknown as { body: AstNode[] };
   const edits: { start: number; end: number; text: string }[] = [];

@@ -2,6 +2,7 @@ import type { Plugin } from 'vite';
 import { beginStartReads, RECORDS_VERSION } from '../src/platform/storage/start-reads.ts';
 
 /** The inline script that begins the reads of `stores` (built from the function's own source). */
+/** @internal */
 export function startReadsScript(stores: readonly (readonly [string, string])[]): string {
   return `(${String(beginStartReads)})(${JSON.stringify(stores)}, ${RECORDS_VERSION});`;
 }

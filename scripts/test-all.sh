@@ -13,7 +13,7 @@ step() {
   fi
 }
 step npx tsc -p tsconfig.json --noEmit
-step npx eslint . --max-warnings=0
+step npm run --silent lint
 step npx vitest run
 step npx vite build --mode production
 step npx vite build --mode demo --outDir dist-demo

@@ -139,6 +139,7 @@ export interface AppConfig {
   };
 }
 
+/** @internal */
 export function buildConfig(e: Env = env): AppConfig {
   const r = (name: string, fallback = '') => {
     const v = e[name];

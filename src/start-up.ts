@@ -22,7 +22,7 @@ export interface StartedApp {
 }
 
 /** Development and demo builds are debug builds; only a release build reports silently. */
-export function isDebugBuild(): boolean {
+function isDebugBuild(): boolean {
   return import.meta.env.MODE !== 'production';
 }
 

@@ -26,6 +26,7 @@ const PATTERN_CHARS = /[:*({?+\\[]/;
  * parameter or wildcard and before a trailing "/" (the match lets it go). A
  * shorter start only keeps more handlers, so any doubt cuts it short.
  */
+/** @internal */
 export function literalPrefix(path: unknown): string | null {
   if (typeof path !== 'string') return null;
   const scheme = /^https?:\/\//i.exec(path);
@@ -105,6 +106,7 @@ function createAnswering(
 }
 
 /** Answers requests with a fixed list of handlers (see `createAnswering`). */
+/** @internal */
 export function createFakeAnswerer(
   handlers: readonly RequestHandler[],
   isOnline: () => boolean = () => navigator.onLine,

@@ -1,5 +1,5 @@
 /** Every host the fake backends stand in for (the service worker keeps the same pattern). */
-export const FAKE_HOSTS = /^https:\/\/[a-z0-9-]+\.demo\.hoctap\.local\//;
+const FAKE_HOSTS = /^https:\/\/[a-z0-9-]+\.demo\.hoctap\.local\//;
 
 export const isFakeHost = (url: string): boolean => FAKE_HOSTS.test(url);
 

@@ -56,19 +56,22 @@ const collectionNames = [
 const majorNames = Array.from({ length: 22 }, (_, i) => `icon${i}`).sort();
 
 /** "assets/subjects/": one picture per school subject. */
+/** @internal */
 export const AssetsSubjectsGen = table(subjectNames.map((n) => `assets/subjects/${n}.svg`));
 
 /** "assets/subjects/collection/": the exam notebook's subject pictures. */
+/** @internal */
 export const AssetsSubjectsCollectionGen = table(collectionNames.map((n) => `assets/subjects/collection/${n}.svg`));
 
 /** "assets/major/": the university majors' pictures. */
+/** @internal */
 export const AssetsMajorGen = table(majorNames.map((n) => `assets/major/${n}.svg`));
 
 /** The picture shown when no subject picture matches a key. */
-export const SUBJECT_FALLBACK = 'assets/subjects/all.svg';
+const SUBJECT_FALLBACK = 'assets/subjects/all.svg';
 
 /** The first path, in table order, that contains `key`; undefined when none does. */
-export function firstPathContaining(paths: readonly string[], key: string): string | undefined {
+function firstPathContaining(paths: readonly string[], key: string): string | undefined {
   return paths.find((p) => p.includes(key));
 }
 
@@ -78,6 +81,7 @@ export function subjectPicture(key: string): string {
 }
 
 /** An exam-notebook subject's picture by its slug. */
+/** @internal */
 export function subjectCollectionPicture(key: string): string {
   return firstPathContaining(AssetsSubjectsCollectionGen.values(), key) ?? SUBJECT_FALLBACK;
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import type { ResultAsync } from 'neverthrow';
-import { FAKE_EXAM_ACCESS_KEY } from '../fakes/backend/exam';
+import { FAKE_EXAM_ACCESS_KEY } from '../fakes/backend/exam-auth';
 import { FAKE_URLS, testClient, withFakeBackend } from '../fakes/backend/test-kit';
 import { AirTableService } from './airtable/airtable-service';
 import { brochuresCmsApi } from './brochures/brochures-client';

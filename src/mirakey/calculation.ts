@@ -2,8 +2,11 @@ import { evaluate, type Expression } from './evaluator';
 
 /** Evaluation of the calculator's formula with ANS bound, and the result line's number format. */
 
+/** @internal */
 export const SYNTAX_ERROR = 'Lỗi cú pháp';
+/** @internal */
 export const MATH_ERROR = 'Lỗi phép tính';
+/** @internal */
 export const UNDEFINED_RESULT = 'Không xác định';
 
 export interface Calculation {
@@ -18,7 +21,7 @@ export interface Calculation {
  * follows. A number with an exponent is left whole: its mantissa keeps its
  * zeros, and the exponent's own last zero ("e+10") must never go.
  */
-export function removeTrailingZeros(s: string): string {
+function removeTrailingZeros(s: string): string {
   if (s.includes('e')) return s;
   return s.replace(/([.]*0+)(?!.*\d)/, '');
 }
@@ -26,6 +29,7 @@ export function removeTrailingZeros(s: string): string {
 const tenSignificant = (x: number) => removeTrailingZeros(x.toPrecision(10));
 
 /** A finite, non-zero result as the result line shows it. */
+/** @internal */
 export function formatResult(p: number): string {
   if (Number.isInteger(p) && Math.abs(p) < 1e21) {
     const w = p.toString();

@@ -19,12 +19,12 @@ export type Expression =
 
 export type VariableContext = ReadonlyMap<string, number>;
 
-export class EvaluationError extends Error {
+class EvaluationError extends Error {
   override readonly name = 'EvaluationError';
 }
 
 /** Below this the cosine of a tangent counts as zero: the tangent is undefined there. */
-export const TANGENT_POLE_EPSILON = 1e-12;
+const TANGENT_POLE_EPSILON = 1e-12;
 
 export const num = (value: number): Expression => ({ kind: 'number', value });
 export const variable = (name: string): Expression => ({ kind: 'variable', name });

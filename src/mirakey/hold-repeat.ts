@@ -13,8 +13,8 @@ export interface HoldRepeater {
   cancel(): void;
 }
 
-export const HOLD_DELAY_MS = 400;
-export const REPEAT_INTERVAL_MS = 100;
+const HOLD_DELAY_MS = 400;
+const REPEAT_INTERVAL_MS = 100;
 
 export function createHoldRepeater(
   onTap: () => void,

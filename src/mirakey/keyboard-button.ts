@@ -15,9 +15,9 @@ export interface BasicKeyboardButtonConfig {
   readonly keyCharacters: readonly string[];
 }
 
-export type FixedKeyKind = 'delete' | 'previous' | 'next' | 'submit' | 'clear' | 'shift' | 'ans' | 'page';
+type FixedKeyKind = 'delete' | 'previous' | 'next' | 'submit' | 'clear' | 'shift' | 'ans' | 'page';
 
-export interface FixedKeyboardButtonConfig {
+interface FixedKeyboardButtonConfig {
   readonly kind: FixedKeyKind;
   readonly keyCharacters: readonly string[];
 }
@@ -107,7 +107,9 @@ export const customBasicKeyBoard: KeyboardLayout = [
   [digit(0), pointKey, op('{×10}^{\\Box}', ' ×10^ ', [], { args: BRACES, labelIsTex: true }), fixed('ans'), submitKey],
 ];
 
+/** @public */
 export const navigatorKeyBoard: KeyboardLayout = [[previousKey, nextKey]];
+/** @public */
 export const shiftKeyBoard: KeyboardLayout = [[fixed('shift')]];
 
 export const standardKeyboard: KeyboardLayout = [

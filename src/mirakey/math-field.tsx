@@ -27,7 +27,7 @@ export function scrollToEnd(strip: HTMLElement | null | undefined): void {
 }
 
 /** The TeX the field draws: the tree with its cursor, "." shown as the decimal separator. */
-export function previewTeX(controller: MathFieldEditingController): string {
+function previewTeX(controller: MathFieldEditingController): string {
   return controller.root.buildTeXString(CURSOR_MARK).replaceAll('.', `{${decimalSeparator()}}`);
 }
 

@@ -21,7 +21,7 @@ const LIGHT_FACE = '#3F4657';
 const LIGHT_BASE = '#2A2F3B';
 
 /** The keyboard's app-wide shift flag as React state. */
-export function useShift(): boolean {
+function useShift(): boolean {
   return useSyncExternalStore(shiftState.subscribe, shiftState.get, shiftState.get);
 }
 
@@ -41,7 +41,7 @@ interface KeyboardButtonProps {
 }
 
 /** A pressable 3D key: the face sits on a base that shows as a lower edge. */
-export function KeyboardButton({
+function KeyboardButton({
   onTap,
   onHold,
   emphasis = 0,

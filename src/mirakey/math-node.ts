@@ -14,7 +14,7 @@ export abstract class TeX {
   abstract buildString(cursorColor?: CursorColor): string;
 }
 
-export class TeXLeaf extends TeX {
+class TeXLeaf extends TeX {
   buildString(): string {
     return this.expression;
   }
@@ -25,6 +25,7 @@ const hex2 = (n: number) =>
     .toString(16)
     .padStart(2, '0');
 
+/** @internal */
 export class Cursor extends TeX {
   constructor() {
     super('');
@@ -36,7 +37,7 @@ export class Cursor extends TeX {
 }
 
 /** The one cursor element. */
-export const cursor = new Cursor();
+const cursor = new Cursor();
 
 export type TeXArg = 'braces' | 'brackets' | 'parentheses';
 

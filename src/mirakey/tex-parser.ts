@@ -6,7 +6,7 @@ import { binary, evaluate, num, unary, variable, type Expression } from './evalu
  * postfix, then a fold of the postfix queue. Angles are in degrees.
  */
 
-export type Associativity = 'l' | 'r';
+type Associativity = 'l' | 'r';
 
 export type Token =
   | { readonly kind: 'b'; readonly value: number | string }
@@ -14,7 +14,7 @@ export type Token =
   | { readonly kind: 'u'; readonly value: number | string }
   | { readonly kind: 'o'; readonly value: string; readonly precedence: number; readonly associativity: Associativity };
 
-export class TeXParseError extends Error {
+class TeXParseError extends Error {
   override readonly name = 'TeXParseError';
   constructor(
     message: string,
@@ -191,7 +191,7 @@ function needsTimesAfterClosing(tokens: readonly Token[], i: number): boolean {
 }
 
 /** Postfix order of the token values. */
-export function shuntingYard(tokens: readonly Token[]): (number | string)[] {
+function shuntingYard(tokens: readonly Token[]): (number | string)[] {
   const output: (number | string)[] = [];
   const stack: Token[] = [];
   for (const t of tokens) {
@@ -254,7 +254,7 @@ function pop(stack: Expression[]): Expression {
 }
 
 /** Replaces the last operand by its factorial; throws when it has none. */
-export function addFactorial(stack: Expression[]): void {
+function addFactorial(stack: Expression[]): void {
   const operand = pop(stack);
   const value = evaluate(operand, new Map());
   if (Math.ceil(value) !== Math.floor(value) || value < 0 || value >= 20) {

@@ -4,10 +4,10 @@ import { pushMessage } from './messaging/messaging-port';
 import type { FakePorts } from './ports';
 import { SERVER_TIMESTAMP, type DbValue } from './realtime-db/realtime-db-port';
 
-export type DemoPushDelivery = 'foreground' | 'opened' | 'launch';
+type DemoPushDelivery = 'foreground' | 'opened' | 'launch';
 
 /** A user as an end-to-end test writes it; missing fields take plain values. */
-export interface DemoUser {
+interface DemoUser {
   readonly uid: string;
   readonly isAnonymous?: boolean;
   readonly displayName?: string | null;
@@ -142,7 +142,7 @@ function toDbValue(value: unknown, key?: string): DbValue {
   return null;
 }
 
-export function createDemoHook(fakes: FakePorts, chat: DemoChatService): DemoHook {
+function createDemoHook(fakes: FakePorts, chat: DemoChatService): DemoHook {
   let anonymousSwitches = 0;
   const accountOf = (user: DemoUser | 'google' | 'moderator'): AuthUser =>
     user === 'google' ? socialUser(DEMO_SOCIAL_ACCOUNT) : toUser(user === 'moderator' ? DEMO_MODERATOR : user);

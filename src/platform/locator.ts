@@ -1,5 +1,5 @@
 /** The only names the locator holds: the default Firebase app and the chat client. */
-export type LocatorName = 'firebaseApp' | 'chatClient';
+type LocatorName = 'firebaseApp' | 'chatClient';
 
 /**
  * A tiny service locator for the two objects start-up makes before any UI
@@ -16,6 +16,7 @@ export interface Locator {
 }
 
 /** Makes a locator of its own (tests); the app uses {@link locator}. */
+/** @internal */
 export function createLocator(): Locator {
   const entries = new Map<LocatorName, unknown>();
   return {

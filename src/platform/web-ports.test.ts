@@ -39,7 +39,7 @@ describe('the web ports whose adapters load on first use', () => {
       }),
     }));
     const { createWebPorts: fresh } = await import('./ports');
-    (await import('./first-frame')).resetFirstFrame();
+    (await import('./first-frame/first-frame')).resetFirstFrame();
     const { messaging, crash } = fresh(buildConfig({}), native);
     // With no project configured the browser's own adapters answer without a token.
     expect(await messaging.getToken()).toBe(native ? 'fcm-token' : null);
@@ -66,7 +66,7 @@ describe('the web ports whose adapters load on first use', () => {
       },
     }));
     const { createWebPorts: fresh } = await import('./ports');
-    const frame = (await import('./first-frame')).resetFirstFrame(false);
+    const frame = (await import('./first-frame/first-frame')).resetFirstFrame(false);
     const { analytics } = fresh(buildConfig({}));
     const sent = [analytics.logScreenView('home'), analytics.logEvent('open_exam')];
     // The chunk is in, yet nothing of it runs before the first frame.
@@ -88,7 +88,7 @@ describe('the web ports whose adapters load on first use', () => {
       });
     const { createWebPorts: fresh } = await import('./ports');
     // The fresh modules have a first frame of their own, drawn here as the test set-up draws the first one.
-    (await import('./first-frame')).resetFirstFrame();
+    (await import('./first-frame/first-frame')).resetFirstFrame();
     const { auth } = fresh(buildConfig({}));
     expect(auth.currentUser()).toBeNull();
     const heard = vi.fn();

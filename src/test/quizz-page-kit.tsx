@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { FAKE_EXAM_ACCESS_KEY } from '../fakes/backend/exam';
+import { FAKE_EXAM_ACCESS_KEY } from '../fakes/backend/exam-auth';
 import { FAKE_URLS, testClient } from '../fakes/backend/test-kit';
 import { ExamService } from '../infrastructure/exam/exam-service';
 import { AppRouter, AppRouterProvider, RouteEntryProvider, type RouteObject } from '../platform/router';

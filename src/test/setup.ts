@@ -1,4 +1,4 @@
-import { resetFirstFrame } from '../platform/first-frame';
+import { resetFirstFrame } from '../platform/first-frame/first-frame';
 import 'fake-indexeddb/auto';
 import '@testing-library/jest-dom/vitest';
 import { configure } from '@testing-library/dom';

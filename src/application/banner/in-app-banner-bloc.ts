@@ -16,10 +16,10 @@ export const InAppBannerEvents = Object.freeze({
   getBanner: (grade: Category): InAppBannerEvent => Object.freeze({ kind: 'getBanner' as const, grade }),
 });
 
-export const initialInAppBannerState: InAppBannerState = Object.freeze({ listBanner: Object.freeze([]) });
+const initialInAppBannerState: InAppBannerState = Object.freeze({ listBanner: Object.freeze([]) });
 
 /** Banners are asked for this grade while none is chosen. */
-export const DEFAULT_BANNER_GRADE: Category = category('Lớp 12', 'lop-12');
+const DEFAULT_BANNER_GRADE: Category = category('Lớp 12', 'lop-12');
 
 /** What the holder needs of the content CMS client. */
 export interface BannerApi {
@@ -76,5 +76,3 @@ export class InAppBannerBloc extends Bloc<InAppBannerEvent, InAppBannerState> {
     return super.close();
   }
 }
-
-export { InAppBannerBloc as BannerBloc };

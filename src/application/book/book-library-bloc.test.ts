@@ -19,9 +19,9 @@ import {
   BookLibraryBloc,
   BookLibraryEvents,
   initialBookLibraryState,
-  type BookShelfApi,
   type BookLibraryState,
 } from './book-library-bloc';
+import type { BookShelfApi } from './book-ports';
 
 const backend = withFakeBackend();
 

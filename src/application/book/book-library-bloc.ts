@@ -1,4 +1,3 @@
-import type { ResultAsync } from 'neverthrow';
 import { z } from 'zod';
 import { ToolSchema, toolToJson, type Tool } from '../../domain/book/book-models';
 import { Category, type Category as CategoryValue } from '../../domain/core/category';
@@ -7,6 +6,7 @@ import { serverErrorToJson, type ServerError } from '../../domain/core/server-er
 import { serverErrorSchema } from '../../domain/core/server-error-schema';
 import { Bloc, restartable, type Emitter, type StateStreamable } from '../../platform/bloc';
 import type { GradeSelectionState } from '../grade-selection/grade-selection-cubit';
+import type { BookShelfApi } from './book-ports';
 
 /** The learning tab's shelf of subjects for the chosen grade. */
 export interface BookLibraryState {
@@ -27,6 +27,7 @@ export const BookLibraryEvents = Object.freeze({
   updateGrade: (grade: CategoryValue): BookLibraryEvent => Object.freeze({ kind: 'updateGrade' as const, grade }),
 });
 
+/** @internal */
 export const initialBookLibraryState: BookLibraryState = Object.freeze({
   grade: Category.empty,
   tools: Object.freeze([]),
@@ -35,8 +36,9 @@ export const initialBookLibraryState: BookLibraryState = Object.freeze({
 });
 
 /** The shelf is asked for this grade while none is chosen. */
-export const DEFAULT_SHELF_GRADE: CategoryValue = Category.of('Lớp 12', 'lop-12');
+const DEFAULT_SHELF_GRADE: CategoryValue = Category.of('Lớp 12', 'lop-12');
 
+/** @internal */
 export const BOOK_LIBRARY_KEY = 'BookLibraryBloc';
 
 const StateSchema = z.object({
@@ -46,7 +48,7 @@ const StateSchema = z.object({
   error: serverErrorSchema.nullish(),
 });
 
-export function bookLibraryStateFromJson(json: unknown): BookLibraryState {
+function bookLibraryStateFromJson(json: unknown): BookLibraryState {
   const s = StateSchema.parse(json);
   return Object.freeze({
     grade: s.grade,
@@ -56,18 +58,13 @@ export function bookLibraryStateFromJson(json: unknown): BookLibraryState {
   });
 }
 
-export function bookLibraryStateToJson(s: BookLibraryState): Record<string, unknown> {
+function bookLibraryStateToJson(s: BookLibraryState): Record<string, unknown> {
   return {
     grade: Category.toJson(s.grade),
     tools: s.tools.map(toolToJson),
     isLoading: s.isLoading,
     error: s.error ? serverErrorToJson(s.error) : null,
   };
-}
-
-/** What the holder needs of the content CMS. */
-export interface BookShelfApi {
-  getBookShelf(gradeSlug: string): ResultAsync<readonly Tool[], ServerError>;
 }
 
 const gradeOf = (s: GradeSelectionState): CategoryValue => (s.kind === 'gradeExisted' ? s.grade : DEFAULT_SHELF_GRADE);

@@ -1,17 +1,13 @@
-import type { ResultAsync } from 'neverthrow';
 import type { Book } from '../../domain/book/book-models';
 import { RestState } from '../../domain/core/rest-state';
 import type { ServerError } from '../../domain/core/server-error';
 import { Cubit } from '../../platform/bloc';
+import type { BookListApi } from './book-ports';
 
 export interface BookListState {
   readonly restState: RestState<readonly Book[]>;
   /** Declared by the page's state; nothing sets it. */
   readonly error: ServerError | null;
-}
-
-export interface BookListApi {
-  getBooks(subjectSlug: string, gradeSlug: string): ResultAsync<readonly Book[], ServerError>;
 }
 
 /** The books of one grade and subject. */

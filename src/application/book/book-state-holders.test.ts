@@ -7,7 +7,8 @@ import { waitForState } from '../../test/wait-for-state';
 import { BookCubit, type BookHistoryStore } from './book-cubit';
 import { CatalogBloc, CatalogBlocEvents } from './catalog-bloc';
 import { PracticeBloc, PracticeEvents } from './practice-bloc';
-import { SearchContentBloc, SearchContentEvents, type SearchContentApi } from './search-content-bloc';
+import { SearchContentBloc, SearchContentEvents } from './search-content-bloc';
+import type { SearchContentApi } from './book-ports';
 
 const book = (id: number): Book => ({
   id,

@@ -1,8 +1,7 @@
-import type { ResultAsync } from 'neverthrow';
 import type { Book, ContentTable } from '../../domain/book/book-models';
 import { RestState } from '../../domain/core/rest-state';
-import type { ServerError } from '../../domain/core/server-error';
 import { Bloc, type Emitter } from '../../platform/bloc';
+import type { CatalogApi } from './book-ports';
 
 export interface CatalogBlocState {
   readonly contentTables: RestState<readonly ContentTable[]>;
@@ -19,16 +18,12 @@ export const CatalogBlocEvents = Object.freeze({
   watchedBook: (bookid: number): CatalogBlocEvent => Object.freeze({ kind: 'WatchedBook' as const, bookid }),
 });
 
-export interface CatalogApi {
-  getContentTable(bookId: number): ResultAsync<readonly ContentTable[], ServerError>;
-}
-
 /** The box of watched book ids ("idBooks"), opened when first needed. */
 export interface WatchedBooks {
   ids(): Promise<readonly number[]>;
 }
 
-export const initialCatalogState: CatalogBlocState = Object.freeze({
+const initialCatalogState: CatalogBlocState = Object.freeze({
   contentTables: RestState.initial(),
   watched: false,
 });

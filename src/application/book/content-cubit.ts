@@ -1,12 +1,7 @@
-import type { ResultAsync } from 'neverthrow';
 import type { Content } from '../../domain/book/book-models';
 import { RestState } from '../../domain/core/rest-state';
-import type { ServerError } from '../../domain/core/server-error';
 import { Cubit } from '../../platform/bloc';
-
-export interface ContentApi {
-  getContent(id: number): ResultAsync<Content, ServerError>;
-}
+import type { ContentApi } from './book-ports';
 
 /** One book content with its theory and exercises. */
 export class ContentCubit extends Cubit<RestState<Content>> {

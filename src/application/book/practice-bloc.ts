@@ -18,7 +18,7 @@ export const PracticeEvents = Object.freeze({
   changePage: (indexPage: number): PracticeEvent => Object.freeze({ kind: 'changePage' as const, indexPage }),
 });
 
-export const initialPracticeState: PracticeState = Object.freeze({
+const initialPracticeState: PracticeState = Object.freeze({
   havePractices: RestState.initial(),
   practices: Object.freeze([]),
   indexPage: -1,

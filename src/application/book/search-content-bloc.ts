@@ -1,9 +1,8 @@
-import type { ResultAsync } from 'neverthrow';
 import type { SearchContent } from '../../domain/book/book-models';
 import { pageNumberOf } from '../../domain/book/book-rules';
 import { RestState } from '../../domain/core/rest-state';
-import type { ServerError } from '../../domain/core/server-error';
 import { Bloc, debounce, type Emitter } from '../../platform/bloc';
+import type { SearchContentApi } from './book-ports';
 
 export interface SearchContentState {
   readonly listContent: RestState<readonly SearchContent[]>;
@@ -18,16 +17,12 @@ export const SearchContentEvents = Object.freeze({
     Object.freeze({ kind: 'search' as const, gradeSlug, numberPage }),
 });
 
-export const initialSearchContentState: SearchContentState = Object.freeze({
+const initialSearchContentState: SearchContentState = Object.freeze({
   listContent: RestState.initial(),
   page: 0,
 });
 
-export interface SearchContentApi {
-  getListContent(gradeSlug: string, number: string): ResultAsync<readonly SearchContent[], ServerError>;
-}
-
-export const SEARCH_DEBOUNCE_MS = 700;
+const SEARCH_DEBOUNCE_MS = 700;
 
 /**
  * The page search. A burst of keystrokes sends one request, 700 ms after the

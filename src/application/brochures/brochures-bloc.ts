@@ -3,7 +3,7 @@ import { RestState } from '../../domain/core/rest-state';
 import { ServerErrors } from '../../domain/core/server-error';
 import type { BrochuresQuestion, BrochuresResult, OptionSelected } from '../../domain/brochures/brochures-records';
 import { personalityCode, ratedQuestions } from '../../domain/brochures/brochures-scoring';
-import type { BrochuresCmsApi, BrochuresCodeStore } from './brochures-services';
+import type { BrochuresCmsApi, BrochuresCodeStore } from './brochures-ports';
 
 export type BrochuresEvent =
   | { readonly kind: 'started' }
@@ -28,7 +28,7 @@ export interface BrochuresState {
   readonly brochuresResult: RestState<BrochuresResult>;
 }
 
-export const initialBrochuresState: BrochuresState = Object.freeze({
+const initialBrochuresState: BrochuresState = Object.freeze({
   brochuresQuestion: RestState.initial<readonly BrochuresQuestion[]>(),
   questionId: 0,
   hasQuestionPoint: false,

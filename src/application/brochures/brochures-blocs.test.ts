@@ -13,7 +13,7 @@ import { NO_SCHOOL } from '../../domain/brochures/brochures-records';
 import { BrochuresBloc, BrochuresEvents as B, type BrochuresState } from './brochures-bloc';
 import { createBrochuresHistoryBloc } from './brochures-history-bloc';
 import { BrochuresInfoBloc, BrochuresInfoEvents as E, type BrochuresInfoState } from './brochures-info-bloc';
-import type { BrochuresCodeStore } from './brochures-services';
+import type { BrochuresCodeStore } from './brochures-ports';
 
 const backend = withFakeBackend();
 afterEach(() => {

@@ -1,11 +1,11 @@
 import { Bloc, type Emitter } from '../../platform/bloc';
 import { RestState } from '../../domain/core/rest-state';
 import type { BrochuresResult } from '../../domain/brochures/brochures-records';
-import type { BrochuresCmsApi } from './brochures-services';
+import type { BrochuresCmsApi } from './brochures-ports';
 
 export type BrochuresHistoryEvent = { readonly kind: 'started'; readonly result: string };
 
-export const BrochuresHistoryEvents = Object.freeze({
+const BrochuresHistoryEvents = Object.freeze({
   started: (result: string): BrochuresHistoryEvent => ({ kind: 'started', result }),
 });
 

@@ -5,7 +5,7 @@ import { ServerErrors, type ServerError } from '../../domain/core/server-error';
 import type { SchoolInfo } from '../../domain/user/user-parts';
 import type { User } from '../../domain/user/user';
 import { NO_SCHOOL, type BrochuresDetail, type BrochuresInfo } from '../../domain/brochures/brochures-records';
-import type { BrochuresInfoApi } from './brochures-services';
+import type { BrochuresInfoApi } from './brochures-ports';
 
 export type BrochuresInfoEvent =
   | { readonly kind: 'getInfo'; readonly user: User }
@@ -47,17 +47,17 @@ export interface BrochuresInfoState {
   readonly majorDesired: RestState<string>;
 }
 
-export const initialBrochuresInfoState: BrochuresInfoState = Object.freeze({
+const initialBrochuresInfoState: BrochuresInfoState = Object.freeze({
   brochuresInfo: RestState.initial<BrochuresInfo>(),
   createBrochuresInfo: RestState.initial<BrochuresInfo>(),
   majorDesired: RestState.initial<string>(),
 });
 
 /** School, ward and province in one text. */
-export const schoolText = (s: SchoolInfo) => `${s.name} ${s.ward.name} ${s.province.name}`;
+const schoolText = (s: SchoolInfo) => `${s.name} ${s.ward.name} ${s.province.name}`;
 
 /** A new user's unsaved record, prefilled from the profile. */
-export function newBrochuresInfo(user: User): BrochuresInfo {
+function newBrochuresInfo(user: User): BrochuresInfo {
   return Object.freeze({
     id: null,
     typecast: true,
@@ -75,7 +75,7 @@ export function newBrochuresInfo(user: User): BrochuresInfo {
 }
 
 /** The form's gaps, in the order they are reported. */
-export function formGaps(d: BrochuresDetail): readonly ServerError[] {
+function formGaps(d: BrochuresDetail): readonly ServerError[] {
   const gaps: ServerError[] = [];
   if (d.name === '') gaps.push(ServerErrors.validationFailed);
   if (d.phone === '') gaps.push(ServerErrors.missingPhone);

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { move, type Board, type Move } from '../../domain/caro-game/caro-board';
 import { parseBoard } from '../../domain/caro-game/board-text';
 import { CaroGameService } from '../../infrastructure/caro-game/caro-game-service';
-import { CaroGameBloc, type CaroGameState, type CaroRules } from './caro-game-bloc';
+import { CaroGameBloc, type CaroGameState } from './caro-game-bloc';
+import type { CaroRules } from './caro-game-ports';
 import { CaroScreenBloc } from './caro-screen-bloc';
 
 const rows = (given: Readonly<Record<number, string>>): Board =>

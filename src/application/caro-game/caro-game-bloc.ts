@@ -11,15 +11,7 @@ import {
   type Turn,
 } from '../../domain/caro-game/caro-board';
 import { Bloc, droppable, type Emitter } from '../../platform/bloc';
-
-/** What the game needs of the rules and the computer player. */
-export interface CaroRules {
-  checkGameOver(board: Board): boolean;
-  getListWiningMove(board: Board, last: Move, turn: Turn): Move[];
-  checkWiningMove(board: Board, turn: Turn): Move | null;
-  /** The search; may answer later (off the UI thread) but must choose the same cell. */
-  aiMove(board: Board, lastMove: Move): Move | Promise<Move>;
-}
+import type { CaroRules } from './caro-game-ports';
 
 /** The computer's thinking time, through a clock and a random source the tests replace. */
 export interface ThinkTime {
@@ -28,7 +20,7 @@ export interface ThinkTime {
   random(): number;
 }
 
-export const realThinkTime: ThinkTime = {
+const realThinkTime: ThinkTime = {
   wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
   random: () => Math.random(),
 };
@@ -57,11 +49,11 @@ export type CaroGameEvent =
   | { readonly kind: 'makeMove'; readonly newMove: Move; readonly turn: Turn; readonly isFirstMove?: boolean }
   | { readonly kind: 'timeOut' };
 
-export const THINK_MS = 1000;
-export const THINK_SPREAD_MS = 500;
+const THINK_MS = 1000;
+const THINK_SPREAD_MS = 500;
 
 /** The side to move after `turn`. */
-export function nextTurn(turn: Turn, mode: GameMode | null): Turn {
+function nextTurn(turn: Turn, mode: GameMode | null): Turn {
   if (mode === 'computer') return turn === 'player' ? 'computer' : 'player';
   return turn === 'player' ? 'ortherPlayer' : 'player';
 }

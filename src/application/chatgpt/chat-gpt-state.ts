@@ -3,7 +3,7 @@ import { RestState } from '../../domain/core/rest-state';
 import type { ChatFailure } from './chat-failure';
 
 /** Where the answer to the last question stands. */
-export type AnswerPhase =
+type AnswerPhase =
   | { readonly kind: 'idle' }
   /** Sent; no text has arrived yet. */
   | { readonly kind: 'waiting' }

@@ -3,9 +3,10 @@ import { messageToRequest, type Message } from '../../domain/chatgpt/message';
 import { DONE_DATA, SseParser } from '../../domain/chatgpt/sse-parser';
 import { ChatRelayError } from './chat-failure';
 
-export const CHAT_MODEL = 'gpt-3.5-turbo';
-export const CHAT_TEMPERATURE = 0.7;
+const CHAT_MODEL = 'gpt-3.5-turbo';
+const CHAT_TEMPERATURE = 0.7;
 /** A stream that sends nothing for this long is given up. */
+/** @internal */
 export const STALL_TIMEOUT_MS = 30_000;
 
 /** Work on arrived pieces before the page gets a turn to draw. */
@@ -43,6 +44,7 @@ export interface ChatRequest {
 }
 
 /** The request body, keys in the relay's order. */
+/** @internal */
 export function chatRequestBody(messages: readonly Message[]): string {
   return JSON.stringify({
     model: CHAT_MODEL,
@@ -62,6 +64,7 @@ export function createChatRelay(options: ChatRelayOptions): (req: ChatRequest) =
  * text piece by piece. Throws {@link ChatRelayError} for a relay error, a broken
  * connection or a stall; ends quietly when `signal` aborts.
  */
+/** @internal */
 export async function* streamChatCompletion(options: ChatRelayOptions, req: ChatRequest): AsyncGenerator<string> {
   const doFetch = options.fetch;
   const stallMs = options.stallTimeoutMs ?? STALL_TIMEOUT_MS;

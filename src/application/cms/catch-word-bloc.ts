@@ -52,7 +52,7 @@ export type CatchWordState = Readonly<{
   fullAnswerGuess: boolean;
 }>;
 
-export const CatchWordStates = Object.freeze({
+const CatchWordStates = Object.freeze({
   initial: (): CatchWordState =>
     Object.freeze({
       wordCatchs: [],

@@ -1,4 +1,3 @@
-import type { ResultAsync } from 'neverthrow';
 import {
   appendNew,
   getPdfTypeName,
@@ -9,24 +8,8 @@ import {
 } from '../../domain/cms/pdf-info';
 import { EMPTY_CATEGORY, type Category } from '../../domain/core/category';
 import { RestState } from '../../domain/core/rest-state';
-import type { ServerError } from '../../domain/core/server-error';
 import { Bloc, Cubit, type Emitter } from '../../platform/bloc';
-
-/** The CMS reads of the document list. */
-export interface DocumentCmsApi {
-  getListPDFFile(
-    gradeSlug: string,
-    page: number,
-    subject: string | null,
-    pdfType: string | null,
-  ): ResultAsync<readonly PdfInfo[], ServerError>;
-  getListPDFSubject(gradeSlug: string): ResultAsync<readonly Subject[], ServerError>;
-}
-
-/** The documents downloaded on this device whose local copy is still there, by id. */
-export interface DownloadedPaths {
-  paths(): Promise<ReadonlyMap<number, string>>;
-}
+import type { DocumentCmsApi, DownloadedPaths } from './document-ports';
 
 export interface DocumentPdfState {
   readonly listPdf: RestState<readonly PdfInfo[]>;
@@ -58,7 +41,7 @@ export const DocumentPdfEvents = {
   refresh: (): DocumentPdfEvent => ({ kind: 'refresh' }),
 };
 
-export const INITIAL_DOCUMENT_PDF_STATE: DocumentPdfState = Object.freeze({
+const INITIAL_DOCUMENT_PDF_STATE: DocumentPdfState = Object.freeze({
   listPdf: RestState.initial(),
   page: 1,
   grade: EMPTY_CATEGORY,

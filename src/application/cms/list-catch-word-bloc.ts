@@ -21,7 +21,7 @@ export type ListWordCatchState = Readonly<{
   listWordCatch: RestState<readonly WordCatch[]>;
 }>;
 
-export const ListWordCatchStates = Object.freeze({
+const ListWordCatchStates = Object.freeze({
   initial: (): ListWordCatchState => Object.freeze({ meta: RestState.initial(), listWordCatch: RestState.initial() }),
 });
 

@@ -1,28 +1,7 @@
-import type { ResultAsync } from 'neverthrow';
 import type { PdfInfo } from '../../domain/cms/pdf-info';
 import { DownLoadState } from '../../domain/core/rest-state';
-import type { ServerError } from '../../domain/core/server-error';
 import { Cubit } from '../../platform/bloc';
-
-/** The local copies of documents. */
-export interface DocumentFiles {
-  /**
-   * Downloads the document into its local file, reporting bytes as they
-   * arrive (`total` -1 when the server gives no size). Resolves with the
-   * file's path; a failure leaves nothing at that path.
-   */
-  download(doc: PdfInfo, onProgress: (received: number, total: number) => void): ResultAsync<string, ServerError>;
-  /** Deletes the local copy; false when the documents folder does not exist. */
-  remove(doc: PdfInfo): Promise<boolean>;
-}
-
-/** The boxes of downloaded and of recently viewed documents. */
-export interface DocumentBoxes {
-  /** Records a finished download (`doc` carries its path). */
-  downloaded(doc: PdfInfo): Promise<void>;
-  /** Records a deleted copy (`doc` has an empty path). */
-  deleted(doc: PdfInfo): Promise<void>;
-}
+import type { DocumentBoxes, DocumentFiles } from './document-ports';
 
 /** At most about ten progress states a second. */
 const PROGRESS_EVERY_MS = 100;
@@ -31,7 +10,7 @@ const PROGRESS_EVERY_MS = 100;
 export class PdfInfoCubit extends Cubit<DownLoadState<PdfInfo>> {
   constructor(
     private readonly files: DocumentFiles,
-    private readonly boxes: DocumentBoxes,
+    private readonly boxes: Pick<DocumentBoxes, 'downloaded' | 'deleted'>,
     private readonly now: () => number = () => Date.now(),
   ) {
     super(DownLoadState.initial());

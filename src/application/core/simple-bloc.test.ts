@@ -2,7 +2,8 @@ import { errAsync, okAsync, ResultAsync } from 'neverthrow';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SimpleEvent, SimpleState } from '../../domain/core/simple-state';
 import { ServerErrors, type ServerError } from '../../domain/core/server-error';
-import { BlocObserver, setBlocObserver } from '../../platform/bloc';
+import { setBlocObserver } from '../../platform/bloc';
+import { BlocObserver } from '../../platform/bloc/observer';
 import { SimpleBloc } from './simple-bloc';
 
 interface WardService {

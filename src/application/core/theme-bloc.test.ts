@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ThemeBloc, type StoredThemeMode, type ThemeState, type ThemeStore } from './theme-bloc';
+import { ThemeBloc, type ThemeState } from './theme-bloc';
+import type { StoredThemeMode, ThemeStore } from './theme-ports';
 
 function memoryStore(initial?: StoredThemeMode) {
   const writes: StoredThemeMode[] = [];

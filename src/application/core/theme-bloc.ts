@@ -1,6 +1,7 @@
 import { Bloc, type Emitter } from '../../platform/bloc';
+import type { StoredThemeMode, ThemeStore } from './theme-ports';
 
-export type ThemeMode = 'system' | 'light' | 'dark';
+type ThemeMode = 'system' | 'light' | 'dark';
 
 export interface ThemeState {
   /** After any handled event this is 'light' or 'dark'. */
@@ -11,19 +12,8 @@ export interface ThemeState {
 export type ThemeEvent =
   { readonly kind: 'onStarted' } | { readonly kind: 'changeTheme'; readonly themeMode: ThemeMode };
 
-/** The persisted choice: "ThemeMode.light" or "ThemeMode.dark", never the system mode. */
-export interface StoredThemeMode {
-  readonly themeMode: string;
-  readonly isSystemTheme: boolean;
-}
-
-export interface ThemeStore {
-  get(key: 'ThemeMode'): StoredThemeMode | undefined;
-  put(key: 'ThemeMode', value: StoredThemeMode): Promise<void>;
-}
-
-export const THEME_ENTRY_KEY = 'ThemeMode';
-export const initialThemeState: ThemeState = Object.freeze({ themeMode: 'light', isSystemTheme: false });
+const THEME_ENTRY_KEY = 'ThemeMode';
+const initialThemeState: ThemeState = Object.freeze({ themeMode: 'light', isSystemTheme: false });
 
 const stored = (mode: 'light' | 'dark', isSystemTheme: boolean): StoredThemeMode => ({
   themeMode: mode === 'light' ? 'ThemeMode.light' : 'ThemeMode.dark',

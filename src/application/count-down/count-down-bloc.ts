@@ -4,8 +4,9 @@ import type { KeyedStore } from '../../domain/core/keyed-store';
 import { dayMonthYear } from '../../domain/core/format';
 
 export const COUNTDOWN_BOX = 'countdownEvent_1';
+/** @internal */
 export const COUNTDOWN_KEY = 'countDownEvent';
-export const DEFAULT_EVENT_NAME = 'Kỳ thi lớp 12';
+const DEFAULT_EVENT_NAME = 'Kỳ thi lớp 12';
 const DAY_MS = 86_400_000;
 
 export interface CountDownState {
@@ -30,6 +31,7 @@ export const CountDownEvents = Object.freeze({
  * The event counted to when none is stored: the grade-12 exam on 28 June,
  * 00:00 local time, this year or, once that has passed, the next.
  */
+/** @internal */
 export function defaultCountDownEvent(now: Date): CountDownDetail {
   let date = new Date(now.getFullYear(), 5, 28);
   if (date.getTime() < now.getTime()) date = new Date(now.getFullYear() + 1, 5, 28);

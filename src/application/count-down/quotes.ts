@@ -4,6 +4,7 @@ interface Quote {
 }
 
 /** The count-down's sayings: 34 Vietnamese, 6 English, 8 with an author. */
+/** @internal */
 export const COUNTDOWN_QUOTES: readonly Quote[] = [
   { text: 'Để đến với thành công, không có đường đi tắt.' },
   { text: 'Niềm vui to hay nhỏ chỉ khác nhau ở một tí cách ta suy nghĩ.' },
@@ -50,7 +51,7 @@ export const COUNTDOWN_QUOTES: readonly Quote[] = [
   { text: 'Believe you can and you are halfway there.' },
 ];
 
-export function quoteText(q: Quote): string {
+function quoteText(q: Quote): string {
   return q.author === undefined ? q.text : `${q.text}\n\n ${q.author}`;
 }
 

@@ -20,9 +20,10 @@ export interface DocumentTranslateState {
   readonly resultType: TranslateType;
 }
 
+/** @internal */
 export const TRANSLATE_DEBOUNCE_MS = 1500;
 
-export const initialDocumentTranslateState: DocumentTranslateState = Object.freeze({
+const initialDocumentTranslateState: DocumentTranslateState = Object.freeze({
   documentData: RestState.initial(),
   translateType: 'en',
   resultType: 'en',

@@ -1,8 +1,7 @@
-import type { ResultAsync } from 'neverthrow';
 import { Bloc, type Emitter, type StateStreamable } from '../../platform/bloc';
-import type { ExamBaseResponse } from '../../domain/core/envelopes';
 import { ServerErrors, type ServerError } from '../../domain/core/server-error';
-import type { AccessToken } from '../../domain/quizz-v2/exam-bank-records';
+import type { ExamKeyStorage } from './exam-authentication-ports';
+import type { ExamBankApi } from '../../domain/quizz-v2/exam-bank-api';
 
 /** `logIn` names the profile's user it was added for, so a reply can tell whether that user is still current. */
 export type ExamAuthenticationEvent = { readonly kind: 'logIn'; readonly userId: string } | { readonly kind: 'logOut' };
@@ -14,7 +13,7 @@ export type ExamAuthenticationState =
   | { readonly kind: 'unauthenticated' }
   | { readonly kind: 'authenFailed'; readonly error: ServerError };
 
-export const ExamAuthenticationStates = Object.freeze({
+const ExamAuthenticationStates = Object.freeze({
   initial: Object.freeze({ kind: 'initial' as const }),
   authenticating: Object.freeze({ kind: 'authenticating' as const }),
   authenticated: Object.freeze({ kind: 'authenticated' as const }),
@@ -22,18 +21,7 @@ export const ExamAuthenticationStates = Object.freeze({
   authenFailed: (error: ServerError): ExamAuthenticationState => Object.freeze({ kind: 'authenFailed', error }),
 });
 
-/** Where the access key is kept (the preferences store's "accessKey"). */
-export interface ExamKeyStorage {
-  /** An empty key stores nothing. */
-  setTokenInfo(key: string): Promise<void>;
-  clearAll(): Promise<void>;
-  /** Told that the key is being settled until `settled` resolves (requests for it may wait). */
-  keyPending?(settled: Promise<void>): void;
-}
-
-export interface ExamLoginApi {
-  loginExamBank(token: string): ResultAsync<ExamBaseResponse<AccessToken>, ServerError>;
-}
+export type ExamLoginApi = Pick<ExamBankApi, 'loginExamBank'>;
 
 /** The Firebase sign-in, as far as the login needs it. */
 export interface IdTokenSource {

@@ -22,7 +22,7 @@ export type AdsManagerState = Readonly<{
   redeemReward: RestState<AdsResult>;
 }>;
 
-export const initialAdsManagerState: AdsManagerState = Object.freeze({
+const initialAdsManagerState: AdsManagerState = Object.freeze({
   adsManager: RestState.initial(),
   redeemReward: RestState.initial(),
 });

@@ -15,7 +15,8 @@ import { challengeCallsOf } from '../../infrastructure/tessalith/challenge-api';
 import { TessalithService } from '../../infrastructure/tessalith/tessalith-service';
 import { Cubit, createMemoryPersistedStateStorage, setPersistedStateStorage } from '../../platform/bloc';
 import { waitForState, waitUntil } from '../../test/wait-for-state';
-import { ChallengeBloc, ChallengeEvents as E, type ChallengeApi } from './challenge-bloc';
+import { ChallengeBloc, ChallengeEvents as E } from './challenge-bloc';
+import type { ChallengeApi } from './challenge-ports';
 import {
   CHALLENGE_STATE_KEY,
   challengeStateFromJson,

@@ -1,6 +1,4 @@
-import type { ResultAsync } from 'neverthrow';
 import type { AuthenticationState } from '../../domain/authentication/authentication';
-import type { ServerError } from '../../domain/core/server-error';
 import {
   applyWinStreakMode,
   claimCallFor,
@@ -8,8 +6,6 @@ import {
   statesOf,
   undoRedeemed,
   withoutWatchAds,
-  type ChallengeResult,
-  type ClaimCall,
 } from '../../domain/gamification/challenge';
 import { Bloc, droppable, type Emitter, type StateStreamable } from '../../platform/bloc';
 import {
@@ -23,15 +19,9 @@ import {
 
 // The events stand apart: the home tab sends them before the holder's code is in.
 import { ChallengeEvents, type ChallengeEvent } from './challenge-events';
+import type { ChallengeApi } from './challenge-ports';
 
 export { ChallengeEvents, type ChallengeEvent };
-
-/** The main-backend calls of the challenge lists. */
-export interface ChallengeApi {
-  getChallenges(): ResultAsync<ChallengeResult, ServerError>;
-  /** Claims a challenge through the call its type selects; the answer is not used. */
-  claim(call: ClaimCall): ResultAsync<unknown, ServerError>;
-}
 
 export interface ChallengeBlocDeps {
   readonly api: ChallengeApi;

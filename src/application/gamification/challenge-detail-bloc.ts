@@ -1,8 +1,7 @@
-import type { ResultAsync } from 'neverthrow';
 import { RestState } from '../../domain/core/rest-state';
-import type { ServerError } from '../../domain/core/server-error';
 import type { Challenge, RedeemResult } from '../../domain/gamification/challenge';
 import { Bloc, droppable, type Emitter } from '../../platform/bloc';
+import type { ChallengeDetailApi } from './challenge-ports';
 
 export type ChallengeDetailEvent =
   { readonly kind: 'started' } | { readonly kind: 'redeemChallenge' } | { readonly kind: 'shareChallenge' };
@@ -21,18 +20,11 @@ export type ChallengeDetailState = Readonly<{
   shareReward: RestState<RedeemResult>;
 }>;
 
-export const initialChallengeDetailState: ChallengeDetailState = Object.freeze({
+const initialChallengeDetailState: ChallengeDetailState = Object.freeze({
   detail: RestState.initial(),
   redeemReward: RestState.initial(),
   shareReward: RestState.initial(),
 });
-
-export interface ChallengeDetailApi {
-  /** GET /challenges/lixi-2024. */
-  getChallengeDetail(): ResultAsync<Challenge, ServerError>;
-  /** POST /challenges/trigger with {"action": action}. */
-  trigger(action: 'lixi' | 'share_lixi'): ResultAsync<RedeemResult, ServerError>;
-}
 
 /** The holiday event's challenge and its two envelope claims. */
 export class ChallengeDetailBloc extends Bloc<ChallengeDetailEvent, ChallengeDetailState> {

@@ -13,7 +13,7 @@ export type ChallengeState =
   | { readonly kind: 'redeemSuccess'; readonly result: ChallengeResult }
   | { readonly kind: 'loadFailure' };
 
-export type ChallengeStateWithResult = Extract<ChallengeState, { readonly result: ChallengeResult }>;
+type ChallengeStateWithResult = Extract<ChallengeState, { readonly result: ChallengeResult }>;
 
 export const ChallengeStates = Object.freeze({
   initial: Object.freeze({ kind: 'initial' as const }),

@@ -3,7 +3,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { serverError, type ServerError } from '../../domain/core/server-error';
 import { GameName, type HelpPoint, type PrizePoint } from '../../domain/gamification/game';
 import { waitForState, waitUntil } from '../../test/wait-for-state';
-import { GameBloc, GameEvents, type GameApi } from './game-bloc';
+import { GameBloc, GameEvents } from './game-bloc';
+import type { GameApi } from './league-ports';
 
 /** A call that answers when the test says so. */
 function pending<T>() {

@@ -1,4 +1,4 @@
-import { okAsync, type ResultAsync } from 'neverthrow';
+import { okAsync } from 'neverthrow';
 import { RestState } from '../../domain/core/rest-state';
 import type { ServerError } from '../../domain/core/server-error';
 import {
@@ -9,6 +9,7 @@ import {
   type PrizePoint,
 } from '../../domain/gamification/game';
 import { Bloc, droppable, type Emitter } from '../../platform/bloc';
+import type { GameApi } from './league-ports';
 
 export type GameEvent =
   | { readonly kind: 'started'; readonly gameName: GameName }
@@ -31,7 +32,7 @@ export type GameState = Readonly<{
   isGetPrizeCompleted: RestState<PrizePoint>;
 }>;
 
-export const GameStates = Object.freeze({
+const GameStates = Object.freeze({
   inital: (): GameState =>
     Object.freeze({
       detail: RestState.initial(),
@@ -39,15 +40,6 @@ export const GameStates = Object.freeze({
       isGetPrizeCompleted: RestState.initial(),
     }),
 });
-
-export interface GameApi {
-  /** GET /game/info?gameCode=… */
-  getGameInfo(game: GameName): ResultAsync<GameInfo, ServerError>;
-  /** POST /game/help?gameCode=…: the backend charges one help. */
-  subtractHelpPoint(game: GameName): ResultAsync<HelpPoint, ServerError>;
-  /** GET /game/rescue-tavorin/prize, whatever the game. */
-  getGamePrize(): ResultAsync<PrizePoint, ServerError>;
-}
 
 /**
  * A game's help price and prize, and the help it sells. Helps and prizes

@@ -1,20 +1,19 @@
-import type { ResultAsync } from 'neverthrow';
 import type { ServerError } from '../../domain/core/server-error';
 import { emptyGiftResult, type GiftResult, type OrderGiftResult } from '../../domain/gamification/gift';
 import type { OrderHistoryListResult } from '../../domain/gamification/order-history';
 import { RestState } from '../../domain/core/rest-state';
 import { Bloc, Cubit, type Emitter } from '../../platform/bloc';
 import { bidStep, canLowerBid, canRaiseBid } from '../../domain/gamification/gift';
+import type { GiftStoreApi, AuctionApi, OrderHistoryApi } from './gift-ports';
 
-export type GiftLoad =
-  { readonly ok: true; readonly data: GiftResult } | { readonly ok: false; readonly error: ServerError };
+type GiftLoad = { readonly ok: true; readonly data: GiftResult } | { readonly ok: false; readonly error: ServerError };
 
 export interface GiftState {
   readonly isLoading: boolean;
   readonly isOrder: boolean;
   readonly result: GiftLoad;
 }
-export const GiftStates = {
+const GiftStates = {
   initial: (): GiftState =>
     Object.freeze({ isLoading: false, isOrder: false, result: { ok: true as const, data: emptyGiftResult() } }),
 };
@@ -24,11 +23,6 @@ export const GiftEvents = Object.freeze({
   started: Object.freeze({ kind: 'started' as const }),
   refresh: Object.freeze({ kind: 'refresh' as const }),
 });
-
-export interface GiftStoreApi {
-  /** GET /campaigns/active-campaign. */
-  loadGifts(): ResultAsync<GiftResult, ServerError>;
-}
 
 /** The active campaign. Both events run side by side: the later answer decides what shows. */
 export class GiftBloc extends Bloc<GiftEvent, GiftState> {
@@ -56,21 +50,6 @@ export class GiftBloc extends Bloc<GiftEvent, GiftState> {
       () => emit(before),
     );
   }
-}
-
-export interface OrderRequest {
-  readonly itemId: string;
-  readonly point: number;
-  readonly receiverName: string | null;
-  readonly address: string | null;
-  readonly phone: string | null;
-  readonly note: string | null;
-  readonly wardId: string | null;
-}
-
-export interface AuctionApi {
-  /** POST /campaigns/order: spends stars, sent once. */
-  redeem(r: OrderRequest): ResultAsync<OrderGiftResult, ServerError>;
 }
 
 export interface AuctionState {
@@ -137,11 +116,6 @@ export class AuctionCubit extends Cubit<AuctionState> {
       );
     });
   }
-}
-
-export interface OrderHistoryApi {
-  /** GET /campaigns/order/histories. */
-  loadListOrder(): ResultAsync<OrderHistoryListResult, ServerError>;
 }
 
 /** The latest orders of everyone; loaded once per store visit. */

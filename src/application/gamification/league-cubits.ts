@@ -3,13 +3,7 @@ import { RestState } from '../../domain/core/rest-state';
 import type { ServerError } from '../../domain/core/server-error';
 import type { LeaderBoard, Leagues } from '../../domain/gamification/leagues';
 import { Cubit } from '../../platform/bloc';
-
-export interface LeagueApi {
-  /** GET /leagues. */
-  getLeagues(): ResultAsync<Leagues, ServerError>;
-  /** GET /leagues/leaderboard. */
-  getLeaderboard(): ResultAsync<LeaderBoard, ServerError>;
-}
+import type { LeagueApi } from './league-ports';
 
 /**
  * One request's state, fetched again on demand. At most one fetch runs: a

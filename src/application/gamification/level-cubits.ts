@@ -1,16 +1,8 @@
-import type { ResultAsync } from 'neverthrow';
 import { RestState } from '../../domain/core/rest-state';
-import type { ServerError } from '../../domain/core/server-error';
 import type { LevelList } from '../../domain/gamification/leagues';
 import type { Level } from '../../domain/user/user-parts';
 import { Cubit } from '../../platform/bloc';
-
-export interface LevelApi {
-  /** GET /levels. */
-  getLevels(): ResultAsync<LevelList, ServerError>;
-  /** GET /levels/{levelId}, with the level's members. */
-  getLevelDetail(levelId: number): ResultAsync<Level, ServerError>;
-}
+import type { LevelApi } from './league-ports';
 
 /** The level ladder of the level page. */
 export class LevelListCubit extends Cubit<RestState<LevelList>> {

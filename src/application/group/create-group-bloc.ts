@@ -1,7 +1,7 @@
 import type { ServerError } from '../../domain/core/server-error';
 import { checkGroupForm, type Group } from '../../domain/group';
 import { Bloc, droppable, type Emitter } from '../../platform/bloc';
-import type { CreateGroupApi } from './group-api';
+import type { CreateGroupApi } from './group-ports';
 
 export type CreateGroupEvent = { readonly kind: 'create'; readonly name: string; readonly description: string };
 
@@ -17,6 +17,7 @@ export type CreateGroupState =
   | { readonly kind: 'success'; readonly group: Group }
   | { readonly kind: 'failure'; readonly error: ServerError };
 
+/** @internal */
 export const CreateGroupStates = Object.freeze({
   initial: Object.freeze({ kind: 'initial' as const }),
   posting: Object.freeze({ kind: 'posting' as const }),

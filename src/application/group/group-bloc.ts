@@ -1,7 +1,7 @@
 import { AtomicState, RestState } from '../../domain/core/rest-state';
 import { copyGroup, rankMembers, type Group } from '../../domain/group';
 import { Bloc, droppable, type Emitter } from '../../platform/bloc';
-import type { GroupDetailApi, GroupPictureFile } from './group-api';
+import type { GroupDetailApi, GroupPictureFile } from './group-ports';
 
 export type GroupEvent =
   | { readonly kind: 'started'; readonly groupId: string }
@@ -42,7 +42,7 @@ export type GroupState = Readonly<{
   isHidden: boolean;
 }>;
 
-export const initialGroupState: GroupState = Object.freeze({
+const initialGroupState: GroupState = Object.freeze({
   detail: RestState.initial(),
   avatar: RestState.initial(),
   kickUser: AtomicState.initial(),

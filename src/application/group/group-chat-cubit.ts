@@ -1,12 +1,7 @@
-import type { ResultAsync } from 'neverthrow';
 import { RestState } from '../../domain/core/rest-state';
-import type { ServerError } from '../../domain/core/server-error';
 import type { GroupToken } from '../../domain/group';
 import { Cubit } from '../../platform/bloc';
-
-export interface ChatTokenApi {
-  getChatToken(): ResultAsync<GroupToken, ServerError>;
-}
+import type { ChatTokenApi } from './group-ports';
 
 /** The chat service token of the signed-in user. */
 export class GroupChatCubit extends Cubit<RestState<GroupToken>> {

@@ -1,7 +1,7 @@
 import { RestState } from '../../domain/core/rest-state';
 import type { Group } from '../../domain/group';
 import { Bloc, type Emitter } from '../../platform/bloc';
-import type { GroupListApi } from './group-api';
+import type { GroupListApi } from './group-ports';
 
 export type GroupListEvent =
   | { readonly kind: 'loadList' }
@@ -20,7 +20,7 @@ export type GroupListState = Readonly<{
   oldList: readonly Group[];
 }>;
 
-export const initialGroupListState: GroupListState = Object.freeze({
+const initialGroupListState: GroupListState = Object.freeze({
   list: RestState.initial(),
   oldList: Object.freeze([]),
 });

@@ -2,7 +2,7 @@ import { dequal } from 'dequal';
 import { RestState } from '../../domain/core/rest-state';
 import type { GroupRequest } from '../../domain/group';
 import { Bloc, droppable, type Emitter } from '../../platform/bloc';
-import type { GroupRequestApi } from './group-api';
+import type { GroupRequestApi } from './group-ports';
 
 export type GroupRequestEvent =
   | { readonly kind: 'loadRequests'; readonly groupID: string }
@@ -26,7 +26,7 @@ export type GroupRequestState = Readonly<{
   handle: RestState<void>;
 }>;
 
-export const initialGroupRequestState: GroupRequestState = Object.freeze({
+const initialGroupRequestState: GroupRequestState = Object.freeze({
   groupId: '',
   requests: RestState.initial(),
   handle: RestState.initial(),

@@ -1,11 +1,13 @@
-import type { Result, ResultAsync } from 'neverthrow';
+import type { Result } from 'neverthrow';
 import { categoryEquals, EMPTY_CATEGORY, type Category } from '../../domain/core/category';
 import type { ServerError } from '../../domain/core/server-error';
 import type { AnswerRequestType, Thread } from '../../domain/question/qa-records';
 import type { User } from '../../domain/user/user';
 import { Bloc, droppable, type Emitter, type StateStreamable } from '../../platform/bloc';
 import type { CategoryState } from './category-bloc';
+import type { AskQuestionService } from './question-ports';
 
+/** @internal */
 export const ASK_PLACEHOLDERS: readonly string[] = [
   'Giúp mình câu này với!',
   'Giúp tớ bài này với. Cảm ơn bạn!',
@@ -14,22 +16,6 @@ export const ASK_PLACEHOLDERS: readonly string[] = [
   'Giúp tớ giải bài tập này được không?',
   'Bài tập này khó quá, các bạn giúp mình với!',
 ];
-
-/** The new question's multipart fields, in the order they are sent. */
-export interface QuestionForm {
-  readonly content: string;
-  readonly point: number;
-  readonly subject: string;
-  readonly grade: string;
-  readonly answerRequirementType: string;
-  readonly link: string;
-  readonly searchId: string;
-}
-
-export interface AskQuestionService {
-  /** Spends stars: sent once, never retried. */
-  postQuestion(form: QuestionForm): ResultAsync<Thread, ServerError>;
-}
 
 export type QuestionFormError = 'missingSubject' | 'notEnoughPoint';
 
@@ -48,17 +34,20 @@ export interface AskQuestionState {
 }
 
 /** How many 10-star ad rewards cover the shortfall of the balance against the reward. */
+/** @internal */
 export function adsCountFor(reward: number, myPoint: number): number {
   return reward > myPoint ? Math.ceil((reward - myPoint) / 10) : 0;
 }
 
 /** 20 up to 59 stars, then 10 per 20 stars held, at most 50. */
+/** @internal */
 export function startedReward(myPoint: number): number {
   if (myPoint <= 20) return 20;
   return Math.min(50, Math.max(20, 10 * Math.floor(myPoint / 20)));
 }
 
 /** Stars first, then grade and subject; the text plays no part. */
+/** @internal */
 export function validateQuestion(s: AskQuestionState): QuestionFormError | null {
   if (s.myPoint < s.reward) return 'notEnoughPoint';
   if (categoryEquals(s.grade, EMPTY_CATEGORY) || categoryEquals(s.subject, EMPTY_CATEGORY)) return 'missingSubject';

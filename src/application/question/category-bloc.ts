@@ -1,15 +1,9 @@
-import type { ResultAsync } from 'neverthrow';
 import { EMPTY_CATEGORY, type Category } from '../../domain/core/category';
 import { prepareCategories } from '../../domain/core/category-ext';
 import { RestState } from '../../domain/core/rest-state';
-import type { ServerError } from '../../domain/core/server-error';
 import { builtInGrades } from '../../domain/question/built-in-grades';
 import { Bloc, type Emitter } from '../../platform/bloc';
-
-/** The grade list of the main backend (served from the cache for 3 days). */
-export interface CategoryService {
-  getCategories(): ResultAsync<readonly Category[], ServerError>;
-}
+import type { CategoryService } from './question-ports';
 
 export interface CategoryState {
   readonly cats: RestState<readonly Category[]>;
@@ -17,6 +11,7 @@ export interface CategoryState {
   readonly subject: Category;
 }
 
+/** @internal */
 export const initialCategoryState: CategoryState = Object.freeze({
   cats: RestState.initial(),
   grade: EMPTY_CATEGORY,

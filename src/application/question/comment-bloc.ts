@@ -1,24 +1,9 @@
-import type { ResultAsync } from 'neverthrow';
 import { RestState } from '../../domain/core/rest-state';
 import type { ServerError } from '../../domain/core/server-error';
-import type { Comment, CommentsResult, Post } from '../../domain/question/qa-records';
+import type { Comment, Post } from '../../domain/question/qa-records';
 import type { User } from '../../domain/user/user';
 import { Bloc, droppable, type Emitter, type StateStreamable } from '../../platform/bloc';
-
-/** A picture picked on the device: its path and its bytes. */
-export interface PickedFile {
-  readonly path: string;
-  readonly blob: Blob;
-}
-
-export interface CommentService {
-  getPost(id: string): ResultAsync<CommentsResult, ServerError>;
-  /** A write: sent once per tap, never retried. */
-  postComment(
-    id: string,
-    named: { readonly content?: string; readonly imgFile?: PickedFile },
-  ): ResultAsync<Comment, ServerError>;
-}
+import type { CommentService, PickedFile } from './question-ports';
 
 export type CommentTempState =
   | { readonly kind: 'loading'; readonly comment: Comment }
@@ -31,7 +16,7 @@ export interface CommentState {
   readonly textComment: string;
 }
 
-export const initialCommentState: CommentState = Object.freeze({
+const initialCommentState: CommentState = Object.freeze({
   answer: RestState.initial(),
   comments: [],
   textComment: '',
@@ -53,7 +38,7 @@ export const CommentEvents = {
 } as const;
 
 /** The signed-in user's comment as the device shows it until the server answers. */
-export function localComment(user: User, content: string, picturePath?: string): Comment {
+function localComment(user: User, content: string, picturePath?: string): Comment {
   return {
     id: '',
     type: picturePath ? 'imgText' : 'text',

@@ -7,7 +7,8 @@ import { fakeTessalithControl } from '../../fakes/backend/tessalith';
 import { FeedApi } from '../../infrastructure/question/feed-api';
 import { TessalithService } from '../../infrastructure/tessalith/tessalith-service';
 import { waitForState, waitUntil } from '../../test/wait-for-state';
-import { appendUnique, FeedBloc, FeedEvents, FilterCubit, type FeedService, type FilterState } from './feed-bloc';
+import { appendUnique, FeedBloc, FeedEvents, FilterCubit, type FilterState } from './feed-bloc';
+import type { FeedService } from './question-ports';
 
 const backend = withFakeBackend();
 afterEach(() => {

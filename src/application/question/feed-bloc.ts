@@ -5,22 +5,12 @@ import { RestState } from '../../domain/core/rest-state';
 import type { ServerError } from '../../domain/core/server-error';
 import type { Thread } from '../../domain/question/qa-records';
 import { Bloc, Cubit, type Emitter } from '../../platform/bloc';
+import type { FeedService } from './question-ports';
 
 export type FilterState = 'selectAll' | 'notAnswered' | 'highCoin' | 'modetation';
 
-/** The three feeds of the main backend; slugs are sent as given, the empty one as `subject=`. */
-export interface FeedService {
-  getMyFeed(
-    grade: string,
-    subject: string,
-    named: { readonly page?: number; readonly state?: number },
-  ): ResultAsync<readonly Thread[], ServerError>;
-  getHighCoinFeed(grade: string, subject: string, page?: number): ResultAsync<readonly Thread[], ServerError>;
-  getModerationFeed(grade: string, subject: string, page?: number): ResultAsync<readonly Thread[], ServerError>;
-}
-
 /** The request a mode makes; `page` absent on a fresh load. */
-export function fetchForMode(
+function fetchForMode(
   service: FeedService,
   mode: FilterState,
   grade: string,
@@ -59,7 +49,7 @@ export interface FeedState {
   readonly subject: Category;
 }
 
-export const initialFeedState: FeedState = Object.freeze({
+const initialFeedState: FeedState = Object.freeze({
   items: RestState.initial(),
   page: 0,
   filterState: 'notAnswered',

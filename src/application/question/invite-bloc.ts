@@ -1,12 +1,7 @@
-import type { ResultAsync } from 'neverthrow';
 import type { ServerError } from '../../domain/core/server-error';
 import type { UserInfo } from '../../domain/user/user-info';
 import { Cubit } from '../../platform/bloc';
-
-export interface InviteService {
-  getInviteList(questionId: string): ResultAsync<readonly UserInfo[], ServerError>;
-  inviteToAnswer(questionId: string, userId: string): ResultAsync<unknown, ServerError>;
-}
+import type { InviteService } from './question-ports';
 
 export interface InviteState {
   readonly isLoading: boolean;

@@ -10,17 +10,17 @@ import { Bloc, type StateStreamable } from '../../platform/bloc';
 type Path = readonly string[];
 
 /** Stands for the server's clock in a written value (the database's own marker has this shape). */
-export interface ServerTime {
+interface ServerTime {
   readonly kind: 'serverTimestamp';
 }
 
-export type PresenceRecord = { readonly [key: string]: string | ServerTime };
+type PresenceRecord = { readonly [key: string]: string | ServerTime };
 
 /**
  * The realtime database as presence uses it. Every path goes through the
  * database's own path check, so an id from a link cannot reach another node.
  */
-export interface PresenceDatabase {
+interface PresenceDatabase {
   /** The marker the database replaces by its own time. */
   readonly serverTimestamp: ServerTime;
   set(path: Path, value: PresenceRecord): Promise<void>;
@@ -38,7 +38,7 @@ export interface PresenceAuthUser {
   readonly isAnonymous: boolean;
 }
 
-export interface PresenceAuth {
+interface PresenceAuth {
   currentUser(): PresenceAuthUser | null;
   /** Called with the current user at once and on every change. */
   onAuthStateChanged(listener: (user: PresenceAuthUser | null) => void): () => void;
@@ -60,7 +60,7 @@ export interface PresenceState {
   readonly answerList: readonly AnswerPresence[];
 }
 
-export const initialPresenceState: PresenceState = Object.freeze({ list: [], answerList: [] });
+const initialPresenceState: PresenceState = Object.freeze({ list: [], answerList: [] });
 
 export type PresenceEvent =
   | { readonly kind: 'viewQuestion'; readonly questionId: string }

@@ -1,29 +1,10 @@
 import { dequal } from 'dequal';
-import type { ResultAsync } from 'neverthrow';
 import { RestState } from '../../domain/core/rest-state';
-import { ServerErrors, type ServerError } from '../../domain/core/server-error';
-import { copyThread, type Post, type QuestionToken, type Thread } from '../../domain/question/qa-records';
+import { ServerErrors } from '../../domain/core/server-error';
+import { copyThread, type QuestionToken, type Thread } from '../../domain/question/qa-records';
 import type { User } from '../../domain/user/user';
 import { Bloc, droppable, LatestIntent, type Emitter, type StateStreamable } from '../../platform/bloc';
-
-/** A picture picked for an answer: where it lies and its content. */
-export interface AnswerPicture {
-  readonly path: string;
-  readonly blob: Blob;
-}
-
-/** What the question page needs of the main backend. */
-export interface QuestionService {
-  getQuestion(id: string): ResultAsync<Thread, ServerError>;
-  getAnswerToken(id: string): ResultAsync<QuestionToken, ServerError>;
-  postAnswer(
-    id: string,
-    content: string,
-    source: string | undefined,
-    file: AnswerPicture | undefined,
-  ): ResultAsync<Post, ServerError>;
-  likeAnswer(answerId: string, source: string | undefined): ResultAsync<unknown, ServerError>;
-}
+import type { QuestionService, AnswerPicture } from './question-ports';
 
 /** The part of the app-wide profile this holder follows. */
 export type ProfileSource = StateStreamable<{ readonly user: User }>;
@@ -42,7 +23,7 @@ export interface QuestionState {
   readonly quota: RestState<QuestionToken>;
 }
 
-export const initialQuestionState: QuestionState = Object.freeze({
+const initialQuestionState: QuestionState = Object.freeze({
   id: '',
   thread: RestState.initial(),
   source: undefined,

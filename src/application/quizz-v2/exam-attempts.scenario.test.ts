@@ -1,12 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { withFakeBackend, FAKE_URLS, testClient } from '../../fakes/backend/test-kit';
-import {
-  FAKE_EXAM_ACCESS_KEY,
-  FAKE_EXAM_ADMIN_KEY,
-  fakeExamBank,
-  fakeExamControl,
-  QR_QUESTION_ID,
-} from '../../fakes/backend/exam';
+import { fakeExamBank, QR_QUESTION_ID } from '../../fakes/backend/exam';
+import { fakeExamControl } from '../../fakes/backend/exam-auth';
+import { FAKE_EXAM_ADMIN_KEY } from '../../fakes/backend/exam-auth';
+import { FAKE_EXAM_ACCESS_KEY } from '../../fakes/backend/exam-auth';
 import type { RestState } from '../../domain/core/rest-state';
 import { ServerErrors } from '../../domain/core/server-error';
 import { ExamService } from '../../infrastructure/exam/exam-service';

@@ -1,6 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { withFakeBackend, FAKE_URLS, TEST_ID_TOKEN, testClient } from '../../fakes/backend/test-kit';
-import { FAIL_EXAM_KEY, FAKE_EXAM_ACCESS_KEY, fakeExamBank, fakeExamControl } from '../../fakes/backend/exam';
+import { fakeExamBank } from '../../fakes/backend/exam';
+import { fakeExamControl } from '../../fakes/backend/exam-auth';
+import { FAKE_EXAM_ACCESS_KEY } from '../../fakes/backend/exam-auth';
+import { FAIL_EXAM_KEY } from '../../fakes/backend/exam-auth';
 import { category } from '../../domain/core/category';
 import { RestState } from '../../domain/core/rest-state';
 import { ServerErrors } from '../../domain/core/server-error';

@@ -4,7 +4,7 @@ import { remainingSecondsAt, systemClock, type Clock } from '../../domain/quizz-
 /** Starts a repeating timer and returns the function that stops it. */
 export type Ticker = (onTick: () => void, everyMs: number) => () => void;
 
-export const intervalTicker: Ticker = (onTick, everyMs) => {
+const intervalTicker: Ticker = (onTick, everyMs) => {
   const id = setInterval(onTick, everyMs);
   return () => clearInterval(id);
 };

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { withFakeBackend, FAKE_URLS, testClient } from '../../fakes/backend/test-kit';
-import { FAKE_EXAM_ACCESS_KEY, fakeExamBank } from '../../fakes/backend/exam';
+import { fakeExamBank } from '../../fakes/backend/exam';
+import { FAKE_EXAM_ACCESS_KEY } from '../../fakes/backend/exam-auth';
 import type { RestState } from '../../domain/core/rest-state';
 import { ExamService } from '../../infrastructure/exam/exam-service';
 import { itemButtonTypeOf, phaseStateOf } from '../../domain/quizz-v2/package-rules';

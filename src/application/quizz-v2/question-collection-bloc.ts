@@ -17,13 +17,14 @@ export type SubjectCollectionApi = Pick<ExamBankApi, 'getCollections'>;
 export type QuestionCollectionCubitApi = Pick<ExamBankApi, 'getLastQuizzAttempt'>;
 
 /** Saved questions come ten to a page. */
-export const COLLECTION_PAGE_SIZE = 10;
+const COLLECTION_PAGE_SIZE = 10;
 
 /**
  * The page a list of `length` saved questions has fully covered: after a
  * delete the next further page is asked from there, so no question slides
  * past the list unseen.
  */
+/** @internal */
 export function wholePages(length: number): number {
   return Math.floor(length / COLLECTION_PAGE_SIZE);
 }
@@ -69,7 +70,7 @@ export interface QuestionCollectionState {
   readonly loadMoreError: ServerError | undefined;
 }
 
-export const initialQuestionCollectionState: QuestionCollectionState = Object.freeze({
+const initialQuestionCollectionState: QuestionCollectionState = Object.freeze({
   quizCollection: RestState.initial(),
   randomTraning: RestState.initial(),
   page: 1,

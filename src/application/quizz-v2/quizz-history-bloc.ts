@@ -45,7 +45,7 @@ export interface QuizzHistoryState {
   readonly loadMoreError: ServerError | undefined;
 }
 
-export function initialQuizzHistoryState(gradeId = 12): QuizzHistoryState {
+function initialQuizzHistoryState(gradeId = 12): QuizzHistoryState {
   return {
     userQuizzReport: RestState.initial(),
     quizzHistories: RestState.initial(),

@@ -4,14 +4,17 @@ import type { ExamBankApi } from '../../domain/quizz-v2/exam-bank-api';
 import type { ItemDetail, PhaseDetail, QuizzItems } from '../../domain/quizz-v2/exam-bank-records';
 import { settle } from './exam-replies';
 
+/** @internal */
 export type QuizzItemListApi = Pick<ExamBankApi, 'listItem' | 'myItems'>;
 export type QuizzItemDetailApi = Pick<ExamBankApi, 'itemDetail'>;
 export type PhaseDetailApi = Pick<ExamBankApi, 'phaseInfo'>;
 
+/** @internal */
 export type QuizzItemListEvent =
   | { readonly kind: 'getListQuizzItem'; readonly gradeId: number; readonly subjectId: number | undefined }
   | { readonly kind: 'getMyItems' };
 
+/** @internal */
 export const QuizzItemListEvents = Object.freeze({
   getListQuizzItem: (gradeId: number, subjectId?: number): QuizzItemListEvent => ({
     kind: 'getListQuizzItem',
@@ -21,6 +24,7 @@ export const QuizzItemListEvents = Object.freeze({
   getMyItems: Object.freeze({ kind: 'getMyItems' as const }),
 });
 
+/** @internal */
 export interface QuizzItemListState {
   /** The packages offered for a grade (and subject). */
   readonly quizzItems: RestState<readonly QuizzItems[]>;
@@ -28,7 +32,7 @@ export interface QuizzItemListState {
   readonly myItems: RestState<readonly QuizzItems[]>;
 }
 
-export const initialQuizzItemListState: QuizzItemListState = Object.freeze({
+const initialQuizzItemListState: QuizzItemListState = Object.freeze({
   quizzItems: RestState.initial(),
   myItems: RestState.initial(),
 });
@@ -51,6 +55,7 @@ async function load<S, K extends keyof S, T>(
 }
 
 /** The package list, the recommended strip and the notebook's packages. */
+/** @internal */
 export class QuizzItemListBloc extends Bloc<QuizzItemListEvent, QuizzItemListState> {
   #lists = 0;
   #mine = 0;

@@ -61,7 +61,7 @@ export interface QuizzPracticeState {
   readonly finishTime: number;
 }
 
-export function initialQuizzPracticeState(now: number): QuizzPracticeState {
+function initialQuizzPracticeState(now: number): QuizzPracticeState {
   return {
     questionId: [],
     questionInfo: RestState.initial(),

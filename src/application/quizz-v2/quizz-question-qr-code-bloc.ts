@@ -30,7 +30,7 @@ export interface QuizzQuestionQrCodeState {
   readonly imagePathLocal: string | undefined;
 }
 
-export function initialQuizzQuestionQrCodeState(now: number): QuizzQuestionQrCodeState {
+function initialQuizzQuestionQrCodeState(now: number): QuizzQuestionQrCodeState {
   return {
     questionInfo: RestState.initial(),
     startedTime: now,

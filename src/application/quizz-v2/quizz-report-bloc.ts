@@ -24,7 +24,7 @@ export interface QuizzReportState {
   readonly reportState: RestState<QuizzReportInfo>;
 }
 
-export const initialQuizzReportState: QuizzReportState = Object.freeze({
+const initialQuizzReportState: QuizzReportState = Object.freeze({
   quizzQuestion: '',
   reportState: RestState.initial(),
 });
@@ -66,8 +66,8 @@ export interface QuizzIdsConfig {
   getString(key: string): string;
 }
 
-export const LIST_QUIZZ_ID_KEY = 'list_quizz_id';
-export const MODERATION_PAGE_SIZE = 20;
+const LIST_QUIZZ_ID_KEY = 'list_quizz_id';
+const MODERATION_PAGE_SIZE = 20;
 
 export type QuizzModerationApi = Pick<ExamBankApi, 'getListExam'>;
 
@@ -100,7 +100,7 @@ export interface QuizzModerationState {
   readonly listSearchExam: RestState<readonly ExamInfo[]>;
 }
 
-export const initialQuizzModerationState: QuizzModerationState = Object.freeze({
+const initialQuizzModerationState: QuizzModerationState = Object.freeze({
   listId: RestState.initial(),
   searchText: '',
   listSearchExam: RestState.initial(),

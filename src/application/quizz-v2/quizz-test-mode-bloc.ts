@@ -71,7 +71,7 @@ export interface QuizzTestModeState {
   readonly showCountDown: boolean;
 }
 
-export function initialQuizzTestModeState(now: number): QuizzTestModeState {
+function initialQuizzTestModeState(now: number): QuizzTestModeState {
   return {
     questionIds: [],
     questionInfo: RestState.initial(),

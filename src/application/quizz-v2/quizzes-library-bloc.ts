@@ -10,6 +10,7 @@ import { settle } from './exam-replies';
 export type QuizzesLibraryApi = Pick<ExamBankApi, 'getSubjects'>;
 
 /** The grade the exam tab shows when the user has none. */
+/** @internal */
 export const DEFAULT_EXAM_GRADE: Category = category('Lớp 12', 'lop-12');
 
 export type QuizzesLibraryEvent =
@@ -32,7 +33,7 @@ export interface QuizzesLibraryState {
   readonly error: ServerError | undefined;
 }
 
-export const initialQuizzesLibraryState: QuizzesLibraryState = Object.freeze({
+const initialQuizzesLibraryState: QuizzesLibraryState = Object.freeze({
   grade: EMPTY_CATEGORY,
   subjects: RestState.initial(),
   error: undefined,

@@ -9,7 +9,7 @@ export type QuizzesListApi = Pick<ExamBankApi, 'getListExam' | 'getExamInProgres
 
 /** The term filter's "no filter" choice. */
 export const ALL_TERMS = 'Tất cả';
-export const LIST_PAGE_SIZE = 10;
+const LIST_PAGE_SIZE = 10;
 
 export type QuizzesListEvent =
   | { readonly kind: 'getListQuizzes'; readonly gradeSlug?: string; readonly subjectSlug?: string }
@@ -59,7 +59,7 @@ export interface QuizzesListState {
   readonly inProcessLoadMoreError: ServerError | undefined;
 }
 
-export const initialQuizzesListState: QuizzesListState = Object.freeze({
+const initialQuizzesListState: QuizzesListState = Object.freeze({
   quizzes: RestState.initial(),
   inProcessQuizzes: RestState.initial(),
   page: 1,
@@ -75,6 +75,7 @@ export const initialQuizzesListState: QuizzesListState = Object.freeze({
 });
 
 /** The filter values a request carries, from the state it is made in. */
+/** @internal */
 export function filterQuery(s: Pick<QuizzesListState, 'quizzTime' | 'quizzType'>): ExamListQuery {
   return {
     ...(s.quizzTime !== 0 ? { examDuration: s.quizzTime } : {}),
@@ -90,7 +91,7 @@ function slugs(gradeSlug: string | undefined, subjectSlug: string | undefined): 
 }
 
 /** Attempts in progress, newest first. */
-export function newestFirst(list: readonly ExamInProgress[]): readonly ExamInProgress[] {
+function newestFirst(list: readonly ExamInProgress[]): readonly ExamInProgress[] {
   return [...list].sort((a, b) => b.createdAt - a.createdAt);
 }
 

@@ -22,7 +22,7 @@ export interface PostReportState {
   readonly submitReport: RestState<PostReportResult>;
 }
 
-export const initialPostReportState: PostReportState = Object.freeze({
+const initialPostReportState: PostReportState = Object.freeze({
   reports: RestState.initial(),
   postId: '',
   postType: '',

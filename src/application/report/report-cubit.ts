@@ -13,7 +13,7 @@ export interface ReportState {
   readonly submitReport: RestState<ReportResult>;
 }
 
-export const initialReportState: ReportState = Object.freeze({
+const initialReportState: ReportState = Object.freeze({
   reports: RestState.initial(),
   reportId: '',
   submitReport: RestState.initial(),

@@ -14,10 +14,6 @@ export function reportFromJson(json: unknown): Report {
   return Object.freeze({ id: r.id, text: r.text ?? '' });
 }
 
-export function reportToJson(r: Report): { id: string; text: string } {
-  return { id: r.id, text: r.text };
-}
-
 /** The moderation service's reason list: "reasons" must be a list. */
 export function reasonsFromJson(json: unknown): readonly Report[] {
   const r = z.object({ reasons: z.array(z.unknown()) }).parse(json);
@@ -41,7 +37,7 @@ export function postReportResultFromJson(json: unknown): PostReportResult {
   return Object.freeze({});
 }
 
-export interface ReportedPost {
+interface ReportedPost {
   readonly refHashId: string;
   readonly refPostType: string;
   /** A JSON copy of the reported item. */

@@ -8,7 +8,7 @@ import {
   type UniversityInfo,
   type UniversityRecord,
 } from '../../domain/university/university-records';
-import type { UniversityInfoApi } from './university-services';
+import type { UniversityInfoApi } from './university-ports';
 
 // The events stand apart: a home-tab banner sends one before the holder's code is in.
 import { UniversityInfoEvents, type UniversityInfoEvent } from './university-info-events';
@@ -16,7 +16,7 @@ import { UniversityInfoEvents, type UniversityInfoEvent } from './university-inf
 export { UniversityInfoEvents, type UniversityInfoEvent };
 
 /** The outcome of the latest save the user asked for; `seq` tells one outcome from the next. */
-export type SaveOutcome =
+type SaveOutcome =
   | { readonly kind: 'idle' }
   | { readonly kind: 'saving'; readonly seq: number }
   | { readonly kind: 'saved'; readonly seq: number }
@@ -35,6 +35,7 @@ export interface UniversityInfoState {
 
 const IDLE: SaveOutcome = Object.freeze({ kind: 'idle' });
 
+/** @internal */
 export const initialUniversityInfoState: UniversityInfoState = Object.freeze({
   universityInfo: RestState.initial<UniversityInfo>(),
   majorSelected: Object.freeze([]),
@@ -50,11 +51,12 @@ export interface ProfileView {
 }
 
 /** A toggle: removes every copy of a chosen text, else appends it. */
-export function toggleMajor(list: readonly string[], major: string): readonly string[] {
+function toggleMajor(list: readonly string[], major: string): readonly string[] {
   return list.includes(major) ? list.filter((m) => m !== major) : [...list, major];
 }
 
 /** A new user's unsaved record, prefilled from the profile. */
+/** @internal */
 export function newUniversityInfo(user: User): UniversityInfo {
   return Object.freeze({
     id: null,
@@ -79,7 +81,7 @@ export function newUniversityInfo(user: User): UniversityInfo {
 }
 
 /** The form's update: exactly these keys, in this order; lists as JSON arrays. */
-export function updateFields(record: UniversityRecord, majorSelected: readonly string[], now: string) {
+function updateFields(record: UniversityRecord, majorSelected: readonly string[], now: string) {
   return {
     name: record.name,
     phone: record.phone,

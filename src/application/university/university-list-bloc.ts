@@ -8,7 +8,7 @@ import {
 } from '../../domain/university/university';
 import { recordQuery } from '../../domain/university/university-query';
 import type { UniversityBasic, UniversityDetail, UniversityRecord } from '../../domain/university/university-records';
-import type { UniversityCmsApi } from './university-services';
+import type { UniversityCmsApi } from './university-ports';
 
 export type UniversityListEvent =
   | { readonly kind: 'getListByRecord'; readonly universityRecord: UniversityRecord }
@@ -55,7 +55,7 @@ export interface UniversityListState {
   readonly failedPages: number;
 }
 
-export const initialUniversityListState = (): UniversityListState =>
+const initialUniversityListState = (): UniversityListState =>
   Object.freeze({
     items: RestState.initial<readonly UniversityBasic[]>(),
     offset: 1,
@@ -68,7 +68,7 @@ export const initialUniversityListState = (): UniversityListState =>
   });
 
 /** Appends the items whose name is not listed yet, against the list as it grows. */
-export function mergeByName(list: readonly UniversityBasic[], page: readonly UniversityBasic[]): UniversityBasic[] {
+function mergeByName(list: readonly UniversityBasic[], page: readonly UniversityBasic[]): UniversityBasic[] {
   const out = [...list];
   const names = new Set(list.map((u) => u.name));
   for (const u of page) {

@@ -6,7 +6,7 @@ import { answeredList, attachCards, orderPractice } from '../../domain/vocabular
 import { Bloc, type Emitter } from '../../platform/bloc';
 import type { Clock, FlashCardStore, VocabularyApi } from './vocabulary-ports';
 
-export interface FlashCardState {
+interface FlashCardState {
   readonly isFrontSide: boolean;
   /** The card was tapped since the last answer: the answer buttons work only then. */
   readonly isTapCard: boolean;
@@ -14,7 +14,7 @@ export interface FlashCardState {
   readonly confidence: Confidence;
 }
 
-export const FlashCardState = Object.freeze({
+const FlashCardState = Object.freeze({
   inital: (): FlashCardState => Object.freeze({ isFrontSide: true, isTapCard: false, confidence: 'other' as const }),
 });
 

@@ -1,24 +1,22 @@
-import type { ResultAsync } from 'neverthrow';
 import type { AuthenticationState } from '../../domain/authentication/authentication';
-import type { ServerError } from '../../domain/core/server-error';
-import type { ChallengeResult } from '../../domain/gamification/challenge';
 import { Bloc, type Emitter, type StateStreamable } from '../../platform/bloc';
 
 // The states and events stand apart from the holder: the home tab's ring and the
 // profile tab read them before the holder's code is in.
 import { WinstreakEvents, WinstreakStates, type WinstreakEvent, type WinstreakState } from './winstreak-state';
+import type { WinstreakApi } from './winstreak-ports';
 
 export * from './winstreak-state';
 
-export const WINSTREAK_BOX = 'notification';
 export const TIME_USE_APP = 'timeUseApp';
-export const LEVEL_KEY = 'level';
-export const TICK_MS = 10_000;
+const LEVEL_KEY = 'level';
+const TICK_MS = 10_000;
 
 /** The day key of a local date: day of the month, a hyphen, the month (5-1 for the fifth of January). */
 export const dayKey = (d: Date): string => `${d.getDate()}-${d.getMonth() + 1}`;
 
 /** The target in seconds: `win_streak_mode` minutes, 0 counting as 5. */
+/** @internal */
 export const targetSeconds = (mode: number): number => (mode === 0 ? 5 : mode) * 60;
 
 /** The box "notification": whole numbers under text keys. */
@@ -36,6 +34,7 @@ export interface WinstreakClock {
   every(ms: number, tick: () => void): () => void;
 }
 
+/** @internal */
 export const systemClock: WinstreakClock = {
   now: () => new Date(),
   every: (ms, tick) => {
@@ -43,12 +42,6 @@ export const systemClock: WinstreakClock = {
     return () => clearInterval(id);
   },
 };
-
-export interface WinstreakApi {
-  /** Claims the "consecutive-login" check-in. */
-  redeemCheckin(): ResultAsync<unknown, ServerError>;
-  getChallenges(): ResultAsync<ChallengeResult, ServerError>;
-}
 
 export interface WinstreakBlocDeps {
   readonly api: WinstreakApi;

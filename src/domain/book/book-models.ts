@@ -110,10 +110,6 @@ export function contentTableFromJson(json: unknown): ContentTable {
   return ContentTableSchema.parse(json);
 }
 
-export function contentTableToJson(t: ContentTable): Record<string, unknown> {
-  return { id: t.id, title: t.title, contents: t.contents.map((c) => ({ id: c.id, title: c.title, page: c.page })) };
-}
-
 export const THEORY_COMPONENT = 'content.theory';
 export const PRACTICE_COMPONENT = 'content.practice';
 
@@ -257,10 +253,6 @@ export function practiceToJson(p: Practice): Record<string, unknown> {
 
 export function subContentsToJson(s: SubContents): Record<string, unknown> {
   return s.kind === 'theory' ? theoryToJson(s) : practiceToJson(s);
-}
-
-export function contentToJson(c: Content): Record<string, unknown> {
-  return { id: c.id, title: c.title, page: c.page, sub_contents: c.subContents.map(subContentsToJson) };
 }
 
 /** A practice built in code (tests, fixtures); the defaults of a decoded one. */

@@ -56,7 +56,7 @@ const UPPER = [
 const GRADE_8 = [...UPPER.slice(0, 11), 'tu-nhien-xa-hoi', ...UPPER.slice(11)];
 
 /** The built-in table of grades with their subjects, in order. */
-export const BOOK_TITLE_TABLE: readonly {
+const BOOK_TITLE_TABLE: readonly {
   readonly slug: string;
   readonly name: string;
   readonly subjects: readonly string[];

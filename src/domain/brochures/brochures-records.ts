@@ -29,15 +29,6 @@ export const BrochuresQuestionSchema: z.ZodType<BrochuresQuestion> = z
 
 export const brochuresQuestionFromJson = (json: unknown): BrochuresQuestion => BrochuresQuestionSchema.parse(json);
 
-export const brochuresQuestionToJson = (q: BrochuresQuestion) => ({
-  id: q.id,
-  firstAnswer: q.firstAnswer,
-  firstAnswerPoint: q.firstAnswerPoint,
-  lastAnswerPoint: q.lastAnswerPoint,
-  lastAnswer: q.lastAnswer,
-  question: q.question,
-});
-
 /** Which statement of the current question is chosen. */
 export type OptionSelected = 'noSelected' | 'firstSelected' | 'lastSelected';
 

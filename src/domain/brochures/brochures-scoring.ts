@@ -12,24 +12,28 @@ function pointsOf(questions: readonly BrochuresQuestion[]) {
 const TOTAL = 40;
 
 /** "i" when the introvert side outweighs the rest of the group, else "e" (a tie is "e"). */
+/** @internal */
 export function getGroupIETitle(questions: readonly BrochuresQuestion[]): 'i' | 'e' {
   const { F, L } = pointsOf(questions);
   const s = L(1) + F(5) + F(9) + F(13) + F(17) + L(21) + L(25) + L(29);
   return s > TOTAL - s ? 'i' : 'e';
 }
 
+/** @internal */
 export function getGroupNSTitle(questions: readonly BrochuresQuestion[]): 'n' | 's' {
   const { F, L } = pointsOf(questions);
   const s = F(2) + L(6) + F(10) + F(14) + F(18) + F(22) + L(26) + F(30);
   return s > TOTAL - s ? 'n' : 's';
 }
 
+/** @internal */
 export function getGroupTFTitle(questions: readonly BrochuresQuestion[]): 't' | 'f' {
   const { F, L } = pointsOf(questions);
   const s = F(3) + F(7) + F(11) + L(15) + L(19) + L(23) + F(27) + L(31);
   return s > TOTAL - s ? 't' : 'f';
 }
 
+/** @internal */
 export function getGroupPJTitle(questions: readonly BrochuresQuestion[]): 'p' | 'j' {
   const { F, L } = pointsOf(questions);
   const p = F(4) + F(8) + F(12) + F(16) + F(20) + L(24) + L(28) + L(32);
@@ -101,4 +105,5 @@ export const RATING_ITEMS = Object.freeze([
   { caption: 'Đúng\ngần hết', animation: 'assets/brochures/Happy_Flat.json', point: 4 },
   { caption: 'Đúng\nhoàn toàn', animation: 'assets/brochures/Cool_Flat.json', point: 5 },
 ] as const);
+/** @public */
 export type RatingItem = (typeof RATING_ITEMS)[number];

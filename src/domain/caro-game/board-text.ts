@@ -1,8 +1,6 @@
 import type { Board, Turn } from './caro-board';
 
 const CELL: Readonly<Record<string, Turn>> = { '.': 'empty', X: 'player', O: 'computer', '#': 'ortherPlayer' };
-const CHAR: Readonly<Record<Turn, string>> = { empty: '.', player: 'X', computer: 'O', ortherPlayer: '#' };
-
 /**
  * A board written as text rows: "." empty, "X" player, "O" computer, "#" a
  * second human. Blank lines and spaces are ignored; every row must be as long
@@ -21,8 +19,4 @@ export function parseBoard(text: string): Board {
       return t;
     });
   });
-}
-
-export function boardToText(board: Board): string {
-  return board.map((row) => row.map((t) => CHAR[t]).join('')).join('\n');
 }

@@ -13,7 +13,7 @@ export const GameMode = { computer: 'computer' } as const satisfies Record<strin
 /** Rows top to bottom, each a row of cells left to right. */
 export type Board = readonly (readonly Turn[])[];
 
-export const BOARD_SIZE = 15;
+const BOARD_SIZE = 15;
 export const NO_MOVE: Move = Object.freeze({ row: -1, column: -1 });
 
 export const move = (row: number, column: number): Move => ({ row, column });

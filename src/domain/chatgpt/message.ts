@@ -1,7 +1,4 @@
-import { z } from 'zod';
-
-export const CHAT_ROLES = ['system', 'user', 'assistant', 'function', 'tool'] as const;
-export type ChatRole = (typeof CHAT_ROLES)[number];
+export type ChatRole = 'system' | 'user' | 'assistant' | 'function' | 'tool';
 
 /** One message of a tutor conversation; answers are Markdown with LaTeX. */
 export interface Message {
@@ -13,21 +10,6 @@ export interface Message {
 
 export function message(role: ChatRole, content: string): Message {
   return Object.freeze({ role, content });
-}
-
-const messageSchema = z.object({
-  role: z.enum(CHAT_ROLES),
-  content: z.string(),
-  searchResult: z.null().optional(),
-});
-
-export function messageFromJson(json: unknown): Message {
-  const m = messageSchema.parse(json);
-  return message(m.role, m.content);
-}
-
-export function messageToJson(m: Message): { role: ChatRole; content: string; searchResult: null } {
-  return { role: m.role, content: m.content, searchResult: null };
 }
 
 /** The relay's wire form of one message: the text as a single content part. */

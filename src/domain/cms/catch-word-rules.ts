@@ -24,21 +24,23 @@ export interface SuggestAnswer {
   readonly isUsed: boolean;
 }
 
-export const POOL_SIZE = 14;
+const POOL_SIZE = 14;
 const BLANK = ' ';
 
-export const EMPTY_SLOT: AnswerGuess = Object.freeze({ character: BLANK, isFilled: false, isRevealed: false });
+const EMPTY_SLOT: AnswerGuess = Object.freeze({ character: BLANK, isFilled: false, isRevealed: false });
 
 /** The answer without its blanks: every other character counts as one letter. */
-export const lettersOf = (answer: string) => answer.split(BLANK).join('');
+const lettersOf = (answer: string) => answer.split(BLANK).join('');
 
 /** What the slots must spell: the letters in upper case. */
+/** @internal */
 export const comparisonTarget = (answer: string) => lettersOf(answer).toUpperCase();
 
 /**
  * The pool's 14 characters: the letters first (only the first 14 of a longer
  * answer), padded with random A to Z, then shuffled (Fisher-Yates).
  */
+/** @internal */
 export function randomAnswer(letters: string, random: RandomInt): string {
   const codes: number[] = [];
   for (let i = 0; i < POOL_SIZE; i += 1) {

@@ -59,19 +59,6 @@ export const PdfInfoSchema: z.ZodType<PdfInfo> = z
 export const pdfInfoFromJson = (json: unknown): PdfInfo => PdfInfoSchema.parse(json);
 export const subjectFromJson = (json: unknown): Subject => SubjectSchema.parse(json);
 
-export function pdfInfoToJson(d: PdfInfo): Record<string, unknown> {
-  return {
-    id: d.id,
-    title: d.title,
-    updatedAt: d.updatedAt,
-    publishedAt: d.publishedAt,
-    doc_type: d.docType,
-    file: { url: d.url },
-    path: d.path,
-    subject: { icon: d.subject.icon, name: d.subject.name, slug: d.subject.slug },
-  };
-}
-
 /** The term filter. */
 export type PdfType = 'all' | 'k1' | 'k2' | 'cn';
 export const PDF_TYPES: readonly PdfType[] = ['all', 'k1', 'k2', 'cn'];

@@ -98,31 +98,6 @@ export const TarotCardDetailSchema: z.ZodType<TarotCardDetail> = z
 export const tarotCardFromJson = (json: unknown): TarotCard => TarotCardSchema.parse(json);
 export const tarotCardDetailFromJson = (json: unknown): TarotCardDetail => TarotCardDetailSchema.parse(json);
 
-export const tarotCardToJson = (c: TarotCard) => ({
-  id: c.id,
-  name: c.name,
-  image: { id: c.image.id, url: c.image.url },
-});
-
-const meaningsToJson = (m: TarotMeanings) => ({ overview: m.overview, work: m.work, love: m.love, finance: m.finance });
-
-export const tarotCardDetailToJson = (d: TarotCardDetail) => ({
-  id: d.id,
-  name: d.name,
-  number: d.number,
-  cardType: d.cardType,
-  arcana: d.arcana,
-  suit: d.suit,
-  elemental: d.elemental,
-  numerology: d.numerology,
-  fortuneTelling: d.fortuneTelling,
-  keywords: d.keywords,
-  questionsToAsk: d.questionsToAsk,
-  light: meaningsToJson(d.light),
-  shadow: meaningsToJson(d.shadow),
-  image: { id: d.image.id, url: d.image.url },
-});
-
 /** A card of `area` not yet dealt. */
 export const undealt = (area: string): TarotCardResult =>
   Object.freeze({ id: 0, name: '', cardType: area, cardPosition: '', imgUrl: '', isOpenCard: false });

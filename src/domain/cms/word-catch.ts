@@ -50,15 +50,6 @@ export function wordCatchSchema(placeholder: string): z.ZodType<WordCatch> {
 export const wordCatchFromJson = (json: unknown, placeholder: string): WordCatch =>
   wordCatchSchema(placeholder).parse(json);
 
-/** The level as written back: the picture's address itself under "image". */
-export const wordCatchToJson = (w: WordCatch) => ({
-  id: w.id,
-  answer: w.answer,
-  level: w.level,
-  suggest: w.suggest ?? null,
-  image: w.imageUrl,
-});
-
 /** The paging block under "pagination" of a CMS answer's `meta`. */
 export const MetaPaginationSchema: z.ZodType<Pagination> = z
   .object({ pagination: PaginationSchema })

@@ -24,7 +24,7 @@ export function categoryShortTitle(c: Category): string {
 /** True when the category has no name. */
 export const categoryIsEmpty = (c: Category): boolean => c.name === '';
 
-export const categoryFromName = (slug: string, name: string): Category => category(name, slug);
+const categoryFromName = (slug: string, name: string): Category => category(name, slug);
 
 /** The grade used when the app has none selected. */
 export const DEFAULT_GRADE: Category = category('Lớp 12', 'lop-12');
@@ -66,6 +66,7 @@ export function prepareCategories(list: readonly Category[], isLoadAll: boolean)
 }
 
 /** The helpers under the names screens use: `CategoryExt.shortTitle(c)`. */
+/** @public */
 export const CategoryExt = {
   title: categoryTitle,
   shortTitle: categoryShortTitle,

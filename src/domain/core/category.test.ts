@@ -10,7 +10,9 @@ import {
   EMPTY_CATEGORY,
   isEmptyCategory,
 } from './category';
-import { createMemoryBoxStore, encodeRecord, decodeRecord } from '../../platform/box-store';
+import { createMemoryBoxStore } from '../../platform/box-store';
+import { decodeRecord } from '../../platform/box-store/record-type';
+import { encodeRecord } from '../../platform/box-store/record-type';
 import { categoryRecord, readStoredGrade, storeGrade } from '../../infrastructure/core/box-records';
 
 const grade12 = category('Lớp 12', 'lop-12', [category('Toán', 'toan'), category('Vật lý', 'vat-ly')]);

@@ -84,8 +84,6 @@ export function categoryToJson(c: Category): CategoryJson {
   return { name: c.name, slug: c.slug, subjects: c.subCats.map(categoryToJson) };
 }
 
-/** Where the chosen grade is remembered on the device. */
-export const GRADE_BOX = 'info';
 export const GRADE_KEY = 'grade';
 
 /** True when two lists hold the same categories in the same order. */

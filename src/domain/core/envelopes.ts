@@ -95,10 +95,6 @@ export const messageResponse: Decoder<MessageResponse> = z.object({
     .transform((v): MessageStatus => v ?? 'unknown'),
 });
 
-export function messageResponseToJson(m: MessageResponse): { message: MessageStatus } {
-  return { message: m.message };
-}
-
 /** Reply of the ad reward. */
 export type AdsResult = Readonly<{
   redeemedPoint: number;

@@ -1,5 +1,5 @@
 /** A key of a stored entry: a whole number (automatic keys) or a text. */
-export type StoreKey = number | string;
+type StoreKey = number | string;
 
 /**
  * A stored collection of entries as the state holders use it (a box of the

@@ -30,18 +30,6 @@ export const ReferralDetailSchema: Decoder<ReferralDetail> = z
 
 const ReferralConfigSchema = z.object({ referral: z.array(ReferralDetailSchema) });
 
-export function referralDetailToJson(d: ReferralDetail): Record<string, unknown> {
-  return {
-    position: d.position,
-    title: d.title,
-    description: d.description,
-    event: d.event,
-    link: d.link,
-    imageUrl: d.imageUrl ?? null,
-    dyamicLink: d.dyamicLink ?? null,
-  };
-}
-
 /** Decodes the remote-config "referral" document: {"referral": [ReferralDetail, ...]}. */
 export function decodeReferralConfig(text: string): Result<ReferralDetail[], Error> {
   let json: unknown;

@@ -1,6 +1,8 @@
 import { dequal } from 'dequal';
 import { describe, expect, it } from 'vitest';
-import { AtomicState, DownLoadState, RestState, SimpleEvent, SimpleState } from './rest-state';
+import { AtomicState, DownLoadState, RestState } from './rest-state';
+import { SimpleEvent } from './simple-state';
+import { SimpleState } from './simple-state';
 import { ServerErrors } from './server-error';
 
 describe('request state equality', () => {

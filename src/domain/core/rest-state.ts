@@ -12,7 +12,7 @@ import {
   type Success,
 } from './request-state';
 
-export { SimpleState, SimpleEvent, type SimpleStateCases } from './simple-state';
+export { SimpleState, SimpleEvent } from './simple-state';
 
 /**
  * How far one request has got. Values are frozen plain objects compared by
@@ -34,21 +34,21 @@ export type DownLoadState<T> =
   | Success<T>
   | { readonly kind: 'failure'; readonly serverError: ServerError };
 
-export interface RestStateCases<T, R> {
+interface RestStateCases<T, R> {
   initial(): R;
   loading(): R;
   success(data: T): R;
   failure(error: ServerError): R;
 }
 
-export interface AtomicStateCases<T, R> {
+interface AtomicStateCases<T, R> {
   initial(): R;
   loading(): R;
   success(data: T): R;
   loadError(error: ServerError): R;
 }
 
-export interface DownLoadStateCases<T, R> {
+interface DownLoadStateCases<T, R> {
   initial(): R;
   onProgress(process: number): R;
   success(data: T): R;

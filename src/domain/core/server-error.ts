@@ -129,17 +129,9 @@ export function isServerErrorCode(value: unknown): value is ServerErrorCode {
   return typeof value === 'string' && CODE_SET.has(value);
 }
 
-export function isServerError(value: unknown): value is ServerError {
-  return typeof value === 'object' && value !== null && isServerErrorCode((value as { code?: unknown }).code);
-}
-
 /** The value of a case, given its case name. */
 export function serverError(code: ServerErrorCode): ServerError {
   return ServerErrors[code];
-}
-
-export function serverErrorEquals(a: ServerError, b: ServerError): boolean {
-  return a.code === b.code;
 }
 
 /** Text form of a value as the failure view quotes it: "ServerError.tooManyRequests()". */

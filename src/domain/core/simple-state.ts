@@ -10,7 +10,7 @@ export type SimpleState<T> =
   | { readonly kind: 'loadFailure'; readonly error: ServerError };
 
 /** The branches of {@link SimpleState.when}, one per case. */
-export interface SimpleStateCases<T, R> {
+interface SimpleStateCases<T, R> {
   initial(): R;
   loadInProgress(): R;
   loadSuccess(result: T): R;

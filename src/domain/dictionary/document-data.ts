@@ -43,10 +43,6 @@ export function documentDataFromJson(json: unknown): DocumentData {
   return documentDataSchema.parse(json);
 }
 
-export function documentDataToJson(d: DocumentData): Record<string, unknown> {
-  return { proxyapi: d.proxyapi.map((p) => ({ translations: p.translations.map((t) => ({ text: t.text })) })) };
-}
-
 /** The text shown: the first translation of the first entry, or `undefined` when the answer holds none. */
 export function firstTranslation(d: DocumentData): string | undefined {
   return d.proxyapi[0]?.translations[0]?.text;

@@ -152,8 +152,6 @@ export function challengeResultToJson(r: ChallengeResult) {
   };
 }
 
-export const redeemResultToJson = (r: RedeemResult) => ({ redeemed_point: r.redeemedPoint });
-
 // Changes to a held result
 
 type ListKey = 'dashboardChallenges' | 'basicChallenges' | 'dailyChallenges' | 'weeklyChallenges';

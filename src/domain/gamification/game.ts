@@ -52,9 +52,5 @@ export const PrizePointSchema: z.ZodType<PrizePoint> = z
 export const gameInfoFromJson = (json: unknown): GameInfo => GameInfoSchema.parse(json);
 export const helpPointFromJson = (json: unknown): HelpPoint => HelpPointSchema.parse(json);
 export const prizePointFromJson = (json: unknown): PrizePoint => PrizePointSchema.parse(json);
-export const gameInfoToJson = (g: GameInfo) => ({ prizePoint: g.prizePoint, helpPoint: g.helpPoint });
-export const helpPointToJson = (h: HelpPoint) => ({ helpPoint: h.helpPoint });
-export const prizePointToJson = (p: PrizePoint) => ({ prizePoint: p.prizePoint });
-
 /** The help a finished ad earns: it costs nothing. */
 export const FREE_HELP: HelpPoint = Object.freeze({ helpPoint: 0 });

@@ -303,21 +303,6 @@ export const OrderGiftResultSchema: z.ZodType<OrderGiftResult, unknown> = z
   .transform((w) => Object.freeze({ message: w.message, htmlMessage: w.htmlMessage, order: w.order ?? undefined }));
 
 export const orderGiftResultFromJson = (json: unknown): OrderGiftResult => OrderGiftResultSchema.parse(json);
-export const orderGiftResultToJson = (r: OrderGiftResult) => ({
-  message: r.message,
-  htmlMessage: r.htmlMessage,
-  order: r.order
-    ? {
-        id: r.order.id ?? null,
-        item: r.order.item ? giftToJson(r.order.item) : null,
-        user: r.order.user ?? null,
-        receiverName: r.order.receiverName ?? null,
-        address: r.order.address ?? null,
-        phone: r.order.phone ?? null,
-      }
-    : null,
-});
-
 /** Star numbers on the gift screens: one "." before the last three digits (1234567 → "1234.567"). */
 export function refactorPoint(x: number): string {
   return lastThousandSeparated(x, '.');

@@ -17,11 +17,6 @@ export const LevelListSchema: z.ZodType<LevelList> = z
   );
 
 export const levelListFromJson = (json: unknown): LevelList => LevelListSchema.parse(json);
-export const levelListToJson = (l: LevelList) => ({
-  currentLevel: l.currentLevel ? levelToJson(l.currentLevel) : null,
-  levels: l.levels.map(levelToJson),
-});
-
 /**
  * The index of the user's current level on the ladder: the first level with
  * the current level's goal (-1 when none has it), or 0 without a current level.
@@ -51,11 +46,6 @@ export const LeaguesSchema: z.ZodType<Leagues> = z
   .transform((w) => Object.freeze({ myLeague: w.userLeague ?? undefined, leagues: Object.freeze(w.data ?? []) }));
 
 export const leaguesFromJson = (json: unknown): Leagues => LeaguesSchema.parse(json);
-export const leaguesToJson = (l: Leagues) => ({
-  userLeague: l.myLeague ? leagueToJson(l.myLeague) : null,
-  data: l.leagues.map(leagueToJson),
-});
-
 /** The user's place on the ladder: 0 without a league, -1 when the league is not listed. */
 export function leaguePosition(l: Leagues): number {
   const mine = l.myLeague;

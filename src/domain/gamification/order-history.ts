@@ -42,16 +42,6 @@ export const OrderHistoryListResultSchema: z.ZodType<OrderHistoryListResult, unk
 
 export const orderHistoryListResultFromJson = (json: unknown): OrderHistoryListResult =>
   OrderHistoryListResultSchema.parse(json);
-export const orderHistoryListResultToJson = (r: OrderHistoryListResult) => ({
-  histories: r.histories.map((h) => ({
-    player: h.player
-      ? { id: h.player.id ?? null, username: h.player.username ?? null, avatar: h.player.avatar ?? null }
-      : null,
-    gift: h.gift ? { name: h.gift.name ?? null, imageUrl: h.gift.imageUrl ?? null } : null,
-    orderedDate: h.orderedDate ?? null,
-  })),
-});
-
 /** The ticker shows only entries naming both the user and the gift. */
 export const shownHistories = (r: OrderHistoryListResult): readonly Histories[] =>
   r.histories.filter((h) => h.player?.username && h.gift?.name);

@@ -12,4 +12,3 @@ export const ReferentResultSchema: z.ZodType<ReferentResult> = z
   .transform((w) => Object.freeze({ users: Object.freeze(w.users) }));
 
 export const referentResultFromJson = (json: unknown): ReferentResult => ReferentResultSchema.parse(json);
-export const referentResultToJson = (r: ReferentResult) => ({ users: r.users.map(userToJson) });

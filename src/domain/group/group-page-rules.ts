@@ -77,7 +77,7 @@ export function requestButtonKind(status: RequestStatus): RequestButtonKind {
 }
 
 /** One step of the reward ladder as the bar draws it. */
-export interface RewardStep {
+interface RewardStep {
   readonly threshold: number;
   /** Absent when the backend sent no bonus for this step. */
   readonly bonus: number | undefined;

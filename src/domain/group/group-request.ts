@@ -38,7 +38,6 @@ export const GroupRequestListSchema: z.ZodType<GroupRequestList> = z
   })
   .transform((w) => Object.freeze({ list: w.invitationMembers }));
 
-export const groupRequestFromJson = (json: unknown): GroupRequest => GroupRequestSchema.parse(json);
 export const groupRequestListFromJson = (json: unknown): GroupRequestList => GroupRequestListSchema.parse(json);
 
 export const groupRequestToJson = (r: GroupRequest) => ({

@@ -1,18 +1,20 @@
 /** The founding form's checks: lengths counted in UTF-16 units with every U+0020 removed. */
 
-export const NAME_RULE_ERROR = 'Tên đăng nhập phải từ 4-20 ký tự';
-export const DESCRIPTION_RULE_ERROR = 'Mô tả nhóm phải từ 20-60 ký tự';
+const NAME_RULE_ERROR = 'Tên đăng nhập phải từ 4-20 ký tự';
+const DESCRIPTION_RULE_ERROR = 'Mô tả nhóm phải từ 20-60 ký tự';
 
 /** Stars it costs to found a group. */
-export const CREATE_GROUP_PRICE = 500;
+const CREATE_GROUP_PRICE = 500;
 
 const withoutSpaces = (s: string) => s.replaceAll(' ', '');
 
+/** @internal */
 export const nameFits = (name: string): boolean => {
   const n = withoutSpaces(name).length;
   return n >= 4 && n <= 20;
 };
 
+/** @internal */
 export const descriptionFits = (description: string): boolean => {
   const n = withoutSpaces(description).trim().length;
   return n >= 20 && n <= 60;

@@ -32,23 +32,6 @@ export const AnswerPresenceSchema: z.ZodType<AnswerPresence> = z
   .object({ u: z.string(), t: z.number().int(), q: z.string() })
   .transform((w): AnswerPresence => Object.freeze({ username: w.u, time: w.t, questionId: w.q }));
 
-export const presenceToJson = (p: Presence) => ({ u: p.username, t: p.time, s: p.status });
-export const answerPresenceToJson = (p: AnswerPresence) => ({ u: p.username, t: p.time, q: p.questionId });
-
-/**
- * The readable children of a node's value, in the order the value lists them.
- * An unreadable child is skipped so one bad entry does not hide everybody else.
- */
-export function readChildren<T>(value: unknown, schema: z.ZodType<T>): readonly T[] {
-  if (typeof value !== 'object' || value === null) return Object.freeze([]);
-  const out: T[] = [];
-  for (const child of Object.values(value as Record<string, unknown>)) {
-    const r = schema.safeParse(child);
-    if (r.success) out.push(r.data);
-  }
-  return Object.freeze(out);
-}
-
 type Row = Record<string, unknown>;
 const isRow = (v: unknown): v is Row => typeof v === 'object' && v !== null && !Array.isArray(v);
 const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);

@@ -15,6 +15,7 @@ import { UserInfoSchema, userInfoToJson, type UserInfo } from '../user/user-info
 export type PostType = 'html' | 'imgText' | 'text' | 'unknown';
 export type AnswerRequestType = 'answer' | 'explaination';
 /** The local state of an answer's like control; it has no wire form. */
+/** @public */
 export type VoteType = 'unknown' | 'upVote';
 
 const POST_TYPE_WIRE: Readonly<Record<PostType, string>> = {
@@ -267,7 +268,6 @@ export const postFromJson = (json: unknown): Post => PostSchema.parse(json);
 export const aclFromJson = (json: unknown): Acl => AclSchema.parse(json);
 export const commentFromJson = (json: unknown): Comment => CommentSchema.parse(json);
 export const commentsResultFromJson = (json: unknown): CommentsResult => CommentsResultSchema.parse(json);
-export const extraDataFromJson = (json: unknown): ExtraData => ExtraDataSchema.parse(json);
 export const filesDetailFromJson = (json: unknown): FilesDetail => FilesDetailSchema.parse(json);
 export const questionTokenFromJson = (json: unknown): QuestionToken => QuestionTokenSchema.parse(json);
 
@@ -329,22 +329,10 @@ export function threadToJson(t: Thread): Record<string, unknown> {
   };
 }
 
-export function commentsResultToJson(r: CommentsResult): Record<string, unknown> {
-  return { post: postToJson(r.post), comments: r.comments.map(commentToJson) };
-}
-
-export function questionTokenToJson(t: QuestionToken): Record<string, unknown> {
-  return { ticket: t.ticket };
-}
-
 /** Copies with some fields changed; lists handed in are frozen. */
 export function copyThread(t: Thread, changes: Partial<Thread>): Thread {
   const next = { ...t, ...changes };
   return Object.freeze({ ...next, answers: Object.freeze([...next.answers]) });
-}
-
-export function copyPost(p: Post, changes: Partial<Post>): Post {
-  return Object.freeze({ ...p, ...changes });
 }
 
 /** The first picture address of a post, when it has one. */

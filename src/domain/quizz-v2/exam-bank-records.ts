@@ -270,8 +270,6 @@ export const moderationQuizzAttemptSchema = z
   .transform((j): ModerationQuizzAttempt => ({ id: j.id, question: j.question }));
 
 export const subjectFromJson = reader(subjectSchema);
-export const latestAttemptFromJson = reader(latestAttemptSchema);
-export const examItemFromJson = reader(examItemSchema);
 export const phaseDetailFromJson = reader(phaseDetailSchema);
 export const quizzItemsFromJson = reader(quizzItemsSchema);
 export const itemDetailFromJson = reader(itemDetailSchema);
@@ -322,19 +320,6 @@ export function phaseDetailToJson(p: PhaseDetail) {
   };
 }
 
-export function quizzItemsToJson(q: QuizzItems) {
-  return {
-    banner_url: q.bannerUrl,
-    description_url: q.descriptionUrl,
-    id: q.id,
-    name: q.name,
-    phase_count: q.phaseCount,
-    region: subdivisionToJson(q.region),
-    subject: subjectToJson(q.subject),
-    expired_at: q.expiredAt,
-  };
-}
-
 export function itemDetailToJson(d: ItemDetail) {
   return {
     banner_url: d.bannerUrl,
@@ -348,10 +333,6 @@ export function itemDetailToJson(d: ItemDetail) {
   };
 }
 
-export function subjectCollectionToJson(c: SubjectCollection) {
-  return { id: c.id, name: c.name, subject: subjectToJson(c.subject), quiz_count: c.quizCount, indicator: c.indicator };
-}
-
 export function quizCollectionToJson(c: QuizCollection) {
   return {
     id: c.id,
@@ -360,12 +341,4 @@ export function quizCollectionToJson(c: QuizCollection) {
     question: questionToJson(c.question),
     source: c.source ?? null,
   };
-}
-
-export function accessTokenToJson(t: AccessToken) {
-  return { access_token: t.accessToken };
-}
-
-export function moderationQuizzAttemptToJson(m: ModerationQuizzAttempt) {
-  return { id: m.id, question: questionToJson(m.question) };
 }

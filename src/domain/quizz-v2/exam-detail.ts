@@ -19,7 +19,6 @@ const statusSchema = z
   .enum(['in_progress', 'completed', 'assessing'])
   .transform((w): ExamAttempts => (w === 'in_progress' ? 'inProgress' : w));
 
-export const examAttemptsSchema = statusSchema;
 export const latestAttemptStatusSchema = statusSchema;
 
 export function examAttemptsToJson(s: ExamAttempts | LatestAttemptStatus): string {
@@ -405,13 +404,8 @@ export const questionIdSchema = z
   .transform((j): QuestionId => ({ id: j.id, assessmentStatus: j.assessment_status }));
 
 export const statsFromJson = reader(statsSchema);
-export const schoolFromJson = reader(schoolSchema);
-export const subdivisionFromJson = reader(subdivisionSchema);
-export const examProgressFromJson = reader(examProgressSchema);
-export const personalRecordFromJson = reader(personalRecordSchema);
 export const examInfoFromJson = reader(examInfoSchema);
 export const examDetailFromJson = reader(examDetailSchema);
-export const practiceFromJson = reader(practiceSchema);
 export const examPracticeFromJson = reader(examPracticeSchema);
 export const trainingExamFromJson = reader(trainingExamSchema);
 export const examItemDetailFromJson = reader(examItemDetailSchema);
@@ -564,8 +558,4 @@ export function examResultToJson(r: ExamResult) {
     elapsed_time: r.elapsedTime,
     stats: statsToJson(r.stats),
   };
-}
-
-export function questionIdToJson(q: QuestionId) {
-  return { id: q.id, assessment_status: q.assessmentStatus };
 }

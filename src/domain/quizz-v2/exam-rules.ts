@@ -29,12 +29,10 @@ const GRADING_TEXT: Readonly<Record<GradingStatus, string>> = {
 };
 
 /** The text the reviews show beside an essay question. */
+/** @internal */
 export function gradingStatusText(assessmentStatus: number): string {
   return GRADING_TEXT[gradingStatusOf(assessmentStatus)];
 }
-
-/** The tag of an essay question. */
-export const ESSAY_TAG = 'Tự luận';
 
 /** `quiz_type` 3 and 4 are essay questions; every other kind is answered by one option. */
 export function isEssayQuestion(question: { readonly quizType: number }): boolean {
@@ -54,13 +52,9 @@ export function gradeIdOf(grade: Pick<Category, 'slug'>): number | undefined {
  * The question an attempt stopped at, when it names one: a decimal text of at
  * least 1. "" and "0" name none.
  */
+/** @internal */
 export function resumeQuizAttemptId(lastQuizAttemptId: string): string | undefined {
   return /^\d+$/.test(lastQuizAttemptId) && Number(lastQuizAttemptId) >= 1 ? lastQuizAttemptId : undefined;
-}
-
-/** A practice stage is open once it has been unlocked. */
-export function isPracticeOpen(practice: { readonly unlockedAt: number }): boolean {
-  return practice.unlockedAt > 0;
 }
 
 /**

@@ -5,7 +5,7 @@ import { gradeIdOf } from './exam-rules';
 /** Rules the exam tab's pages show: grade ids, the stage panel, start questions, numbers and file names. */
 
 /** The grade the exam tab falls back to. */
-export const DEFAULT_GRADE_ID = 12;
+const DEFAULT_GRADE_ID = 12;
 
 /**
  * The exam bank's number of a grade slug: only "lop-" followed by digits
@@ -22,11 +22,11 @@ export function libraryStartGrade(grade: Category | undefined): Category {
 }
 
 /** True when the slug names a grade by number ("lop-10"). */
-export function isGradeSlug(slug: string): boolean {
+function isGradeSlug(slug: string): boolean {
   return gradeIdOf({ slug }) !== undefined;
 }
 
-export type PracticeButtonText = 'BẮT ĐẦU' | 'TIẾP TỤC LUYỆN' | 'Luyện lại';
+type PracticeButtonText = 'BẮT ĐẦU' | 'TIẾP TỤC LUYỆN' | 'Luyện lại';
 
 /** What the practice panel shows, from its stages. */
 export interface PracticePanel {

@@ -149,6 +149,7 @@ export function groupByDay<T extends { readonly createdAt: number }>(
 }
 
 /** The header of one day: "Ngày 5 tháng 3, 2024". */
+/** @internal */
 export function dayHeader(createdAtS: number, timeZone?: string): string {
   const { year, month, day } = dateParts(createdAtS * 1000, timeZone);
   return `Ngày ${day} tháng ${month}, ${year}`;

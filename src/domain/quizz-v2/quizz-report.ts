@@ -56,15 +56,10 @@ export const quizzReportInfoSchema = z
   })
   .transform((j): QuizzReportInfo => ({ id: j.id ?? undefined, fields: j.fields, typecast: j.typecast }));
 
-export const quizzReportDetailFromJson = reader(quizzReportDetailSchema);
 export const quizzReportInfoFromJson = reader(quizzReportInfoSchema);
 
 export function quizzReportDetailToJson(d: QuizzReportDetail) {
   return { questionId: d.questionId, reasonReport: [...d.reasonReport] };
-}
-
-export function quizzReportInfoToJson(r: QuizzReportInfo) {
-  return { id: r.id ?? null, fields: quizzReportDetailToJson(r.fields), typecast: r.typecast };
 }
 
 /** Where question reports go. */

@@ -18,9 +18,6 @@ export function durationText(seconds: number): string {
   return timeText(seconds, Number.isFinite(seconds) && seconds >= 3600);
 }
 
-/** The pass mark of a practice stage: 60 % of its questions right. */
-export const PRACTICE_PASS_SHARE = 0.6;
-
 /** The fewest right answers whose share of `total` reaches 60 % (5 → 3, 7 → 5, 10 → 6). */
 export function neededCorrect(total: number): number {
   const t = Math.max(0, Math.floor(total));
@@ -48,7 +45,7 @@ export function bubbleTone(assessmentStatus: number): BubbleTone {
 }
 
 /** A finished attempt passes from a score of 6.0 out of 10. */
-export const RESULT_PASS_SCORE = 6;
+const RESULT_PASS_SCORE = 6;
 
 export function resultPassed(score: number): boolean {
   return score >= RESULT_PASS_SCORE;
@@ -66,7 +63,7 @@ export function scoreTone(score: number): 'good' | 'bad' {
 }
 
 /** How a review draws one option: the right one green, the user's wrong first choice red. */
-export type OptionTone = 'correct' | 'wrong' | 'plain';
+type OptionTone = 'correct' | 'wrong' | 'plain';
 
 export function reviewOptionTone(option: Pick<QuizOptions, 'isCorrect' | 'label'>, userChoices: readonly string[]) {
   if (option.isCorrect) return 'correct' satisfies OptionTone;

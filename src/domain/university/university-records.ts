@@ -14,8 +14,6 @@ export const UniversityBasicSchema: Decoder<UniversityBasic> = z
 
 export const universityBasicFromJson = (json: unknown): UniversityBasic => UniversityBasicSchema.parse(json);
 
-export const universityBasicToJson = (u: UniversityBasic) => ({ name: u.name, id: u.id });
-
 /** The user's admission-advice record: the `fields` of one Airtable row. */
 export interface UniversityRecord {
   readonly userId: string;
@@ -106,12 +104,6 @@ export const UniversityInfoSchema: Decoder<UniversityInfo> = z
   .transform((o) => Object.freeze({ id: o.id, fields: o.fields, typecast: o.typecast }));
 
 export const universityInfoFromJson = (json: unknown): UniversityInfo => UniversityInfoSchema.parse(json);
-
-export const universityInfoToJson = (i: UniversityInfo) => ({
-  id: i.id,
-  fields: universityRecordToJson(i.fields),
-  typecast: i.typecast,
-});
 
 export interface Score {
   readonly year: string;
@@ -222,25 +214,6 @@ export const universityMajorsToJson = (m: UniversityMajors) => ({
   name: m.name,
   scores: m.scores.map(scoreToJson),
 });
-export const universityDetailToJson = (d: UniversityDetail) => ({
-  acronym: d.acronym,
-  address: d.address,
-  city: [...d.city],
-  fee: d.fee,
-  introduction: d.introduction,
-  method: d.method,
-  name: d.name,
-  phone: d.phone,
-  profile: d.profile,
-  region: d.region,
-  target: d.target,
-  type: d.type,
-  universityCode: d.universityCode,
-  universityMajors: d.universityMajors.map(universityMajorsToJson),
-  url: d.url,
-  website: d.website,
-});
-
 /** A detail line is shown only with a value: not empty and not the key name the decoder put in. */
 export function hasDetailValue(value: string, key: string): boolean {
   return value.trim() !== '' && value !== key;

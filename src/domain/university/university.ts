@@ -127,11 +127,6 @@ export class DefaultUniversityResponse {
 /** The finder's default location: the first table entry, "Hà Nội". */
 export const defaultUniversityLocation = (): UniversityLocation => new DefaultUniversityResponse().locations[0]!;
 
-/** JSON forms, keys in their fixed order. */
-export const universityLocationToJson = (l: UniversityLocation) => ({ id: l.id, name: l.name });
-export const universityTypeToJson = (t: UniversityType) => ({ id: t.id, name: t.name, slug: t.slug });
-export const universityMajorToJson = (m: UniversityMajor) => ({ id: m.id, name: m.name, icon: m.icon, slug: m.slug });
-
 /** The school-type label of a detail: "Dân lập" for "dan_lap", "Công lập" otherwise. */
 export function getType(type: string): string {
   return type === 'dan_lap' ? 'Dân lập' : 'Công lập';

@@ -38,17 +38,6 @@ export function listAvatarGroupFromJson(json: unknown): ListAvatarGroup {
   return ListAvatarGroupSchema.parse(json);
 }
 
-export function listAvatarGroupToJson(l: ListAvatarGroup): Record<string, unknown> {
-  return {
-    point: l.point,
-    avatarGroups: l.avatarGroups.map((g) => ({
-      name: g.name,
-      avatars: g.avatars.map((a) => ({ id: a.id, imageUrl: a.imageUrl })),
-      groupType: g.groupType,
-    })),
-  };
-}
-
 /** The groups in display order: highest `groupType` first; equal ones keep the catalogue's order. */
 export function sortedAvatarGroups(groups: readonly AvatarGroups[]): readonly AvatarGroups[] {
   return [...groups].sort((a, b) => b.groupType - a.groupType);

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { UserInfoSchema, userInfoToJson, type UserInfo } from './user-info';
+import { UserInfoSchema, type UserInfo } from './user-info';
 
 /** The users who follow one user (first page). */
 export interface ListFollower {
@@ -27,22 +27,13 @@ const ListFollowingSchema = z
 export function listFollowerFromJson(json: unknown): ListFollower {
   return ListFollowerSchema.parse(json);
 }
-export function listFollowerToJson(l: ListFollower): Record<string, unknown> {
-  return { followers: l.listFollower.map(userInfoToJson) };
-}
-
 /** `{"following": [...]}`; a missing or null list reads as empty. */
 export function listFollowingFromJson(json: unknown): ListFollowing {
   return ListFollowingSchema.parse(json);
 }
-export function listFollowingToJson(l: ListFollowing): Record<string, unknown> {
-  return { following: l.listFollowing.map(userInfoToJson) };
-}
-
 /** Whether the viewer follows a user, as the last follow or unfollow request left it. */
 export interface IsFollowing {
   readonly isFollow: boolean;
 }
 
 export const isFollowing = (isFollow: boolean): IsFollowing => Object.freeze({ isFollow });
-export const isFollowingToJson = (f: IsFollowing) => ({ is_following: f.isFollow });

@@ -64,16 +64,6 @@ export function pointHistoryToJson(h: PointHistory): Record<string, unknown> {
   };
 }
 
-export function pointHistoryListToJson(l: PointHistoryList): Record<string, unknown> {
-  return {
-    data: l.data.map(pointHistoryToJson),
-    point: l.point,
-    todayPoint: l.todayPoint,
-    weekPoint: l.weekPoint,
-    lastWeekPoint: l.lastWeekPoint,
-  };
-}
-
 /** Adds stars credited outside the history (an ad reward) to the totals; the records stay. */
 export function creditPoints(l: PointHistoryList, redeemPoint: number): PointHistoryList {
   return Object.freeze({

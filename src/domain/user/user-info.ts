@@ -63,7 +63,3 @@ export function userInfoToJson(u: UserInfo): Record<string, unknown> {
     isFollowing: u.isFollowing,
   };
 }
-
-export function copyUserInfo(u: UserInfo, changes: Partial<UserInfo>): UserInfo {
-  return Object.freeze({ ...u, ...changes });
-}

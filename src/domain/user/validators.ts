@@ -43,6 +43,7 @@ export class ViPhoneValidator extends TextFieldValidator {
  * At least `minLength` characters and not blank. With `trimmed` (names) the
  * spaces around the text do not count towards the length.
  */
+/** @internal */
 export class CustomFormFieldValidator extends TextFieldValidator {
   constructor(
     errorText: string,

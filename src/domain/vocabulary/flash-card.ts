@@ -72,7 +72,3 @@ export function flashCardToJson(c: FlashCard): Record<string, unknown> {
     learningState: learningStateToJson(c.learningState),
   };
 }
-
-export function flashCardListToJson(l: FlashCardList): Record<string, unknown> {
-  return { id: l.id, list: l.list.map(flashCardToJson) };
-}

@@ -13,10 +13,12 @@ export interface SM2Result {
   readonly ease: number;
 }
 
+/** @internal */
 export const UNRECOGNIZED_CONFIDENCE = 'Unrecognized state of confidence occured.';
 
 export const DAY_MS = 86_400_000;
 /** The longest interval: the most whole days whose microseconds fit a signed 64-bit integer. */
+/** @internal */
 export const MAX_INTERVAL_DAYS = 106_751_991;
 
 const MIN_EASE = 1.3;
@@ -25,6 +27,7 @@ const MAX_EASE = 2.5;
 let upperLimit: Date | null = null;
 
 /** The latest instant a date can hold, 275760-09-13 00:00:00 UTC. */
+/** @internal */
 export function _upperLimitDateTime(): Date {
   upperLimit ??= new Date(8.64e15);
   return upperLimit;
@@ -36,7 +39,7 @@ export function roundHalfAway(x: number): number {
 }
 
 /** The whole days of a span, truncated toward zero. */
-export function wholeDays(spanMs: number): number {
+function wholeDays(spanMs: number): number {
   return Math.trunc(spanMs / DAY_MS) || 0;
 }
 
@@ -46,6 +49,7 @@ const clamp = (x: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, x
  * Whether `date` plus `days` whole days stays inside the representable
  * range. Counted in days first, so no sum leaves the safe integers.
  */
+/** @internal */
 export function _isDateTimeAdditionAllowed(date: Date, days: number): boolean {
   if (days < 0) return false;
   if (days > MAX_INTERVAL_DAYS) return false;
@@ -56,7 +60,7 @@ export function _isDateTimeAdditionAllowed(date: Date, days: number): boolean {
 
 const addDays = (date: Date, days: number) => new Date(date.getTime() + days * DAY_MS);
 
-export function _getNextDueDate(
+function _getNextDueDate(
   dueDate: Date,
   previousDueDate: Date,
   oldEase: number,
@@ -81,7 +85,7 @@ export function _getNextDueDate(
   }
 }
 
-export function _getUpdatedEase(confidence: Confidence, oldEase: number): number {
+function _getUpdatedEase(confidence: Confidence, oldEase: number): number {
   const next = oldEase < 2.0 ? 2.0 : confidence === 'known' ? oldEase + 0.1 : oldEase - 0.3;
   return Number.parseFloat(clamp(next, MIN_EASE, MAX_EASE).toFixed(2));
 }
@@ -101,4 +105,5 @@ export function run(
   return { nextDueDate, streakKnown, ease: _getUpdatedEase(confidence, oldEase) };
 }
 
+/** @public */
 export const sm2 = Object.freeze({ run });

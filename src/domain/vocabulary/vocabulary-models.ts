@@ -169,10 +169,6 @@ export function lessonToJson(l: Lesson): Record<string, unknown> {
   };
 }
 
-export function vocabularyBookToJson(b: VocabularyBook): Record<string, unknown> {
-  return { id: b.id, name: b.name, lessons: b.lessons.map(lessonToJson) };
-}
-
 /** The title shown for a lesson: every "Lesson" reads "Unit". */
 export function lessonDisplayTitle(title: string): string {
   return title.replaceAll('Lesson', 'Unit');

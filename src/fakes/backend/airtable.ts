@@ -3,11 +3,12 @@ import { config } from '../../config';
 import { FAKE_URLS, jsonBody } from './common';
 
 /** In the demo app, a set value under this local-storage key makes every write fail. */
-export const FAIL_AIRTABLE_WRITES_KEY = 'hoctap.fakeAirtable.failWrites';
+const FAIL_AIRTABLE_WRITES_KEY = 'hoctap.fakeAirtable.failWrites';
 
 let failWrites = false;
 
 /** Makes the fake tables' writes (POST, PATCH) fail, so failed saves can be walked. */
+/** @internal */
 export const fakeAirtableControl = {
   failWrites(on: boolean): void {
     failWrites = on;
@@ -40,6 +41,7 @@ const table = (base: string, name: string) => {
  * Reads the one formula shape the app sends, ({field}='value') with
  * backslash escapes; anything else selects nothing, as a strict server would.
  */
+/** @internal */
 export function parseFieldEquals(formula: string): { field: string; value: string } | null {
   const m = /^\(\{([^{}]+)\}='((?:[^'\\]|\\.)*)'\)$/.exec(formula);
   if (!m) return null;
@@ -88,6 +90,7 @@ export const airtableHandlers = [
   ...tableHandlers(config.keys.airtableQuizzReportBase, 'quizzes-report'),
 ];
 
+/** @internal */
 export function resetAirtableFake(): void {
   tables.clear();
   failWrites = false;

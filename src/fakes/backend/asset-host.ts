@@ -73,7 +73,7 @@ function features(kind: string, fur: string): { ears: string; extra: string; fac
 
 const FUR: Record<string, string> = { fox: '#FF8A3D', bear: '#B7793F', dog: '#C68B59' };
 
-export function avatarSvg(name: string): string {
+function avatarSvg(name: string): string {
   const kind = name.split('-')[0] ?? '';
   const fur = FUR[kind] ?? colourOf(name);
   const { ears, extra, face } = features(kind, fur);
@@ -94,7 +94,7 @@ const LEAGUE_COLOURS: Record<string, string> = {
   master: '#9B5CFF',
 };
 
-export function leagueSvg(name: string): string {
+function leagueSvg(name: string): string {
   const c = LEAGUE_COLOURS[name] ?? colourOf(name);
   return svg(
     `<path d="M64 6 112 22v38c0 32-22 52-48 62C38 112 16 92 16 60V22Z" fill="${c}"/>` +
@@ -112,7 +112,7 @@ const PLANETS: Record<string, readonly [string, string, boolean]> = {
   mars: ['#E0523A', '#F59A7E', false],
 };
 
-export function planetSvg(name: string): string {
+function planetSvg(name: string): string {
   const [body, band, ring] = PLANETS[name] ?? [colourOf(name), colourOf(name, 2), false];
   const ringBack = ring
     ? `<ellipse cx="64" cy="64" rx="60" ry="16" fill="none" stroke="${band}" stroke-width="6" opacity="0.9"/>`
@@ -127,7 +127,7 @@ export function planetSvg(name: string): string {
   );
 }
 
-export function levelSvg(name: string): string {
+function levelSvg(name: string): string {
   const level = escapeXml(name.replace(/\D/g, '') || '1');
   const c = colourOf(`level-${level}`);
   return svg(
@@ -137,7 +137,7 @@ export function levelSvg(name: string): string {
   );
 }
 
-export function giftSvg(name: string): string {
+function giftSvg(name: string): string {
   const c = colourOf(name);
   return svg(
     `<rect x="16" y="48" width="96" height="68" rx="10" fill="${c}"/><rect x="10" y="34" width="108" height="24" rx="8" fill="${colourOf(name, 2)}"/>` +
@@ -146,7 +146,7 @@ export function giftSvg(name: string): string {
   );
 }
 
-export function groupSvg(name: string): string {
+function groupSvg(name: string): string {
   const c = colourOf(name);
   return svg(
     `<rect width="128" height="128" rx="28" fill="${c}"/>` +
@@ -158,7 +158,7 @@ export function groupSvg(name: string): string {
 }
 
 /** An uploaded photo of a notebook page: ruled lines and a few handwritten strokes. */
-export function photoSvg(name: string): string {
+function photoSvg(name: string): string {
   const c = colourOf(name);
   let lines = '';
   for (let y = 40; y < 230; y += 24) lines += `<path d="M20 ${y}h280" stroke="#C9D7E8" stroke-width="2"/>`;
@@ -177,6 +177,7 @@ const DRAWINGS: Record<string, (name: string) => string> = {
 };
 
 /** The picture for an asset path such as "/avatars/cat-01.png". */
+/** @internal */
 export function assetPicture(pathname: string): string {
   const parts = pathname.split('/').filter(Boolean);
   const file = decodeURIComponent(parts.at(-1) ?? '');

@@ -6,7 +6,7 @@ import { books, chaptersOfBook, contentById, NOT_FOUND_BODY, searchByPage, shelv
 const u = (p: string) => FAKE_URLS.cms + p;
 
 /** While this key is in the page's storage, shelf requests lose their connection (end-to-end tests). */
-export const FAIL_SHELF_KEY = 'hoctap.fakeBooks.failShelf';
+const FAIL_SHELF_KEY = 'hoctap.fakeBooks.failShelf';
 
 function shelfFails(): boolean {
   try {

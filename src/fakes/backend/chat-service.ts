@@ -1,6 +1,5 @@
 import type { ChannelAPIResponse, ChannelResponse, Event, MessageResponse, UserResponse } from 'stream-chat';
 import { DEMO_CHAT_LINES, DEMO_CHAT_PEOPLE, DEMO_CHAT_REPLIES } from '../../platform/chat/fake-chat';
-import { DEMO_CHAT_HOST } from '../fake-hosts';
 
 /*
  * The demo's hosted chat service (Stream) in the exact wire form of its REST
@@ -209,7 +208,7 @@ function newMessageEvent(cid: string, message: MessageResponse): Event {
 // The service's socket side.
 
 /** One socket of a connected client, as the fake socket in the page hands it over. */
-export interface ClientSocket {
+interface ClientSocket {
   send(data: string): void;
   close(code: number, reason: string): void;
 }
@@ -231,6 +230,7 @@ export const reachable = (): boolean => localStorage.getItem(UNREACHABLE_KEY) !=
  * Cuts the service off or brings it back. The page hears the network change, as
  * a phone does when its connection drops or returns.
  */
+/** Reached through a lazy `import()`. @public */
 export function setReachable(on: boolean): void {
   if (on) localStorage.removeItem(UNREACHABLE_KEY);
   else localStorage.setItem(UNREACHABLE_KEY, '1');
@@ -239,6 +239,7 @@ export function setReachable(on: boolean): void {
 }
 
 /** A socket opened to the service's "/connect" address. */
+/** Reached through a lazy `import()`. @public */
 export function openSocket(url: string, socket: ClientSocket): { receive(data: string): void; closed(): void } {
   const id = `demo-conn-${++nextConnection}`;
   const closed = () => void connections.delete(id);
@@ -326,6 +327,7 @@ export function addOwnMessage(
 }
 
 /** A message another member sends to the room (whether or not the app is connected). */
+/** Reached through a lazy `import()`. @public */
 export function addMemberMessage(type: string, id: string, text: string, memberId = PEOPLE[1]!.id): MessageResponse {
   const cid = `${type}:${id}`;
   const who = PEOPLE.find((p) => p.id === memberId) ?? PEOPLE[1]!;
@@ -341,5 +343,3 @@ export function addMemberMessage(type: string, id: string, text: string, memberI
   broadcast(cid, message);
   return message;
 }
-
-export const CHAT_SOCKET_URL = `${DEMO_CHAT_HOST.replace('https', 'wss')}/connect`;

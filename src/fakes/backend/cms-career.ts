@@ -9,7 +9,7 @@ import { cmsQuery as q, cmsUrl as u } from './cms-common';
  * test's question list fail as a lost connection, and "types" the personality
  * types with a server error, so their failure views can be walked.
  */
-export const FAIL_CAREER_KEY = 'hoctap.fakeCms.failCareer';
+const FAIL_CAREER_KEY = 'hoctap.fakeCms.failCareer';
 
 function careerFails(what: 'questions' | 'types'): boolean {
   try {

@@ -2,8 +2,6 @@ import { cmsBannerHandlers } from './cms-banners';
 import { cmsCareerHandlers } from './cms-career';
 import { cmsContentHandlers } from './cms-content';
 
-export { FAIL_CAREER_KEY } from './cms-career';
-
 /**
  * The content CMS, in three modules so the demo loads each part when first
  * asked (the home tab's banners at start, the career test's data only there).

@@ -12,11 +12,12 @@ import { DOC_FILES, docSubjects, fakeDocs, wireDoc } from './data/documents';
  * - "load-more": the next load-more (page 2 or later) fails, with an answer the
  *   client does not retry.
  */
-export const FAIL_DOCS_KEY = 'hoctap.fakeDocs.failure';
+const FAIL_DOCS_KEY = 'hoctap.fakeDocs.failure';
 
 type DocsFailure = 'first-page' | 'load-more';
 let failure: DocsFailure | null = null;
 
+/** @internal */
 export const fakeDocsControl = {
   fail(kind: DocsFailure | null): void {
     failure = kind;

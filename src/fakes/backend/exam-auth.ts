@@ -9,8 +9,10 @@ import { DEMO_ACCOUNTS } from './data/users';
  */
 
 /** The access key the fake exam bank hands out and expects back. */
+/** @internal */
 export const FAKE_EXAM_ACCESS_KEY = 'exam-demo-access-key-7f3a';
 
+/** @internal */
 export const FAIL_EXAM_KEY = 'hoctap.fakeExam.failures';
 
 /** The exam bank's envelope; failures carry a dotted code in "reason". */

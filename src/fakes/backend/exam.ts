@@ -22,15 +22,7 @@ import {
   hasExamKey,
 } from './exam-auth';
 
-export {
-  FAIL_EXAM_KEY,
-  FAKE_EXAM_ACCESS_KEY,
-  FAKE_EXAM_ADMIN_KEY,
-  examError,
-  examReply,
-  fakeExamControl,
-  hasExamKey,
-} from './exam-auth';
+export { examReply } from './exam-auth';
 
 /**
  * The fake exam bank. The catalogue (subjects, filter lists, exams, details,
@@ -51,9 +43,10 @@ export {
  */
 
 /** The exam bank's id of the demo user. */
-export const FAKE_EXAM_USER_ID = 'u_demo_0001';
+const FAKE_EXAM_USER_ID = 'u_demo_0001';
 
 /** The question-attempt id the demo's printed paper carries as its QR code: an essay of the demo user's attempt. */
+/** @internal */
 export const QR_QUESTION_ID = '9101';
 const QR_QUESTION_ID_BEFORE = '9100';
 
@@ -61,7 +54,7 @@ const u = (p: string) => FAKE_URLS.exam + p;
 
 // --- state ----------------------------------------------------------------
 
-export type FakeAttemptStatus = 'in_progress' | 'completed' | 'assessing';
+type FakeAttemptStatus = 'in_progress' | 'completed' | 'assessing';
 
 export interface FakeStats {
   checkpoints_count: number;
@@ -138,7 +131,7 @@ const practiceId = (examId: string, stage: number) => `${examId}_p${stage + 1}`;
 // --- answers ----------------------------------------------------------------
 
 /** The user's answer to one slot, as the bank keeps it. */
-export interface FakeAnswer {
+interface FakeAnswer {
   userChoices: string[];
   imageLinks: string[];
   /** 1 grading (a photo), 2 right, 3 wrong, 4 skipped. */
@@ -410,8 +403,8 @@ function seed(): void {
 }
 
 /** Two graded mock attempts of every status, one just passing (6.0 in 4500 s) and one just failing (5.9). */
-export const RESULT_PASSED_ID = 'att_result_pass';
-export const RESULT_FAILED_ID = 'att_result_fail';
+const RESULT_PASSED_ID = 'att_result_pass';
+const RESULT_FAILED_ID = 'att_result_fail';
 const RESULT_IDS = [RESULT_PASSED_ID, RESULT_FAILED_ID];
 
 function seedResults(): void {
@@ -488,6 +481,7 @@ function seedResultAnswers(): void {
 }
 
 /** The fake bank's own records, for tests and for the endpoints that answer questions. */
+/** @internal */
 export const fakeExamBank = {
   attempts(): readonly FakeAttempt[] {
     return attempts;
@@ -1308,4 +1302,5 @@ export const examBankHandlers = [
 // Last, once every table above exists.
 seed();
 
+/** @internal */
 export const examHandlers = [...examAuthHandlers, ...examBankHandlers];

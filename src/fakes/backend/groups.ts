@@ -20,7 +20,7 @@ const u = (p: string) => FAKE_URLS.tessalith + p;
 const ok = () => HttpResponse.text('OK');
 const notFound = () => apiError(404, 'group_not_found', 'Không tìm thấy nhóm');
 
-export const CREATE_GROUP_PRICE = 500;
+const CREATE_GROUP_PRICE = 500;
 
 const base64url = (text: string) =>
   btoa(String.fromCharCode(...new TextEncoder().encode(text)))
@@ -42,6 +42,7 @@ const state = {
 };
 
 /** Back to the first groups (tests). */
+/** @internal */
 export function resetGroupsFake(): void {
   state.groups = initialGroups();
   state.invitations = initialInvitations();
@@ -50,13 +51,13 @@ export function resetGroupsFake(): void {
 }
 
 /** The demo account's place in the groups: none (with invitations), a member, or a leader. */
-export type DemoGroupRole = 'none' | 'member' | 'leader';
+type DemoGroupRole = 'none' | 'member' | 'leader';
 
 /** Where an end-to-end run (or a tester) picks the demo account's role before the app starts. */
-export const DEMO_GROUP_ROLE_KEY = 'hoctap.demo.groupRole';
+const DEMO_GROUP_ROLE_KEY = 'hoctap.demo.groupRole';
 
 /** Puts the signed-in demo user into a group as `role`. */
-export function applyDemoGroupRole(role: DemoGroupRole): void {
+function applyDemoGroupRole(role: DemoGroupRole): void {
   const me = fakeSignedInUser();
   if (role === 'none') {
     me.group = null;
@@ -127,6 +128,7 @@ function applyStoredRole(): void {
 }
 
 /** The demo's groups as they stand (tests read what a write changed). */
+/** @internal */
 export function fakeGroups(): readonly WireGroup[] {
   return state.groups;
 }

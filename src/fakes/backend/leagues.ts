@@ -37,6 +37,7 @@ const NO_FAULTS: LeagueFaults = {
   failNextPrize: false,
 };
 
+/** @internal */
 export function leagueFaults(): LeagueFaults {
   const g = globalThis as { __hoctapLeagueFaults?: LeagueFaults };
   return (g.__hoctapLeagueFaults ??= { ...NO_FAULTS });

@@ -9,19 +9,9 @@ const u = (p: string) => FAKE_URLS.moderation + p;
  * fails with a dropped connection, so the report sheet's failure view and its
  * way back can be shown; removing the key lets them load again.
  */
-export const FAIL_REASONS_KEY = 'hoctap.fakeModeration.failReasons';
-
-let failReasons = false;
-
-export const fakeModerationControl = {
-  /** Reason requests fail with a dropped connection until switched back. */
-  failReasons(fail: boolean): void {
-    failReasons = fail;
-  },
-};
+const FAIL_REASONS_KEY = 'hoctap.fakeModeration.failReasons';
 
 function reasonsFail(): boolean {
-  if (failReasons) return true;
   try {
     return typeof localStorage !== 'undefined' && localStorage.getItem(FAIL_REASONS_KEY) !== null;
   } catch {

@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { DEMO_HOSTS } from '../../config';
 
 /** A picture of element n: an atom drawing around a nucleus marked with n. */
-export function elementPictureSvg(n: number): string {
+function elementPictureSvg(n: number): string {
   const hue = (n * 37) % 360;
   const orbits = [0, 60, 120]
     .map(

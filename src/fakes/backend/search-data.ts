@@ -98,8 +98,8 @@ export const searchBank: readonly WireHit[] = [
  * inside formulas. Each trick, if it ran, would set `window.__hostileRan`
  * (or open a dialog). Between them stand harmless lines that must still show.
  */
-export const HOSTILE_MARK = '#hostile';
-export const HOSTILE_FLAG = '__hostileRan';
+const HOSTILE_MARK = '#hostile';
+const HOSTILE_FLAG = '__hostileRan';
 
 const ran = (how: string) => `window.${HOSTILE_FLAG}='${how}'`;
 
@@ -155,7 +155,7 @@ export function photoSearchAnswer(): Record<string, unknown> {
 }
 
 /** Plain lower-case letters, for matching typed questions. */
-export function fold(text: string): string {
+function fold(text: string): string {
   return text
     .normalize('NFD')
     .replace(/[\u0300-\u036f]/g, '')

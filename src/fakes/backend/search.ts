@@ -11,10 +11,11 @@ import { photoSearchAnswer, pictureSvg, PHOTO_SEARCH_ID, textSearchHits } from '
  * - photo searches fail with the code set by `fakeSearchControl.failPhotoSearch`
  *   or, in the demo app, under the local-storage key `FAIL_PHOTO_SEARCH_KEY`.
  */
-export const FAIL_PHOTO_SEARCH_KEY = 'hoctap.fakeSearch.photoFailure';
+const FAIL_PHOTO_SEARCH_KEY = 'hoctap.fakeSearch.photoFailure';
 
 let photoFailure: string | null = null;
 
+/** @internal */
 export const fakeSearchControl = {
   failPhotoSearch(code: string | null): void {
     photoFailure = code;
@@ -30,7 +31,7 @@ function storedPhotoFailure(): string | null {
 }
 
 /** The search backend's error body: the code under "error.error_code". */
-export function searchError(status: number, code: string, message: string) {
+function searchError(status: number, code: string, message: string) {
   return HttpResponse.json({ error: { error_code: code, message } }, { status });
 }
 

@@ -40,7 +40,7 @@ const text = (form: FormData, key: string) => {
  * In the demo app, PUT /user fails with the error code stored under this
  * local-storage key (for instance "network_error"), until it is removed.
  */
-export const FAIL_USER_UPDATE_KEY = 'hoctap.fakeTessalith.userUpdateFailure';
+const FAIL_USER_UPDATE_KEY = 'hoctap.fakeTessalith.userUpdateFailure';
 
 function userUpdateFailure(): string | null {
   try {
@@ -99,9 +99,10 @@ function threadView(t: WireThread): WireThread {
  * ("network" drops the connection). The demo app reads the same table as
  * JSON under the local-storage key {@link FAIL_NEXT_KEY}.
  */
-export const FAIL_NEXT_KEY = 'hoctap.fakeTessalith.failNext';
+const FAIL_NEXT_KEY = 'hoctap.fakeTessalith.failNext';
 const failNext = new Map<string, string>();
 
+/** @internal */
 export const fakeTessalithControl = {
   failNext(endpoint: string, code: string): void {
     failNext.set(endpoint, code);
@@ -187,13 +188,14 @@ export interface RewardFaults {
   adsQuotaExceeded: boolean;
 }
 
+/** @internal */
 export function rewardFaults(): RewardFaults {
   const g = globalThis as { __hoctapRewardFaults?: RewardFaults };
   return (g.__hoctapRewardFaults ??= { failClaims: false, failTriggers: false, adsQuotaExceeded: false });
 }
 
 /** Back to the first lists and no failures (tests). */
-export function resetRewardState(): void {
+function resetRewardState(): void {
   state.challenges = structuredClone(challengeList);
   state.lixi = { ...lixiChallenge };
   Object.assign(rewardFaults(), { failClaims: false, failTriggers: false, adsQuotaExceeded: false });
@@ -241,7 +243,7 @@ const CHALLENGE_PICTURES: Readonly<Record<string, readonly [string, string]>> = 
   ],
 };
 
-export const challengePictureHandler = http.get('https://assets.demo.hoctap.local/challenges/*', ({ request }) => {
+const challengePictureHandler = http.get('https://assets.demo.hoctap.local/challenges/*', ({ request }) => {
   const name = (new URL(request.url).pathname.split('/').pop() ?? '').replace(/\.\w+$/, '');
   const picture = CHALLENGE_PICTURES[name];
   if (!picture) return new HttpResponse(null, { status: 404 });
@@ -643,6 +645,7 @@ export const tessalithHandlers = [
 ];
 
 /** Restores the demo state (tests). */
+/** @internal */
 export function resetTessalithFake(): void {
   state.user = { ...demoUser };
   state.accounts = new Map([['', state.user]]);

@@ -6,9 +6,9 @@ import { FAKE_URLS, jsonBody } from './common';
  * in pieces cut the way a network cuts them: inside "data:" lines and inside
  * the bytes of Vietnamese letters, ending with "data: [DONE]".
  */
-export const TUTOR_URL = `${FAKE_URLS.assetHost}/v1/chat/completions`;
+const TUTOR_URL = `${FAKE_URLS.assetHost}/v1/chat/completions`;
 
-export const QUADRATIC_ANSWER = [
+const QUADRATIC_ANSWER = [
   'Để giải phương trình bậc hai $x^2 - 5x + 6 = 0$, ta tính biệt thức:',
   '',
   '$$',
@@ -39,7 +39,7 @@ const GENERAL_ANSWER = [
 ].join('\n');
 
 /** A long answer with many formulas (for measuring the page). */
-export function longAnswer(paragraphs: number): string {
+function longAnswer(paragraphs: number): string {
   const out: string[] = [];
   for (let i = 1; i <= paragraphs; i += 1) {
     out.push(
@@ -55,15 +55,16 @@ export function longAnswer(paragraphs: number): string {
 }
 
 /** The question that asks for the long answer. */
-export const LONG_ANSWER_QUESTION = '[demo:long]';
+const LONG_ANSWER_QUESTION = '[demo:long]';
 
-export function tutorAnswerFor(question: string): string {
+function tutorAnswerFor(question: string): string {
   if (question.includes(LONG_ANSWER_QUESTION)) return longAnswer(70);
   if (/phương trình|x\^2|nghiệm/i.test(question)) return QUADRATIC_ANSWER;
   return GENERAL_ANSWER;
 }
 
 /** Cuts a text into content pieces of 1 to 4 letters, the way a model streams tokens. */
+/** @internal */
 export function tokenPieces(text: string, count?: number): string[] {
   const letters = [...text];
   const pieces: string[] = [];
@@ -94,6 +95,7 @@ function chunkLine(delta: Record<string, unknown>, finish: string | null = null)
 }
 
 /** The whole event stream of an answer: a role chunk, the content chunks, a stop chunk and the end line. */
+/** @internal */
 export function sseText(pieces: readonly string[]): string {
   return (
     chunkLine({ role: 'assistant', content: '' }) +
@@ -107,6 +109,7 @@ export function sseText(pieces: readonly string[]): string {
  * Cuts bytes into network pieces of uneven sizes, so that pieces end inside
  * "data:" prefixes, inside JSON and inside multi-byte letters.
  */
+/** @internal */
 export function networkPieces(
   bytes: Uint8Array,
   sizes: readonly number[] = [7, 23, 3, 41, 11, 2, 17, 5],
@@ -120,13 +123,9 @@ export function networkPieces(
   return out;
 }
 
-let pauseMs = 8;
-/** The pause between network pieces; tests set 0. */
-export function setTutorStreamPause(ms: number): void {
-  pauseMs = ms;
-}
-
+const pauseMs = 8;
 /** A response whose body arrives piece by piece. */
+/** @internal */
 export function streamedResponse(pieces: readonly Uint8Array[], pause = pauseMs): Response {
   let i = 0;
   const body = new ReadableStream<Uint8Array>({

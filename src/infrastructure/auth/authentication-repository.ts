@@ -1,3 +1,4 @@
+import type { AuthenticationGateway } from '../../application/authentication/authentication-ports';
 import { err, ok } from 'neverthrow';
 import {
   AuthenticationErrors,
@@ -57,7 +58,7 @@ export function toAuthenticationError(e: unknown): AuthenticationError {
  * start-up: anonymous first, linked to Google or Facebook on sign-in, and
  * anonymous again after signing out.
  */
-export class AuthenticationRepository {
+export class AuthenticationRepository implements AuthenticationGateway {
   constructor(
     private readonly identity: IdentityClient,
     private readonly apple: AppleSignInClient | null = null,

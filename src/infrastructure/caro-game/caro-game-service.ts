@@ -1,3 +1,4 @@
+import type { CaroRules } from '../../application/caro-game/caro-game-ports';
 import type { Board, Move, Turn } from '../../domain/caro-game/caro-board';
 import {
   checkGameOver,
@@ -15,7 +16,7 @@ import { CaroSearch } from './caro-search';
  * The rules of caro and the computer player. Keeps nothing between calls:
  * every operation answers from the board it is given and leaves it unchanged.
  */
-export class CaroGameService {
+export class CaroGameService implements CaroRules {
   // Scratch space of the search; reused so a turn allocates next to nothing.
   private readonly search = new CaroSearch();
 

@@ -30,10 +30,6 @@ for (let n = 1; n <= 5; n++) {
   }
 }
 
-export interface SearchCounter {
-  leaves: number;
-}
-
 export class CaroSearch {
   readonly size: number;
   private readonly cells: Int8Array;

@@ -1,20 +1,6 @@
-import type { ResultAsync } from 'neverthrow';
-import type { ServerError } from '../../domain/core/server-error';
-import { type Pagination, type WordCatch } from '../../domain/cms/word-catch';
+import type { CatchWordApi } from '../../application/cms/catch-word-ports';
 import type { QuizzService } from './quizz-service';
 
-/** The catch-word calls of the content CMS, decoded. */
-export interface CatchWordCms {
-  getMetatWordCatch(): ResultAsync<Pagination, ServerError>;
-  getMetatWordCatchByEvent(dateActive: string, event: string): ResultAsync<Pagination, ServerError>;
-  getListWordCatch(page: number): ResultAsync<readonly WordCatch[], ServerError>;
-  getListWordCatchByEvent(
-    page: number,
-    dateActive: string,
-    event: string,
-  ): ResultAsync<readonly WordCatch[], ServerError>;
-}
-
-export function catchWordCms(quizz: QuizzService): CatchWordCms {
+export function catchWordCms(quizz: QuizzService): CatchWordApi {
   return quizz;
 }

@@ -1,3 +1,5 @@
+import type { CatchWordProgress } from '../../application/cms/catch-word-ports';
+import type { TarotDayStore } from '../../application/cms/tarot-ports';
 import type { TarotResultList } from '../../domain/cms/tarot';
 import type { Box } from '../../platform/box-store';
 
@@ -9,7 +11,7 @@ const PROGRESS_KEY = 'id';
 export const TAROT_RESULT_BOX = 'tarotResult';
 
 /** The regular game's last level left, under "id" of box "catchWords" (opened on first use). */
-export function catchWordProgressBox(open: () => Promise<Box<unknown>>) {
+export function catchWordProgressBox(open: () => Promise<Box<unknown>>): CatchWordProgress {
   return {
     read: async (): Promise<number | undefined> => {
       const v = (await open()).get(PROGRESS_KEY);
@@ -20,7 +22,7 @@ export function catchWordProgressBox(open: () => Promise<Box<unknown>>) {
 }
 
 /** The days' draws of box "tarotResult"; a day whose record cannot be read counts as absent. */
-export function tarotDayBox(box: () => Box<TarotResultList>) {
+export function tarotDayBox(box: () => Box<TarotResultList>): TarotDayStore {
   return {
     read: (day: string): unknown => {
       const r = box().read(day);

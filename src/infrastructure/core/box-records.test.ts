@@ -1,11 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import {
-  decodeRecord,
-  encodeRecord,
-  RecordReadError,
-  type RecordType,
-  type StoredRecord,
-} from '../../platform/box-store';
+import { type RecordType } from '../../platform/box-store';
+import type { StoredRecord } from '../../platform/box-store/record-type';
+import { decodeRecord } from '../../platform/box-store/record-type';
+import { encodeRecord } from '../../platform/box-store/record-type';
+import { RecordReadError } from '../../platform/box-store/record-type';
 import { category, EMPTY_CATEGORY, categoryEquals } from '../../domain/core/category';
 import {
   attributesRecord,

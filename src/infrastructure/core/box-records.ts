@@ -3,6 +3,9 @@
  * and field-numbered layout. Type ids and field numbers are part of the data
  * on the phone: never renumber them.
  */
+import type { StoredThemeMode } from '../../application/core/theme-ports';
+import type { Book } from '../../domain/book/book-models';
+import type { TarotCardResult, TarotResultList } from '../../domain/cms/tarot';
 import type { Box, RecordType } from '../../platform/box-store';
 import { category, EMPTY_CATEGORY, GRADE_KEY, type Category } from '../../domain/core/category';
 import type { PdfInfo, Subject } from '../../domain/cms/pdf-info';
@@ -24,16 +27,6 @@ export const historyRecord: RecordType<History> = {
   write: (v, out) => out.optText(0, v.id).text(1, v.title).date(2, v.time).text(3, v.content),
   read: (f) => dropAbsent({ id: f.optText(0), title: f.text(1), time: f.date(2), content: f.text(3) }),
 };
-
-export interface Book {
-  readonly id: number;
-  readonly name: string;
-  readonly description: string;
-  readonly collection: string;
-  readonly urlEpub: string;
-  /** The cover's address as decoded, placeholder included. */
-  readonly image: string;
-}
 
 export const bookRecord: RecordType<Book> = {
   typeId: 1,
@@ -237,31 +230,12 @@ export const pdfInfoRecord: RecordType<PdfInfo> = {
 };
 
 /** The persisted theme choice. */
-export interface ThemeModeState {
-  /** "ThemeMode.light" or "ThemeMode.dark". */
-  readonly themeMode: string;
-  readonly isSystemTheme: boolean;
-}
-
-export const themeModeStateRecord: RecordType<ThemeModeState> = {
+export const themeModeStateRecord: RecordType<StoredThemeMode> = {
   typeId: 16,
   name: 'ThemeModeState',
   write: (v, out) => out.text(0, v.themeMode).bool(1, v.isSystemTheme),
   read: (f) => ({ themeMode: f.text(0), isSystemTheme: f.bool(1) }),
 };
-
-/** One card of a daily tarot draw. */
-export interface TarotCardResult {
-  /** The deck card's id; 0 before a card is drawn. */
-  readonly id: number;
-  readonly name: string;
-  /** "overview", "love", "finance" or "work". */
-  readonly cardType: string;
-  /** "light" (upright) or "shadow" (reversed). */
-  readonly cardPosition: string;
-  readonly imgUrl: string;
-  readonly isOpenCard: boolean;
-}
 
 export const tarotCardResultRecord: RecordType<TarotCardResult> = {
   typeId: 18,
@@ -283,11 +257,6 @@ export const tarotCardResultRecord: RecordType<TarotCardResult> = {
     isOpenCard: f.bool(5),
   }),
 };
-
-/** One day's draw: overview, love, finance, work. */
-export interface TarotResultList {
-  readonly result: readonly TarotCardResult[];
-}
 
 export const tarotResultListRecord: RecordType<TarotResultList> = {
   typeId: 19,

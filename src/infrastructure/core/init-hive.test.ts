@@ -1,12 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import {
-  BoxStore,
-  boxStore,
-  createMemoryBoxStore,
-  openIdbBoxBackend,
-  type RecordReadError,
-  type RecordType,
-} from '../../platform/box-store';
+import { BoxStore, boxStore, createMemoryBoxStore, type RecordType } from '../../platform/box-store';
+import type { RecordReadError } from '../../platform/box-store/record-type';
+import { openIdbBoxBackend } from '../../platform/box-store/backend';
 import { categoryRecord } from './box-records';
 import { BOXES, initHive } from './init-hive';
 import { category } from '../../domain/core/category';

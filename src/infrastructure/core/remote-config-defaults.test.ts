@@ -1,9 +1,16 @@
 import { describe, expect, it, vi } from 'vitest';
 import { RemoteConfigKey } from '../../domain/core/remote-config-key';
 import { FakeRemoteConfig } from '../../platform/remote-config/fake-remote-config';
-import { initRemoteConfig, REMOTE_CONFIG_DEFAULTS } from './remote-config-defaults';
+import type { RemoteConfigPort } from '../../platform/remote-config/remote-config-port';
+import { applyRemoteConfigDefaults, REMOTE_CONFIG_DEFAULTS, startRemoteConfigFetch } from './remote-config-defaults';
 
-describe('initRemoteConfig', () => {
+/** The two halves in the order start-up runs them. */
+async function initRemoteConfig(port: RemoteConfigPort, log?: (message: string, error: unknown) => void) {
+  await applyRemoteConfigDefaults(port);
+  startRemoteConfigFetch(port, log);
+}
+
+describe('remote config at start-up', () => {
   it('installs settings, then defaults, then starts the fetch', async () => {
     const fake = new FakeRemoteConfig();
     const order: string[] = [];

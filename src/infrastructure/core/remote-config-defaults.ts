@@ -40,13 +40,3 @@ export function startRemoteConfigFetch(port: RemoteConfigPort, log: Log = debugL
     log('remote config fetch failed', error);
   }
 }
-
-/**
- * Installs the fetch settings, then the defaults, and starts fetch-and-activate
- * without waiting for it: until (or unless) it succeeds the defaults are in
- * force. A failing fetch is only logged.
- */
-export async function initRemoteConfig(port: RemoteConfigPort, log: Log = debugLog): Promise<void> {
-  await applyRemoteConfigDefaults(port);
-  startRemoteConfigFetch(port, log);
-}

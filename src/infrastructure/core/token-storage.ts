@@ -1,3 +1,4 @@
+import type { ExamKeyStorage } from '../../application/exam-bank-authentication/exam-authentication-ports';
 /** The part of the preferences store the token storage needs. */
 export interface KeyValuePreferences {
   get(key: string): Promise<string | null>;
@@ -16,7 +17,7 @@ export const KEY_WAIT_MS = 10_000;
  * app also knows whether a sign-in is in flight: exam requests wait for its key
  * rather than go out without one.
  */
-export class TokenStorage {
+export class TokenStorage implements ExamKeyStorage {
   #pending: Promise<void> | null = null;
 
   constructor(private readonly prefs: KeyValuePreferences) {}

@@ -4,7 +4,7 @@ import type { PdfInfo } from '../../domain/cms/pdf-info';
 import { DOC_FILES } from '../../fakes/backend/data/documents';
 import { withFakeBackend } from '../../fakes/backend/test-kit';
 import { createMemoryBoxStore } from '../../platform/box-store';
-import { MemoryDocumentsStore } from '../../platform/documents';
+import { MemoryDocumentsStore } from '../../platform/documents/memory-documents';
 import { pdfInfoRecord, subjectRecord } from '../core/box-records';
 import { documentBoxes, documentFiles, downloadedPaths, DOWNLOADED_BOX, HISTORY_BOX } from './document-files';
 

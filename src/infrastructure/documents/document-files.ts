@@ -1,22 +1,10 @@
-import type { ResultAsync } from 'neverthrow';
-import type { ServerError } from '../../domain/core/server-error';
+import type { DocumentBoxes, DocumentFiles, DownloadedPaths } from '../../application/cms/document-ports';
 import { historyChange, PDF_FOLDER, pdfFileName, type PdfInfo } from '../../domain/cms/pdf-info';
 import type { Box } from '../../platform/box-store';
 import type { DocumentsStorePort } from '../../platform/documents';
 import { pdfInfoRecord } from '../core/box-records';
 import { handleServerError } from '../core/error-mapping';
 import { transportError } from '../core/http-errors';
-
-export interface DocumentFileService {
-  download(doc: PdfInfo, onProgress: (received: number, total: number) => void): ResultAsync<string, ServerError>;
-  remove(doc: PdfInfo): Promise<boolean>;
-}
-
-export interface DocumentBoxService {
-  downloaded(doc: PdfInfo): Promise<void>;
-  deleted(doc: PdfInfo): Promise<void>;
-  viewed(doc: PdfInfo): Promise<void>;
-}
 
 export const DOWNLOADED_BOX = 'documentDowloaded1';
 export const HISTORY_BOX = 'documentHistory1';
@@ -51,7 +39,7 @@ async function* chunksOf(body: ReadableStream<Uint8Array>): AsyncIterable<Uint8A
 export function documentFiles(
   store: DocumentsStorePort,
   fetcher: typeof fetch = (...a) => fetch(...a),
-): DocumentFileService {
+): DocumentFiles {
   return {
     download: (doc, onProgress) =>
       handleServerError(async () => {
@@ -92,7 +80,7 @@ const keysOf = (box: Box<PdfInfo>, id: number) =>
     .map(([k]) => k);
 
 /** The two boxes of documents: each downloaded document held once, the recently viewed kept in order. */
-export function documentBoxes(downloadedBox: () => Box<PdfInfo>, historyBox: () => Box<PdfInfo>): DocumentBoxService {
+export function documentBoxes(downloadedBox: () => Box<PdfInfo>, historyBox: () => Box<PdfInfo>): DocumentBoxes {
   return {
     async downloaded(doc) {
       const box = downloadedBox();
@@ -130,7 +118,7 @@ export function documentBoxes(downloadedBox: () => Box<PdfInfo>, historyBox: () 
 export function downloadedPaths(
   store: DocumentsStorePort,
   downloadedBox: () => Box<PdfInfo>,
-): { paths(): Promise<ReadonlyMap<number, string>> } {
+): DownloadedPaths {
   return {
     async paths() {
       const ids = [

@@ -1,3 +1,4 @@
+import type { CategoryService, QuestionService } from '../../application/question/question-ports';
 import type { ResultAsync } from 'neverthrow';
 import type { Category } from '../../domain/core/category';
 import type { ServerError } from '../../domain/core/server-error';
@@ -9,7 +10,7 @@ import type { TessalithService } from '../tessalith/tessalith-service';
  * The main backend's question calls with their replies decoded into the Q&A
  * records and their failures mapped to a `ServerError`.
  */
-export class QuestionApi {
+export class QuestionApi implements CategoryService, QuestionService {
   constructor(
     private readonly tessalith: Pick<
       TessalithService,

@@ -1,12 +1,7 @@
+import type { ChallengeCalls } from '../../application/gamification/challenge-ports';
 import type { ResultAsync } from 'neverthrow';
 import type { ServerError } from '../../domain/core/server-error';
-import type { AdsResult } from '../../domain/core/envelopes';
-import {
-  type Challenge,
-  type ChallengeResult,
-  type ClaimCall,
-  type RedeemResult,
-} from '../../domain/gamification/challenge';
+import { type ClaimCall } from '../../domain/gamification/challenge';
 import type { TessalithService } from './tessalith-service';
 
 type Challenges = Pick<
@@ -22,16 +17,6 @@ type Challenges = Pick<
   | 'getChallengeDetail'
   | 'watchAds'
 >;
-
-/** The challenge calls of the main backend, decoded and with their failures mapped. */
-export interface ChallengeCalls {
-  getChallenges(): ResultAsync<ChallengeResult, ServerError>;
-  claim(call: ClaimCall): ResultAsync<unknown, ServerError>;
-  redeemCheckin(): ResultAsync<unknown, ServerError>;
-  getChallengeDetail(): ResultAsync<Challenge, ServerError>;
-  trigger(action: string): ResultAsync<RedeemResult, ServerError>;
-  watchAds(): ResultAsync<AdsResult, ServerError>;
-}
 
 /** The holiday event's challenge. */
 export const HOLIDAY_EVENT_CODE = 'lixi-2024';

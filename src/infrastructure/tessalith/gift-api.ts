@@ -1,7 +1,4 @@
-import type { ResultAsync } from 'neverthrow';
-import type { ServerError } from '../../domain/core/server-error';
-import { type GiftResult, type OrderGiftResult } from '../../domain/gamification/gift';
-import { type OrderHistoryListResult } from '../../domain/gamification/order-history';
+import type { GiftCalls } from '../../application/gamification/gift-ports';
 import type { TessalithService } from './tessalith-service';
 
 /** What one order sends; null values are left out of the body. */
@@ -13,14 +10,6 @@ export interface RedeemRequest {
   readonly phone: string | null;
   readonly note: string | null;
   readonly wardId: string | null;
-}
-
-/** The gift store's main-backend calls, decoded, failures mapped. */
-export interface GiftCalls {
-  loadGifts(): ResultAsync<GiftResult, ServerError>;
-  /** Spends stars: sent once, never repeated. */
-  redeem(r: RedeemRequest): ResultAsync<OrderGiftResult, ServerError>;
-  loadListOrder(): ResultAsync<OrderHistoryListResult, ServerError>;
 }
 
 export function giftCallsOf(s: Pick<TessalithService, 'loadGifts' | 'redeem' | 'loadListOrder'>): GiftCalls {

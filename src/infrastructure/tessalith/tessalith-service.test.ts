@@ -62,7 +62,12 @@ describe('requests', () => {
       'GET',
       '/user/u_0002/followers?page=0&size=50',
     ],
-    ['getSchools', (s: Settled<TessalithService>) => s.getSchools('w_79_26734'), 'GET', '/schools?wardId=w_79_26734&size=40'],
+    [
+      'getSchools',
+      (s: Settled<TessalithService>) => s.getSchools('w_79_26734'),
+      'GET',
+      '/schools?wardId=w_79_26734&size=40',
+    ],
     ['getWards', (s: Settled<TessalithService>) => s.getWards('79'), 'GET', '/subdivisions/wards?province_id=79'],
     [
       'getReports',

@@ -35,7 +35,7 @@ const ALIASES: Readonly<Record<string, string>> = {
   x10: '{×10}^{\\Box}',
 };
 
-export function press(controller: MathFieldEditingController, word: string): void {
+function press(controller: MathFieldEditingController, word: string): void {
   switch (word) {
     case '<':
       return controller.goBack();

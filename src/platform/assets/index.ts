@@ -1,2 +1,1 @@
-export { assetAddress, assetUrl, type AssetPort } from './asset-port';
-export { createWebAssets } from './web-assets';
+export { assetUrl } from './asset-port';

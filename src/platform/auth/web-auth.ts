@@ -17,6 +17,7 @@ import type * as AuthSdk from 'firebase/auth';
 type AuthModule = typeof AuthSdk;
 
 /** Maps a failure of the Firebase SDK (or of the provider's dialog) to an {@link AuthError}. */
+/** @internal */
 export function toAuthError(error: unknown, credentialOf?: (error: unknown) => AuthCredential | null): AuthError {
   if (error instanceof AuthError) return error;
   const code = typeof error === 'object' && error !== null && 'code' in error ? String(error.code) : '';
@@ -39,7 +40,7 @@ export function toAuthError(error: unknown, credentialOf?: (error: unknown) => A
   }
 }
 
-export function toAuthUser(user: User): AuthUser {
+function toAuthUser(user: User): AuthUser {
   const providers = user.providerData.map((p) => ({
     providerId: p.providerId,
     uid: p.uid,

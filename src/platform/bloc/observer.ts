@@ -40,11 +40,6 @@ export function setBlocObserver(observer: BlocObserver): void {
   current = observer;
 }
 
-/** The installed observer (a no-op one until {@link setBlocObserver} is called). */
-export function getBlocObserver(): BlocObserver {
-  return current;
-}
-
 /**
  * Calls an observer hook so that a failing observer can never break the state
  * holder that reports to it.

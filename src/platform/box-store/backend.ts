@@ -128,6 +128,7 @@ export class UnavailableBoxBackend implements BoxBackend {
 }
 
 /** A write to a box whose stored entries could not be loaded at start-up. */
+/** @internal */
 export class BoxUnavailableError extends Error {
   override readonly name = 'BoxUnavailableError';
 

@@ -1,18 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
-import {
-  BoxNotOpenError,
-  BoxStore,
-  BoxUnavailableError,
-  BoxWriteError,
-  createMemoryBoxStore,
-  MemoryBoxBackend,
-  openBoxStore,
-  openIdbBoxBackend,
-  RecordReadError,
-  type BoxBackend,
-  type BoxEvent,
-  type RecordType,
-} from '.';
+import { BoxStore, createMemoryBoxStore, openBoxStore, type RecordType } from '.';
+import type { BoxBackend } from './backend';
+import type { BoxEvent } from './box';
+import { RecordReadError } from './record-type';
+import { openIdbBoxBackend } from './backend';
+import { MemoryBoxBackend } from './backend';
+import { BoxUnavailableError } from './backend';
+import { BoxWriteError } from './box';
+import { BoxNotOpenError } from './box-store';
 
 interface Point {
   readonly x: number;

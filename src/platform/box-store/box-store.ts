@@ -10,6 +10,7 @@ import { Box, type BoxContent } from './box';
 import type { RecordType } from './record-type';
 
 /** A box that was asked for before it was opened. */
+/** @internal */
 export class BoxNotOpenError extends Error {
   override readonly name = 'BoxNotOpenError';
 

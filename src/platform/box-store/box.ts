@@ -20,6 +20,7 @@ export type BoxEvent<T> =
   | { readonly kind: 'clear' };
 
 /** A write that did not reach the stored data; the box's in-memory view already holds the change. */
+/** @internal */
 export class BoxWriteError extends Error {
   override readonly name = 'BoxWriteError';
 

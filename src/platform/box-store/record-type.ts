@@ -16,7 +16,7 @@ export interface StoredRecord {
 }
 
 /** The stored form of a plain object kept in an untyped box. */
-export interface StoredMap {
+interface StoredMap {
   readonly m: Readonly<Record<string, StoredValue>>;
 }
 
@@ -72,7 +72,7 @@ function describe(
 }
 
 /** Writes the fields of one record, in the order the writer calls them. */
-export interface RecordWriter {
+interface RecordWriter {
   text(field: number, value: string): RecordWriter;
   /** A text that may be absent: absent is written as null. */
   optText(field: number, value: string | null | undefined): RecordWriter;
@@ -86,7 +86,7 @@ export interface RecordWriter {
 }
 
 /** The fields of one stored record, collected by number, with typed accessors that fail the read. */
-export interface RecordFields {
+interface RecordFields {
   has(field: number): boolean;
   text(field: number): string;
   /** A text that may be absent or null. */
@@ -114,7 +114,7 @@ export interface RecordType<T> {
 /** Finds the record type registered under a type id. */
 export type TypeLookup = (typeId: number) => RecordType<unknown> | undefined;
 
-export function isDate(value: unknown): value is Date {
+function isDate(value: unknown): value is Date {
   return Object.prototype.toString.call(value) === '[object Date]' && !Number.isNaN((value as Date).getTime());
 }
 

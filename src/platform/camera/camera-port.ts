@@ -9,8 +9,8 @@ export interface CameraDescription {
 }
 
 export type FlashMode = 'off' | 'auto' | 'always';
-export type ExposureMode = 'auto' | 'locked';
-export type FocusMode = 'auto' | 'locked';
+type ExposureMode = 'auto' | 'locked';
+type FocusMode = 'auto' | 'locked';
 
 /** A point in the preview, each coordinate from 0 to 1. */
 export interface NormalizedPoint {

@@ -1,2 +1,1 @@
 export * from './camera-port';
-export { createWebCamera } from './web-camera';

@@ -35,8 +35,3 @@ export interface ChatClientPort {
   /** The room the client holds under "type:id", or a new one not yet loaded. */
   channel(type: string, id: string): ChatChannel;
 }
-
-/** The chat API key: 12 lower-case letters and digits. */
-export function isChatApiKey(key: string): boolean {
-  return /^[a-z0-9]{12}$/.test(key);
-}

@@ -9,6 +9,7 @@ export type NativeCrashPlugin = Pick<FirebaseCrashlyticsPlugin, 'log' | 'recordE
 const V8_FRAME = /^\s*at (?:(.+?) \()?(.+?):(\d+):\d+\)?$/;
 
 /** The web view's (Chromium's) stack text as Crashlytics' frames; lines that are not frames are left out. */
+/** @internal */
 export function stackFrames(stack: string | null | undefined): StackFrame[] {
   const frames: StackFrame[] = [];
   for (const line of (stack ?? '').split('\n')) {

@@ -1,6 +1,6 @@
 import type { AndroidDeviceInfo, AppInfo, DevicePort } from './device-port';
 
-export const FAKE_DEVICE_INFO: AndroidDeviceInfo = {
+const FAKE_DEVICE_INFO: AndroidDeviceInfo = {
   id: 'TQ3A.230901.001',
   board: 'redfin',
   bootloader: 'r8-0.4-9876543',
@@ -25,6 +25,7 @@ export const FAKE_DEVICE_INFO: AndroidDeviceInfo = {
   versionSecurityPatch: '2023-09-01',
 };
 
+/** @internal */
 export const FAKE_APP_INFO: AppInfo = {
   environment: 'debug',
   version: '1.0.0',

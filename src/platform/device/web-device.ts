@@ -8,6 +8,7 @@ interface BuildInfoPlugin {
 }
 const BuildInfo = registerPlugin<BuildInfoPlugin>('BuildInfo');
 
+/** @internal */
 export interface WebDeviceInput {
   readonly userAgent: string;
   /** navigator.platform, e.g. "Linux x86_64", "Win32", "MacIntel". */
@@ -63,6 +64,7 @@ const slug = (text: string) =>
  * its version and the system, so they stay the same from one run to the next
  * (and change with a browser update, as a phone's fingerprint does with a system update).
  */
+/** @internal */
 export function deriveWebDeviceInfo(input: WebDeviceInput): AndroidDeviceInfo {
   const browser = browserOf(input.userAgent);
   const os = osOf(input.userAgent);

@@ -63,7 +63,7 @@ export class MemoryDocumentsStore implements DocumentsStorePort {
   }
 }
 
-export function join(parts: readonly Uint8Array[], size: number): Uint8Array {
+function join(parts: readonly Uint8Array[], size: number): Uint8Array {
   const out = new Uint8Array(size);
   let at = 0;
   for (const p of parts) {

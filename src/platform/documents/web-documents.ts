@@ -79,7 +79,7 @@ const toBase64 = (bytes: Uint8Array): string => {
 const fromBase64 = (text: string): Uint8Array => Uint8Array.from(atob(text), (c) => c.charCodeAt(0));
 
 /** On the phone: the app's data directory through the filesystem plugin, written chunk by chunk. */
-export function createNativeDocumentsStore(): DocumentsStorePort {
+function createNativeDocumentsStore(): DocumentsStorePort {
   const fs = async () => {
     const { Filesystem, Directory } = await import('@capacitor/filesystem');
     return { Filesystem, directory: Directory.Data };

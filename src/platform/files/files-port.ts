@@ -15,7 +15,7 @@ export interface PictureFilesPort {
   delete(path: string): void;
 }
 
-export const TEMP_DIR = '/data/user/0/vn.hoctap.companion/cache';
+const TEMP_DIR = '/data/user/0/vn.hoctap.companion/cache';
 
 /** Refuses names that would leave the temporary directory. */
 export function tempPath(name: string): string {

@@ -1,2 +1,1 @@
-export { tempPath, TEMP_DIR, type PictureFilesPort } from './files-port';
-export { createMemoryPictureFiles } from './web-files';
+export { type PictureFilesPort } from './files-port';

@@ -3,7 +3,7 @@ import type { AppConfig } from '../../config';
 import { lazy } from '../port-kit/listeners';
 
 /** What callers outside the adapters may rely on of the default Firebase app. */
-export interface FirebaseAppHandle {
+interface FirebaseAppHandle {
   readonly name: string;
   readonly options: object;
 }

@@ -71,6 +71,7 @@ const quietMoment: Scheduler = (run) => {
   else setTimeout(run, 0);
 };
 
+/** @internal */
 export function createFirstFrame(schedule: Scheduler = afterNextPaint, whenQuiet: Scheduler = quietMoment): FirstFrame {
   let drawn = false;
   let quiet = false;
@@ -139,6 +140,7 @@ export function afterFirstFrame(work: () => void): void {
 }
 
 /** Tests: a fresh first frame, drawn at once unless `drawn` is false. */
+/** @internal */
 export function resetFirstFrame(drawn = true): FirstFrame {
   current = createFirstFrame(
     (run) => run(),

@@ -17,6 +17,7 @@ export interface GameServerPort {
 export const GAME_SERVER_PORT = 7349;
 
 /** The credential a server-key call carries: the key as user name with an empty password. */
+/** @internal */
 export function serverKeyAuthorization(serverKey: string): string {
   const bytes = new TextEncoder().encode(`${serverKey}:`);
   let binary = '';

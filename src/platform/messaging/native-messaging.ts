@@ -55,7 +55,7 @@ const record = (v: unknown): Record<string, unknown> =>
  * notification part's fields beside the id and data, and only when the message
  * has that part; a data-only message has neither title nor body.
  */
-export function fromNotification(n: Notification): PushMessage {
+function fromNotification(n: Notification): PushMessage {
   const hasNotification = [n.title, n.body, n.clickAction, n.tag, n.link, n.image].some((v) => typeof v === 'string');
   return pushMessage({
     messageId: text(n.id),

@@ -1,5 +1,3 @@
-export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE' | 'HEAD' | 'OPTIONS';
-
 /** One request's metric: started when the request leaves, stopped when its answer (or failure) is in. */
 export interface HttpMetric {
   setResponseCode(code: number): void;

@@ -2,7 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import type { PermissionAnswer, PermissionKind, PermissionsPort } from './permissions-port';
 
 /** The camera plugin's answers in our terms. */
-export function fromCameraPermission(state: string): PermissionAnswer {
+function fromCameraPermission(state: string): PermissionAnswer {
   switch (state) {
     case 'granted':
       return 'granted';

@@ -3,7 +3,7 @@ import { lazy } from '../port-kit/listeners';
 import type { ProductAnalyticsPort } from './product-analytics-port';
 
 /** The settings the SDK is initialised with; its debug logging stays off because it prints the project token. */
-export const MIXPANEL_SETTINGS = {
+const MIXPANEL_SETTINGS = {
   autocapture: false,
   track_pageview: false,
   opt_out_tracking_by_default: false,

@@ -1,6 +1,6 @@
 /** Stands for the server's clock in a written value; the database puts its own time there. */
 export const SERVER_TIMESTAMP = Object.freeze({ kind: 'serverTimestamp' as const });
-export type ServerTimestamp = typeof SERVER_TIMESTAMP;
+type ServerTimestamp = typeof SERVER_TIMESTAMP;
 
 export type DbValue = string | number | boolean | null | ServerTimestamp | { readonly [key: string]: DbValue };
 
@@ -27,6 +27,7 @@ const FORBIDDEN = /[.#$[\]/]/;
 
 const hasControlCharacter = (text: string) => [...text].some((c) => c.charCodeAt(0) < 0x20 || c.charCodeAt(0) === 0x7f);
 
+/** @internal */
 export class InvalidDbPathError extends Error {
   override readonly name = 'InvalidDbPathError';
 }

@@ -1,3 +1,1 @@
 export type { RemoteConfigPort, RemoteConfigSettings, RemoteConfigDefault } from './remote-config-port';
-export { RemoteConfigValues, readBool, readInt } from './remote-config-values';
-export { createWebRemoteConfig, type WebRemoteConfigDeps, type RemoteConfigSdk } from './web-remote-config';

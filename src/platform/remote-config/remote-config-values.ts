@@ -1,6 +1,7 @@
 import type { RemoteConfigDefault } from './remote-config-port';
 
 /** A truth value: "true" or "1", in any letter case. */
+/** @internal */
 export function readBool(text: string | undefined): boolean {
   if (text === undefined) return false;
   return text === '1' || text.toLowerCase() === 'true';
@@ -9,6 +10,7 @@ export function readBool(text: string | undefined): boolean {
 const DECIMAL = /^[+-]?\d+$/;
 
 /** A decimal whole number; 0 when the text is not one (or is too large to hold exactly). */
+/** @internal */
 export function readInt(text: string | undefined): number {
   if (text === undefined) return 0;
   const trimmed = text.trim();

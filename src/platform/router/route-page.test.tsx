@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { MemoryRouter } from 'react-router-dom';
 import { describe, expect, it } from 'vitest';
-import { resetFirstFrame } from '../first-frame';
+import { resetFirstFrame } from '../first-frame/first-frame';
 import { AppRouter } from './app-router';
 import { AppRouterProvider, RoutePage } from './react';
 import { defineRoute } from './route-types';

@@ -93,10 +93,10 @@ export interface RouteObject<A = unknown, R = unknown> {
   readonly query: Params;
 }
 
-export type ArgsInput<A, K extends keyof A> = Omit<A, K> & Partial<Pick<A, K>>;
+type ArgsInput<A, K extends keyof A> = Omit<A, K> & Partial<Pick<A, K>>;
 
 /** What every entry of the table has, whatever its record. */
-export interface RouteBase {
+interface RouteBase {
   readonly name: string;
   readonly path: string;
   readonly guarded: boolean;
@@ -123,8 +123,6 @@ export interface RouteDef<A = void, R = void, K extends keyof A = never> extends
 }
 
 export type AnyRoute = RouteBase;
-
-export type ResultOf<T> = T extends RouteObject<unknown, infer R> ? R : never;
 
 export function defineRoute<A = void, R = void, K extends keyof A = never>(
   options: RouteOptions<A, K>,

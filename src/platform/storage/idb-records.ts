@@ -2,7 +2,7 @@ import { openDB, wrap, type IDBPDatabase } from 'idb';
 import { RECORDS_VERSION, takeStartRead } from './start-reads.ts';
 
 /** Whether a stored value has the form its reader expects. */
-export type RecordCheck<V> = (value: unknown, key: IDBValidKey) => value is V;
+type RecordCheck<V> = (value: unknown, key: IDBValidKey) => value is V;
 
 /**
  * One IndexedDB object store of records of one form: the stored-record layer

@@ -2,7 +2,8 @@ import { openDB } from 'idb';
 import { describe, expect, it, vi } from 'vitest';
 import { createIdbHttpCacheStore, type CachedAnswer } from '../../infrastructure/core/http-cache-store';
 import { openPersistedStateStorage } from '../bloc/persisted-state-storage';
-import { BoxStore, MemoryBoxBackend, openBoxStore } from '../box-store';
+import { BoxStore, openBoxStore } from '../box-store';
+import { MemoryBoxBackend } from '../box-store/backend';
 import { openIdbRecords } from './idb-records';
 
 let n = 0;

@@ -22,6 +22,7 @@ export interface TempDirPort {
 }
 
 /** Bytes as mebibytes, unrounded. */
+/** @internal */
 export function toMebibytes(bytes: number): number {
   return bytes / 1024 / 1024;
 }

@@ -13,6 +13,7 @@ export interface DirectoryFs {
 const join = (dir: string, name: string) => (dir === '' ? name : `${dir}/${name}`);
 
 /** Bytes in files under `dir`, recursively. */
+/** @internal */
 export async function measureDirectory(fs: DirectoryFs, dir = ''): Promise<number> {
   let bytes = 0;
   for (const entry of await fs.readdir(dir)) {
@@ -23,6 +24,7 @@ export async function measureDirectory(fs: DirectoryFs, dir = ''): Promise<numbe
 }
 
 /** Deletes every file under `dir`; the directories themselves stay. */
+/** @internal */
 export async function emptyDirectory(fs: DirectoryFs, dir = ''): Promise<void> {
   for (const entry of await fs.readdir(dir)) {
     if (entry.type === 'directory') await emptyDirectory(fs, join(dir, entry.name));
@@ -44,7 +46,7 @@ async function capacitorCacheFs(): Promise<DirectoryFs> {
 }
 
 /** The browser's Cache Storage as a directory: each cache a folder, each stored answer a file. */
-export function cacheStorageFs(storage: CacheStorage): DirectoryFs {
+function cacheStorageFs(storage: CacheStorage): DirectoryFs {
   return {
     async readdir(path) {
       if (path === '') {

@@ -1,13 +1,15 @@
 import type { BookHistoryStore } from '../../application/book/book-cubit';
 import type { WatchedBooks } from '../../application/book/catalog-bloc';
 import type { Book } from '../../domain/book/book-models';
-import { bookCms, type BookCms } from '../../infrastructure/cms/book-client';
+import type { BookCms } from '../../application/book/book-ports';
+import { bookCms } from '../../infrastructure/cms/book-client';
 import { bookRecord } from '../../infrastructure/core/box-records';
 import { keysToTrim } from '../../domain/book/book-rules';
 import { boxStore, type Box } from '../../platform/box-store';
 import { ports } from '../../platform/ports';
 import { appServices } from '../core/app-services';
 
+/** @internal */
 export const BOOK_HISTORY_BOX = 'bookHistory_4';
 const WATCHED_BOOKS_BOX = 'idBooks';
 

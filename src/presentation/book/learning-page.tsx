@@ -55,7 +55,7 @@ function LearningToolWidget(props: {
 }
 
 /** A subject tile: a quarter of the width, the picture over the name. */
-export function SubjectWidget({ tool }: { readonly tool: Tool }) {
+function SubjectWidget({ tool }: { readonly tool: Tool }) {
   const [loaded, setLoaded] = useState(false);
   return (
     <span className="subject-tile">

@@ -2,7 +2,8 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { CacheBloc } from '../../application/core/cache-bloc';
 import { EventAnalyticsBloc } from '../../application/core/event-analytics-bloc';
 import { ReferralLinkBloc } from '../../application/core/referral-link-bloc';
-import { ThemeBloc, type StoredThemeMode, type ThemeStore } from '../../application/core/theme-bloc';
+import { ThemeBloc } from '../../application/core/theme-bloc';
+import type { StoredThemeMode, ThemeStore } from '../../application/core/theme-ports';
 import { config } from '../../config';
 import { RemoteConfigKey } from '../../domain/core/remote-config-key';
 import { boxStore } from '../../platform/box-store';
@@ -12,7 +13,7 @@ import { ports } from '../../platform/ports';
 import { applyThemeMode } from './theme';
 
 /** Adds a first event to a freshly made state holder. */
-export function withEvent<B extends { add(e: E): void }, E>(bloc: B, event: E): B {
+function withEvent<B extends { add(e: E): void }, E>(bloc: B, event: E): B {
   bloc.add(event);
   return bloc;
 }
@@ -24,11 +25,11 @@ function themeStore(): ThemeStore {
 
 const phoneIsDark = () => window.matchMedia?.('(prefers-color-scheme: dark)').matches ?? false;
 
-export function startedThemeBloc(): ThemeBloc {
+function startedThemeBloc(): ThemeBloc {
   return withEvent(new ThemeBloc(themeStore, phoneIsDark, (line) => console.debug(line)), { kind: 'onStarted' });
 }
 
-export function startedReferralLinkBloc(): ReferralLinkBloc {
+function startedReferralLinkBloc(): ReferralLinkBloc {
   const bloc = new ReferralLinkBloc({
     referralConfig: () => ports().remoteConfig.getString(RemoteConfigKey.referral),
     hosts: { landingHost: config.hosts.landingHost, mediaHost: config.hosts.mediaHost },
@@ -43,7 +44,7 @@ export function startedReferralLinkBloc(): ReferralLinkBloc {
 }
 
 /** Applies the theme state to the whole app. */
-export function ThemeFollower() {
+function ThemeFollower() {
   const bloc = useBloc(ThemeBloc);
   const mode = useBlocSelector(bloc, (s) => s.themeMode);
   useEffect(() => applyThemeMode(mode === 'dark' ? 'dark' : 'light'), [mode]);

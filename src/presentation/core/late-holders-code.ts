@@ -9,7 +9,8 @@ import { UniversityInfoBloc } from '../../application/university/university-info
 import { WinstreakBloc, type WinstreakStore } from '../../application/winstreak/winstreak-bloc';
 import type { AuthenticationState } from '../../domain/authentication/authentication';
 import { RemoteConfigKey } from '../../domain/core/remote-config-key';
-import { challengeCallsOf, type ChallengeCalls } from '../../infrastructure/tessalith/challenge-api';
+import type { ChallengeCalls } from '../../application/gamification/challenge-ports';
+import { challengeCallsOf } from '../../infrastructure/tessalith/challenge-api';
 import { universityInfoApi } from '../../infrastructure/university/university-client';
 import type { StateStreamable } from '../../platform/bloc';
 import { boxStore } from '../../platform/box-store';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { StateHolder, StateStreamable } from '../../platform/bloc';
-import { resetFirstFrame } from '../../platform/first-frame';
+import { resetFirstFrame } from '../../platform/first-frame/first-frame';
 import type { AccountHolders } from '../login/account-providers';
 import {
   firstUseHolder,

@@ -5,6 +5,7 @@ import { createContext, useContext, useState, type ReactNode } from 'react';
  * The factory comes with the first reader, so a service's code loads with the
  * page that first needs it.
  */
+/** @internal */
 export class LazyServices {
   private readonly made = new Map<string, unknown>();
 

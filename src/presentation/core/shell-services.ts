@@ -31,10 +31,6 @@ export interface ShellServices {
 
 let services: ShellServices | null = null;
 
-export function setShellServices(s: ShellServices): void {
-  services = s;
-}
-
 /**
  * The installed services, or those of the installed platform ports. Asking
  * before start-up installed either is an error: the shell never runs on
@@ -53,6 +49,7 @@ export function shellServices(): ShellServices {
 }
 
 /** Forgets the services (tests that install other ports). */
+/** @internal */
 export function resetShellServices(): void {
   services = null;
 }

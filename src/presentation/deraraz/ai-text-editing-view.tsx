@@ -6,7 +6,7 @@ import { shellServices } from '../core/shell-services';
 import { DeraRazPageRoute } from '../routes/route-defs';
 import './ai-text-editing.css';
 
-export interface AITextEditingViewProps {
+interface AITextEditingViewProps {
   /** Closes the sheet. */
   readonly onBack: () => void;
   /** The question text recognised from the photo. */
@@ -16,7 +16,7 @@ export interface AITextEditingViewProps {
 }
 
 /** Lets the student check the recognised question before asking the tutor. */
-export function AITextEditingView({ onBack, text, img }: AITextEditingViewProps) {
+function AITextEditingView({ onBack, text, img }: AITextEditingViewProps) {
   const router = useAppRouter();
   const [value, setValue] = useState(text);
   const field = useRef<HTMLTextAreaElement>(null);

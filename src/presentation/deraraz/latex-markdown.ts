@@ -7,14 +7,14 @@ export type MathRenderer = (tex: string, display: boolean) => string;
  * Inline formulas: `$…$` or `$$…$$` on one line (closed by as many dollars as
  * opened), or `\(…\)`, followed by white space, a closing mark or the line end.
  */
-export const LATEX_INLINE =
+const LATEX_INLINE =
   /(?:(\${1,2})(?!\$)((?:\\.|[^\\\n])*?(?:\\.|[^\\\n$]))\1(?=[\s?!.,:？！。，：]|$))|(?:(\\\()(?!\\\))((?:\\.|[^\\\n])*?)\\\)(?=[\s?!.,:？！。，：]|$))/my;
 
 /** A display block written on one line: `\[ … \]` and nothing else. */
 const BRACKET_LINE = /^\\\[(.+)\\\]$/;
 
 /** How a line opens a display block; `null` when it is ordinary text. */
-export function blockOpening(line: string): { kind: 'dollars' } | { kind: 'bracket'; formula: string } | null {
+function blockOpening(line: string): { kind: 'dollars' } | { kind: 'bracket'; formula: string } | null {
   const t = line.trim();
   if (t === '$$') return { kind: 'dollars' };
   const m = BRACKET_LINE.exec(t);

@@ -11,7 +11,7 @@ const BLOCK_CACHE_LIMIT = 1000;
 onKatexReady(() => blockCache.clear());
 
 /** The HTML of one piece of an answer; pieces that did not change come from the cache. */
-export function blockHtml(block: string, inProgress: boolean): string {
+function blockHtml(block: string, inProgress: boolean): string {
   // Only a piece with an unclosed "$$" block renders differently while streaming.
   const streamingDiffers = inProgress && block.split('\n').filter((l) => l.trim() === '$$').length % 2 === 1;
   const key = (streamingDiffers ? 's' : 'f') + block;

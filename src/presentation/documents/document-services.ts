@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
 import { config } from '../../config';
 import { pdfFileName, type PdfInfo } from '../../domain/cms/pdf-info';
-import { documentCms, type DocumentCms } from '../../infrastructure/cms/document-client';
+import type { DocumentCmsApi } from '../../application/cms/document-ports';
+import { documentCms } from '../../infrastructure/cms/document-client';
 import {
   documentBoxes,
   documentFiles,
@@ -19,10 +20,10 @@ import type { PdfSource } from '../common/pdf/pdf-source';
 export const downloadedBox = (): Box<PdfInfo> => boxStore.box<PdfInfo>(DOWNLOADED_BOX);
 export const historyBox = (): Box<PdfInfo> => boxStore.box<PdfInfo>(HISTORY_BOX);
 
-let cms: { readonly quizz: unknown; readonly client: DocumentCms } | null = null;
+let cms: { readonly quizz: unknown; readonly client: DocumentCmsApi } | null = null;
 
 /** The document calls over the app's CMS client; throws before start-up has built it. */
-export function documentCmsService(): DocumentCms {
+export function documentCmsService(): DocumentCmsApi {
   const quizz = appServices().quizz;
   if (cms?.quizz !== quizz) cms = { quizz, client: documentCms(quizz) };
   return cms.client;
@@ -73,13 +74,13 @@ export function viewerSource(doc: PdfInfo): PdfSource {
 }
 
 /** The app's dynamic link to the document list (its host is a setting). */
-export function documentListLink(): string {
+function documentListLink(): string {
   const deep = `${config.hosts.landingHost}/list-pdf`;
   return `${config.hosts.dynamicLinkDomain}/?link=${encodeURIComponent(deep)}`;
 }
 
 /** The text sent with a downloaded file. */
-export function sendFileText(doc: PdfInfo): string {
+function sendFileText(doc: PdfInfo): string {
   return `${doc.title} \nCông sức tui đi tìm cả tuần cho bạn đó!!! \n${documentListLink()} `;
 }
 

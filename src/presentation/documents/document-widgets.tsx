@@ -8,7 +8,7 @@ import { historyBox, useBoxValues, useDownloadedPaths } from './document-service
 const MISSING = 'assets/book/missing_image.png';
 
 /** The subject picture of a document, with the missing-picture stand-in until it is drawn. */
-export function SubjectPicture({ icon, className = '' }: { readonly icon: string; readonly className?: string }) {
+function SubjectPicture({ icon, className = '' }: { readonly icon: string; readonly className?: string }) {
   const [ready, setReady] = useState(false);
   const src = subjectPicture(icon);
   return (

@@ -1,11 +1,12 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { errAsync, okAsync } from 'neverthrow';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { DocumentPdfBloc, DocumentPdfEvents, type DocumentCmsApi } from '../../application/cms/document-pdf-bloc';
+import { DocumentPdfBloc, DocumentPdfEvents } from '../../application/cms/document-pdf-bloc';
+import type { DocumentCmsApi } from '../../application/cms/document-ports';
 import type { PdfInfo } from '../../domain/cms/pdf-info';
 import { category } from '../../domain/core/category';
 import { ServerErrors } from '../../domain/core/server-error';
-import { MemoryDocumentsStore } from '../../platform/documents';
+import { MemoryDocumentsStore } from '../../platform/documents/memory-documents';
 import { FakeShare } from '../../platform/share/fake-share';
 import { waitForState } from '../../test/wait-for-state';
 import { sendDownloadedFile } from './document-services';

@@ -6,7 +6,7 @@ import { ports } from '../../platform/ports';
 import { firstUseHolder } from '../core/late-holders';
 import { challengeCalls } from '../core/late-holders-code';
 
-export function createAdsManagerBloc(): AdsManagerBloc {
+function createAdsManagerBloc(): AdsManagerBloc {
   const { ads, remoteConfig } = ports();
   const api = challengeCalls();
   return new AdsManagerBloc({
@@ -33,6 +33,7 @@ export function useAdsManagerBloc(): AdsManagerBloc {
 }
 
 /** Provides an ad holder of its own, made on first use (or the one given, in tests). */
+/** @internal */
 export function AdsManagerProvider({
   value,
   children,

@@ -1,4 +1,5 @@
-import { leagueCallsOf, type LeagueCalls } from '../../infrastructure/tessalith/leagues-api';
+import type { LeagueCalls } from '../../application/gamification/league-ports';
+import { leagueCallsOf } from '../../infrastructure/tessalith/leagues-api';
 import { appServices } from '../core/app-services';
 
 let calls: LeagueCalls | null = null;

@@ -8,7 +8,7 @@ import type { ChallengeFeed, ChallengeView, HomeFeeds } from '../home/home-feeds
 import { WinstreakRing } from '../winstreak/winstreak-ring';
 import type { DailyChallengeWidget as DailyRows } from './challenge/challenge-widgets';
 
-export function challengeView(s: ChallengeState): ChallengeView {
+function challengeView(s: ChallengeState): ChallengeView {
   switch (s.kind) {
     case 'loadSuccess':
     case 'redeemSuccess':

@@ -7,7 +7,7 @@ import { createChallengeBloc } from '../core/late-holders-code';
 
 // The app-wide challenge and streak holders, and the calls they share, come with the holders
 // made right after the first frame.
-export { challengeCalls, createChallengeBloc, createWinstreakBloc, useChallengeBloc } from '../core/late-holders-code';
+export { challengeCalls, useChallengeBloc } from '../core/late-holders-code';
 
 /** A page's own challenge holder, loaded at once. */
 export function ChallengePageProvider({ children }: { readonly children?: ReactNode }) {

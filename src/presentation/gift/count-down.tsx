@@ -59,8 +59,3 @@ export const TimerCountDownWidget = memo(function TimerCountDownWidget({ endMs }
     </span>
   );
 });
-
-/** The count-down for a number of seconds from when it is first shown. */
-export function secondsToEnd(seconds: number): number {
-  return Date.now() + seconds * 1000;
-}

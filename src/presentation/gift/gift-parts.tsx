@@ -42,7 +42,7 @@ export function StarIcon({ size = 14 }: { readonly size?: number }) {
   return <img className="gift-star" src={publicAsset('assets/star.svg')} alt="sao" height={size} width={size} />;
 }
 
-export function RoleBadge({ accountType }: { readonly accountType: number }) {
+function RoleBadge({ accountType }: { readonly accountType: number }) {
   const badge = roleBadge(accountType);
   return badge ? <img className="gift-role-badge" src={publicAsset(badge)} alt="" width={18} height={20} /> : null;
 }

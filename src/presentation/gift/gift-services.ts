@@ -1,6 +1,7 @@
 import { config } from '../../config';
 import { DEFAULT_GIFT_PICTURE_PATH } from '../../domain/gamification/gift';
-import { giftCallsOf, type GiftCalls } from '../../infrastructure/tessalith/gift-api';
+import type { GiftCalls } from '../../application/gamification/gift-ports';
+import { giftCallsOf } from '../../infrastructure/tessalith/gift-api';
 import { appServices } from '../core/app-services';
 
 let calls: GiftCalls | null = null;

@@ -14,7 +14,7 @@ const rest = (s: RestState<unknown>): Outcome =>
   s.kind === 'failure' ? { kind: 'failure', error: s.error } : s.kind === 'success' ? { kind: 'success' } : null;
 
 /** One result the group's host reports: its titles, message and what follows a success. */
-export interface GroupResultRow {
+interface GroupResultRow {
   readonly value: 'redeemPoint' | 'avatar' | 'kickUser' | 'leave';
   readonly errorTitle: string;
   readonly successTitle: string;
@@ -23,7 +23,7 @@ export interface GroupResultRow {
   readonly refreshUser: boolean;
 }
 
-export const GROUP_RESULT_ROWS: readonly GroupResultRow[] = Object.freeze([
+const GROUP_RESULT_ROWS: readonly GroupResultRow[] = Object.freeze([
   {
     value: 'redeemPoint',
     errorTitle: 'Đổi sao không thành công',

@@ -1,5 +1,6 @@
 import { config } from '../../config';
-import { groupCallsOf, type GroupCalls } from '../../infrastructure/group/group-calls';
+import type { GroupCalls } from '../../application/group/group-ports';
+import { groupCallsOf } from '../../infrastructure/group/group-calls';
 import { ports } from '../../platform/ports';
 import { appServices } from '../core/app-services';
 
@@ -11,6 +12,7 @@ export function groupCalls(): GroupCalls {
 }
 
 /** The group guide on the web site, in an in-app browser tab. */
+/** @internal */
 export function groupPolicyUrl(landingHost: string = config.hosts.landingHost): string {
   return `${landingHost.replace(/\/+$/, '')}/groups/mobile/guide`;
 }

@@ -22,11 +22,11 @@ import './group.css';
 import './group-page.css';
 
 /** The groups that invited the user, in list order. */
-export const invitedGroups = (groups: readonly Group[]): readonly Group[] =>
+const invitedGroups = (groups: readonly Group[]): readonly Group[] =>
   groups.filter((g) => g.requestStatus === 'invited');
 
 /** For a user without a group: the way to find one and the invitations. */
-export function EmptyGroupContent({ groups }: { readonly groups: readonly Group[] }) {
+function EmptyGroupContent({ groups }: { readonly groups: readonly Group[] }) {
   const router = useAppRouter();
   const invited = invitedGroups(groups);
   return (

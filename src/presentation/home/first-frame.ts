@@ -13,7 +13,7 @@ export function introSeen(): boolean {
     return false;
   }
 }
-export const CONSENT_DELAY_MS = 1000;
+const CONSENT_DELAY_MS = 1000;
 
 export interface FirstFrameDeps {
   /** The flag under "intro" in box "coachTutorial" (false when absent). */
@@ -30,6 +30,7 @@ export interface FirstFrameDeps {
 }
 
 /** The consent form when the ads SDK says it is required; every failure is ignored. */
+/** @internal */
 export async function runConsentCheck(ads: FirstFrameDeps['ads']): Promise<void> {
   try {
     const info = await ads.requestConsentInfo({ tagForUnderAgeOfConsent: false });

@@ -32,7 +32,7 @@ export interface AccountDeps {
 }
 
 /** The chosen grade in box "info"; the box is opened at start-up. */
-export const boxGradeStore: GradeStore = {
+const boxGradeStore: GradeStore = {
   read: () => (boxStore.isBoxOpen('info') ? readStoredGrade(boxStore.box('info')) : EMPTY_CATEGORY),
   write: (grade) => storeGrade(boxStore.box('info'), grade),
 };
@@ -46,6 +46,7 @@ function once<T>(load: () => Promise<T>): () => Promise<T> {
  * Creates the account holders in the order the root app gives: the sign-in
  * holder (started at once), then the profile, then the grade.
  */
+/** @internal */
 export function createAccountHolders(deps: AccountDeps): AccountHolders {
   const { auth, links, analytics } = deps.ports;
   const logEvent = (name: string, params?: Readonly<Record<string, string>>) =>

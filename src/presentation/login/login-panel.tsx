@@ -20,7 +20,7 @@ import logoGoogle from 'inline-svg:assets/login/logo-google.svg';
 import './login.css';
 
 /** Shows the error bar of a failed sign-in (none for a closed picker). */
-export function showSignInError(state: AuthenticationState): void {
+function showSignInError(state: AuthenticationState): void {
   if (state.kind !== 'unauthenticated' || !state.error) return;
   const texts = authenticationErrorTexts(state.error);
   if (texts) void FlashHelper.errorBar(texts.message, { title: texts.title });

@@ -25,6 +25,7 @@ export function dynamicLinkPath(url: string): string | null {
 }
 
 /** True for an address that may be opened outside the app. */
+/** @internal */
 export function isWebAddress(url: string): boolean {
   try {
     const u = new URL(url);
@@ -51,6 +52,7 @@ export function foregroundCard(message: PushMessage): ForegroundCard | null {
 }
 
 /** Analytics of a tap on tab `index`: the event name and whether the product analytics gets it too. */
+/** @internal */
 export function tabTapEvent(index: number): { readonly name: string; readonly product: boolean } | null {
   switch (index) {
     case 1:

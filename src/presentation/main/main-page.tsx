@@ -70,7 +70,7 @@ interface TabItem {
 }
 
 const [home, quizz, feed, learning, me] = MAIN_TABS;
-export const TAB_ITEMS: readonly TabItem[] = [
+const TAB_ITEMS: readonly TabItem[] = [
   {
     route: home,
     label: 'Trang chủ',

@@ -30,7 +30,7 @@ export function entryHtml(n: Notification): string {
 }
 
 /** The action badge's icon name and circle colour. */
-export const ACTION_BADGES: Readonly<Record<string, { readonly icon: string; readonly color: string }>> = {
+const ACTION_BADGES: Readonly<Record<string, { readonly icon: string; readonly color: string }>> = {
   notify: { icon: 'info', color: 'var(--app-primary)' },
   answer: { icon: 'article', color: 'var(--app-primary)' },
   like: { icon: 'thumbUp', color: '#64B5F6' },

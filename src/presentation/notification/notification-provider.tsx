@@ -101,7 +101,7 @@ const NO_STATE: StateStreamable<NotificationState> = { state: { kind: 'initial' 
  * first frame but its count is not: the holder (and its first load) is made once that
  * frame is drawn.
  */
-export function useUnreadNotificationCount(): number {
+function useUnreadNotificationCount(): number {
   const lazy = useContext(NotificationContext);
   const [bloc, setBloc] = useState(() => (firstFrame().isDrawn() ? (lazy?.() ?? null) : null));
   useEffect(() => {

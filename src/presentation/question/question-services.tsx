@@ -1,6 +1,6 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import { PresenceBloc } from '../../application/question/presence-bloc';
-import type { QuestionService } from '../../application/question/question-bloc';
+import type { QuestionService } from '../../application/question/question-ports';
 import { ProfileBloc } from '../../application/user/profile/profile-bloc';
 import type { ReportApi } from '../../application/report/report-cubit';
 import { AskApi } from '../../infrastructure/question/ask-api';

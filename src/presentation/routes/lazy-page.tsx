@@ -7,13 +7,13 @@ import * as listeners from '../../platform/port-kit/listeners';
 export type PageModule = { readonly default: ComponentType };
 
 /** Where one page's code stands: a page loads once and is kept; a failed load may be tried again. */
-export interface PageCode {
+interface PageCode {
   readonly page: () => ComponentType | null;
   /** Loads the code, or hands back the load under way; a failed load leaves room for another. */
   readonly load: () => Promise<ComponentType>;
 }
 
-export function pageCode(importPage: () => Promise<PageModule>): PageCode {
+function pageCode(importPage: () => Promise<PageModule>): PageCode {
   let page: ComponentType | null = null;
   return {
     page: () => page,

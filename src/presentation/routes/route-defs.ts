@@ -313,7 +313,7 @@ export const ContentViewerPageRoute = defineRoute<ContentViewerPageRouteArgs>({
   argsRequired,
   page: () => import('../book/content-viewer-page'),
 });
-export const ContentEpubViewerPageRoute = defineRoute({
+const ContentEpubViewerPageRoute = defineRoute({
   name: 'ContentEpubViewerPageRoute',
   path: '/content-epub-viewer-page',
   argsRequired,
@@ -596,13 +596,13 @@ export const ChemistryFormulaSearchPageRoute = defineRoute({
   path: '/chemistry-formula-search',
   page: () => import('../cms/chemistry/chemistry-formula-search-page'),
 });
-export const WordDetailRoute = defineRoute({
+const WordDetailRoute = defineRoute({
   name: 'WordDetailRoute',
   path: '/vocabulary',
   argsRequired,
   noPage: true,
 });
-export const AdmissionInfoSchoolPageRoute = defineRoute({
+const AdmissionInfoSchoolPageRoute = defineRoute({
   name: 'AdmissionInfoSchoolPageRoute',
   path: '/school-admission-info',
   argsRequired,

@@ -7,10 +7,10 @@ import type { CameraPort } from '../../platform/camera';
 import type { PictureFilesPort } from '../../platform/files';
 import type { Ports } from '../../platform/ports';
 
-export type EventParams = Readonly<Record<string, string | number | boolean>>;
+type EventParams = Readonly<Record<string, string | number | boolean>>;
 
 /** A moderation report about one post; resolves true when the report was accepted. */
-export interface PostReportRequest {
+interface PostReportRequest {
   readonly contentObject: Readonly<Record<string, unknown>>;
   readonly postType: string;
   readonly postId: string;
@@ -83,10 +83,12 @@ export function installSearchDeps(deps: SearchDeps): void {
 }
 
 /** Replaces some of the installed services (tests); they win over the ones lent by the tree too. */
+/** @internal */
 export function setSearchDeps(deps: Partial<SearchDeps>): void {
   overrides = { ...overrides, ...deps };
 }
 
+/** @internal */
 export function resetSearchDeps(): void {
   installed = null;
   overrides = {};

@@ -22,7 +22,7 @@ import { appServices } from '../core/app-services';
 import { Sheet } from './user-ui';
 
 /** The invitation is offered by the owner of a group with a free place to a user without a group. */
-export function canInvite(viewer: User, viewed: User): boolean {
+function canInvite(viewer: User, viewed: User): boolean {
   const group = viewer.group;
   return (
     viewed.group === undefined &&
@@ -51,13 +51,7 @@ function FollowControl({
 }
 
 /** "THEO DÕI": follows when signed in with an account, otherwise opens the login page. */
-export function FollowButton({
-  isAuthenticated,
-  onTap,
-}: {
-  readonly isAuthenticated: boolean;
-  readonly onTap: () => void;
-}) {
+function FollowButton({ isAuthenticated, onTap }: { readonly isAuthenticated: boolean; readonly onTap: () => void }) {
   const router = useAppRouter();
   return (
     <ButtonWidget
@@ -71,13 +65,7 @@ export function FollowButton({
 }
 
 /** "ĐANG THEO DÕI": unfollows when signed in with an account, otherwise opens the login page. */
-export function UnFollowButton({
-  isAuthenticated,
-  onTap,
-}: {
-  readonly isAuthenticated: boolean;
-  readonly onTap: () => void;
-}) {
+function UnFollowButton({ isAuthenticated, onTap }: { readonly isAuthenticated: boolean; readonly onTap: () => void }) {
   const router = useAppRouter();
   return (
     <ButtonWidget
@@ -110,7 +98,7 @@ function useReactions(bloc: BriefUserBloc) {
 }
 
 /** Another user's card: header, follow and invitation, and the profile sections. */
-export function BriefUserView({ userId, onClose }: { readonly userId: string; readonly onClose: () => void }) {
+function BriefUserView({ userId, onClose }: { readonly userId: string; readonly onClose: () => void }) {
   const [bloc] = useState(() => {
     const b = new BriefUserBloc(appServices().tessalith);
     b.add(BriefUserEvents.started(userId));

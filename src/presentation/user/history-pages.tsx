@@ -136,7 +136,7 @@ function PostPreview({ post, box }: { readonly post: Post; readonly box: 'questi
 
 const WHY_ASK = 'Các câu hỏi cho ta chìa khóa để mở ra tiềm năng không giới hạn của mình.';
 
-export function NoQuestionWidget() {
+function NoQuestionWidget() {
   const router = useAppRouter();
   return (
     <div className="history-empty">
@@ -153,7 +153,7 @@ export function NoQuestionWidget() {
   );
 }
 
-export function NoAnswerWidget() {
+function NoAnswerWidget() {
   const router = useAppRouter();
   return (
     <div className="history-empty">
@@ -170,7 +170,7 @@ export function NoAnswerWidget() {
   );
 }
 
-export function QuestionListWidget({ threads }: { readonly threads: readonly Thread[] }) {
+function QuestionListWidget({ threads }: { readonly threads: readonly Thread[] }) {
   const router = useAppRouter();
   return (
     <DayList
@@ -191,7 +191,7 @@ export function QuestionListWidget({ threads }: { readonly threads: readonly Thr
   );
 }
 
-export function AnswerListWidget({ posts }: { readonly posts: readonly Post[] }) {
+function AnswerListWidget({ posts }: { readonly posts: readonly Post[] }) {
   const router = useAppRouter();
   return (
     <DayList

@@ -25,7 +25,7 @@ export function WinstreakProcessWidget() {
 }
 
 /** One weekday of the check-in row. */
-export function CheckinItem({
+function CheckinItem({
   point,
   day,
   marked,
@@ -57,7 +57,7 @@ export function CheckinItem({
 }
 
 /** This week's check-in row, Monday to Sunday. */
-export function OldDailyChecinChallenge({
+function OldDailyChecinChallenge({
   challenge,
   today = new Date(),
 }: {

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { createContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { LevelBloc } from '../level/level-bloc';
 import { LevelState, MoveAttempt } from '../level/level-state';
 import { Block, Segment, type MoveDirection } from '../models/geometry';
@@ -9,8 +9,9 @@ export interface BackgroundRotation {
   value(now?: number): number;
 }
 
-export const ROTATION_PERIOD_MS = 60_000;
+const ROTATION_PERIOD_MS = 60_000;
 
+/** @internal */
 export function backgroundRotation(start = Math.random(), t0 = performance.now()): BackgroundRotation {
   return {
     value: (now = performance.now()) => {
@@ -21,9 +22,11 @@ export function backgroundRotation(start = Math.random(), t0 = performance.now()
 }
 
 /** The moves the background board takes, one per new demo holder, round and round. */
+/** @internal */
 export const DEMO_CYCLE: readonly MoveDirection[] = ['right', 'right', 'down', 'down', 'left', 'left', 'up', 'up'];
 
 /** A 3 by 3 walled board: the mascot's block at the top left, two others. */
+/** @internal */
 export function demoBoardState(): LevelState {
   const walls = [
     Segment.horizontal(0, 3, 0),
@@ -71,12 +74,3 @@ export function BackgroundPuzzleController({ children }: { readonly children?: R
   );
   return <BackgroundContext.Provider value={value}>{children}</BackgroundContext.Provider>;
 }
-
-function useBackground(): BackgroundContextValue {
-  const value = useContext(BackgroundContext);
-  if (!value) throw new Error('No BackgroundPuzzleController above this part');
-  return value;
-}
-
-export const useBackgroundRotation = (): BackgroundRotation => useBackground().rotation;
-export const useBackgroundLevelBloc = (): LevelBloc => useBackground().demoBloc();

@@ -10,7 +10,7 @@ import { ASSET_BASE, boardColorVariables, toWallSize, type BoardColorData } from
 const ANGLE: Record<MoveDirection, number> = { left: Math.PI, right: 0, up: (3 * Math.PI) / 2, down: Math.PI / 2 };
 
 /** The scale that fits a board of `w` × `h` units into `box`, aspect kept. */
-export function fitScale(w: number, h: number, box: { width: number; height: number }): number {
+function fitScale(w: number, h: number, box: { width: number; height: number }): number {
   if (box.width <= 0 || box.height <= 0) return 0;
   return Math.min(box.width / w, box.height / h);
 }
@@ -158,7 +158,7 @@ export function Puzzle({ bloc }: { bloc: LevelBloc }) {
 }
 
 /** Paints a level's miniature: floor, walls, then blocks (no cut lines, no picture, no overlay). */
-export function paintBoard(ctx: CanvasRenderingContext2D, state: LevelState, colors: BoardColorData): void {
+function paintBoard(ctx: CanvasRenderingContext2D, state: LevelState, colors: BoardColorData): void {
   const { puzzle } = state;
   const controlled = state.controlledBlock;
   ctx.fillStyle = colors.floorColor;

@@ -6,7 +6,7 @@ import type { PuzzleProgressStore } from '../progress/progress-store';
 /** Loads the levels file text from the app's assets. */
 export type LevelsBundle = () => Promise<string>;
 
-export type ListChapterStatus = 'initial' | 'loaded' | 'failure';
+type ListChapterStatus = 'initial' | 'loaded' | 'failure';
 
 export interface ListChapterState {
   readonly status: ListChapterStatus;

@@ -16,7 +16,7 @@ export const levelStateSet = (state: LevelState): LevelStateSet => ({ kind: 'lev
 /** Waits for the end of the current display frame. */
 export type FrameWaiter = () => Promise<void>;
 
-export const nextAnimationFrame: FrameWaiter = () =>
+const nextAnimationFrame: FrameWaiter = () =>
   new Promise((resolve) => {
     requestAnimationFrame(() => resolve());
   });

@@ -4,19 +4,18 @@ import { PuzzleState } from '../models/puzzle-state';
 import { LevelChapter, LevelData } from './level-data';
 import { LevelState } from './level-state';
 
-export const LEVELS_ASSET_PATH = 'packages/slidora/assets/levels.yaml';
+const TILE_WALL = 1;
+const TILE_BLOCK = 2;
+const TILE_FLOOR = 4;
+const TILE_MAIN = 8;
+const TILE_MARKER = 16;
+const TILE_CONTROLLED = 32;
+const TILE_CUT = 64;
 
-export const TILE_WALL = 1;
-export const TILE_BLOCK = 2;
-export const TILE_FLOOR = 4;
-export const TILE_MAIN = 8;
-export const TILE_MARKER = 16;
-export const TILE_CONTROLLED = 32;
-export const TILE_CUT = 64;
-
+/** @internal */
 export type TileGrid = readonly (readonly number[])[];
 
-export interface PuzzleSpecifications {
+interface PuzzleSpecifications {
   readonly width: number;
   readonly height: number;
   readonly blocks: readonly PlacedBlock[];
@@ -94,6 +93,7 @@ export function parseLevel(map: string): LevelState {
   return parseLevelFromTiles(parseTilesFromMap(map.split('\n')));
 }
 
+/** @internal */
 export function tileCode(ch: string): number {
   switch (ch) {
     case '*':
@@ -114,6 +114,7 @@ export function tileCode(ch: string): number {
   }
 }
 
+/** @internal */
 export function parseTilesFromMap(lines: readonly string[]): number[][] {
   const width = lines[0]?.length ?? 0;
   if (width === 0) throw new Error('The map is empty');
@@ -128,7 +129,7 @@ function parseLevelFromTiles(tiles: TileGrid): LevelState {
   return new LevelState(new PuzzleState(spec.width, spec.height, spec.blocks, spec.walls, spec.cutLines));
 }
 
-export function parsePuzzleFromTiles(tiles: TileGrid): PuzzleSpecifications {
+function parsePuzzleFromTiles(tiles: TileGrid): PuzzleSpecifications {
   return {
     width: Math.floor(tiles[0]!.length / 2),
     height: Math.floor(tiles.length / 2),
@@ -142,7 +143,7 @@ function inside(tiles: TileGrid, x: number, y: number): boolean {
   return y >= 0 && y < tiles.length && x >= 0 && x < tiles[0]!.length;
 }
 
-export function getBlocks(tiles: TileGrid): PlacedBlock[] {
+function getBlocks(tiles: TileGrid): PlacedBlock[] {
   const isBlock = (x: number, y: number) => inside(tiles, x, y) && (tiles[y]![x]! & TILE_BLOCK) !== 0;
   const blocks: PlacedBlock[] = [];
   for (let sy = 0; sy < tiles.length; sy++) {
@@ -167,6 +168,7 @@ export function getBlocks(tiles: TileGrid): PlacedBlock[] {
   return blocks;
 }
 
+/** @internal */
 export function getSegmentsOfType(tiles: TileGrid, type: number): Segment[] {
   const is = (x: number, y: number) => inside(tiles, x, y) && (tiles[y]![x]! & type) === type;
   const rows = tiles.length;

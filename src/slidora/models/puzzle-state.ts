@@ -5,7 +5,7 @@ export interface DirectionAttempt {
   readonly direction: MoveDirection;
 }
 
-export function isRangeIntersecting(a: number, b: number, c: number, d: number): boolean {
+function isRangeIntersecting(a: number, b: number, c: number, d: number): boolean {
   return Math.max(a, c) <= Math.min(b, d);
 }
 

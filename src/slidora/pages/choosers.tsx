@@ -11,7 +11,7 @@ import { PuzzleBar, Spinner } from './puzzle-bar';
 export const PUZZLE_TITLE = 'Giải cứu Tavorin';
 
 /** A tile with a level's miniature and its label in the top-left corner. */
-export function LabeledPuzzleButton({
+function LabeledPuzzleButton({
   label,
   level,
   onPressed,
@@ -32,7 +32,7 @@ export function LabeledPuzzleButton({
 }
 
 /** A tile that cannot be pressed yet. */
-export function LabeledPuzzleLock() {
+function LabeledPuzzleLock() {
   return (
     <div className="slidora-tile slidora-tile--locked" aria-label="Chưa mở khoá" role="img">
       <img className="slidora-tile__lock" src={`${ASSET_BASE}padlock.svg`} alt="" />

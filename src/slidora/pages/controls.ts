@@ -21,12 +21,6 @@ export function levelInputOfKey(key: string): LevelInput | undefined {
   return LEVEL_KEYS[key.length === 1 ? key.toLowerCase() : key];
 }
 
-/** The direction keys of a level page (arrows and W, A, S, D). */
-export function directionOfKey(key: string): MoveDirection | undefined {
-  const input = levelInputOfKey(key);
-  return input === 'reset' || input === 'next' || input === 'back' ? undefined : input;
-}
-
 export type SolutionInput = 'next' | 'previous' | 'first';
 
 const SOLUTION_KEYS: Readonly<Record<string, SolutionInput>> = {
@@ -41,7 +35,7 @@ export function solutionInputOfKey(key: string): SolutionInput | undefined {
 }
 
 /** Minimum end speed of a swipe, in px per ms. */
-export const SWIPE_MIN_VELOCITY = 0.1;
+const SWIPE_MIN_VELOCITY = 0.1;
 
 /** The direction of a swipe from its last pointer samples (end velocity), or none when too slow. */
 export function directionOfSwipe(samples: readonly { x: number; y: number; t: number }[]): MoveDirection | undefined {

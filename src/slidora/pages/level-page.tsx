@@ -75,7 +75,7 @@ function useLevelInput(active: boolean, bloc: LevelBloc, navigation: LevelNaviga
 }
 
 /** The row under the board: ask for the solution, reset, and go on once solved. */
-export function BoardControls({
+function BoardControls({
   bloc,
   navigation,
   onGetSolution,

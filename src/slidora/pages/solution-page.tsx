@@ -10,6 +10,7 @@ import { solutionInputOfKey, solutionStepText } from './controls';
 import { PuzzleBar } from './puzzle-bar';
 
 /** The boards of a solution: the start, then the board after each move. */
+/** @internal */
 export function solutionStates(initial: LevelState, solution: readonly MoveDirection[]): LevelState[] {
   const states = [initial];
   for (const direction of solution) {

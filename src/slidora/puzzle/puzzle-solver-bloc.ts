@@ -4,7 +4,7 @@ import { levelReset } from '../level/level-bloc';
 import { MoveAttempt } from '../level/level-state';
 import type { MoveDirection } from '../models/geometry';
 
-export const SOLUTION_STEP_MS = 225;
+const SOLUTION_STEP_MS = 225;
 
 export interface SolutionPlayed {
   readonly kind: 'solution-played';

@@ -9,7 +9,7 @@ export interface LevelRoutePath extends AppRoutePath {
   readonly level: string | undefined;
 }
 
-export const LEVELS_PATH = '/levels';
+const LEVELS_PATH = '/levels';
 
 export function isLevelRoutePath(path: AppRoutePath): path is LevelRoutePath {
   return 'chapter' in path;

@@ -16,12 +16,14 @@ export interface ChemicalFormulaState {
   readonly keyWord: string;
 }
 
+/** @internal */
 export const initialChemicalFormulaState: ChemicalFormulaState = Object.freeze({
   chemicalFormulaSearch: Object.freeze([]),
   keyWord: '',
 });
 
 /** Quiet time before a typed query is searched. */
+/** @internal */
 export const CHEMICAL_SEARCH_DEBOUNCE_MS = 700;
 
 /** The chemical-equation search of one page. */

@@ -21,8 +21,8 @@ export const BriefUserEvents = Object.freeze({
 });
 
 /** The empty success value of an invitation. */
-export type Unit = Readonly<Record<string, never>>;
-export const unit: Unit = Object.freeze({});
+type Unit = Readonly<Record<string, never>>;
+const unit: Unit = Object.freeze({});
 
 export interface BriefUserState {
   readonly userId: string;
@@ -37,7 +37,7 @@ export interface BriefUserState {
   readonly lastFollowing: boolean | undefined;
 }
 
-export const initialBriefUserState: BriefUserState = Object.freeze({
+const initialBriefUserState: BriefUserState = Object.freeze({
   userId: '',
   user: RestState.initial(),
   invite: RestState.initial(),

@@ -7,7 +7,7 @@ import { decoded } from '../../../domain/core/decode';
 import { z } from 'zod';
 
 /** One reason a person may give for deleting their account. */
-export interface DeleteReason {
+interface DeleteReason {
   readonly id: string;
   readonly message: string;
 }
@@ -16,12 +16,12 @@ const DeleteReasonSchema: z.ZodType<DeleteReason> = z
   .object({ id: z.string(), message: z.string().nullish() })
   .transform((w) => Object.freeze({ id: w.id, message: w.message ?? '' }));
 
-export function deleteReasonFromJson(json: unknown): DeleteReason {
+function deleteReasonFromJson(json: unknown): DeleteReason {
   return DeleteReasonSchema.parse(json);
 }
 
 /** The four reasons offered, in order; the last is chosen at the start. */
-export const listReason: readonly DeleteReason[] = Object.freeze([
+const listReason: readonly DeleteReason[] = Object.freeze([
   Object.freeze({ id: '1', message: 'Ứng dụng khó sử dụng' }),
   Object.freeze({ id: '2', message: 'Bài giải bị sai,không đầy đủ' }),
   Object.freeze({ id: '3', message: 'Ứng dụng bị lỗi' }),
@@ -34,7 +34,7 @@ export interface AccountDeleteState {
   readonly submitDelete: RestState<DeleteReason>;
 }
 
-export const initialAccountDeleteState: AccountDeleteState = Object.freeze({
+const initialAccountDeleteState: AccountDeleteState = Object.freeze({
   reason: listReason,
   reasonId: '',
   submitDelete: RestState.initial(),

@@ -28,6 +28,7 @@ function partsFormatter(timeZone: string | undefined): Intl.DateTimeFormat {
 }
 
 /** The calendar day of `at` in `timeZone` (the device's when absent). */
+/** @internal */
 export function calendarDayOf(at: Date, timeZone?: string): CalendarDay {
   const parts = partsFormatter(timeZone).formatToParts(at);
   const n = (type: string) => Number(parts.find((p) => p.type === type)?.value ?? NaN);

@@ -33,14 +33,14 @@ export const NotificationEvents = Object.freeze({
 export type NotificationState = RestState<readonly Notification[]>;
 
 /** The main-backend calls the holder makes. */
-export interface NotificationApi {
+interface NotificationApi {
   getNotificationHistory(): ResultAsync<BaseResponse<readonly JsonObject[]>, ServerError>;
   markNotificationRead(ids: readonly string[]): ResultAsync<unknown, ServerError>;
   updateDevice(token: string, device: string): ResultAsync<unknown, ServerError>;
 }
 
 /** What the holder uses of push messaging. */
-export interface NotificationPush {
+interface NotificationPush {
   getToken(): Promise<string | null>;
   onTokenRefresh(listener: (token: string) => void): () => void;
   /** Drops this installation's token, so nothing more is pushed to it. */
@@ -48,7 +48,7 @@ export interface NotificationPush {
 }
 
 /** The "notification" box: key "isSubscribed". */
-export interface SubscriptionFlag {
+interface SubscriptionFlag {
   get(): boolean;
   set(subscribed: boolean): Promise<void>;
 }

@@ -29,7 +29,7 @@ export interface ProfileApi {
 }
 
 /** Links that open the app. */
-export interface ProfileLinks {
+interface ProfileLinks {
   /** The link the app was opened with, or null. */
   launchLink(): Promise<string | null>;
   onLink(listener: (url: string) => void): () => void;
@@ -42,9 +42,11 @@ export interface ProfileBlocDeps {
   readonly logEvent?: (name: string, params?: Readonly<Record<string, string>>) => void;
 }
 
+/** @internal */
 export const PROFILE_STATE_KEY = 'ProfileBloc';
 
 /** The inviting user's id carried by a link, when it has one. */
+/** @internal */
 export function inviteIdOf(url: string): string | null {
   try {
     const id = new URL(url).searchParams.get('inviteId');

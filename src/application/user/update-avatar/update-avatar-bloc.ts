@@ -24,7 +24,7 @@ export interface UpdateAvatarState {
   readonly newAvatarUrl: string;
 }
 
-export const initialUpdateAvatarState: UpdateAvatarState = Object.freeze({
+const initialUpdateAvatarState: UpdateAvatarState = Object.freeze({
   listAvatarGroup: RestState.initial(),
   updateAvatar: RestState.initial(),
   newAvatarUrl: '',

@@ -32,7 +32,7 @@ export interface UpdateProfileState {
   readonly saveFailureOrSucessOption: SaveOutcome | undefined;
 }
 
-export interface InitialFormValues {
+interface InitialFormValues {
   readonly address?: string;
   readonly grade?: Category;
   readonly phone?: string;

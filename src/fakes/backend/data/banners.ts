@@ -64,7 +64,7 @@ export function bannerPicture(
  * A picture for a position whose boxes differ in shape: the texts sit centred
  * in the middle `safeWidth` by `safeHeight`, which every box's crop keeps.
  */
-export function centredBannerPicture(
+function centredBannerPicture(
   size: { readonly width: number; readonly height: number; readonly safeWidth: number; readonly safeHeight: number },
   colors: readonly [string, string],
   title: string,

@@ -13,7 +13,7 @@ export interface ShelfEntryWire {
   readonly icon: string;
 }
 
-export interface BookWire {
+interface BookWire {
   readonly id: number;
   readonly title: string;
   readonly description: string;
@@ -28,7 +28,7 @@ export interface ChapterWire {
   readonly contents: readonly { readonly id: number; readonly title: string; readonly page?: number }[];
 }
 
-export type PartWire =
+type PartWire =
   | {
       readonly __component: 'content.theory';
       readonly id: number;

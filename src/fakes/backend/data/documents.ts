@@ -23,7 +23,7 @@ export interface WireDoc {
   readonly grade: string;
 }
 
-export const DOC_SUBJECTS: Readonly<Record<string, WireSubject>> = {
+const DOC_SUBJECTS: Readonly<Record<string, WireSubject>> = {
   toan: { icon: 'math', name: 'Toán', slug: 'toan' },
   'vat-ly': { icon: 'physics', name: 'Vật lý', slug: 'vat-ly' },
   'hoa-hoc': { icon: 'chemistry', name: 'Hóa học', slug: 'hoa-hoc' },

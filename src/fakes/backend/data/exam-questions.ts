@@ -5,13 +5,13 @@
  * with HTML and formulas, essays answered on paper, a group stem and a picture.
  */
 
-export interface QuizOptionWire {
+interface QuizOptionWire {
   readonly content: string;
   readonly is_correct: boolean;
   readonly label: string;
 }
 
-export interface GroupWire {
+interface GroupWire {
   readonly html_text: string;
   readonly parsed_text: string;
   readonly audio_links: readonly string[];
@@ -32,7 +32,7 @@ export interface QuestionWire {
   readonly video_links: readonly string[];
 }
 
-export const picture = (name: string) => `https://assets.demo.hoctap.local/quizz/${name}.png`;
+const picture = (name: string) => `https://assets.demo.hoctap.local/quizz/${name}.png`;
 
 /** The stem as the bank simplifies it: the tags gone, the formulas kept in their delimiters. */
 const strip = (html: string) =>

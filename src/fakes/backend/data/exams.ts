@@ -9,12 +9,12 @@ export interface SubjectWire {
   readonly name: string;
 }
 
-export interface SubdivisionWire {
+interface SubdivisionWire {
   readonly id: number;
   readonly name: string;
 }
 
-export interface SchoolWire {
+interface SchoolWire {
   readonly id: number;
   readonly name: string;
   readonly slug: string;

@@ -98,7 +98,7 @@ const level = (n: number, name: string, goal: number) => ({
 });
 
 /** The ladder; the demo user stands on "Học giả" (goal 7000), as its user record says. */
-export const LEVELS = [
+const LEVELS = [
   level(1, 'Tân binh', 0),
   level(2, 'Học trò', 300),
   level(3, 'Chăm chỉ', 1000),
@@ -128,7 +128,7 @@ const league = (n: number, name: string, planet: string, story: string) => ({
 });
 
 /** The five planets, lowest first; the demo user races on Saturn, as its user record says. */
-export const LEAGUES = [
+const LEAGUES = [
   league(1, 'Sao Hải Vương', 'neptune', 'Hành trình bắt đầu từ hành tinh cách xa mặt trời nhất'),
   league(2, 'Sao Thiên Vương', 'uranus', 'Hành tinh nghiêng mình lăn quanh mặt trời'),
   league(3, 'Sao Thổ', 'saturn', 'Vành đai băng đá lấp lánh chào đón nhà vô địch'),
@@ -136,7 +136,7 @@ export const LEAGUES = [
   league(5, 'Sao Hỏa', 'mars', 'Chặng cuối rực lửa trước khi chạm tới mặt trời'),
 ] as const;
 
-export const DEMO_LEAGUE = LEAGUES[2];
+const DEMO_LEAGUE = LEAGUES[2];
 
 /** GET /leagues. */
 export const leagueList = { userLeague: DEMO_LEAGUE, data: LEAGUES };
@@ -155,7 +155,7 @@ export const leagueMembers: readonly (Member & Record<string, unknown>)[] = NAME
 const DAY = 86_400_000;
 
 /** The board's rows: the first five move up, the next ten stay, the last five fall back. */
-export function leaderboardRows(demo: { avatar: string }, count = 20) {
+function leaderboardRows(demo: { avatar: string }, count = 20) {
   const rows = [{ id: DEMO_USER_ID, username: 'minhanh.ng', avatar: demo.avatar }];
   for (let i = 0; rows.length < count; i++) {
     const m = leagueMembers[i % leagueMembers.length]!;

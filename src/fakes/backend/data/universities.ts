@@ -71,7 +71,7 @@ export const fakeUniversities: readonly FakeUniversity[] = [
 ];
 
 /** The university whose detail leaves out acronym, type, phone, address and website. */
-export const SPARSE_UNIVERSITY_ID = 28;
+const SPARSE_UNIVERSITY_ID = 28;
 
 const MAJOR_NAMES: Record<string, readonly string[]> = {
   'cong-nghe-ky-thuat': ['Công nghệ kỹ thuật điện tử - viễn thông', 'Công nghệ kỹ thuật cơ điện tử'],

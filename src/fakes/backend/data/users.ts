@@ -58,9 +58,9 @@ export const demoUser = {
 };
 
 /** The sign-in id of a new student (through the demo hook): no school, grade, phone, ward or address yet. */
-export const NEW_STUDENT_UID = 'demo-new-student';
+const NEW_STUDENT_UID = 'demo-new-student';
 
-export const newStudentUser = {
+const newStudentUser = {
   id: 'u_demo_0002',
   username: 'hoc.sinh.moi',
   realName: 'Trần Gia Bảo',
@@ -93,10 +93,10 @@ export const newStudentUser = {
 };
 
 /** The sign-in id of the demo moderator (account type 4), who sees the exam review tools. */
-export const MODERATOR_UID = 'demo-moderator';
+const MODERATOR_UID = 'demo-moderator';
 
 /** The uid of the demo account that is one star short of founding a group. */
-export const FEW_STARS_UID = 'demo-stars-499';
+const FEW_STARS_UID = 'demo-stars-499';
 
 /**
  * The demo accounts by the uid their fake id tokens carry ("" for any other

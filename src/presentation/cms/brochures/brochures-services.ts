@@ -1,5 +1,5 @@
 import { boxStore } from '../../../platform/box-store';
-import type { BrochuresCmsApi, BrochuresCodeStore } from '../../../application/brochures/brochures-services';
+import type { BrochuresCmsApi, BrochuresCodeStore } from '../../../application/brochures/brochures-ports';
 import { boxBrochuresCodeStore, brochuresCmsApi } from '../../../infrastructure/brochures/brochures-client';
 import { INFO_BOX } from '../../../infrastructure/vocabulary/flash-card-boxes';
 import { appServices } from '../../core/app-services';

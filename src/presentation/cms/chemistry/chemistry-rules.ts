@@ -15,7 +15,7 @@ export interface Result {
 }
 
 /** Absent texts count as blank. */
-export const isBlank = (text: string | null | undefined): boolean => text == null || text.trim() === '';
+const isBlank = (text: string | null | undefined): boolean => text == null || text.trim() === '';
 
 const detail = (r: Reactant): ChemicalDetail => ({
   formula: r.formula ?? '',
@@ -35,6 +35,7 @@ export function customRecipe(formula: ChemicalFormula): Result {
 }
 
 /** "Điều kiện: t°. Khác: xt." — each part only when its value is given (absent counts as empty). */
+/** @internal */
 export function reactionConditions(formula: ChemicalFormula): string {
   const te = formula.temperature ?? '';
   const ot = formula.other ?? '';
@@ -50,6 +51,7 @@ export function capitalizes(text: string): string {
 export const NO_REACTION = 'Phản ứng không xảy ra';
 
 /** The phenomenon says the reaction does not take place, in any letter case. */
+/** @internal */
 export function isNoReaction(formula: ChemicalFormula): boolean {
   const ph = formula.reactionPhenomenon;
   return !isBlank(ph) && (ph as string).toLowerCase() === NO_REACTION.toLowerCase();

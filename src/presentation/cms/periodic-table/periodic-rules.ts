@@ -15,7 +15,7 @@ export function converElementalGroup(n: number): string {
 export const COLUMNS = 18;
 export const ROWS = 10;
 /** The row between the main table and the two extra rows. */
-export const GAP_ROW = 7;
+const GAP_ROW = 7;
 
 /** What one grid cell draws. */
 export type CellKind =
@@ -44,6 +44,7 @@ export function cellAt(elements: readonly ChemicalElement[], index: number): Cel
 export const TRANSITION_YELLOW = '4294171392';
 
 /** "r, g, b" of a decimal ARGB text, or null when it is not a whole number. */
+/** @internal */
 export function argbToRgb(colors: string): string | null {
   if (!/^\d+$/.test(colors.trim())) return null;
   const v = Number(colors);
@@ -52,6 +53,7 @@ export function argbToRgb(colors: string): string | null {
 }
 
 /** A physical value of the detail page; the data writes "null" where it is unknown. */
+/** @internal */
 export function physicalValue(value: string, unit: string): string {
   return value === 'null' ? 'Chưa cập nhật' : `${value} ${unit}`;
 }

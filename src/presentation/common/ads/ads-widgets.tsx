@@ -7,6 +7,7 @@ import { ports } from '../../../platform/ports';
 import type { RemoteConfigPort } from '../../../platform/remote-config/remote-config-port';
 import { MAX_ADS_RETRY_KEY, MediumBannerLoader } from './medium-banner-loader';
 
+/** @internal */
 export interface MediumBannerAdWidgetProps {
   readonly adSize?: AdSize;
   readonly ads?: AdsPort;
@@ -15,6 +16,7 @@ export interface MediumBannerAdWidgetProps {
 }
 
 /** A 300 by 250 banner among content; empty until an ad has loaded. */
+/** @internal */
 export function MediumBannerAdWidget({ adSize = AD_SIZES.mediumRectangle, ...props }: MediumBannerAdWidgetProps) {
   const [loaded, setLoaded] = useState<BannerAd | null>(null);
   const { width, height } = adSize;
@@ -44,6 +46,7 @@ export function BannerAdWidget(_props: { readonly hideAd?: boolean }) {
 }
 
 /** What the ad-gated buttons use of the app-wide ads state holder. */
+/** @internal */
 export interface AdsManagerLike extends StateStreamable<{ readonly adsManager: RestState<unknown> }> {
   add(event: { readonly kind: 'showAdByAdUnit'; readonly isRedeemPoint: boolean } | { readonly kind: 'refesh' }): void;
 }

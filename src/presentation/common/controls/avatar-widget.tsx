@@ -13,6 +13,7 @@ export interface AvatarWidgetProps {
 export type AvatarSource = 'svg' | 'picture' | 'default';
 
 /** Which loader a picture address takes: only a lower-case "svg" ending selects the SVG one. */
+/** @internal */
 export function avatarSource(url: string | null | undefined): AvatarSource {
   if (!url) return 'default';
   return url.endsWith('svg') ? 'svg' : 'picture';

@@ -12,7 +12,7 @@ export const BUTTON_COLORS = {
 } as const;
 
 /** The face moves in 50 ms, with the standard fast-out-slow-in curve. */
-export const BUTTON_MOVE_MS = 50;
+const BUTTON_MOVE_MS = 50;
 export const FAST_OUT_SLOW_IN = 'cubic-bezier(0.4, 0, 0.2, 1)';
 
 export interface ButtonWidgetProps {
@@ -100,7 +100,7 @@ export function ButtonWidget(props: ButtonWidgetProps) {
 }
 
 /** An SVG picture, painted in one colour when a colour is given. */
-export function ButtonIcon({ src, color }: { readonly src: string; readonly color?: string }) {
+function ButtonIcon({ src, color }: { readonly src: string; readonly color?: string }) {
   if (!color) return <img className="app-raised-button__icon" src={src} alt="" />;
   return (
     <span

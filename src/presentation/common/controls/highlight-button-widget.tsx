@@ -4,7 +4,7 @@ import { FAST_OUT_SLOW_IN } from './button-widget';
 import { usePressSequence } from './use-press-sequence';
 import './controls.css';
 
-export const HIGHLIGHT_MOVE_MS = 10;
+const HIGHLIGHT_MOVE_MS = 10;
 
 /** The gradient face colours the pages use with their plate colours. */
 export const HIGHLIGHT_COLORS = {

@@ -4,7 +4,7 @@ import type { DevicePort } from '../../../platform/device/device-port';
 import type { PermissionAnswer, PermissionsPort } from '../../../platform/permissions/permissions-port';
 import { ports } from '../../../platform/ports';
 
-export interface PermissionDialog {
+interface PermissionDialog {
   readonly text: string;
   /** The camera's dialog has an outlined and a filled button; the library's two text buttons. */
   readonly buttons: 'outlinedAndFilled' | 'text';
@@ -20,8 +20,8 @@ export interface PermissionContext {
   readonly showDialog: (dialog: PermissionDialog) => void;
 }
 
-export const CAMERA_DENIED_TEXT = 'Bạn chưa cấp quyền sử dụng máy ảnh';
-export const GALLERY_DENIED_TEXT = 'Bạn chưa cấp quyền sử dụng thư viện ảnh';
+const CAMERA_DENIED_TEXT = 'Bạn chưa cấp quyền sử dụng máy ảnh';
+const GALLERY_DENIED_TEXT = 'Bạn chưa cấp quyền sử dụng thư viện ảnh';
 
 function answered(answer: PermissionAnswer, ctx: PermissionContext, dialog: PermissionDialog): boolean {
   if (answer === 'granted') return true;
@@ -30,12 +30,14 @@ function answered(answer: PermissionAnswer, ctx: PermissionContext, dialog: Perm
 }
 
 /** True when the app may use the camera; otherwise explains why not (while the page is shown). */
+/** @internal */
 export async function checkCameraPermission(ctx: PermissionContext): Promise<boolean> {
   const answer = await ctx.permissions.request('camera');
   return answered(answer, ctx, { text: CAMERA_DENIED_TEXT, buttons: 'outlinedAndFilled' });
 }
 
 /** Android 13 (API 33) has its own photos permission; before it, storage. Asks the system every time. */
+/** @internal */
 export async function checkGalleryPermission(ctx: PermissionContext): Promise<boolean> {
   const info = await ctx.device.deviceInfo();
   const answer = await ctx.permissions.request(info.versionSdk < 33 ? 'storage' : 'photos');

@@ -15,7 +15,7 @@ import type { SharePort } from '../../../platform/share/share-port';
 import { ports } from '../../../platform/ports';
 import './controls.css';
 
-export interface ShareLinkRequest {
+interface ShareLinkRequest {
   readonly referralPosition: ReferralPosition;
   /** What the link points at, e.g. a question id. */
   readonly object?: string | null;
@@ -71,7 +71,7 @@ export function referralLinkBuilder(
   };
 }
 
-export interface ShareButtonServices {
+interface ShareButtonServices {
   readonly analytics: AnalyticsPort;
   readonly productAnalytics: ProductAnalyticsPort;
   readonly share: SharePort;

@@ -25,12 +25,12 @@ function useCloseCurrentPage(): () => void {
   };
 }
 
-export interface FailureContentProps extends FailureContentModel {
+interface FailureContentProps extends FailureContentModel {
   /** Replaces what "Quay lại" does (closing the current page). */
   readonly onBack?: () => void;
 }
 
-export function FailureContent({ title, message, picture, retry, pictureHeight, onBack }: FailureContentProps) {
+function FailureContent({ title, message, picture, retry, pictureHeight, onBack }: FailureContentProps) {
   const closePage = useCloseCurrentPage();
   return (
     <div
@@ -177,6 +177,7 @@ export function EmptyWidget({ title, message }: EmptyWidgetProps) {
 }
 
 /** The empty view of the exam item list, with its fixed texts. */
+/** @internal */
 export function EmptyItemListWidget() {
   return <EmptyWidget title="Hình như chỗ này đang trống!!" message="" />;
 }
@@ -202,6 +203,7 @@ export function LoadingWidget() {
 }
 
 /** A small upper-case tag, e.g. the grade and subject of a question card. */
+/** @internal */
 export function Label({ value }: { readonly value: unknown }) {
   return (
     <span

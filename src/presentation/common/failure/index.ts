@@ -1,15 +1,4 @@
-export { failureContentFor, type FailureContentModel } from './failure-content';
-export {
-  EmptyItemListWidget,
-  EmptyWidget,
-  FailureContent,
-  FailureWidget,
-  Label,
-  LoadingWidget,
-  type EmptyWidgetProps,
-  type FailureContentProps,
-  type FailureWidgetProps,
-} from './failure-widget';
+export { EmptyWidget, FailureWidget, LoadingWidget } from './failure-widget';
 export { publicAsset } from './public-asset';
 export {
   failureIn,

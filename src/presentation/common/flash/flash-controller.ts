@@ -10,7 +10,7 @@ export interface FlashBarModel {
   readonly leaving: FlashExit | null;
 }
 
-export const FLASH_DURATION_MS = 3000;
+const FLASH_DURATION_MS = 3000;
 export const FLASH_ENTER_MS = 250;
 export const FLASH_LEAVE_MS = 200;
 

@@ -16,12 +16,14 @@ import {
 
 const PRIMARY = 'var(--app-primary, #1dacff)';
 
+/** @internal */
 export interface FlashColors {
   readonly background: string;
   readonly accent: string;
 }
 
 /** Bar colours by kind and by the brightness of the theme on screen. */
+/** @internal */
 export function flashBarColors(kind: FlashKind, dark: boolean): FlashColors {
   switch (kind) {
     case 'error':

@@ -1,6 +1,6 @@
 import type { ServerError, ServerErrorCode } from '../../../domain/core/server-error';
 
-export const DEFAULT_ERROR_MESSAGE = 'Lỗi không xác định';
+const DEFAULT_ERROR_MESSAGE = 'Lỗi không xác định';
 
 // A full record, so that a new case cannot be added without choosing its message.
 const MESSAGES: { readonly [K in ServerErrorCode]: string } = {

@@ -1,1 +1,1 @@
-export { LottieView, type LottieViewProps } from './lottie-view';
+export { LottieView } from './lottie-view';

@@ -1,1 +1,1 @@
-export { presentAlert, useLazyAlert, type ShownAlert } from './lazy-alert';
+export { useLazyAlert } from './lazy-alert';

@@ -4,7 +4,7 @@ import { addBackPress, BACK_PRIORITY } from '../../../platform/router';
 import { topmostOverlay } from '../sheet/topmost-overlay';
 
 /** A shown dialog. */
-export interface ShownAlert {
+interface ShownAlert {
   dismiss(): Promise<boolean>;
 }
 

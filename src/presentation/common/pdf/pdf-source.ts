@@ -7,7 +7,7 @@ const CACHE_SIZE = 4;
 const cache = new Map<string, Promise<Uint8Array>>();
 
 /** Only https addresses are opened. */
-export function isOpenableUrl(url: string): boolean {
+function isOpenableUrl(url: string): boolean {
   try {
     return new URL(url).protocol === 'https:';
   } catch {
@@ -19,7 +19,7 @@ export function isOpenableUrl(url: string): boolean {
  * The viewer's download cache: the last few files fetched, so reopening a
  * document does not fetch it again. A failed fetch is not kept.
  */
-export function fetchPdf(url: string, fetcher: typeof fetch = (...a) => fetch(...a)): Promise<Uint8Array> {
+function fetchPdf(url: string, fetcher: typeof fetch = (...a) => fetch(...a)): Promise<Uint8Array> {
   if (!isOpenableUrl(url)) return Promise.reject(new Error('Địa chỉ tài liệu không hợp lệ'));
   const hit = cache.get(url);
   if (hit) {

@@ -14,7 +14,7 @@ const escapeText = (s: string) => s.replace(/&/g, '&amp;').replace(/</g, '&lt;')
 const escapeAttr = (s: string) => escapeText(s).replace(/"/g, '&quot;');
 
 /** The inner HTML of a parsed element (its children written back as HTML). */
-export function innerHtmlOf(nodes: readonly DOMNode[]): string {
+function innerHtmlOf(nodes: readonly DOMNode[]): string {
   let out = '';
   for (const n of nodes) {
     if (n instanceof Text) out += escapeText(n.data);
@@ -39,6 +39,7 @@ function textOf(nodes: readonly DOMNode[]): string {
 }
 
 /** A math picture's address made to follow the theme (on the app's own background only). */
+/** @internal */
 export function mathEquationSrc(src: string, onLightBackground: boolean, color: 'black' | 'white'): string {
   return onLightBackground ? src : src.replace('img?from=', `img?color=${color}&from=`);
 }
@@ -59,7 +60,7 @@ const defaultOpenUrl = (url: string) => {
 };
 
 /** Follows a tapped link of a post; see {@link postLinkTarget}. */
-export function followPostLink(
+function followPostLink(
   href: string | undefined,
   deps: { readonly router: Pick<AppRouter, 'navigate'> | null; readonly openUrl: (url: string) => void },
 ): void {

@@ -1,10 +1,7 @@
-export { htmlRefactor, UNSUPPORTED_FORMAT, MATH_TEX_CLASS } from './html-refactor';
-export { sanitizeHtml, setFrameHosts } from './sanitize';
-export { HtmlView, mathEquationSrc, type HtmlViewProps } from './html-view';
-export { HtmlCustomStyle, type HtmlCustomStyleProps } from './html-custom-style';
-export { PostWidget, preparePostHtml, type PostWidgetProps, type PostConstraints, type PostFit } from './post-widget';
-export { AutoScaleImage, type AutoScaleImageProps } from './auto-scale-image';
-export { autoScaleHeight, type RenderablePost, type RenderablePostType } from './post-model';
-export { TexFormula, loadKatex, renderTex } from './tex-formula';
+export { htmlRefactor } from './html-refactor';
+export { HtmlView } from './html-view';
+export { HtmlCustomStyle } from './html-custom-style';
+export { PostWidget, type PostConstraints } from './post-widget';
+export { loadKatex, renderTex } from './tex-formula';
 export { ImageViewerSheet } from './image-viewer-sheet';
-export { useThemeMode, formulaColor } from './theme-mode';
+export { useThemeMode } from './theme-mode';

@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 
-export type RenderablePostType = 'html' | 'imgText' | 'text' | 'unknown';
+type RenderablePostType = 'html' | 'imgText' | 'text' | 'unknown';
 
 /** What the renderer reads of a question or an answer. */
 export interface RenderablePost {

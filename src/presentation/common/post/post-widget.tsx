@@ -9,7 +9,7 @@ import { filesOf, firstLink, type RenderablePost } from './post-model';
 import { formulaColor, useThemeMode } from './theme-mode';
 import './post.css';
 
-export type PostFit = 'cover' | 'contain' | 'fill' | 'fitWidth';
+type PostFit = 'cover' | 'contain' | 'fill' | 'fitWidth';
 
 /** Bounds of the picture box (picture posts) and of the text (text posts), in pixels. */
 export interface PostConstraints {
@@ -34,6 +34,7 @@ export interface PostWidgetProps {
  * The post's HTML made ready: labels become spans, and math pictures of the
  * configured host take the theme's formula colour.
  */
+/** @internal */
 export function preparePostHtml(
   content: string | null | undefined,
   color: 'black' | 'white',

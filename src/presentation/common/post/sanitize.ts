@@ -179,6 +179,7 @@ export function sanitizeHtml(html: string): string {
 }
 
 /** Sets the hosts frames may come from (tests and configuration changes). */
+/** @internal */
 export function setFrameHosts(hosts: readonly string[]): void {
   frameHosts = [...hosts];
 }

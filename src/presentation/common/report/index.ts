@@ -1,9 +1,2 @@
-export { ReportWiget, reportFailureMessage, type ReportWigetProps } from './report-widget';
-export { PostReportWiget, type PostReportWigetProps } from './post-report-widget';
-export {
-  ReportSheet,
-  useReportDialog,
-  usePostReportDialog,
-  type ReportSheetProps,
-  type PostReportRequest,
-} from './report-dialogs';
+export { ReportWiget } from './report-widget';
+export { ReportSheet, useReportDialog, usePostReportDialog } from './report-dialogs';

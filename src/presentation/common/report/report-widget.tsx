@@ -15,7 +15,7 @@ export interface ReportWigetProps {
   readonly close: () => void;
 }
 
-export function reportFailureMessage(error: ServerError): string {
+function reportFailureMessage(error: ServerError): string {
   switch (error.code) {
     case 'alreadyReported':
       return 'Bạn đã báo cáo trước đây';

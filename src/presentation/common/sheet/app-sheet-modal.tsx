@@ -43,6 +43,7 @@ const SIDEWAYS = { enter: sideways(true), leave: sideways(false) };
  * takes the Android back press. It lies above every page (Ionic moves it to
  * the app's root), so a sheet that opens a page closes itself first.
  */
+/** Reached through a lazy `import()`. @public */
 export function AppSheetModal({
   isOpen,
   title,

@@ -64,6 +64,7 @@ type SheetModule = typeof SheetModal;
 let sheetModule: SheetModule | null = null;
 
 /** Loads the sheet's code ahead of its first opening (a failed load is tried again on the next). */
+/** @internal */
 export const loadAppSheet: () => Promise<SheetModule> = lazy(() =>
   import('./app-sheet-modal').then((m) => (sheetModule = m)),
 );

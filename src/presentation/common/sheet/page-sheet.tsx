@@ -15,6 +15,7 @@ export interface PageSheetProps {
 }
 
 /** The breakpoint nearest to a height. */
+/** @internal */
 export function nearestBreakpoint(breakpoints: readonly number[], height: number): number {
   let best = breakpoints[0] ?? 1;
   for (const b of breakpoints) if (Math.abs(b - height) < Math.abs(best - height)) best = b;

@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useState, type RefObject } from 'react';
 import { createPortal } from 'react-dom';
 import './tour.css';
 
-export interface TourStep {
+interface TourStep {
   readonly name: string;
   /** The element the step points at; a step whose element is not on screen ends the tour. */
   readonly target: RefObject<HTMLElement | null>;
@@ -32,7 +32,7 @@ interface Box {
  */
 function pageOf(el: HTMLElement | null): HTMLElement {
   let page = el?.closest<HTMLElement>('.ion-page:not(ion-app)') ?? null;
-  for (let up = page?.parentElement?.closest<HTMLElement>('.ion-page:not(ion-app)'); up; ) {
+  for (let up = page?.parentElement?.closest<HTMLElement>('.ion-page:not(ion-app)'); up;) {
     page = up;
     up = up.parentElement?.closest<HTMLElement>('.ion-page:not(ion-app)');
   }

@@ -1,1 +1,1 @@
-export { WindowedList, useContentScroller, type WindowedListProps } from './windowed-list';
+export { WindowedList, useContentScroller } from './windowed-list';

@@ -3,6 +3,7 @@
  * these in inline styles; plain CSS uses the custom properties directly.
  */
 
+/** @internal */
 export const COLOR_TOKENS = [
   'neutral0',
   'neutral100',
@@ -21,23 +22,13 @@ export const COLOR_TOKENS = [
 ] as const;
 export type ColorToken = (typeof COLOR_TOKENS)[number];
 
+/** @internal */
 export const TEXT_STYLES = ['h3', 'h4', 'h5', 'h6', 'b1', 'b2', 'b3', 'b4'] as const;
-export type TextStyleName = (typeof TEXT_STYLES)[number];
-
 export type ThemeMode = 'light' | 'dark';
 
 /** `var(--app-color-<token>)`, which follows the mode in force. */
 export function appColor(token: ColorToken): string {
   return `var(--app-color-${token})`;
-}
-
-/** Inline style of one of the eight text styles. */
-export function appStyle(style: TextStyleName): { fontFamily: string; fontSize: string; fontWeight: string } {
-  return {
-    fontFamily: 'var(--app-font-family)',
-    fontSize: `var(--app-text-${style}-size)`,
-    fontWeight: `var(--app-text-${style}-weight)`,
-  };
 }
 
 /** A design width (and text size) in screen units. */
@@ -47,7 +38,7 @@ export const sh = (n: number): string => `calc(var(--sh) * ${n})`;
 /** A design corner radius in screen units. */
 export const sr = (n: number): string => `calc(var(--sr) * ${n})`;
 
-export const DARK_CLASS = 'app-dark';
+const DARK_CLASS = 'app-dark';
 
 /** Shows the app in the given mode; the theme state holder calls this on every state. */
 export function applyThemeMode(mode: ThemeMode, root: HTMLElement = document.documentElement): void {

@@ -32,7 +32,7 @@ export function ItemBottomSheet({
 }
 
 /** The sheet's card; the remaining time is read once, when it is built. */
-export function ContentWidget({
+function ContentWidget({
   unlockedAt,
   onClose,
 }: {

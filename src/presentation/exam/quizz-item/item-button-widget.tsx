@@ -20,7 +20,7 @@ const ICONS: Readonly<Record<Exclude<ItemButtonType, 'assessing'>, string>> = {
 };
 
 /** The icon of a button type; an exam being marked shows a looping animation instead. */
-export function getIcon(type: ItemButtonType): string {
+function getIcon(type: ItemButtonType): string {
   return type === 'assessing' ? 'assets/answering-light.json' : ICONS[type];
 }
 

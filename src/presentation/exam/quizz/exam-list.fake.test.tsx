@@ -1,7 +1,9 @@
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { QuizzesListBloc, QuizzesListEvents } from '../../../application/quizz-v2/quizzes-list-bloc';
-import { FAKE_EXAM_ACCESS_KEY, fakeExamBank, fakeExamControl } from '../../../fakes/backend/exam';
+import { fakeExamBank } from '../../../fakes/backend/exam';
+import { fakeExamControl } from '../../../fakes/backend/exam-auth';
+import { FAKE_EXAM_ACCESS_KEY } from '../../../fakes/backend/exam-auth';
 import { withFakeBackend, FAKE_URLS, testClient } from '../../../fakes/backend/test-kit';
 import { ExamService } from '../../../infrastructure/exam/exam-service';
 import { createFakePorts, installPorts } from '../../../platform/ports';

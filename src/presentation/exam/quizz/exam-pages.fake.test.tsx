@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeExamBank, fakeExamControl } from '../../../fakes/backend/exam';
+import { fakeExamBank } from '../../../fakes/backend/exam';
+import { fakeExamControl } from '../../../fakes/backend/exam-auth';
 import { withFakeBackend } from '../../../fakes/backend/test-kit';
 import { createFakePorts, installPorts, type FakePorts } from '../../../platform/ports';
 import { waitUntil } from '../../../test/wait-for-state';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { CategoryService } from '../../../application/question/category-bloc';
+import type { CategoryService } from '../../../application/question/question-ports';
 import { ProfileBloc } from '../../../application/user/profile/profile-bloc';
 import { ServerErrors } from '../../../domain/core/server-error';
 import { useBloc, useBlocSelector } from '../../../platform/bloc';
@@ -7,7 +7,7 @@ import { FailureWidget } from '../../common/failure';
 import { appServices } from '../../core/app-services';
 
 /** The account types of moderators. */
-export const isModerator = (accountType: number): boolean => accountType === 4 || accountType === 8;
+const isModerator = (accountType: number): boolean => accountType === 4 || accountType === 8;
 
 /**
  * The moderation pages open only for moderators: anyone else who comes by

@@ -11,12 +11,12 @@ import { appServices } from '../../core/app-services';
 import { QuizzTagWidget } from './exam-ui';
 
 /** The chips of the duration section: "Tất cả" (0) first, then every duration in the order received. */
-export function durationChips(durations: readonly number[]): { value: number; text: string }[] {
+function durationChips(durations: readonly number[]): { value: number; text: string }[] {
   return [0, ...durations].map((value) => ({ value, text: value === 0 ? ALL_TERMS : `${value} phút` }));
 }
 
 /** The chips of the term section: "Tất cả" first, then every term in the order received. */
-export function termChips(terms: readonly string[]): string[] {
+function termChips(terms: readonly string[]): string[] {
   return [ALL_TERMS, ...terms];
 }
 
@@ -140,7 +140,7 @@ function Section<T>({
 }
 
 /** A filter chip. */
-export function ItemFilterWidget({
+function ItemFilterWidget({
   text,
   selected,
   onTap,

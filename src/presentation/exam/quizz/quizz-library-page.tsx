@@ -228,7 +228,7 @@ function LibraryCard({ title, picture, onTap }: { title: string; picture: string
 }
 
 /** A subject tile: only its picture, which carries the subject's name. */
-export function QuizzSubjectWidget({ subject, onTap }: { readonly subject: Subject; readonly onTap: () => void }) {
+function QuizzSubjectWidget({ subject, onTap }: { readonly subject: Subject; readonly onTap: () => void }) {
   const [loaded, setLoaded] = useState(false);
   return (
     <button type="button" className="quizz-subject" aria-label={subject.name} onClick={onTap}>

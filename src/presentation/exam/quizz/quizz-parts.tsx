@@ -13,7 +13,7 @@ import { useQuizzServices } from './quizz-services';
 import { BackArrowButton } from '../../common/controls/page-header';
 import './quizz-pages.css';
 
-export const IMAGE_PLACEHOLDER = 'assets/image_placeholder.png';
+const IMAGE_PLACEHOLDER = 'assets/image_placeholder.png';
 
 /** Calls `react` once for each new value of one slice of a holder's state (not for the first). */
 export function useSliceChange<S, T>(bloc: StateStreamable<S>, pick: (s: S) => T, react: (value: T, state: S) => void) {
@@ -156,6 +156,7 @@ export function assessmentClass(status: number): string {
 }
 
 /** The background colour of an assessment status, as a CSS value (the tiles and panels of the reviews). */
+/** @public */
 export function getColorByAssessmentStatus(status: number): string {
   return `var(--qz-assess-${assessmentTone(status)})`;
 }
@@ -169,7 +170,7 @@ export function AnswerStatus({ text, status }: { readonly text: string; readonly
   );
 }
 
-export function getIconByAssessmentStatus(status: number, text: string): ReactNode {
+function getIconByAssessmentStatus(status: number, text: string): ReactNode {
   switch (status) {
     case 2:
       return (
@@ -226,7 +227,7 @@ export function QuizzStatusWidget({
 }
 
 /** The "ĐIỂM" and "THỜI GIAN" cards. */
-export function QuizzResultWidget({ score, time }: { readonly score: number; readonly time: string }) {
+function QuizzResultWidget({ score, time }: { readonly score: number; readonly time: string }) {
   return (
     <div className="qz-result-cards">
       <div className={`qz-card qz-card--${scoreTone(score)}`}>

@@ -9,7 +9,7 @@ import { useQuizzServices } from './quizz-services';
 import { useSliceChange } from './quizz-parts';
 
 /** The four reasons, each sent as it stands. */
-export const REPORT_REASONS = [
+const REPORT_REASONS = [
   'Đáp án bị sai',
   'Giải thích bị sai',
   'Lỗi hiển thị hình ảnh, phông chữ',
@@ -17,7 +17,7 @@ export const REPORT_REASONS = [
 ] as const;
 
 /** The sheet's content: a card of reasons and "HỦY BỎ". A reason is reported, then the sheet closes. */
-export function QuizzReportWidget({
+function QuizzReportWidget({
   onReport,
   close,
 }: {

@@ -21,7 +21,7 @@ export interface QuizzServices {
 }
 
 const COLLECTION_BOX = 'quizzCollection';
-export const EXAM_RELEASE_DATE_KEY = 'exam_release_date';
+const EXAM_RELEASE_DATE_KEY = 'exam_release_date';
 
 function defaultServices(): QuizzServices {
   const p = ports();

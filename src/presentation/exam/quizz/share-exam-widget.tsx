@@ -14,16 +14,16 @@ import { FlashHelper, showFlashError } from '../../common/flash';
 import { logExamEvent } from './exam-ui';
 
 /** Shared PDFs are kept in this directory of the app's data. */
-export const EXAM_PDF_DIR = 'exam';
+const EXAM_PDF_DIR = 'exam';
 
 /** The message that goes with a shared PDF: a line, then the app's link to the PDF documents. */
-export function pdfShareText(): string {
+function pdfShareText(): string {
   const recipe = { ...fallbackRecipe('pdf', DEFAULT_LINK_HOSTS), link: `${DEFAULT_LINK_HOSTS.landingHost}/list-pdf` };
   return `\nCông sức tui đi tìm cả tuần cho bạn đó!!! \n${buildLongLink(recipe, null, null, DEFAULT_LONG_LINK)} `;
 }
 
 /** Stores the PDF under "exam" and hands it to the share sheet. */
-export async function shareExamPdf(exam: Pick<ExamDetail, 'id' | 'title'>, bytes: Uint8Array): Promise<void> {
+async function shareExamPdf(exam: Pick<ExamDetail, 'id' | 'title'>, bytes: Uint8Array): Promise<void> {
   const { appData, share } = ports();
   const file = await appData.writeFile(EXAM_PDF_DIR, `${safeExamFileName(exam.title, exam.id)}.pdf`, bytes);
   const outcome = await share.shareFile({

@@ -2,8 +2,8 @@ import type { Challenge } from '../../../domain/gamification/challenge';
 import { APP_SCHEME } from '../../../domain/user/notification';
 import { openableUrl } from '../../../platform/browser/browser-port';
 
-export const SHARE_LINK = 'tavorin://qa/share';
-export const RATING_LINK = 'tavorin://qa/rating';
+const SHARE_LINK = 'tavorin://qa/share';
+const RATING_LINK = 'tavorin://qa/rating';
 const SCHEME = APP_SCHEME.replace(/\/$/, '');
 
 export interface ChallengeLinks {

@@ -31,6 +31,7 @@ export function logChallengeEvent(name: string): void {
 const MASCOT = 'assets/hi-tavorin.png';
 const SHARE_QUOTE =
   'Tavorin - Ứng dụng MIỄN PHÍ giải bài tập Toán, Lý, Hóa, Sinh, Anh, Sử, Địa. Sao phải ngại bài tập khó!';
+/** @internal */
 export const CLAIM_DELAY_MS = 2000;
 
 function CheckIcon() {
@@ -50,7 +51,7 @@ function ArrowIcon() {
 }
 
 /** The claim button of a completed challenge: a green box with a white check mark. */
-export function ChallengeButton({ onTap }: { readonly onTap: () => void }) {
+function ChallengeButton({ onTap }: { readonly onTap: () => void }) {
   return (
     <button
       type="button"
@@ -68,7 +69,7 @@ export function ChallengeButton({ onTap }: { readonly onTap: () => void }) {
 }
 
 /** The blue forward-arrow box of a challenge still to do. */
-export function ArrowBox() {
+function ArrowBox() {
   return (
     <span className="challenge-arrow" aria-hidden="true">
       <ArrowIcon />
@@ -77,7 +78,7 @@ export function ArrowBox() {
 }
 
 /** The claim area at the right end of a row, by the challenge's state. */
-export function RedeemButton({ challenge }: { readonly challenge: Challenge }) {
+function RedeemButton({ challenge }: { readonly challenge: Challenge }) {
   const bloc = useChallengeBloc();
   switch (challenge.state) {
     case 'redeemed':

@@ -1,11 +1,12 @@
 import { useState } from 'react';
 import { publicAsset } from '../../common/failure';
 
-export const DEFAULT_GROUP_PICTURE = 'assets/icon/default_avatar.png';
+const DEFAULT_GROUP_PICTURE = 'assets/icon/default_avatar.png';
 
 export type GroupPictureKind = 'default' | 'svg' | 'photo';
 
 /** How a group picture address is drawn. */
+/** @internal */
 export function groupPictureKind(imgUrl: string | undefined): GroupPictureKind {
   if (imgUrl === undefined || imgUrl === '') return 'default';
   return imgUrl.endsWith('svg') ? 'svg' : 'photo';

@@ -43,13 +43,13 @@ export interface GroupRequestOpener {
 }
 
 /** The text the share sheet carries for a group. */
-export const groupShareText = (groupId: string, landingHost: string = config.hosts.landingHost): string =>
+const groupShareText = (groupId: string, landingHost: string = config.hosts.landingHost): string =>
   `${landingHost.replace(/\/+$/, '')}/groups/${groupId}`;
 
-export const GROUP_SHARE_SUBJECT = 'Tham gia nhóm học tập của mình nhé!';
+const GROUP_SHARE_SUBJECT = 'Tham gia nhóm học tập của mình nhé!';
 
 /** One member row; swiping to "XÓA" is enabled only where the viewer may remove. */
-export function MemberInfoWidget({
+function MemberInfoWidget({
   member,
   canRemove,
   isLeader,
@@ -100,7 +100,7 @@ export function MemberInfoWidget({
 }
 
 /** The cover-letter dialog: an empty letter is refused, anything else is sent as typed. */
-export function CoverLetterDialog({
+function CoverLetterDialog({
   open,
   onClose,
   onSend,
@@ -143,7 +143,7 @@ export function CoverLetterDialog({
 }
 
 /** The join control for the viewer's status towards the group. */
-export function RequestButton({ requestStatus }: { readonly requestStatus: RequestStatus }) {
+function RequestButton({ requestStatus }: { readonly requestStatus: RequestStatus }) {
   const bloc = useBloc(GroupBloc);
   const auth = useBloc(AuthenticationBloc);
   const profile = useBloc(ProfileBloc);
@@ -188,7 +188,7 @@ export function RequestButton({ requestStatus }: { readonly requestStatus: Reque
 }
 
 /** The leader's way to the pending requests. */
-export function GroupRequestWidget({
+function GroupRequestWidget({
   groupId,
   requestCount,
   mainContext,

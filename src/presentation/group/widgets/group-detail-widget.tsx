@@ -4,6 +4,7 @@ import { GroupPageRoute } from '../../routes/route-defs';
 import { AvatarGroupWidget } from './avatar-group-widget';
 
 /** The card's three lines. */
+/** @internal */
 export function groupCardLines(group: Group): { name: string; description: string; members: string } {
   return {
     name: group.name.trim(),

@@ -67,20 +67,8 @@ export function BannerCarousel({
   );
 }
 
-/** A page's banner: the first group of its position as a carousel; nothing when it has no images. */
-export function InAppBannerWidget({ page, aspect }: { readonly page: BannerPage; readonly aspect?: number }) {
-  const list = useBannerList();
-  const images = firstBannerOf(list, page)?.images ?? [];
-  if (images.length === 0) return null;
-  return (
-    <div data-banner={page}>
-      <BannerCarousel images={images} aspect={aspect} />
-    </div>
-  );
-}
-
 /** One banner tile of the home page: the first image of the first group of its position that has images. */
-export function GribImageBanner({ page, fill = false }: { readonly page: BannerPage; readonly fill?: boolean }) {
+function GribImageBanner({ page, fill = false }: { readonly page: BannerPage; readonly fill?: boolean }) {
   const list = useBannerList();
   const deps = useBannerTapDeps();
   const image = firstBannerWithImages(list, page)?.images[0];

@@ -8,7 +8,7 @@ import catchWordIcon from 'inline-svg:assets/catchword/home-icon.svg';
 import rescueIcon from 'inline-svg:assets/gamification/game.svg';
 import { CaroIntroPageRoute, CatchWordHomeRoute, GameScreenRoute, TarotGamePageRoute } from '../../routes/route-defs';
 
-export interface HomeGame {
+interface HomeGame {
   readonly title: string;
   /** The picture's markup. */
   readonly icon: string;
@@ -16,7 +16,7 @@ export interface HomeGame {
   readonly route: () => RouteObject<unknown, unknown>;
 }
 
-export const HOME_GAMES: readonly HomeGame[] = [
+const HOME_GAMES: readonly HomeGame[] = [
   {
     title: 'Thông Điệp Vũ Trụ',
     icon: tarotIcon,
@@ -44,7 +44,7 @@ export const HOME_GAMES: readonly HomeGame[] = [
 ];
 
 /** One entry of the entertainment corner. */
-export function Gamewidget({ title, icon, action }: { title: string; icon: string; action: () => void }) {
+function Gamewidget({ title, icon, action }: { title: string; icon: string; action: () => void }) {
   return (
     <button type="button" className="game-widget" onClick={action}>
       <InlineSvg className="game-widget-picture" svg={icon} />

@@ -3,7 +3,7 @@ import { usePressSequence } from '../../common/controls';
 import './entries.css';
 
 /** The face's slide between rest and pressed. */
-export const SOCIAL_BUTTON_MOVE_MS = 10;
+const SOCIAL_BUTTON_MOVE_MS = 10;
 
 export interface SocialButtonWidgetProps {
   readonly edgeColor: string;
@@ -47,7 +47,7 @@ export function SocialButtonWidget(props: SocialButtonWidgetProps) {
   );
 }
 
-export interface BrandIconButtonProps {
+interface BrandIconButtonProps {
   readonly edgeColor: string;
   readonly faceColor: string;
   readonly action: () => void;
@@ -56,6 +56,7 @@ export interface BrandIconButtonProps {
 }
 
 /** A raised button with a brand icon and a label, for outside accounts and links. */
+/** @public */
 export function BrandIconButton(props: BrandIconButtonProps) {
   const { isSelected, press, onMoveEnd } = usePressSequence(props.action, SOCIAL_BUTTON_MOVE_MS);
   return (
@@ -78,6 +79,7 @@ export function BrandIconButton(props: BrandIconButtonProps) {
 }
 
 /** The learning tab's tool card: icon, title and a two-line subtitle. */
+/** @public */
 export function LearningToolCard(props: {
   readonly icon: string;
   readonly title: string;

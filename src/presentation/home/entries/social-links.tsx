@@ -9,7 +9,7 @@ import facebookIcon from 'inline-svg:assets/homepage/icons/ic_facebook.svg';
 import tiktokIcon from 'inline-svg:assets/homepage/icons/ic_tiktok.svg';
 import { useOptionalBloc } from '../home-feeds';
 
-export interface SocialWidgetProps {
+interface SocialWidgetProps {
   readonly action: () => void;
   /** With `iconLeading`, the icon's markup (drawn in the title's colour); otherwise the picture's address. */
   readonly icon: string;
@@ -23,7 +23,7 @@ export interface SocialWidgetProps {
 }
 
 /** One community card. */
-export function SocialWidget(p: SocialWidgetProps) {
+function SocialWidget(p: SocialWidgetProps) {
   const titleColor = p.titleColor ?? '#fff';
   return (
     <button type="button" className="social-card" style={{ background: p.background }} onClick={p.action}>
@@ -52,6 +52,7 @@ export interface CommunityLink {
   readonly event?: { readonly name: string; readonly param: 'answer' | 'bestAnswer' };
 }
 
+/** @internal */
 export const COMMUNITY_LINKS = {
   fanpage: {
     title: 'Fanpage',
@@ -80,6 +81,7 @@ export interface Counts {
 }
 
 /** Opens the card's address outside the app, then (once that returned) logs its event with the user's count. */
+/** @internal */
 export async function openCommunityLink(
   link: CommunityLink,
   counts: Counts,

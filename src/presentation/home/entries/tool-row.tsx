@@ -9,7 +9,7 @@ import newIcon from 'inline-svg:assets/icon/new-icon.svg';
 import { HOME_TOOLS, NEW_FEATURE_BOX, openTool, type HomeTool } from './tools';
 
 /** The home tool tile: picture (with the "new" mark until first opened) and a two-line label. */
-export function ToolWidget({ label, icon, openTime }: { label: string; icon: string; openTime: string | null }) {
+function ToolWidget({ label, icon, openTime }: { label: string; icon: string; openTime: string | null }) {
   const [a, b] = label.split('\n');
   return (
     <span className="tool-widget">

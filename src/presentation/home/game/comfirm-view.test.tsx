@@ -9,11 +9,12 @@ import { AuthenticationStates, type AuthenticationState } from '../../../domain/
 import { serverError } from '../../../domain/core/server-error';
 import { BlocProvider, Cubit } from '../../../platform/bloc';
 import { GameHelpSheet } from './game-help-sheet';
-import { FlashHelper, serverErrorMessage } from '../../common/flash';
+import { FlashHelper } from '../../common/flash';
+import { serverErrorMessage } from '../../common/flash/server-error-message';
 import { NO_AD_TEXT } from '../../gamification/ads/ads-buttons';
 import { AdsManagerProvider } from '../../gamification/ads-manager-context';
 import { ComfirmGetSolutionWidget, helpOptions } from './comfirm-view';
-import { loadAppSheet } from '../../common/sheet';
+import { loadAppSheet } from '../../common/sheet/app-sheet';
 
 // The sheets' code is loaded, as it is once a sheet has opened in the app.
 beforeAll(() => loadAppSheet());

@@ -21,6 +21,7 @@ export interface ComfirmGetSolutionWidgetProps {
 }
 
 /** Which ways of paying the sheet offers. */
+/** @internal */
 export function helpOptions(
   p: Pick<ComfirmGetSolutionWidgetProps, 'helpPoint' | 'userPoint' | 'canWatchAds' | 'gameName'>,
 ) {

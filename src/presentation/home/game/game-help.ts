@@ -6,16 +6,9 @@ import { GameBloc, GameEvents } from '../../../application/gamification/game-blo
 import type { GameName } from '../../../domain/gamification/game';
 import { leagueCalls } from '../../gamification/league-services';
 
-export {
-  GameBloc,
-  GameEvents,
-  GameStates,
-  type GameState,
-  type GameEvent,
-} from '../../../application/gamification/game-bloc';
-export { GameName, type GameInfo, type HelpPoint, type PrizePoint } from '../../../domain/gamification/game';
-export { ComfirmGetSolutionWidget, helpOptions, type ComfirmGetSolutionWidgetProps } from './comfirm-view';
-export { GameHelpSheet, type GameHelpSheetProps } from './game-help-sheet';
+export { GameBloc, GameEvents } from '../../../application/gamification/game-bloc';
+export { GameName } from '../../../domain/gamification/game';
+export { GameHelpSheet } from './game-help-sheet';
 
 /** A game's own points holder, its info loading at once (give it to a `BlocProvider`'s `create`). */
 export function createGameBloc(gameName: GameName): GameBloc {

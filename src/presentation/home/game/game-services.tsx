@@ -4,7 +4,7 @@ import { ports } from '../../../platform/ports';
 import { LazyServicesProvider } from '../../core/lazy-services';
 
 export const CARO_GAME_SERVICE = 'CaroGameService';
-export const NAKAMA_SERVICE = 'NakamaService';
+const NAKAMA_SERVICE = 'NakamaService';
 
 const factories = {
   // Nothing reads it: no caro mode plays on the game server.

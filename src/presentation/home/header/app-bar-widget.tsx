@@ -26,7 +26,7 @@ function TintedIcon({ svg, size }: { svg: string; size: number }) {
 }
 
 /** The grade chip's text: the grade's name, or "Chọn lớp" while none is chosen. */
-export function GradeChip({ grade, onTap }: { grade: GradeSelectionState; onTap: () => void }) {
+function GradeChip({ grade, onTap }: { grade: GradeSelectionState; onTap: () => void }) {
   if (grade.kind === 'initial') return <LoadingWidget />;
   return (
     <button type="button" className="home-grade-chip" onClick={onTap}>
@@ -36,7 +36,7 @@ export function GradeChip({ grade, onTap }: { grade: GradeSelectionState; onTap:
   );
 }
 
-export function StarChip({ point, onTap }: { point: number; onTap: () => void }) {
+function StarChip({ point, onTap }: { point: number; onTap: () => void }) {
   return (
     <button type="button" className="home-star-chip" onClick={onTap} aria-label="Sao của bạn">
       <InlineSvg className="home-star-chip-icon" svg={starIcon} />
@@ -45,7 +45,7 @@ export function StarChip({ point, onTap }: { point: number; onTap: () => void })
   );
 }
 
-export function NotificationBell({ unread, onTap }: { unread: number; onTap: () => void }) {
+function NotificationBell({ unread, onTap }: { unread: number; onTap: () => void }) {
   const text = badgeText(unread);
   return (
     <button type="button" className="home-bell" onClick={onTap} aria-label="Thông báo">

@@ -9,7 +9,7 @@ interface IntroStep {
   readonly texts: readonly { readonly text: string; readonly kind: 'title' | 'body' }[];
 }
 
-export const INTRO_STEPS: readonly IntroStep[] = [
+const INTRO_STEPS: readonly IntroStep[] = [
   {
     picture: 'assets/intro/step1.jpeg',
     texts: [
@@ -31,7 +31,7 @@ export const INTRO_STEPS: readonly IntroStep[] = [
 ];
 
 /** How long a page turn of the next button takes. */
-export const INTRO_TURN_MS = 2000;
+const INTRO_TURN_MS = 2000;
 /** A page turned by a swipe settles faster. */
 const SWIPE_TURN_MS = 300;
 /** A swipe over this share of the width (or a quick flick) turns the page. */
@@ -39,6 +39,7 @@ const SWIPE_SHARE = 0.2;
 const FLICK_PX_PER_MS = 0.5;
 
 /** Where a swipe ends: the page it turns to, from the page it started on. */
+/** @internal */
 export function swipeTarget(index: number, count: number, dx: number, width: number, ms: number): number {
   const far = Math.abs(dx) > width * SWIPE_SHARE || Math.abs(dx) / Math.max(ms, 1) > FLICK_PX_PER_MS;
   if (!far || dx === 0) return index;

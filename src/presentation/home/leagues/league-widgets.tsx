@@ -19,6 +19,7 @@ const LOCK = 'assets/leaderboard/image-lock.svg';
 const PLANETS_PER_VIEW = 1 / 0.28;
 
 /** Where the lower carousel goes when the upper one settles on page `p`: every locked league shares one text. */
+/** @internal */
 export function infoPageFor(p: number, u: number): number {
   return p > u ? u + 1 : p;
 }
@@ -34,7 +35,7 @@ function PlanetPage({ league, i, u }: { readonly league: League; readonly i: num
   );
 }
 
-export function LeagueInfoWidget({ league }: { readonly league: League }) {
+function LeagueInfoWidget({ league }: { readonly league: League }) {
   return (
     <div className="league-info">
       <div className="league-info__name">{league.name}</div>
@@ -43,7 +44,7 @@ export function LeagueInfoWidget({ league }: { readonly league: League }) {
   );
 }
 
-export function LeagueLockedWidget() {
+function LeagueLockedWidget() {
   return (
     <div className="league-info">
       <div className="league-info__name">Hành Tinh Bí Ẩn</div>
@@ -100,7 +101,7 @@ export function LeaguesWidget({ leagues, u }: { readonly leagues: readonly Leagu
   );
 }
 
-export function LeaderBoardUnAuthenticatedWidget() {
+function LeaderBoardUnAuthenticatedWidget() {
   const router = useAppRouter();
   return (
     <div className="leaderboard-panel leaderboard-panel--message">
@@ -171,7 +172,7 @@ export function LeaderBoardUnActiveWidget({ unblockPoint }: { readonly unblockPo
   );
 }
 
-export function LeaderBoardStatusWidget({ kind, text }: { readonly kind: 'up' | 'down'; readonly text: string }) {
+function LeaderBoardStatusWidget({ kind, text }: { readonly kind: 'up' | 'down'; readonly text: string }) {
   const arrow = (
     <svg viewBox="0 0 24 24" width="16" height="16" aria-hidden="true">
       <path d={kind === 'up' ? 'M12 4 4 14h5v6h6v-6h5z' : 'M12 20 4 10h5V4h6v6h5z'} fill="currentColor" />
@@ -186,7 +187,7 @@ export function LeaderBoardStatusWidget({ kind, text }: { readonly kind: 'up' | 
   );
 }
 
-export interface LeaderboardWidgetItemProps {
+interface LeaderboardWidgetItemProps {
   readonly userId: string;
   readonly userName: string;
   readonly avatar: string;
@@ -197,7 +198,7 @@ export interface LeaderboardWidgetItemProps {
   readonly onTap: (userId: string) => void;
 }
 
-export function LeaderboardWidgetItem({
+function LeaderboardWidgetItem({
   userId,
   userName,
   avatar,

@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { RestState } from '../../../domain/core/rest-state';
 import { ServerErrors } from '../../../domain/core/server-error';
-import { flashController, serverErrorMessage } from '../../common/flash';
+import { serverErrorMessage } from '../../common/flash/server-error-message';
+import { flashController } from '../../common/flash/flash-controller';
 import { reactToDeletion } from './account-delete-page';
 
 describe('what the deletion page does', () => {

@@ -18,7 +18,7 @@ import { UserInfoWidget } from './user-info-widget';
 import { GroupPageTabView, GroupTabProviders } from '../../group/group-tab-view';
 
 /** One line of the contact block. */
-export function AppInfo({ label, value }: { readonly label: string; readonly value: string }) {
+function AppInfo({ label, value }: { readonly label: string; readonly value: string }) {
   return (
     <div className="app-info">
       <span className="app-info__label">{label}: </span>
@@ -47,7 +47,7 @@ export function GuestInfoWidget() {
 }
 
 /** The personal tab: the card and sections, or the guest invitation, then the policy link and contacts. */
-export function ProfilePageTabView() {
+function ProfilePageTabView() {
   const router = useAppRouter();
   const profile = useBloc(ProfileBloc);
   const authentication = useBloc(AuthenticationBloc);

@@ -17,7 +17,7 @@ import { asset, BottomSheet, DetailSheetContent, logEvent, useIsOwnCard, type De
 import { levelText, userListId } from './profile-format';
 
 /** One achievement tile; `icon` is an asset path when it begins with "assets", else a network SVG. */
-export function GamificationSubSection({
+function GamificationSubSection({
   title,
   icon,
   onTap,
@@ -41,7 +41,7 @@ export function GamificationSubSection({
 type Sheet = Omit<DetailSheetProps, 'onClose'>;
 
 /** The detail sheets of the four tiles, by whether the viewer is signed in. */
-export function achievementSheets(
+function achievementSheets(
   signedIn: boolean,
   user: Pick<User, 'totalLeaderboardTops' | 'karma' | 'likeNo'>,
   streak: number,
@@ -93,7 +93,7 @@ export function achievementSheets(
 }
 
 /** The streak number shown: the streak holder's level on the own card (1 until it has one), 0 on another's. */
-export const streakShown = (own: boolean, level: number | null): number => (own ? (level ?? 1) : 0);
+const streakShown = (own: boolean, level: number | null): number => (own ? (level ?? 1) : 0);
 
 const NO_STREAK: StateStreamable<typeof WinstreakStates.initial> = {
   state: WinstreakStates.initial,

@@ -4,7 +4,7 @@ import { ThemeBloc, type ThemeState } from '../../../application/core/theme-bloc
 import { asset } from './profile-parts';
 
 /** The dark-mode switch's look for a theme state. */
-export function darkSwitchView(s: ThemeState): { readonly on: boolean; readonly title: string; readonly hint: string } {
+function darkSwitchView(s: ThemeState): { readonly on: boolean; readonly title: string; readonly hint: string } {
   const dark = s.themeMode === 'dark';
   return {
     on: dark && !s.isSystemTheme,

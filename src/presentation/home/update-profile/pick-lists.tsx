@@ -17,7 +17,7 @@ interface Loader<P, T> {
 }
 
 /** A loader owned by the view: created with it, loading at once, closed with it. */
-export function useOwnLoader<P, T, L extends Loader<P, T>>(create: () => L, params: P): L {
+function useOwnLoader<P, T, L extends Loader<P, T>>(create: () => L, params: P): L {
   const [loader] = useState(() => {
     const l = create();
     l.add(SimpleEvent.load<P>(params));
@@ -28,7 +28,7 @@ export function useOwnLoader<P, T, L extends Loader<P, T>>(create: () => L, para
 }
 
 /** Follows a loader: nothing, the spinner, the failure (with one error bar), or the rows. */
-export function LoaderView<T>({
+function LoaderView<T>({
   loader,
   row,
 }: {
@@ -50,9 +50,9 @@ export function LoaderView<T>({
 
 const mainBackend = () => appServices().tessalith;
 
-export const newProvinceBloc = () => new ProvinceBloc(mainBackend());
-export const newWardBloc = () => new WardBloc(mainBackend());
-export const newSchoolBloc = () => new SchoolBloc(mainBackend());
+const newProvinceBloc = () => new ProvinceBloc(mainBackend());
+const newWardBloc = () => new WardBloc(mainBackend());
+const newSchoolBloc = () => new SchoolBloc(mainBackend());
 
 function Row({
   name,

@@ -218,12 +218,12 @@ function ChoiceBox({
 }
 
 /** The grades a student can pick. */
-export const GRADES: readonly Category[] = Object.freeze(
+const GRADES: readonly Category[] = Object.freeze(
   [6, 7, 8, 9, 10, 11, 12].map((g) => category(`Lớp ${g}`, `lop-${g}`)),
 );
 
 /** "Chọn lớp" and the grades in two columns. */
-export function GradeSelector({ onSelected }: { readonly onSelected: (g: Category) => void }) {
+function GradeSelector({ onSelected }: { readonly onSelected: (g: Category) => void }) {
   return (
     <div className="grade-selector">
       <div className="grade-selector__title">Chọn lớp</div>

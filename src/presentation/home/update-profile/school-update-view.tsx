@@ -28,7 +28,7 @@ function useStepper() {
   return { step, setStep, next, close };
 }
 
-export function ListProvinceWidget({ onSelected, onBack }: { onSelected: (p: NameField) => void; onBack: () => void }) {
+function ListProvinceWidget({ onSelected, onBack }: { onSelected: (p: NameField) => void; onBack: () => void }) {
   return (
     <>
       <PickHeader title="Tỉnh/Thành Phố" onBack={onBack} />
@@ -37,7 +37,7 @@ export function ListProvinceWidget({ onSelected, onBack }: { onSelected: (p: Nam
   );
 }
 
-export function ListWardWidget({
+function ListWardWidget({
   provinceId,
   onSelected,
   onBack,
@@ -54,7 +54,7 @@ export function ListWardWidget({
   );
 }
 
-export function ListSchoolDetailWidget({
+function ListSchoolDetailWidget({
   wardId,
   onSelected,
   onBack,

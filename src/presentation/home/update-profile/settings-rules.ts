@@ -2,6 +2,7 @@ import type { CacheState } from '../../../application/core/cache-bloc';
 import { config } from '../../../config';
 
 /** The cache size as the settings row shows it: " 500KB " under one megabyte, else " 12.50MB ". */
+/** @internal */
 export function cacheSizeText(totalCache: number): string {
   return totalCache < 1 ? ` ${Math.round(totalCache * 1000)}KB ` : ` ${totalCache.toFixed(2)}MB `;
 }
@@ -14,7 +15,7 @@ export function cacheRowView(
 }
 
 /** Users with this many best answers are invited to the talent group instead. */
-export const TALENT_BEST_ANSWERS = 6;
+const TALENT_BEST_ANSWERS = 6;
 
 export interface CommunityButton {
   readonly label: string;

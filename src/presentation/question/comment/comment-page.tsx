@@ -12,12 +12,8 @@ import {
 import { alertCircleOutline, close, image, send as sendIcon } from 'ionicons/icons';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { AuthenticationBloc } from '../../../application/authentication/authentication-bloc';
-import {
-  CommentBloc,
-  CommentEvents,
-  type CommentTempState,
-  type PickedFile,
-} from '../../../application/question/comment-bloc';
+import { CommentBloc, CommentEvents, type CommentTempState } from '../../../application/question/comment-bloc';
+import type { PickedFile } from '../../../application/question/question-ports';
 import { ProfileBloc } from '../../../application/user/profile/profile-bloc';
 import type { ServerError } from '../../../domain/core/server-error';
 import type { Comment } from '../../../domain/question/qa-records';

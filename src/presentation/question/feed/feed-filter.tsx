@@ -13,12 +13,12 @@ import { AppSheet } from '../../common/sheet';
 import { useFeedServices } from './feed-services';
 
 /** The subject chip reads "TẤT CẢ MÔN" for the all-subjects entry. */
-export function subjectChipText(subject: Category): string {
+function subjectChipText(subject: Category): string {
   const title = categoryTitle(subject);
   return title === 'Tất cả' ? 'TẤT CẢ MÔN' : title;
 }
 
-export const FILTER_TILES: readonly {
+const FILTER_TILES: readonly {
   readonly mode: FilterState;
   readonly text: string;
   readonly event: string;
@@ -60,7 +60,7 @@ function Tile(props: {
 }
 
 /** Body of the mode sheet "Chế độ xem". */
-export function FilterStateWidget({ onDone }: { readonly onDone: () => void }) {
+function FilterStateWidget({ onDone }: { readonly onDone: () => void }) {
   const cubit = useBloc(FilterCubit);
   const services = useFeedServices();
   const mode = useBlocSelector(cubit, (s) => s.mode);
@@ -95,7 +95,7 @@ function CatsBody(props: { readonly title: string; readonly tiles: (cats: readon
 }
 
 /** Body of the grade sheet "Chọn lớp"; needs a `CategoryBloc` above it. */
-export function GradeFilterWidget({ onDone }: { readonly onDone: () => void }) {
+function GradeFilterWidget({ onDone }: { readonly onDone: () => void }) {
   const bloc = useBloc(CategoryBloc);
   return (
     <CatsBody
@@ -117,7 +117,7 @@ export function GradeFilterWidget({ onDone }: { readonly onDone: () => void }) {
 }
 
 /** Body of the subject sheet "Chọn môn": the subjects of the chosen grade. */
-export function SubjectFilterWidget({
+function SubjectFilterWidget({
   onDone,
   logEvent,
 }: {
@@ -147,7 +147,7 @@ export function SubjectFilterWidget({
 }
 
 /** The filter bar's error view. */
-export function ErrorWidget() {
+function ErrorWidget() {
   const bloc = useBloc(CategoryBloc);
   const services = useFeedServices();
   return (

@@ -1,6 +1,5 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import type { CategoryService } from '../../../application/question/category-bloc';
-import type { FeedService } from '../../../application/question/feed-bloc';
+import type { CategoryService, FeedService } from '../../../application/question/question-ports';
 import { FeedApi } from '../../../infrastructure/question/feed-api';
 import { QuestionApi } from '../../../infrastructure/question/question-api';
 import { ports } from '../../../platform/ports';

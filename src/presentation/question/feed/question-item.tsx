@@ -12,7 +12,7 @@ import { usePresenceBloc } from '../question-services';
 import { useFeedServices } from './feed-services';
 
 /** Blue from two answers on. */
-export const answersTone = (n: number): 'blue' | 'grey' => (n >= 2 ? 'blue' : 'grey');
+const answersTone = (n: number): 'blue' | 'grey' => (n >= 2 ? 'blue' : 'grey');
 
 function LiveAnswerers({ id, tone }: { readonly id: string; readonly tone: string }) {
   const presence = usePresenceBloc();

@@ -8,7 +8,7 @@ export interface GuideItem {
   readonly explanation: string;
 }
 
-export const RULES: Readonly<Record<'should' | 'shouldnt', readonly GuideItem[]>> = {
+const RULES: Readonly<Record<'should' | 'shouldnt', readonly GuideItem[]>> = {
   should: [
     {
       number: 1,

@@ -33,7 +33,7 @@ export function CommentWidget({ children }: { readonly children: ReactNode }) {
 }
 
 /** The outlined comment box; the count shows when above 0. */
-export function CommentButton({
+function CommentButton({
   count,
   postId,
   questionId,
@@ -57,6 +57,7 @@ export function CommentButton({
 }
 
 /** The like control: starts from what the server says and follows the user's taps. */
+/** @internal */
 export function VoteWidget({ answer }: { readonly answer: Post }) {
   const bloc = useBloc(QuestionBloc);
   const [vote, setVote] = useState({ liked: answer.isLiked, count: answer.totalLikes });
@@ -86,7 +87,7 @@ function ReportIcon({ onClick }: { readonly onClick: () => void }) {
   );
 }
 
-export function QuestionProfileHeader({
+function QuestionProfileHeader({
   user,
   point,
   time,

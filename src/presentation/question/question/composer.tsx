@@ -17,7 +17,7 @@ import { CountDownText } from './count-down-text';
 import { ANSWER_WINDOW_SECONDS, answerNeedsRules, canSendAnswer } from './thread-rules';
 
 /** The count-down's explanation: the owl and two bubbles; a tap anywhere closes it. */
-export function AnswerCountDownSupportWidget({ onClose }: { readonly onClose: () => void }) {
+function AnswerCountDownSupportWidget({ onClose }: { readonly onClose: () => void }) {
   return (
     <div className="qa-explain" role="button" tabIndex={0} onClick={onClose} data-testid="count-down-support">
       <img className="qa-explain__owl" src={publicAsset('assets/icon/right-owl.svg')} alt="" />
@@ -34,7 +34,7 @@ export function AnswerCountDownSupportWidget({ onClose }: { readonly onClose: ()
 }
 
 /** The window is over and the ticket is gone: "Đồng ý" leaves the question. */
-export function AnswerTimeOutWidget() {
+function AnswerTimeOutWidget() {
   const router = useAppRouter();
   return (
     <div className="qa-timeout">

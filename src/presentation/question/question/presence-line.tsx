@@ -7,6 +7,7 @@ const CHAR_MS = 40;
 const PAUSE_MS = 1000;
 
 /** Types `text` one character every 40 ms, waits a second, types it again; a new text starts at the next round. */
+/** @internal */
 export function TypingText({ text }: { readonly text: string }) {
   const latest = useRef(text);
   latest.current = text;

@@ -1,7 +1,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { okAsync } from 'neverthrow';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { QuestionBloc, type QuestionService } from '../../../application/question/question-bloc';
+import { QuestionBloc } from '../../../application/question/question-bloc';
+import type { QuestionService } from '../../../application/question/question-ports';
 import { postFromJson } from '../../../domain/question/qa-records';
 import { userFromJson, type User } from '../../../domain/user/user';
 import { BlocProvider, Cubit } from '../../../platform/bloc';

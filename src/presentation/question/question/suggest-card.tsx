@@ -29,7 +29,7 @@ function Names({ answering }: { readonly answering: readonly Presence[] }) {
   );
 }
 
-export function QuestionNotAnswered({ username, point }: { readonly username: string; readonly point: number }) {
+function QuestionNotAnswered({ username, point }: { readonly username: string; readonly point: number }) {
   return (
     <>
       <CommentWidget>
@@ -44,7 +44,7 @@ export function QuestionNotAnswered({ username, point }: { readonly username: st
   );
 }
 
-export function QuestionHasAnswered({ answering }: { readonly answering: readonly Presence[] }) {
+function QuestionHasAnswered({ answering }: { readonly answering: readonly Presence[] }) {
   return (
     <>
       <CommentWidget>
@@ -59,7 +59,7 @@ export function QuestionHasAnswered({ answering }: { readonly answering: readonl
   );
 }
 
-export function MyQuestionHasAnswered({ answering }: { readonly answering: readonly Presence[] }) {
+function MyQuestionHasAnswered({ answering }: { readonly answering: readonly Presence[] }) {
   return (
     <CommentWidget>
       <p className="qa-suggest__text qa-suggest__text--two">
@@ -71,7 +71,7 @@ export function MyQuestionHasAnswered({ answering }: { readonly answering: reado
   );
 }
 
-export function MyQuestionNotAnswered({ thread }: { readonly thread: Thread }) {
+function MyQuestionNotAnswered({ thread }: { readonly thread: Thread }) {
   const referral = useBloc(ReferralLinkBloc);
   const buildLink = useMemo(() => referralLinkBuilder(referral), [referral]);
   return (

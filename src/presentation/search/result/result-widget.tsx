@@ -178,6 +178,7 @@ function SearchFeedBackContent({ result }: { result: SearchResult }) {
   );
 }
 
+/** @internal */
 export function SearchFeedBackWidget({ result }: { result: SearchResult }) {
   return (
     <BlocProvider create={() => new FeedbackBloc()}>

@@ -3,7 +3,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { AppRouterProvider, type AppRouter } from '../../../platform/router';
 import { DeraRazPageRoute } from '../../routes/route-defs';
 import { SearchResultEmptyWidget } from './search-views';
-import { loadAppSheet } from '../../common/sheet';
+import { loadAppSheet } from '../../common/sheet/app-sheet';
 
 function fakeRouter() {
   let closeTutor: () => void = () => undefined;

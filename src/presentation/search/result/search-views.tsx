@@ -23,7 +23,7 @@ export function SearchLoadingWidget() {
   );
 }
 
-export function SearchFailureContent({
+function SearchFailureContent({
   title,
   message,
   picture,
@@ -45,7 +45,7 @@ export function SearchFailureContent({
 }
 
 /** The written photo guide. */
-export function GuideWidget() {
+function GuideWidget() {
   const tip = (n: string, text: string) => (
     <p className="search-guide__tip">
       <b>{n}</b>
@@ -152,6 +152,7 @@ const OTHER_ERROR: ErrorView = {
 };
 
 /** How a failed photo search is shown, by its error case. */
+/** @internal */
 export function searchErrorView(error: ServerError): ErrorView {
   return ERROR_VIEWS[error.code] ?? OTHER_ERROR;
 }

@@ -6,7 +6,7 @@ export interface ShieldTier {
   readonly subtitle: string;
 }
 
-export const SHIELD_TIERS: readonly ShieldTier[] = [
+const SHIELD_TIERS: readonly ShieldTier[] = [
   { picture: 'assets/role/normal.svg', title: 'CHƯA CÓ KHIÊN', subtitle: '' },
   { picture: 'assets/role/wood.svg', title: 'KHIÊN GỖ', subtitle: 'Biệt Đội Chăm Chỉ' },
   { picture: 'assets/role/brass.svg', title: 'KHIÊN ĐỒNG', subtitle: 'Quellora' },
@@ -38,7 +38,7 @@ const noAds: Perk = { icon: 'assets/speaker.svg', text: ' Không còn quảng c�
 const gift = (text: string): Perk => ({ icon: 'assets/icon/gift.svg', text });
 
 /** The perks of tiers 0 to 4, in display order; tier 5 has a picture instead. */
-export const SHIELD_PERKS: readonly (readonly Perk[])[] = [
+const SHIELD_PERKS: readonly (readonly Perk[])[] = [
   [answer('30%'), report('+5'), comment('+1')],
   [answer('50%'), report('+5'), comment('+1'), gift(' Mở khóa tính năng đổi quà')],
   [

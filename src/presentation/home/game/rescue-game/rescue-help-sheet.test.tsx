@@ -12,7 +12,7 @@ import { AdsManagerProvider } from '../../../gamification/ads-manager-context';
 import { ChallengePageRoute, MainPageRoute } from '../../../routes/route-defs';
 import { gameLevelProperty } from './game-screen';
 import { canPayHelp, RescueHelpSheet } from './rescue-help-sheet';
-import { loadAppSheet } from '../../../common/sheet';
+import { loadAppSheet } from '../../../common/sheet/app-sheet';
 
 // The sheets' code is loaded, as it is once a sheet has opened in the app.
 beforeAll(() => loadAppSheet());

@@ -17,16 +17,17 @@ import { ComfirmGetSolutionWidget } from '../comfirm-view';
 export const RESCUE_HELP_PRICE = 50;
 
 /** Which sheet a signed-in player gets: the paid offer from 50 stars, else the not-enough-stars sheet. */
+/** @internal */
 export const canPayHelp = (stars: number): boolean => stars > RESCUE_HELP_PRICE - 1;
 
-export interface NotEnoughPointWidgetProps {
+interface NotEnoughPointWidgetProps {
   readonly price: number;
   readonly gameBloc: GameBloc;
   readonly onClose: () => void;
 }
 
 /** Too few stars: collect more on the challenge page, or earn this solution with an ad. */
-export function NotEnoughPointWidget({ price, gameBloc, onClose }: NotEnoughPointWidgetProps) {
+function NotEnoughPointWidget({ price, gameBloc, onClose }: NotEnoughPointWidgetProps) {
   const router = useAppRouter();
   const ads = useAdsManagerBloc();
   // The ad flow ends with or without an ad shown; either way the help is free.

@@ -33,6 +33,7 @@ export function tarotPositionAssets(cardType: string): TarotPositionAssets {
 }
 
 /** How long a closed card lifts before its action runs. */
+/** @internal */
 export const LIFT_DELAY_MS = 300;
 
 /**
@@ -94,7 +95,7 @@ export function CustomAnimated3DCard({
 }
 
 /** One shuffle: the deck animation repeats (600 ms a round) for this long. */
-export const SHUFFLE_MS = 1800;
+const SHUFFLE_MS = 1800;
 
 /**
  * The shuffle dialog of a closed card: the deck shuffles, then "Rút bài"

@@ -1,6 +1,6 @@
 import type { ResultAsync } from 'neverthrow';
 import type { ServerError } from '../../domain/core/server-error';
-import type { Group, GroupRequestList } from '../../domain/group';
+import type { GroupToken, Group, GroupRequestList } from '../../domain/group';
 
 /** A picture on the device, as the picker hands it over. */
 export interface GroupPictureFile {
@@ -9,7 +9,7 @@ export interface GroupPictureFile {
 }
 
 /** The main backend's group calls the group state holders use; failures come back mapped. */
-export interface GroupApi {
+interface GroupApi {
   getGroups(): ResultAsync<readonly Group[], ServerError>;
   searchGroups(name: string): ResultAsync<readonly Group[], ServerError>;
   createGroup(name: string, description: string): ResultAsync<Group, ServerError>;
@@ -46,3 +46,10 @@ export type GroupDetailApi = Pick<
   | 'updateAvatar'
   | 'redeemPointInGroup'
 >;
+
+export interface ChatTokenApi {
+  getChatToken(): ResultAsync<GroupToken, ServerError>;
+}
+
+/** The group calls of the main backend, decoded and with their failures mapped. */
+export type GroupCalls = GroupApi & ChatTokenApi;

@@ -1,3 +1,0 @@
-export * from './user';
-export * from './user-info';
-export * from './user-parts';

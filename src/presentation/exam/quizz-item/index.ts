@@ -1,1 +1,0 @@
-export { ItemsWidget, type ItemsWidgetProps } from './items-widget';
