@@ -1,7 +1,8 @@
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { subjectPicture, type PdfInfo } from '../../domain/cms/pdf-info';
 import { useAppRouter } from '../../platform/router';
 import { publicAsset } from '../common/failure';
+import { WindowedList } from '../common/windowed-list';
 import { PDFDownloadedPageRoute, PDFInfoPageRoute } from '../routes/route-defs';
 import { historyBox, useBoxValues, useDownloadedPaths } from './document-services';
 
@@ -42,6 +43,37 @@ export function DocumentRow({
       <span className="doc-row__title">{doc.title}</span>
       {downloaded && <img className="doc-row__mark" src={publicAsset('assets/icon/downloaded.svg')} alt="Đã tải" />}
     </button>
+  );
+}
+
+const docKey = (doc: PdfInfo) => String(doc.id);
+
+/** A list of documents, drawn as far as it is in view; `downloaded` marks a row's copy on the device. */
+export function DocumentList({
+  docs,
+  downloaded,
+  onOpen,
+  scroller,
+}: {
+  readonly docs: readonly PdfInfo[];
+  readonly downloaded: (doc: PdfInfo) => boolean;
+  readonly onOpen: (doc: PdfInfo) => void;
+  readonly scroller: HTMLElement | null;
+}) {
+  const row = useCallback(
+    (doc: PdfInfo) => <DocumentRow doc={doc} downloaded={downloaded(doc)} onTap={() => onOpen(doc)} />,
+    [downloaded, onOpen],
+  );
+  return (
+    <WindowedList
+      className="doc-list"
+      items={docs}
+      itemKey={docKey}
+      renderItem={row}
+      scroller={scroller}
+      estimateHeight={72}
+      testId="doc-list"
+    />
   );
 }
 

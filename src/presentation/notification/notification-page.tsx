@@ -14,7 +14,7 @@ import {
   star,
   thumbsUp,
 } from 'ionicons/icons';
-import { useEffect, useMemo, type MouseEvent } from 'react';
+import { useCallback, useEffect, useMemo, type MouseEvent } from 'react';
 import { useBlocState } from '../../platform/bloc';
 import { ports } from '../../platform/ports';
 import { useAppRouter, type AppRouter } from '../../platform/router';
@@ -26,6 +26,7 @@ import { sanitizeHtml } from '../common/post/sanitize';
 import { actionBadge, entryHtml, entryTap, linkTarget } from './notification-links';
 import { useNotificationBloc } from './notification-provider';
 import { PageHeader } from '../common/controls/page-header';
+import { WindowedList, useContentScroller } from '../common/windowed-list';
 import './notification.css';
 
 const ICONS: Readonly<Record<string, string>> = {
@@ -67,7 +68,16 @@ export function NotificationActionIcon({ actionIcon }: { readonly actionIcon: st
   );
 }
 
-export function NotificationItem({ notification: n, bloc }: { notification: Notification; bloc: NotificationBloc }) {
+export function NotificationItem({
+  notification: n,
+  bloc,
+  divided = false,
+}: {
+  notification: Notification;
+  bloc: NotificationBloc;
+  /** A line above it, between it and the entry before. */
+  divided?: boolean;
+}) {
   const router = useAppRouter();
   const unread = n.readAt === undefined;
   const html = useMemo(() => parse(sanitizeHtml(entryHtml(n))), [n]);
@@ -94,7 +104,7 @@ export function NotificationItem({ notification: n, bloc }: { notification: Noti
 
   return (
     <div
-      className={`notification-item${unread ? ' unread' : ''}`}
+      className={`notification-item${unread ? ' unread' : ''}${divided ? ' notification-item--divided' : ''}`}
       role="button"
       tabIndex={0}
       data-notification-id={n.id}
@@ -120,7 +130,36 @@ export function NotificationItem({ notification: n, bloc }: { notification: Noti
   );
 }
 
-function Body({ bloc }: { bloc: NotificationBloc }) {
+const notificationKey = (n: Notification, i: number) => n.id ?? `i${i}`;
+
+/** The entries, drawn as far as they are in view of `scroller`. */
+export function NotificationList({
+  items,
+  bloc,
+  scroller,
+}: {
+  readonly items: readonly Notification[];
+  readonly bloc: NotificationBloc;
+  readonly scroller: HTMLElement | null;
+}) {
+  const cell = useCallback(
+    (n: Notification, i: number) => <NotificationItem notification={n} bloc={bloc} divided={i > 0} />,
+    [bloc],
+  );
+  return (
+    <WindowedList
+      className="notification-list"
+      items={items}
+      itemKey={notificationKey}
+      renderItem={cell}
+      scroller={scroller}
+      estimateHeight={96}
+      testId="notification-list"
+    />
+  );
+}
+
+function Body({ bloc, scroller }: { bloc: NotificationBloc; scroller: HTMLElement | null }) {
   const state = useBlocState(bloc);
   switch (state.kind) {
     case 'initial':
@@ -131,19 +170,14 @@ function Body({ bloc }: { bloc: NotificationBloc }) {
       return <FailureWidget error={state.error} />;
     case 'success':
       if (state.data.length === 0) return <div className="notification-empty">Bạn chưa có thông báo nào</div>;
-      return (
-        <div className="notification-list">
-          {state.data.map((n, i) => (
-            <NotificationItem key={n.id ?? `i${i}`} notification={n} bloc={bloc} />
-          ))}
-        </div>
-      );
+      return <NotificationList items={state.data} bloc={bloc} scroller={scroller} />;
   }
 }
 
 /** The signed-in user's notifications, newest first. */
 export default function NotificationPage() {
   const bloc = useNotificationBloc();
+  const [content, scroller] = useContentScroller();
   useEffect(() => {
     bloc?.add(NotificationEvents.load);
   }, [bloc]);
@@ -162,7 +196,7 @@ export default function NotificationPage() {
           </>
         }
       />
-      <IonContent>{bloc ? <Body bloc={bloc} /> : null}</IonContent>
+      <IonContent ref={content}>{bloc ? <Body bloc={bloc} scroller={scroller} /> : null}</IonContent>
     </IonPage>
   );
 }
