@@ -11,6 +11,7 @@
 //   HEAVY_RUNS=11 node bench/heavy-pages.browser.mjs   (default 11 rounds)
 //   HEAVY_CPU=4, HEAVY_PAGES='Thông báo|Giải đấu' pick the CPU rates and the pages
 //   HEAVY_BEFORE=<dir>   also <dir>/dist-demo, an earlier commit's demo build, beside it
+//   HEAVY_DETAIL=1       also prints each push's waterfall: files fetched and long tasks after the touch
 // Uses dist-demo and dist-empty-ionic-detail (built if missing).
 import { execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
@@ -130,6 +131,20 @@ const PUSH_PROBE = `
   (() => {
     let touches = [];
     addEventListener('touchstart', (e) => touches.push(e.timeStamp), true);
+    const longTasks = [];
+    try {
+      new PerformanceObserver((list) => longTasks.push(...list.getEntries())).observe({ type: 'longtask' });
+    } catch {}
+    // What happened after the touch: the files fetched and the long tasks, in ms from the touch.
+    const waterfall = (touch, until) => [
+      ...performance
+        .getEntriesByType('resource')
+        .filter((e) => e.startTime >= touch && e.startTime <= until)
+        .map((e) => ({ at: e.startTime - touch, ms: e.duration, what: e.name.split('/').pop() })),
+      ...longTasks
+        .filter((e) => e.startTime >= touch && e.startTime <= until)
+        .map((e) => ({ at: e.startTime - touch, ms: e.duration, what: 'long task' })),
+    ].sort((a, b) => a.at - b.at);
     window.__armTouch = () => (touches = []);
     window.__pushDrawn = (spec, alsoCss) =>
       new Promise((resolve) => {
@@ -141,7 +156,7 @@ const PUSH_PROBE = `
           const also = alsoCss ? document.querySelector(alsoCss) : true;
           if (drawn !== null && also) {
             const touch = touches[touches.length - 1];
-            return resolve({ drawn: drawn - touch, also: alsoCss ? now - touch : null });
+            return resolve({ drawn: drawn - touch, also: alsoCss ? now - touch : null, waterfall: waterfall(touch, now) });
           }
           if (now - since > 30000) return resolve(drawn === null ? 'never drawn' : 'never marked');
           requestAnimationFrame(frame);
@@ -151,8 +166,21 @@ const PUSH_PROBE = `
   })();
 `;
 
-/** Waits until the page has had an idle moment (or five seconds), then a little longer. */
+/**
+ * Waits until the page has fetched nothing for a second (the app loads the tabs' code after
+ * start) and has had an idle moment, then a little longer.
+ */
 async function settle(page) {
+  await page
+    .waitForFunction(
+      () => {
+        const ends = performance.getEntriesByType('resource').map((e) => e.responseEnd);
+        return performance.now() - Math.max(0, ...ends) > 1000;
+      },
+      null,
+      { polling: 200, timeout: 20_000 },
+    )
+    .catch(() => undefined);
   await page.evaluate(() => new Promise((r) => requestIdleCallback(() => r(), { timeout: 5000 })));
   await new Promise((r) => setTimeout(r, 400));
 }
@@ -218,6 +246,10 @@ try {
         for (const target of s.empty ? [{ name: 'push' }] : pages) {
           const r = await push(contexts.get(s), s, target, rate);
           add(`${s.name}|${target.name}|${rate}`, r.drawn);
+          if (process.env.HEAVY_DETAIL) {
+            console.log(`${s.name}, ${target.name}, ${rate}x: drawn at ${r.drawn.toFixed(0)} ms`);
+            for (const w of r.waterfall) console.log(`  +${w.at.toFixed(0)} ms  ${w.ms.toFixed(0)} ms  ${w.what}`);
+          }
           if (r.also !== null) add(`${s.name}|${target.name} (${target.also.name})|${rate}`, r.also);
         }
       }

@@ -21,6 +21,18 @@ function loadPdfJs(): Promise<PdfJs> {
   return pdfjs;
 }
 
+type PdfWorker = InstanceType<PdfJs['PDFWorker']>;
+let worker: PdfWorker | null = null;
+
+/**
+ * One worker for every document, kept once started: booting it is a good part of the wait
+ * for a document's first page, so it boots while the file is still coming.
+ */
+function sharedWorker(lib: PdfJs): PdfWorker {
+  if (!worker || worker.destroyed) worker = new lib.PDFWorker();
+  return worker;
+}
+
 type ViewState =
   | { readonly kind: 'loading' }
   | { readonly kind: 'ready'; readonly doc: PdfDocument; readonly ratios: readonly number[] }
@@ -97,10 +109,12 @@ export function PdfViewer({ source, className = '' }: { readonly source: PdfSour
     let opened: { destroy(): Promise<void> } | null = null;
     setState({ kind: 'loading' });
     void (async () => {
-      const [lib, bytes] = await Promise.all([loadPdfJs(), loadSource(latest.current)]);
+      const booted = loadPdfJs().then((lib) => ({ lib, worker: sharedWorker(lib) }));
+      const [{ lib, worker }, bytes] = await Promise.all([booted, loadSource(latest.current)]);
       // pdf.js takes the buffer over; the cache keeps its own copy.
       const params: Parameters<PdfJs['getDocument']>[0] & { isEvalSupported: boolean } = {
         data: bytes.slice(),
+        worker,
         // Fonts are never compiled into functions (this version has dropped the option; kept explicit).
         isEvalSupported: false,
       };
