@@ -3,6 +3,7 @@ import { subjectPicture, type PdfInfo } from '../../domain/cms/pdf-info';
 import { useAppRouter } from '../../platform/router';
 import { publicAsset } from '../common/failure';
 import { prefetchPdf } from '../common/pdf/pdf-source';
+import { pdfWorkerPort } from '../common/pdf/pdf-worker';
 import { WindowedList } from '../common/windowed-list';
 import { opensPage } from '../routes';
 import { PDFDownloadedPageRoute, PDFInfoPageRoute } from '../routes/route-defs';
@@ -12,12 +13,15 @@ const MISSING = 'assets/book/missing_image.png';
 
 /**
  * What a press on a document does before its page opens: the page's code loads (`opensPage`)
- * and the file is fetched, so its first page is drawn sooner. pdf.js itself starts with the
- * viewer, after the page's first frame.
+ * and the file is fetched and pdf.js's worker boots, so its first page is drawn sooner. The
+ * library itself starts with the viewer, after the page's first frame.
  */
 const opensDocument = (doc: PdfInfo) => ({
   ...opensPage(PDFInfoPageRoute),
-  onPointerDown: () => prefetchPdf(viewerSource(doc)),
+  onPointerDown: () => {
+    prefetchPdf(viewerSource(doc));
+    pdfWorkerPort().catch(() => undefined);
+  },
 });
 
 /** The subject picture of a document, with the missing-picture stand-in until it is drawn. */

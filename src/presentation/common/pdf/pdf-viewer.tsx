@@ -2,6 +2,7 @@ import type * as PdfJsModule from 'pdfjs-dist';
 import { useEffect, useRef, useState } from 'react';
 import { LoadingWidget } from '../failure';
 import { loadSource, type PdfSource } from './pdf-source';
+import { pdfWorkerPort } from './pdf-worker';
 import './pdf-viewer.css';
 
 type PdfJs = typeof PdfJsModule;
@@ -22,15 +23,11 @@ function loadPdfJs(): Promise<PdfJs> {
 }
 
 type PdfWorker = InstanceType<PdfJs['PDFWorker']>;
-let worker: PdfWorker | null = null;
 
-/**
- * One worker for every document, kept once started: booting it is a good part of the wait
- * for a document's first page, so it boots while the file is still coming.
- */
-function sharedWorker(lib: PdfJs): PdfWorker {
-  if (!worker || worker.destroyed) worker = new lib.PDFWorker();
-  return worker;
+/** The library's handle on the one worker every document shares (it outlives each document). */
+async function sharedWorker(lib: PdfJs): Promise<PdfWorker | undefined> {
+  const port = await pdfWorkerPort();
+  return port ? lib.PDFWorker.create({ port }) : undefined;
 }
 
 type ViewState =
@@ -109,12 +106,12 @@ export function PdfViewer({ source, className = '' }: { readonly source: PdfSour
     let opened: { destroy(): Promise<void> } | null = null;
     setState({ kind: 'loading' });
     void (async () => {
-      const booted = loadPdfJs().then((lib) => ({ lib, worker: sharedWorker(lib) }));
+      const booted = loadPdfJs().then(async (lib) => ({ lib, worker: await sharedWorker(lib) }));
       const [{ lib, worker }, bytes] = await Promise.all([booted, loadSource(latest.current)]);
       // pdf.js takes the buffer over; the cache keeps its own copy.
       const params: Parameters<PdfJs['getDocument']>[0] & { isEvalSupported: boolean } = {
         data: bytes.slice(),
-        worker,
+        ...(worker ? { worker } : {}),
         // Fonts are never compiled into functions (this version has dropped the option; kept explicit).
         isEvalSupported: false,
       };
