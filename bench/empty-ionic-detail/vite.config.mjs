@@ -1,21 +1,13 @@
-// Builds the empty Ionic app and its detail page with the project's own dependencies and the same
-// tree-shaking of Ionic's component modules that the app's build uses.
+// Builds the empty Ionic app with its detail page as bench/empty-ionic is built, into its own folder.
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
-import react from '@vitejs/plugin-react';
-
-const root = fileURLToPath(new URL('.', import.meta.url));
+import yardstick from '../empty-ionic/vite.config.mjs';
 
 export default defineConfig({
-  root,
-  base: '/',
-  plugins: [react()],
-  logLevel: 'error',
+  ...yardstick,
+  root: fileURLToPath(new URL('.', import.meta.url)),
   build: {
+    ...yardstick.build,
     outDir: fileURLToPath(new URL('../../dist-empty-ionic-detail', import.meta.url)),
-    emptyOutDir: true,
-    rolldownOptions: {
-      treeshake: { moduleSideEffects: (id) => !/@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]+\.js$/.test(id) },
-    },
   },
 });
