@@ -2,27 +2,12 @@ import { useCallback, useState } from 'react';
 import { subjectPicture, type PdfInfo } from '../../domain/cms/pdf-info';
 import { useAppRouter } from '../../platform/router';
 import { publicAsset } from '../common/failure';
-import { prefetchPdf } from '../common/pdf/pdf-source';
-import { pdfWorkerPort } from '../common/pdf/pdf-worker';
 import { WindowedList } from '../common/windowed-list';
 import { opensPage } from '../routes';
 import { PDFDownloadedPageRoute, PDFInfoPageRoute } from '../routes/route-defs';
-import { historyBox, useBoxValues, useDownloadedPaths, viewerSource } from './document-services';
+import { historyBox, useBoxValues, useDownloadedPaths } from './document-services';
 
 const MISSING = 'assets/book/missing_image.png';
-
-/**
- * What a press on a document does before its page opens: the page's code loads (`opensPage`)
- * and the file is fetched and pdf.js's worker boots, so its first page is drawn sooner. The
- * library itself starts with the viewer, after the page's first frame.
- */
-const opensDocument = (doc: PdfInfo) => ({
-  ...opensPage(PDFInfoPageRoute),
-  onPointerDown: () => {
-    prefetchPdf(viewerSource(doc));
-    pdfWorkerPort().catch(() => undefined);
-  },
-});
 
 /** The subject picture of a document, with the missing-picture stand-in until it is drawn. */
 export function SubjectPicture({ icon, className = '' }: { readonly icon: string; readonly className?: string }) {
@@ -54,7 +39,7 @@ export function DocumentRow({
   readonly onTap: () => void;
 }) {
   return (
-    <button type="button" className="doc-row" onClick={onTap} data-doc={doc.id} {...opensDocument(doc)}>
+    <button type="button" className="doc-row" onClick={onTap} data-doc={doc.id} {...opensPage(PDFInfoPageRoute)}>
       <SubjectPicture icon={doc.subject.icon} className="doc-row__picture" />
       <span className="doc-row__title">{doc.title}</span>
       {downloaded && <img className="doc-row__mark" src={publicAsset('assets/icon/downloaded.svg')} alt="Đã tải" />}
@@ -110,7 +95,7 @@ export function HistoryFileWidget() {
             type="button"
             className="doc-card"
             data-doc={doc.id}
-            {...opensDocument(doc)}
+            {...opensPage(PDFInfoPageRoute)}
             onClick={() => void router.push(PDFInfoPageRoute.to({ fileInfo: doc })).catch(() => undefined)}
           >
             <span className="doc-card__picture">

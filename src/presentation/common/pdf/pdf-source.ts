@@ -37,14 +37,6 @@ export function fetchPdf(url: string, fetcher: typeof fetch = (...a) => fetch(..
   return p;
 }
 
-/**
- * Starts fetching an online document ahead of its viewer (a press on the row that opens it):
- * the viewer then finds it in the cache, fetched or on its way. Nothing else runs meanwhile.
- */
-export function prefetchPdf(source: PdfSource): void {
-  if (source.kind === 'url') fetchPdf(source.url).catch(() => undefined);
-}
-
 export async function loadSource(source: PdfSource): Promise<Uint8Array> {
   if (source.kind === 'url') return fetchPdf(source.url);
   const bytes = await source.load();

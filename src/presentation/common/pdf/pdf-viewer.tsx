@@ -25,8 +25,7 @@ function loadPdfJs(): Promise<PdfJs> {
 type PdfWorker = InstanceType<PdfJs['PDFWorker']>;
 
 /** The library's handle on the one worker every document shares (it outlives each document). */
-async function sharedWorker(lib: PdfJs): Promise<PdfWorker | undefined> {
-  const port = await pdfWorkerPort();
+function sharedWorker(lib: PdfJs, port: Worker | null): PdfWorker | undefined {
   return port ? lib.PDFWorker.create({ port }) : undefined;
 }
 
@@ -106,7 +105,11 @@ export function PdfViewer({ source, className = '' }: { readonly source: PdfSour
     let opened: { destroy(): Promise<void> } | null = null;
     setState({ kind: 'loading' });
     void (async () => {
-      const booted = loadPdfJs().then(async (lib) => ({ lib, worker: await sharedWorker(lib) }));
+      // The worker boots from its own script while the library and the file load.
+      const booted = Promise.all([loadPdfJs(), pdfWorkerPort()]).then(([lib, port]) => ({
+        lib,
+        worker: sharedWorker(lib, port),
+      }));
       const [{ lib, worker }, bytes] = await Promise.all([booted, loadSource(latest.current)]);
       // pdf.js takes the buffer over; the cache keeps its own copy.
       const params: Parameters<PdfJs['getDocument']>[0] & { isEvalSupported: boolean } = {
