@@ -41,6 +41,8 @@ export const emptySubject = () => ({
 const TYPES = {
   '.html': 'text/html',
   '.js': 'text/javascript',
+  // pdf.js's worker is a module of its own.
+  '.mjs': 'text/javascript',
   '.css': 'text/css',
   '.svg': 'image/svg+xml',
   '.png': 'image/png',

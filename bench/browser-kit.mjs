@@ -135,3 +135,32 @@ export function scrollThrough(page, step) {
     step,
   );
 }
+
+/**
+ * Scrolls `#scroller` `step` px a frame for `count` frames, turning back at either end, and
+ * resolves with each frame's interval: a short list and a long one give as many frames.
+ */
+export function scrollFrames(page, step, count) {
+  return page.evaluate(
+    ([STEP, COUNT]) =>
+      new Promise((resolve) => {
+        const el = document.getElementById('scroller');
+        const out = [];
+        let last = performance.now();
+        let down = true;
+        const frame = () => {
+          const now = performance.now();
+          out.push(now - last);
+          last = now;
+          if (out.length > COUNT) return resolve(out.slice(1));
+          const end = el.scrollHeight - el.clientHeight;
+          if (down && el.scrollTop >= end - 1) down = false;
+          else if (!down && el.scrollTop <= 0) down = true;
+          el.scrollTop = Math.max(0, Math.min(end, el.scrollTop + (down ? STEP : -STEP)));
+          requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
+    [step, count],
+  );
+}

@@ -22,7 +22,7 @@ for (const scheme of SHOTS ? (['light', 'dark'] as const) : (['light'] as const)
     if (scheme === 'dark') await page.evaluate(() => document.documentElement.classList.add('app-dark'));
     let list = await openDocuments(page);
     await expect(list.getByRole('button', { name: 'Tài liệu Lớp 12' })).toBeVisible();
-    await expect(list.locator('.doc-row')).toHaveCount(10);
+    await expect(list.getByTestId('doc-list')).toHaveAttribute('data-count', '10');
     const chips = list.getByRole('toolbar', { name: 'Môn học' });
     await expect(chips.getByRole('button', { name: 'Tất cả' })).toHaveAttribute('aria-pressed', 'true');
     await shot(page, `list-${scheme}`);
@@ -47,17 +47,17 @@ for (const scheme of SHOTS ? (['light', 'dark'] as const) : (['light'] as const)
     await expect(list.getByRole('button', { name: 'Bộ lọc: Học kỳ 1' })).toBeVisible();
     await chips.getByRole('button', { name: 'Toán' }).click();
     await expect(chips.getByRole('button', { name: 'Toán' })).toHaveAttribute('aria-pressed', 'true');
-    await expect(list.locator('.doc-row')).toHaveCount(3);
+    await expect(list.getByTestId('doc-list')).toHaveAttribute('data-count', '3');
     await expect(list.getByRole('button', { name: 'Bộ lọc: Học kỳ 1' })).toBeVisible();
     await chips.getByRole('button', { name: 'Tất cả' }).click();
     await list.getByRole('button', { name: /^Bộ lọc/ }).click();
     await page.getByRole('dialog', { name: 'Bộ lọc' }).getByRole('button', { name: 'Tất cả' }).click();
-    await expect(list.locator('.doc-row')).toHaveCount(10);
+    await expect(list.getByTestId('doc-list')).toHaveAttribute('data-count', '10');
 
     // Pulling up brings the second page.
     await expect(list.getByText('Vuốt lên tải thêm')).toBeAttached();
     await list.locator('ion-content').evaluate((el: HTMLIonContentElement) => el.scrollToBottom(0));
-    await expect(list.locator('.doc-row').nth(19)).toBeAttached();
+    await expect(list.getByTestId('doc-list')).toHaveAttribute('data-count', '20');
     // A failed load-more keeps the twenty and says so; the next pull asks for the same page again.
     await page.evaluate(() => localStorage.setItem('hoctap.fakeDocs.failure', 'load-more'));
     const content = list.locator('ion-content');
@@ -68,11 +68,12 @@ for (const scheme of SHOTS ? (['light', 'dark'] as const) : (['light'] as const)
       });
     await pullUp();
     await expect(list.locator('.doc-list__footer[data-footer="failed"]')).toHaveText(/Thất bại/);
-    await expect(list.locator('.doc-row')).toHaveCount(20);
+    await expect(list.getByTestId('doc-list')).toHaveAttribute('data-count', '20');
     await pullUp();
-    await expect(list.locator('.doc-row')).toHaveCount(28);
+    await expect(list.getByTestId('doc-list')).toHaveAttribute('data-count', '28');
 
     // A document: its first page is drawn; it is downloaded.
+    await list.locator('ion-content').evaluate((el: HTMLIonContentElement) => el.scrollToTop(0));
     await list.locator('.doc-row[data-doc="1201"]').click();
     let info = await shows(page, 'PDFInfoPageRoute');
     await expect(info.getByRole('heading', { name: 'Đề cương ôn tập Toán 12 học kỳ 1' })).toBeVisible();

@@ -1,5 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
-import { animationsDone, expectBackArrow, openPath, shows, startApp, type DemoWindow } from './support';
+import {
+  animationsDone,
+  expectBackArrow,
+  openPath,
+  scrollUntilInView,
+  shows,
+  startApp,
+  type DemoWindow,
+} from './support';
 
 /** Signs the demo account in through the hook; the demo keeps it across the reload. */
 async function signIn(page: Page, user: 'google' | 'moderator') {
@@ -134,7 +142,8 @@ test('history by subject to a result, and the notebook: delete two questions, th
   // 23:50 and 00:10 of consecutive days fall under two headers.
   await expect(history.getByText('Ngày 21 tháng 5, 2024')).toBeVisible();
   await expect(history.getByText('Ngày 20 tháng 5, 2024')).toBeVisible();
-  await expect(history.getByText('Đang chấm...').first()).toBeVisible();
+  await scrollUntilInView(history, history.getByText('Đang chấm...'));
+  await history.locator('ion-content').evaluate((el: HTMLIonContentElement) => el.scrollToTop(0));
   await snap(page, 'history');
   await history.getByRole('tab', { name: 'Tiếng Anh' }).click();
   await expect(history.getByTestId('history-attempt')).not.toHaveCount(0);
@@ -155,7 +164,7 @@ test('history by subject to a result, and the notebook: delete two questions, th
 
   const group = await shows(page, 'QuestionCollectionPageRoute', { alone: true });
   await expect(group.getByText('Sổ tay Toán')).toBeVisible();
-  await expect(group.getByTestId('saved-question')).toHaveCount(10);
+  await expect(group.getByTestId('saved-questions')).toHaveAttribute('data-count', '10');
   await expect(group.getByTestId('collection-items').first()).toBeVisible();
   await snap(page, 'notebook-questions');
   await group.getByRole('button', { name: 'Chọn', exact: true }).click();
@@ -227,7 +236,7 @@ test('the notebook as the first page: formulas typeset, and the package caption 
   await subjects.getByRole('button', { name: 'Toán' }).click();
   const group = await shows(page, 'QuestionCollectionPageRoute', { alone: true });
   const saved = group.getByTestId('saved-question');
-  await expect(saved).toHaveCount(10);
+  await expect(group.getByTestId('saved-questions')).toHaveAttribute('data-count', '10');
   await expect(saved.nth(1).locator('.katex').first()).toBeVisible();
   // No TeX source or markup shows as text.
   for (const text of await saved.locator('.collection-card__text').allInnerTexts()) {

@@ -58,12 +58,13 @@ test('a student filters the maths exams, opens one, meets a locked stage and sha
   expect(await croppedTexts(header)).toEqual([]);
   await expect(list.getByTestId('in-progress-strip').getByRole('button')).toHaveCount(4);
   await expect(list.getByTestId('items-strip')).toBeVisible();
-  await expect(list.locator('.quizz-card')).toHaveCount(10);
+  const exams = list.getByTestId('exam-list');
+  await expect(exams).toHaveAttribute('data-count', '10');
 
   // Pulling up at the end brings the next page; one that brings nothing ends the list.
   const toBottom = () => list.locator('ion-content').evaluate((el) => (el as HTMLIonContentElement).scrollToBottom(0));
   await toBottom();
-  await expect(list.locator('.quizz-card')).toHaveCount(14);
+  await expect(exams).toHaveAttribute('data-count', '14');
   await expect(async () => {
     await toBottom();
     await expect(list.getByText('Vẫn không ưng được đề nào sao!! Đợi mình cập nhật thêm nha ^^!!')).toBeVisible({

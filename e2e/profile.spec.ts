@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { type DemoWindow, shows, startApp } from './support';
+import { type DemoWindow, scrollUntilInView, shows, startApp } from './support';
 
 async function openHome(page: Page) {
   await startApp(page);
@@ -87,14 +87,22 @@ test('notifications open from the bell, and marking all read clears the badge', 
     await page.evaluate(() => (window as unknown as DemoWindow).__hoctapShell.open('/notifications'));
   }
   const notes = await shows(page, 'NotificationPageRoute');
-  await expect(notes.locator('.notification-item')).toHaveCount(14);
-  await expect(notes.locator('.notification-item.unread')).toHaveCount(7);
-  await expect(notes.getByText('Thông báo mới')).toBeVisible();
+  await expect(notes.getByTestId('notification-list')).toHaveAttribute('data-count', '14');
+  await expect(notes.locator('.notification-item.unread').first()).toBeVisible();
+  // The list draws the entries near where it is scrolled: each is scrolled to.
+  const toTop = () => notes.locator('ion-content').evaluate((el: HTMLIonContentElement) => el.scrollToTop(0));
+  await scrollUntilInView(notes, notes.getByText('Thông báo mới'));
+  await toTop();
+  await scrollUntilInView(notes, notes.locator('[data-notification-id="n_012"]'));
   await expect(notes.locator('[data-notification-id="n_012"] [data-badge]')).toHaveCount(0);
+  await toTop();
   await expect(notes).not.toHaveCSS('opacity', '0');
   await expect(page.locator('.ion-page[data-route]:visible')).toHaveCount(1);
   await page.screenshot({ path: 'reports/profile-notifications.png' });
   await notes.getByText('ĐÃ XEM TẤT CẢ').click();
+  await expect(notes.locator('.notification-item.unread')).toHaveCount(0);
+  // The last entries too, once drawn.
+  await scrollUntilInView(notes, notes.locator('.windowed-list__item[data-index="13"]'));
   await expect(notes.locator('.notification-item.unread')).toHaveCount(0);
   await notes.getByRole('button', { name: 'Quay lại' }).click();
   await expect(badge).toHaveCount(0);

@@ -43,6 +43,18 @@ export async function openPath(page: Page, path: string): Promise<void> {
   await page.evaluate((p) => (window as unknown as DemoWindow).__hoctapShell.open(p), path);
 }
 
+/**
+ * Scrolls `page`'s content down, a screen at a time, until `target` is in view: a long list draws
+ * only the cells near where it is scrolled.
+ */
+export async function scrollUntilInView(page: Locator, target: Locator): Promise<void> {
+  await expect(async () => {
+    if (await target.count()) await target.first().scrollIntoViewIfNeeded({ timeout: 1_000 });
+    else await page.locator('ion-content').evaluate((el: HTMLIonContentElement) => el.scrollByPoint(0, 600, 0));
+    await expect(target.first()).toBeInViewport({ timeout: 1_000 });
+  }).toPass();
+}
+
 /** Waits until no page transition or other animation is running (pages slide in). */
 export async function animationsDone(page: Page): Promise<void> {
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));

@@ -1,7 +1,9 @@
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { subjectPicture, type PdfInfo } from '../../domain/cms/pdf-info';
 import { useAppRouter } from '../../platform/router';
 import { publicAsset } from '../common/failure';
+import { WindowedList } from '../common/windowed-list';
+import { opensPage } from '../routes';
 import { PDFDownloadedPageRoute, PDFInfoPageRoute } from '../routes/route-defs';
 import { historyBox, useBoxValues, useDownloadedPaths } from './document-services';
 
@@ -37,11 +39,42 @@ export function DocumentRow({
   readonly onTap: () => void;
 }) {
   return (
-    <button type="button" className="doc-row" onClick={onTap} data-doc={doc.id}>
+    <button type="button" className="doc-row" onClick={onTap} data-doc={doc.id} {...opensPage(PDFInfoPageRoute)}>
       <SubjectPicture icon={doc.subject.icon} className="doc-row__picture" />
       <span className="doc-row__title">{doc.title}</span>
       {downloaded && <img className="doc-row__mark" src={publicAsset('assets/icon/downloaded.svg')} alt="Đã tải" />}
     </button>
+  );
+}
+
+const docKey = (doc: PdfInfo) => String(doc.id);
+
+/** A list of documents, drawn as far as it is in view; `downloaded` marks a row's copy on the device. */
+export function DocumentList({
+  docs,
+  downloaded,
+  onOpen,
+  scroller,
+}: {
+  readonly docs: readonly PdfInfo[];
+  readonly downloaded: (doc: PdfInfo) => boolean;
+  readonly onOpen: (doc: PdfInfo) => void;
+  readonly scroller: HTMLElement | null;
+}) {
+  const row = useCallback(
+    (doc: PdfInfo) => <DocumentRow doc={doc} downloaded={downloaded(doc)} onTap={() => onOpen(doc)} />,
+    [downloaded, onOpen],
+  );
+  return (
+    <WindowedList
+      className="doc-list"
+      items={docs}
+      itemKey={docKey}
+      renderItem={row}
+      scroller={scroller}
+      estimateHeight={72}
+      testId="doc-list"
+    />
   );
 }
 
@@ -62,6 +95,7 @@ export function HistoryFileWidget() {
             type="button"
             className="doc-card"
             data-doc={doc.id}
+            {...opensPage(PDFInfoPageRoute)}
             onClick={() => void router.navigate(PDFInfoPageRoute.to({ fileInfo: doc }))}
           >
             <span className="doc-card__picture">

@@ -67,7 +67,12 @@ describe('the document list', () => {
     const first = await waitForState(bloc, (s) => s.listPdf.kind === 'success');
     const onOpen = vi.fn();
     const { container } = render(
-      <PdfListWidget bloc={bloc} docs={first.listPdf.kind === 'success' ? first.listPdf.data : []} onOpen={onOpen} />,
+      <PdfListWidget
+        bloc={bloc}
+        docs={first.listPdf.kind === 'success' ? first.listPdf.data : []}
+        onOpen={onOpen}
+        scroller={null}
+      />,
     );
     const scroll = screen.getByTestId('infinite');
     const footer = () => container.querySelector('.doc-list__footer')!;

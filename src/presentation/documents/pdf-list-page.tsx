@@ -14,7 +14,8 @@ import { useOwned } from '../book/use-owned';
 import { GradeSelector } from '../home/grade/grade-selector';
 import { PDFDownloadedPageRoute, PDFInfoPageRoute, PDFListPageRoute } from '../routes/route-defs';
 import { documentBoxService, documentCmsService, downloadedPathService } from './document-services';
-import { CustomErrorNetWorkWidget, DocumentRow, EmtyPDFWidget, HistoryFileWidget } from './document-widgets';
+import { useContentScroller } from '../common/windowed-list';
+import { CustomErrorNetWorkWidget, DocumentList, EmtyPDFWidget, HistoryFileWidget } from './document-widgets';
 import './documents.css';
 
 /** The subject chips: "Tất cả" and the grade's subjects; the chosen one filled. */
@@ -46,6 +47,8 @@ function PdfSubjectFilterWidget({ bloc, cubit }: { readonly bloc: DocumentPdfBlo
   );
 }
 
+const hasCopy = (doc: PdfInfo) => doc.path !== '';
+
 /**
  * The list with its pull-up footer. The footer sits inside the infinite scroll,
  * which measures its own height to decide when the bottom is near (an empty one
@@ -55,10 +58,12 @@ export function PdfListWidget({
   bloc,
   docs,
   onOpen,
+  scroller,
 }: {
   readonly bloc: DocumentPdfBloc;
   readonly docs: readonly PdfInfo[];
   readonly onOpen: (doc: PdfInfo) => void;
+  readonly scroller: HTMLElement | null;
 }) {
   const { moreFailed } = useBlocState(bloc);
   const [pending, setPending] = useState(false);
@@ -74,11 +79,7 @@ export function PdfListWidget({
   const footer = pending ? 'Đang tải thêm...' : moreFailed ? 'Thất bại' : 'Vuốt lên tải thêm';
   return (
     <>
-      <div className="doc-list">
-        {docs.map((doc) => (
-          <DocumentRow key={doc.id} doc={doc} downloaded={doc.path !== ''} onTap={() => onOpen(doc)} />
-        ))}
-      </div>
+      <DocumentList docs={docs} downloaded={hasCopy} onOpen={onOpen} scroller={scroller} />
       <IonInfiniteScroll
         ref={scroll}
         threshold="24px"
@@ -114,6 +115,7 @@ export default function PDFListPage() {
     (b) => b.add(DocumentPdfEvents.getListFile(grade)),
   );
   const state = useBlocState(bloc);
+  const [content, scroller] = useContentScroller();
   const [sheet, setSheet] = useState<'grade' | 'term' | null>(null);
 
   const slug = state.grade.slug;
@@ -156,7 +158,7 @@ export default function PDFListPage() {
         </button>
       </div>
       <PdfSubjectFilterWidget bloc={bloc} cubit={cubit} />
-      <IonContent className="doc-content">
+      <IonContent ref={content} className="doc-content">
         <HistoryFileWidget />
         <RequestView
           state={list}
@@ -165,7 +167,7 @@ export default function PDFListPage() {
           }
           empty={<EmtyPDFWidget />}
         >
-          {(docs) => <PdfListWidget bloc={bloc} docs={docs} onOpen={open} />}
+          {(docs) => <PdfListWidget bloc={bloc} docs={docs} onOpen={open} scroller={scroller} />}
         </RequestView>
         <div className="doc-fab-space" />
       </IonContent>

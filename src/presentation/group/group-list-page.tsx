@@ -1,7 +1,7 @@
 import { useState, type FormEvent } from 'react';
 import { GroupListBloc, GroupListEvents } from '../../application/group/group-list-bloc';
 import { ProfileBloc } from '../../application/user/profile/profile-bloc';
-import { canAffordGroup } from '../../domain/group';
+import { canAffordGroup, type Group } from '../../domain/group';
 import { isSignedInUser, type User } from '../../domain/user/user';
 import { BlocProvider, useBloc, useBlocSelector } from '../../platform/bloc';
 import { useAppRouter } from '../../platform/router';
@@ -9,6 +9,7 @@ import { BUTTON_COLORS, ButtonWidget } from '../common/controls';
 import { publicAsset, RequestView } from '../common/failure';
 import { BottomSheet } from '../home/profile/profile-parts';
 import { ChallengePageRoute, CreateGroupPageRoute } from '../routes/route-defs';
+import { WindowedList, useContentScroller } from '../common/windowed-list';
 import { AccountPage } from '../user/user-ui';
 import { groupCalls } from './group-services';
 import { GroupDetailWidget } from './widgets/group-detail-widget';
@@ -94,16 +95,38 @@ export function GroupSearchBox() {
   );
 }
 
-function GroupList() {
+const groupKey = (g: Group) => g.id;
+const groupCell = (g: Group) => <GroupDetailWidget group={g} />;
+
+/** The groups' cards, drawn as far as they are in view of `scroller`. */
+export function GroupCards({
+  groups,
+  scroller,
+}: {
+  readonly groups: readonly Group[];
+  readonly scroller: HTMLElement | null;
+}) {
+  return (
+    <WindowedList
+      items={groups}
+      itemKey={groupKey}
+      renderItem={groupCell}
+      scroller={scroller}
+      estimateHeight={88}
+      testId="group-list"
+      gap="calc(var(--sw) * 12)"
+    />
+  );
+}
+
+function GroupList({ scroller }: { readonly scroller: HTMLElement | null }) {
   const bloc = useBloc(GroupListBloc);
   const list = useBlocSelector(bloc, (s) => s.list);
   return (
     <RequestView state={list}>
       {(groups) => (
         <div className="group-list" aria-label="Danh sách nhóm">
-          {groups.map((g) => (
-            <GroupDetailWidget key={g.id} group={g} />
-          ))}
+          <GroupCards groups={groups} scroller={scroller} />
         </div>
       )}
     </RequestView>
@@ -112,6 +135,7 @@ function GroupList() {
 
 /** "Nhóm học tập": suggested groups, the search by name and the way to found one. */
 export default function GroupListPage() {
+  const [content, scroller] = useContentScroller();
   return (
     <BlocProvider
       create={() => {
@@ -120,10 +144,16 @@ export default function GroupListPage() {
         return bloc;
       }}
     >
-      <AccountPage route="GroupListPageRoute" title="Nhóm học tập" end={<CreateGroupAction />} className="group-page">
+      <AccountPage
+        route="GroupListPageRoute"
+        title="Nhóm học tập"
+        end={<CreateGroupAction />}
+        className="group-page"
+        contentRef={content}
+      >
         <div className="group-list-body">
           <GroupSearchBox />
-          <GroupList />
+          <GroupList scroller={scroller} />
         </div>
       </AccountPage>
     </BlocProvider>

@@ -14,7 +14,7 @@ import {
   star,
   thumbsUp,
 } from 'ionicons/icons';
-import { useEffect, useMemo, type MouseEvent } from 'react';
+import { useCallback, useEffect, useMemo, type MouseEvent } from 'react';
 import { useBlocState } from '../../platform/bloc';
 import { ports } from '../../platform/ports';
 import { useAppRouter, type AppRouter } from '../../platform/router';
@@ -26,6 +26,7 @@ import { sanitizeHtml } from '../common/post/sanitize';
 import { actionBadge, entryHtml, entryTap, linkTarget } from './notification-links';
 import { useNotificationBloc } from './notification-provider';
 import { PageHeader } from '../common/controls/page-header';
+import { WindowedList, useContentScroller } from '../common/windowed-list';
 import './notification.css';
 
 const ICONS: Readonly<Record<string, string>> = {
@@ -67,7 +68,16 @@ export function NotificationActionIcon({ actionIcon }: { readonly actionIcon: st
   );
 }
 
-export function NotificationItem({ notification: n, bloc }: { notification: Notification; bloc: NotificationBloc }) {
+export function NotificationItem({
+  notification: n,
+  bloc,
+  divided = false,
+}: {
+  notification: Notification;
+  bloc: NotificationBloc;
+  /** A line above it, between it and the entry before. */
+  divided?: boolean;
+}) {
   const router = useAppRouter();
   const unread = n.readAt === undefined;
   const html = useMemo(() => parse(sanitizeHtml(entryHtml(n))), [n]);
@@ -94,7 +104,7 @@ export function NotificationItem({ notification: n, bloc }: { notification: Noti
 
   return (
     <div
-      className={`notification-item${unread ? ' unread' : ''}`}
+      className={`notification-item${unread ? ' unread' : ''}${divided ? ' notification-item--divided' : ''}`}
       role="button"
       tabIndex={0}
       data-notification-id={n.id}
@@ -120,17 +130,40 @@ export function NotificationItem({ notification: n, bloc }: { notification: Noti
   );
 }
 
-function Body({ bloc }: { bloc: NotificationBloc }) {
+const notificationKey = (n: Notification, i: number) => n.id ?? `i${i}`;
+
+/** The entries, drawn as far as they are in view of `scroller`. */
+export function NotificationList({
+  items,
+  bloc,
+  scroller,
+}: {
+  readonly items: readonly Notification[];
+  readonly bloc: NotificationBloc;
+  readonly scroller: HTMLElement | null;
+}) {
+  const cell = useCallback(
+    (n: Notification, i: number) => <NotificationItem notification={n} bloc={bloc} divided={i > 0} />,
+    [bloc],
+  );
+  return (
+    <WindowedList
+      className="notification-list"
+      items={items}
+      itemKey={notificationKey}
+      renderItem={cell}
+      scroller={scroller}
+      estimateHeight={96}
+      testId="notification-list"
+    />
+  );
+}
+
+function Body({ bloc, scroller }: { bloc: NotificationBloc; scroller: HTMLElement | null }) {
   const state = useBlocState(bloc);
   return (
     <RequestView state={state} empty={<div className="notification-empty">Bạn chưa có thông báo nào</div>}>
-      {(list) => (
-        <div className="notification-list">
-          {list.map((n, i) => (
-            <NotificationItem key={n.id ?? `i${i}`} notification={n} bloc={bloc} />
-          ))}
-        </div>
-      )}
+      {(list) => <NotificationList items={list} bloc={bloc} scroller={scroller} />}
     </RequestView>
   );
 }
@@ -138,6 +171,7 @@ function Body({ bloc }: { bloc: NotificationBloc }) {
 /** The signed-in user's notifications, newest first. */
 export default function NotificationPage() {
   const bloc = useNotificationBloc();
+  const [content, scroller] = useContentScroller();
   useEffect(() => {
     bloc?.add(NotificationEvents.load);
   }, [bloc]);
@@ -156,7 +190,7 @@ export default function NotificationPage() {
           </>
         }
       />
-      <IonContent>{bloc ? <Body bloc={bloc} /> : null}</IonContent>
+      <IonContent ref={content}>{bloc ? <Body bloc={bloc} scroller={scroller} /> : null}</IonContent>
     </IonPage>
   );
 }

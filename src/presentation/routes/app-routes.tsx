@@ -31,6 +31,27 @@ export function routePage(route: AnyRoute): LazyPage {
   return page;
 }
 
+/** What a press marks as the page it opens: `data-opens` holds the page's route name. */
+export const opensPage = (route: AnyRoute) => ({ 'data-opens': route.name });
+
+/**
+ * A press on an element marked with `opensPage` starts loading that page's code while
+ * the finger is still down, so the push that follows the tap finds it loaded or on its way.
+ */
+export function preloadOnPress(target: Pick<Document, 'addEventListener' | 'removeEventListener'>): () => void {
+  const onPress = (e: Event) => {
+    const name = e.target instanceof Element ? e.target.closest('[data-opens]')?.getAttribute('data-opens') : null;
+    const route = name ? ROUTE_TABLE.find((r) => r.name === name && r.page) : undefined;
+    // A failed preload is met again, and shown, by the push that follows.
+    if (route)
+      routePage(route)
+        .load()
+        .catch(() => undefined);
+  };
+  target.addEventListener('pointerdown', onPress, { capture: true, passive: true });
+  return () => target.removeEventListener('pointerdown', onPress, { capture: true });
+}
+
 function pattern(route: AnyRoute): string {
   return route.url ?? route.path;
 }

@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { ports } from '../../platform/ports';
 import { AppSheet } from '../common/sheet';
 import { PageHeader } from '../common/controls/page-header';
@@ -27,6 +27,7 @@ export function AccountPage({
   children,
   footer,
   className = '',
+  contentRef,
 }: {
   readonly route: string;
   readonly title: string;
@@ -34,11 +35,15 @@ export function AccountPage({
   readonly children?: ReactNode;
   readonly footer?: ReactNode;
   readonly className?: string;
+  /** The page's content, for a list that scrolls in it (see `useContentScroller`). */
+  readonly contentRef?: Ref<HTMLIonContentElement>;
 }) {
   return (
     <IonPage data-route={route} className={`account-page ${className}`}>
       <PageHeader className="account-page__header" title={title} titleClassName="account-page__title" end={end} />
-      <IonContent className="account-page__content">{children}</IonContent>
+      <IonContent ref={contentRef} className="account-page__content">
+        {children}
+      </IonContent>
       {footer}
     </IonPage>
   );

@@ -1,5 +1,5 @@
 import { IonContent, IonHeader, IonPage } from '@ionic/react';
-import { useRef, useState, type PointerEvent } from 'react';
+import { startTransition, useEffect, useRef, useState, type PointerEvent } from 'react';
 import { PeriodicTableBloc, PeriodicTableEvents } from '../../../application/cms/periodic-table/periodic-table-bloc';
 import type { ChemicalElement, ElementCase } from '../../../domain/cms/periodic-table';
 import { BlocProvider, useBloc, useBlocSelector } from '../../../platform/bloc';
@@ -80,6 +80,22 @@ function LabelColumn() {
   );
 }
 
+/** The columns a phone's screen shows at first: their tiles come in the grid's first frame. */
+const FIRST_COLUMNS = 7;
+
+/**
+ * True from the frame after the grid's first: what is off screen is drawn then, in a
+ * transition a tap may interrupt, not in the first frame.
+ */
+function useNextFrame(): boolean {
+  const [next, setNext] = useState(false);
+  useEffect(() => {
+    const id = requestAnimationFrame(() => startTransition(() => setNext(true)));
+    return () => cancelAnimationFrame(id);
+  }, []);
+  return next;
+}
+
 export function PeriodicGrid({
   elements,
   onOpen,
@@ -87,6 +103,7 @@ export function PeriodicGrid({
   elements: readonly ChemicalElement[];
   onOpen: (e: ElementCase) => void;
 }) {
+  const all = useNextFrame();
   return (
     <div className="pt-scroll" data-testid="pt-grid">
       <div className="pt-grid">
@@ -97,9 +114,11 @@ export function PeriodicGrid({
               <span>{c + 1}</span>
               <span>{converElementalGroup(c + 1)}</span>
             </div>
-            {Array.from({ length: ROWS }, (_, r) => (
-              <ElementWidget key={r} elements={elements} index={ROWS * c + r} onOpen={onOpen} />
-            ))}
+            {c < FIRST_COLUMNS || all
+              ? Array.from({ length: ROWS }, (_, r) => (
+                  <ElementWidget key={r} elements={elements} index={ROWS * c + r} onOpen={onOpen} />
+                ))
+              : null}
           </div>
         ))}
       </div>

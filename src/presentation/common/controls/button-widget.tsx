@@ -37,6 +37,8 @@ export interface ButtonWidgetProps {
   readonly content?: ReactNode;
   readonly disabled?: boolean;
   readonly className?: string;
+  /** The name of the page the button opens: a press starts loading its code. */
+  readonly opens?: string;
   /** Height of the whole button in design points, where a row gives it one; plate and face follow. */
   readonly height?: number;
 }
@@ -60,6 +62,7 @@ export function ButtonWidget(props: ButtonWidgetProps) {
       className={`app-raised-button${props.className ? ` ${props.className}` : ''}`}
       disabled={disabled}
       aria-label={trimmed || undefined}
+      data-opens={props.opens}
       onClick={press}
       style={{ height: sw(height) }}
     >

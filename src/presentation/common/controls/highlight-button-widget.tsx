@@ -28,6 +28,8 @@ export interface HightlineButtonWidgetProps {
   readonly radius: number;
   readonly disabled?: boolean;
   readonly ariaLabel?: string;
+  /** The name of the page the button opens: a press starts loading its code. */
+  readonly opens?: string;
 }
 
 /** A raised button with a gradient face; same press sequence as the plain one. */
@@ -44,6 +46,7 @@ export function HightlineButtonWidget(props: HightlineButtonWidgetProps) {
       className="app-highlight-button"
       disabled={props.disabled}
       aria-label={props.ariaLabel}
+      data-opens={props.opens}
       onClick={press}
       style={{ width: w, margin: props.margin, height: `calc(${sh(height)} + ${sh(2)})` }}
     >

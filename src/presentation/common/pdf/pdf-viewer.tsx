@@ -2,6 +2,7 @@ import type * as PdfJsModule from 'pdfjs-dist';
 import { useEffect, useRef, useState } from 'react';
 import { LoadingWidget } from '../failure';
 import { loadSource, type PdfSource } from './pdf-source';
+import { pdfWorkerPort } from './pdf-worker';
 import './pdf-viewer.css';
 
 type PdfJs = typeof PdfJsModule;
@@ -19,6 +20,13 @@ function loadPdfJs(): Promise<PdfJs> {
   );
   pdfjs.catch(() => (pdfjs = null));
   return pdfjs;
+}
+
+type PdfWorker = InstanceType<PdfJs['PDFWorker']>;
+
+/** The library's handle on the one worker every document shares (it outlives each document). */
+function sharedWorker(lib: PdfJs, port: Worker | null): PdfWorker | undefined {
+  return port ? lib.PDFWorker.create({ port }) : undefined;
 }
 
 type ViewState =
@@ -97,10 +105,16 @@ export function PdfViewer({ source, className = '' }: { readonly source: PdfSour
     let opened: { destroy(): Promise<void> } | null = null;
     setState({ kind: 'loading' });
     void (async () => {
-      const [lib, bytes] = await Promise.all([loadPdfJs(), loadSource(latest.current)]);
+      // The worker boots from its own script while the library and the file load.
+      const booted = Promise.all([loadPdfJs(), pdfWorkerPort()]).then(([lib, port]) => ({
+        lib,
+        worker: sharedWorker(lib, port),
+      }));
+      const [{ lib, worker }, bytes] = await Promise.all([booted, loadSource(latest.current)]);
       // pdf.js takes the buffer over; the cache keeps its own copy.
       const params: Parameters<PdfJs['getDocument']>[0] & { isEvalSupported: boolean } = {
         data: bytes.slice(),
+        ...(worker ? { worker } : {}),
         // Fonts are never compiled into functions (this version has dropped the option; kept explicit).
         isEvalSupported: false,
       };

@@ -51,12 +51,14 @@ const Cell = memo(function Cell({
 
 export interface WindowedListProps<T> {
   readonly items: readonly T[];
-  readonly itemKey: (item: T) => string;
+  readonly itemKey: (item: T, index: number) => string;
   readonly renderItem: (item: T, index: number) => ReactNode;
   /** The element the list scrolls in (see `useContentScroller`); the list may sit below other content in it. */
   readonly scroller: HTMLElement | null;
   /** A cell's height before it is drawn, in px. */
   readonly estimateHeight: number;
+  /** Room between two cells, as a CSS length (it may scale with the screen). */
+  readonly gap?: string;
   readonly className?: string;
   readonly testId?: string;
 }
@@ -71,6 +73,7 @@ export function WindowedList<T>({
   renderItem,
   scroller,
   estimateHeight,
+  gap,
   className,
   testId,
 }: WindowedListProps<T>) {
@@ -86,20 +89,25 @@ export function WindowedList<T>({
   }, [scroller]);
   useLayoutEffect(() => {
     measureTop();
-    const content = listRef.current?.parentElement;
-    if (!content || typeof ResizeObserver !== 'function') return;
+    const list = listRef.current;
+    if (!list || typeof ResizeObserver !== 'function') return;
+    // Whatever comes before the list in the scrolled content moves it when its height changes.
     const ro = new ResizeObserver(measureTop);
-    for (const el of content.children) if (el !== listRef.current) ro.observe(el);
+    for (let el: Element | null = list; el && el.tagName !== 'ION-CONTENT' && el !== scroller; el = el.parentElement) {
+      for (let before = el.previousElementSibling; before; before = before.previousElementSibling) ro.observe(before);
+    }
     return () => ro.disconnect();
-  }, [measureTop]);
+  }, [measureTop, scroller]);
 
   // The virtualizer is read afresh on every render and none of its functions is handed on.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer<HTMLElement, Element>({
     count: items.length,
-    getScrollElement: () => scroller,
+    // With no ResizeObserver (a DOM without layout) the scroller's size is never known:
+    // the list draws a first screen's worth, as at the top of a page.
+    getScrollElement: () => (typeof ResizeObserver === 'function' ? scroller : null),
     estimateSize: () => estimateHeight,
-    getItemKey: (i) => itemKey(items[i]!),
+    getItemKey: (i) => itemKey(items[i]!, i),
     measureElement: keepHeightWhileHidden,
     scrollMargin: top,
     overscan: 3,
@@ -121,10 +129,10 @@ export function WindowedList<T>({
   return (
     <div
       ref={listRef}
-      className={className ? `windowed-list ${className}` : 'windowed-list'}
+      className={['windowed-list', gap && 'windowed-list--gap', className].filter(Boolean).join(' ')}
       data-testid={testId}
       data-count={items.length}
-      style={{ height: virtualizer.getTotalSize() }}
+      style={{ height: virtualizer.getTotalSize(), ...(gap ? { ['--windowed-list-gap' as string]: gap } : {}) }}
     >
       {virtualizer.getVirtualItems().map((row) => (
         <div

@@ -26,6 +26,7 @@ import { EmptyCollectionWidget } from './collection-ui';
 import { logExamEvent, trackExamEvent } from './exam-ui';
 import { LottieView } from './lottie-view';
 import { BackArrowButton } from '../../common/controls/page-header';
+import { WindowedList, useContentScroller } from '../../common/windowed-list';
 import '../quizz-item/items.css';
 
 const ItemsSlides = lazy(() => import('../quizz-item/items-slides'));
@@ -73,11 +74,12 @@ function CollectionFrame({ groupId }: { readonly groupId: string }) {
   const selected = useBlocSelector(bloc, (s) => s.quizIds.length);
   const [deleting, setDeleting] = useState(false);
   const preparing = usePractice(bloc, groupId);
+  const [content, scroller] = useContentScroller();
   useDeleteOutcome(bloc);
 
   const body = (
     <RequestView state={list} empty={<EmptyCollectionWidget />}>
-      {(data) => <QuestionCollectionWidget list={data} />}
+      {(data) => <QuestionCollectionWidget list={data} scroller={scroller} />}
     </RequestView>
   );
 
@@ -94,7 +96,9 @@ function CollectionFrame({ groupId }: { readonly groupId: string }) {
           {selectMode ? 'Hủy' : 'Chọn'}
         </button>
       </div>
-      <IonContent className="quizz-content">{body}</IonContent>
+      <IonContent ref={content} className="quizz-content">
+        {body}
+      </IonContent>
       {list.kind === 'success' && list.data.length > 0 ? (
         <div className="collection-bottom">
           {selectMode ? (
@@ -223,14 +227,32 @@ function usePractice(bloc: QuestionCollectionBloc, groupId: string): boolean {
 
 type Footer = 'idle' | 'loading' | 'failed' | 'none';
 
+const collectionKey = (q: QuizCollection) => String(q.id);
+
 /** The saved questions, with the package carousel above every F-th one and pull-up loading from 6 entries. */
-function QuestionCollectionWidget({ list }: { readonly list: readonly QuizCollection[] }) {
+function QuestionCollectionWidget({
+  list,
+  scroller,
+}: {
+  readonly list: readonly QuizCollection[];
+  readonly scroller: HTMLElement | null;
+}) {
   const bloc = useBloc(QuestionCollectionBloc);
   const s = useBlocState(bloc);
+  const { selectMode, quizIds } = s;
   const frequency = bannerFrequency();
   const [loading, setLoading] = useState(false);
   const canPull = list.length >= PULL_UP_FROM;
   const sentinel = useRef<HTMLDivElement>(null);
+  const card = useCallback(
+    (q: QuizCollection, i: number) => (
+      <>
+        {carouselAbove(i, frequency) ? <ItemCollectionWidget /> : null}
+        <QuestionCard entry={q} selectMode={selectMode} chosen={quizIds.includes(q.id)} />
+      </>
+    ),
+    [frequency, selectMode, quizIds],
+  );
 
   // Every new list state ends a pending load.
   useEffect(() => setLoading(false), [s.quizCollection, s.loadMoreError]);
@@ -260,12 +282,14 @@ function QuestionCollectionWidget({ list }: { readonly list: readonly QuizCollec
 
   return (
     <div className="collection-list">
-      {list.map((q, i) => (
-        <div key={q.id}>
-          {carouselAbove(i, frequency) ? <ItemCollectionWidget /> : null}
-          <QuestionCard entry={q} selectMode={s.selectMode} chosen={s.quizIds.includes(q.id)} />
-        </div>
-      ))}
+      <WindowedList
+        items={list}
+        itemKey={collectionKey}
+        renderItem={card}
+        scroller={scroller}
+        estimateHeight={160}
+        testId="saved-questions"
+      />
       <div ref={sentinel} className="collection-list__sentinel" />
       {footer === 'idle' ? (
         <div className="collection-footer">↑ Vuốt lên tải thêm</div>

@@ -23,7 +23,8 @@ async function openGroup() {
   const route = QuestionCollectionPageRoute.to({ id: 'grp_10_toan', name: 'Toán', gradeId: 10, subjectId: 1 });
   const { router } = await renderPage(route, <QuestionCollectionPage />, services);
   await screen.findByText('Sổ tay Toán');
-  await waitUntil(() => expect(screen.getAllByTestId('saved-question')).toHaveLength(10));
+  // The list holds every loaded question and draws those in view.
+  await waitUntil(() => expect(screen.getByTestId('saved-questions').dataset.count).toBe('10'));
   return router;
 }
 
@@ -43,7 +44,7 @@ describe('a notebook group against the fake exam bank', () => {
     const sheet = await screen.findByTestId('delete-sheet');
     fireEvent.click(within(sheet).getByRole('button', { name: 'Đồng ý xóa' }));
     await waitUntil(() => expect(screen.getByRole('button', { name: 'Chọn' })).toBeTruthy());
-    expect(screen.getAllByTestId('saved-question')).toHaveLength(8);
+    expect(screen.getByTestId('saved-questions').dataset.count).toBe('8');
     expect(screen.getAllByTestId('saved-question')[0]!.textContent).not.toBe(first);
     const deleted = (await backend.requests()).filter((r) => r.method === 'DELETE');
     expect(deleted.map((r) => JSON.parse(r.body) as unknown)).toEqual([

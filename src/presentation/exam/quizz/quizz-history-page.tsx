@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { QuizzHistoryBloc, QuizzHistoryEvents } from '../../../application/quizz-v2/quizz-history-bloc';
 import type { Subject } from '../../../domain/quizz-v2/exam-bank-records';
 import type { ExamInProgress } from '../../../domain/quizz-v2/exam-detail';
@@ -16,6 +16,7 @@ import { QuizzesHistoryPageRoute, QuizzResultInfoPageRoute } from '../../routes/
 import { QuizzTagWidget } from './exam-ui';
 import { LottieView } from './lottie-view';
 import { BackArrowButton } from '../../common/controls/page-header';
+import { WindowedList, useContentScroller } from '../../common/windowed-list';
 import './history.css';
 
 function isSubject(v: unknown): v is Subject {
@@ -61,6 +62,7 @@ function HistoryFrame({ subjects }: { readonly subjects: readonly Subject[] }) {
   const bloc = useBloc(QuizzHistoryBloc);
   const histories = useBlocSelector(bloc, (s) => s.quizzHistories);
   const [tab, setTab] = useState(0);
+  const [content, scroller] = useContentScroller();
   const tabs = [ALL, ...subjects];
   useHistoryErrors(bloc);
 
@@ -81,7 +83,7 @@ function HistoryFrame({ subjects }: { readonly subjects: readonly Subject[] }) {
         </div>
       }
     >
-      {(list) => <ExamPager histories={list} />}
+      {(list) => <ExamPager histories={list} scroller={scroller} />}
     </RequestView>
   );
 
@@ -106,6 +108,7 @@ function HistoryFrame({ subjects }: { readonly subjects: readonly Subject[] }) {
         ))}
       </div>
       <IonContent
+        ref={content}
         className="quizz-content"
         scrollEvents
         onIonScrollEnd={(e) => {
@@ -148,20 +151,60 @@ function ReportCard() {
   );
 }
 
-function ExamPager({ histories }: { readonly histories: readonly ExamInProgress[] }) {
-  const groups = groupByDay(histories);
+/** A row of the attempts by day: a day's header, or one attempt under it. */
+type HistoryRow =
+  | { readonly kind: 'day'; readonly key: string; readonly header: string; readonly first: boolean }
+  | { readonly kind: 'attempt'; readonly attempt: ExamInProgress };
+
+const rowKey = (r: HistoryRow) => (r.kind === 'day' ? `day-${r.key}` : r.attempt.id);
+const historyRow = (r: HistoryRow) =>
+  r.kind === 'day' ? (
+    // A day after another is closer: its header's margin no longer runs into the card above.
+    <h2 className={`history-day__header${r.first ? '' : ' history-day__header--next'}`}>{r.header}</h2>
+  ) : (
+    <AttemptCard attempt={r.attempt} />
+  );
+
+function ExamPager({
+  histories,
+  scroller,
+}: {
+  readonly histories: readonly ExamInProgress[];
+  readonly scroller: HTMLElement | null;
+}) {
   return (
     <div className="history-list">
       <ReportCard />
-      {groups.map((g) => (
-        <section key={g.key} className="history-day">
-          <h2 className="history-day__header">{g.header}</h2>
-          {g.items.map((a) => (
-            <AttemptCard key={a.id} attempt={a} />
-          ))}
-        </section>
-      ))}
+      <AttemptList histories={histories} scroller={scroller} />
     </div>
+  );
+}
+
+/** The attempts under their days' headers, drawn as far as they are in view of `scroller`. */
+export function AttemptList({
+  histories,
+  scroller,
+}: {
+  readonly histories: readonly ExamInProgress[];
+  readonly scroller: HTMLElement | null;
+}) {
+  const rows = useMemo(
+    () =>
+      groupByDay(histories).flatMap((g, i): HistoryRow[] => [
+        { kind: 'day', key: g.key, header: g.header, first: i === 0 },
+        ...g.items.map((attempt) => ({ kind: 'attempt' as const, attempt })),
+      ]),
+    [histories],
+  );
+  return (
+    <WindowedList
+      items={rows}
+      itemKey={rowKey}
+      renderItem={historyRow}
+      scroller={scroller}
+      estimateHeight={96}
+      testId="history-rows"
+    />
   );
 }
 

@@ -15,6 +15,7 @@ import { ItemsWidget } from '../quizz-item/items-widget';
 import { logExamEvent, QuizzDurationTag, QuizzTagWidget } from './exam-ui';
 import { QuizzBottomAppBarWidget } from './quizz-bottom-app-bar';
 import { BackArrowButton } from '../../common/controls/page-header';
+import { WindowedList, useContentScroller } from '../../common/windowed-list';
 import './quizz.css';
 
 /** Exams of one grade and subject, ten at a time, with the in-progress strip and the filters. */
@@ -43,6 +44,7 @@ function ListFrame() {
   const [hidden, setHidden] = useState(false);
   const lastTop = useRef(0);
   const header = useRef<HTMLDivElement>(null);
+  const [content, scroller] = useContentScroller();
 
   const body = (
     <RequestView
@@ -56,7 +58,9 @@ function ListFrame() {
         </div>
       }
     >
-      {(exams) => <QuizzesListWidget exams={exams} gradeId={examGradeId(grade.slug)} subjectId={subject.id} />}
+      {(exams) => (
+        <QuizzesListWidget exams={exams} gradeId={examGradeId(grade.slug)} subjectId={subject.id} scroller={scroller} />
+      )}
     </RequestView>
   );
 
@@ -64,6 +68,7 @@ function ListFrame() {
     <IonPage data-route="QuizzListPageRoute" className="quizz-page">
       <BackArrowButton className="quizz-back--floating" />
       <IonContent
+        ref={content}
         className="quizz-content"
         scrollEvents
         onIonScroll={(e) => {
@@ -90,14 +95,39 @@ function ListFrame() {
   );
 }
 
+const examKey = (e: ExamInfo) => e.id;
+const examCell = (e: ExamInfo) => <QuizzesItemWidget exam={e} />;
+
+/** The exams' cards, drawn as far as they are in view of `scroller`. */
+export function ExamCards({
+  exams,
+  scroller,
+}: {
+  readonly exams: readonly ExamInfo[];
+  readonly scroller: HTMLElement | null;
+}) {
+  return (
+    <WindowedList
+      items={exams}
+      itemKey={examKey}
+      renderItem={examCell}
+      scroller={scroller}
+      estimateHeight={104}
+      testId="exam-list"
+    />
+  );
+}
+
 function QuizzesListWidget({
   exams,
   gradeId,
   subjectId,
+  scroller,
 }: {
   readonly exams: readonly ExamInfo[];
   readonly gradeId: number;
   readonly subjectId: number;
+  readonly scroller: HTMLElement | null;
 }) {
   const bloc = useBloc(QuizzesListBloc);
   const s = useBlocState(bloc);
@@ -149,9 +179,7 @@ function QuizzesListWidget({
       <div className="quizz-list__items">
         <ItemsWidget source="quizz_list_page" gradeId={gradeId} subjectId={subjectId} />
       </div>
-      {exams.map((e) => (
-        <QuizzesItemWidget key={e.id} exam={e} />
-      ))}
+      <ExamCards exams={exams} scroller={scroller} />
       <div ref={sentinel} className="quizz-list__sentinel" />
       {footer}
     </div>

@@ -29,6 +29,7 @@ import { FlashHelper, showFlashError } from '../../common/flash';
 import { AppSheet } from '../../common/sheet';
 import { BottomSheet, DetailSheetContent } from '../../home/profile/profile-parts';
 import { CropPageRoute, GroupChatPageRoute, GroupRequestPageRoute, LoginPageRoute } from '../../routes/route-defs';
+import { opensPage } from '../../routes';
 import { useBriefUserSheet } from '../../user/brief-user-view';
 import { useProfileUser } from '../../user/signed-in-user';
 import { openGroupPolicy } from '../group-services';
@@ -399,6 +400,7 @@ export function GroupContentWidget({
             <button
               type="button"
               className="group-members__chat"
+              {...opensPage(GroupChatPageRoute)}
               onClick={() => void router.navigate(GroupChatPageRoute.to({ groupId: ownGroupId }))}
             >
               <img src={publicAsset('assets/group/chat.svg')} alt="" />

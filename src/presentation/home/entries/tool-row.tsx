@@ -6,6 +6,7 @@ import { RemoteConfigKey } from '../../../domain/core/remote-config-key';
 import { InlineSvg } from '../../common/controls/inline-svg';
 import { publicAsset } from '../../common/failure';
 import newIcon from 'inline-svg:assets/icon/new-icon.svg';
+import { opensPage } from '../../routes';
 import { HOME_TOOLS, NEW_FEATURE_BOX, openTool, type HomeTool } from './tools';
 
 /** The home tool tile: picture (with the "new" mark until first opened) and a two-line label. */
@@ -84,6 +85,7 @@ function ToolTile({ tool, useOnIcon }: { tool: HomeTool; useOnIcon: boolean }) {
       className="tool-tile"
       data-tool={tool.key}
       aria-label={tool.label.replace('\n', ' ')}
+      {...opensPage(tool.route().def)}
       onClick={onTap}
     >
       <ToolWidget label={tool.label} icon={useOnIcon ? tool.iconOn : tool.iconOff} openTime={openTime} />

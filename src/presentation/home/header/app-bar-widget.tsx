@@ -7,6 +7,7 @@ import dropdownIcon from 'inline-svg:assets/homepage/icons/ic_dropdown.svg';
 import bellIcon from 'inline-svg:assets/homepage/icons/icon_bell.svg';
 import starIcon from 'inline-svg:assets/star.svg';
 import { pointFomat } from '../../../domain/core/format';
+import { NotificationPageRoute, opensPage } from '../../routes';
 import { badgeText } from './header-texts';
 import './header.css';
 
@@ -48,7 +49,13 @@ function StarChip({ point, onTap }: { point: number; onTap: () => void }) {
 function NotificationBell({ unread, onTap }: { unread: number; onTap: () => void }) {
   const text = badgeText(unread);
   return (
-    <button type="button" className="home-bell" onClick={onTap} aria-label="Thông báo">
+    <button
+      type="button"
+      className="home-bell"
+      onClick={onTap}
+      aria-label="Thông báo"
+      {...opensPage(NotificationPageRoute)}
+    >
       <TintedIcon svg={bellIcon} size={24} />
       {text === null ? null : (
         <span

@@ -98,6 +98,7 @@ export function UserInfoWidget({ user }: { readonly user: User }) {
             height={32}
             radius={10}
             action={() => void router.navigate(LeaguesPageRoute.to())}
+            opens={LeaguesPageRoute.name}
           >
             <span className="user-card__button-label">Bảng đấu</span>
           </HightlineButtonWidget>

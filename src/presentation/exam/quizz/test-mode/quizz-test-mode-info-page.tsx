@@ -64,6 +64,7 @@ function InfoFrame() {
             {...BUTTON_COLORS.blue}
             label="BẮT ĐẦU"
             className="qz-wide"
+            opens={QuizzTestModePageRoute.name}
             action={() => {
               logExamEvent('start_test_mode_quizz');
               void router.navigate(

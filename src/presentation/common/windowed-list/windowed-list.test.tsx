@@ -1,0 +1,39 @@
+import { cleanup, render } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { WindowedList } from './windowed-list';
+
+afterEach(cleanup);
+
+const items = Array.from({ length: 1000 }, (_, i) => ({ id: i % 2 ? `n${i}` : undefined, text: `Ô ${i}` }));
+
+describe('WindowedList', () => {
+  it('holds every item and draws only a first screen of them, each keyed with its index where it has no id', () => {
+    const keys: string[] = [];
+    const { container } = render(
+      <WindowedList
+        items={items}
+        itemKey={(it, i) => {
+          const key = it.id ?? `i${i}`;
+          keys.push(key);
+          return key;
+        }}
+        renderItem={(it) => <p>{it.text}</p>}
+        scroller={null}
+        estimateHeight={100}
+        gap="12px"
+        testId="list"
+      />,
+    );
+    const list = container.querySelector<HTMLElement>('[data-testid="list"]')!;
+    expect(list.dataset.count).toBe('1000');
+    const drawn = [...list.querySelectorAll('.windowed-list__item')].map((c) => c.textContent);
+    expect(drawn[0]).toBe('Ô 0');
+    expect(drawn.length).toBeGreaterThan(0);
+    expect(drawn.length).toBeLessThan(30);
+    expect(keys).toContain('i0');
+    expect(keys).toContain('n1');
+    // The room between cells is the list's own, for its cells to take.
+    expect(list.classList.contains('windowed-list--gap')).toBe(true);
+    expect(list.style.getPropertyValue('--windowed-list-gap')).toBe('12px');
+  });
+});
