@@ -6,7 +6,7 @@ const TABLE_ID = 'virtual:page-table';
 const RESOLVED_TABLE_ID = '\0page-table';
 const LOADER = /\bpage: \(\) => import\('([^']+)'\)/g;
 
-export interface MovedLoaders {
+interface MovedLoaders {
   /** The definitions' module, its loaders now asking the table for their page. */
   readonly code: string;
   /** The specifiers moved into the table, by their index there. */
@@ -16,6 +16,7 @@ export interface MovedLoaders {
 /**
  * Moves each `page: () => import('…')` of `code` into the page table, except those of
  * `kept` (the pages a start shows, which load beside the entry).
+ * @internal
  */
 export function moveLoaders(code: string, kept: ReadonlySet<string>): MovedLoaders {
   const moved: string[] = [];

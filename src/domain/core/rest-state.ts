@@ -12,7 +12,7 @@ import {
   type Success,
 } from './request-state';
 
-export { SimpleState, SimpleEvent } from './simple-state';
+export { SimpleState } from './simple-state';
 
 /**
  * How far one request has got. Values are frozen plain objects compared by

@@ -1,2 +1,2 @@
-export { afterFirstFrame, createFirstFrame, firstFrame, resetFirstFrame, type FirstFrame } from './first-frame';
+export { afterFirstFrame, firstFrame } from './first-frame';
 export { afterPaint } from './after-paint';

@@ -22,7 +22,7 @@ export interface RouteGuard {
 export type Settled<R = unknown> = Exclude<Navigation<R>, { readonly kind: 'failed' }>;
 
 /** How a navigation is made: over the top page, in its place, or over the main page alone. */
-export type NavigationMode = 'push' | 'replaceTop' | 'aboveFirst';
+type NavigationMode = 'push' | 'replaceTop' | 'aboveFirst';
 
 export interface NavigateOptions {
   readonly mode?: NavigationMode;
@@ -74,7 +74,7 @@ export interface AppRouterOptions {
 }
 
 /** Throws `error` in a task of its own: an uncaught error, reported as every other. */
-export function throwLater(error: unknown): void {
+function throwLater(error: unknown): void {
   setTimeout(() => {
     throw error;
   }, 0);

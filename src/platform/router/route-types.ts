@@ -47,13 +47,13 @@ export function optionalParam(data: PathData, name: string): string | undefined 
 }
 
 /** Loads a page's code: a module whose default export is the page. */
-export type PageLoader = () => Promise<{ readonly default: ComponentType }>;
+type PageLoader = () => Promise<{ readonly default: ComponentType }>;
 
 /**
  * Every entry says what it shows: its page's code, or that it has none (every
  * navigation to it fails), or the children it nests (a nested router shows theirs).
  */
-export type PageOption =
+type PageOption =
   | { readonly page: PageLoader; readonly noPage?: never }
   | { readonly noPage: true; readonly page?: never }
   | { readonly children: readonly AnyRoute[]; readonly page?: never; readonly noPage?: never };

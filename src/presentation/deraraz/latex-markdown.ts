@@ -112,6 +112,7 @@ export interface SplitText {
  * growing answer re-renders only its last piece. Code fences and "$$" blocks
  * are never cut, and an indented piece stays with the one before it (a list
  * item's continuation).
+ * @internal
  */
 export function splitBlocks(text: string): string[] {
   return [...splitText(text).blocks];
@@ -145,7 +146,7 @@ function splitFrom(text: string, from: number): { blocks: string[]; lastStart: n
     }
     current = [];
   };
-  for (let at = from; at <= text.length; ) {
+  for (let at = from; at <= text.length;) {
     const end = text.indexOf('\n', at);
     const lineEnd = end === -1 ? text.length : end;
     const line = text.slice(at, lineEnd);

@@ -37,7 +37,7 @@ function useKatexLoaded(): boolean {
 }
 
 /** Pieces drawn together; a full group never changes again while the answer grows. */
-export const GROUP_SIZE = 4;
+const GROUP_SIZE = 4;
 
 const sameHtml = (a: { html: readonly string[] }, b: { html: readonly string[] }) =>
   a.html.length === b.html.length && a.html.every((h, i) => h === b.html[i]);

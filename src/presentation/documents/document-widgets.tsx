@@ -29,7 +29,7 @@ function SubjectPicture({ icon, className = '' }: { readonly icon: string; reado
 }
 
 /** One row of a document list. */
-export function DocumentRow({
+function DocumentRow({
   doc,
   downloaded,
   onTap,

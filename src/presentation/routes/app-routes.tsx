@@ -20,7 +20,7 @@ const pages = new Map<AnyRoute, LazyPage>();
  * their element). Pages read the app-wide holders made right after the first frame:
  * one opened before they are made waits for them.
  */
-export function routePage(route: AnyRoute): LazyPage {
+function routePage(route: AnyRoute): LazyPage {
   let page = pages.get(route);
   if (!page) {
     const load = route.page;

@@ -22,17 +22,17 @@ const pathKeyed = true;
 
 // ---- children of "/" (the five tabs) ----
 export const HomeRouter = defineRoute({ name: 'HomeRouter', path: '', page: () => import('../home/home-page') });
-export const QuestionFeedRouter = defineRoute({
+const QuestionFeedRouter = defineRoute({
   name: 'QuestionFeedRouter',
   path: 'feed',
   page: () => import('../question/feed/question-feed-page'),
 });
-export const LearingPageRouter = defineRoute({
+const LearingPageRouter = defineRoute({
   name: 'LearingPageRouter',
   path: 'learning',
   page: () => import('../book/learning-page'),
 });
-export const QuizzLibraryPageRouter = defineRoute({
+const QuizzLibraryPageRouter = defineRoute({
   name: 'QuizzLibraryPageRouter',
   path: 'quizz',
   page: () => import('../exam/quizz/quizz-library-page'),
@@ -49,7 +49,7 @@ export const UpdateProfilePageRoute = defineRoute({
   path: '',
   page: () => import('../home/update-profile/update-profile-page'),
 });
-export const ProviceSelectPageRoute = defineRoute({
+const ProviceSelectPageRoute = defineRoute({
   name: 'ProviceSelectPageRoute',
   path: 'provice-select',
   page: () => import('../home/update-profile/provice-select-page'),
@@ -257,7 +257,7 @@ export const UserAnswerPageRoute = defineRoute<UserAnswerPageRouteArgs>({
   toPath: (a) => ({ params: { id: a.userId } }),
   page: () => import('../user/user-answer-page'),
 });
-export const ReferentPageRoute = defineRoute({
+const ReferentPageRoute = defineRoute({
   name: 'ReferentPageRoute',
   path: '/my-referents',
   guarded,
@@ -619,7 +619,7 @@ export const PointHistoryPageRoute = defineRoute({
   guarded,
   page: () => import('../user/point-history-page'),
 });
-export const RedeemPageRoute = defineRoute({
+const RedeemPageRoute = defineRoute({
   name: 'RedeemPageRoute',
   path: '/redeem',
   guarded,
@@ -661,7 +661,7 @@ export const RulePageRoute = defineRoute({
   path: '/rule',
   page: () => import('../question/guide/rule-page'),
 });
-export const TopPickRulePageRoute = defineRoute({
+const TopPickRulePageRoute = defineRoute({
   name: 'TopPickRulePageRoute',
   path: '/rule/top-pick',
   page: () => import('../question/guide/top-pick-rule-page'),
@@ -707,7 +707,7 @@ export const GroupRequestPageRoute = defineRoute<GroupRequestPageRouteArgs>({
   argsRequired,
   page: () => import('../group/group-request-page'),
 });
-export const SearchModerationPageRoute = defineRoute({
+const SearchModerationPageRoute = defineRoute({
   name: 'SearchModerationPageRoute',
   path: '/moderation/search',
   page: () => import('../question/moderation/search-moderation-page'),
@@ -831,7 +831,7 @@ export const OldWinStreakPageRoute = defineRoute({
   guarded,
   page: () => import('../winstreak/old-winstreak-page'),
 });
-export const HolidayEventPageRoute = defineRoute({
+const HolidayEventPageRoute = defineRoute({
   name: 'HolidayEventPageRoute',
   path: '/holiday-event',
   guarded,

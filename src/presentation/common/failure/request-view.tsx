@@ -3,7 +3,7 @@ import type { AtomicState, DownLoadState, RestState, SimpleState } from '../../.
 import type { ServerError } from '../../../domain/core/server-error';
 import { FailureWidget, LoadingWidget, type FailureWidgetProps } from './failure-widget';
 
-/** Any of the request-state unions a page may show. */
+/** Any of the request-state unions a page may show. @internal */
 export type AnyRequestState<T> = RestState<T> | AtomicState<T> | SimpleState<T> | DownLoadState<T>;
 
 /** The four unions folded to what a page draws. */
@@ -14,7 +14,7 @@ export type RequestPhase<T> =
   | { readonly phase: 'failed'; readonly error: ServerError }
   | { readonly phase: 'done'; readonly data: T };
 
-export function requestPhase<T>(state: AnyRequestState<T>): RequestPhase<T> {
+function requestPhase<T>(state: AnyRequestState<T>): RequestPhase<T> {
   switch (state.kind) {
     case 'initial':
       return { phase: 'idle' };

@@ -13,6 +13,7 @@ interface ShownAlert {
  * the start path). The back press follows the sheets' rule: Ionic closes the
  * topmost alert that a tap outside closes too; one that a tap outside does not
  * close holds the press while it is on top, so it never reaches the page below.
+ * @internal
  */
 export async function presentAlert(options: AlertOptions): Promise<ShownAlert> {
   const { alertController } = await import('./alert-controller');

@@ -3,7 +3,8 @@ import { useState } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { BACK_PRIORITY } from '../../../platform/router';
 import { pressBack } from '../../../test/press-back';
-import { AppSheet, AppSheetClose, loadAppSheet, type AppSheetDismiss } from '.';
+import { AppSheetClose } from '.';
+import { AppSheet, loadAppSheet, type AppSheetDismiss } from './app-sheet';
 
 // The sheets' code is loaded, as it is once a sheet has opened in the app.
 beforeAll(() => loadAppSheet());

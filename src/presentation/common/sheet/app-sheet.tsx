@@ -9,7 +9,7 @@ import { PageSheet, type PageSheetProps } from './page-sheet';
  * - `full`: covers the whole screen (a viewer, a page-like editor);
  * - `page`: part of its page rather than over it (see `PageSheetProps`).
  */
-export type AppSheetKind = 'sheet' | 'dialog' | 'full' | 'page';
+type AppSheetKind = 'sheet' | 'dialog' | 'full' | 'page';
 export type AppSheetDismiss = 'any' | 'back' | 'none';
 
 /** A sheet or dialog over the page. */

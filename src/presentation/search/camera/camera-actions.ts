@@ -11,7 +11,7 @@ const ANSWER_HINT = 'Chỉ cắt đáp án trả lời bạn nhé!!';
 const EXAMPLE_ASSET = 'assets/guide/crop_tutorial.jpeg';
 
 /** Copies the example picture into the temporary directory (replacing an earlier copy). */
-export async function getImageFileFromAssets(): Promise<string> {
+async function getImageFileFromAssets(): Promise<string> {
   const file = await searchDeps().files.write(EXAMPLE_ASSET, await ports().assets.blob(EXAMPLE_ASSET));
   return file.path;
 }
