@@ -1,7 +1,7 @@
 import { z } from 'zod';
 import { pad2, splitSeconds } from '../core/format';
-import { LevelSchema, levelToJson } from '../user/user';
-import { LeagueSchema, leagueToJson, type League, type Level } from '../user/user-parts';
+import { LevelSchema } from '../user/user';
+import { LeagueSchema, type League, type Level } from '../user/user-parts';
 
 /** The level ladder, in the order the server sends it. */
 export interface LevelList {

@@ -1,6 +1,5 @@
 import { z } from 'zod';
-import { userToJson, type User } from '../user/user';
-import { UserSchema } from '../user/user';
+import { UserSchema, type User } from '../user/user';
 
 /** The users the signed-in user has brought in (GET /user/presentees, no envelope). */
 export interface ReferentResult {
