@@ -45,7 +45,7 @@ const StateSchema = z.object({
   grade: CategorySchema,
   tools: z.array(ToolSchema),
   isLoading: z.boolean(),
-  error: serverErrorSchema.nullish(),
+  error: z.nullish(serverErrorSchema),
 });
 
 function bookLibraryStateFromJson(json: unknown): BookLibraryState {

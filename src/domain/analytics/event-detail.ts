@@ -1,5 +1,6 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { jsonObject, type Decoder } from '../core/envelopes';
+import { map } from '../core/json';
 
 /** Details of a tracked business event. */
 export interface EventData {
@@ -18,23 +19,24 @@ export interface EventDetail {
   readonly data: Readonly<Record<string, unknown>>;
 }
 
-export const eventDetailSchema: Decoder<EventDetail> = z
-  .object({
-    id: z.string().nullish(),
+export const eventDetailSchema: Decoder<EventDetail> = map(
+  z.object({
+    id: z.nullish(z.string()),
     category: z.string(),
     action: z.string(),
-    label: z.string().nullish(),
-    createdAt: z.string().nullish(),
+    label: z.nullish(z.string()),
+    createdAt: z.nullish(z.string()),
     data: jsonObject,
-  })
-  .transform((o) => ({
+  }),
+  (o) => ({
     id: o.id ?? '',
     category: o.category,
     action: o.action,
     label: o.label ?? null,
     createdAt: o.createdAt ?? null,
     data: o.data,
-  }));
+  }),
+);
 
 export const eventDetailFromJson = (json: unknown): EventDetail => eventDetailSchema.parse(json);
 

@@ -1,6 +1,6 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import type { Decoder } from '../core/envelopes';
-import { optText } from '../core/json';
+import { map, optText } from '../core/json';
 
 /** Where in the app a banner group is shown; `unknown` for a position this build does not have. */
 export type BannerPage =
@@ -83,19 +83,19 @@ export function bannerTypeFromWire(wire: string): BannerType {
   return typeByWire.get(wire) ?? 'unknown';
 }
 
-const UniversityBasicSchema: Decoder<UniversityBasic> = z
-  .object({ name: z.string(), id: z.int() })
-  .transform((o) => Object.freeze({ name: o.name, id: o.id }));
+const UniversityBasicSchema: Decoder<UniversityBasic> = map(z.object({ name: z.string(), id: z.int() }), (o) =>
+  Object.freeze({ name: o.name, id: o.id }),
+);
 
-export const ImagesSchema: Decoder<Images> = z
-  .object({
+export const ImagesSchema: Decoder<Images> = map(
+  z.object({
     event: optText,
     url: z.string(),
     path: z.string(),
     web_url: optText,
-    university: UniversityBasicSchema.nullish(),
-  })
-  .transform(({ event, url, path, web_url: webUrl, university }) =>
+    university: z.nullish(UniversityBasicSchema),
+  }),
+  ({ event, url, path, web_url: webUrl, university }) =>
     Object.freeze({
       url,
       path,
@@ -103,20 +103,20 @@ export const ImagesSchema: Decoder<Images> = z
       ...(webUrl !== undefined ? { webUrl } : {}),
       ...(university ? { university } : {}),
     }),
-  );
+);
 
 export const imagesFromJson = (json: unknown): Images => ImagesSchema.parse(json);
 
 /** One banner group; fails when a member is missing or of the wrong kind. */
-export const InAppBannerSchema: Decoder<InAppBanner> = z
-  .object({ page: z.string(), bannerType: z.string(), images: z.array(ImagesSchema) })
-  .transform((o) =>
+export const InAppBannerSchema: Decoder<InAppBanner> = map(
+  z.object({ page: z.string(), bannerType: z.string(), images: z.array(ImagesSchema) }),
+  (o) =>
     Object.freeze({
       page: bannerPageFromWire(o.page),
       bannerType: bannerTypeFromWire(o.bannerType),
       images: Object.freeze(o.images),
     }),
-  );
+);
 
 export function inAppBannerFromJson(json: unknown): InAppBanner {
   return InAppBannerSchema.parse(json);

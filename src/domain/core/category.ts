@@ -1,5 +1,6 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import type { Decoder } from './envelopes';
+import { map } from './json';
 
 /**
  * A school grade or a school subject. A grade's sub-categories are its
@@ -63,10 +64,10 @@ function categoryAt(depth: number): Decoder<Category> {
   const subjects =
     depth < MAX_CATEGORY_DEPTH
       ? z.array(z.lazy(() => categoryAt(depth + 1)))
-      : z.array(z.unknown()).max(0, `Categories nested more than ${MAX_CATEGORY_DEPTH} deep`);
-  return z
-    .object({ name: z.string(), slug: z.string(), subjects: subjects.nullish() })
-    .transform((o) => category(o.name, o.slug, (o.subjects ?? []) as readonly Category[]));
+      : z.array(z.unknown()).check(z.maxLength(0, `Categories nested more than ${MAX_CATEGORY_DEPTH} deep`));
+  return map(z.object({ name: z.string(), slug: z.string(), subjects: z.nullish(subjects) }), (o) =>
+    category(o.name, o.slug, (o.subjects ?? []) as readonly Category[]),
+  );
 }
 
 /**

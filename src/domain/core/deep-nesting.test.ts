@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { categoryFromJson } from './category';
-import { ZodError } from 'zod';
+import { $ZodError as ZodError } from 'zod/v4/core';
 import { userFromJson } from '../user/user';
 
 const DEPTH = 50_000;

@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest';
-import { ZodError } from 'zod';
+import { $ZodError as ZodError } from 'zod/v4/core';
 import {
   baseResponse,
   examBaseResponse,

@@ -1,14 +1,21 @@
-import { z } from 'zod';
-import { listOrEmpty } from './json';
+import * as z from 'zod/mini';
+import { listOrEmpty, map, orElse } from './json';
 
 /**
  * Answer envelopes of the backends and the schemas their payloads go through.
- * Every decoding failure is a `ZodError` whose issues name the member that failed,
+ * Every decoding failure is a zod error whose issues name the member that failed,
  * so the error mapping can tell a malformed answer from a transport failure.
  */
 
-/** Turns a JSON value into a domain value; its `parse` throws a `ZodError` when it cannot. */
-export type Decoder<T> = z.ZodType<T>;
+/**
+ * Turns a JSON value into a domain value; its `parse` throws a zod error when it cannot.
+ * A schema of either of zod's entries is one.
+ */
+export type Decoder<T> = z.core.$ZodType<T> & {
+  // Read off the schema's own type, so `T` is inferred from it alone.
+  parse(data: unknown): z.output<z.core.$ZodType<T>>;
+  safeParse(data: unknown): z.util.SafeParseResult<NoInfer<T>>;
+};
 
 export type JsonObject = Readonly<Record<string, unknown>>;
 
@@ -17,7 +24,7 @@ export const jsonObject: Decoder<JsonObject> = z.record(z.string(), z.unknown())
 
 /** A single-object payload: the value must be a JSON object, which `item` then reads. */
 export function objectOf<T>(item: Decoder<T>): Decoder<T> {
-  return jsonObject.pipe(item as z.ZodType<T, JsonObject>);
+  return z.pipe(jsonObject, item as z.core.$ZodType<T, JsonObject>);
 }
 
 /**
@@ -38,7 +45,7 @@ export function listOf<T>(item: Decoder<T>): Decoder<readonly T[]> {
 export const listOfTexts: Decoder<readonly string[]> = listOfValues(z.string());
 
 /** A payload passed on unchanged, whatever its JSON kind (absent included). */
-export const rawJson: Decoder<unknown> = z.unknown().optional();
+export const rawJson: Decoder<unknown> = z.optional(z.unknown());
 
 function envelope<K extends string>(member: K) {
   return <T>(payload: Decoder<T>): Decoder<Readonly<Record<K, T>>> =>
@@ -51,7 +58,7 @@ export const baseResponse: <T>(payload: Decoder<T>) => Decoder<BaseResponse<T>> 
 
 /** The payload under "data", the envelope dropped. */
 export function dataOf<T>(payload: Decoder<T>): Decoder<T> {
-  return baseResponse(payload).transform((r) => r.data);
+  return map(baseResponse(payload), (r) => r.data);
 }
 
 /** An envelope with the payload under "meta". */
@@ -77,7 +84,7 @@ export type ExamBaseResponse<T> = Readonly<{ data: T | undefined; code: number; 
 export function examBaseResponse<T>(payload: Decoder<T>): Decoder<ExamBaseResponse<T>> {
   return z.object({
     // The key must be there; its value may be null.
-    data: z.unknown().pipe(payload.nullish().transform((v) => v ?? undefined)),
+    data: z.pipe(z.unknown(), orElse(payload, undefined)),
     code: z.int(),
     msg: z.string(),
     reason: z.string(),
@@ -89,10 +96,7 @@ export type MessageStatus = 'success' | 'unknown';
 export type MessageResponse = Readonly<{ message: MessageStatus }>;
 
 export const messageResponse: Decoder<MessageResponse> = z.object({
-  message: z
-    .enum(['success', 'unknown'])
-    .nullish()
-    .transform((v): MessageStatus => v ?? 'unknown'),
+  message: orElse(z.enum(['success', 'unknown']), 'unknown'),
 });
 
 /** Reply of the ad reward. */
@@ -103,14 +107,15 @@ export type AdsResult = Readonly<{
   message: string;
 }>;
 
-export const adsResult: Decoder<AdsResult> = z
-  .object({ redeemed_point: z.int(), user_point: z.int(), quota_exceeded: z.boolean(), message: z.string() })
-  .transform((o) => ({
+export const adsResult: Decoder<AdsResult> = map(
+  z.object({ redeemed_point: z.int(), user_point: z.int(), quota_exceeded: z.boolean(), message: z.string() }),
+  (o) => ({
     redeemedPoint: o.redeemed_point,
     newPoint: o.user_point,
     isExceeded: o.quota_exceeded,
     message: o.message,
-  }));
+  }),
+);
 
 export function adsResultToJson(a: AdsResult) {
   return { redeemed_point: a.redeemedPoint, user_point: a.newPoint, quota_exceeded: a.isExceeded, message: a.message };

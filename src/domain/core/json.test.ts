@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { z, ZodError } from 'zod';
+import { z } from 'zod';
+import { $ZodError as ZodError } from 'zod/v4/core';
+import type { Decoder } from './envelopes';
 import { decodeFailure } from './decode';
 import { examBaseResponse, jsonObject, listOfValues, rawJson } from './envelopes';
 import { boolOr, intOrZero, isoDate, optText, textOrEmpty, textOrNumber } from './json';
@@ -11,13 +13,13 @@ import { userFromJson } from '../user/user';
 import { leagueFromJson } from '../user/user-parts';
 
 /** The path of the first issue, or the value when it decodes. */
-const outcome = (schema: z.ZodType, v: unknown) => {
+const outcome = (schema: Decoder<unknown>, v: unknown) => {
   const r = schema.safeParse(v);
   return r.success ? { ok: r.data } : { fail: r.error.issues[0]?.path };
 };
 
 describe('field values', () => {
-  it.each<[string, unknown, boolean, z.ZodType]>([
+  it.each<[string, unknown, boolean, Decoder<unknown>]>([
     ['text', 'a', true, z.string()],
     ['text', 12, false, z.string()],
     ['text', null, false, z.string()],
@@ -72,7 +74,7 @@ describe('field values', () => {
 });
 
 describe('members', () => {
-  it.each<[string, z.ZodType, unknown, (string | number)[]]>([
+  it.each<[string, Decoder<unknown>, unknown, (string | number)[]]>([
     ['a failing member', z.object({ a: z.string() }), { a: 1 }, ['a']],
     ['a failing element', listOfValues(z.string()), ['a', 1], [1]],
     ['a member of an element', listOfValues(z.object({ id: z.string() })), [{ id: 'x' }, {}], [1, 'id']],

@@ -1,6 +1,7 @@
 import { err, ok, type Result } from 'neverthrow';
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import type { Decoder } from './envelopes';
+import { map } from './json';
 
 export const REFERRAL_POSITIONS = ['search', 'ask', 'quizz', 'deraraz', 'pdf'] as const;
 export type ReferralPosition = (typeof REFERRAL_POSITIONS)[number];
@@ -16,17 +17,18 @@ export interface ReferralDetail {
 }
 
 /** One recipe of the document; unknown keys are dropped, an optional member is kept only when the document has the key (its null kept). */
-export const ReferralDetailSchema: Decoder<ReferralDetail> = z
-  .object({
+export const ReferralDetailSchema: Decoder<ReferralDetail> = map(
+  z.object({
     position: z.enum(REFERRAL_POSITIONS),
     title: z.string(),
     description: z.string(),
     event: z.string(),
     link: z.string(),
-    imageUrl: z.string().nullish(),
-    dyamicLink: z.string().nullish(),
-  })
-  .transform((o) => Object.freeze(o));
+    imageUrl: z.nullish(z.string()),
+    dyamicLink: z.nullish(z.string()),
+  }),
+  (o) => Object.freeze(o),
+);
 
 const ReferralConfigSchema = z.object({ referral: z.array(ReferralDetailSchema) });
 

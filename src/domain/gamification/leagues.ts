@@ -11,7 +11,7 @@ export interface LevelList {
 }
 
 export const LevelListSchema: z.ZodType<LevelList> = z
-  .object({ currentLevel: LevelSchema.nullish(), levels: z.array(LevelSchema).nullish() })
+  .object({ currentLevel: z.nullish(LevelSchema), levels: z.array(LevelSchema).nullish() })
   .transform((w) =>
     Object.freeze({ currentLevel: w.currentLevel ?? undefined, levels: Object.freeze(w.levels ?? []) }),
   );
@@ -42,7 +42,7 @@ export interface Leagues {
 }
 
 export const LeaguesSchema: z.ZodType<Leagues> = z
-  .object({ userLeague: LeagueSchema.nullish(), data: z.array(LeagueSchema).nullish() })
+  .object({ userLeague: z.nullish(LeagueSchema), data: z.array(LeagueSchema).nullish() })
   .transform((w) => Object.freeze({ myLeague: w.userLeague ?? undefined, leagues: Object.freeze(w.data ?? []) }));
 
 export const leaguesFromJson = (json: unknown): Leagues => LeaguesSchema.parse(json);

@@ -1,7 +1,7 @@
 import { dequal } from 'dequal';
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import type { Decoder } from '../core/envelopes';
-import { intOr, intOrZero, listOrEmpty, optText, textOrEmpty, textOrNumber, wireNames } from '../core/json';
+import { boolOr, intOr, intOrZero, listOrEmpty, map, optText, textOrEmpty, textOrNumber, wireNames } from '../core/json';
 import { challengeStatusOfWire, challengeStatusToWire, type ChallengeStatus } from '../gamification/challenge-status';
 
 /** The viewing user's relation to a group. */
@@ -96,10 +96,10 @@ export function parseThresholds(value: string | null | undefined): readonly numb
 /** Writes a list back in its own order, "/" between and no spaces; empty gives "". */
 export const joinThresholds = (list: readonly number[]): string => list.join('/');
 
-const thresholdText = textOrNumber.nullish().transform(parseThresholds);
+const thresholdText = map(z.nullish(textOrNumber), parseThresholds);
 
-export const GroupMemberSchema: Decoder<GroupMember> = z
-  .object({
+export const GroupMemberSchema: Decoder<GroupMember> = map(
+  z.object({
     id: z.string(),
     username: z.string(),
     avatar: z.string(),
@@ -107,12 +107,13 @@ export const GroupMemberSchema: Decoder<GroupMember> = z
     totalAnswers: intOrZero,
     karma: intOrZero,
     totalDeletedPosts: intOrZero,
-  })
-  .transform((o) => Object.freeze({ ...o }));
+  }),
+  (o) => Object.freeze({ ...o }),
+);
 
 /** A group; fails when `id` or `name` is missing or a value has the wrong type. */
-export const GroupSchema: Decoder<Group> = z
-  .object({
+export const GroupSchema: Decoder<Group> = map(
+  z.object({
     id: z.string(),
     createdBy: textOrEmpty,
     name: z.string(),
@@ -129,12 +130,9 @@ export const GroupSchema: Decoder<Group> = z
     imgUrl: optText,
     currentMembers: intOrZero,
     memberState: optText,
-    isHidden: z
-      .boolean()
-      .nullish()
-      .transform((v) => v ?? false),
-  })
-  .transform((o) =>
+    isHidden: boolOr(false),
+  }),
+  (o) =>
     Object.freeze({
       id: o.id,
       ownerId: o.createdBy,
@@ -215,8 +213,8 @@ export interface GroupToken {
   readonly token: string;
 }
 
-export const GroupTokenSchema: Decoder<GroupToken> = z
-  .object({ token: z.string() })
-  .transform((o) => Object.freeze({ token: o.token }));
+export const GroupTokenSchema: Decoder<GroupToken> = map(z.object({ token: z.string() }), (o) =>
+  Object.freeze({ token: o.token }),
+);
 export const groupTokenFromJson = (json: unknown): GroupToken => GroupTokenSchema.parse(json);
 export const groupTokenToJson = (t: GroupToken) => ({ token: t.token });

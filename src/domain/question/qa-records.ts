@@ -189,7 +189,7 @@ export const PostSchema: z.ZodType<Post> = z
     content: text,
     createdAt: dateTime,
     deletedAt: dateTime.nullish().transform((v) => v ?? undefined),
-    poster: UserSchema.nullish().transform((v) => v ?? guestUser),
+    poster: z.nullish(UserSchema).transform((v) => v ?? guestUser),
     totalLikes: int,
     comments: listOf(CommentSchema),
     totalComments: int,

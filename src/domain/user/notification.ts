@@ -1,6 +1,6 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import type { Decoder } from '../core/envelopes';
-import { isoDate, optText } from '../core/json';
+import { isoDate, map, optText } from '../core/json';
 
 /**
  * One entry of the signed-in user's notification list. Absent values are left
@@ -42,23 +42,23 @@ const KEYS = [
 ] as const;
 
 /** A notification; fails when a present value has the wrong type. */
-export const NotificationSchema: Decoder<Notification> = z
-  .object({
+export const NotificationSchema: Decoder<Notification> = map(
+  z.object({
     id: optText,
     type: optText,
     title: optText,
     content: optText,
     htmlContent: optText,
     // Kept as sent: a null icon stands in its place, an absent one comes last.
-    actionIcon: z.string().nullish(),
+    actionIcon: z.nullish(z.string()),
     url: optText,
     collection: optText,
     appLink: optText,
     image: optText,
     createdAt: isoDate,
     readAt: isoDate,
-  })
-  .transform((o) => {
+  }),
+  (o) => {
     const out: Record<string, string | Date> = {};
     for (const key of KEYS) {
       const value = o[key];
@@ -67,7 +67,8 @@ export const NotificationSchema: Decoder<Notification> = z
     }
     out.actionIcon ??= 'notify';
     return Object.freeze(out) as unknown as Notification;
-  });
+  },
+);
 
 export function notificationFromJson(json: unknown): Notification {
   return NotificationSchema.parse(json);

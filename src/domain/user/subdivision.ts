@@ -19,8 +19,8 @@ const SchoolListItemSchema: z.ZodType<SchoolInfo> = z
   .object({
     id: z.union([z.string(), z.number()]).transform(String),
     name: z.string(),
-    ward: NameFieldSchema.nullish(),
-    province: NameFieldSchema.nullish(),
+    ward: z.nullish(NameFieldSchema),
+    province: z.nullish(NameFieldSchema),
   })
   .transform((w) =>
     Object.freeze({ id: w.id, name: w.name, ward: w.ward ?? NO_PLACE, province: w.province ?? NO_PLACE }),

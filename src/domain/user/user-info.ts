@@ -25,8 +25,8 @@ export const UserInfoSchema: z.ZodType<UserInfo> = z
     avatar: optText,
     point: intOr(0),
     karma: intOr(0),
-    school: SchoolInfoSchema.nullish(),
-    userLevel: UserLevelSchema.nullish(),
+    school: z.nullish(SchoolInfoSchema),
+    userLevel: z.nullish(UserLevelSchema),
     accountType: intOr(2),
     isFollowing: boolOr(false),
   })

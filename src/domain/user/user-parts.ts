@@ -1,6 +1,6 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import type { Decoder } from '../core/envelopes';
-import { intOrZero, listOrEmpty, textOrEmpty, textOrNumber } from '../core/json';
+import { intOrZero, listOrEmpty, map, orElse, textOrEmpty, textOrNumber } from '../core/json';
 import type { User } from './user';
 
 /**
@@ -15,9 +15,9 @@ export interface NameField {
   readonly name: string;
 }
 
-export const NameFieldSchema: Decoder<NameField> = z
-  .object({ id: z.string(), name: z.string() })
-  .transform((o) => Object.freeze({ id: o.id, name: o.name }));
+export const NameFieldSchema: Decoder<NameField> = map(z.object({ id: z.string(), name: z.string() }), (o) =>
+  Object.freeze({ id: o.id, name: o.name }),
+);
 export const nameFieldFromJson = (json: unknown): NameField => NameFieldSchema.parse(json);
 export const nameFieldToJson = (n: NameField) => ({ id: n.id, name: n.name });
 
@@ -29,9 +29,10 @@ export interface SchoolInfo {
   readonly province: NameField;
 }
 
-export const SchoolInfoSchema: Decoder<SchoolInfo> = z
-  .object({ id: z.string(), name: z.string(), ward: NameFieldSchema, province: NameFieldSchema })
-  .transform((o) => Object.freeze({ id: o.id, name: o.name, ward: o.ward, province: o.province }));
+export const SchoolInfoSchema: Decoder<SchoolInfo> = map(
+  z.object({ id: z.string(), name: z.string(), ward: NameFieldSchema, province: NameFieldSchema }),
+  (o) => Object.freeze({ id: o.id, name: o.name, ward: o.ward, province: o.province }),
+);
 export const schoolInfoFromJson = (json: unknown): SchoolInfo => SchoolInfoSchema.parse(json);
 export const schoolInfoToJson = (s: SchoolInfo) => ({
   id: s.id,
@@ -67,17 +68,16 @@ export interface UserCodec {
  */
 export function levelCodecs(user: UserCodec) {
   // Lenient where profiles stored by earlier builds may lack a key (they wrote null).
-  const LevelSchema: Decoder<Level> = z
-    .object({
+  const LevelSchema: Decoder<Level> = map(
+    z.object({
       level: z.int(),
       name: textOrEmpty,
       imageUrl: textOrEmpty,
       goal: intOrZero,
       users: listOrEmpty(z.lazy(user.schema)),
-    })
-    .transform((o) =>
-      Object.freeze({ number: o.level, name: o.name, icon: o.imageUrl, goal: o.goal, users: o.users }),
-    );
+    }),
+    (o) => Object.freeze({ number: o.level, name: o.name, icon: o.imageUrl, goal: o.goal, users: o.users }),
+  );
 
   const levelToJson = (l: Level) => ({
     level: l.number,
@@ -87,13 +87,10 @@ export function levelCodecs(user: UserCodec) {
     users: l.users.map(user.toJson),
   });
 
-  const UserLevelSchema: Decoder<UserLevel> = z
-    .object({
-      progress: z.int(),
-      currentLevel: LevelSchema,
-      nextLevel: LevelSchema.nullish().transform((v) => v ?? undefined),
-    })
-    .transform((o) => Object.freeze({ progress: o.progress, current: o.currentLevel, next: o.nextLevel }));
+  const UserLevelSchema: Decoder<UserLevel> = map(
+    z.object({ progress: z.int(), currentLevel: LevelSchema, nextLevel: orElse(LevelSchema, undefined) }),
+    (o) => Object.freeze({ progress: o.progress, current: o.currentLevel, next: o.nextLevel }),
+  );
 
   const userLevelToJson = (l: UserLevel) => ({
     progress: l.progress,
@@ -128,13 +125,9 @@ export interface League {
   readonly story: string;
 }
 
-export const LeagueSchema: Decoder<League> = z
-  .object({
-    id: textOrNumber.nullish().transform((v) => v ?? ''),
-    name: textOrEmpty,
-    imgUrl: textOrEmpty,
-    story: textOrEmpty,
-  })
-  .transform((o) => Object.freeze({ id: o.id, name: o.name, img: o.imgUrl, story: o.story }));
+export const LeagueSchema: Decoder<League> = map(
+  z.object({ id: orElse(textOrNumber, ''), name: textOrEmpty, imgUrl: textOrEmpty, story: textOrEmpty }),
+  (o) => Object.freeze({ id: o.id, name: o.name, img: o.imgUrl, story: o.story }),
+);
 export const leagueFromJson = (json: unknown): League => LeagueSchema.parse(json);
 export const leagueToJson = (l: League) => ({ id: l.id, name: l.name, imgUrl: l.img, story: l.story });

@@ -1,7 +1,7 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { CategorySchema, categoryToJson, type Category } from '../core/category';
 import type { Decoder } from '../core/envelopes';
-import { boolOr, intOr, intOrZero, isoDate, optText } from '../core/json';
+import { boolOr, intOr, intOrZero, isoDate, map, optText, orElse } from '../core/json';
 import { GroupSchema, groupToJson, type Group } from '../group/group';
 import {
   levelCodecs,
@@ -65,13 +65,13 @@ export const { LevelSchema, UserLevelSchema, levelFromJson, levelToJson, userLev
     toJson: (u) => userToJson(u),
   });
 
-const undefinedIfAbsent = <T>(schema: Decoder<T>) => schema.nullish().transform((v) => v ?? undefined);
+const undefinedIfAbsent = <T>(schema: Decoder<T>) => orElse(schema, undefined);
 
 const noFlag = boolOr(false);
 
 /** A user; fails on a missing required key or a value of the wrong type. Unknown keys are dropped. */
-export const UserSchema: Decoder<User> = z
-  .object({
+export const UserSchema: Decoder<User> = map(
+  z.object({
     id: z.string(),
     email: optText,
     username: z.string(),
@@ -100,12 +100,9 @@ export const UserSchema: Decoder<User> = z
     userLevel: undefinedIfAbsent(z.lazy(() => UserLevelSchema)),
     adFreq: intOr(3),
     isFollowing: noFlag,
-    acl: z
-      .object({ allowToChangeUsername: noFlag })
-      .nullish()
-      .transform((v) => v?.allowToChangeUsername ?? false),
-  })
-  .transform((o) =>
+    acl: map(z.nullish(z.object({ allowToChangeUsername: noFlag })), (v) => v?.allowToChangeUsername ?? false),
+  }),
+  (o) =>
     Object.freeze({
       id: o.id,
       email: o.email,
@@ -137,9 +134,9 @@ export const UserSchema: Decoder<User> = z
       isFollowing: o.isFollowing,
       allowToChangeUsername: o.acl,
     }),
-  );
+);
 
-/** Decodes a user; throws a `ZodError` on a missing required key or a value of the wrong type. */
+/** Decodes a user; throws a zod error on a missing required key or a value of the wrong type. */
 export function userFromJson(json: unknown): User {
   return UserSchema.parse(json);
 }

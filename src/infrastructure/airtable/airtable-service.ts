@@ -2,6 +2,7 @@ import type { ResultAsync } from 'neverthrow';
 import type { ServerError } from '../../domain/core/server-error';
 import { BrochuresInfoSchema, type BrochuresInfo } from '../../domain/brochures/brochures-records';
 import { airTableResponse, listOf, type Decoder, type JsonObject } from '../../domain/core/envelopes';
+import { map } from '../../domain/core/json';
 import { quizzReportInfoSchema, type QuizzReportInfo } from '../../domain/quizz-v2/quizz-report';
 import { UniversityInfoSchema, type UniversityInfo } from '../../domain/university/university-records';
 import { ApiClient, path } from '../core/http-request';
@@ -13,7 +14,7 @@ export interface AirTableBases {
 }
 
 /** The rows of a table answer, the envelope dropped. */
-const rows = <T>(row: Decoder<T>) => airTableResponse(listOf(row)).transform((r) => r.records);
+const rows = <T>(row: Decoder<T>) => map(airTableResponse(listOf(row)), (r) => r.records);
 
 /**
  * Three Airtable tables. Build formulas with `userIdFormula` so a user id

@@ -23,6 +23,7 @@ import { PdfInfoSchema, SubjectSchema, type PdfInfo, type Subject } from '../../
 import { TarotCardDetailSchema, TarotCardSchema, type TarotCard, type TarotCardDetail } from '../../domain/cms/tarot';
 import { MetaPaginationSchema, wordCatchSchema, type Pagination, type WordCatch } from '../../domain/cms/word-catch';
 import { dataOf, listOf, metaResponse } from '../../domain/core/envelopes';
+import { map } from '../../domain/core/json';
 import {
   UniversityBasicSchema,
   UniversityDetailSchema,
@@ -38,7 +39,7 @@ import {
 import { refreshForceCacheOptions } from '../core/http-cache';
 import { ApiClient, path, type Endpoint, type HttpClient, type RequestOptions } from '../core/http-request';
 
-const pagination = metaResponse(MetaPaginationSchema).transform((r) => r.meta);
+const pagination = map(metaResponse(MetaPaginationSchema), (r) => r.meta);
 const universities = dataOf(listOf(UniversityBasicSchema));
 
 /** Book lists, shelves and contents: always asked for, kept for offline use. */

@@ -1,4 +1,5 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
+import { map } from '../../../domain/core/json';
 import { serverErrorToJson, type ServerError } from '../../../domain/core/server-error';
 import { serverErrorSchema } from '../../../domain/core/server-error-schema';
 import { guestUser, UserSchema, userToJson, type User } from '../../../domain/user/user';
@@ -30,16 +31,15 @@ export function profileStateToJson(s: ProfileState): Record<string, unknown> {
   };
 }
 
-const ProfileStateSchema = z
-  .object({
+const ProfileStateSchema = map(
+  z.object({
     user: UserSchema,
-    isReferralUpdated: z.boolean().nullish(),
-    isLoading: z.boolean().nullish(),
+    isReferralUpdated: z.nullish(z.boolean()),
+    isLoading: z.nullish(z.boolean()),
     // The key must be there; null stands for no failure.
-    error: z.unknown().pipe(serverErrorSchema.nullish()),
-  })
-  .transform(
-    (o): ProfileState =>
+    error: z.pipe(z.unknown(), z.nullish(serverErrorSchema)),
+  }),
+  (o): ProfileState =>
       Object.freeze({
         user: o.user,
         isReferralUpdated: o.isReferralUpdated ?? false,
