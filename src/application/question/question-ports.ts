@@ -53,7 +53,7 @@ export interface QuestionService {
 }
 
 /** The new question's multipart fields, in the order they are sent. */
-interface QuestionForm {
+export interface QuestionForm {
   readonly content: string;
   readonly point: number;
   readonly subject: string;

@@ -1,4 +1,4 @@
-import type { AskQuestionService } from '../../application/question/question-ports';
+import type { AskQuestionService, QuestionForm } from '../../application/question/question-ports';
 import type { ResultAsync } from 'neverthrow';
 import type { ServerError } from '../../domain/core/server-error';
 import { type Thread } from '../../domain/question/qa-records';
@@ -8,15 +8,7 @@ import type { TessalithService } from '../tessalith/tessalith-service';
 export class AskApi implements AskQuestionService {
   constructor(private readonly tessalith: Pick<TessalithService, 'postQuestion'>) {}
 
-  postQuestion(f: {
-    readonly content: string;
-    readonly point: number;
-    readonly subject: string;
-    readonly grade: string;
-    readonly answerRequirementType: string;
-    readonly link: string;
-    readonly searchId: string;
-  }): ResultAsync<Thread, ServerError> {
+  postQuestion(f: QuestionForm): ResultAsync<Thread, ServerError> {
     return this.tessalith.postQuestion(
       f.content,
       f.point,
