@@ -25,8 +25,13 @@ export default function LoginPage() {
   useEffect(() => {
     const bloc = holders?.authenticationBloc;
     if (!bloc) return;
+    // A sign-in made here closes the page; an account already signed in that is told
+    // again (its profile refreshed) is not one.
+    let before = bloc.state.kind;
     return bloc.subscribe((s) => {
-      if (s.kind !== 'authenticated' || closed.current) return;
+      const signedInNow = s.kind === 'authenticated' && before !== 'authenticated';
+      before = s.kind;
+      if (!signedInNow || closed.current) return;
       closed.current = true;
       router.pop(true);
     });
