@@ -67,8 +67,14 @@ const ROUTES: readonly Row[] = [
   { path: '/me', route: 'MyProfileRouter', shows: ['minhanh.ng', '1.234.567'] },
   { path: '/my-referents', route: 'ReferentPageRoute', shows: ['nhatminh.ho'], hides: ['Lỗi không xác định'] },
   { path: '/groups/g_504', route: 'GroupPageRoute', shows: ['Rời nhóm', 'CHAT'], groupRole: 'member' },
-  // The user's own question: no ticket button and no report flag.
-  { path: '/question/q_1001', route: 'QuestionPageRoute', shows: ['#question-card'], hides: ['ĐĂNG KÝ TRẢ LỜI'] },
+  // The user's own question: no ticket button and no report flag. The grade's exam packages
+  // are asked once the profile is in, after its answer: the strip shows they came.
+  {
+    path: '/question/q_1001',
+    route: 'QuestionPageRoute',
+    shows: ['#question-card', '#items-strip'],
+    hides: ['ĐĂNG KÝ TRẢ LỜI'],
+  },
   { path: '/notifications', route: 'NotificationPageRoute', shows: ['Tin nhóm'] },
   { path: '/challenges', route: 'ChallengePageRoute', shows: ['Hoàn thành 1 đề thi'] },
   { path: '/leagues', route: 'LeaguesPageRoute', shows: ['minhanh.ng'] },
