@@ -14,6 +14,30 @@ async function shoot(page: Page, name: string) {
 const reachable = (page: Page, on: boolean) =>
   page.evaluate((r) => (window as unknown as DemoWindow).__hoctapDemo.setChatServiceReachable(r), on);
 
+/** Whether the chat's offline store on this device holds a message with `text`. */
+const stored = (page: Page, text: string) =>
+  page.evaluate(async (t) => {
+    const names = (await indexedDB.databases()).map((d) => d.name ?? '').filter((n) => n.endsWith('-messages'));
+    for (const name of names) {
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const open = indexedDB.open(name);
+        open.onsuccess = () => resolve(open.result);
+        open.onerror = () => reject(open.error);
+      });
+      try {
+        const all = await new Promise<unknown[]>((resolve, reject) => {
+          const get = db.transaction('messages').objectStore('messages').getAll();
+          get.onsuccess = () => resolve(get.result);
+          get.onerror = () => reject(get.error);
+        });
+        if (JSON.stringify(all).includes(t)) return true;
+      } finally {
+        db.close();
+      }
+    }
+    return false;
+  }, text);
+
 const OWN = 'Mình ôn xong chương hàm số rồi, mai kiểm tra nhé!';
 // The member who answers every other message the app's user sends.
 const REPLY = 'Mình cũng nghĩ vậy 👍';
@@ -40,6 +64,9 @@ test('the group chat opens offline with its last messages and catches up once th
   await room.getByRole('button', { name: 'Gửi', exact: true }).click();
   await expect(room.locator('.chat-message--own')).toContainText(OWN);
   await expect(room.getByTestId('chat-list')).toContainText(REPLY);
+
+  // The store writes after the screen shows a message: the page closes once both are kept.
+  for (const text of [OWN, REPLY]) await expect.poll(() => stored(page, text)).toBe(true);
 
   // The service goes away; a new page of the same browser starts with an empty chat client.
   await reachable(page, false);
