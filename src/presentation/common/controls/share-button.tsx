@@ -84,7 +84,7 @@ export interface ShareButtonProps extends ShareLinkRequest {
   readonly children: ReactNode;
   /** The button's name for screen readers, when its content is only a picture. */
   readonly label?: string;
-  /** Defaults to the installed ports. */
+  /** Defaults to the ports of the services provider. */
   readonly services?: ShareButtonServices;
 }
 

@@ -7,7 +7,7 @@ import { boxStore } from '../../../../platform/box-store';
 import type { Ports } from '../../../../platform/ports';
 import type { AppServices } from '../../../core/app-services';
 
-/** The tarot calls over the app's CMS client; throws before start-up has built it. */
+/** The tarot calls over the app's CMS client. */
 export function tarotApi(app: AppServices): TarotApi {
   return tarotCms(app.quizz);
 }
