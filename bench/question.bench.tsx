@@ -16,10 +16,11 @@ import { FakeAuth } from '../src/platform/auth/fake-auth';
 import { BlocProvider, Cubit, createMemoryPersistedStateStorage, setPersistedStateStorage } from '../src/platform/bloc';
 import { FakeRealtimeDb } from '../src/platform/realtime-db/fake-realtime-db';
 import { AppRouterProvider, type AppRouter } from '../src/platform/router';
-import { QuestionServicesProvider, type QuestionServices } from '../src/presentation/question/question-services';
+import type { QuestionServices } from '../src/presentation/question/question-services';
 import { CountDownText } from '../src/presentation/question/question/count-down-text';
 import { PresenceLine } from '../src/presentation/question/question/presence-line';
 import { MemoAnswers, MemoQuestionCard } from '../src/presentation/question/question/thread-widget';
+import { HarnessServices } from './harness-services';
 
 function answersNode(n: number): Record<string, unknown> {
   const node: Record<string, unknown> = {};
@@ -74,7 +75,7 @@ async function cardCommitsDuringTenSeconds(): Promise<{ first: number; after: nu
   const deadline = Date.now() + 900_000;
   render(
     <AppRouterProvider router={router}>
-      <QuestionServicesProvider value={services}>
+      <HarnessServices given={{ question: services }}>
         <BlocProvider value={profile}>
           <BlocProvider value={question}>
             <Profiler id="question-card" onRender={count}>
@@ -87,7 +88,7 @@ async function cardCommitsDuringTenSeconds(): Promise<{ first: number; after: nu
             <CountDownText deadline={deadline} clock={services.clock} onZero={() => undefined} />
           </BlocProvider>
         </BlocProvider>
-      </QuestionServicesProvider>
+      </HarnessServices>
     </AppRouterProvider>,
   );
   presence.add({ kind: 'viewQuestion', questionId: 'q_1001' });

@@ -4,10 +4,10 @@ import '@ionic/react/css/core.css';
 import './presentation/core/theme/quicksand.css';
 import { config } from './config';
 import { createWebPorts, type Ports } from './platform/ports';
-import { createAppServices, installAppServices } from './presentation/core/app-services';
+import { createAppServices } from './presentation/core/app-services';
 import { CatcherBoundary } from './presentation/core/catcher-boundary';
 import { RootApp } from './presentation/core/root-app';
-import { createSearchDeps, installSearchDeps } from './presentation/search/search-deps';
+import { createServices } from './presentation/core/services';
 import { startUp } from './start-up';
 import { firstFrame } from './platform/first-frame';
 import { HomeRouter, HOME_TAB_URL, INTRO_PAGE, tabPage } from './presentation/routes';
@@ -62,13 +62,11 @@ async function main(): Promise<void> {
   preloadIntro();
   await homeCode;
   const services = createAppServices(ports, config, readyToSend);
-  installAppServices(services);
-  installSearchDeps(createSearchDeps(ports, () => services));
   const root = document.getElementById('root');
   if (!root) throw new Error('missing #root');
   createRoot(root).render(
     <CatcherBoundary catcher={catcher}>
-      <RootApp />
+      <RootApp services={createServices(ports, services)} />
       <FirstFrameMark />
     </CatcherBoundary>,
   );

@@ -13,7 +13,7 @@ import {
 import { DEVICE_PARAMETER_KEYS, APP_PARAMETER_KEYS } from './platform/device/device-port';
 import { afterFirstFrame } from './platform/first-frame';
 import { locator } from './platform/locator';
-import { installPorts, type Ports } from './platform/ports';
+import type { Ports } from './platform/ports';
 
 export interface StartedApp {
   readonly ports: Ports;
@@ -91,7 +91,6 @@ async function loadParameters(p: Ports): Promise<[Parameters, Parameters]> {
 export async function startUp(p: Ports, c: AppConfig = config, debug = isDebugBuild()): Promise<StartedApp> {
   // The Android back press goes through Ionic's priorities (sheets, dialogs and bars before pages).
   setupIonicReact({ mode: 'md', hardwareBackButton: true });
-  installPorts(p);
   // The screen scale of the 375 x 810 design canvas is pure CSS (the theme's --sw, --sh, --sr).
 
   // The local stores open side by side (the boxes in one read), with the remote-config

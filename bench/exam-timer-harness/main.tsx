@@ -13,10 +13,11 @@ import type { ExamBankApi } from '../../src/domain/quizz-v2/exam-bank-api';
 import { AppRouter, AppRouterProvider, RouteEntryProvider } from '../../src/platform/router';
 import { MemoryHistory } from '../../src/platform/router/memory-driver';
 import { MainPageRoute, QuizzTestModePageRoute, ROUTE_TABLE } from '../../src/presentation/routes/route-defs';
-import { QuizzServicesProvider, type QuizzServices } from '../../src/presentation/exam/quizz/quizz-services';
+import type { QuizzServices } from '../../src/presentation/exam/quizz/quizz-services';
 import QuizzTestModePage from '../../src/presentation/exam/quizz/test-mode/quizz-test-mode-page';
 import { TimerWidget } from '../../src/presentation/exam/quizz/test-mode/timer-widget';
 import { HtmlCustomStyle } from '../../src/presentation/common/post';
+import { HarnessServices } from '../harness-services';
 
 setupIonicReact({ mode: 'md' });
 
@@ -95,9 +96,9 @@ await new Promise((r) => setTimeout(r, 0));
 createRoot(document.getElementById('root')!).render(
   <AppRouterProvider router={router}>
     <RouteEntryProvider entry={router.top}>
-      <QuizzServicesProvider value={services}>
+      <HarnessServices given={{ quizz: services }}>
         <QuizzTestModePage />
-      </QuizzServicesProvider>
+      </HarnessServices>
     </RouteEntryProvider>
   </AppRouterProvider>,
 );

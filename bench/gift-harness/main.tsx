@@ -7,6 +7,7 @@ import '../../src/presentation/gift/gift.css';
 import { giftFromJson } from '../../src/domain/gamification/gift';
 import { countDownRenders } from '../../src/presentation/gift/count-down';
 import { PriorityGiftWidget } from '../../src/presentation/gift/gift-parts';
+import { HarnessServices } from '../harness-services';
 
 const now = Date.now();
 const gifts = Array.from({ length: 30 }, (_, i) =>
@@ -33,6 +34,10 @@ function Strip() {
   );
 }
 
-createRoot(document.getElementById('root')!).render(<Strip />);
+createRoot(document.getElementById('root')!).render(
+  <HarnessServices>
+    <Strip />
+  </HarnessServices>,
+);
 Object.assign(window, { __countDowns: () => countDownRenders.count });
 requestAnimationFrame(() => (document.body.dataset.ready = 'true'));

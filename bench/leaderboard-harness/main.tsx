@@ -12,6 +12,7 @@ import { leaderBoardFromJson } from '../../src/domain/gamification/leagues';
 import { BlocProvider, Cubit } from '../../src/platform/bloc';
 import { AppRouterProvider, type AppRouter } from '../../src/platform/router';
 import { LeaderBoardWidget } from '../../src/presentation/home/leagues/league-widgets';
+import { HarnessServices } from '../harness-services';
 
 class Auth extends Cubit<AuthenticationState> {
   constructor() {
@@ -64,7 +65,11 @@ const root = createRoot(document.getElementById('root')!);
 (window as unknown as { __show: () => Promise<number> }).__show = () =>
   new Promise((resolve) => {
     const t0 = performance.now();
-    root.render(<Page />);
+    root.render(
+      <HarnessServices>
+        <Page />
+      </HarnessServices>,
+    );
     // The frame after the commit is the first one painted with the board in it.
     requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now() - t0)));
   });

@@ -30,6 +30,7 @@ import { ExamCards } from '../../src/presentation/exam/quizz/quizz-list-page';
 import { GroupCards } from '../../src/presentation/group/group-list-page';
 import { LeaderBoardWidget } from '../../src/presentation/home/leagues/league-widgets';
 import { NotificationList } from '../../src/presentation/notification/notification-page';
+import { HarnessServices } from '../harness-services';
 
 class Auth extends Cubit<AuthenticationState> {
   constructor() {
@@ -161,7 +162,11 @@ const root = createRoot(document.getElementById('root')!);
     const list = LISTS[name]!;
     const items = list.make(n);
     const t0 = performance.now();
-    root.render(<Page list={list} items={items} />);
+    root.render(
+      <HarnessServices>
+        <Page list={list} items={items} />
+      </HarnessServices>,
+    );
     // The frame after the commit is the first one painted with the list in it.
     requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now() - t0)));
   });

@@ -8,7 +8,8 @@ import '../../src/presentation/core/theme/tokens.css';
 import { questionFromJson } from '../../src/domain/quizz-v2/quizz-attempt';
 import type { ModerationQuizzAttempt } from '../../src/domain/quizz-v2/exam-bank-records';
 import { QuizzesQuestionListWidget } from '../../src/presentation/exam/quizz/quizz-moderation-detail-page';
-import { QuizzServicesProvider, type QuizzServices } from '../../src/presentation/exam/quizz/quizz-services';
+import type { QuizzServices } from '../../src/presentation/exam/quizz/quizz-services';
+import { HarnessServices } from '../harness-services';
 
 const N = 100;
 const questions: ModerationQuizzAttempt[] = Array.from({ length: N }, (_, i) => ({
@@ -36,9 +37,9 @@ document.documentElement.style.setProperty('--sw', '1px');
 document.documentElement.style.setProperty('--sh', '1px');
 
 createRoot(document.getElementById('root')!).render(
-  <QuizzServicesProvider value={services}>
+  <HarnessServices given={{ quizz: services }}>
     <QuizzesQuestionListWidget examId="ex_bench" questions={questions} reports={reports as never} />
-  </QuizzServicesProvider>,
+  </HarnessServices>,
 );
 
 const setValue = Object.getOwnPropertyDescriptor(HTMLTextAreaElement.prototype, 'value')!.set!;

@@ -19,10 +19,11 @@ import { FakeAuth } from '../../src/platform/auth/fake-auth';
 import { BlocProvider, Cubit } from '../../src/platform/bloc';
 import { FakeRealtimeDb } from '../../src/platform/realtime-db/fake-realtime-db';
 import { AppRouterProvider, type AppRouter } from '../../src/platform/router';
-import { FeedServicesProvider, type FeedServices } from '../../src/presentation/question/feed/feed-services';
+import type { FeedServices } from '../../src/presentation/question/feed/feed-services';
 import { QuestionItemWidget } from '../../src/presentation/question/feed/question-item';
 import { WindowedList } from '../../src/presentation/common/windowed-list';
 import { PresenceProvider, usePresenceSlot } from '../../src/presentation/question/presence-provider';
+import { HarnessServices } from '../harness-services';
 
 class Auth extends Cubit<AuthenticationState> {
   constructor() {
@@ -72,7 +73,7 @@ function Feed({ items, every }: { items: readonly Thread[]; every: boolean }) {
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   return (
     <AppRouterProvider router={router}>
-      <FeedServicesProvider value={services}>
+      <HarnessServices given={{ feed: services }}>
         <BlocProvider value={profile}>
           <PresenceProvider>
             <SeedPresence>
@@ -94,7 +95,7 @@ function Feed({ items, every }: { items: readonly Thread[]; every: boolean }) {
             </SeedPresence>
           </PresenceProvider>
         </BlocProvider>
-      </FeedServicesProvider>
+      </HarnessServices>
     </AppRouterProvider>
   );
 }

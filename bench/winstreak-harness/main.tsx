@@ -10,6 +10,7 @@ import { AuthenticationStates } from '../../src/domain/authentication/authentica
 import { BlocProvider, Cubit } from '../../src/platform/bloc';
 import { installBoxStore, openBoxStore } from '../../src/platform/box-store';
 import { WinstreakProcessWidget } from '../../src/presentation/winstreak/winstreak-widgets';
+import { HarnessServices } from '../harness-services';
 
 class Auth extends Cubit<typeof AuthenticationStates.authenticated> {
   constructor() {
@@ -57,10 +58,12 @@ const bloc = new WinstreakBloc({
 });
 
 createRoot(document.getElementById('root')!).render(
-  <BlocProvider value={bloc}>
-    <StaticPage />
-    <WinstreakProcessWidget />
-  </BlocProvider>,
+  <HarnessServices>
+    <BlocProvider value={bloc}>
+      <StaticPage />
+      <WinstreakProcessWidget />
+    </BlocProvider>
+  </HarnessServices>,
 );
 
 Object.assign(window, {

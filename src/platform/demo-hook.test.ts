@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { installDemoHook, type DemoChatService } from './demo-hook';
-import { createFakePorts, installPorts, ports } from './ports';
+import { createFakePorts } from './ports';
 
 afterEach(() => {
   delete window.__hoctapDemo;
@@ -98,13 +98,5 @@ describe('demo hook', () => {
     const banner = fakes.ads.createBanner('u', { width: 300, height: 250 });
     expect((await banner.load()).kind).toBe('loaded');
     expect((await banner.load()).kind).toBe('failed');
-  });
-});
-
-describe('ports', () => {
-  it('hands out the installed set', () => {
-    const fakes = createFakePorts();
-    installPorts(fakes);
-    expect(ports()).toBe(fakes);
   });
 });

@@ -675,16 +675,3 @@ export function lazyQrScanner(camera: CameraPort, native = Capacitor.isNativePla
     },
   }));
 }
-
-let installed: Ports | undefined;
-
-/** Selects the services the app uses from now on (start-up does this once; tests per test). */
-export function installPorts(p: Ports): void {
-  installed = p;
-}
-
-/** The selected services. Throws before start-up has installed them, rather than running on the wrong set. */
-export function ports(): Ports {
-  if (!installed) throw new Error('Platform ports are not installed yet');
-  return installed;
-}

@@ -7,7 +7,9 @@ import { AppRouter, AppRouterProvider, RouteEntryProvider, type RouteObject } fr
 import { MemoryHistory } from '../platform/router/memory-driver';
 import { waitUntil } from '../test/wait-for-state';
 import { MainPageRoute, ROUTE_TABLE } from '../presentation/routes/route-defs';
-import { QuizzServicesProvider, type QuizzServices } from '../presentation/exam/quizz/quizz-services';
+import { ServicesProvider, withShared, type Services } from '../presentation/core/services';
+import { testServices } from './services';
+import type { QuizzServices } from '../presentation/exam/quizz/quizz-services';
 
 /** The exam pages' services over the fake exam bank, with an in-memory notebook box. */
 export function fakeQuizzServices(overrides: Partial<QuizzServices> = {}): QuizzServices {
@@ -29,7 +31,12 @@ export function fakeQuizzServices(overrides: Partial<QuizzServices> = {}): Quizz
 }
 
 /** Draws `page` as the router's top page, opened with `route`. */
-export async function renderPage<A>(route: RouteObject<A, unknown>, page: ReactElement, services: QuizzServices) {
+export async function renderPage<A>(
+  route: RouteObject<A, unknown>,
+  page: ReactElement,
+  services: QuizzServices,
+  app: Services = testServices(),
+) {
   const router = new AppRouter({ table: ROUTE_TABLE, root: MainPageRoute });
   new MemoryHistory(router);
   void router.navigate(route);
@@ -38,11 +45,11 @@ export async function renderPage<A>(route: RouteObject<A, unknown>, page: ReactE
   });
   const entry = router.top;
   const view = render(
-    <AppRouterProvider router={router}>
-      <RouteEntryProvider entry={entry}>
-        <QuizzServicesProvider value={services}>{page}</QuizzServicesProvider>
-      </RouteEntryProvider>
-    </AppRouterProvider>,
+    <ServicesProvider services={withShared(app, { quizz: services })}>
+      <AppRouterProvider router={router}>
+        <RouteEntryProvider entry={entry}>{page}</RouteEntryProvider>
+      </AppRouterProvider>
+    </ServicesProvider>,
   );
   return { router, view };
 }

@@ -1,20 +1,32 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { createFakePorts, installPorts } from '../../platform/ports';
-import { MixpanelAnlalytics } from './mixpanel-analytics';
+import { describe, expect, it } from 'vitest';
+import { createFakePorts } from '../../platform/ports';
+import { mixpanelAnlalytics } from './mixpanel-analytics';
 
 describe('MixpanelAnlalytics', () => {
-  afterEach(() => installPorts(createFakePorts()));
-
   it('records named events with their properties on the shared instance', async () => {
     const fakes = createFakePorts();
-    installPorts(fakes);
-    MixpanelAnlalytics.track('openQuizzTab');
-    MixpanelAnlalytics.track('open_calculator', { from: 'home' });
+    const analytics = mixpanelAnlalytics(fakes.productAnalytics);
+    analytics.track('openQuizzTab');
+    analytics.track('open_calculator', { from: 'home' });
     await Promise.resolve();
     expect(fakes.productAnalytics.events.map((e) => [e.name, e.properties])).toEqual([
       ['openQuizzTab', {}],
       ['open_calculator', { from: 'home' }],
     ]);
-    expect(MixpanelAnlalytics.init()).toBe(MixpanelAnlalytics.init());
+    expect(analytics.init()).toBe(fakes.productAnalytics);
+  });
+
+  it('a failing instance never reaches the caller', () => {
+    const down = () => Promise.reject(new Error('down'));
+    const analytics = mixpanelAnlalytics({
+      init: down,
+      identify: down,
+      reset: down,
+      track: () => {
+        throw new Error('down');
+      },
+    });
+    expect(() => analytics.init()).not.toThrow();
+    expect(() => analytics.track('openFeed')).not.toThrow();
   });
 });

@@ -2,25 +2,29 @@ import type {
   ProductAnalyticsPort,
   ProductEventProperties,
 } from '../../platform/product-analytics/product-analytics-port';
-import { ports } from '../../platform/ports';
 
 /**
- * The app's product-analytics client: one shared instance, initialised on
- * first use. Callers never wait for it and never see its failures.
+ * The app's product-analytics client over the one shared instance the port
+ * holds, initialised on first use. Callers never wait for it and never see
+ * its failures.
  */
-export const MixpanelAnlalytics = {
-  init(): ProductAnalyticsPort {
-    const instance = ports().productAnalytics;
-    void instance.init().catch(() => undefined);
-    return instance;
-  },
-  track(eventName: string, properties?: ProductEventProperties): void {
-    try {
-      void ports()
-        .productAnalytics.track(eventName, properties)
-        .catch(() => undefined);
-    } catch {
-      // Analytics never affects what the user does.
-    }
-  },
-};
+export interface MixpanelAnlalytics {
+  init(): ProductAnalyticsPort;
+  track(eventName: string, properties?: ProductEventProperties): void;
+}
+
+export function mixpanelAnlalytics(instance: ProductAnalyticsPort): MixpanelAnlalytics {
+  return {
+    init() {
+      void instance.init().catch(() => undefined);
+      return instance;
+    },
+    track(eventName, properties) {
+      try {
+        void instance.track(eventName, properties).catch(() => undefined);
+      } catch {
+        // Analytics never affects what the user does.
+      }
+    },
+  };
+}

@@ -11,6 +11,7 @@ import { bookCmsService, logEvent, track } from './book-services';
 import { BookCover, BookPageFrame } from './book-widgets';
 import { useOwned } from './use-owned';
 import './book.css';
+import { useServices } from '../core/services';
 
 /** One book of the grid: the cover over its name and collection. */
 export function BookWidget({ book, onTap }: { readonly book: Book; readonly onTap: () => void }) {
@@ -25,15 +26,16 @@ export function BookWidget({ book, onTap }: { readonly book: Book; readonly onTa
 
 /** The textbooks and solution books of one grade and subject. */
 export default function BookListPage() {
+  const services = useServices();
   const router = useAppRouter();
   const { slugGrade, slugSubject } = useRouteArgs(BookListPageRoute);
   const logged = useRef(false);
   if (!logged.current) {
     logged.current = true;
-    logEvent('open_list_book');
+    logEvent(services.ports, 'open_list_book');
   }
   const cubit = useOwned(
-    () => new BookListCubit(bookCmsService()),
+    () => new BookListCubit(bookCmsService(services.app)),
     (c) => void c.fetchCatalogs(slugGrade, slugSubject),
   );
   const { restState } = useBlocState(cubit);
@@ -43,8 +45,8 @@ export default function BookListPage() {
   }, [restState]);
 
   const open = (book: Book) => {
-    track('open_book_with_grade_subject', { Lop: slugGrade, Mon: book.description });
-    logEvent('open_book');
+    track(services.ports, 'open_book_with_grade_subject', { Lop: slugGrade, Mon: book.description });
+    logEvent(services.ports, 'open_book');
     // The list is loaded again once the book page is closed.
     void router.navigate(BookPageRoute.to({ book })).then(() => cubit.fetchCatalogs(slugGrade, slugSubject));
   };

@@ -13,12 +13,14 @@ import { bookCmsService, bookHistoryStore, logEvent, track, watchedBooks } from 
 import { BookCover, BookPageFrame } from './book-widgets';
 import { useOwned } from './use-owned';
 import './book.css';
+import { useServices } from '../core/services';
 
 function Chapter({ chapter }: { readonly chapter: ContentTable }) {
+  const services = useServices();
   const router = useAppRouter();
   return (
     <ExpansionCustom
-      onExpansionChanged={() => logEvent('title_expanded')}
+      onExpansionChanged={() => logEvent(services.ports, 'title_expanded')}
       header={
         <span className="book-chapter__header">
           <img src={publicAsset('assets/book/ic_book.svg')} alt="" />
@@ -35,7 +37,7 @@ function Chapter({ chapter }: { readonly chapter: ContentTable }) {
             role="listitem"
             className="book-chapter__content"
             onClick={() => {
-              track('open_content_book');
+              track(services.ports, 'open_content_book');
               void router.navigate(ContentViewerPageRoute.to({ id: c.id }));
             }}
           >
@@ -50,10 +52,11 @@ function Chapter({ chapter }: { readonly chapter: ContentTable }) {
 
 /** A book's cover, name and collection, then its chapters. */
 export default function BookPage() {
+  const services = useServices();
   const { book } = useRouteArgs(BookPageRoute) as { readonly book: Book };
   const history = useOwned(() => new BookCubit(bookHistoryStore()));
   const catalog = useOwned(
-    () => new CatalogBloc(bookCmsService(), watchedBooks),
+    () => new CatalogBloc(bookCmsService(services.app), watchedBooks),
     (b) => b.add(CatalogBlocEvents.getContentTables(book)),
   );
   const { contentTables } = useBlocState(catalog);

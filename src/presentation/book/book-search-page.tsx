@@ -10,6 +10,7 @@ import { bookCmsService, logEvent, track } from './book-services';
 import { BookCover, BookPageFrame } from './book-widgets';
 import { useOwned } from './use-owned';
 import './book.css';
+import { useServices } from '../core/services';
 
 function HitCard({
   hit,
@@ -34,10 +35,11 @@ function HitCard({
 
 /** Finds the contents of the grade's books that hold a typed page. */
 export default function BookSearchPage() {
+  const services = useServices();
   const router = useAppRouter();
   const gradeState = useBlocState(useBloc(GradeSelectionCubit));
   const gradeSlug = gradeState.kind === 'gradeExisted' ? gradeState.grade.slug : 'lop-12';
-  const bloc = useOwned(() => new SearchContentBloc(bookCmsService()));
+  const bloc = useOwned(() => new SearchContentBloc(bookCmsService(services.app)));
   const state = useBlocState(bloc);
   const [text, setText] = useState('');
   const field = useRef<HTMLInputElement | null>(null);
@@ -49,8 +51,8 @@ export default function BookSearchPage() {
 
   const list = state.listContent;
   const open = (hit: SearchContent) => {
-    track('open_content_book_from_search', { Lop: gradeSlug });
-    logEvent('open_content_book_from_search');
+    track(services.ports, 'open_content_book_from_search', { Lop: gradeSlug });
+    logEvent(services.ports, 'open_content_book_from_search');
     void router.navigate(ContentViewerPageRoute.to({ id: hit.idContent, page: state.page }));
   };
 

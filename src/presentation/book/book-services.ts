@@ -6,21 +6,15 @@ import { bookCms } from '../../infrastructure/cms/book-client';
 import { bookRecord } from '../../infrastructure/core/box-records';
 import { keysToTrim } from '../../domain/book/book-rules';
 import { boxStore, type Box } from '../../platform/box-store';
-import { ports } from '../../platform/ports';
-import { appServices } from '../core/app-services';
+import type { Ports } from '../../platform/ports';
+import { perClientSet } from '../core/app-services';
 
 /** @internal */
 export const BOOK_HISTORY_BOX = 'bookHistory_4';
 const WATCHED_BOOKS_BOX = 'idBooks';
 
-let cms: { readonly quizz: unknown; readonly client: BookCms } | null = null;
-
-/** The book calls over the app's CMS client; throws before start-up has built it. */
-export function bookCmsService(): BookCms {
-  const quizz = appServices().quizz;
-  if (cms?.quizz !== quizz) cms = { quizz, client: bookCms(quizz) };
-  return cms.client;
-}
+/** The book calls over the app's CMS client. */
+export const bookCmsService = perClientSet<BookCms>((app) => bookCms(app.quizz));
 
 export function historyBox(): Box<Book> {
   return boxStore.box<Book>(BOOK_HISTORY_BOX);
@@ -57,11 +51,15 @@ const quiet = (run: () => Promise<unknown>) => {
 };
 
 /** A Firebase Analytics event without parameters. */
-export function logEvent(name: string): void {
-  quiet(() => ports().analytics.logEvent(name));
+export function logEvent(p: Pick<Ports, 'analytics'>, name: string): void {
+  quiet(() => p.analytics.logEvent(name));
 }
 
 /** A product-analytics event. */
-export function track(name: string, properties?: Readonly<Record<string, string>>): void {
-  quiet(() => ports().productAnalytics.track(name, properties));
+export function track(
+  p: Pick<Ports, 'productAnalytics'>,
+  name: string,
+  properties?: Readonly<Record<string, string>>,
+): void {
+  quiet(() => p.productAnalytics.track(name, properties));
 }

@@ -13,6 +13,7 @@ import { bookCmsService, logEvent, track } from './book-services';
 import { BookPageFrame } from './book-widgets';
 import { useOwned } from './use-owned';
 import './book.css';
+import { useServices } from '../core/services';
 
 /** One exercise row: its label and page, then its question. */
 export function IntroductionPracticeWidget({
@@ -22,6 +23,7 @@ export function IntroductionPracticeWidget({
   readonly practices: readonly Practice[];
   readonly practice: Practice;
 }) {
+  const services = useServices();
   const router = useAppRouter();
   return (
     <div
@@ -29,8 +31,8 @@ export function IntroductionPracticeWidget({
       role="button"
       tabIndex={0}
       onClick={() => {
-        logEvent('show_practice');
-        track('show_practice');
+        logEvent(services.ports, 'show_practice');
+        track(services.ports, 'show_practice');
         void router.navigate(PracticePageRoute.to({ practices, indexPage: practices.indexOf(practice) }));
       }}
     >
@@ -82,6 +84,7 @@ function TheorySheet({
 }
 
 function ContentView({ content, page }: { readonly content: Content; readonly page: number | undefined }) {
+  const services = useServices();
   const theory = useMemo(() => theoryOf(content), [content]);
   const practices = useMemo(() => practicesOf(content, page), [content, page]);
   const [sheetOpen, setSheetOpen] = useState(false);
@@ -92,8 +95,8 @@ function ContentView({ content, page }: { readonly content: Content; readonly pa
           type="button"
           className="content-theory-button"
           onClick={() => {
-            logEvent('show_theory');
-            track('show_theory');
+            logEvent(services.ports, 'show_theory');
+            track(services.ports, 'show_theory');
             setSheetOpen(true);
           }}
         >
@@ -115,9 +118,10 @@ function ContentView({ content, page }: { readonly content: Content; readonly pa
 
 /** A content of a book: its title, the theory button and the exercises (of one page when given). */
 export default function ContentViewerPage() {
+  const services = useServices();
   const { id, page } = useRouteArgs(ContentViewerPageRoute);
   const cubit = useOwned(
-    () => new ContentCubit(bookCmsService()),
+    () => new ContentCubit(bookCmsService(services.app)),
     (c) => void c.load(id),
   );
   const state = useBlocState(cubit);

@@ -9,7 +9,6 @@ import { firstBannerOf } from '../../domain/banner/in-app-banner';
 import type { Category } from '../../domain/core/category';
 import { subjectPicture } from '../../gen/assets.gen';
 import { useBloc, useBlocSelector, useBlocState } from '../../platform/bloc';
-import { ports } from '../../platform/ports';
 import { useAppRouter } from '../../platform/router';
 import { AvatarWidget, usePainted } from '../common/controls';
 import { FailureWidget, LoadingWidget, publicAsset } from '../common/failure';
@@ -27,6 +26,7 @@ import {
 import { useBookLibrary } from './book-library';
 import { historyBox, logEvent, track, trimHistory } from './book-services';
 import { BookCover } from './book-widgets';
+import { useServices } from '../core/services';
 import './book.css';
 
 /** The tab works on this grade while none is chosen. */
@@ -79,6 +79,7 @@ function SubjectWidget({ tool }: { readonly tool: Tool }) {
 
 /** The recently viewed books, newest first; the box is cut to the 5 newest whenever it changes. */
 function RecentBooks({ grade }: { readonly grade: Category }) {
+  const services = useServices();
   const router = useAppRouter();
   const [books, setBooks] = useState<readonly (readonly [number | string, Book])[]>(() => {
     try {
@@ -121,7 +122,7 @@ function RecentBooks({ grade }: { readonly grade: Category }) {
             className="learning-history__item"
             aria-label={book.name}
             onClick={() => {
-              track('open_history_book_with_grade_subject', { Lop: grade.name, Mon: book.description });
+              track(services.ports, 'open_history_book_with_grade_subject', { Lop: grade.name, Mon: book.description });
               void router.navigate(BookPageRoute.to({ book }));
             }}
           >
@@ -135,6 +136,7 @@ function RecentBooks({ grade }: { readonly grade: Category }) {
 }
 
 function Shelf({ grade }: { readonly grade: Category }) {
+  const services = useServices();
   const router = useAppRouter();
   const bloc = useBookLibrary();
   const state = useBlocState(bloc);
@@ -166,8 +168,8 @@ function Shelf({ grade }: { readonly grade: Category }) {
           className="learning-shelf__tap"
           aria-label={tool.name.replaceAll('&', 'và')}
           onClick={() => {
-            logEvent('open_books_with_grade_subject');
-            track('open_list_book_with_grade_subject', { Lop: grade.name, Mon: tool.slug });
+            logEvent(services.ports, 'open_books_with_grade_subject');
+            track(services.ports, 'open_list_book_with_grade_subject', { Lop: grade.name, Mon: tool.slug });
             void router.navigate(BookListPageRoute.to({ slugGrade: grade.slug, slugSubject: tool.slug }));
           }}
         >
@@ -180,6 +182,7 @@ function Shelf({ grade }: { readonly grade: Category }) {
 
 /** The "Học Tập" tab: banner, entries, grade, recently viewed books, the page search and the subject shelf. */
 export default function LearingPage() {
+  const services = useServices();
   const router = useAppRouter();
   const gradeCubit = useBloc(GradeSelectionCubit);
   const gradeState = useBlocState(gradeCubit);
@@ -201,16 +204,14 @@ export default function LearingPage() {
       const s = gradeCubit.state;
       if (s.kind === 'gradeExisted') {
         try {
-          void ports()
-            .analytics.setUserProperties({ grade: s.grade.slug })
-            .catch(() => undefined);
+          void services.ports.analytics.setUserProperties({ grade: s.grade.slug }).catch(() => undefined);
         } catch {
           // Analytics never affects the tab.
         }
       } else setSheet('compulsory');
     });
     return () => cancelAnimationFrame(frame);
-  }, [gradeCubit]);
+  }, [gradeCubit, services]);
 
   const choose = useCallback(
     (g: Category) => {
@@ -233,7 +234,7 @@ export default function LearingPage() {
               title="Tài liệu"
               subtitle="Hay và dễ hiểu"
               onTap={() => {
-                logEvent('open_read_pdf');
+                logEvent(services.ports, 'open_read_pdf');
                 void router.navigate(PDFListPageRoute.to({ grade }));
               }}
             />
@@ -243,7 +244,7 @@ export default function LearingPage() {
               title="Từ vựng"
               subtitle="Học với Flashcard"
               onTap={() => {
-                logEvent('open_vocabulary');
+                logEvent(services.ports, 'open_vocabulary');
                 void router.navigate(VocabularyBookPageRoute.to({ slug: grade.slug }));
               }}
             />
@@ -272,8 +273,8 @@ export default function LearingPage() {
                 className="learning-search-box"
                 onClick={() => {
                   void router.navigate(BookSearchPageRoute.to());
-                  track('open_search_book');
-                  logEvent('open_search_book');
+                  track(services.ports, 'open_search_book');
+                  logEvent(services.ports, 'open_search_book');
                 }}
               >
                 <img src={publicAsset('assets/book/ic_search.svg')} alt="" />

@@ -15,12 +15,12 @@ import { publicAsset, RequestView } from '../common/failure';
 import { LottieView } from '../common/lottie';
 import { HtmlCustomStyle } from '../common/post';
 import { usePostReportDialog } from '../common/report';
-import { appServices } from '../core/app-services';
 import { PracticePageRoute } from '../routes/route-defs';
 import { logEvent } from './book-services';
 import { BookPageFrame } from './book-widgets';
 import { useOwned } from './use-owned';
 import './book.css';
+import { useServices } from '../core/services';
 
 /** The short label of a neighbour's button. */
 export function BuildText({ text }: { readonly text: string }) {
@@ -56,6 +56,7 @@ export function AnswerFeedBackWidget({
   readonly onNo: () => void;
   readonly onYes: () => void;
 }) {
+  const services = useServices();
   const answered = feedback !== 'unKnown';
   const button = (
     side: 'no' | 'yes',
@@ -92,11 +93,11 @@ export function AnswerFeedBackWidget({
       <div className="feedback-box__buttons">
         {button('no', 'assets/book/emoji-sad.txt', 'Không', 'unHelpful', 'helpful', () => {
           onNo();
-          logEvent('click_report_book_unhelpful');
+          logEvent(services.ports, 'click_report_book_unhelpful');
         })}
         {button('yes', 'assets/book/emoji-happy.txt', 'Có', 'helpful', 'unHelpful', () => {
           onYes();
-          logEvent('click_report_book_helpful');
+          logEvent(services.ports, 'click_report_book_helpful');
         })}
       </div>
     </section>
@@ -133,6 +134,7 @@ function ExercisePage({
 
 /** The exercises one at a time, moved by the floating buttons only. */
 export default function PracticePage() {
+  const services = useServices();
   const { practices, indexPage } = useRouteArgs(PracticePageRoute) as {
     readonly practices: readonly Practice[];
     readonly indexPage: number;
@@ -145,7 +147,7 @@ export default function PracticePage() {
   const state = useBlocState(bloc);
   const feedback = useBlocSelector(feedbackBloc, (s) => s.answerFeedback);
   const userId = useBlocSelector(useBloc(ProfileBloc), (s) => s.user.id);
-  const report = usePostReportDialog(useMemo(() => appServices().mod, []));
+  const report = usePostReportDialog(useMemo(() => services.app.mod, [services]));
   const pages = useRef(new Map<number, HTMLDivElement>());
 
   const index = state.indexPage;

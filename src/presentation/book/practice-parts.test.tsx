@@ -1,14 +1,13 @@
-import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { AnswerFeedback } from '../../application/book/practice-bloc';
-import { createFakePorts, installPorts } from '../../platform/ports';
+import { renderWithServices as render } from '../../test/services';
 import { AnswerFeedBackWidget, BuildText, PracticeComponent } from './practice-page';
 
 vi.mock('../common/lottie', () => ({
   LottieView: ({ loop }: { loop?: boolean }) => <span data-testid="animation" data-loop={loop ? 'yes' : 'no'} />,
 }));
 
-beforeEach(() => installPorts(createFakePorts()));
 afterEach(cleanup);
 
 function feedback(state: AnswerFeedback) {

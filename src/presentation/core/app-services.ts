@@ -11,6 +11,7 @@ import type { HttpClient } from '../../infrastructure/core/http-request';
 import { serviceBaseUrls, type ServiceBaseUrls } from '../../infrastructure/core/http-base-urls';
 import { TokenStorage } from '../../infrastructure/core/token-storage';
 import type { ModService } from '../../infrastructure/moderation/mod-service';
+import { NakamaService } from '../../infrastructure/nakama/nakama-service';
 import type { SearchService } from '../../infrastructure/search/search-service';
 import type { TessalithService } from '../../infrastructure/tessalith/tessalith-service';
 import { RemoteConfigKey } from '../../domain/core/remote-config-key';
@@ -42,6 +43,20 @@ export interface AppServices {
    * not the native HTTP layer, so the answer arrives piece by piece and can be stopped.
    */
   readonly chatStream: (req: ChatRequest) => AsyncIterable<string>;
+}
+
+/** The game-server service; nothing reads it, as no caro mode plays on the game server. */
+export function nakamaServiceOf(p: Ports): NakamaService {
+  return new NakamaService(p.gameServer, () => p.auth.currentUser());
+}
+
+/** One value per client set, made on its first ask (the calls a page builds over a client). */
+export function perClientSet<T>(make: (app: AppServices) => T): (app: AppServices) => T {
+  const made = new WeakMap<AppServices, T>();
+  return (app) => {
+    if (!made.has(app)) made.set(app, make(app));
+    return made.get(app) as T;
+  };
 }
 
 /** `readyToSend`: what requests wait for before they go out (the demo's fake backends starting). */
@@ -151,17 +166,4 @@ export function createAppServices(p: Ports, c: AppConfig = config, readyToSend?:
       yield* relay(req);
     },
   };
-}
-
-let services: AppServices | null = null;
-
-/** Installs the app's clients (start-up and tests). */
-export function installAppServices(s: AppServices): void {
-  services = s;
-}
-
-/** The app's clients; throws before start-up has built them. */
-export function appServices(): AppServices {
-  if (!services) throw new Error('App services are not installed yet');
-  return services;
 }

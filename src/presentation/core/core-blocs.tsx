@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { CacheBloc } from '../../application/core/cache-bloc';
 import { EventAnalyticsBloc } from '../../application/core/event-analytics-bloc';
 import { ReferralLinkBloc } from '../../application/core/referral-link-bloc';
@@ -8,9 +8,9 @@ import { config } from '../../config';
 import { RemoteConfigKey } from '../../domain/core/remote-config-key';
 import { boxStore } from '../../platform/box-store';
 import { BlocProvider, MultiBlocProvider, useBloc, useBlocSelector } from '../../platform/bloc';
-import { appServices } from './app-services';
-import { ports } from '../../platform/ports';
+import type { RemoteConfigPort } from '../../platform/remote-config/remote-config-port';
 import { applyThemeMode } from './theme';
+import { useServices } from './services';
 
 /** Adds a first event to a freshly made state holder. */
 function withEvent<B extends { add(e: E): void }, E>(bloc: B, event: E): B {
@@ -29,9 +29,9 @@ function startedThemeBloc(): ThemeBloc {
   return withEvent(new ThemeBloc(themeStore, phoneIsDark, (line) => console.debug(line)), { kind: 'onStarted' });
 }
 
-function startedReferralLinkBloc(): ReferralLinkBloc {
+function startedReferralLinkBloc(remoteConfig: RemoteConfigPort): ReferralLinkBloc {
   const bloc = new ReferralLinkBloc({
-    referralConfig: () => ports().remoteConfig.getString(RemoteConfigKey.referral),
+    referralConfig: () => remoteConfig.getString(RemoteConfigKey.referral),
     hosts: { landingHost: config.hosts.landingHost, mediaHost: config.hosts.mediaHost },
     link: {
       dynamicLinkDomain: config.hosts.dynamicLinkDomain,
@@ -53,22 +53,26 @@ function ThemeFollower() {
 
 /** The core's app-wide state holders, in their order in the provider tree. */
 export function CoreProviders({ children }: { children: ReactNode }) {
-  const [services] = useState(appServices);
+  const services = useServices();
   return (
     <MultiBlocProvider
       providers={[
         // Made (and started) by the first page that reads them; the theme at once, as it paints the app.
-        <BlocProvider key="referral" lazy={ReferralLinkBloc} create={startedReferralLinkBloc} />,
+        <BlocProvider
+          key="referral"
+          lazy={ReferralLinkBloc}
+          create={() => startedReferralLinkBloc(services.ports.remoteConfig)}
+        />,
         <BlocProvider
           key="cache"
           lazy={CacheBloc}
-          create={() => withEvent(new CacheBloc(ports().tempDir), { kind: 'load' })}
+          create={() => withEvent(new CacheBloc(services.ports.tempDir), { kind: 'load' })}
         />,
         <BlocProvider key="theme" create={startedThemeBloc} />,
         <BlocProvider
           key="event-analytics"
           lazy={EventAnalyticsBloc}
-          create={() => new EventAnalyticsBloc(services.tessalith)}
+          create={() => new EventAnalyticsBloc(services.app.tessalith)}
         />,
       ]}
     >

@@ -3,6 +3,7 @@ import { rewardsHomeFeeds } from '../gamification/rewards-feeds';
 import { setHomeFeeds } from '../home/home-feeds';
 import { useAccountHolders } from '../login/account-providers';
 import { startLateHolders } from './late-holders';
+import { useServices } from './services';
 
 // The home tab's missions card and streak button follow the late holders.
 setHomeFeeds(rewardsHomeFeeds);
@@ -14,6 +15,7 @@ setHomeFeeds(rewardsHomeFeeds);
  */
 export function LateHolderProviders({ children }: { readonly children?: ReactNode }) {
   const account = useAccountHolders();
-  useEffect(() => (account ? startLateHolders(account) : undefined), [account]);
+  const services = useServices();
+  useEffect(() => (account ? startLateHolders(account, services) : undefined), [account, services]);
   return <>{children}</>;
 }

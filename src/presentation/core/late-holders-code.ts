@@ -14,29 +14,26 @@ import { challengeCallsOf } from '../../infrastructure/tessalith/challenge-api';
 import { universityInfoApi } from '../../infrastructure/university/university-client';
 import type { StateStreamable } from '../../platform/bloc';
 import { boxStore } from '../../platform/box-store';
-import { ports } from '../../platform/ports';
+import type { Ports } from '../../platform/ports';
 import { useOptionalBloc } from '../home/home-feeds';
-import { appServices } from './app-services';
+import { perClientSet, type AppServices } from './app-services';
 import { useLateHolders, type LateHolderDeps, type LateHolders } from './late-holders';
 
-let calls: ChallengeCalls | null = null;
-
 /** The challenge calls of the app's main-backend client. */
-export function challengeCalls(): ChallengeCalls {
-  return (calls ??= challengeCallsOf(appServices().tessalith));
-}
+export const challengeCalls = perClientSet<ChallengeCalls>((app) => challengeCallsOf(app.tessalith));
 
-const winStreakMode = () => ports().remoteConfig.getInt(RemoteConfigKey.winStreakMode);
+const winStreakMode = (p: Pick<Ports, 'remoteConfig'>) => () => p.remoteConfig.getInt(RemoteConfigKey.winStreakMode);
 
 /** A challenge holder over the app's client; the app-wide one and each page's own. */
 export function createChallengeBloc(
+  { ports: p, app }: { readonly ports: Ports; readonly app: AppServices },
   authentication: StateStreamable<AuthenticationState>,
   profile?: ProfileBloc,
 ): ChallengeBloc {
   return new ChallengeBloc({
-    api: challengeCalls(),
+    api: challengeCalls(app),
     authentication,
-    winStreakMode,
+    winStreakMode: winStreakMode(p),
     // The balance is read again once the backend has credited the claim.
     onClaimed: () => profile?.add(ProfileEvents.refreshUser),
   });
@@ -53,12 +50,15 @@ function notificationBox(): WinstreakStore {
   };
 }
 
-export function createWinstreakBloc(authentication: StateStreamable<AuthenticationState>): WinstreakBloc {
-  const api = challengeCalls();
+export function createWinstreakBloc(
+  { ports: p, app }: { readonly ports: Ports; readonly app: AppServices },
+  authentication: StateStreamable<AuthenticationState>,
+): WinstreakBloc {
+  const api = challengeCalls(app);
   return new WinstreakBloc({
     api: { redeemCheckin: () => api.redeemCheckin(), getChallenges: () => api.getChallenges() },
     authentication,
-    winStreakMode,
+    winStreakMode: winStreakMode(p),
     store: notificationBox(),
   });
 }
@@ -69,9 +69,9 @@ export function createWinstreakBloc(authentication: StateStreamable<Authenticati
  * the admission record (it loads after each settled profile).
  */
 export function createLateHolders(deps: LateHolderDeps): LateHolders {
-  const challenge = createChallengeBloc(deps.authentication, deps.profileBloc);
-  const winstreak = createWinstreakBloc(deps.authentication);
-  const universityInfo = new UniversityInfoBloc(universityInfoApi(appServices().airtable), deps.profile);
+  const challenge = createChallengeBloc(deps.services, deps.authentication, deps.profileBloc);
+  const winstreak = createWinstreakBloc(deps.services, deps.authentication);
+  const universityInfo = new UniversityInfoBloc(universityInfoApi(deps.services.app.airtable), deps.profile);
   return {
     challenge,
     winstreak,

@@ -10,6 +10,9 @@ import {
   type LateHolderDeps,
   type LateHolders,
 } from './late-holders';
+import { testServices } from '../../test/services';
+
+const services = testServices();
 
 /** A followed holder whose states the test publishes. */
 function source<S>(initial: S) {
@@ -94,7 +97,7 @@ describe('the holders made right after the first frame', () => {
     const a = account();
     const fake = fakeCode();
     const load = vi.fn(() => Promise.resolve(fake.code));
-    stop = startLateHolders(a.holders, load);
+    stop = startLateHolders(a.holders, services, load);
     await Promise.resolve();
     expect(load).not.toHaveBeenCalled();
     frame.mark();
@@ -107,7 +110,7 @@ describe('the holders made right after the first frame', () => {
     resetFirstFrame(false);
     const a = account();
     const fake = fakeCode();
-    stop = startLateHolders(a.holders, () => Promise.resolve(fake.code));
+    stop = startLateHolders(a.holders, services, () => Promise.resolve(fake.code));
     a.authenticationBloc.publish({ kind: 'authenticating' });
     a.authenticationBloc.publish({ kind: 'authenticated' });
     a.profileBloc.publish({ isLoading: false, user: { id: 'u1' } });
@@ -129,7 +132,7 @@ describe('the holders made right after the first frame', () => {
   it('hear nothing of the state the app started with', async () => {
     const a = account();
     const fake = fakeCode();
-    stop = startLateHolders(a.holders, () => Promise.resolve(fake.code));
+    stop = startLateHolders(a.holders, services, () => Promise.resolve(fake.code));
     await whenLateHolders();
     expect(fake.heard).toEqual([]);
   });
@@ -143,7 +146,7 @@ describe('the holders made right after the first frame', () => {
       .mockRejectedValueOnce(new Error('offline'))
       .mockResolvedValue(fake.code);
     resetFirstFrame(false);
-    stop = startLateHolders(a.holders, load);
+    stop = startLateHolders(a.holders, services, load);
     await expect(waited).rejects.toThrow('offline');
     // The next wait tries again.
     const made = await whenLateHolders();
@@ -154,17 +157,17 @@ describe('the holders made right after the first frame', () => {
   it('are closed with the app, with the holders made on first use', async () => {
     const a = account();
     const fake = fakeCode();
-    stop = startLateHolders(a.holders, () => Promise.resolve(fake.code));
+    stop = startLateHolders(a.holders, services, () => Promise.resolve(fake.code));
     await whenLateHolders();
     const make = vi.fn(holder);
-    const first = firstUseHolder(make);
-    expect(firstUseHolder(make)).toBe(first);
+    const first = firstUseHolder(make, services);
+    expect(firstUseHolder(make, services)).toBe(first);
     expect(make).toHaveBeenCalledTimes(1);
     stop();
     stop = null;
     expect(fake.closed).toHaveBeenCalled();
     expect(first?.isClosed).toBe(true);
-    expect(firstUseHolder(make)).toBeNull();
+    expect(firstUseHolder(make, services)).toBeNull();
     expect(a.authenticationBloc.listeners).toBe(2);
   });
 });

@@ -9,6 +9,7 @@ import type { StateHolder, StateStreamable } from '../../platform/bloc';
 import { afterFirstFrame } from '../../platform/first-frame';
 import { lazy } from '../../platform/port-kit/listeners';
 import type { AccountHolders } from '../login/account-providers';
+import type { Services } from './services';
 
 /**
  * The app-wide holders made at once whose code the first frame does not need: they are
@@ -27,6 +28,7 @@ export interface LateHolderDeps {
   readonly authentication: StateStreamable<AuthenticationState>;
   readonly profile: StateStreamable<ProfileState>;
   readonly profileBloc: ProfileBloc;
+  readonly services: Services;
 }
 
 /**
@@ -68,12 +70,13 @@ class HolderScope {
   made: LateHolders | null = null;
   closed = false;
   /** Holders made on first use, one per maker. */
-  readonly firstUse = new Map<() => StateHolder, StateHolder>();
+  readonly firstUse = new Map<(services: Services) => StateHolder, StateHolder>();
   readonly #authentication;
   readonly #profile;
 
   constructor(
     private readonly account: Pick<AccountHolders, 'authenticationBloc' | 'profileBloc'>,
+    private readonly services: Services,
     private readonly code: () => Promise<LateHolderCode>,
   ) {
     this.#authentication = recording(account.authenticationBloc);
@@ -89,6 +92,7 @@ class HolderScope {
           authentication: this.#authentication.view(),
           profile: this.#profile.view(),
           profileBloc: this.account.profileBloc,
+          services: this.services,
         });
         this.stopRecording();
         changed();
@@ -144,11 +148,11 @@ export function whenLateHolders(): Promise<LateHolders> {
  * The app's one holder made by `make` (a function of its module, not made per call),
  * made now if nobody asked for it before and closed with the app; null outside the app.
  */
-export function firstUseHolder<B extends StateHolder>(make: () => B): B | null {
+export function firstUseHolder<B extends StateHolder>(make: (services: Services) => B, services: Services): B | null {
   if (!current) return null;
   let holder = current.firstUse.get(make);
   if (!holder) {
-    holder = make();
+    holder = make(services);
     current.firstUse.set(make, holder);
   }
   return holder as B;
@@ -160,9 +164,10 @@ export function firstUseHolder<B extends StateHolder>(make: () => B): B | null {
  */
 export function startLateHolders(
   account: Pick<AccountHolders, 'authenticationBloc' | 'profileBloc'>,
+  services: Services,
   code: () => Promise<LateHolderCode> = lateHolderCode,
 ): () => void {
-  const scope = new HolderScope(account, code);
+  const scope = new HolderScope(account, services, code);
   current = scope;
   const ready = waiting;
   waiting = [];

@@ -1,35 +1,34 @@
 import { render } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ChatGptBloc } from '../../application/chatgpt/chat-gpt-bloc';
+import { useQuizzServices } from '../exam/quizz/quizz-services';
 import { AccountProviders } from '../login/account-providers';
-import { searchDeps, useSearchDeps } from '../search/search-deps';
-import { appServices } from './app-services';
-import { resetShellServices, shellServices } from './shell-services';
+import { useFeedServices } from '../question/feed/feed-services';
+import { useQuestionServices } from '../question/question-services';
+import { useSearchDeps } from '../search/search-deps';
+import { useServices } from './services';
 
-// Nothing is installed in this file: every service asked for must fail loudly, not stand in.
-afterEach(() => resetShellServices());
+// Nothing is provided in this file: every service asked for must fail loudly, not stand in.
 
-describe('a service asked for before start-up installed it', () => {
+describe('a service asked for outside the services provider', () => {
   it.each([
-    ['the shell services', () => shellServices(), /Shell services .* before start-up/],
-    ['the search services', () => searchDeps(), /search services are not installed/],
-    ['the app clients', () => appServices(), /App services are not installed/],
-  ])('%s: throws', (_n, ask, message) => {
-    expect(ask).toThrow(message);
+    ['the services', useServices],
+    ['the search services', useSearchDeps],
+    ['the exam services', useQuizzServices],
+    ['the question services', useQuestionServices],
+    ['the feed services', useFeedServices],
+  ])('%s: the part refuses to render', (_n, ask) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    function Part() {
+      ask();
+      return null;
+    }
+    expect(() => render(<Part />)).toThrow(/Services are not installed/);
   });
 
   it('the account providers refuse to render without the platform', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    expect(() => render(<AccountProviders />)).toThrow(/not installed/);
-  });
-
-  it('a search page refuses to render without its services', () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    function Page() {
-      useSearchDeps();
-      return null;
-    }
-    expect(() => render(<Page />)).toThrow(/search services are not installed/);
+    expect(() => render(<AccountProviders />)).toThrow(/Services are not installed/);
   });
 
   it('the tutor has no default relay or token to fall back on', () => {

@@ -13,7 +13,6 @@ import { AccountProviders } from '../login/account-providers';
 import { BannerProviders } from '../home/banner/banner-providers';
 import { BrochuresInfoProvider } from '../cms/brochures/brochures-providers';
 import { BookLibraryProvider } from '../book/book-library-provider';
-import { GameServices } from '../home/game/game-services';
 import { NotificationProvider } from '../notification/notification-provider';
 import { ExamAuthenticationProvider } from '../exam/exam-authentication-provider';
 import { PresenceProvider } from '../question/presence-provider';
@@ -22,7 +21,7 @@ import MainPage from '../main/main-page';
 import { appRoutes, createAppRouter, preloadOnPress, useOpenedRoutes } from '../routes';
 import { LateHolderProviders } from './late-holder-providers';
 import { LazyFlashHost } from './lazy-flash-host';
-import { shellServices } from './shell-services';
+import { ServicesProvider, type Services } from './services';
 import { CoreProviders } from './core-blocs';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
@@ -48,8 +47,6 @@ type Provider = ComponentType<{ readonly children: ReactNode }>;
 const FEATURE_PROVIDERS: readonly Provider[] = [
   // 4 ExamAuthenticationBloc: made at once, following ProfileBloc.
   ExamAuthenticationProvider,
-  // NakamaService and CaroGameService: made on first read.
-  GameServices,
   // 16 BrochuresInfoBloc: made on first read, no first event.
   BrochuresInfoProvider,
   // 11 BookLibraryBloc: made on first read (the learning tab), following GradeSelectionCubit.
@@ -86,7 +83,7 @@ function AppProviders({ children }: { children: ReactNode }) {
   );
 }
 
-function ScreenViews({ router }: { router: AppRouter }) {
+function ScreenViews({ router, analytics }: { router: AppRouter; analytics: Services['shell']['analytics'] }) {
   useEffect(
     () =>
       router.subscribe((e) => {
@@ -98,12 +95,12 @@ function ScreenViews({ router }: { router: AppRouter }) {
               : (e.entry.child ?? e.entry.route).name;
         if (!name) return;
         try {
-          void Promise.resolve(shellServices().analytics.logScreenView(name)).catch(() => undefined);
+          void Promise.resolve(analytics.logScreenView(name)).catch(() => undefined);
         } catch {
           // Analytics never affects navigation.
         }
       }),
-    [router],
+    [router, analytics],
   );
   return null;
 }
@@ -142,8 +139,8 @@ function takeGuardedStart(router: AppRouter): void {
 const GameHelpDemo = __DEMO__ ? GameHelpDemoGate : null;
 
 /** The root of the UI: providers, themes and the router app. */
-export function RootApp() {
-  const [router] = useState(() => createAppRouter(() => shellServices().auth));
+export function RootApp({ services }: { readonly services: Services }) {
+  const [router] = useState(() => createAppRouter(() => services.shell.auth));
   useState(() => takeGuardedStart(router));
   useEffect(() => {
     if (!__DEMO__) return;
@@ -153,17 +150,19 @@ export function RootApp() {
     };
   }, [router]);
   return (
-    <AppProviders>
-      <IonApp>
-        <AppRouterProvider router={router}>
-          <ScreenViews router={router} />
-          {GameHelpDemo && <GameHelpDemo />}
-          <IonReactRouter>
-            <Shell />
-          </IonReactRouter>
-        </AppRouterProvider>
-        <LazyFlashHost />
-      </IonApp>
-    </AppProviders>
+    <ServicesProvider services={services}>
+      <AppProviders>
+        <IonApp>
+          <AppRouterProvider router={router}>
+            <ScreenViews router={router} analytics={services.shell.analytics} />
+            {GameHelpDemo && <GameHelpDemo />}
+            <IonReactRouter>
+              <Shell />
+            </IonReactRouter>
+          </AppRouterProvider>
+          <LazyFlashHost />
+        </IonApp>
+      </AppProviders>
+    </ServicesProvider>
   );
 }

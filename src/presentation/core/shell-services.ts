@@ -1,10 +1,10 @@
 /**
  * What the shell uses of the platform: the signed-in user, push messages,
- * incoming links, analytics and the vibrator. Read through one function so
- * the shell has a single seam to the platform ports.
+ * incoming links, analytics and the vibrator: the shell's single seam to the
+ * platform ports.
  */
 import type { PushMessage } from '../../platform/messaging/messaging-port';
-import { ports, type Ports } from '../../platform/ports';
+import type { Ports } from '../../platform/ports';
 import type { GuardAuth } from '../../platform/router';
 
 export type { PushMessage };
@@ -29,32 +29,8 @@ export interface ShellServices {
   readonly haptics: { vibrate(): void | Promise<void> };
 }
 
-let services: ShellServices | null = null;
-
-/**
- * The installed services, or those of the installed platform ports. Asking
- * before start-up installed either is an error: the shell never runs on
- * stand-ins.
- */
-export function shellServices(): ShellServices {
-  if (services) return services;
-  let installed: Ports;
-  try {
-    installed = ports();
-  } catch {
-    throw new Error('Shell services asked for before start-up installed the platform ports (or a test set them)');
-  }
-  services = fromPorts(installed);
-  return services;
-}
-
-/** Forgets the services (tests that install other ports). */
-/** @internal */
-export function resetShellServices(): void {
-  services = null;
-}
-
-function fromPorts(p: Ports): ShellServices {
+/** The shell's slice of the platform ports. */
+export function shellServicesOf(p: Ports): ShellServices {
   return {
     auth: {
       authStateReady: () => p.auth.authStateReady(),

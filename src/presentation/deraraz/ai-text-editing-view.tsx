@@ -2,9 +2,9 @@ import { BackArrowIcon } from '../common/controls/back-arrow-icon';
 import { useEffect, useRef, useState } from 'react';
 import { useAppRouter } from '../../platform/router';
 import { AppSheet } from '../common/sheet';
-import { shellServices } from '../core/shell-services';
 import { DeraRazPageRoute } from '../routes/route-defs';
 import './ai-text-editing.css';
+import { useServices } from '../core/services';
 
 interface AITextEditingViewProps {
   /** Closes the sheet. */
@@ -17,6 +17,7 @@ interface AITextEditingViewProps {
 
 /** Lets the student check the recognised question before asking the tutor. */
 function AITextEditingView({ onBack, text, img }: AITextEditingViewProps) {
+  const services = useServices();
   const router = useAppRouter();
   const [value, setValue] = useState(text);
   const field = useRef<HTMLTextAreaElement>(null);
@@ -29,7 +30,7 @@ function AITextEditingView({ onBack, text, img }: AITextEditingViewProps) {
   }, []);
 
   const back = () => {
-    void Promise.resolve(shellServices().analytics.logEvent('click_back_ask_DeraRaz_page')).catch(() => undefined);
+    void Promise.resolve(services.shell.analytics.logEvent('click_back_ask_DeraRaz_page')).catch(() => undefined);
     onBack();
   };
 

@@ -5,14 +5,13 @@ import { chatFailureText } from '../../application/chatgpt/chat-failure';
 import { canSend, type ChatGptState } from '../../application/chatgpt/chat-gpt-state';
 import { refactorLatex } from '../../application/chatgpt/refactor-latex';
 import { BlocProvider, useBloc, useBlocState } from '../../platform/bloc';
-import { ports } from '../../platform/ports';
-import { appServices } from '../core/app-services';
 import { useAppRouter, usePopWithResult, useRouteArgs } from '../../platform/router';
 import { publicAsset } from '../common/failure';
 import { DeraRazPageRoute, type DeraRazPageRouteArgs } from '../routes/route-defs';
 import { MarkDownWidget } from './markdown-widget';
 import { useFrameState } from './use-frame-state';
 import { BackArrowButton } from '../common/controls/page-header';
+import { useServices } from '../core/services';
 import './deraraz.css';
 
 export const GREETINGS = [
@@ -222,13 +221,14 @@ export interface DeraRazPageProps {
 
 /** The AI tutor's chat. The conversation lives as long as the page. */
 export function DeraRazPage({ orcText, embedded = false, onBack, createBloc }: DeraRazPageProps) {
+  const services = useServices();
   const router = useAppRouter();
   const provider = (
     <BlocProvider
       create={() => {
         const bloc =
           createBloc?.() ??
-          new ChatGptBloc({ stream: appServices().chatStream, getIdToken: () => ports().auth.getIdToken() });
+          new ChatGptBloc({ stream: services.app.chatStream, getIdToken: () => services.ports.auth.getIdToken() });
         if (orcText !== undefined && orcText !== '') {
           bloc.add(ChatGptEvents.updateQuestion(orcText));
           bloc.add(ChatGptEvents.sendStreamMessage());

@@ -1,12 +1,15 @@
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createFakePorts, installPorts, type FakePorts } from '../../platform/ports';
+import { createFakePorts, type FakePorts } from '../../platform/ports';
 import { MarkDownWidget } from './markdown-widget';
+import { renderWithServices, renderWithServices as render, testServices } from '../../test/services';
+import type { Services } from '../core/services';
 
 let fakes: FakePorts;
+let services: Services;
 beforeEach(() => {
   fakes = createFakePorts();
-  installPorts(fakes);
+  services = testServices({ ports: fakes });
 });
 afterEach(cleanup);
 
@@ -17,7 +20,7 @@ describe("the tutor's links", () => {
     ['a store address', 'market://details?id=vn.other', []],
     ['a text message', 'sms:+84912345678', []],
   ])('%s opens through the browser port only when it is a web address', (_name, href, opened) => {
-    render(<MarkDownWidget text={`Xem [tài liệu](${href}) nhé.`} />);
+    renderWithServices(<MarkDownWidget text={`Xem [tài liệu](${href}) nhé.`} />, { services });
     const click = new MouseEvent('click', { bubbles: true, cancelable: true });
     fireEvent(screen.getByText('tài liệu'), click);
     expect(click.defaultPrevented).toBe(true);

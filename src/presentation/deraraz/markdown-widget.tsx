@@ -1,7 +1,8 @@
 import { memo, useEffect, useRef, useState, type MouseEvent } from 'react';
-import { ports } from '../../platform/ports';
+import type { Ports } from '../../platform/ports';
 import { createLatexMarkdown, splitText, type SplitText } from './latex-markdown';
 import { ensureKatex, isKatexReady, onKatexReady, renderMathHtml } from './katex-cache';
+import { useServices } from '../core/services';
 
 const finished = createLatexMarkdown(renderMathHtml);
 const streaming = createLatexMarkdown(renderMathHtml, { closedOnly: true });
@@ -66,12 +67,12 @@ export interface MarkDownWidgetProps {
  * A tapped link of an answer opens through the browser port, which takes web
  * addresses only: intent:, market: or sms: never reach the web view.
  */
-function openLink(e: MouseEvent<HTMLElement>): void {
+function openLink(p: Pick<Ports, 'browser'>, e: MouseEvent<HTMLElement>): void {
   const link = e.target instanceof Element ? e.target.closest('a') : null;
   if (!link || !e.currentTarget.contains(link)) return;
   e.preventDefault();
   const href = link.getAttribute('href');
-  if (href) void ports().browser.open(href, 'external');
+  if (href) void p.browser.open(href, 'external');
 }
 
 /** What a widget keeps between renders: its text's pieces and the HTML of the pieces that are final. */
@@ -95,6 +96,7 @@ function renderPieces(text: string, inProgress: boolean, katexReady: boolean, be
 
 /** An answer as Markdown with formulas; selectable, sized to its content. */
 export function MarkDownWidget({ text, inProgress = false }: MarkDownWidgetProps) {
+  const services = useServices();
   const ready = useKatexLoaded();
   const kept = useRef<Rendered | undefined>(undefined);
   const { rendered, html } = renderPieces(text, inProgress, ready, kept.current);
@@ -102,7 +104,7 @@ export function MarkDownWidget({ text, inProgress = false }: MarkDownWidgetProps
   const groups: string[][] = [];
   for (let i = 0; i < html.length; i += GROUP_SIZE) groups.push(html.slice(i, i + GROUP_SIZE));
   return (
-    <div className="dr-markdown" data-katex={ready ? 'ready' : 'loading'} onClick={openLink}>
+    <div className="dr-markdown" data-katex={ready ? 'ready' : 'loading'} onClick={(e) => openLink(services.ports, e)}>
       {groups.map((g, i) => (
         <MarkdownGroup key={i} html={g} />
       ))}

@@ -13,25 +13,19 @@ import {
 import { boxStore, type Box } from '../../platform/box-store';
 import type { DocumentsStorePort } from '../../platform/documents';
 import type { SharePort } from '../../platform/share/share-port';
-import { ports } from '../../platform/ports';
-import { appServices } from '../core/app-services';
+import { perClientSet } from '../core/app-services';
+import { useServices } from '../core/services';
 import type { PdfSource } from '../common/pdf/pdf-source';
 
 export const downloadedBox = (): Box<PdfInfo> => boxStore.box<PdfInfo>(DOWNLOADED_BOX);
 export const historyBox = (): Box<PdfInfo> => boxStore.box<PdfInfo>(HISTORY_BOX);
 
-let cms: { readonly quizz: unknown; readonly client: DocumentCmsApi } | null = null;
+/** The document calls over the app's CMS client. */
+export const documentCmsService = perClientSet<DocumentCmsApi>((app) => documentCms(app.quizz));
 
-/** The document calls over the app's CMS client; throws before start-up has built it. */
-export function documentCmsService(): DocumentCmsApi {
-  const quizz = appServices().quizz;
-  if (cms?.quizz !== quizz) cms = { quizz, client: documentCms(quizz) };
-  return cms.client;
-}
-
-export const documentFileService = () => documentFiles(ports().documents);
+export const documentFileService = (documents: DocumentsStorePort) => documentFiles(documents);
 export const documentBoxService = () => documentBoxes(downloadedBox, historyBox);
-export const downloadedPathService = () => downloadedPaths(ports().documents, downloadedBox);
+export const downloadedPathService = (documents: DocumentsStorePort) => downloadedPaths(documents, downloadedBox);
 
 /** The records of a box, redrawn on every change of it. */
 export function useBoxValues(box: () => Box<PdfInfo>): readonly PdfInfo[] {
@@ -46,30 +40,31 @@ export function useBoxValues(box: () => Box<PdfInfo>): readonly PdfInfo[] {
 
 /** The local paths of the downloaded documents whose file is still there, following the box. */
 export function useDownloadedPaths(): ReadonlyMap<number, string> {
+  const { documents } = useServices().ports;
   const downloaded = useBoxValues(downloadedBox);
   const [paths, setPaths] = useState<ReadonlyMap<number, string>>(new Map());
   useEffect(() => {
     let live = true;
-    void downloadedPathService()
+    void downloadedPathService(documents)
       .paths()
       .then((p) => live && setPaths(p));
     return () => {
       live = false;
     };
-  }, [downloaded]);
+  }, [downloaded, documents]);
   return paths;
 }
 
 /** A stored document with the path of its local copy when that is still on the device. */
-export async function withLocalCopy(doc: PdfInfo): Promise<PdfInfo> {
-  const paths = await downloadedPathService().paths();
+export async function withLocalCopy(documents: DocumentsStorePort, doc: PdfInfo): Promise<PdfInfo> {
+  const paths = await downloadedPathService(documents).paths();
   const path = paths.get(doc.id) ?? '';
   return path === doc.path ? doc : { ...doc, path };
 }
 
 /** What the viewer opens for a document: its local copy when it has one, else its address. */
-export function viewerSource(doc: PdfInfo): PdfSource {
-  if (doc.path !== '') return { kind: 'bytes', key: doc.path, load: () => ports().documents.read(pdfFileName(doc.id)) };
+export function viewerSource(documents: DocumentsStorePort, doc: PdfInfo): PdfSource {
+  if (doc.path !== '') return { kind: 'bytes', key: doc.path, load: () => documents.read(pdfFileName(doc.id)) };
   return { kind: 'url', url: doc.url };
 }
 

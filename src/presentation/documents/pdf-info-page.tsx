@@ -12,11 +12,13 @@ import { viewerSource } from './document-services';
 import { DeleteSheet, PdfControl, ShareSheet } from './pdf-info-parts';
 import { usePdfInfo } from './pdf-info-state';
 import './documents.css';
+import { useServices } from '../core/services';
 
 const PdfViewer = lazy(() => import('../common/pdf/pdf-viewer'));
 
 /** A document: its pages, its download, and sending it on. */
 export default function PDFInfoPage() {
+  const services = useServices();
   const { fileInfo } = useRouteArgs(PDFInfoPageRoute);
   const opened = fileInfo as PdfInfo;
   const referral = useBloc(ReferralLinkBloc);
@@ -36,7 +38,7 @@ export default function PDFInfoPage() {
       </div>
       <div className="doc-viewer">
         <Suspense fallback={<LoadingWidget />}>
-          <PdfViewer source={viewerSource(doc)} />
+          <PdfViewer source={viewerSource(services.ports.documents, doc)} />
         </Suspense>
       </div>
       {shareLink.kind === 'success' && (

@@ -4,13 +4,13 @@ import { AdsManagerEvents, type AdsManagerBloc } from '../../application/gamific
 import type { PdfInfoCubit } from '../../application/cms/pdf-info-cubit';
 import type { PdfInfo } from '../../domain/cms/pdf-info';
 import { useBlocSelector } from '../../platform/bloc';
-import { ports } from '../../platform/ports';
 import { publicAsset, RequestView } from '../common/failure';
 import { FlashHelper } from '../common/flash';
 import { AppSheet, AppSheetClose } from '../common/sheet';
 import { logEvent } from '../book/book-services';
 import { useAdsManagerBloc } from '../gamification/ads-manager-context';
 import { sendDownloadedFile } from './document-services';
+import { useServices } from '../core/services';
 
 type PdfState = PdfInfoCubit['state'];
 type ShareLinkState = ReferralLinkState['referralLink'];
@@ -166,10 +166,11 @@ export function ShareSheet({
   readonly doc: PdfInfo;
   readonly shareLink: ShareLinkState;
 }) {
+  const services = useServices();
   const ads = useAdsManagerBloc();
   const sendFile = async () => {
     setSheet(null);
-    const outcome = await sendDownloadedFile(doc, ports());
+    const outcome = await sendDownloadedFile(doc, services.ports);
     if (outcome === 'missing')
       void FlashHelper.errorBar('Bạn chưa tải file này!!', { title: 'Không thể chia sẻ File' });
     else if (outcome === 'failed')
@@ -196,8 +197,8 @@ export function ShareSheet({
           onClick={() => {
             const link = shareLink.kind === 'success' ? shareLink.data : null;
             if (!link?.dyamicLink) return;
-            logEvent(link.event);
-            void ports().share.share({ text: link.dyamicLink, subject: 'Chia sẻ kiến thức cho bạn bè' });
+            logEvent(services.ports, link.event);
+            void services.ports.share.share({ text: link.dyamicLink, subject: 'Chia sẻ kiến thức cho bạn bè' });
           }}
         >
           <img src={publicAsset('assets/icon/share.svg')} alt="" />

@@ -7,16 +7,18 @@ import { FlashHelper } from '../common/flash';
 import { logEvent } from '../book/book-services';
 import { useOwned } from '../book/use-owned';
 import { documentBoxService, documentFileService, withLocalCopy } from './document-services';
+import { useServices } from '../core/services';
 
 /** The document's holder, started on `opened`, with a bar for each download and deletion as it ends. */
 export function usePdfInfo(opened: PdfInfo) {
+  const services = useServices();
   const referral = useBloc(ReferralLinkBloc);
   const cubit = useOwned(
-    () => new PdfInfoCubit(documentFileService(), documentBoxService()),
+    () => new PdfInfoCubit(documentFileService(services.ports.documents), documentBoxService()),
     (c) => {
       void c.getInfoFile(opened);
       // After a restart a stored record has no path: its copy is found by its id.
-      void withLocalCopy(opened).then((d) => {
+      void withLocalCopy(services.ports.documents, opened).then((d) => {
         if (d.path !== opened.path && c.state.kind === 'success') void c.getInfoFile(d);
       });
     },
@@ -25,8 +27,8 @@ export function usePdfInfo(opened: PdfInfo) {
 
   useEffect(() => {
     referral.add({ kind: 'createReferralLink', referralPosition: 'pdf' });
-    logEvent('open_pdf_info');
-  }, [referral]);
+    logEvent(services.ports, 'open_pdf_info');
+  }, [referral, services]);
 
   useEffect(() => {
     let previous = cubit.state;

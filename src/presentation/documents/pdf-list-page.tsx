@@ -17,6 +17,7 @@ import { documentBoxService, documentCmsService, downloadedPathService } from '.
 import { useContentScroller } from '../common/windowed-list';
 import { CustomErrorNetWorkWidget, DocumentList, EmtyPDFWidget, HistoryFileWidget } from './document-widgets';
 import './documents.css';
+import { useServices } from '../core/services';
 
 /** The subject chips: "Tất cả" and the grade's subjects; the chosen one filled. */
 function PdfSubjectFilterWidget({ bloc, cubit }: { readonly bloc: DocumentPdfBloc; readonly cubit: PdfSubjectCubit }) {
@@ -103,15 +104,16 @@ export function PdfListWidget({
 
 /** The study documents of one grade, with their filters. */
 export default function PDFListPage() {
+  const services = useServices();
   const router = useAppRouter();
   const { grade: argGrade } = useRouteArgs(PDFListPageRoute);
   const grade = argGrade as Category;
   const cubit = useOwned(
-    () => new PdfSubjectCubit(documentCmsService()),
+    () => new PdfSubjectCubit(documentCmsService(services.app)),
     (c) => void c.loadSubjectsByGrade(grade.slug),
   );
   const bloc = useOwned(
-    () => new DocumentPdfBloc(documentCmsService(), downloadedPathService()),
+    () => new DocumentPdfBloc(documentCmsService(services.app), downloadedPathService(services.ports.documents)),
     (b) => b.add(DocumentPdfEvents.getListFile(grade)),
   );
   const state = useBlocState(bloc);
@@ -149,7 +151,7 @@ export default function PDFListPage() {
           className="doc-term"
           aria-label={`Bộ lọc: ${getPdfTypeTitle(state.pdfType)}`}
           onClick={() => {
-            logEvent('open_filter_pdf');
+            logEvent(services.ports, 'open_filter_pdf');
             setSheet('term');
           }}
         >

@@ -1,9 +1,8 @@
 import type { ReactNode } from 'react';
 import { ExamAuthenticationBloc } from '../../application/exam-bank-authentication/exam-authentication-bloc';
 import { BlocProvider } from '../../platform/bloc';
-import { ports } from '../../platform/ports';
-import { appServices } from '../core/app-services';
 import { useAccountHolders } from '../login/account-providers';
+import { useServices } from '../core/services';
 
 /**
  * The exam-bank login, made on the first render after the profile holder and
@@ -11,11 +10,12 @@ import { useAccountHolders } from '../login/account-providers';
  * access key.
  */
 export function ExamAuthenticationProvider({ children }: { readonly children?: ReactNode }) {
+  const services = useServices();
   const holders = useAccountHolders();
   if (!holders) return <>{children}</>;
   const create = () => {
-    const services = appServices();
-    return new ExamAuthenticationBloc(services.tokenStorage, services.exam, holders.profileBloc, ports().auth);
+    const { app } = services;
+    return new ExamAuthenticationBloc(app.tokenStorage, app.exam, holders.profileBloc, services.ports.auth);
   };
   return <BlocProvider create={create}>{children}</BlocProvider>;
 }

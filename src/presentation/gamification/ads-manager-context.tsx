@@ -2,13 +2,12 @@ import { createContext, useContext, useState, type ReactNode } from 'react';
 import { AdsManagerBloc } from '../../application/gamification/ads-manager-bloc';
 import { config } from '../../config';
 import { RemoteConfigKey } from '../../domain/core/remote-config-key';
-import { ports } from '../../platform/ports';
 import { firstUseHolder } from '../core/late-holders';
 import { challengeCalls } from '../core/late-holders-code';
+import { useServices, type Services } from '../core/services';
 
-function createAdsManagerBloc(): AdsManagerBloc {
-  const { ads, remoteConfig } = ports();
-  const api = challengeCalls();
+function createAdsManagerBloc({ ports: { ads, remoteConfig }, app }: Services): AdsManagerBloc {
+  const api = challengeCalls(app);
   return new AdsManagerBloc({
     showAd: async (kind) => {
       const r =
@@ -26,8 +25,9 @@ const AdsManagerContext = createContext<(() => AdsManagerBloc) | null>(null);
 
 /** The ad holder provided above, else the app-wide one, made the first time a part asks for it. */
 export function useAdsManagerBloc(): AdsManagerBloc {
+  const services = useServices();
   const get = useContext(AdsManagerContext);
-  const [bloc] = useState(() => (get ? get() : firstUseHolder(createAdsManagerBloc)));
+  const [bloc] = useState(() => (get ? get() : firstUseHolder(createAdsManagerBloc, services)));
   if (!bloc) throw new Error('No AdsManagerBloc above this part');
   return bloc;
 }
@@ -41,9 +41,10 @@ export function AdsManagerProvider({
   readonly value?: AdsManagerBloc;
   readonly children?: ReactNode;
 }) {
+  const services = useServices();
   const [get] = useState(() => {
     let made: AdsManagerBloc | undefined = value;
-    return () => (made ??= createAdsManagerBloc());
+    return () => (made ??= createAdsManagerBloc(services));
   });
   return <AdsManagerContext.Provider value={get}>{children}</AdsManagerContext.Provider>;
 }

@@ -4,7 +4,7 @@ import { AuctionCubit } from '../../application/gamification/gift-bloc';
 import { ProfileBloc } from '../../application/user/profile/profile-bloc';
 import { campaignObstacle, refactorPoint, type Gift } from '../../domain/gamification/gift';
 import { useBloc, useBlocSelector } from '../../platform/bloc';
-import { ports } from '../../platform/ports';
+import type { Ports } from '../../platform/ports';
 import { useAppRouter, useRouteArgs } from '../../platform/router';
 import { BUTTON_COLORS, ButtonWidget } from '../common/controls';
 import { publicAsset } from '../common/failure';
@@ -16,12 +16,10 @@ import { AuctionPageRoute, GiftShippingInfoRoute, type AuctionPageRouteArgs } fr
 import { GiftAppBar } from './gift-app-bar';
 import { StarIcon } from './gift-parts';
 import { giftCalls, giftPicture } from './gift-services';
+import { useServices } from '../core/services';
 import './gift.css';
 
-const logEvent = (name: string) =>
-  void ports()
-    .analytics.logEvent(name)
-    .catch(() => undefined);
+const logEvent = (p: Ports, name: string) => void p.analytics.logEvent(name).catch(() => undefined);
 
 /** Amount, participants and price, then the bid row with its rules. */
 export function CampaignReedem({
@@ -199,10 +197,13 @@ export function VisitShopButton() {
 
 /** A regular gift: the picture, what it is, the bid and the registration. */
 export default function AuctionPage() {
+  const services = useServices();
   const { gift } = useRouteArgs<AuctionPageRouteArgs>(AuctionPageRoute) as unknown as { gift: Gift };
   const router = useAppRouter();
   const balance = useBlocSelector(useBloc(ProfileBloc), (s) => s.user.point);
-  const [cubit] = useState(() => new AuctionCubit(giftCalls(), gift.price, logEvent));
+  const [cubit] = useState(
+    () => new AuctionCubit(giftCalls(services.app), gift.price, (name) => logEvent(services.ports, name)),
+  );
   const description = gift.giftDetail.description?.trim();
   return (
     <IonPage data-route="AuctionPageRoute" className="gift-page">
@@ -215,7 +216,7 @@ export default function AuctionPage() {
             <button
               type="button"
               className="auction-review"
-              onClick={() => void ports().browser.open(gift.reviewUrl, 'external')}
+              onClick={() => void services.ports.browser.open(gift.reviewUrl, 'external')}
             >
               <img src={publicAsset('assets/icon/tiktok.svg')} alt="TikTok" width={20} height={20} />
               Xem Review sản phẩm

@@ -18,6 +18,7 @@ import {
   useSignedIn,
 } from './gift-parts';
 import { giftCalls } from './gift-services';
+import { useServices } from '../core/services';
 import './gift.css';
 
 /** Opens a gift's page for a signed-in user and reloads the campaign after, when the rules ask. */
@@ -111,15 +112,16 @@ export function GiftTabView() {
 
 /** "Quà tặng": the active campaign's vouchers and gifts. */
 export default function GiftPage() {
+  const services = useServices();
   return (
     <BlocProvider
       create={() => {
-        const b = new GiftBloc(giftCalls());
+        const b = new GiftBloc(giftCalls(services.app));
         b.add(GiftEvents.started);
         return b;
       }}
     >
-      <BlocProvider create={() => new OrderHistoryCubit(giftCalls())}>
+      <BlocProvider create={() => new OrderHistoryCubit(giftCalls(services.app))}>
         <IonPage data-route="GiftPageRoute" className="gift-page">
           <GiftAppBar title="Quà tặng" />
           <IonContent className="gift-page__content">

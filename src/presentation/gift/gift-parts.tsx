@@ -10,7 +10,6 @@ import { eventDetail } from '../../domain/analytics/event-detail';
 import { refactorPoint, refactorPointCard, roleBadge, type Gift } from '../../domain/gamification/gift';
 import { shownHistories } from '../../domain/gamification/order-history';
 import { useBloc, useBlocSelector } from '../../platform/bloc';
-import { ports } from '../../platform/ports';
 import { useAppRouter } from '../../platform/router';
 import { AvatarWidget, BUTTON_COLORS, ButtonWidget } from '../common/controls';
 import { publicAsset, RequestView } from '../common/failure';
@@ -20,6 +19,7 @@ import { useAdsManagerBloc } from '../gamification/ads-manager-context';
 import { ChallengePageRoute, LoginPageRoute, PointHistoryPageRoute } from '../routes/route-defs';
 import { TimerCountDownWidget } from './count-down';
 import { giftPicture } from './gift-services';
+import { useServices } from '../core/services';
 
 /** The star chip of the gift pages: the balance, opening the star history. */
 export function StarChip() {
@@ -112,6 +112,7 @@ export function PriorityGiftWidget({ gift, onTap }: { readonly gift: Gift; reado
 
 /** "Bạn muốn nhận thêm SAO": an ad for 10 stars, or the challenges. */
 export function BannerWidget() {
+  const services = useServices();
   const router = useAppRouter();
   const signedIn = useSignedIn();
   const ads = useAdsManagerBloc();
@@ -132,9 +133,7 @@ export function BannerWidget() {
               void router.navigate(LoginPageRoute.to());
               return;
             }
-            void ports()
-              .analytics.logEvent('viewRewardedAds')
-              .catch(() => undefined);
+            void services.ports.analytics.logEvent('viewRewardedAds').catch(() => undefined);
             asker.ask(true);
           }}
         >

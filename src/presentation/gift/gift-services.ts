@@ -2,14 +2,10 @@ import { config } from '../../config';
 import { DEFAULT_GIFT_PICTURE_PATH } from '../../domain/gamification/gift';
 import type { GiftCalls } from '../../application/gamification/gift-ports';
 import { giftCallsOf } from '../../infrastructure/tessalith/gift-api';
-import { appServices } from '../core/app-services';
-
-let calls: GiftCalls | null = null;
+import { perClientSet } from '../core/app-services';
 
 /** The gift store calls of the app's main-backend client. */
-export function giftCalls(): GiftCalls {
-  return (calls ??= giftCallsOf(appServices().tessalith));
-}
+export const giftCalls = perClientSet<GiftCalls>((app) => giftCallsOf(app.tessalith));
 
 /** A gift picture, or the default one on the media host when the answer names none. */
 export function giftPicture(url: string | undefined): string {

@@ -1,7 +1,7 @@
 import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import { useRef, useState } from 'react';
 import { orderGiftResultFromJson, refactorPoint, type OrderGiftResult } from '../../domain/gamification/gift';
-import { ports } from '../../platform/ports';
+import type { Ports } from '../../platform/ports';
 import { BACK_PRIORITY, useAppRouter, useBackPress, useRouteArgs } from '../../platform/router';
 import { BUTTON_COLORS, ButtonWidget } from '../common/controls';
 import { publicAsset } from '../common/failure';
@@ -9,20 +9,18 @@ import { HtmlView } from '../common/post';
 import { OrderInfoPageRoute, type OrderInfoPageRouteArgs } from '../routes/route-defs';
 import { GiftAppBar } from './gift-app-bar';
 import { StarIcon } from './gift-parts';
+import { useServices } from '../core/services';
 import './gift.css';
 
 /** Opens a link of the order message once, in the in-app browser tab. */
-function openVoucherLink(url: string) {
-  void ports()
-    .analytics.logEvent('open_voucher')
-    .catch(() => undefined);
-  void ports()
-    .browser.open(url, 'inApp')
-    .catch(() => undefined);
+function openVoucherLink(p: Ports, url: string) {
+  void p.analytics.logEvent('open_voucher').catch(() => undefined);
+  void p.browser.open(url, 'inApp').catch(() => undefined);
 }
 
 /** "Kết quả đổi quà": the ticket of a voucher exchanged. */
 export default function OrderInfoPage() {
+  const services = useServices();
   const args = useRouteArgs<OrderInfoPageRouteArgs>(OrderInfoPageRoute);
   const router = useAppRouter();
   const [result] = useState<OrderGiftResult>(() => {
@@ -61,7 +59,11 @@ export default function OrderInfoPage() {
           </div>
           <div className="ticket__middle">Bạn đã sở hữu một Phần quà xịn xò rồi đó. Dùng ngay kẻo hết hạn nha!</div>
           <div className="ticket__bottom">
-            <HtmlView html={result.htmlMessage} onLightBackground={false} openUrl={openVoucherLink} />
+            <HtmlView
+              html={result.htmlMessage}
+              onLightBackground={false}
+              openUrl={(url) => openVoucherLink(services.ports, url)}
+            />
           </div>
         </div>
       </IonContent>

@@ -4,30 +4,30 @@ import { UpdateProfileBloc, UpdateProfileEvents } from '../../application/user/u
 import { ProfileBloc, ProfileEvents } from '../../application/user/profile/profile-bloc';
 import type { Gift } from '../../domain/gamification/gift';
 import { useBloc, useBlocSelector } from '../../platform/bloc';
-import { ports } from '../../platform/ports';
+import type { Ports } from '../../platform/ports';
 import { useAppRouter } from '../../platform/router';
 import { showFlashError } from '../common/flash';
-import { appServices } from '../core/app-services';
 import { OrderInfoPageRoute, type GiftShippingInfoRouteArgs } from '../routes/route-defs';
 import { giftCalls } from './gift-services';
 import { shippingErrors, type ShippingErrors } from './shipping-rules';
+import { useServices } from '../core/services';
 
-const logEvent = (name: string) =>
-  void ports()
-    .analytics.logEvent(name)
-    .catch(() => undefined);
+const logEvent = (p: Pick<Ports, 'analytics'>, name: string) => void p.analytics.logEvent(name).catch(() => undefined);
 
 /**
  * The shipping form's holders and rules: the profile fields it edits, the order it
  * sends, and which field messages show.
  */
 export function useShippingForm(args: GiftShippingInfoRouteArgs) {
+  const services = useServices();
   const gift = args.gift as Gift;
   const payment = args.isAutoApproval;
   const router = useAppRouter();
   const profile = useBloc(ProfileBloc);
-  const [cubit] = useState(() => new AuctionCubit(giftCalls(), gift.price, logEvent));
-  const [form] = useState(() => new UpdateProfileBloc(appServices().tessalith, profile));
+  const [cubit] = useState(
+    () => new AuctionCubit(giftCalls(services.app), gift.price, (name) => logEvent(services.ports, name)),
+  );
+  const [form] = useState(() => new UpdateProfileBloc(services.app.tessalith, profile));
   useEffect(() => () => void form.close(), [form]);
   const s = useBlocSelector(form, (x) => x);
   const rest = useBlocSelector(cubit, (x) => x.restState);
@@ -66,8 +66,8 @@ export function useShippingForm(args: GiftShippingInfoRouteArgs) {
     if (Object.keys(current).length > 0) return;
     if (!retry) {
       form.add(UpdateProfileEvents.saving);
-      void ports()
-        .analytics.logEvent('purchase', { value: String(cubit.state.prediction), currency: 'VND' })
+      void services.ports.analytics
+        .logEvent('purchase', { value: String(cubit.state.prediction), currency: 'VND' })
         .catch(() => undefined);
     }
     order();

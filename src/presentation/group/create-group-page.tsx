@@ -10,6 +10,7 @@ import { BottomSheet } from '../home/profile/profile-parts';
 import { PointHistoryPageRoute } from '../routes/route-defs';
 import { AccountPage } from '../user/user-ui';
 import { groupCalls, openGroupPolicy } from './group-services';
+import { useServices } from '../core/services';
 import './group.css';
 
 export const GROUP_RULES = [
@@ -72,6 +73,7 @@ function FieldLabel({
 const noop = () => undefined;
 
 function CreateGroupForm() {
+  const services = useServices();
   const bloc = useBloc(CreateGroupBloc);
   const profile = useBloc(ProfileBloc);
   const router = useAppRouter();
@@ -140,7 +142,11 @@ function CreateGroupForm() {
           </div>
         ))}
       </div>
-      <button type="button" className="group-policy-link" onClick={() => void openGroupPolicy().catch(noop)}>
+      <button
+        type="button"
+        className="group-policy-link"
+        onClick={() => void openGroupPolicy(services.ports).catch(noop)}
+      >
         <img src={publicAsset('assets/group/more-info.svg')} alt="" />
         <span>Xem thêm về chính sách nhóm</span>
       </button>
@@ -169,8 +175,9 @@ function CreateGroupForm() {
 
 /** "Tạo nhóm học tập": the founding form. */
 export default function CreateGroupPage() {
+  const services = useServices();
   return (
-    <BlocProvider create={() => new CreateGroupBloc(groupCalls())}>
+    <BlocProvider create={() => new CreateGroupBloc(groupCalls(services.app))}>
       <AccountPage route="CreateGroupPageRoute" title="Tạo nhóm học tập" end={<StarCard />} className="group-page">
         <CreateGroupForm />
       </AccountPage>

@@ -14,6 +14,7 @@ import { AccountPage } from '../user/user-ui';
 import { groupCalls } from './group-services';
 import { GroupDetailWidget } from './widgets/group-detail-widget';
 import './group.css';
+import { useServices } from '../core/services';
 
 /** "+TẠO NHÓM" is offered to a real user who has no group yet. */
 export const offersCreateGroup = (user: User): boolean => isSignedInUser(user) && user.group === undefined;
@@ -135,11 +136,12 @@ function GroupList({ scroller }: { readonly scroller: HTMLElement | null }) {
 
 /** "Nhóm học tập": suggested groups, the search by name and the way to found one. */
 export default function GroupListPage() {
+  const services = useServices();
   const [content, scroller] = useContentScroller();
   return (
     <BlocProvider
       create={() => {
-        const bloc = new GroupListBloc(groupCalls());
+        const bloc = new GroupListBloc(groupCalls(services.app));
         bloc.add(GroupListEvents.loadList);
         return bloc;
       }}

@@ -10,6 +10,7 @@ import { useProfileUser } from '../user/signed-in-user';
 import { groupCalls } from './group-services';
 import { GroupContentWidget, type GroupRequestOpener } from './widgets/group-content-widget';
 import { PageHeader } from '../common/controls/page-header';
+import { useServices } from '../core/services';
 import './group.css';
 import './group-page.css';
 
@@ -30,11 +31,12 @@ function GroupPageBody() {
 
 /** One study group: its ladder, members and every action on it. */
 export default function GroupPage() {
+  const services = useServices();
   const { groupId } = useRouteArgs<GroupPageRouteArgs>(GroupPageRoute);
   return (
     <BlocProvider
       create={() => {
-        const bloc = new GroupBloc(groupCalls());
+        const bloc = new GroupBloc(groupCalls(services.app));
         bloc.add(GroupEvents.started(groupId));
         return bloc;
       }}

@@ -13,6 +13,7 @@ import { useBriefUserSheet } from '../user/brief-user-view';
 import { groupCalls } from './group-services';
 import type { GroupRequestOpener } from './widgets/group-content-widget';
 import { PageHeader } from '../common/controls/page-header';
+import { useServices } from '../core/services';
 import './group.css';
 import './group-page.css';
 
@@ -159,12 +160,13 @@ function RequestList() {
 
 /** The leader's pending join requests. */
 export default function GroupRequestPage() {
+  const services = useServices();
   const args = useRouteArgs<{ groupId: string; mainContext: GroupRequestOpener }>(GroupRequestPageRoute);
   const router = useAppRouter();
   return (
     <BlocProvider
       create={() => {
-        const bloc = new GroupRequestBloc(groupCalls());
+        const bloc = new GroupRequestBloc(groupCalls(services.app));
         bloc.add(GroupRequestEvents.loadRequests(args.groupId));
         return bloc;
       }}

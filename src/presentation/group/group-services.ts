@@ -1,15 +1,11 @@
 import { config } from '../../config';
 import type { GroupCalls } from '../../application/group/group-ports';
 import { groupCallsOf } from '../../infrastructure/group/group-calls';
-import { ports } from '../../platform/ports';
-import { appServices } from '../core/app-services';
-
-let calls: GroupCalls | null = null;
+import type { Ports } from '../../platform/ports';
+import { perClientSet } from '../core/app-services';
 
 /** The group calls of the app's main-backend client, made on first use. */
-export function groupCalls(): GroupCalls {
-  return (calls ??= groupCallsOf(appServices().tessalith));
-}
+export const groupCalls = perClientSet<GroupCalls>((app) => groupCallsOf(app.tessalith));
 
 /** The group guide on the web site, in an in-app browser tab. */
 /** @internal */
@@ -18,6 +14,6 @@ export function groupPolicyUrl(landingHost: string = config.hosts.landingHost): 
 }
 
 /** Opens the group guide; shared by the founding form and the group page. */
-export async function openGroupPolicy(): Promise<void> {
-  await ports().browser.open(groupPolicyUrl(), 'inApp');
+export async function openGroupPolicy(p: Pick<Ports, 'browser'>): Promise<void> {
+  await p.browser.open(groupPolicyUrl(), 'inApp');
 }

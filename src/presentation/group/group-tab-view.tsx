@@ -6,7 +6,6 @@ import { GroupListBloc, GroupListEvents } from '../../application/group/group-li
 import { ProfileBloc } from '../../application/user/profile/profile-bloc';
 import type { Group } from '../../domain/group';
 import { BlocListener, BlocProvider, useBloc, useBlocSelector } from '../../platform/bloc';
-import { ports } from '../../platform/ports';
 import { useAppRouter } from '../../platform/router';
 import { disconnectChat } from './chat/chat-room';
 import { BUTTON_COLORS, ButtonWidget } from '../common/controls';
@@ -20,6 +19,7 @@ import { GroupContentWidget, type GroupRequestOpener } from './widgets/group-con
 import { GroupDetailWidget } from './widgets/group-detail-widget';
 import './group.css';
 import './group-page.css';
+import { useServices } from '../core/services';
 
 /** The groups that invited the user, in list order. */
 const invitedGroups = (groups: readonly Group[]): readonly Group[] =>
@@ -27,6 +27,7 @@ const invitedGroups = (groups: readonly Group[]): readonly Group[] =>
 
 /** For a user without a group: the way to find one and the invitations. */
 function EmptyGroupContent({ groups }: { readonly groups: readonly Group[] }) {
+  const services = useServices();
   const router = useAppRouter();
   const invited = invitedGroups(groups);
   return (
@@ -39,7 +40,7 @@ function EmptyGroupContent({ groups }: { readonly groups: readonly Group[] }) {
         label="TÌM NHÓM NGAY"
         className="group-empty__find"
         action={() => {
-          logEvent('clicked_button_search_group');
+          logEvent(services.ports, 'clicked_button_search_group');
           void router.navigate(GroupListPageRoute.to());
         }}
       />
@@ -93,12 +94,13 @@ export function GroupPageTabView() {
 
 /** Signing out ends the chat user's connection, so the next account never speaks as this one. */
 function ChatSignOut({ children }: { readonly children?: ReactNode }) {
+  const services = useServices();
   const auth = useBloc(AuthenticationBloc);
   return (
     <BlocListener
       bloc={auth}
       listenWhen={(a, b) => a.kind === 'authenticated' && b.kind !== 'authenticated'}
-      listener={() => void disconnectChat(ports().chat).catch(() => undefined)}
+      listener={() => void disconnectChat(services.ports.chat).catch(() => undefined)}
     >
       {children}
     </BlocListener>
@@ -120,12 +122,13 @@ function ListFollowsAccount() {
 
 /** The group state holders the profile page provides to its tab. */
 export function GroupTabProviders({ children }: { readonly children?: ReactNode }) {
+  const services = useServices();
   return (
-    <BlocProvider create={() => new GroupBloc(groupCalls())}>
-      <BlocProvider create={() => new CreateGroupBloc(groupCalls())}>
+    <BlocProvider create={() => new GroupBloc(groupCalls(services.app))}>
+      <BlocProvider create={() => new CreateGroupBloc(groupCalls(services.app))}>
         <BlocProvider
           create={() => {
-            const bloc = new GroupListBloc(groupCalls());
+            const bloc = new GroupListBloc(groupCalls(services.app));
             bloc.add(GroupListEvents.loadList);
             return bloc;
           }}

@@ -10,7 +10,6 @@ import { initialProfileState } from '../../application/user/profile/profile-stat
 import type { Category } from '../../domain/core/category';
 import { useBlocSelector, useBlocState, type StateStreamable } from '../../platform/bloc';
 import { boxStore } from '../../platform/box-store';
-import { ports } from '../../platform/ports';
 import { useAppRouter } from '../../platform/router';
 import { InlineSvg } from '../common/controls/inline-svg';
 import winstreakIcon from 'inline-svg:assets/homepage/icons/ic_winstreak.svg';
@@ -28,6 +27,7 @@ import { homeFeeds, useOptionalBloc } from './home-feeds';
 import { MissionsCard } from './missions/missions-card';
 import { useStoreUpgradePrompt } from './upgrade-prompt';
 import { useAfterFirstFrame } from './use-after-first-frame';
+import { useServices } from '../core/services';
 import './home.css';
 
 const ignore = () => undefined;
@@ -54,6 +54,7 @@ function WinstreakButton() {
 
 /** The home tab: header, search buttons, tools, banners, games, missions and community links. */
 export default function HomePage() {
+  const services = useServices();
   const router = useAppRouter();
   const profileBloc = useOptionalBloc(ProfileBloc);
   const gradeCubit = useOptionalBloc(GradeSelectionCubit);
@@ -98,9 +99,9 @@ export default function HomePage() {
             });
         },
         gradeState: () => gradeCubit?.state ?? GradeSelectionStates.gradeEmpty,
-        setGradeProperty: (slug) => void ports().analytics.setUserProperties({ grade: slug }).catch(ignore),
+        setGradeProperty: (slug) => void services.ports.analytics.setUserProperties({ grade: slug }).catch(ignore),
         openCompulsoryGradeSheet: () => setSheet('compulsory'),
-        ads: ports().ads,
+        ads: services.ports.ads,
         wait: (ms) => new Promise((r) => setTimeout(r, ms)),
       })
         .catch(ignore)
@@ -109,7 +110,7 @@ export default function HomePage() {
     return () => cancelAnimationFrame(frame);
     // The flow belongs to this page state's first frame only.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [services]);
 
   const choose = useCallback(
     (g: Category) => {

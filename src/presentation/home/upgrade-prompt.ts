@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { useLazyAlert } from '../common/overlays';
-import { ports } from '../../platform/ports';
+import { useServices } from '../core/services';
 
 /**
  * The store's upgrade prompt: when the store has a newer version, a dialog
@@ -8,12 +8,13 @@ import { ports } from '../../platform/ports';
  * update, with the release notes. Asked once per page state.
  */
 export function useStoreUpgradePrompt(): void {
+  const services = useServices();
   const [present] = useLazyAlert();
   useEffect(() => {
     let alive = true;
     let store;
     try {
-      store = ports().storeVersion;
+      store = services.ports.storeVersion;
     } catch {
       return;
     }
@@ -38,5 +39,5 @@ export function useStoreUpgradePrompt(): void {
     return () => {
       alive = false;
     };
-  }, [present]);
+  }, [present, services]);
 }

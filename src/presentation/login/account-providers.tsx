@@ -2,7 +2,7 @@ import { createContext, useContext, useState, type ReactNode } from 'react';
 import { BlocProvider, MultiBlocProvider } from '../../platform/bloc';
 import { boxStore } from '../../platform/box-store';
 import { afterFirstFrame } from '../../platform/first-frame';
-import { ports, type Ports } from '../../platform/ports';
+import type { Ports } from '../../platform/ports';
 import { EMPTY_CATEGORY } from '../../domain/core/category';
 import { AuthenticationEvents } from '../../domain/authentication/authentication';
 import { AuthenticationBloc } from '../../application/authentication/authentication-bloc';
@@ -12,7 +12,7 @@ import { AuthenticationRepository } from '../../infrastructure/auth/authenticati
 import { readStoredGrade, storeGrade } from '../../infrastructure/core/box-records';
 import { clearHttpCache } from '../../infrastructure/core/http-cache';
 import { FlashHelper } from '../common/flash';
-import { appServices } from '../core/app-services';
+import { useServices, type Services } from '../core/services';
 import { profileApiOf } from './main-backend';
 
 /** The app-wide account holders, created once for the app's lifetime. */
@@ -79,17 +79,17 @@ export function useAccountHolders(): AccountHolders | null {
   return useContext(AccountsContext);
 }
 
-function installed(api: ProfileApi | undefined): AccountDeps {
-  return { ports: ports(), api: api ?? profileApiOf(appServices().tessalith) };
+function installed(services: Services, api: ProfileApi | undefined): AccountDeps {
+  return { ports: services.ports, api: api ?? profileApiOf(services.app.tessalith) };
 }
 
 /**
  * Provides the account holders to the tree. `api` defaults to the app's
- * main-backend client. Start-up installs the platform ports and the clients
- * first; rendered before that, it throws.
+ * main-backend client; rendered outside the services provider, it throws.
  */
 export function AccountProviders({ api, children }: { readonly api?: ProfileApi; readonly children?: ReactNode }) {
-  const [holders] = useState<AccountHolders>(() => createAccountHolders(installed(api)));
+  const services = useServices();
+  const [holders] = useState<AccountHolders>(() => createAccountHolders(installed(services, api)));
   return (
     <AccountsContext.Provider value={holders}>
       <MultiBlocProvider

@@ -1,26 +1,25 @@
 import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { useEffect, useRef } from 'react';
-import { ports } from '../../platform/ports';
 import { useAppRouter } from '../../platform/router';
 import { LoginPanel } from './login-panel';
 import { useAccountHolders } from './account-providers';
 import { BackArrowButton } from '../common/controls/page-header';
+import { useServices } from '../core/services';
 
 /** The sign-in page: closes itself with yes once signed in with an account; back closes it with no result. */
 export default function LoginPage() {
+  const services = useServices();
   const router = useAppRouter();
   const holders = useAccountHolders();
   const closed = useRef(false);
 
   useEffect(() => {
     try {
-      void ports()
-        .analytics.logEvent('login_begin')
-        .catch(() => undefined);
+      void services.ports.analytics.logEvent('login_begin').catch(() => undefined);
     } catch {
       // Analytics never keeps the page from showing.
     }
-  }, []);
+  }, [services]);
 
   useEffect(() => {
     const bloc = holders?.authenticationBloc;

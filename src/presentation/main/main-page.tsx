@@ -18,7 +18,6 @@ import { flushSync } from 'react-dom';
 import { useLocation } from 'react-router-dom';
 import { RoutePage, useAppRouter, type AppRouter, type RouteDef } from '../../platform/router';
 import { afterFirstFrame, afterPaint, firstFrame } from '../../platform/first-frame';
-import { shellServices } from '../core/shell-services';
 import { MAIN_TABS, tabPage, tabUrl } from '../routes';
 import { GoogleAdService } from '../common/ads/google-ad-service';
 import { dynamicLinkPath, foregroundCard, linkPath, tabTapEffects, type ForegroundCard } from './link-dispatch';
@@ -37,6 +36,7 @@ import bookActiveIcon from 'inline-svg:assets/learning/icon-book-active.svg';
 import personIcon from 'inline-svg:assets/icon/person.svg';
 import personActiveIcon from 'inline-svg:assets/icon/person-active.svg';
 import './main-page.css';
+import { useServices } from '../core/services';
 
 declare module 'react' {
   // eslint-disable-next-line @typescript-eslint/no-namespace
@@ -319,6 +319,7 @@ const MainTabBar = memo(function MainTabBar({
 
 /** The five-tab frame; also where push messages and incoming links enter the app. */
 export default function MainPage() {
+  const services = useServices();
   const router = useAppRouter();
   const location = useLocation();
   const [cards, setCards] = useState<{ id: number; card: ForegroundCard }[]>([]);
@@ -341,10 +342,10 @@ export default function MainPage() {
   const lastTap = useRef(0);
   const selectTabNow = (index: number) => {
     const item = TAB_ITEMS[index]!;
-    const s = shellServices();
+    const s = services.shell;
     const effects = () =>
       tabTapEffects(index, {
-        disposeBanners: () => safely(() => GoogleAdService.disposeAllBanner()),
+        disposeBanners: () => safely(() => GoogleAdService.disposeAllBanner(services.ports.ads)),
         logEvent: (name) => safely(() => s.analytics.logEvent(name)),
         track: (name) => safely(() => s.productAnalytics.track(name)),
       });
@@ -394,8 +395,8 @@ export default function MainPage() {
   const shownTab = shown.route;
   useEffect(() => {
     router.tabShown(shownTab);
-    safely(() => shellServices().analytics.logScreenView(shownTab.name));
-  }, [router, shownTab]);
+    safely(() => services.shell.analytics.logScreenView(shownTab.name));
+  }, [router, shownTab, services]);
 
   // A guarded address loaded directly opens once the main page has entered: a page
   // pushed while the outlet still brings the main page in would stay invisible.
@@ -410,7 +411,7 @@ export default function MainPage() {
   });
 
   useEffect(() => {
-    const s = shellServices();
+    const s = services.shell;
     let cancelled = false;
     const subs: (() => void)[] = [];
     safely(() => s.analytics.logEvent('app_open'));
@@ -442,11 +443,11 @@ export default function MainPage() {
       cancelled = true;
       subs.forEach((off) => off());
     };
-  }, [router]);
+  }, [router, services]);
 
   const tapCard = (card: ForegroundCard) => {
     if (!card.link) return;
-    if (card.link.includes('quizz-detail')) safely(() => shellServices().analytics.logEvent('openQRCode'));
+    if (card.link.includes('quizz-detail')) safely(() => services.shell.analytics.logEvent('openQRCode'));
     follow(router, card.link);
   };
 

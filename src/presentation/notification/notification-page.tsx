@@ -16,7 +16,7 @@ import {
 } from 'ionicons/icons';
 import { useCallback, useEffect, useMemo, type MouseEvent } from 'react';
 import { useBlocState } from '../../platform/bloc';
-import { ports } from '../../platform/ports';
+import type { Ports } from '../../platform/ports';
 import { useAppRouter, type AppRouter } from '../../platform/router';
 import type { Notification } from '../../domain/user/notification';
 import { NotificationEvents, type NotificationBloc } from '../../application/user/notification/notification-bloc';
@@ -28,6 +28,7 @@ import { useNotificationBloc } from './notification-provider';
 import { PageHeader } from '../common/controls/page-header';
 import { WindowedList, useContentScroller } from '../common/windowed-list';
 import './notification.css';
+import { useServices } from '../core/services';
 
 const ICONS: Readonly<Record<string, string>> = {
   info: informationCircle,
@@ -48,13 +49,10 @@ function follow(router: AppRouter, path: string): void {
 }
 
 /** The link handler of the entries' texts: paths of the app navigate, web addresses open in the browser tab. */
-export function tapUrl(url: string, router: AppRouter): boolean {
+export function tapUrl(p: Pick<Ports, 'browser'>, url: string, router: AppRouter): boolean {
   const target = linkTarget(url);
   if (target.kind === 'path') follow(router, target.path);
-  else
-    void ports()
-      .browser.open(target.url, 'inApp')
-      .catch(() => undefined);
+  else void p.browser.open(target.url, 'inApp').catch(() => undefined);
   return true;
 }
 
@@ -78,6 +76,7 @@ export function NotificationItem({
   /** A line above it, between it and the entry before. */
   divided?: boolean;
 }) {
+  const services = useServices();
   const router = useAppRouter();
   const unread = n.readAt === undefined;
   const html = useMemo(() => parse(sanitizeHtml(entryHtml(n))), [n]);
@@ -95,7 +94,7 @@ export function NotificationItem({
       // The link is handled here; the entry's own tap does not run as well.
       e.preventDefault();
       e.stopPropagation();
-      tapUrl(anchor.getAttribute('href') ?? '', router);
+      tapUrl(services.ports, anchor.getAttribute('href') ?? '', router);
     } else if (el.tagName === 'IMG') {
       e.stopPropagation();
       if (tap.path) follow(router, tap.path);

@@ -2,7 +2,6 @@ import { createContext, useContext, useEffect, useState, type ReactNode } from '
 import { useBlocSelector, type StateStreamable } from '../../platform/bloc';
 import { boxStore } from '../../platform/box-store';
 import { afterFirstFrame, firstFrame } from '../../platform/first-frame';
-import { ports } from '../../platform/ports';
 import type { Notification } from '../../domain/user/notification';
 import {
   NotificationBloc,
@@ -11,7 +10,7 @@ import {
   type NotificationBlocDeps,
   type NotificationState,
 } from '../../application/user/notification/notification-bloc';
-import { appServices } from '../core/app-services';
+import { useServices, type Services } from '../core/services';
 import { useAccountHolders } from '../login/account-providers';
 import { setForegroundMessageListener } from '../main/main-page';
 import { setHomeFeeds } from '../home/home-feeds';
@@ -22,29 +21,26 @@ function boxValues<T>(name: string): readonly T[] {
   return boxStore.isBoxOpen(name) ? boxStore.box<T>(name).values() : [];
 }
 
-/** The app's own services for the holder; null before start-up has installed them. */
-function appDeps(authentication: NotificationBlocDeps['authentication']): NotificationBlocDeps | null {
-  try {
-    const p = ports();
-    const services = appServices();
-    return {
-      api: services.tessalith,
-      authentication,
-      push: p.messaging,
-      getDeviceHash: services.getDeviceHash,
-      storedNotifications: () => boxValues<Notification>('firebaseNotification'),
-      subscribed: {
-        get: () =>
-          boxStore.isBoxOpen('notification') && boxStore.box<unknown>('notification').get(SUBSCRIBED_KEY) === true,
-        set: (v) =>
-          boxStore.isBoxOpen('notification')
-            ? boxStore.box<unknown>('notification').put(SUBSCRIBED_KEY, v)
-            : Promise.resolve(),
-      },
-    };
-  } catch {
-    return null;
-  }
+/** The app's own services for the holder. */
+function appDeps(
+  { ports: p, app }: Services,
+  authentication: NotificationBlocDeps['authentication'],
+): NotificationBlocDeps {
+  return {
+    api: app.tessalith,
+    authentication,
+    push: p.messaging,
+    getDeviceHash: app.getDeviceHash,
+    storedNotifications: () => boxValues<Notification>('firebaseNotification'),
+    subscribed: {
+      get: () =>
+        boxStore.isBoxOpen('notification') && boxStore.box<unknown>('notification').get(SUBSCRIBED_KEY) === true,
+      set: (v) =>
+        boxStore.isBoxOpen('notification')
+          ? boxStore.box<unknown>('notification').put(SUBSCRIBED_KEY, v)
+          : Promise.resolve(),
+    },
+  };
 }
 
 /** Makes the holder on first call, starting it with a load. */
@@ -66,14 +62,14 @@ export function NotificationProvider({
   readonly create?: () => NotificationBloc;
 }) {
   const holders = useAccountHolders();
+  const services = useServices();
   const [lazy] = useState<LazyHolder>(() => {
     let bloc: NotificationBloc | null = null;
     return () => {
       if (bloc) return bloc;
       if (create) bloc = create();
       else if (holders) {
-        const deps = appDeps(holders.authenticationBloc);
-        bloc = deps ? new NotificationBloc(deps) : null;
+        bloc = new NotificationBloc(appDeps(services, holders.authenticationBloc));
       }
       bloc?.add(NotificationEvents.load);
       return bloc;

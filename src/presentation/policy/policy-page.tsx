@@ -1,14 +1,14 @@
 import { IonContent, IonIcon, IonItem, IonLabel, IonList, IonPage } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import { config } from '../../config';
-import { ports } from '../../platform/ports';
+import type { Ports } from '../../platform/ports';
 import { FlashHelper } from '../common/flash';
 import { POLICY_ENTRIES, POLICY_MODE_KEY, policyOpenMode, policyUrl } from './policy-links';
 import { PageHeader } from '../common/controls/page-header';
+import { useServices } from '../core/services';
 import './policy.css';
 
-async function openPolicy(url: string): Promise<void> {
-  const p = ports();
+async function openPolicy(p: Ports, url: string): Promise<void> {
   // Read at every tap, so a fetched value takes effect without a restart.
   const how = policyOpenMode(p.remoteConfig.getInt(POLICY_MODE_KEY));
   if (!how) return;
@@ -22,8 +22,15 @@ async function openPolicy(url: string): Promise<void> {
 
 /** One policy document: its title and a forward arrow; the whole row opens it. */
 export function PolicyDetailWidget({ title, url }: { readonly title: string; readonly url: string }) {
+  const services = useServices();
   return (
-    <IonItem button detail={false} lines="none" className="policy-entry" onClick={() => void openPolicy(url)}>
+    <IonItem
+      button
+      detail={false}
+      lines="none"
+      className="policy-entry"
+      onClick={() => void openPolicy(services.ports, url)}
+    >
       <IonLabel className="policy-entry__title">{title}</IonLabel>
       <IonIcon aria-hidden="true" slot="end" icon={chevronForward} className="policy-entry__arrow" />
     </IonItem>

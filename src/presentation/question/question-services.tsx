@@ -1,4 +1,3 @@
-import { createContext, useContext, type ReactNode } from 'react';
 import { PresenceBloc } from '../../application/question/presence-bloc';
 import type { QuestionService } from '../../application/question/question-ports';
 import { ProfileBloc } from '../../application/user/profile/profile-bloc';
@@ -10,10 +9,9 @@ import { QuestionApi } from '../../infrastructure/question/question-api';
 import { useBloc } from '../../platform/bloc';
 import { boxStore } from '../../platform/box-store';
 import { systemClock, type Clock } from '../../platform/clock';
-import { ports } from '../../platform/ports';
-import { appServices } from '../core/app-services';
-import { searchDeps } from '../search/search-deps';
+import type { AppServices } from '../core/app-services';
 import { usePresenceSlot } from './presence-provider';
+import { useServices, type Services } from '../core/services';
 
 /** What the question pages use of the rest of the app. */
 export interface QuestionServices {
@@ -32,12 +30,10 @@ interface QuestionApiExtras {
   cancelAnswerToken(id: string): void;
 }
 
-function defaultServices(): QuestionServices {
-  const tessalith = appServices().tessalith;
-  const p = ports();
+function questionServicesOf({ ports: p, app: { tessalith } }: Services): QuestionServices {
   return {
     questions: new QuestionApi(tessalith),
-    reports: appServices().tessalith,
+    reports: tessalith,
     clock: systemClock,
     logEvent: (name, params) => void p.analytics.logEvent(name, params).catch(() => undefined),
     boxGet: (box, key) => (boxStore.isBoxOpen(box) ? boxStore.box<unknown>(box).get(key) : undefined),
@@ -48,39 +44,30 @@ function defaultServices(): QuestionServices {
           .put(key, value)
           .catch(() => undefined);
     },
-    readPicture: (path) => searchDeps().files.read(path),
+    readPicture: (path) => p.pictureFiles.read(path),
   };
 }
 
 /** The Q&A pages' clients over the main API, so that pages never build a client themselves. */
 export const questionClients = {
-  categories: () => new QuestionApi(appServices().tessalith),
-  ask: () => new AskApi(appServices().tessalith),
-  comments: () => new CommentApi(appServices().tessalith),
-  invites: () => new InviteApi(appServices().tessalith),
+  categories: (app: AppServices) => new QuestionApi(app.tessalith),
+  ask: (app: AppServices) => new AskApi(app.tessalith),
+  comments: (app: AppServices) => new CommentApi(app.tessalith),
+  invites: (app: AppServices) => new InviteApi(app.tessalith),
 };
 
-const ServicesContext = createContext<QuestionServices | null>(null);
-
-/** Lets tests hand the question pages their own services. */
-export function QuestionServicesProvider({ value, children }: { value: QuestionServices; children: ReactNode }) {
-  return <ServicesContext.Provider value={value}>{children}</ServicesContext.Provider>;
-}
-
-let shared: QuestionServices | null = null;
-
 export function useQuestionServices(): QuestionServices {
-  const given = useContext(ServicesContext);
-  return given ?? (shared ??= defaultServices());
+  return useServices().shared('question', questionServicesOf);
 }
 
 /** The app-wide presence holder, made by the first page that reads it. */
 export function usePresenceBloc(): PresenceBloc {
+  const services = useServices();
   const slot = usePresenceSlot();
   const profile = useBloc(ProfileBloc);
   return slot.get(() => {
-    const p = ports();
-    const tessalith = appServices().tessalith;
+    const p = services.ports;
+    const tessalith = services.app.tessalith;
     return new PresenceBloc({
       db: p.realtimeDb,
       auth: p.auth,

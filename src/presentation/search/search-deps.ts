@@ -1,11 +1,10 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { SearchClient } from '../../application/search/search-bloc';
 import type { PostReportApi } from '../../application/report/post-report-cubit';
 import { REMOTE_CONFIG_DEFAULTS } from '../../infrastructure/core/remote-config-defaults';
-import type { AppServices } from '../core/app-services';
+import { useServices, type Services } from '../core/services';
 import type { CameraPort } from '../../platform/camera';
 import type { PictureFilesPort } from '../../platform/files';
-import type { Ports } from '../../platform/ports';
 
 type EventParams = Readonly<Record<string, string | number | boolean>>;
 
@@ -17,7 +16,7 @@ interface PostReportRequest {
   readonly reporterId: string;
 }
 
-/** What the search pages use of the rest of the app; the start-up installs the real ones. */
+/** What the search pages use of the rest of the app. */
 export interface SearchDeps {
   readonly searchService: SearchClient;
   readonly modService: PostReportApi;
@@ -35,17 +34,14 @@ export interface SearchDeps {
   readonly shareButton?: (icon: ReactNode) => ReactNode;
 }
 
-let installed: SearchDeps | null = null;
-/** What a test replaced; wins over everything else. */
-let overrides: Partial<SearchDeps> = {};
-
 function defaultRemote(key: string): string {
   const entry = (REMOTE_CONFIG_DEFAULTS as ReadonlyArray<readonly [string, unknown]>).find(([k]) => k === key);
   return entry ? String(entry[1]) : '';
 }
 
-/** The search pages' services over the platform ports and the app's clients (start-up). */
-export function createSearchDeps(p: Ports, services: () => Pick<AppServices, 'search' | 'mod'>): SearchDeps {
+/** The search pages' services over the platform ports and the app's clients. */
+/** @internal */
+export function searchDepsOf({ ports: p, app }: Pick<Services, 'ports' | 'app'>): SearchDeps {
   const safe = (f: () => unknown) => {
     try {
       void Promise.resolve(f()).catch(() => undefined);
@@ -56,13 +52,13 @@ export function createSearchDeps(p: Ports, services: () => Pick<AppServices, 'se
   return {
     // The one HTTP client of the app (the search host was chosen when it was built).
     searchService: {
-      searchImage: (...a) => services().search.searchImage(...a),
-      searchImageById: (...a) => services().search.searchImageById(...a),
-      searchByText: (...a) => services().search.searchByText(...a),
+      searchImage: (...a) => app.search.searchImage(...a),
+      searchImageById: (...a) => app.search.searchImageById(...a),
+      searchByText: (...a) => app.search.searchByText(...a),
     },
     modService: {
-      getReportReasonList: (...a) => services().mod.getReportReasonList(...a),
-      report: (...a) => services().mod.report(...a),
+      getReportReasonList: (...a) => app.mod.getReportReasonList(...a),
+      report: (...a) => app.mod.report(...a),
     },
     camera: p.camera,
     files: p.pictureFiles,
@@ -77,42 +73,11 @@ export function createSearchDeps(p: Ports, services: () => Pick<AppServices, 'se
   };
 }
 
-/** Installs the search pages' services (start-up; tests with their fakes). */
-export function installSearchDeps(deps: SearchDeps): void {
-  installed = deps;
-}
-
-/** Replaces some of the installed services (tests); they win over the ones lent by the tree too. */
-/** @internal */
-export function setSearchDeps(deps: Partial<SearchDeps>): void {
-  overrides = { ...overrides, ...deps };
-}
-
-/** @internal */
-export function resetSearchDeps(): void {
-  installed = null;
-  overrides = {};
-}
-
-function installedDeps(): SearchDeps {
-  if (!installed) throw new Error('The search services are not installed yet (start-up installs them)');
-  return installed;
-}
-
-/** The installed services; asking before start-up installed them is an error. */
-export function searchDeps(): SearchDeps {
-  return { ...installedDeps(), ...overrides };
-}
-
 /**
- * What the part of the app around the search pages lends them (the shared
- * report sheet, the share button, the signed-in profile). Services set with
- * `setSearchDeps` still win, so tests keep their fakes.
+ * The search pages' services as seen from inside a component (the part of the
+ * tree around the results pages lends them the report sheet, the share button
+ * and the signed-in profile).
  */
-export const SearchServicesContext = createContext<Partial<SearchDeps>>({});
-
-/** The search pages' services as seen from inside a component. */
 export function useSearchDeps(): SearchDeps {
-  const shared = useContext(SearchServicesContext);
-  return { ...installedDeps(), ...shared, ...overrides };
+  return useServices().shared('search', searchDepsOf);
 }

@@ -1,33 +1,28 @@
-import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { config } from '../../config';
 import { ReferralLinkBloc } from '../../application/core/referral-link-bloc';
 import { searchResultFromJson } from '../../domain/search/search-models';
 import { withFakeBackend, FAKE_URLS, testClient } from '../../fakes/backend/test-kit';
 import { ModService } from '../../infrastructure/moderation/mod-service';
 import { BlocProvider } from '../../platform/bloc';
-import { createFakePorts, installPorts } from '../../platform/ports';
+import { createFakePorts, type Ports } from '../../platform/ports';
+import { renderWithServices, testServices } from '../../test/services';
 import { SearchFeedBackWidget } from './result/result-widget';
 import { SearchService } from '../../infrastructure/search/search-service';
-import { createSearchDeps, installSearchDeps, resetSearchDeps, setSearchDeps, useSearchDeps } from './search-deps';
+import { searchDepsOf, useSearchDeps, type SearchDeps } from './search-deps';
 import { SearchSharedServices } from './search-shared-services';
 
 const backend = withFakeBackend();
-beforeEach(() => {
-  // The services start-up would install, over fake ports and the fake backends.
+afterEach(cleanup);
+
+/** The services the app would build, over fake ports and the fake backends, with some replaced. */
+function services(ports: Ports = createFakePorts(), replaced: Partial<SearchDeps> = {}) {
   const http = testClient();
-  installSearchDeps(
-    createSearchDeps(createFakePorts(), () => ({
-      search: new SearchService(http, FAKE_URLS.search),
-      mod: new ModService(http, FAKE_URLS.moderation),
-    })),
-  );
-});
-afterEach(() => {
-  cleanup();
-  resetSearchDeps();
-});
+  const app = { search: new SearchService(http, FAKE_URLS.search), mod: new ModService(http, FAKE_URLS.moderation) };
+  return testServices({ ports, app, given: { search: { ...searchDepsOf({ ports, app } as never), ...replaced } } });
+}
 
 const M = FAKE_URLS.moderation;
 const result = searchResultFromJson({
@@ -44,11 +39,11 @@ const result = searchResultFromJson({
 });
 
 function renderFeedback() {
-  setSearchDeps({ modService: new ModService(testClient(), M), currentUserId: () => 'u_7' });
-  render(
+  renderWithServices(
     <SearchSharedServices>
       <SearchFeedBackWidget result={result} />
     </SearchSharedServices>,
+    { services: services(createFakePorts(), { currentUserId: () => 'u_7' }) },
   );
 }
 
@@ -99,7 +94,6 @@ describe('the search pages with the shared services', () => {
 
   it('the share button shares the link for searches and logs its event', async () => {
     const fakes = createFakePorts();
-    installPorts(fakes);
     const referral = new ReferralLinkBloc({
       referralConfig: () => '',
       hosts: { landingHost: 'https://hoctap.example', mediaHost: 'https://media.example' },
@@ -114,12 +108,13 @@ describe('the search pages with the shared services', () => {
     function SharePlace() {
       return <>{useSearchDeps().shareButton?.(<span>icon</span>) ?? <span>no share control</span>}</>;
     }
-    render(
+    renderWithServices(
       <BlocProvider value={referral}>
         <SearchSharedServices>
           <SharePlace />
         </SearchSharedServices>
       </BlocProvider>,
+      { services: services(fakes) },
     );
     fireEvent.click(await screen.findByRole('button', { name: 'Chia sẻ' }));
 
@@ -137,10 +132,11 @@ describe('the search pages with the shared services', () => {
     function SharePlace() {
       return <>{useSearchDeps().shareButton?.(<span>icon</span>) ?? <span>no share control</span>}</>;
     }
-    render(
+    renderWithServices(
       <SearchSharedServices>
         <SharePlace />
       </SearchSharedServices>,
+      { services: services() },
     );
     expect(screen.getByText('no share control')).toBeInTheDocument();
   });

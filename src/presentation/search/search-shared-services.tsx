@@ -4,7 +4,8 @@ import { ProfileBloc } from '../../application/user/profile/profile-bloc';
 import { useBloc, type HolderClass, type StateHolder } from '../../platform/bloc';
 import { referralLinkBuilder, ShareButton } from '../common/controls';
 import { usePostReportDialog } from '../common/report';
-import { SearchServicesContext, searchDeps, type SearchDeps } from './search-deps';
+import { ServicesProvider, useServices, withShared } from '../core/services';
+import { useSearchDeps, type SearchDeps } from './search-deps';
 
 /** The nearest provided holder of `type`, or null when the tree has none. */
 function useOptionalBloc<B extends StateHolder>(type: HolderClass<B>): B | null {
@@ -23,15 +24,18 @@ function useOptionalBloc<B extends StateHolder>(type: HolderClass<B>): B | null 
  * results page shows no share control.
  */
 export function SearchSharedServices({ children }: { children: ReactNode }) {
+  const services = useServices();
+  const base = useSearchDeps();
   const referral = useOptionalBloc(ReferralLinkBloc);
   const profile = useOptionalBloc(ProfileBloc);
   // Read once: a test's fake stays with the sheet it opened.
-  const report = usePostReportDialog(useMemo(() => searchDeps().modService, []));
+  const report = usePostReportDialog(useMemo(() => base.modService, [base]));
   const openReport = report.open;
 
-  const services = useMemo<Partial<SearchDeps>>(() => {
+  const lent = useMemo<SearchDeps>(() => {
     const buildLink = referral ? referralLinkBuilder(referral) : null;
     return {
+      ...base,
       showPostReport: (r) =>
         openReport({
           contentObject: r.contentObject,
@@ -50,12 +54,13 @@ export function SearchSharedServices({ children }: { children: ReactNode }) {
         : {}),
       ...(profile ? { currentUserId: () => profile.state.user.id } : {}),
     };
-  }, [referral, profile, openReport]);
+  }, [base, referral, profile, openReport]);
+  const lending = useMemo(() => withShared(services, { search: lent }), [services, lent]);
 
   return (
-    <SearchServicesContext.Provider value={services}>
+    <ServicesProvider services={lending}>
       {children}
       {report.node}
-    </SearchServicesContext.Provider>
+    </ServicesProvider>
   );
 }

@@ -5,7 +5,7 @@ import { useAppRouter } from '../../platform/router';
 import { publicAsset } from '../common/failure';
 import { CameraPageRoute, MainPageRoute, type CameraPageRouteArgs } from '../routes';
 import { nextTurn, type TurnView } from './camera/camera-rules';
-import { searchDeps } from './search-deps';
+import { useSearchDeps, type SearchDeps } from './search-deps';
 import './search.css';
 
 /** Design units of the 375-wide canvas, scaled to the screen. */
@@ -44,8 +44,9 @@ export function useBackToMain(): () => void {
 
 /** The phone's orientation as the camera port reports it. */
 export function useDeviceOrientation(): DeviceOrientation {
+  const searchDeps = useSearchDeps();
   const [o, setO] = useState<DeviceOrientation>('portraitUp');
-  useEffect(() => searchDeps().camera.onOrientation(setO), []);
+  useEffect(() => searchDeps.camera.onOrientation(setO), [searchDeps]);
   return o;
 }
 
@@ -74,17 +75,21 @@ export function BackArrow({ color = TEXT, size = 24 }: { color?: string; size?: 
   return <BackArrowIcon size={sw(size)} color={color} />;
 }
 
-export function safeLog(name: string, params?: Readonly<Record<string, string | number | boolean>>): void {
+export function safeLog(
+  searchDeps: Pick<SearchDeps, 'logEvent'>,
+  name: string,
+  params?: Readonly<Record<string, string | number | boolean>>,
+): void {
   try {
-    searchDeps().logEvent(name, params);
+    searchDeps.logEvent(name, params);
   } catch {
     // Analytics never stops the user.
   }
 }
 
-export function searchTrack(name: string): void {
+export function searchTrack(searchDeps: Pick<SearchDeps, 'track'>, name: string): void {
   try {
-    searchDeps().track(name);
+    searchDeps.track(name);
   } catch {
     // Analytics never stops the user.
   }

@@ -14,10 +14,10 @@ import { BlocProvider, useBloc, useBlocState } from '../../platform/bloc';
 import { boxStore, type Box } from '../../platform/box-store';
 import { usePopWithResult } from '../../platform/router';
 import { publicAsset } from '../common/failure';
-import { shellServices } from '../core/shell-services';
 import { BackArrowButton } from '../common/controls/page-header';
 import { AppSheet } from '../common/sheet';
 import './count-down.css';
+import { useServices } from '../core/services';
 
 function countDownBox(): Box<CountDownDetail> | undefined {
   try {
@@ -120,6 +120,7 @@ export function EditEventDialog({ open, onClose }: { readonly open: boolean; rea
 }
 
 function CountDownBody({ onBack }: { onBack: () => void }) {
+  const services = useServices();
   const state = useBlocState(useBloc(CountDownBloc));
   const [editing, setEditing] = useState(false);
   const days = daysLeft(new Date(), state.dateTime);
@@ -136,7 +137,7 @@ function CountDownBody({ onBack }: { onBack: () => void }) {
           type="button"
           className="cd-edit"
           onClick={() => {
-            void Promise.resolve(shellServices().analytics.logEvent('setting_countdown_timer')).catch(() => undefined);
+            void Promise.resolve(services.shell.analytics.logEvent('setting_countdown_timer')).catch(() => undefined);
             setEditing(true);
           }}
         >

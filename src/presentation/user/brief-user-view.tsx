@@ -18,8 +18,8 @@ import { publicAsset, RequestView } from '../common/failure';
 import { FlashHelper, showFlashError } from '../common/flash';
 import { UserInfoWidget } from '../home/profile/user-info-widget';
 import { GamificationSection, LevelWidget, StudySection } from '../home/profile/profile-sections';
-import { appServices } from '../core/app-services';
 import { Sheet } from './user-ui';
+import { useServices } from '../core/services';
 
 /** The invitation is offered by the owner of a group with a free place to a user without a group. */
 function canInvite(viewer: User, viewed: User): boolean {
@@ -99,8 +99,9 @@ function useReactions(bloc: BriefUserBloc) {
 
 /** Another user's card: header, follow and invitation, and the profile sections. */
 function BriefUserView({ userId, onClose }: { readonly userId: string; readonly onClose: () => void }) {
+  const services = useServices();
   const [bloc] = useState(() => {
-    const b = new BriefUserBloc(appServices().tessalith);
+    const b = new BriefUserBloc(services.app.tessalith);
     b.add(BriefUserEvents.started(userId));
     return b;
   });

@@ -13,9 +13,9 @@ import { useRouteArgs } from '../../platform/router';
 import { FollowPageRoute, type FollowPageRouteArgs } from '../routes/route-defs';
 import { AvatarWidget } from '../common/controls';
 import { FailureWidget, LoadingWidget, publicAsset, RequestView } from '../common/failure';
-import { appServices } from '../core/app-services';
 import { useBriefUserSheet } from './brief-user-view';
 import { AccountPage } from './user-ui';
+import { useServices } from '../core/services';
 
 /** One listed user; a tap opens their card, and on one's own lists reloads "Đang theo dõi" after it. */
 export function FollowInfoWidget({
@@ -142,10 +142,11 @@ export function FollowPager({
 }
 
 export default function FollowPage() {
+  const services = useServices();
   const { user } = useRouteArgs<FollowPageRouteArgs>(FollowPageRoute);
   const shown = user as User;
   const [blocs] = useState(() => {
-    const service = appServices().tessalith;
+    const service = services.app.tessalith;
     const followers = new ListFollowerBloc(service);
     const following = new ListFollowingBloc(service);
     followers.add(followListStarted(shown.id));

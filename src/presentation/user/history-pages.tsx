@@ -20,8 +20,8 @@ import { FailureWidget, publicAsset, RequestView } from '../common/failure';
 import { PostWidget, type PostConstraints } from '../common/post';
 import { renderable } from '../common/post/qa-post';
 import { showFlashError } from '../common/flash';
-import { appServices } from '../core/app-services';
 import { AccountPage } from './user-ui';
+import { useServices } from '../core/services';
 
 /** A holder owned by the page: made and started with it, closed with it. */
 function useOwned<B extends { close(): Promise<void> }>(create: () => B, start: (b: B) => void): B {
@@ -83,9 +83,10 @@ function SearchPhoto({ history }: { readonly history: SearchHistory }) {
 }
 
 export function SearchHistoryPage() {
+  const services = useServices();
   const router = useAppRouter();
   const bloc = useOwned(
-    () => new SearchHistoryBloc(appServices().search),
+    () => new SearchHistoryBloc(services.app.search),
     (b) => void b.loadHistory(),
   );
   const state = useBlocState(bloc);
@@ -218,9 +219,10 @@ function AnswerListWidget({ posts }: { readonly posts: readonly Post[] }) {
 }
 
 export function UserQuestionPage() {
+  const services = useServices();
   const { userId } = useRouteArgs<UserQuestionPageRouteArgs>(UserQuestionPageRoute);
   const bloc = useOwned(
-    () => new UserQuestionCubit(appServices().tessalith),
+    () => new UserQuestionCubit(services.app.tessalith),
     (b) => void b.loadQuestions(userId),
   );
   const state = useBlocState(bloc);
@@ -235,9 +237,10 @@ export function UserQuestionPage() {
 }
 
 export function UserAnswerPage() {
+  const services = useServices();
   const { userId } = useRouteArgs<UserAnswerPageRouteArgs>(UserAnswerPageRoute);
   const bloc = useOwned(
-    () => new UserAnswerCubit(appServices().tessalith),
+    () => new UserAnswerCubit(services.app.tessalith),
     (b) => void b.loadAnswers(userId),
   );
   const state = useBlocState(bloc);

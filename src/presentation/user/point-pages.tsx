@@ -9,14 +9,15 @@ import { ChallengePageRoute, PointHistoryPageRoute } from '../routes/route-defs'
 import { BUTTON_COLORS, ButtonWidget, CoinIcon } from '../common/controls';
 import { FailureWidget, publicAsset, RequestView } from '../common/failure';
 import { showFlashError } from '../common/flash';
-import { appServices } from '../core/app-services';
 import { AccountPage, logEvent } from './user-ui';
 import { useAdsManagerBloc } from '../gamification/ads-manager-context';
 import { WatchAdsButton } from '../gamification/ads/ads-buttons';
+import { useServices } from '../core/services';
 
 function usePointHistory(): PointHistoryBloc {
+  const services = useServices();
   const [bloc] = useState(() => {
-    const b = new PointHistoryBloc(appServices().tessalith);
+    const b = new PointHistoryBloc(services.app.tessalith);
     b.add(PointHistoryEvents.loadData);
     return b;
   });
@@ -101,6 +102,7 @@ export function PointHistoryPage() {
 
 /** The star summary: the total, the three figures, challenges and the history. */
 export function UserPointPage() {
+  const services = useServices();
   const bloc = usePointHistory();
   const state = useBlocState(bloc);
   const router = useAppRouter();
@@ -129,7 +131,7 @@ export function UserPointPage() {
                 {...BUTTON_COLORS.yellow}
                 label="NHIỆM VỤ THU THẬP SAO"
                 action={() => {
-                  logEvent('clicked_challenge_button_userInfoPage');
+                  logEvent(services.ports, 'clicked_challenge_button_userInfoPage');
                   void router.navigate(ChallengePageRoute.to()).then(() => bloc.add(PointHistoryEvents.loadData));
                 }}
               />
@@ -139,7 +141,7 @@ export function UserPointPage() {
                 label="Lịch sử thu thập sao"
                 labelStyle={{ fontWeight: 700, fontSize: 'calc(var(--sw) * 16)', color: 'var(--app-on-background)' }}
                 action={() => {
-                  logEvent('clicked_point_history_button_userInfoPage');
+                  logEvent(services.ports, 'clicked_point_history_button_userInfoPage');
                   void router.navigate(PointHistoryPageRoute.to());
                 }}
               />

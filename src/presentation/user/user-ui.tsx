@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import type { ReactNode, Ref } from 'react';
-import { ports } from '../../platform/ports';
+import type { Ports } from '../../platform/ports';
 import { AppSheet } from '../common/sheet';
 import { PageHeader } from '../common/controls/page-header';
 import './user-pages.css';
@@ -11,9 +11,9 @@ export function ignore(p: Promise<unknown>): void {
 }
 
 /** Logs an analytics event; analytics never affects the page. */
-export function logEvent(name: string): void {
+export function logEvent(p: Pick<Ports, 'analytics'>, name: string): void {
   try {
-    ignore(ports().analytics.logEvent(name));
+    ignore(p.analytics.logEvent(name));
   } catch {
     // No platform installed (a unit test).
   }

@@ -7,17 +7,19 @@ import { BannerAdWidget } from '../common/ads';
 import { BUTTON_COLORS, ButtonWidget } from '../common/controls/button-widget';
 import { FlashCardResultPageRoute, VocabularyBookPageRoute } from '../routes/route-defs';
 import './vocabulary.css';
+import { useServices } from '../core/services';
 
 const DEFAULT_GRADE_SLUG = 'lop-12';
 
 /** The end of a practice: the words remembered, and the way back to the vocabulary book. */
 export default function FlashCardResultPage() {
+  const services = useServices();
   const router = useAppRouter();
   const grades = useBloc(GradeSelectionCubit);
   const { correctAnswerCount } = useRouteArgs(FlashCardResultPageRoute);
 
   const confirm = () => {
-    logEvent('clicked_comfirm_button_flashCardResult');
+    logEvent(services.ports, 'clicked_comfirm_button_flashCardResult');
     const s = grades.state;
     const slug = s.kind === 'gradeExisted' ? s.grade.slug : DEFAULT_GRADE_SLUG;
     void router.navigate(VocabularyBookPageRoute.to({ slug }), { mode: 'aboveFirst' });

@@ -15,6 +15,7 @@ import { VocabularyBookPageRoute, VocabularyListPageRoute } from '../routes/rout
 import { flashCardStore, lessonTimes, vocabularyApi } from './vocabulary-services';
 import { BackArrowButton } from '../common/controls/page-header';
 import './vocabulary.css';
+import { useServices } from '../core/services';
 
 /** Flutter's standard `ease` curve, cubic-bezier(0.25, 0.1, 0.25, 1). */
 function ease(t: number): number {
@@ -106,10 +107,11 @@ function LessonRow({
 
 /** The lessons of a grade's vocabulary book, each with the share of its words remembered. */
 export default function VocabularyBookPage() {
+  const services = useServices();
   const router = useAppRouter();
   const { slug } = useRouteArgs(VocabularyBookPageRoute);
   const bloc = useOwned(
-    () => new VocabularyCatalogBloc(vocabularyApi(), flashCardStore(), lessonTimes()),
+    () => new VocabularyCatalogBloc(vocabularyApi(services.app), flashCardStore(), lessonTimes()),
     (b) => b.add(VocabularyCatalogEvents.started(slug)),
   );
   const state = useBlocState(bloc);
@@ -119,7 +121,7 @@ export default function VocabularyBookPage() {
   }, [state]);
 
   const open = (lesson: Lesson) => {
-    logEvent('opened_lesson');
+    logEvent(services.ports, 'opened_lesson');
     void router
       .navigate(VocabularyListPageRoute.to({ id: lesson.id }))
       .then(() => bloc.add(VocabularyCatalogEvents.refreshCatalog()));

@@ -19,9 +19,10 @@ import { failureIn, RequestView } from '../common/failure';
 import { showFlashError } from '../common/flash';
 import { FlashCardResultPageRoute, VocabularyListPageRoute } from '../routes/route-defs';
 import { FlashcardComponent } from './flashcard-component';
-import { audioPort, flashCardStore, vocabularyApi } from './vocabulary-services';
+import { flashCardStore, vocabularyApi } from './vocabulary-services';
 import { BackArrowButton } from '../common/controls/page-header';
 import './vocabulary.css';
+import { useServices } from '../core/services';
 
 const MOVE_MS = 1000;
 /** Ease-out cubic over the first half of the move, then at rest. */
@@ -125,16 +126,17 @@ function FlashCardPageItem({
   readonly currentPage: number;
   readonly onAnswer: (index: number, id: number | undefined, answer: Confidence) => void;
 }) {
+  const services = useServices();
   const router = useAppRouter();
   const isLast = index + 1 === words.length;
   useEffect(() => {
     if (!isLast) return;
     return bloc.subscribe((s) => {
       if (s.flashCardState.confidence === 'other') return;
-      logEvent('completed_flashcard');
+      logEvent(services.ports, 'completed_flashcard');
       void router.navigate(FlashCardResultPageRoute.to({ correctAnswerCount: s.knowCount }));
     });
-  }, [bloc, isLast, router]);
+  }, [bloc, isLast, router, services]);
   const { scaleY, offsetY } = defineMatrix(index, currentPage);
   const word = words[index]!;
   return (
@@ -162,8 +164,9 @@ function WordDetail({
   readonly state: VocabularyListState;
   readonly bloc: VocabularyListBloc;
 }) {
+  const services = useServices();
   const { currentPage, animateTo } = usePager();
-  const [audio] = useState(audioPort);
+  const [audio] = useState(() => services.ports.audio);
   const onAnswer = (index: number, id: number | undefined, answer: Confidence) => {
     animateTo(index + 1);
     bloc.add(VocabularyListEvents.chooseConfidence(id, answer));
@@ -196,9 +199,10 @@ function WordDetail({
 
 /** The flash-card practice of one lesson. */
 export default function VocabularyListPage() {
+  const services = useServices();
   const { id } = useRouteArgs(VocabularyListPageRoute);
   const bloc = useOwned(
-    () => new VocabularyListBloc(vocabularyApi(), flashCardStore()),
+    () => new VocabularyListBloc(vocabularyApi(services.app), flashCardStore()),
     (b) => b.add(VocabularyListEvents.started(id)),
   );
   const state = useBlocState(bloc);

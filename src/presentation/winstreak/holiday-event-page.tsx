@@ -13,7 +13,7 @@ import type { Challenge, RedeemResult } from '../../domain/gamification/challeng
 import { RemoteConfigKey } from '../../domain/core/remote-config-key';
 import { BlocProvider, useBloc, useBlocSelector } from '../../platform/bloc';
 import { boxStore } from '../../platform/box-store';
-import { ports } from '../../platform/ports';
+import type { Ports } from '../../platform/ports';
 import { AppSheet, AppSheetClose } from '../common/sheet';
 import { publicAsset, RequestView } from '../common/failure';
 import { FlashHelper } from '../common/flash';
@@ -25,10 +25,11 @@ import { isBigLixiDay, LIXI_DAYS, lixiCountdownText, lixiKind, lixiOpenLabel, li
 import { LuckyMoneyInfoWidget, LuckyRulesSheet } from './winstreak-widgets';
 import { PageHeader } from '../common/controls/page-header';
 import './winstreak.css';
+import { useServices } from '../core/services';
 
-function rulesUrl(): string {
+function rulesUrl(p: Pick<Ports, 'remoteConfig'>): string {
   try {
-    return ports().remoteConfig.getString(RemoteConfigKey.luckyMoneyEventRule);
+    return p.remoteConfig.getString(RemoteConfigKey.luckyMoneyEventRule);
   } catch {
     return '';
   }
@@ -118,13 +119,14 @@ function useCountDown(start: number): number {
 }
 
 function CountDownArea({ challenge }: { readonly challenge: Challenge }) {
+  const services = useServices();
   const bloc = useBloc(ChallengeDetailBloc);
   const profile = useBloc(ProfileBloc);
   const challenges = useChallengeBloc();
   const ads = useAdsManagerBloc();
   const asker = useAdAsker(ads);
   const redeem = useBlocSelector(bloc, (s) => s.redeemReward);
-  const [mode] = useState(() => ports().remoteConfig.getInt(RemoteConfigKey.winStreakMode));
+  const [mode] = useState(() => services.ports.remoteConfig.getInt(RemoteConfigKey.winStreakMode));
   const [start] = useState(() => lixiSecondsLeft(mode, usedToday()));
   const left = useCountDown(start);
   const [dialog, setDialog] = useState<number | null>(null);
@@ -256,7 +258,8 @@ function HolidayBody({ rules }: { readonly rules: string }) {
 }
 
 function HolidayPage() {
-  const [rules] = useState(rulesUrl);
+  const services = useServices();
+  const [rules] = useState(() => rulesUrl(services.ports));
   const [rulesOpen, setRulesOpen] = useState(false);
   return (
     <IonPage data-route="HolidayEventPageRoute" className="holiday-page">
@@ -283,10 +286,11 @@ function HolidayPage() {
 
 /** The lucky-money event: 21 envelopes, one a day once today's time in the app is spent. */
 export default function HolidayEventPage() {
+  const services = useServices();
   return (
     <BlocProvider
       create={() => {
-        const bloc = new ChallengeDetailBloc(challengeCalls());
+        const bloc = new ChallengeDetailBloc(challengeCalls(services.app));
         bloc.add(ChallengeDetailEvents.started);
         return bloc;
       }}

@@ -6,6 +6,7 @@ import { logChallengeEvent } from '../gamification/challenge/challenge-widgets';
 import { ChallengePageProvider } from '../gamification/rewards-providers';
 import { AccountPage } from '../user/user-ui';
 import { CounterWidget } from './winstreak-widgets';
+import { useServices } from '../core/services';
 
 function StreakBody() {
   const state = useBlocSelector(useBloc(ChallengeBloc), (s) => s);
@@ -23,7 +24,8 @@ function StreakBody() {
 
 /** The check-in streak: the run in days, the next goal and this week's check-ins. */
 export default function OldWinStreakPage() {
-  useEffect(() => logChallengeEvent('opened_old_winstreak_page'), []);
+  const services = useServices();
+  useEffect(() => logChallengeEvent(services.ports.analytics, 'opened_old_winstreak_page'), [services]);
   return (
     <ChallengePageProvider>
       <AccountPage route="OldWinStreakPageRoute" title="" className="winstreak-page">

@@ -22,6 +22,7 @@ import { earlierUniversityRecord } from './admission-rules';
 import { AdmissionWidget } from './admission-widget';
 import { BackArrowButton } from '../../common/controls/page-header';
 import './admission.css';
+import { useServices } from '../../core/services';
 
 function ArrowButton({
   label,
@@ -48,11 +49,12 @@ function EarlierLink({ tone, onTap }: { readonly tone: string; readonly onTap: (
 }
 
 function AdmissionIntroPage() {
+  const services = useServices();
   const router = useAppRouter();
   const history = useBlocSelector(useBloc(BrochuresHistoryBloc), (s) => s);
   const universityRecord = useBlocSelector(useUniversityInfoBloc(), earlierUniversityRecord);
   const go = (event: string, to: RouteObject) => {
-    logEvent(event);
+    logEvent(services.ports, event);
     void router.navigate(to);
   };
   return (
@@ -109,12 +111,13 @@ function AdmissionIntroPage() {
 
 /** "/admission-intro": the earlier test's type is asked for once, for the settled user's stored code. */
 export default function AdmissionIntroRoutePage() {
+  const services = useServices();
   const user = useSettledUser();
   const userId = user?.id ?? '';
   const create = useCallback(() => {
-    const { cms, codes } = brochuresServices();
+    const { cms, codes } = brochuresServices(services.app);
     return createBrochuresHistoryBloc(cms, userId === '' ? '' : codes.read(userId));
-  }, [userId]);
+  }, [userId, services]);
   // The page element stays while the user settles: a new one would miss its entering transition.
   return (
     <IonPage data-route="AdmissionIntroPageRoute" className="adm-page">

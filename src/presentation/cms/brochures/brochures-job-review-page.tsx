@@ -12,6 +12,7 @@ import { BrochuresJobReviewRoute, UniversityListPageRoute } from '../../routes/r
 import { useBrochuresInfoBloc } from './brochures-info-holder';
 import { BackArrowButton } from '../../common/controls/page-header';
 import './brochures.css';
+import { useServices } from '../../core/services';
 
 const PdfViewer = lazy(() => import('../../common/pdf/pdf-viewer'));
 
@@ -22,6 +23,7 @@ export function isDesired(s: BrochuresInfoState, title: string): boolean {
 
 /** "/brochures-job-review": the job's document, the favourite button and the universities for it. */
 export default function BrochuresJobReviewPage() {
+  const services = useServices();
   const router = useAppRouter();
   const args = useRouteArgs(BrochuresJobReviewRoute);
   const bloc = useBrochuresInfoBloc();
@@ -67,7 +69,7 @@ export default function BrochuresJobReviewPage() {
             </span>
           }
           action={() => {
-            logEvent('show_university_from_job');
+            logEvent(services.ports, 'show_university_from_job');
             void router.navigate(UniversityListPageRoute.to({ jobId: args.id }));
           }}
         />

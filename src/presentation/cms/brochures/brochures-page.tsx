@@ -15,6 +15,7 @@ import { BrochuresOption } from './brochures-option';
 import { brochuresServices } from './brochures-services';
 import { BackArrowButton } from '../../common/controls/page-header';
 import './brochures.css';
+import { useServices } from '../../core/services';
 
 /** The progress bar's fraction, kept within the bar whatever ids the questions carry. */
 export function progressFraction(questionId: number, count: number): number {
@@ -171,15 +172,16 @@ function BrochuresPage({ userId }: { readonly userId: () => string }) {
 
 /** "/brochures": a fresh test on every visit, started at once. */
 export default function BrochuresRoutePage() {
+  const services = useServices();
   const profile = useBloc(ProfileBloc);
   // Read when the test is finished: the profile has settled long before.
   const userId = useCallback(() => profile.state.user.id, [profile]);
   const create = useCallback(() => {
-    const { cms, codes } = brochuresServices();
+    const { cms, codes } = brochuresServices(services.app);
     const bloc = new BrochuresBloc(cms, codes);
     bloc.add(B.started);
     return bloc;
-  }, []);
+  }, [services]);
   return (
     <BlocProvider create={create}>
       <BrochuresPage userId={userId} />

@@ -30,6 +30,7 @@ import { BrochuresJobReviewRoute, BrochuresResultPageRoute, PolicyPageRoute } fr
 import { useBrochuresInfoBloc } from './brochures-info-holder';
 import { useSettledUser } from './settled-user';
 import './brochures.css';
+import { useServices } from '../../core/services';
 
 /** The message of a failed create: the form's three gaps have their own, any other error the shared one. */
 export function createFailureMessage(error: ServerError): string | null {
@@ -66,6 +67,7 @@ function BrochuresFormFieldWidget({
   readonly result: BrochuresResult;
   readonly bloc: BrochuresInfoBloc;
 }) {
+  const services = useServices();
   const router = useAppRouter();
   const f = info.fields;
   return (
@@ -108,7 +110,7 @@ function BrochuresFormFieldWidget({
           {...BUTTON_COLORS.blue}
           label="XEM KẾT QUẢ"
           action={() => {
-            logEvent('show_brochures_result');
+            logEvent(services.ports, 'show_brochures_result');
             bloc.add(E.createBrochuresInfo);
           }}
         />
@@ -162,11 +164,12 @@ function ResultTabs({
   readonly result: BrochuresResult;
   readonly bloc: BrochuresInfoBloc;
 }) {
+  const services = useServices();
   const router = useAppRouter();
   const [tab, setTab] = useState<0 | 1>(0);
   const recordId = info.id;
   const open = (job: Jobs) => {
-    logEvent('show_job_review');
+    logEvent(services.ports, 'show_job_review');
     bloc.add(E.updateMajorViewed(recordId, job.title));
     void router.navigate(
       BrochuresJobReviewRoute.to({
@@ -211,7 +214,7 @@ function ResultTabs({
               aria-selected={tab === i}
               className={`brc-tabs__tab${tab === i ? ' brc-tabs__tab--selected' : ''}`}
               onClick={() => {
-                logEvent(event);
+                logEvent(services.ports, event);
                 setTab(i);
               }}
             >
@@ -234,6 +237,7 @@ function BrochuresResultPage({
   readonly bloc: BrochuresInfoBloc;
   readonly user: User;
 }) {
+  const services = useServices();
   const router = useAppRouter();
   const info = useBlocSelector(bloc, (s) => s.brochuresInfo);
   const body = (
@@ -276,7 +280,7 @@ function BrochuresResultPage({
       <div className="brc-bar brc-bar--clear">
         <BackArrowButton
           onBack={() => {
-            logEvent('close_brochures_result');
+            logEvent(services.ports, 'close_brochures_result');
             void router.popToFirst();
           }}
         />

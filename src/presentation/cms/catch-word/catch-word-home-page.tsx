@@ -15,6 +15,7 @@ import { CatchWordHomeRoute, CatchWordPlayRoute } from '../../routes/route-defs'
 import { CatchWordBack, cw, logCatchWord, StarPill } from './catch-word-parts';
 import { catchWordApi, catchWordEventRule } from './catch-word-services';
 import './catch-word.css';
+import { useServices } from '../../core/services';
 
 /** White bouncing dots while the levels load. */
 function DotsLoading() {
@@ -37,13 +38,14 @@ export function PlayButtonWidget({
   readonly pagination: Pagination;
   readonly eventName?: string;
 }) {
+  const services = useServices();
   const router = useAppRouter();
   const list = useBlocSelector(bloc, (s: ListWordCatchState) => s.listWordCatch);
   useEffect(() => {
     bloc.add(ListCatchWordEvents.getListWordCatch(pagination, eventName));
   }, [bloc, pagination, eventName]);
   const play = (listcatchword: readonly WordCatch[]) => {
-    logCatchWord(eventName ? 'play_event_catch_word' : 'play_catch_word');
+    logCatchWord(services.ports, eventName ? 'play_event_catch_word' : 'play_catch_word');
     void router.navigate(CatchWordPlayRoute.to({ listcatchword, eventName }));
   };
   return (
@@ -97,13 +99,14 @@ function RulesSheet({
 
 /** The catch-word game's home: the logo, the play button, and in an event its rules. */
 export default function CatchWordHome() {
+  const services = useServices();
   const { eventName } = useRouteArgs(CatchWordHomeRoute);
   const bloc = useOwned(
-    () => new ListWordCatchBloc(catchWordApi()),
+    () => new ListWordCatchBloc(catchWordApi(services.app)),
     (b) => b.add(ListCatchWordEvents.getMetaData(eventName)),
   );
   const meta = useBlocSelector(bloc, (s) => s.meta);
-  const [rule] = useState(() => (eventName ? catchWordEventRule() : ''));
+  const [rule] = useState(() => (eventName ? catchWordEventRule(services.ports) : ''));
   const [rulesOpen, setRulesOpen] = useState(false);
   const event = Boolean(eventName);
 

@@ -4,6 +4,7 @@ import { useAppRouter } from '../../../platform/router';
 import { logEvent } from '../../book/book-services';
 import { publicAsset } from '../../common/failure';
 import { UserPointPageRoute } from '../../routes/route-defs';
+import type { Ports } from '../../../platform/ports';
 
 export const cw = (name: string) => publicAsset(`assets/catchword/${name}`);
 
@@ -36,4 +37,4 @@ export function CatchWordBack() {
 }
 
 /** Analytics events of the game, by name. */
-export const logCatchWord = (name: string) => logEvent(name);
+export const logCatchWord = (p: Pick<Ports, 'analytics'>, name: string) => logEvent(p, name);

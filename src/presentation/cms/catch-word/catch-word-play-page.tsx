@@ -17,6 +17,7 @@ import { CatchWordPlayRoute, LoginPageRoute } from '../../routes/route-defs';
 import { CatchWordBack, cw, logCatchWord, StarPill } from './catch-word-parts';
 import { appDownloadLink, catchWordProgress } from './catch-word-services';
 import { askFriendText, shareCapture } from './catch-word-share';
+import { useServices } from '../../core/services';
 import './catch-word.css';
 
 function useSignedIn(): boolean {
@@ -141,6 +142,7 @@ function LevelView({
   readonly eventName?: string;
   readonly signedIn: boolean;
 }) {
+  const services = useServices();
   const s = useBlocSelector(bloc, (x: CatchWordState) => x);
   const detail = useBlocSelector(gameBloc, (x) => x.detail);
   const level = levels[s.index];
@@ -150,7 +152,7 @@ function LevelView({
       bloc.add(CatchWordEvents.nextLevel(eventName));
       return;
     }
-    if (eventName) logCatchWord('completed_event_catch_word');
+    if (eventName) logCatchWord(services.ports, 'completed_event_catch_word');
     bloc.add(CatchWordEvents.completed);
   };
   return (
@@ -274,10 +276,13 @@ function background(eventName: string | undefined, s: Pick<CatchWordState, 'comp
 
 /** The catch-word game: one level after another, with paid letters and a shared result. */
 export default function CatchWordPlay() {
+  const services = useServices();
   const { listcatchword, eventName } = useRouteArgs(CatchWordPlayRoute);
   const router = useAppRouter();
-  const bloc = useOwned(() => new CatchWordBloc({ progress: catchWordProgress(), log: logCatchWord }));
-  const gameBloc = useOwned(() => createGameBloc(GameName.catchWord));
+  const bloc = useOwned(
+    () => new CatchWordBloc({ progress: catchWordProgress(), log: (name) => logCatchWord(services.ports, name) }),
+  );
+  const gameBloc = useOwned(() => createGameBloc(services.app, GameName.catchWord));
   const signedIn = useSignedIn();
   const state = useBlocSelector(bloc, (s) => ({
     index: s.index,
@@ -296,7 +301,7 @@ export default function CatchWordPlay() {
   const run = async (text: string, onShared?: () => void) => {
     setBusy(true);
     try {
-      const outcome = await shareCapture(body.current, text);
+      const outcome = await shareCapture(services.ports, body.current, text);
       if (outcome?.kind === 'shared') onShared?.();
     } finally {
       setBusy(false);
@@ -308,10 +313,10 @@ export default function CatchWordPlay() {
       void router.navigate(LoginPageRoute.to());
       return;
     }
-    if (eventName) logCatchWord('share_event_catch_word');
+    if (eventName) logCatchWord(services.ports, 'share_event_catch_word');
     void run('', () => {
       if (!eventName) return;
-      logCatchWord('share_completed_event_catch_word');
+      logCatchWord(services.ports, 'share_completed_event_catch_word');
       setShared(true);
     });
   };

@@ -1,5 +1,5 @@
 import type { ShareOutcome } from '../../../platform/share/share-port';
-import { ports } from '../../../platform/ports';
+import type { Ports } from '../../../platform/ports';
 
 /** What "HỎI BẠN" says with the picture: a boast on the last level, else a plea with the app's link. */
 export function askFriendText(index: number, levelCount: number, downloadLink: string): string {
@@ -15,9 +15,9 @@ const SHARE_DIR = 'share';
  * Draws `element` and hands it to the share sheet as one PNG; null when
  * nothing could be drawn (then nothing is shared).
  */
-export async function shareCapture(element: HTMLElement | null, text: string): Promise<ShareOutcome | null> {
+export async function shareCapture(p: Ports, element: HTMLElement | null, text: string): Promise<ShareOutcome | null> {
   if (!element) return null;
-  const { screenCapture, appData, share } = ports();
+  const { screenCapture, appData, share } = p;
   const bytes = await screenCapture.capture(element);
   if (!bytes) return null;
   const name = `duoi-hinh-bat-chu-${Date.now()}.png`;

@@ -19,6 +19,7 @@ import {
 import { BackArrowButton } from '../../common/controls/page-header';
 import { chemicalSearch } from './chemistry-services';
 import './chemistry.css';
+import { useServices } from '../../core/services';
 
 export const EXAMPLE_FORMULAS = ['Cu', 'BA(OH)2', 'H2SO4'] as const;
 /** Matches past this many are never drawn. */
@@ -254,11 +255,12 @@ export function ChemistryFormulaSearchPage({ onBack }: { onBack: () => void }) {
 
 /** The page as its route opens it, with its own search and a fresh data service. */
 export default function ChemistryFormulaSearchRoutePage() {
+  const services = useServices();
   const pop = usePopWithResult<void>();
   return (
     <BlocProvider
       create={() => {
-        const bloc = new ChemicalFormulaBloc(chemicalSearch());
+        const bloc = new ChemicalFormulaBloc(chemicalSearch(services.ports));
         bloc.add(ChemicalFormulaEvents.started());
         return bloc;
       }}

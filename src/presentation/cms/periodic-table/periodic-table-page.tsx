@@ -11,6 +11,7 @@ import { periodicTableData } from './periodic-table-services';
 import { cellAt, COLUMNS, converElementalGroup, ROWS, tileStyle, TRANSITION_YELLOW } from './periodic-rules';
 import { BackArrowButton } from '../../common/controls/page-header';
 import './periodic-table.css';
+import { useServices } from '../../core/services';
 
 export function ElementTile({ element, onOpen }: { element: ElementCase; onOpen: (e: ElementCase) => void }) {
   return (
@@ -234,11 +235,12 @@ export function PeriodicTablePage({ onBack }: { onBack: () => void }) {
 
 /** The page as its route opens it: its own table, loaded from the assets on opening. */
 export default function PeriodicTableRoutePage() {
+  const services = useServices();
   const router = useAppRouter();
   return (
     <BlocProvider
       create={() => {
-        const bloc = new PeriodicTableBloc(periodicTableData());
+        const bloc = new PeriodicTableBloc(periodicTableData(services.ports));
         bloc.add(PeriodicTableEvents.started());
         return bloc;
       }}

@@ -18,6 +18,7 @@ import { UniversityDetailPageRoute } from '../../routes/route-defs';
 import { useUniversityInfoBloc, useUniversityListBloc } from './university-providers';
 import { BackArrowButton } from '../../common/controls/page-header';
 import './university.css';
+import { useServices } from '../../core/services';
 
 /** The facts of the first section; a line whose value is empty or the key name is left out. */
 export function infoLines(d: UniversityDetail, name: string): ReadonlyArray<readonly [string, string]> {
@@ -69,6 +70,7 @@ function Section({
 }
 
 export default function UniversityDetailPage() {
+  const services = useServices();
   const router = useAppRouter();
   const args = useRouteArgs(UniversityDetailPageRoute);
   const list = useUniversityListBloc();
@@ -105,7 +107,7 @@ export default function UniversityDetailPage() {
   const saving = advice.kind === 'saving' && advice.schoolName === args.universityName;
   const ask = () => {
     if (saving) return;
-    logEvent('request_university_advise');
+    logEvent(services.ports, 'request_university_advise');
     info.add(UniversityInfoEvents.updateRequestAdviseSchool(args.universityName));
   };
   const featured = args.universityOrder;
@@ -120,7 +122,7 @@ export default function UniversityDetailPage() {
           <Section
             icon="assets/university/schoolinfo.svg"
             title="Thông tin trường"
-            onOpen={() => logEvent('open_university_info')}
+            onOpen={() => logEvent(services.ports, 'open_university_info')}
           >
             {infoLines(d, args.universityName).map(([k, v]) => (
               <p key={k} className={k === 'Website: ' ? 'uni-line uni-line--web' : 'uni-line'}>

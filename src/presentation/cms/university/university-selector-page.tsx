@@ -23,6 +23,7 @@ import { logEvent } from '../../book/book-services';
 import { useUniversityInfoBloc, useUniversityListBloc } from './university-providers';
 import { BackArrowButton } from '../../common/controls/page-header';
 import './university.css';
+import { useServices } from '../../core/services';
 
 const phoneValidator = Validators.phone();
 const GREY = { baseColor: 'var(--ion-color-medium-shade)', faceColor: 'var(--ion-color-medium)' };
@@ -207,6 +208,7 @@ export default function UniversitySelectorPage() {
 }
 
 function UserInfoStep({ recordId }: { readonly recordId: string | null }) {
+  const services = useServices();
   const router = useAppRouter();
   const info = useUniversityInfoBloc();
   const state = useBlocSelector(info, (s) => s);
@@ -220,7 +222,7 @@ function UserInfoStep({ recordId }: { readonly recordId: string | null }) {
 
   const submit = () => {
     if (!active || !record) return;
-    logEvent('show_university_result');
+    logEvent(services.ports, 'show_university_result');
     if (state.isChange) info.add(E.updateUniversityInfo(recordId === null));
     void router.navigate(UniversityListPageRoute.to({ universityRecord: record }));
   };

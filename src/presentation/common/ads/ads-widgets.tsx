@@ -3,9 +3,9 @@ import { config } from '../../../config';
 import type { RestState } from '../../../domain/core/rest-state';
 import { AD_SIZES, type AdSize, type AdsPort, type BannerAd } from '../../../platform/ads/ads-port';
 import type { StateStreamable } from '../../../platform/bloc';
-import { ports } from '../../../platform/ports';
 import type { RemoteConfigPort } from '../../../platform/remote-config/remote-config-port';
 import { MAX_ADS_RETRY_KEY, MediumBannerLoader } from './medium-banner-loader';
+import { useServices } from '../../core/services';
 
 /** @internal */
 export interface MediumBannerAdWidgetProps {
@@ -18,10 +18,11 @@ export interface MediumBannerAdWidgetProps {
 /** A 300 by 250 banner among content; empty until an ad has loaded. */
 /** @internal */
 export function MediumBannerAdWidget({ adSize = AD_SIZES.mediumRectangle, ...props }: MediumBannerAdWidgetProps) {
+  const services = useServices();
   const [loaded, setLoaded] = useState<BannerAd | null>(null);
   const { width, height } = adSize;
   useEffect(() => {
-    const p = props.ads && props.remoteConfig ? null : ports();
+    const p = props.ads && props.remoteConfig ? null : services.ports;
     const remoteConfig = props.remoteConfig ?? p!.remoteConfig;
     const loader = new MediumBannerLoader({
       ads: props.ads ?? p!.ads,
@@ -34,7 +35,7 @@ export function MediumBannerAdWidget({ adSize = AD_SIZES.mediumRectangle, ...pro
     return () => {
       void loader.dispose();
     };
-  }, [props.ads, props.remoteConfig, props.unitId, width, height]);
+  }, [props.ads, props.remoteConfig, props.unitId, width, height, services]);
 
   if (!loaded) return null;
   return <div className="app-medium-banner" data-ad-unit={loaded.unitId} style={{ width, height, margin: '0 auto' }} />;

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RestState } from '../../../domain/core/rest-state';
 import { ServerErrors } from '../../../domain/core/server-error';
@@ -7,6 +7,7 @@ import { FakeAds } from '../../../platform/ads/fake-ads';
 import { FakeRemoteConfig } from '../../../platform/remote-config/fake-remote-config';
 import { BannerAdWidget, MediumBannerAdWidget, WatchAdsWithActionButton, type AdsManagerLike } from './ads-widgets';
 import { MediumBannerLoader } from './medium-banner-loader';
+import { renderWithServices } from '../../../test/services';
 
 afterEach(cleanup);
 
@@ -66,7 +67,7 @@ describe('MediumBannerAdWidget', () => {
     const ads = new FakeAds();
     const rc = new FakeRemoteConfig();
     await rc.setDefaults({ max_ads_retry: 3 });
-    const { container, unmount } = render(<MediumBannerAdWidget ads={ads} remoteConfig={rc} unitId="u" />);
+    const { container, unmount } = renderWithServices(<MediumBannerAdWidget ads={ads} remoteConfig={rc} unitId="u" />);
     await act(() => Promise.resolve());
     const box = container.querySelector<HTMLElement>('[data-ad-unit="u"]');
     expect(box?.style.width).toBe('300px');
@@ -77,7 +78,7 @@ describe('MediumBannerAdWidget', () => {
   });
 
   it('the bottom bar placement takes no room and asks for no ad', () => {
-    const { container } = render(<BannerAdWidget hideAd={false} />);
+    const { container } = renderWithServices(<BannerAdWidget hideAd={false} />);
     expect(container.innerHTML).toBe('');
   });
 });
@@ -120,7 +121,7 @@ describe('WatchAdsWithActionButton', () => {
         )}
       />
     );
-    render(
+    renderWithServices(
       <>
         {button('A', a)}
         {button('B', b)}

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ReferralDetail } from '../../../domain/core/referral';
 import { FakeAnalytics } from '../../../platform/analytics/fake-analytics';
@@ -10,6 +10,7 @@ import { AvatarWidget, avatarSource } from './avatar-widget';
 import { checkCameraPermission, checkGalleryPermission, type PermissionContext } from './permissions';
 import { ShareButton, type ShareLinkBuilder } from './share-button';
 import { viTimeago2, viTimeagoShort } from '../../../domain/core/format';
+import { renderWithServices } from '../../../test/services';
 
 afterEach(cleanup);
 
@@ -65,7 +66,7 @@ describe('AvatarWidget', () => {
   });
 
   it('shows the default picture for an empty address and only <img> for remote ones', () => {
-    const { container, rerender } = render(<AvatarWidget r={20} url="" />);
+    const { container, rerender } = renderWithServices(<AvatarWidget r={20} url="" />);
     expect(container.querySelector('[data-avatar="default"] svg')).not.toBeNull();
     rerender(<AvatarWidget r={20} url="https://cdn.example/a.svg" />);
     expect(container.querySelector('object, embed, svg, iframe')).toBeNull();
@@ -145,7 +146,7 @@ describe('ShareButton', () => {
     const pending = new Map<string, (d: ReferralDetail) => void>();
     const build: ShareLinkBuilder = (r) => new Promise((resolve) => pending.set(r.object ?? '', (d) => resolve(d)));
     const s = services();
-    render(
+    renderWithServices(
       <>
         <ShareButton referralPosition="ask" object="q1" subject="Nhờ trợ giúp từ bạn bè" buildLink={build} services={s}>
           Chia sẻ q1
@@ -175,7 +176,7 @@ describe('ShareButton', () => {
   it('shows nothing and takes no room until its link is there; without a dynamic link a press does nothing', async () => {
     const s = services();
     const never: ShareLinkBuilder = () => new Promise(() => undefined);
-    const { container, rerender } = render(
+    const { container, rerender } = renderWithServices(
       <ShareButton referralPosition="search" subject="Chia sẻ cho bạn bè" buildLink={never} services={s}>
         Chia sẻ
       </ShareButton>,

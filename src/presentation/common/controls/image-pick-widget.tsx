@@ -1,10 +1,10 @@
 import { useEffect, useRef } from 'react';
 import type { AnalyticsPort } from '../../../platform/analytics/analytics-port';
-import { ports } from '../../../platform/ports';
 import { answerOf, useAppRouter } from '../../../platform/router';
 import { CameraPageRoute, CropPageRoute } from '../../routes/route-defs';
 import { usePermissionChecks } from './permissions';
 import { keepPickedImage, pickImageFile, type PickedImage } from './pick-image-file';
+import { useServices } from '../../core/services';
 import './controls.css';
 
 export interface ImagePickWidgetProps {
@@ -19,6 +19,7 @@ export interface ImagePickWidgetProps {
 
 /** The photo-source sheet: take a new picture or choose one, then crop it. */
 export function ImagePickWidget({ onPicked, close, pickImage = pickImageFile, analytics }: ImagePickWidgetProps) {
+  const services = useServices();
   const router = useAppRouter();
   const { checkCameraPermission, checkGalleryPermission } = usePermissionChecks();
   const shown = useRef(false);
@@ -29,7 +30,7 @@ export function ImagePickWidget({ onPicked, close, pickImage = pickImageFile, an
     };
   }, []);
   const log = (type: string) =>
-    void (analytics ?? ports().analytics).logEvent('answer_question', { type }).catch(() => undefined);
+    void (analytics ?? services.ports.analytics).logEvent('answer_question', { type }).catch(() => undefined);
 
   // The sheet closes before the camera or crop page opens: a sheet lies above every page.
   const fromCamera = async () => {
@@ -56,7 +57,7 @@ export function ImagePickWidget({ onPicked, close, pickImage = pickImageFile, an
         if (picked) {
           close();
           closed = true;
-          const file = await keepPickedImage(picked, ports().pictureFiles);
+          const file = await keepPickedImage(picked, services.ports.pictureFiles);
           const path = answerOf(
             await router.navigate(CropPageRoute.to({ file, orientation: 0, description: 'Chỉ cắt nội dung đáp án' })),
           );

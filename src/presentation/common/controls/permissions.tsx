@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { useLazyAlert } from '../overlays';
 import type { DevicePort } from '../../../platform/device/device-port';
 import type { PermissionAnswer, PermissionsPort } from '../../../platform/permissions/permissions-port';
-import { ports } from '../../../platform/ports';
+import { useServices } from '../../core/services';
 
 interface PermissionDialog {
   readonly text: string;
@@ -45,7 +45,8 @@ export async function checkGalleryPermission(ctx: PermissionContext): Promise<bo
 }
 
 /** The permission checks bound to the calling component, with the Ionic dialog. */
-export function usePermissionChecks(services?: { permissions: PermissionsPort; device: DevicePort }) {
+export function usePermissionChecks(given?: { permissions: PermissionsPort; device: DevicePort }) {
+  const services = useServices();
   const [present, dismiss] = useLazyAlert();
   const mounted = useRef(false);
   useEffect(() => {
@@ -56,7 +57,7 @@ export function usePermissionChecks(services?: { permissions: PermissionsPort; d
   }, []);
 
   const context = useCallback((): PermissionContext => {
-    const s = services ?? ports();
+    const s = given ?? services.ports;
     return {
       permissions: s.permissions,
       device: s.device,
@@ -80,7 +81,7 @@ export function usePermissionChecks(services?: { permissions: PermissionsPort; d
         });
       },
     };
-  }, [services, present, dismiss]);
+  }, [given, services, present, dismiss]);
 
   return {
     checkCameraPermission: useCallback(() => checkCameraPermission(context()), [context]),

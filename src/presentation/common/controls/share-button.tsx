@@ -12,7 +12,7 @@ import type { StateStreamable } from '../../../platform/bloc';
 import type { AnalyticsPort } from '../../../platform/analytics/analytics-port';
 import type { ProductAnalyticsPort } from '../../../platform/product-analytics/product-analytics-port';
 import type { SharePort } from '../../../platform/share/share-port';
-import { ports } from '../../../platform/ports';
+import { useServices } from '../../core/services';
 import './controls.css';
 
 interface ShareLinkRequest {
@@ -84,7 +84,7 @@ export interface ShareButtonProps extends ShareLinkRequest {
   readonly children: ReactNode;
   /** The button's name for screen readers, when its content is only a picture. */
   readonly label?: string;
-  /** Defaults to the installed ports. */
+  /** Defaults to the ports of the services provider. */
   readonly services?: ShareButtonServices;
 }
 
@@ -93,6 +93,7 @@ export interface ShareButtonProps extends ShareLinkRequest {
  * that link is there.
  */
 export function ShareButton(props: ShareButtonProps) {
+  const services = useServices();
   const { referralPosition, object, imgUrl, buildLink, subject } = props;
   const [detail, setDetail] = useState<{ key: string; value: ReferralDetail } | null>(null);
   const key = JSON.stringify([referralPosition, object ?? null, imgUrl ?? null]);
@@ -116,7 +117,7 @@ export function ShareButton(props: ShareButtonProps) {
   const onPress = () => {
     const link = current.dyamicLink;
     if (!link) return;
-    const s = props.services ?? ports();
+    const s = props.services ?? services.ports;
     void s.analytics.logEvent(current.event).catch(() => undefined);
     void s.productAnalytics.track(current.event).catch(() => undefined);
     void s.share.share({ text: link, subject });

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import type { AnimationItem, LottiePlayer as Player } from 'lottie-web';
-import { ports } from '../../../platform/ports';
+import type { Ports } from '../../../platform/ports';
+import { useServices } from '../../core/services';
 
 let player: Promise<Player> | null = null;
 
@@ -13,10 +14,10 @@ function loadPlayer(): Promise<Player> {
 const files = new Map<string, Promise<unknown>>();
 
 /** An animation file's JSON (whatever its extension), fetched once per address. */
-function loadAnimation(src: string): Promise<unknown> {
+function loadAnimation(p: Ports, src: string): Promise<unknown> {
   let file = files.get(src);
   if (!file) {
-    file = ports().assets.json(src);
+    file = p.assets.json(src);
     // A failed load may succeed on a later view.
     file.catch(() => files.delete(src));
     files.set(src, file);
@@ -38,6 +39,7 @@ export interface LottieViewProps {
  * when the file cannot be read, the box stays empty at its size.
  */
 export function LottieView({ src, loop = false, className, label }: LottieViewProps) {
+  const services = useServices();
   const box = useRef<HTMLDivElement | null>(null);
   const anim = useRef<AnimationItem | null>(null);
   const loopRef = useRef(loop);
@@ -45,7 +47,7 @@ export function LottieView({ src, loop = false, className, label }: LottieViewPr
 
   useEffect(() => {
     let cancelled = false;
-    void Promise.all([loadPlayer(), loadAnimation(src)])
+    void Promise.all([loadPlayer(), loadAnimation(services.ports, src)])
       .then(([lottie, animationData]) => {
         const container = box.current;
         if (cancelled || !container) return;
@@ -63,7 +65,7 @@ export function LottieView({ src, loop = false, className, label }: LottieViewPr
       anim.current?.destroy();
       anim.current = null;
     };
-  }, [src]);
+  }, [src, services]);
 
   useEffect(() => {
     const a = anim.current;

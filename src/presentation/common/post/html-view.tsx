@@ -1,6 +1,6 @@
 import parse, { domToReact, Element, Text, type DOMNode, type HTMLReactParserOptions } from 'html-react-parser';
 import { useMemo, type CSSProperties, type ReactNode } from 'react';
-import { ports } from '../../../platform/ports';
+import type { Ports } from '../../../platform/ports';
 import { useOptionalAppRouter, type AppRouter } from '../../../platform/router';
 import { MATH_TEX_CLASS } from './html-refactor';
 import { postLinkTarget } from './post-links';
@@ -8,6 +8,7 @@ import { sanitizeHtml } from './sanitize';
 import { TexFormula } from './tex-formula';
 import { formulaColor, useThemeMode } from './theme-mode';
 import './post.css';
+import { useServices } from '../../core/services';
 
 const VOID = new Set(['area', 'br', 'col', 'embed', 'hr', 'img', 'input', 'source', 'track', 'wbr']);
 const escapeText = (s: string) => s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
@@ -55,14 +56,18 @@ export interface HtmlViewProps {
   readonly openUrl?: (url: string) => void;
 }
 
-const defaultOpenUrl = (url: string) => {
-  void ports().browser.open(url, 'external');
+const defaultOpenUrl = (p: Pick<Ports, 'browser'>) => (url: string) => {
+  void p.browser.open(url, 'external');
 };
 
 /** Follows a tapped link of a post; see {@link postLinkTarget}. */
 function followPostLink(
   href: string | undefined,
-  deps: { readonly router: Pick<AppRouter, 'navigate'> | null; readonly openUrl: (url: string) => void },
+  deps: {
+    readonly router: Pick<AppRouter, 'navigate'> | null;
+    readonly openUrl: (url: string) => void;
+    readonly ports: Pick<Ports, 'launcher'>;
+  },
 ): void {
   const target = postLinkTarget(href);
   switch (target.kind) {
@@ -74,7 +79,7 @@ function followPostLink(
       deps.openUrl(target.url);
       return;
     case 'handler':
-      void ports().launcher.openHandler(target.uri);
+      void deps.ports.launcher.openHandler(target.uri);
       return;
     case 'none':
       return;
@@ -86,7 +91,9 @@ function followPostLink(
  * pictures as plain pictures, links opened in the browser, everything else
  * as the sanitised elements themselves.
  */
-export function HtmlView({ html, onLightBackground, textStyle, className, openUrl = defaultOpenUrl }: HtmlViewProps) {
+export function HtmlView({ html, onLightBackground, textStyle, className, openUrl: given }: HtmlViewProps) {
+  const services = useServices();
+  const openUrl = useMemo(() => given ?? defaultOpenUrl(services.ports), [given, services]);
   const color = formulaColor(useThemeMode());
   const router = useOptionalAppRouter();
   const styleKey = JSON.stringify(textStyle ?? {});
@@ -130,7 +137,7 @@ export function HtmlView({ html, onLightBackground, textStyle, className, openUr
                 // The tap is the link's, not the card's around it.
                 e.preventDefault();
                 e.stopPropagation();
-                followPostLink(href, { router, openUrl });
+                followPostLink(href, { router, openUrl, ports: services.ports });
               }}
             >
               {domToReact(children, options) as ReactNode}
@@ -141,7 +148,7 @@ export function HtmlView({ html, onLightBackground, textStyle, className, openUr
       },
     };
     return parse(sanitizeHtml(html), options);
-  }, [html, onLightBackground, color, openUrl, styleKey, router]);
+  }, [html, onLightBackground, color, openUrl, styleKey, router, services]);
 
   return (
     <div className={`app-html${className ? ` ${className}` : ''}`} style={textStyle}>

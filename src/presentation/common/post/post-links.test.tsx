@@ -1,13 +1,16 @@
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createFakePorts, installPorts, type FakePorts } from '../../../platform/ports';
+import { createFakePorts, type FakePorts } from '../../../platform/ports';
 import { AppRouterProvider, type AppRouter } from '../../../platform/router';
 import { HtmlView } from './html-view';
+import { renderWithServices, testServices } from '../../../test/services';
+import type { Services } from '../../core/services';
 
 let fakes: FakePorts;
+let services: Services;
 beforeEach(() => {
   fakes = createFakePorts();
-  installPorts(fakes);
+  services = testServices({ ports: fakes });
 });
 afterEach(cleanup);
 
@@ -15,10 +18,11 @@ function tapLink(href: string) {
   const navigate = vi.fn((_p: string) => Promise.resolve());
   const openUrl = vi.fn();
   const router = { navigate } as unknown as AppRouter;
-  render(
+  renderWithServices(
     <AppRouterProvider router={router}>
       <HtmlView html={`<p><a href="${href}">liên kết</a></p>`} onLightBackground={false} openUrl={openUrl} />
     </AppRouterProvider>,
+    { services },
   );
   const click = new MouseEvent('click', { bubbles: true, cancelable: true });
   fireEvent(screen.getByText('liên kết'), click);
@@ -55,7 +59,9 @@ describe('a tapped link in a post', () => {
   });
 
   it('opens a web address in the system browser when no opener is given', () => {
-    render(<HtmlView html='<a href="https://hoctap.vn/x">xem</a>' onLightBackground={false} />);
+    renderWithServices(<HtmlView html='<a href="https://hoctap.vn/x">xem</a>' onLightBackground={false} />, {
+      services,
+    });
     fireEvent.click(screen.getByText('xem'));
     expect(fakes.browser.opened).toEqual([{ url: 'https://hoctap.vn/x', mode: 'external' }]);
   });

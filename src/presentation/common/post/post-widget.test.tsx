@@ -1,10 +1,11 @@
-import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HtmlCustomStyle } from './html-custom-style';
 import { HtmlView, mathEquationSrc } from './html-view';
 import { autoScaleHeight, type RenderablePost } from './post-model';
 import { PostWidget, preparePostHtml } from './post-widget';
 import { loadKatex, renderTex } from './tex-formula';
+import { renderWithServices } from '../../../test/services';
 
 afterEach(cleanup);
 
@@ -52,12 +53,12 @@ const post = (p: Partial<RenderablePost>): RenderablePost => ({ type: 'html', co
 
 describe('PostWidget', () => {
   it('an unknown kind shows the unsupported sentence', () => {
-    render(<PostWidget post={post({ type: 'video' })} canOpenImage={false} />);
+    renderWithServices(<PostWidget post={post({ type: 'video' })} canOpenImage={false} />);
     expect(screen.getByText('Nội dung hiển thị chưa được hỗ trợ.')).toBeInTheDocument();
   });
 
   it('a picture post without links or files shows the placeholder, the trimmed caption and the count', () => {
-    const { container } = render(
+    const { container } = renderWithServices(
       <PostWidget post={post({ type: 'imgText', content: '  Câu 3 trang 12  ' })} canOpenImage answerCount={4} />,
     );
     expect(container.querySelectorAll('[data-testid="post-picture"] img')).toHaveLength(1);
@@ -66,7 +67,7 @@ describe('PostWidget', () => {
   });
 
   it('a picture post with files uses the proportional picture', () => {
-    render(
+    renderWithServices(
       <PostWidget
         post={post({
           type: 'imgText',
@@ -79,7 +80,7 @@ describe('PostWidget', () => {
   });
 
   it('a text post inside bounds is clamped, without bounds it is not', () => {
-    const { container, rerender } = render(
+    const { container, rerender } = renderWithServices(
       <PostWidget
         post={post({ type: 'text', content: 'dòng 1\ndòng 2' })}
         canOpenImage={false}
@@ -92,7 +93,7 @@ describe('PostWidget', () => {
   });
 
   it('an html post renders no active content from a hostile answer', () => {
-    const { container } = render(
+    const { container } = renderWithServices(
       <PostWidget
         post={post({
           content:
@@ -111,7 +112,9 @@ describe('PostWidget', () => {
 describe('HtmlView', () => {
   it('opens links through the given opener, never in the web view', () => {
     const openUrl = vi.fn();
-    render(<HtmlView html='<a href="https://hoctap.vn/x">xem</a>' onLightBackground={false} openUrl={openUrl} />);
+    renderWithServices(
+      <HtmlView html='<a href="https://hoctap.vn/x">xem</a>' onLightBackground={false} openUrl={openUrl} />,
+    );
     const link = screen.getByText('xem');
     const click = new MouseEvent('click', { bubbles: true, cancelable: true });
     fireEvent(link, click);
@@ -120,7 +123,7 @@ describe('HtmlView', () => {
   });
 
   it('renders formula spans with KaTeX, HTML inside a formula as text', async () => {
-    const { container } = render(
+    const { container } = renderWithServices(
       <HtmlView
         html={preparePostHtml('Tính $\\frac{1}{2}$ và $<b onmouseover=x()>y</b>$', 'black', '')}
         onLightBackground={false}
@@ -131,9 +134,9 @@ describe('HtmlView', () => {
   });
 
   it('bordered tables for content texts', () => {
-    const { container } = render(<HtmlCustomStyle html="<table><tr><td>1</td></tr></table>" />);
+    const { container } = renderWithServices(<HtmlCustomStyle html="<table><tr><td>1</td></tr></table>" />);
     expect(container.querySelector('.app-html--tables td')?.textContent).toBe('1');
-    render(<HtmlCustomStyle html={null} />);
+    renderWithServices(<HtmlCustomStyle html={null} />);
     expect(screen.getByText('Định dạng không được hỗ trợ')).toBeInTheDocument();
   });
 });

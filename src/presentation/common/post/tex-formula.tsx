@@ -1,7 +1,7 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import type KatexModule from 'katex';
 import { FlashHelper } from '../flash';
-import { ports } from '../../../platform/ports';
+import { useServices } from '../../core/services';
 
 type Katex = typeof KatexModule;
 
@@ -56,6 +56,7 @@ export interface TexFormulaProps {
 
 /** A formula in a row that scrolls sideways when wider than the screen. */
 export function TexFormula({ innerHtml, text, style }: TexFormulaProps) {
+  const services = useServices();
   const [katex, setKatex] = useState<Katex | null>(null);
   useEffect(() => {
     let live = true;
@@ -87,8 +88,8 @@ export function TexFormula({ innerHtml, text, style }: TexFormulaProps) {
       className="app-tex__failed"
       aria-label="Sao chép công thức lỗi"
       onClick={() => {
-        void ports()
-          .clipboard.writeText(innerHtml)
+        void services.ports.clipboard
+          .writeText(innerHtml)
           .catch(() => undefined)
           .then(() => FlashHelper.infoBar(`Đã sao chép : lỗi ${message}`));
       }}

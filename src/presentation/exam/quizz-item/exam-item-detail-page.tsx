@@ -8,10 +8,10 @@ import { BlocProvider, useBloc, useBlocSelector } from '../../../platform/bloc';
 import { useAppRouter, useRouteArgs, type AppRouter } from '../../../platform/router';
 import { BUTTON_COLORS, ButtonWidget } from '../../common/controls';
 import { FailureWidget, publicAsset, RequestView } from '../../common/failure';
-import { appServices } from '../../core/app-services';
 import { ExamItemDetailPageRoute, FinalExamItemDetailPageRoute, QuizzTestModePageRoute } from '../../routes/route-defs';
 import { logExamEvent } from '../quizz/exam-ui';
 import { PackageBar } from './package-ui';
+import { useServices } from '../../core/services';
 
 /** Opens the timed page of a joined attempt; the start page stays beneath it. */
 function openTest(router: AppRouter, item: ExamItemDetail): void {
@@ -21,13 +21,14 @@ function openTest(router: AppRouter, item: ExamItemDetail): void {
 
 /** "Bạn đã sẵn sàng?": the start page of a package exam, which joins as it opens. */
 export default function ExamItemDetailPage() {
+  const services = useServices();
   const { examId, phaseId } = useRouteArgs(ExamItemDetailPageRoute);
   const id = String(examId);
   const create = useCallback(() => {
-    const bloc = new QuizzDetailBloc(appServices().exam);
+    const bloc = new QuizzDetailBloc(services.app.exam);
     bloc.add(QuizzDetailEvents.joinExamItem(id, phaseId));
     return bloc;
-  }, [id, phaseId]);
+  }, [id, phaseId, services]);
   return (
     <BlocProvider create={create}>
       <ExamItemStart />
@@ -36,6 +37,7 @@ export default function ExamItemDetailPage() {
 }
 
 function ExamItemStart() {
+  const services = useServices();
   const router = useAppRouter();
   const { goal } = useRouteArgs(ExamItemDetailPageRoute);
   const bloc = useBloc(QuizzDetailBloc);
@@ -55,7 +57,7 @@ function ExamItemStart() {
             duration={data.exam.duration}
             label="BẮT ĐẦU"
             onStart={() => {
-              logExamEvent('start_exam_item');
+              logExamEvent(services.ports, 'start_exam_item');
               openTest(router, data);
             }}
           />
@@ -73,13 +75,14 @@ function ExamItemStart() {
 
 /** "Cơ hội chỉ có lần này thôi!": the final exam's start page, which joins only from its button. */
 export function FinalExamItemDetailPage() {
+  const services = useServices();
   const { examId } = useRouteArgs(FinalExamItemDetailPageRoute);
   const id = String(examId);
   const create = useCallback(() => {
-    const bloc = new QuizzDetailBloc(appServices().exam);
+    const bloc = new QuizzDetailBloc(services.app.exam);
     bloc.add(QuizzDetailEvents.getDetail(id));
     return bloc;
-  }, [id]);
+  }, [id, services]);
   return (
     <BlocProvider create={create}>
       <FinalStart id={id} />
@@ -88,6 +91,7 @@ export function FinalExamItemDetailPage() {
 }
 
 function FinalStart({ id }: { readonly id: string }) {
+  const services = useServices();
   const router = useAppRouter();
   const { goal, reward, phaseId } = useRouteArgs(FinalExamItemDetailPageRoute);
   const bloc = useBloc(QuizzDetailBloc);
@@ -121,7 +125,7 @@ function FinalStart({ id }: { readonly id: string }) {
             reward={reward}
             label="THI NHẬN HỌC BỔNG"
             onStart={() => {
-              logExamEvent('start_exam_item');
+              logExamEvent(services.ports, 'start_exam_item');
               bloc.add(QuizzDetailEvents.joinExamItem(id, phaseId));
             }}
           />

@@ -1,14 +1,12 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ItemButtonType, PhaseState } from '../../../domain/quizz-v2/package-rules';
-import { createFakePorts, installPorts } from '../../../platform/ports';
 import { AppRouterProvider, type AppRouter } from '../../../platform/router';
 import { ItemButtonWidget } from './item-button-widget';
+import { renderWithServices } from '../../../test/services';
 
 beforeEach(() => {
   vi.useFakeTimers();
-  // The animation on a button reads its file through the asset port.
-  installPorts(createFakePorts());
 });
 afterEach(() => {
   cleanup();
@@ -19,7 +17,8 @@ afterEach(() => {
 async function press(type: ItemButtonType, phaseState: PhaseState, latestAttemptId: string | undefined) {
   const navigate = vi.fn((_route: { readonly def: { readonly name: string } }) => Promise.resolve(undefined));
   const onTap = vi.fn();
-  render(
+  // The animation on a button reads its file through the asset port (fresh fakes).
+  renderWithServices(
     <AppRouterProvider router={{ navigate } as unknown as AppRouter}>
       <ItemButtonWidget
         examId="ex_1"

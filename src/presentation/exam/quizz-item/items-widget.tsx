@@ -2,10 +2,9 @@ import { lazy, Suspense, useCallback } from 'react';
 import { QuizzItemListBloc, QuizzItemListEvents } from '../../../application/quizz-v2/quizz-item-list-bloc';
 import type { QuizzItems } from '../../../domain/quizz-v2/exam-bank-records';
 import { BlocProvider, useBloc, useBlocSelector } from '../../../platform/bloc';
-import { ports } from '../../../platform/ports';
 import { useAppRouter } from '../../../platform/router';
-import { appServices } from '../../core/app-services';
 import { QuizzItemDetailPageRoute } from '../../routes/route-defs';
+import { useServices } from '../../core/services';
 import './items.css';
 
 export interface ItemsWidgetProps {
@@ -23,11 +22,12 @@ const ItemsSlides = lazy(() => import('./items-slides'));
  * It owns its state holder and takes no space until it has packages to show.
  */
 export function ItemsWidget({ source, gradeId, subjectId }: ItemsWidgetProps) {
+  const services = useServices();
   const create = useCallback(() => {
-    const bloc = new QuizzItemListBloc(appServices().exam);
+    const bloc = new QuizzItemListBloc(services.app.exam);
     bloc.add(QuizzItemListEvents.getListQuizzItem(gradeId, subjectId));
     return bloc;
-  }, [gradeId, subjectId]);
+  }, [gradeId, subjectId, services]);
   return (
     <BlocProvider key={`${gradeId}-${subjectId ?? ''}`} create={create}>
       <ItemsStrip source={source} />
@@ -36,6 +36,7 @@ export function ItemsWidget({ source, gradeId, subjectId }: ItemsWidgetProps) {
 }
 
 function ItemsStrip({ source }: { readonly source: string }) {
+  const services = useServices();
   const router = useAppRouter();
   const bloc = useBloc(QuizzItemListBloc);
   const items = useBlocSelector(bloc, (s) => s.quizzItems);
@@ -43,12 +44,8 @@ function ItemsStrip({ source }: { readonly source: string }) {
   const open = (item: QuizzItems) => {
     const name = `open_item_from_${source}`;
     try {
-      void ports()
-        .analytics.logEvent(name)
-        .catch(() => undefined);
-      void ports()
-        .productAnalytics.track(name)
-        .catch(() => undefined);
+      void services.ports.analytics.logEvent(name).catch(() => undefined);
+      void services.ports.productAnalytics.track(name).catch(() => undefined);
     } catch {
       // Analytics never stop the tap.
     }

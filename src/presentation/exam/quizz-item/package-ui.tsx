@@ -1,29 +1,28 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { config } from '../../../config';
 import { openableUrl } from '../../../platform/browser/browser-port';
-import { ports } from '../../../platform/ports';
+import type { Ports } from '../../../platform/ports';
 import { publicAsset } from '../../common/failure';
 import { logExamEvent, trackExamEvent } from '../quizz/exam-ui';
 import { BackArrowButton } from '../../common/controls/page-header';
+import { useServices } from '../../core/services';
 import './package.css';
 
 /** The decoder's stand-in for a missing banner names one of the app's own pictures, not an address. */
 export const bannerSource = (url: string): string => (url.startsWith('assets/') ? publicAsset(url) : url);
 
 /** An event that goes to Firebase Analytics and to Mixpanel. */
-export function logBoth(name: string): void {
-  logExamEvent(name);
-  trackExamEvent(name);
+export function logBoth(p: Ports, name: string): void {
+  logExamEvent(p, name);
+  trackExamEvent(p, name);
 }
 
 /** Opens the advice chat outside the app; an address the browser cannot open is ignored. */
-export function openAdviceChat(): void {
+export function openAdviceChat(p: Ports): void {
   const url = openableUrl(config.links.adviceChat);
   if (url === null) return;
   try {
-    void ports()
-      .browser.open(url, 'external')
-      .catch(() => undefined);
+    void p.browser.open(url, 'external').catch(() => undefined);
   } catch {
     // No ports installed: nothing to open with.
   }
@@ -31,13 +30,14 @@ export function openAdviceChat(): void {
 
 /** The floating "TƯ VẤN" button of the package pages. */
 export function AdviceButton() {
+  const services = useServices();
   return (
     <button
       type="button"
       className="pkg-advice"
       onClick={() => {
-        logBoth('open_messenger');
-        openAdviceChat();
+        logBoth(services.ports, 'open_messenger');
+        openAdviceChat(services.ports);
       }}
     >
       <span className="pkg-advice__circle">

@@ -7,25 +7,26 @@ import { finalPhaseGraduated, phaseProgress, thousandsText } from '../../../doma
 import { BlocProvider, useBloc, useBlocSelector } from '../../../platform/bloc';
 import { useRouteArgs } from '../../../platform/router';
 import { failureIn, publicAsset, RequestView } from '../../common/failure';
-import { appServices } from '../../core/app-services';
 import { PhaseDetailPageRoute } from '../../routes/route-defs';
 import { ItemButtonWidget } from './item-button-widget';
 import { ItemBottomSheet } from './item-bottom-sheet';
 import { logBoth, openAdviceChat, PackageBar, ProgressBar } from './package-ui';
+import { useServices } from '../../core/services';
 
 const asPhaseState = (v: unknown): PhaseState => (v === 'opened' ? 'opened' : 'awaitingOpening');
 
 /** One phase of a package: its exams as push buttons, with the pacing sheet while it is not open. */
 export default function PhaseDetailPage() {
+  const services = useServices();
   const args = useRouteArgs(PhaseDetailPageRoute);
   const id = args.id;
   const phaseState = asPhaseState(args.phaseState);
   const create = useCallback(() => {
-    logBoth('open_detail_phase_item');
-    const bloc = new PhaseDetailBloc(appServices().exam);
+    logBoth(services.ports, 'open_detail_phase_item');
+    const bloc = new PhaseDetailBloc(services.app.exam);
     bloc.add(PhaseDetailEvents.getDetail(id));
     return bloc;
-  }, [id]);
+  }, [id, services]);
   return (
     <BlocProvider key={id} create={create}>
       <PhaseFrame id={id} phaseState={phaseState} />
@@ -62,6 +63,7 @@ function PhaseView({
   readonly phaseState: PhaseState;
   readonly reload: () => void;
 }) {
+  const services = useServices();
   const [sheet, setSheet] = useState(false);
   const isFinalPhase = phase.type === FINAL_PHASE_TYPE;
   const onTap = phaseState === 'opened' ? reload : () => setSheet(true);
@@ -75,7 +77,7 @@ function PhaseView({
         ))}
       </div>
       {finalPhaseGraduated(phase) ? (
-        <button type="button" className="pkg-phase__graduation" onClick={openAdviceChat}>
+        <button type="button" className="pkg-phase__graduation" onClick={() => openAdviceChat(services.ports)}>
           <img src={publicAsset('assets/quizz/item/graduation.png')} alt="Tốt nghiệp" />
         </button>
       ) : null}

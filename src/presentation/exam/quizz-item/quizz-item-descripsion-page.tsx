@@ -4,6 +4,7 @@ import { useAppRouter, useRouteArgs } from '../../../platform/router';
 import { EmptyWidget, FailureWidget } from '../../common/failure';
 import { QuizzItemDescripsionPageRoute } from '../../routes/route-defs';
 import { AdviceButton, bannerSource, logBoth, PackageBar } from './package-ui';
+import { useServices } from '../../core/services';
 
 function isItemDetail(v: unknown): v is ItemDetail {
   return typeof v === 'object' && v !== null && 'descriptionUrl' in v && 'phases' in v;
@@ -11,6 +12,7 @@ function isItemDetail(v: unknown): v is ItemDetail {
 
 /** "Giới thiệu": the package's description, which is a picture. */
 export default function QuizzItemDescripsionPage() {
+  const services = useServices();
   const router = useAppRouter();
   const { detail } = useRouteArgs(QuizzItemDescripsionPageRoute);
   let body;
@@ -30,7 +32,7 @@ export default function QuizzItemDescripsionPage() {
       <PackageBar
         title="Giới thiệu"
         onBack={() => {
-          logBoth('close_quizz_item_description_page');
+          logBoth(services.ports, 'close_quizz_item_description_page');
           router.pop();
         }}
       />

@@ -9,18 +9,19 @@ import { systemClock } from '../../../platform/clock';
 import { useAppRouter, useRouteArgs } from '../../../platform/router';
 import { HIGHLIGHT_COLORS, HightlineButtonWidget } from '../../common/controls';
 import { failureIn, publicAsset, RequestView } from '../../common/failure';
-import { appServices } from '../../core/app-services';
 import { PhaseDetailPageRoute, QuizzItemDescripsionPageRoute, QuizzItemDetailPageRoute } from '../../routes/route-defs';
 import { AdviceButton, bannerSource, logBoth, PackageBar, ProgressBar } from './package-ui';
+import { useServices } from '../../core/services';
 
 /** One exam package: its phases as a path from the first to the final exam. */
 export default function QuizzItemDetailPage() {
+  const services = useServices();
   const { id } = useRouteArgs(QuizzItemDetailPageRoute);
   const create = useCallback(() => {
-    const bloc = new QuizzItemDetailBloc(appServices().exam);
+    const bloc = new QuizzItemDetailBloc(services.app.exam);
     bloc.add(QuizzItemDetailEvents.getDetail(id));
     return bloc;
-  }, [id]);
+  }, [id, services]);
   return (
     <BlocProvider key={id} create={create}>
       <ItemDetail id={id} />
@@ -29,12 +30,13 @@ export default function QuizzItemDetailPage() {
 }
 
 function ItemDetail({ id }: { readonly id: string }) {
+  const services = useServices();
   const router = useAppRouter();
   const bloc = useBloc(QuizzItemDetailBloc);
   const detail = useBlocSelector(bloc, (s) => s.itemDetail);
 
   const openPhase = (phase: PhaseDetail) => {
-    logBoth(phaseEventName(phase.type));
+    logBoth(services.ports, phaseEventName(phase.type));
     const phaseState = phaseStateOf(phase, systemClock.now());
     // Back from the phase, the path shows what was done there.
     void router
@@ -64,7 +66,7 @@ function ItemDetail({ id }: { readonly id: string }) {
       <PackageBar
         title={detail.kind === 'success' ? detail.data.name : 'Lộ trình luyện thi'}
         onBack={() => {
-          logBoth('close_quizz_item_detail_page');
+          logBoth(services.ports, 'close_quizz_item_detail_page');
           router.pop();
         }}
         action={

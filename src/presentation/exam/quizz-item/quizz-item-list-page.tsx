@@ -4,21 +4,22 @@ import { QuizzItemListBloc, QuizzItemListEvents } from '../../../application/qui
 import { BlocProvider, useBloc, useBlocSelector } from '../../../platform/bloc';
 import { useAppRouter, useRouteArgs } from '../../../platform/router';
 import { EmptyWidget, failureIn, RequestView } from '../../common/failure';
-import { appServices } from '../../core/app-services';
 import { BottomBarWidget } from '../../home/banner/banner-widgets';
 import { QuizzItemDetailPageRoute, QuizzItemListPageRoute } from '../../routes/route-defs';
 import { logExamEvent } from '../quizz/exam-ui';
 import { bannerSource, PackageBar } from './package-ui';
+import { useServices } from '../../core/services';
 
 /** "Gói đề thi chọn lọc": the exam packages of one grade. */
 export default function QuizzItemListPage() {
+  const services = useServices();
   const { gradeId } = useRouteArgs(QuizzItemListPageRoute);
   const create = useCallback(() => {
-    logExamEvent('open_list_quizz_item');
-    const bloc = new QuizzItemListBloc(appServices().exam);
+    logExamEvent(services.ports, 'open_list_quizz_item');
+    const bloc = new QuizzItemListBloc(services.app.exam);
     bloc.add(QuizzItemListEvents.getListQuizzItem(gradeId));
     return bloc;
-  }, [gradeId]);
+  }, [gradeId, services]);
   return (
     <BlocProvider key={gradeId} create={create}>
       <ItemList gradeId={gradeId} />

@@ -10,23 +10,24 @@ import { BlocProvider, useBloc, useBlocState } from '../../../platform/bloc';
 import { useAppRouter, useRouteArgs } from '../../../platform/router';
 import { HightlineButtonWidget } from '../../common/controls';
 import { publicAsset, RequestView } from '../../common/failure';
-import { appServices } from '../../core/app-services';
 import {
   ExamItemDetailPageRoute,
   QuizzItemResultInfoPageRoute,
   QuizzResultReviewPageRoute,
 } from '../../routes/route-defs';
 import { PackageBar } from './package-ui';
+import { useServices } from '../../core/services';
 
 /** The latest attempt of a package exam: the score ring, the time and a marker per question. */
 export default function QuizzItemResultInfoPage() {
+  const services = useServices();
   const { latestAttemptId } = useRouteArgs(QuizzItemResultInfoPageRoute);
   const id = String(latestAttemptId);
   const create = useCallback(() => {
-    const cubit = new ResultExamCubit(appServices().exam);
+    const cubit = new ResultExamCubit(services.app.exam);
     void cubit.load(id);
     return cubit;
-  }, [id]);
+  }, [id, services]);
   return (
     <BlocProvider create={create}>
       <ResultFrame />

@@ -1,4 +1,4 @@
-import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { QuizzesListBloc, QuizzesListEvents } from '../../../application/quizz-v2/quizzes-list-bloc';
 import { fakeExamBank } from '../../../fakes/backend/exam';
@@ -6,10 +6,10 @@ import { fakeExamControl } from '../../../fakes/backend/exam-auth';
 import { FAKE_EXAM_ACCESS_KEY } from '../../../fakes/backend/exam-auth';
 import { withFakeBackend, FAKE_URLS, testClient } from '../../../fakes/backend/test-kit';
 import { ExamService } from '../../../infrastructure/exam/exam-service';
-import { createFakePorts, installPorts } from '../../../platform/ports';
 import { waitForState, waitUntil } from '../../../test/wait-for-state';
-import { installAppServices, type AppServices } from '../../core/app-services';
 import { QuizzeCommonWidget } from './quizz-filter-sheet';
+import { renderWithServices, testServices } from '../../../test/services';
+import type { Services } from '../../core/services';
 
 const backend = withFakeBackend();
 afterEach(() => {
@@ -18,11 +18,11 @@ afterEach(() => {
 });
 
 let exam: ExamService;
+let services: Services;
 beforeEach(() => {
   // A client of its own per test, so no cached filter list carries over.
   exam = new ExamService(testClient({ getExamAccessKey: () => Promise.resolve(FAKE_EXAM_ACCESS_KEY) }), FAKE_URLS.exam);
-  installPorts(createFakePorts());
-  installAppServices({ exam } as unknown as AppServices);
+  services = testServices({ app: { exam } });
 });
 
 async function loadedList() {
@@ -39,7 +39,7 @@ const listRequests = async () =>
 describe('the filter sheet against the fake exam bank', () => {
   it('chips change the row at once; "Áp dụng" reloads page 1 with both filters', async () => {
     const bloc = await loadedList();
-    render(<QuizzeCommonWidget bloc={bloc} />);
+    renderWithServices(<QuizzeCommonWidget bloc={bloc} />, { services });
     fireEvent.click(screen.getByRole('button', { name: /Bộ Lọc/ }));
     const sheet = await screen.findByRole('dialog', { name: 'Bộ lọc' });
     await within(sheet).findByRole('button', { name: '45 phút' });
@@ -75,7 +75,7 @@ describe('the filter sheet against the fake exam bank', () => {
   it('"Tất cả" in both sections sends neither filter', async () => {
     const bloc = await loadedList();
     bloc.add(QuizzesListEvents.updateQuizzTime(45));
-    render(<QuizzeCommonWidget bloc={bloc} />);
+    renderWithServices(<QuizzeCommonWidget bloc={bloc} />, { services });
     fireEvent.click(screen.getByRole('button', { name: /Bộ Lọc/ }));
     const sheet = await screen.findByRole('dialog', { name: 'Bộ lọc' });
     await within(sheet).findByRole('button', { name: '45 phút' });
@@ -89,7 +89,7 @@ describe('the filter sheet against the fake exam bank', () => {
   it('a failed term list shows its failure; the durations and "Áp dụng" still work', async () => {
     fakeExamControl.fail('/common/exam-terms', 'error.request.invalid');
     const bloc = await loadedList();
-    render(<QuizzeCommonWidget bloc={bloc} />);
+    renderWithServices(<QuizzeCommonWidget bloc={bloc} />, { services });
     fireEvent.click(screen.getByRole('button', { name: /Bộ Lọc/ }));
     const sheet = await screen.findByRole('dialog', { name: 'Bộ lọc' });
     await within(sheet).findByTestId('failure-content');

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeExamBank } from '../../../fakes/backend/exam';
 import { fakeExamControl } from '../../../fakes/backend/exam-auth';
 import { withFakeBackend } from '../../../fakes/backend/test-kit';
-import { createFakePorts, installPorts, type FakePorts } from '../../../platform/ports';
+import { createFakePorts, type FakePorts } from '../../../platform/ports';
 import { waitUntil } from '../../../test/wait-for-state';
 import { FlashHelper } from '../../common/flash';
 import { QuizzPraticeModePageRoute, QuizzQRPageRoute, QuizzTestModePageRoute } from '../../routes/route-defs';
@@ -12,6 +12,7 @@ import QuizzPraticeModePage from './practice/quizz-pratice-mode-page';
 import QuizzTestModePage from './test-mode/quizz-test-mode-page';
 import type * as Post from '../../common/post';
 import { fakeQuizzServices, renderPage } from '../../../test/quizz-page-kit';
+import { testServices } from '../../../test/services';
 
 type PostModule = typeof Post;
 
@@ -32,7 +33,6 @@ const backend = withFakeBackend();
 let fakes: FakePorts;
 beforeEach(() => {
   fakes = createFakePorts();
-  installPorts(fakes);
 });
 afterEach(() => {
   cleanup();
@@ -55,6 +55,7 @@ describe('the practice page against the fake exam bank', () => {
       QuizzPraticeModePageRoute.to({ examAttemptId: 'att_toan10_cva_p2', questionsId: ids }),
       <QuizzPraticeModePage />,
       fakeQuizzServices(),
+      testServices({ ports: fakes }),
     );
     await screen.findByText(`Câu 1/${ids.length}:`);
     expect(screen.queryByText('Tiếp theo')).toBeNull();
@@ -91,6 +92,7 @@ describe('the practice page against the fake exam bank', () => {
       QuizzPraticeModePageRoute.to({ examAttemptId: 'att_li12_p2', questionsId: [] }),
       <QuizzPraticeModePage />,
       fakeQuizzServices(),
+      testServices({ ports: fakes }),
     );
     expect(screen.getByText('0/0')).toBeTruthy();
     expect(await backend.requests()).toEqual([]);
@@ -111,6 +113,7 @@ describe('the timed page', () => {
       }),
       <QuizzTestModePage />,
       fakeQuizzServices(),
+      testServices({ ports: fakes }),
     );
     await screen.findByText(`Câu 1/${slots.length}:`);
     const clock = screen.getByTestId('exam-clock');
@@ -125,7 +128,7 @@ describe('the timed page', () => {
 
 describe('the QR page', () => {
   it('reads only the first code, releasing the camera, and loads its question', async () => {
-    await renderPage(QuizzQRPageRoute.to(), <QuizzQRPage />, fakeQuizzServices());
+    await renderPage(QuizzQRPageRoute.to(), <QuizzQRPage />, fakeQuizzServices(), testServices({ ports: fakes }));
     await waitUntil(() => expect(fakes.qrScanner.running).toBe(1));
     act(() => {
       fakes.qrScanner.feed('9101');
@@ -140,7 +143,7 @@ describe('the QR page', () => {
   it('says "no Permission" for 4 seconds when the camera is refused', async () => {
     const bar = vi.spyOn(FlashHelper, 'infoBar').mockResolvedValue(undefined);
     fakes.qrScanner.denied = true;
-    await renderPage(QuizzQRPageRoute.to(), <QuizzQRPage />, fakeQuizzServices());
+    await renderPage(QuizzQRPageRoute.to(), <QuizzQRPage />, fakeQuizzServices(), testServices({ ports: fakes }));
     await waitUntil(() => expect(bar).toHaveBeenCalledWith('no Permission', 4000));
     expect(screen.getByTestId('qr-scanner')).toBeTruthy();
   });

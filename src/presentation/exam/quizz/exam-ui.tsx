@@ -1,25 +1,21 @@
 import type { ReactNode } from 'react';
-import { ports } from '../../../platform/ports';
+import type { Ports } from '../../../platform/ports';
 import { publicAsset } from '../../common/failure';
 import './quizz.css';
 
 /** Analytics never break a tap. */
-export function logExamEvent(name: string): void {
+export function logExamEvent(p: Ports, name: string): void {
   try {
-    void ports()
-      .analytics.logEvent(name)
-      .catch(() => undefined);
+    void p.analytics.logEvent(name).catch(() => undefined);
   } catch {
     // No ports installed (a page drawn on its own in a test).
   }
 }
 
 /** Mixpanel's copy of a named event. */
-export function trackExamEvent(name: string): void {
+export function trackExamEvent(p: Ports, name: string): void {
   try {
-    void ports()
-      .productAnalytics.track(name)
-      .catch(() => undefined);
+    void p.productAnalytics.track(name).catch(() => undefined);
   } catch {
     // As above.
   }

@@ -1,18 +1,19 @@
 import { useEffect, useRef } from 'react';
-import { ports } from '../../../platform/ports';
+import { useServices } from '../../core/services';
 
 /**
  * A looping vector animation from the app's assets. The player loads with the
  * first animation shown, so it stays out of the pages that never show one.
  */
 export function LottieView({ path, className }: { readonly path: string; readonly className?: string }) {
+  const services = useServices();
   const box = useRef<HTMLSpanElement>(null);
   useEffect(() => {
     const el = box.current;
     if (!el) return;
     let stopped = false;
     let destroy: (() => void) | undefined;
-    void Promise.all([import('lottie-web/build/player/lottie_light'), ports().assets.json(path)])
+    void Promise.all([import('lottie-web/build/player/lottie_light'), services.ports.assets.json(path)])
       .then(([{ default: lottie }, animationData]) => {
         if (stopped) return;
         const anim = lottie.loadAnimation({
@@ -29,6 +30,6 @@ export function LottieView({ path, className }: { readonly path: string; readonl
       stopped = true;
       destroy?.();
     };
-  }, [path]);
+  }, [path, services]);
   return <span ref={box} className={className} aria-hidden="true" data-animation={path} />;
 }

@@ -4,7 +4,7 @@ import { ProfileBloc } from '../../../application/user/profile/profile-bloc';
 import { ServerErrors } from '../../../domain/core/server-error';
 import { useBloc, useBlocSelector } from '../../../platform/bloc';
 import { FailureWidget } from '../../common/failure';
-import { appServices } from '../../core/app-services';
+import type { AppServices } from '../../core/app-services';
 
 /** The account types of moderators. */
 const isModerator = (accountType: number): boolean => accountType === 4 || accountType === 8;
@@ -27,7 +27,6 @@ export function ModeratorsOnly({ children }: { readonly children: ReactNode }) {
 }
 
 /** The main backend's grade list as the category holder reads it. */
-export function categoryService(): CategoryService {
-  const tessalith = appServices().tessalith;
+export function categoryService({ tessalith }: AppServices): CategoryService {
   return { getCategories: () => tessalith.getCategories() };
 }

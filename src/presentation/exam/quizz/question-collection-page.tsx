@@ -8,14 +8,13 @@ import { QuizzItemListBloc, QuizzItemListEvents } from '../../../application/qui
 import type { QuizCollection, QuizzItems } from '../../../domain/quizz-v2/exam-bank-records';
 import { carouselAbove, levelIcon, PULL_UP_FROM } from '../../../domain/quizz-v2/package-screen-rules';
 import { BlocProvider, useBloc, useBlocSelector, useBlocState } from '../../../platform/bloc';
-import { ports } from '../../../platform/ports';
+import type { Ports } from '../../../platform/ports';
 import { useAppRouter, useRouteArgs } from '../../../platform/router';
 import { HightlineButtonWidget } from '../../common/controls';
 import { publicAsset, RequestView } from '../../common/failure';
 import { FlashHelper, showFlashError } from '../../common/flash';
 import { HtmlCustomStyle } from '../../common/post';
 import { AppSheet } from '../../common/sheet';
-import { appServices } from '../../core/app-services';
 import {
   QuestionCollectionDetailPageRoute,
   QuestionCollectionPageRoute,
@@ -28,15 +27,16 @@ import { LottieView } from './lottie-view';
 import { BackArrowButton } from '../../common/controls/page-header';
 import { WindowedList, useContentScroller } from '../../common/windowed-list';
 import '../quizz-item/items.css';
+import { useServices } from '../../core/services';
 
 const ItemsSlides = lazy(() => import('../quizz-item/items-slides'));
 
 /** The preparation dialog stays at least this long once the practice is ready. */
 const PREPARE_MS = 2000;
 
-function bannerFrequency(): number {
+function bannerFrequency(p: Pick<Ports, 'remoteConfig'>): number {
   try {
-    return ports().remoteConfig.getInt('collection_banner_frequency');
+    return p.remoteConfig.getInt('collection_banner_frequency');
   } catch {
     return 0;
   }
@@ -44,19 +44,20 @@ function bannerFrequency(): number {
 
 /** "Sổ tay <name>": the saved questions of one group, with selection, delete and "Luyện câu sai". */
 export default function QuestionCollectionPage() {
+  const services = useServices();
   const { id, gradeId, subjectId } = useRouteArgs(QuestionCollectionPageRoute);
   const groupId = String(id);
   const createQuestions = useCallback(() => {
-    logExamEvent('open_collection_question_page');
-    const bloc = new QuestionCollectionBloc(appServices().exam);
+    logExamEvent(services.ports, 'open_collection_question_page');
+    const bloc = new QuestionCollectionBloc(services.app.exam);
     bloc.add(QuestionCollectionEvents.getListQuestion(groupId));
     return bloc;
-  }, [groupId]);
+  }, [groupId, services]);
   const createItems = useCallback(() => {
-    const bloc = new QuizzItemListBloc(appServices().exam);
+    const bloc = new QuizzItemListBloc(services.app.exam);
     bloc.add(QuizzItemListEvents.getListQuizzItem(gradeId, subjectId));
     return bloc;
-  }, [gradeId, subjectId]);
+  }, [gradeId, subjectId, services]);
   return (
     <BlocProvider key={groupId} create={createQuestions}>
       <BlocProvider create={createItems}>
@@ -67,6 +68,7 @@ export default function QuestionCollectionPage() {
 }
 
 function CollectionFrame({ groupId }: { readonly groupId: string }) {
+  const services = useServices();
   const { name, gradeId, subjectId } = useRouteArgs(QuestionCollectionPageRoute);
   const bloc = useBloc(QuestionCollectionBloc);
   const list = useBlocSelector(bloc, (s) => s.quizCollection);
@@ -119,7 +121,7 @@ function CollectionFrame({ groupId }: { readonly groupId: string }) {
               height={48}
               radius={12}
               action={() => {
-                logExamEvent('practice_wrong_question');
+                logExamEvent(services.ports, 'practice_wrong_question');
                 bloc.add(QuestionCollectionEvents.joinRandomTraining(gradeId, subjectId));
               }}
             >
@@ -237,10 +239,11 @@ function QuestionCollectionWidget({
   readonly list: readonly QuizCollection[];
   readonly scroller: HTMLElement | null;
 }) {
+  const services = useServices();
   const bloc = useBloc(QuestionCollectionBloc);
   const s = useBlocState(bloc);
   const { selectMode, quizIds } = s;
-  const frequency = bannerFrequency();
+  const frequency = bannerFrequency(services.ports);
   const [loading, setLoading] = useState(false);
   const canPull = list.length >= PULL_UP_FROM;
   const sentinel = useRef<HTMLDivElement>(null);
@@ -358,13 +361,14 @@ function QuestionCard({
 
 /** The packages of the group's grade and subject, between the saved questions. */
 function ItemCollectionWidget() {
+  const services = useServices();
   const router = useAppRouter();
   const bloc = useBloc(QuizzItemListBloc);
   const items = useBlocSelector(bloc, (s) => s.quizzItems);
   if (items.kind !== 'success' || items.data.length === 0) return null;
   const open = (item: QuizzItems) => {
-    logExamEvent('open_item_from_collection_page');
-    trackExamEvent('open_item_from_collection_page');
+    logExamEvent(services.ports, 'open_item_from_collection_page');
+    trackExamEvent(services.ports, 'open_item_from_collection_page');
     void router.navigate(QuizzItemDetailPageRoute.to({ id: item.id }));
   };
   return (

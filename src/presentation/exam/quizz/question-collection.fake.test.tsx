@@ -1,16 +1,15 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fakeExamBank } from '../../../fakes/backend/exam';
 import { withFakeBackend } from '../../../fakes/backend/test-kit';
-import { createFakePorts, installPorts } from '../../../platform/ports';
 import { waitUntil } from '../../../test/wait-for-state';
 import { fakeQuizzServices, renderPage } from '../../../test/quizz-page-kit';
-import { installAppServices, type AppServices } from '../../core/app-services';
+import { testServices } from '../../../test/services';
+import type { AppServices } from '../../core/app-services';
 import { QuestionCollectionPageRoute } from '../../routes/route-defs';
 import QuestionCollectionPage from './question-collection-page';
 
 const backend = withFakeBackend();
-beforeEach(() => installPorts(createFakePorts()));
 afterEach(() => {
   cleanup();
   vi.useRealTimers();
@@ -19,9 +18,13 @@ afterEach(() => {
 
 async function openGroup() {
   const services = fakeQuizzServices();
-  installAppServices({ exam: services.exam } as unknown as AppServices);
   const route = QuestionCollectionPageRoute.to({ id: 'grp_10_toan', name: 'Toán', gradeId: 10, subjectId: 1 });
-  const { router } = await renderPage(route, <QuestionCollectionPage />, services);
+  const { router } = await renderPage(
+    route,
+    <QuestionCollectionPage />,
+    services,
+    testServices({ app: { exam: services.exam as AppServices['exam'] } }),
+  );
   await screen.findByText('Sổ tay Toán');
   // The list holds every loaded question and draws those in view.
   await waitUntil(() => expect(screen.getByTestId('saved-questions').dataset.count).toBe('10'));

@@ -23,7 +23,6 @@ import { answerOf, useAppRouter, useRouteArgs, type AppRouter } from '../../../p
 import { BUTTON_COLORS, ButtonWidget } from '../../common/controls';
 import { failureIn, publicAsset, RequestView } from '../../common/failure';
 import { showFlashError } from '../../common/flash';
-import { appServices } from '../../core/app-services';
 import {
   QuizzDetailPageRoute,
   QuizzLastAtemptResultInfoPageRoute,
@@ -36,16 +35,18 @@ import { ShareExamWidget } from './share-exam-widget';
 import { BackArrowButton } from '../../common/controls/page-header';
 import { AppSheet, AppSheetClose } from '../../common/sheet';
 import './quizz.css';
+import { useServices } from '../../core/services';
 
 /** One exam: its tags, the practice journey by stages and the mock exam; "In đề thi" shares it. */
 export default function QuizzDetailPage() {
+  const services = useServices();
   const { id } = useRouteArgs(QuizzDetailPageRoute);
   const create = useCallback(() => {
-    logExamEvent('open_detail_quizz');
-    const bloc = new QuizzDetailBloc(appServices().exam);
+    logExamEvent(services.ports, 'open_detail_quizz');
+    const bloc = new QuizzDetailBloc(services.app.exam);
     bloc.add(QuizzDetailEvents.getDetail(id));
     return bloc;
-  }, [id]);
+  }, [id, services]);
   return (
     <BlocProvider key={id} create={create}>
       <DetailFrame id={id} />
@@ -118,6 +119,7 @@ function DetailFrame({ id }: { readonly id: string }) {
 
 /** What a join's answer does: an error bar, or the page of the attempt and a reload on return. */
 function useJoinResults(bloc: QuizzDetailBloc, id: string, router: AppRouter) {
+  const services = useServices();
   const reload = useCallback(() => bloc.add(QuizzDetailEvents.getDetail(id)), [bloc, id]);
   useFieldChange(
     bloc,
@@ -126,7 +128,7 @@ function useJoinResults(bloc: QuizzDetailBloc, id: string, router: AppRouter) {
       (t: RestState<TrainingExam>) => {
         if (t.kind === 'failure') void showFlashError(t.error);
         if (t.kind !== 'success') return;
-        logExamEvent('practice_quizz');
+        logExamEvent(services.ports, 'practice_quizz');
         const start = practiceStartQuestion(t.data.lastQuizAttemptId);
         void router
           .navigate(
@@ -138,7 +140,7 @@ function useJoinResults(bloc: QuizzDetailBloc, id: string, router: AppRouter) {
           )
           .then(reload);
       },
-      [router, reload],
+      [router, reload, services],
     ),
   );
   useFieldChange(
@@ -155,7 +157,7 @@ function useJoinResults(bloc: QuizzDetailBloc, id: string, router: AppRouter) {
           void showFlashError(ServerErrors.unknown);
           return;
         }
-        logExamEvent('test_mode_quizz');
+        logExamEvent(services.ports, 'test_mode_quizz');
         void router
           .navigate(
             QuizzTestModeInfoPageRoute.to({
@@ -167,7 +169,7 @@ function useJoinResults(bloc: QuizzDetailBloc, id: string, router: AppRouter) {
           )
           .then(reload);
       },
-      [bloc, router, reload],
+      [bloc, router, reload, services],
     ),
   );
 }

@@ -7,8 +7,8 @@ import { useBlocState } from '../../../platform/bloc';
 import { BUTTON_COLORS, ButtonWidget } from '../../common/controls';
 import { FailureWidget, LoadingWidget, publicAsset, RequestView } from '../../common/failure';
 import { AppSheet, AppSheetClose } from '../../common/sheet';
-import { appServices } from '../../core/app-services';
 import { QuizzTagWidget } from './exam-ui';
+import { useServices } from '../../core/services';
 
 /** The chips of the duration section: "Tất cả" (0) first, then every duration in the order received. */
 function durationChips(durations: readonly number[]): { value: number; text: string }[] {
@@ -60,9 +60,10 @@ function useLoaded<C extends { load(): Promise<void>; close(): Promise<void> }>(
 }
 
 function QuizzFilterSheet({ bloc, onClose }: { readonly bloc: QuizzesListBloc; readonly onClose: () => void }) {
+  const services = useServices();
   const s = useBlocState(bloc);
-  const terms = useBlocState(useLoaded(() => new QuizzTypeCubit(appServices().exam)));
-  const durations = useBlocState(useLoaded(() => new QuizzDurationCubit(appServices().exam)));
+  const terms = useBlocState(useLoaded(() => new QuizzTypeCubit(services.app.exam)));
+  const durations = useBlocState(useLoaded(() => new QuizzDurationCubit(services.app.exam)));
   return (
     <div className="quizz-filter">
       <AppSheetClose className="quizz-filter__close">

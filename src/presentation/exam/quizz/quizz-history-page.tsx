@@ -11,13 +11,13 @@ import { useAppRouter, useRouteArgs } from '../../../platform/router';
 import { EmptyWidget, publicAsset, RequestView } from '../../common/failure';
 import { showFlashError } from '../../common/flash';
 import { useThemeMode } from '../../common/post';
-import { appServices } from '../../core/app-services';
 import { QuizzesHistoryPageRoute, QuizzResultInfoPageRoute } from '../../routes/route-defs';
 import { QuizzTagWidget } from './exam-ui';
 import { LottieView } from './lottie-view';
 import { BackArrowButton } from '../../common/controls/page-header';
 import { WindowedList, useContentScroller } from '../../common/windowed-list';
 import './history.css';
+import { useServices } from '../../core/services';
 
 function isSubject(v: unknown): v is Subject {
   return typeof v === 'object' && v !== null && 'id' in v && 'slug' in v && 'name' in v;
@@ -27,13 +27,14 @@ const ALL: Subject = { id: 0, slug: 'tat-ca', name: 'Tất cả' };
 
 /** "Hồ sơ luyện tập": the school report and the attempts of a grade, by day, subject by subject. */
 export default function QuizzesHistoryPage() {
+  const services = useServices();
   const { gradeId, subjects } = useRouteArgs(QuizzesHistoryPageRoute);
   const create = useCallback(() => {
-    const bloc = new QuizzHistoryBloc(appServices().exam, gradeId);
+    const bloc = new QuizzHistoryBloc(services.app.exam, gradeId);
     bloc.add(QuizzHistoryEvents.fetchQuizzReport(gradeId));
     bloc.add(QuizzHistoryEvents.fetchHistoryQuizz(gradeId));
     return bloc;
-  }, [gradeId]);
+  }, [gradeId, services]);
   return (
     <BlocProvider key={gradeId} create={create}>
       <HistoryFrame subjects={subjects.filter(isSubject)} />

@@ -18,7 +18,6 @@ import { AvatarWidget } from '../../common/controls';
 import { failureIn, LoadingWidget, publicAsset, RequestView } from '../../common/failure';
 import { showFlashError } from '../../common/flash';
 import { PullToRefresh } from '../../common/refresher/pull-to-refresh';
-import { appServices } from '../../core/app-services';
 import { BannerCarousel, useBannerList } from '../../home/banner/banner-widgets';
 import { AppSheet } from '../../common/sheet';
 import { GradeSelector } from '../../home/grade/grade-selector';
@@ -35,6 +34,7 @@ import {
 import { logExamEvent } from './exam-ui';
 import './quizz.css';
 import { signedInUserIdOf } from '../../user/signed-in-user';
+import { useServices } from '../../core/services';
 
 const NO_IMAGES: readonly Images[] = [];
 
@@ -60,12 +60,13 @@ function useSelectorOpener(router: AppRouter) {
 
 /** The tab's root: the library for a signed-in user, the sign-in panel for a guest; the QR button for both. */
 export default function QuizzLibraryPage() {
+  const services = useServices();
   const router = useAppRouter();
   const auth = useBloc(AuthenticationBloc);
   const signedIn = useBlocSelector(auth, (s) => s.kind === 'authenticated');
   const banners = useBannerList();
   const images = firstBannerOf(banners, 'quizz')?.images ?? NO_IMAGES;
-  const create = useCallback(() => new QuizzesLibraryBloc(appServices().exam), []);
+  const create = useCallback(() => new QuizzesLibraryBloc(services.app.exam), [services]);
   return (
     <BlocProvider create={create}>
       <LibraryStart />
@@ -157,6 +158,7 @@ function LibraryContent({
   readonly images: readonly Images[];
   readonly openSelector: () => Promise<boolean | undefined>;
 }) {
+  const services = useServices();
   const router = useAppRouter();
   const profile = useBloc(ProfileBloc);
   const library = useBloc(QuizzesLibraryBloc);
@@ -164,7 +166,7 @@ function LibraryContent({
   const gradeId = examGradeId(grade.slug);
 
   const openSubject = async (subject: Subject) => {
-    logExamEvent('open_quizz_by_subject');
+    logExamEvent(services.ports, 'open_quizz_by_subject');
     if (lacksProfile(profile.state.user)) {
       const done = await openSelector();
       if (done !== true) return;
@@ -188,7 +190,7 @@ function LibraryContent({
         title="Bộ đề dành cho bạn"
         picture="assets/quizz/item/items.svg"
         onTap={() => {
-          logExamEvent('open_item_list');
+          logExamEvent(services.ports, 'open_item_list');
           void router.navigate(QuizzItemListPageRoute.to({ gradeId }));
         }}
       />
@@ -196,7 +198,7 @@ function LibraryContent({
         title="Hồ sơ luyện tập"
         picture="assets/quizz/collection.svg"
         onTap={() => {
-          logExamEvent('open_history_quizz');
+          logExamEvent(services.ports, 'open_history_quizz');
           void router.navigate(QuizzesHistoryPageRoute.to({ gradeId, subjects }));
         }}
       />
@@ -204,7 +206,7 @@ function LibraryContent({
         title="Sổ tay"
         picture="assets/quizz/user-book.svg"
         onTap={() => {
-          logExamEvent('open_collection_quizz');
+          logExamEvent(services.ports, 'open_collection_quizz');
           void router.navigate(SubjectCollectionPageRoute.to({ gradeId }));
         }}
       />

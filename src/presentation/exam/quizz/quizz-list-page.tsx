@@ -7,7 +7,6 @@ import { examGradeId } from '../../../domain/quizz-v2/exam-screen-rules';
 import { BlocProvider, useBloc, useBlocSelector, useBlocState } from '../../../platform/bloc';
 import { useAppRouter, useRouteArgs } from '../../../platform/router';
 import { EmptyWidget, failureIn, publicAsset, RequestView } from '../../common/failure';
-import { appServices } from '../../core/app-services';
 import { BottomBarWidget, useBannerList } from '../../home/banner/banner-widgets';
 import { QuizzDetailPageRoute, QuizzListPageRoute, QuizzMorderationDetailPageRoute } from '../../routes/route-defs';
 import { useOptionalBloc } from '../../home/home-feeds';
@@ -17,17 +16,19 @@ import { QuizzBottomAppBarWidget } from './quizz-bottom-app-bar';
 import { BackArrowButton } from '../../common/controls/page-header';
 import { WindowedList, useContentScroller } from '../../common/windowed-list';
 import './quizz.css';
+import { useServices } from '../../core/services';
 
 /** Exams of one grade and subject, ten at a time, with the in-progress strip and the filters. */
 export default function QuizzListPage() {
+  const services = useServices();
   const { grade, subject } = useRouteArgs(QuizzListPageRoute);
   const create = useCallback(() => {
-    logExamEvent('open_list_quizz');
-    const bloc = new QuizzesListBloc(appServices().exam);
+    logExamEvent(services.ports, 'open_list_quizz');
+    const bloc = new QuizzesListBloc(services.app.exam);
     bloc.add(QuizzesListEvents.getListQuizzes(grade.slug, subject.slug));
     bloc.add(QuizzesListEvents.getInProcessExams);
     return bloc;
-  }, [grade.slug, subject.slug]);
+  }, [grade.slug, subject.slug, services]);
   return (
     <BlocProvider create={create}>
       <ListFrame />
@@ -194,6 +195,7 @@ export function QuizzesItemWidget({
   readonly exam: ExamInfo;
   readonly moderation?: boolean;
 }) {
+  const services = useServices();
   const router = useAppRouter();
   // The moderators' search shows these cards without a list holder around them.
   const bloc = useOptionalBloc(QuizzesListBloc);
@@ -202,7 +204,7 @@ export function QuizzesItemWidget({
       void router.navigate(QuizzMorderationDetailPageRoute.to({ id: exam.id }));
       return;
     }
-    logExamEvent('open_quizz_detail');
+    logExamEvent(services.ports, 'open_quizz_detail');
     // Back from the detail, the strip shows an exam that was just started; the list stays as it is.
     void router
       .navigate(QuizzDetailPageRoute.to({ id: exam.id }))

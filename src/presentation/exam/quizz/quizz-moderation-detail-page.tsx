@@ -13,29 +13,29 @@ import {
   type QuizzReportApi,
 } from '../../../domain/quizz-v2/quizz-report';
 import { BlocProvider, useBloc, useBlocSelector, useBlocState } from '../../../platform/bloc';
-import { ports } from '../../../platform/ports';
 import { useRouteArgs } from '../../../platform/router';
 import { failureIn, publicAsset, RequestView } from '../../common/failure';
 import { FlashHelper } from '../../common/flash';
 import { HtmlCustomStyle } from '../../common/post';
-import { appServices } from '../../core/app-services';
 import { QuizzMorderationDetailPageRoute } from '../../routes/route-defs';
 import { ModeratorsOnly } from './moderation-access';
 import { ModerationBar } from './quizz-moderation-page';
 import { ExplanationWidget, QuestionBody, useSliceChange } from './quizz-parts';
 import { TexPreview } from './tex-preview';
 import './moderation.css';
+import { useServices } from '../../core/services';
 
 /** Every question of one exam, as stored, page by page, for the moderators to check. */
 export default function QuizzMorderationDetailPage() {
+  const services = useServices();
   const { id } = useRouteArgs(QuizzMorderationDetailPageRoute);
   return (
     <IonPage data-route="QuizzMorderationDetailPageRoute" className="quizz-page">
       <ModerationBar
         title={`Đề Id : ${id}`}
         onTitle={() => {
-          void ports()
-            .clipboard.writeText(id)
+          void services.ports.clipboard
+            .writeText(id)
             .catch(() => undefined)
             .then(() => FlashHelper.successBar('Đã sao chép ID Đề'));
         }}
@@ -48,11 +48,12 @@ export default function QuizzMorderationDetailPage() {
 }
 
 function DetailHolder({ id }: { readonly id: string }) {
+  const services = useServices();
   const create = useCallback(() => {
-    const cubit = new QuizzesModerationCubit(appServices().moderationExam);
+    const cubit = new QuizzesModerationCubit(services.app.moderationExam);
     void cubit.load(id);
     return cubit;
-  }, [id]);
+  }, [id, services]);
   return (
     <BlocProvider key={id} create={create}>
       <DetailBody id={id} />
@@ -61,11 +62,12 @@ function DetailHolder({ id }: { readonly id: string }) {
 }
 
 function DetailBody({ id }: { readonly id: string }) {
+  const services = useServices();
   const state = useBlocState(useBloc(QuizzesModerationCubit));
   return (
     <RequestView state={state} failure={failureIn('moderation-refused')}>
       {(questions) => (
-        <QuizzesQuestionListWidget examId={id} questions={questions} reports={appServices().quizzReport} />
+        <QuizzesQuestionListWidget examId={id} questions={questions} reports={services.app.quizzReport} />
       )}
     </RequestView>
   );

@@ -1,4 +1,4 @@
-import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { okAsync } from 'neverthrow';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ModerationQuizzAttempt } from '../../../domain/quizz-v2/exam-bank-records';
@@ -6,7 +6,8 @@ import { questionFromJson } from '../../../domain/quizz-v2/quizz-attempt';
 import type { QuizzReportDetail } from '../../../domain/quizz-v2/quizz-report';
 import { waitUntil } from '../../../test/wait-for-state';
 import { QuizzesQuestionListWidget } from './quizz-moderation-detail-page';
-import { QuizzServicesProvider, type QuizzServices } from './quizz-services';
+import type { QuizzServices } from './quizz-services';
+import { renderWithServices, testServices } from '../../../test/services';
 
 afterEach(cleanup);
 
@@ -33,14 +34,13 @@ function draw(n: number) {
       return okAsync({ id: 'rec', fields: d, typecast: false });
     }),
   };
-  render(
-    <QuizzServicesProvider value={{ pictureUrl: (s: string) => s } as unknown as QuizzServices}>
-      <QuizzesQuestionListWidget
-        examId="ex_42"
-        questions={Array.from({ length: n }, (_, i) => question(i + 1))}
-        reports={reports}
-      />
-    </QuizzServicesProvider>,
+  renderWithServices(
+    <QuizzesQuestionListWidget
+      examId="ex_42"
+      questions={Array.from({ length: n }, (_, i) => question(i + 1))}
+      reports={reports}
+    />,
+    { services: testServices({ given: { quizz: { pictureUrl: (s: string) => s } as unknown as QuizzServices } }) },
   );
   const pager = screen.getByTestId('moderation-pager');
   const page = (n: number) => pager.querySelector<HTMLElement>(`[data-page="${n}"]`)!;

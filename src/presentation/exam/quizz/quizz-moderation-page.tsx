@@ -6,16 +6,15 @@ import { QuizzModerationBloc, QuizzModerationEvents } from '../../../application
 import { EMPTY_CATEGORY } from '../../../domain/core/category';
 import { categoryTitle, DEFAULT_GRADE } from '../../../domain/core/category-ext';
 import { BlocProvider, useBloc, useBlocSelector } from '../../../platform/bloc';
-import { ports } from '../../../platform/ports';
 import { useAppRouter } from '../../../platform/router';
 import { EmptyWidget, RequestView } from '../../common/failure';
 import { AppSheet } from '../../common/sheet';
-import { appServices } from '../../core/app-services';
 import { GradeFilterWidget, SubjectFilterWidget } from '../../question/category/category-filters';
 import { QuizzMorderationDetailPageRoute } from '../../routes/route-defs';
 import { categoryService, ModeratorsOnly } from './moderation-access';
 import { QuizzesItemWidget } from './quizz-list-page';
 import { BackArrowButton } from '../../common/controls/page-header';
+import { useServices } from '../../core/services';
 import './moderation.css';
 
 /** "Kiểm duyệt Đề Thi": the review list from remote config and a search of the bank. */
@@ -47,18 +46,19 @@ export function ModerationBar({ title, onTitle }: { readonly title: string; read
 }
 
 function ModerationHolders() {
+  const services = useServices();
   const grades = useBloc(GradeSelectionCubit);
   const createReview = useCallback(() => {
-    const bloc = new QuizzModerationBloc(appServices().exam, ports().remoteConfig);
+    const bloc = new QuizzModerationBloc(services.app.exam, services.ports.remoteConfig);
     bloc.add(QuizzModerationEvents.getListQuizzId);
     return bloc;
-  }, []);
+  }, [services]);
   const createCategories = useCallback(() => {
-    const bloc = new CategoryBloc(categoryService());
+    const bloc = new CategoryBloc(categoryService(services.app));
     bloc.add(CategoryEvents.selectGrade(currentGrade(grades.state) ?? DEFAULT_GRADE));
     bloc.add(CategoryEvents.started(true));
     return bloc;
-  }, [grades]);
+  }, [grades, services]);
   return (
     <BlocProvider create={createReview}>
       <BlocProvider create={createCategories}>

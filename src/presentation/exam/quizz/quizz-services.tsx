@@ -1,9 +1,7 @@
-import { createContext, useContext, type ReactNode } from 'react';
 import type { ExamBankApi, ExamPicture } from '../../../domain/quizz-v2/exam-bank-api';
 import type { QuizzReportApi } from '../../../domain/quizz-v2/quizz-report';
 import { boxStore } from '../../../platform/box-store';
-import { ports } from '../../../platform/ports';
-import { appServices } from '../../core/app-services';
+import { useServices, type Services } from '../../core/services';
 
 /** What the practice, test, result, review and QR pages use of the rest of the app. */
 export interface QuizzServices {
@@ -23,11 +21,10 @@ export interface QuizzServices {
 const COLLECTION_BOX = 'quizzCollection';
 const EXAM_RELEASE_DATE_KEY = 'exam_release_date';
 
-function defaultServices(): QuizzServices {
-  const p = ports();
+function quizzServicesOf({ ports: p, app }: Services): QuizzServices {
   return {
-    exam: appServices().exam,
-    reports: appServices().quizzReport,
+    exam: app.exam,
+    reports: app.quizzReport,
     releaseDate: () => p.remoteConfig.getString(EXAM_RELEASE_DATE_KEY),
     collectionGet: (id) =>
       boxStore.isBoxOpen(COLLECTION_BOX) ? boxStore.box<unknown>(COLLECTION_BOX).get(id) : undefined,
@@ -43,16 +40,6 @@ function defaultServices(): QuizzServices {
   };
 }
 
-const ServicesContext = createContext<QuizzServices | null>(null);
-
-/** Lets tests hand the exam pages their own services. */
-export function QuizzServicesProvider({ value, children }: { value: QuizzServices; children: ReactNode }) {
-  return <ServicesContext.Provider value={value}>{children}</ServicesContext.Provider>;
-}
-
-let shared: QuizzServices | null = null;
-
 export function useQuizzServices(): QuizzServices {
-  const given = useContext(ServicesContext);
-  return given ?? (shared ??= defaultServices());
+  return useServices().shared('quizz', quizzServicesOf);
 }

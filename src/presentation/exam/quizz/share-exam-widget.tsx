@@ -5,13 +5,14 @@ import { buildLongLink, fallbackRecipe } from '../../../domain/core/referral';
 import type { ExamDetail } from '../../../domain/quizz-v2/exam-detail';
 import { safeExamFileName } from '../../../domain/quizz-v2/exam-screen-rules';
 import { useBloc, useBlocSelector } from '../../../platform/bloc';
-import { ports } from '../../../platform/ports';
+import type { Ports } from '../../../platform/ports';
 import { BUTTON_COLORS, ButtonWidget } from '../../common/controls';
 import { AppSheet, AppSheetClose } from '../../common/sheet';
 import { DEFAULT_LINK_HOSTS, DEFAULT_LONG_LINK } from '../../common/controls/share-button';
 import { publicAsset } from '../../common/failure';
 import { FlashHelper, showFlashError } from '../../common/flash';
 import { logExamEvent } from './exam-ui';
+import { useServices } from '../../core/services';
 
 /** Shared PDFs are kept in this directory of the app's data. */
 const EXAM_PDF_DIR = 'exam';
@@ -23,8 +24,8 @@ function pdfShareText(): string {
 }
 
 /** Stores the PDF under "exam" and hands it to the share sheet. */
-async function shareExamPdf(exam: Pick<ExamDetail, 'id' | 'title'>, bytes: Uint8Array): Promise<void> {
-  const { appData, share } = ports();
+async function shareExamPdf(p: Ports, exam: Pick<ExamDetail, 'id' | 'title'>, bytes: Uint8Array): Promise<void> {
+  const { appData, share } = p;
   const file = await appData.writeFile(EXAM_PDF_DIR, `${safeExamFileName(exam.title, exam.id)}.pdf`, bytes);
   const outcome = await share.shareFile({
     name: file.name,
@@ -49,6 +50,7 @@ export function ShareExamWidget({
   readonly bloc: QuizzDetailBloc;
   readonly onClose: () => void;
 }) {
+  const services = useServices();
   const referral = useBloc(ReferralLinkBloc);
   const link = useBlocSelector(referral, (s) => s.referralLink);
   const pdf = useBlocSelector(bloc, (s) => s.examDownload);
@@ -62,13 +64,13 @@ export function ShareExamWidget({
       if (l === previous) return;
       previous = l;
       if (l.kind !== 'success') return;
-      logExamEvent('quizz_share_link');
+      logExamEvent(services.ports, 'quizz_share_link');
       const built = l.data.dyamicLink;
       if (!built) return;
-      logExamEvent(l.data.event);
-      void ports().share.share({ text: built, subject: 'Chia sẻ kiến thức cho bạn bè' });
+      logExamEvent(services.ports, l.data.event);
+      void services.ports.share.share({ text: built, subject: 'Chia sẻ kiến thức cho bạn bè' });
     });
-  }, [open, referral]);
+  }, [open, referral, services]);
 
   useEffect(() => {
     if (!open) return;
@@ -79,9 +81,9 @@ export function ShareExamWidget({
       previous = d;
       if (d.kind === 'failure') void showFlashError(d.error);
       if (d.kind === 'success')
-        shareExamPdf(exam, d.data).catch(() => void FlashHelper.errorBar('Không lưu được bản PDF'));
+        shareExamPdf(services.ports, exam, d.data).catch(() => void FlashHelper.errorBar('Không lưu được bản PDF'));
     });
-  }, [open, bloc, exam]);
+  }, [open, bloc, exam, services]);
 
   const linkLoading = link.kind === 'loading';
   const pdfLoading = pdf.kind === 'loading';
@@ -108,7 +110,7 @@ export function ShareExamWidget({
           className="quizz-wide-button"
           action={() => {
             if (referral.state.referralLink.kind === 'loading') return;
-            logExamEvent('quizz_share_pdf');
+            logExamEvent(services.ports, 'quizz_share_pdf');
             referral.add({ kind: 'createReferralLink', referralPosition: 'quizz', object: exam.id });
           }}
         />

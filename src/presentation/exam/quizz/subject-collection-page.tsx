@@ -6,20 +6,21 @@ import { badgeText, collectionIcon } from '../../../domain/quizz-v2/package-scre
 import { BlocProvider, useBloc, useBlocState } from '../../../platform/bloc';
 import { useAppRouter, useRouteArgs } from '../../../platform/router';
 import { publicAsset, RequestView } from '../../common/failure';
-import { appServices } from '../../core/app-services';
 import { QuestionCollectionPageRoute, SubjectCollectionPageRoute } from '../../routes/route-defs';
 import { EmptyCollectionWidget } from './collection-ui';
 import { BackArrowButton } from '../../common/controls/page-header';
 import './quizz.css';
+import { useServices } from '../../core/services';
 
 /** "Sổ tay": the notebook's subject groups of a grade. */
 export default function SubjectCollectionPage() {
+  const services = useServices();
   const { gradeId } = useRouteArgs(SubjectCollectionPageRoute);
   const create = useCallback(() => {
-    const cubit = new SubjectCollectionCubit(appServices().exam);
+    const cubit = new SubjectCollectionCubit(services.app.exam);
     void cubit.load(gradeId);
     return cubit;
-  }, [gradeId]);
+  }, [gradeId, services]);
   return (
     <BlocProvider key={gradeId} create={create}>
       <SubjectsFrame gradeId={gradeId} />

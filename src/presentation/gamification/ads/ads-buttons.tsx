@@ -8,12 +8,12 @@ import { ProfileBloc, ProfileEvents } from '../../../application/user/profile/pr
 import type { AdsResult } from '../../../domain/core/envelopes';
 import type { ServerError } from '../../../domain/core/server-error';
 import { useBloc, useBlocSelector } from '../../../platform/bloc';
-import { ports } from '../../../platform/ports';
 import { CoinIcon } from '../../common/controls';
 import { AppSheet } from '../../common/sheet';
 import { FailureWidget, publicAsset, RequestView } from '../../common/failure';
 import { FlashHelper } from '../../common/flash';
 import { useAdsManagerBloc } from '../ads-manager-context';
+import { useServices } from '../../core/services';
 import './ads.css';
 
 export const NO_AD_TEXT = 'Không lấy được QC, bạn thử lại sau ít phút nha...';
@@ -144,6 +144,7 @@ function TypedText({ text }: { readonly text: string }) {
 
 /** The bar that offers 10 stars for an ad. */
 export function WatchAdsButton({ onCredited }: { readonly onCredited?: (result: AdsResult) => void } = {}) {
+  const services = useServices();
   const ads = useAdsManagerBloc();
   const profile = useBloc(ProfileBloc);
   const ad = useBlocSelector(ads, (s) => s.adsManager);
@@ -162,9 +163,7 @@ export function WatchAdsButton({ onCredited }: { readonly onCredited?: (result: 
         className="watch-ads watch-ads--button"
         onClick={() => {
           try {
-            void ports()
-              .analytics.logEvent('viewRewardedAds')
-              .catch(() => undefined);
+            void services.ports.analytics.logEvent('viewRewardedAds').catch(() => undefined);
           } catch {
             // Analytics never stops the ad.
           }

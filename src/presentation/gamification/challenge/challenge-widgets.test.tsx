@@ -10,7 +10,7 @@ import { AuthenticationStates, type AuthenticationState } from '../../../domain/
 import type { AdsResult } from '../../../domain/core/envelopes';
 import { challengeFromJson, type Challenge, type ClaimCall } from '../../../domain/gamification/challenge';
 import { BlocProvider, Cubit } from '../../../platform/bloc';
-import { createFakePorts, installPorts, type FakePorts } from '../../../platform/ports';
+import { createFakePorts, type FakePorts } from '../../../platform/ports';
 import { AppRouterProvider, type AppRouter } from '../../../platform/router';
 import { AdsManagerProvider } from '../ads-manager-context';
 import { WatchAdsButton } from '../ads/ads-buttons';
@@ -23,6 +23,7 @@ import {
   RedeemRuleWidget,
   _RightChild,
 } from './challenge-widgets';
+import { renderWithServices, testServices } from '../../../test/services';
 
 const links = {
   partnerInstall: 'https://coccoc.com/download',
@@ -84,7 +85,6 @@ const idleAds = () =>
 
 function setUp(children: ReactNode, ads: AdsManagerBloc = idleAds()) {
   const fakes: FakePorts = createFakePorts();
-  installPorts(fakes);
   const claims: ClaimCall[] = [];
   const api: ChallengeApi = {
     getChallenges: () => okAsync(null as never),
@@ -100,7 +100,7 @@ function setUp(children: ReactNode, ads: AdsManagerBloc = idleAds()) {
     authentication: auth,
   });
   const navigate = vi.fn(() => Promise.resolve());
-  render(
+  renderWithServices(
     <AppRouterProvider router={{ navigate } as unknown as AppRouter}>
       <BlocProvider value={profile}>
         <BlocProvider value={bloc}>
@@ -108,6 +108,7 @@ function setUp(children: ReactNode, ads: AdsManagerBloc = idleAds()) {
         </BlocProvider>
       </BlocProvider>
     </AppRouterProvider>,
+    { services: testServices({ ports: fakes }) },
   );
   return { fakes, claims, navigate, profile };
 }

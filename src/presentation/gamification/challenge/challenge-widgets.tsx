@@ -5,7 +5,7 @@ import { ProfileBloc, ProfileEvents } from '../../../application/user/profile/pr
 import { config } from '../../../config';
 import { challengeProgress, rewardText, WATCH_ADS_TYPE, type Challenge } from '../../../domain/gamification/challenge';
 import { useBloc } from '../../../platform/bloc';
-import { ports } from '../../../platform/ports';
+import type { Ports } from '../../../platform/ports';
 import { useAppRouter } from '../../../platform/router';
 import { ButtonWidget, BUTTON_COLORS, CoinIcon } from '../../common/controls';
 import { InlineSvg } from '../../common/controls/inline-svg';
@@ -17,12 +17,13 @@ import { useChallengeBloc } from '../rewards-providers';
 import { AdsIconButton, AdsFailureSheet, useAdAsker, useClaimReactions } from '../ads/ads-buttons';
 import { challengeTap } from './challenge-tap';
 import './challenge.css';
+import { useServices } from '../../core/services';
 
 const ignore = () => undefined;
 
-export function logChallengeEvent(name: string): void {
+export function logChallengeEvent(analytics: Ports['analytics'], name: string): void {
   try {
-    void ports().analytics.logEvent(name).catch(ignore);
+    void analytics.logEvent(name).catch(ignore);
   } catch {
     // Analytics never stops a tap.
   }
@@ -79,6 +80,7 @@ function ArrowBox() {
 
 /** The claim area at the right end of a row, by the challenge's state. */
 function RedeemButton({ challenge }: { readonly challenge: Challenge }) {
+  const services = useServices();
   const bloc = useChallengeBloc();
   switch (challenge.state) {
     case 'redeemed':
@@ -91,7 +93,7 @@ function RedeemButton({ challenge }: { readonly challenge: Challenge }) {
       return (
         <ChallengeButton
           onTap={() => {
-            logChallengeEvent('finish_challenge');
+            logChallengeEvent(services.ports.analytics, 'finish_challenge');
             bloc.add(ChallengeEvents.redeem(challenge.type));
           }}
         />
@@ -170,28 +172,29 @@ export function ChallengeWidget({
   readonly challenge: Challenge;
   readonly compact?: boolean;
 }) {
+  const services = useServices();
   const bloc = useChallengeBloc();
   const router = useAppRouter();
   const later = useDelayedClaim();
   const claim = () => bloc.add(ChallengeEvents.redeem(challenge.type));
 
   const onTap = () => {
-    const p = ports();
+    const p = services.ports;
     const tap = challengeTap(challenge, config.links);
     switch (tap.kind) {
       case 'shareFacebook':
         void p.facebookShare.share({ url: config.links.storeListing, quote: SHARE_QUOTE }).then(() => {
-          logChallengeEvent('facebook_share');
+          logChallengeEvent(services.ports.analytics, 'facebook_share');
           later(claim);
         });
         return;
       case 'rateApp':
-        logChallengeEvent('rating_app');
+        logChallengeEvent(services.ports.analytics, 'rating_app');
         later(claim);
         void p.storeVersion.openStore().catch(ignore);
         return;
       case 'external':
-        if (tap.event) logChallengeEvent(tap.event);
+        if (tap.event) logChallengeEvent(services.ports.analytics, tap.event);
         void p.browser
           .open(tap.url, 'external')
           .catch(ignore)

@@ -7,6 +7,7 @@ import { useBriefUserSheet } from '../../user/brief-user-view';
 import { AccountPage } from '../../user/user-ui';
 import { leagueCalls } from '../league-services';
 import { LevelUsers, useFailureBar } from './level-views';
+import { useServices } from '../../core/services';
 
 function LevelUsersBody() {
   const card = useBriefUserSheet();
@@ -24,11 +25,12 @@ function LevelUsersBody() {
 
 /** "Danh sách mới": the members who reached one level; a row opens their brief card. */
 export default function LevelDetailPage() {
+  const services = useServices();
   const { levelId } = useRouteArgs(LevelDetailPageRoute);
   return (
     <BlocProvider
       create={() => {
-        const c = new LevelDetailCubit(leagueCalls());
+        const c = new LevelDetailCubit(leagueCalls(services.app));
         void c.loadUsers(levelId);
         return c;
       }}

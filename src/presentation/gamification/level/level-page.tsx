@@ -6,6 +6,7 @@ import { LevelDetailPageRoute } from '../../routes/route-defs';
 import { AccountPage } from '../../user/user-ui';
 import { leagueCalls } from '../league-services';
 import { LevelTimeline, useFailureBar } from './level-views';
+import { useServices } from '../../core/services';
 
 function LevelBody() {
   const router = useAppRouter();
@@ -25,10 +26,11 @@ function LevelBody() {
 
 /** "Cấp bậc": the level ladder with the user's level marked; a level opens its members. */
 export default function LevelPage() {
+  const services = useServices();
   return (
     <BlocProvider
       create={() => {
-        const c = new LevelListCubit(leagueCalls());
+        const c = new LevelListCubit(leagueCalls(services.app));
         void c.loadLevelList();
         return c;
       }}

@@ -10,6 +10,7 @@ import { useSignedInUserId } from '../../user/signed-in-user';
 import { AccountPage } from '../../user/user-ui';
 import { useFailureBar } from '../level/level-views';
 import { leagueCalls } from '../league-services';
+import { useServices } from '../../core/services';
 import './referent.css';
 
 /** One friend: avatar, name and how long ago they joined (no line when the record lacks the date). */
@@ -72,8 +73,9 @@ function ReferentBody() {
 
 /** "Danh sách bạn bè": the friends the user brought in, each opening their brief card. */
 export default function ReferentPage() {
+  const services = useServices();
   return (
-    <BlocProvider create={() => new ReferentBloc(leagueCalls())}>
+    <BlocProvider create={() => new ReferentBloc(leagueCalls(services.app))}>
       <AccountPage route="ReferentPageRoute" title="Danh sách bạn bè" className="referent-page">
         <ReferentLoad />
         <ReferentBody />

@@ -4,7 +4,6 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { GroupChatCubit } from '../../../application/group/group-chat-cubit';
 import { serverError, type ServerError } from '../../../domain/core/server-error';
 import type { ChatMessage } from '../../../platform/chat/chat-port';
-import { ports } from '../../../platform/ports';
 import { useRouteArgs } from '../../../platform/router';
 import { AvatarWidget, pickImageFile, viTimeago2 } from '../../common/controls';
 import { FailureWidget, LoadingWidget } from '../../common/failure';
@@ -14,6 +13,7 @@ import { GROUP_CHANNEL_TYPE, needsToken, startChat } from './chat-room';
 import { PageHeader } from '../../common/controls/page-header';
 import './group-chat.css';
 import { useSignedInUserId } from '../../user/signed-in-user';
+import { useServices } from '../../core/services';
 
 /** A chip with the day of the messages below it, as relative time. */
 export function DateDivider({ dateTime }: { readonly dateTime: Date }) {
@@ -46,8 +46,9 @@ const CHAT_FAILURE: ServerError = serverError('network');
 
 /** The group's chat room. */
 export default function GroupChatPage() {
+  const services = useServices();
   const { groupId } = useRouteArgs<GroupChatPageRouteArgs>(GroupChatPageRoute);
-  const cubit = useMemo(() => new GroupChatCubit(groupCalls()), []);
+  const cubit = useMemo(() => new GroupChatCubit(groupCalls(services.app)), [services]);
   useEffect(
     () => () => {
       void cubit.close();
@@ -58,9 +59,10 @@ export default function GroupChatPage() {
 }
 
 function ChatRoom({ groupId, cubit }: { readonly groupId: string; readonly cubit: GroupChatCubit }) {
+  const services = useServices();
   // The room is joined as the signed-in user: it waits while a restored account loads.
   const userId = useSignedInUserId();
-  const { chat, messaging } = ports();
+  const { chat, messaging } = services.ports;
   const channel = useMemo(() => chat.channel(GROUP_CHANNEL_TYPE, groupId), [chat, groupId]);
   const [phase, setPhase] = useState<Phase>(
     channel.loaded && userId !== null && !needsToken(chat, userId) ? { kind: 'ready' } : { kind: 'loading' },

@@ -13,7 +13,6 @@ import {
   type RequestStatus,
 } from '../../../domain/group';
 import { BlocListener, useBloc, useBlocSelector } from '../../../platform/bloc';
-import { ports } from '../../../platform/ports';
 import { answerOf, useAppRouter } from '../../../platform/router';
 import { config } from '../../../config';
 import {
@@ -35,6 +34,7 @@ import { useProfileUser } from '../../user/signed-in-user';
 import { openGroupPolicy } from '../group-services';
 import { AvatarGroupWidget } from './avatar-group-widget';
 import { GroupProcessWidget } from './group-process-widget';
+import { useServices } from '../../core/services';
 
 const ignore = (p: Promise<unknown>) => void p.catch(() => undefined);
 
@@ -213,6 +213,7 @@ function GroupRequestWidget({
 }
 
 function GroupPictureHeader({ group, canChange }: { readonly group: Group; readonly canChange: boolean }) {
+  const services = useServices();
   const bloc = useBloc(GroupBloc);
   const avatar = useBlocSelector(bloc, (s) => s.avatar);
   const router = useAppRouter();
@@ -221,7 +222,7 @@ function GroupPictureHeader({ group, canChange }: { readonly group: Group; reado
     if (!(await checkGalleryPermission())) return;
     const picked = await pickImageFile();
     if (!picked) return;
-    const files = ports().pictureFiles;
+    const files = services.ports.pictureFiles;
     const file = await keepPickedImage(picked, files);
     const path = answerOf(await router.navigate(CropPageRoute.to({ file, orientation: 0, description: '' })));
     // The crop is among the app's files, not at an address.
@@ -330,6 +331,7 @@ export function GroupContentWidget({
   readonly group: Group;
   readonly mainContext: GroupRequestOpener;
 }) {
+  const services = useServices();
   const bloc = useBloc(GroupBloc);
   const user = useProfileUser();
   const router = useAppRouter();
@@ -422,13 +424,15 @@ export function GroupContentWidget({
         ) : null}
       </div>
       <div className="group-actions">
-        <button type="button" className="group-actions__policy" onClick={() => ignore(openGroupPolicy())}>
+        <button type="button" className="group-actions__policy" onClick={() => ignore(openGroupPolicy(services.ports))}>
           Cách tính thưởng
         </button>
         <button
           type="button"
           className="group-actions__share"
-          onClick={() => ignore(ports().share.share({ text: groupShareText(group.id), subject: GROUP_SHARE_SUBJECT }))}
+          onClick={() =>
+            ignore(services.ports.share.share({ text: groupShareText(group.id), subject: GROUP_SHARE_SUBJECT }))
+          }
         >
           <img src={publicAsset('assets/group/share.svg')} alt="" />
           Chia sẻ

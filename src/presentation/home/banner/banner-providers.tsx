@@ -3,7 +3,8 @@ import { InAppBannerBloc, InAppBannerEvents } from '../../../application/banner/
 import { GradeSelectionCubit } from '../../../application/grade-selection/grade-selection-cubit';
 import { BlocProvider } from '../../../platform/bloc';
 import { afterFirstFrame } from '../../../platform/first-frame';
-import { appServices } from '../../core/app-services';
+import type { AppServices } from '../../core/app-services';
+import { useServices } from '../../core/services';
 import { setBannerStrip } from '../../main/main-page';
 import { useOptionalBloc } from '../home-feeds';
 import { BottomBarWidget, bannerPageOfWire } from './banner-widgets';
@@ -14,14 +15,8 @@ setBannerStrip((wire) => {
   return page ? <BottomBarWidget page={page} /> : null;
 });
 
-function createBannerBloc(grades: GradeSelectionCubit): InAppBannerBloc | null {
-  let quizz;
-  try {
-    quizz = appServices().quizz;
-  } catch {
-    return null;
-  }
-  const bloc = new InAppBannerBloc(quizz, grades);
+function createBannerBloc(app: AppServices, grades: GradeSelectionCubit): InAppBannerBloc {
+  const bloc = new InAppBannerBloc(app.quizz, grades);
   // Its first request waits for the first frame, which shows no banner yet.
   afterFirstFrame(() => {
     if (!bloc.isClosed) bloc.add(InAppBannerEvents.started);
@@ -30,15 +25,15 @@ function createBannerBloc(grades: GradeSelectionCubit): InAppBannerBloc | null {
 }
 
 function Provide({ grades, children }: { readonly grades: GradeSelectionCubit; readonly children?: ReactNode }) {
-  const [bloc] = useState(() => createBannerBloc(grades));
-  if (!bloc) return <>{children}</>;
+  const { app } = useServices();
+  const [bloc] = useState(() => createBannerBloc(app, grades));
   return <BlocProvider value={bloc}>{children}</BlocProvider>;
 }
 
 /**
  * The app-wide banner holder, started at once and following the grade. It
- * needs the grade holder above it; without one (or before start-up built the
- * clients) nothing is provided and the placements stay empty.
+ * needs the grade holder above it; without one nothing is provided and the
+ * placements stay empty.
  */
 export function BannerProviders({ children }: { readonly children?: ReactNode }) {
   const grades = useOptionalBloc(GradeSelectionCubit);

@@ -1,9 +1,9 @@
 import { useMemo } from 'react';
-import { ports } from '../../../platform/ports';
 import { useAppRouter } from '../../../platform/router';
 import { UniversityInfoEvents } from '../../../application/university/university-info-events';
 import { useLateHolders } from '../../core/late-holders';
 import type { BannerTapDeps } from './tap-image-banner';
+import { useServices } from '../../core/services';
 
 const quiet = (p: () => Promise<unknown>) => {
   try {
@@ -15,17 +15,18 @@ const quiet = (p: () => Promise<unknown>) => {
 
 /** What a banner tap needs, bound to the app's router and ports. */
 export function useBannerTapDeps(): BannerTapDeps & { readonly track: (name: string) => void } {
+  const services = useServices();
   const router = useAppRouter();
   // A tap before the record holder is made (or outside the app tree) has none.
   const university = useLateHolders()?.universityInfo ?? null;
   return useMemo(
     () => ({
       router,
-      logEvent: (name) => quiet(() => ports().analytics.logEvent(name)),
-      track: (name) => quiet(() => ports().productAnalytics.track(name)),
-      openInAppTab: (url) => quiet(() => ports().browser.open(url, 'inApp')),
+      logEvent: (name) => quiet(() => services.ports.analytics.logEvent(name)),
+      track: (name) => quiet(() => services.ports.productAnalytics.track(name)),
+      openInAppTab: (url) => quiet(() => services.ports.browser.open(url, 'inApp')),
       updateSchool: university ? (name) => university.add(UniversityInfoEvents.updateSchool(name)) : undefined,
     }),
-    [router, university],
+    [router, university, services],
   );
 }

@@ -25,6 +25,7 @@ import { DocumentTranslateWidget } from './document-translate-widget';
 import { BackArrowButton } from '../../common/controls/page-header';
 import './dictionary.css';
 import { useFocusOnShow } from '../../common/controls/focus-on-show';
+import { useServices } from '../../core/services';
 
 function historyBox(): Box<string> | undefined {
   try {
@@ -188,13 +189,14 @@ function EntrySheetBody({ onClose }: { onClose: () => void }) {
 
 /** The entry sheet of one word; a new look-up each time it opens. */
 export function DictionaryEntrySheet({ word, onClose }: { word: string | null; onClose: () => void }) {
+  const services = useServices();
   return (
     <AppSheet kind="full" isOpen={word !== null} onClose={onClose} title={word ?? 'Từ điển'} className="dict-sheet">
       {word !== null && (
         <BlocProvider
           key={word}
           create={() => {
-            const bloc = new DictionarySearchBloc(cocCocService(), historyBox);
+            const bloc = new DictionarySearchBloc(cocCocService(services.app), historyBox);
             bloc.add({ kind: 'getDetails', dictionary: word });
             return bloc;
           }}
@@ -315,10 +317,11 @@ export function DictionarySearchPage({ onBack }: { onBack?: () => void }) {
 
 /** The page as its route opens it, with its two state holders. */
 export default function DictionarySearchRoutePage() {
+  const services = useServices();
   const pop = usePopWithResult<void>();
   return (
-    <BlocProvider create={() => new DictionarySuggestBloc(cocCocService())}>
-      <BlocProvider create={() => new DocumentTranslateBloc(cocCocService())}>
+    <BlocProvider create={() => new DictionarySuggestBloc(cocCocService(services.app))}>
+      <BlocProvider create={() => new DocumentTranslateBloc(cocCocService(services.app))}>
         <DictionarySearchPage onBack={() => pop()} />
       </BlocProvider>
     </BlocProvider>

@@ -1,5 +1,4 @@
 import type { RouteObject } from '../../../platform/router';
-import { ports } from '../../../platform/ports';
 import { useAppRouter } from '../../../platform/router';
 import { InlineSvg } from '../../common/controls/inline-svg';
 import tarotIcon from 'inline-svg:assets/gamification/tarot/iconSvg.svg';
@@ -7,6 +6,7 @@ import caroIcon from 'inline-svg:assets/icon/caro.svg';
 import catchWordIcon from 'inline-svg:assets/catchword/home-icon.svg';
 import rescueIcon from 'inline-svg:assets/gamification/game.svg';
 import { CaroIntroPageRoute, CatchWordHomeRoute, GameScreenRoute, TarotGamePageRoute } from '../../routes/route-defs';
+import { useServices } from '../../core/services';
 
 interface HomeGame {
   readonly title: string;
@@ -55,6 +55,7 @@ function Gamewidget({ title, icon, action }: { title: string; icon: string; acti
 
 /** The four games, in a row that scrolls sideways. */
 export function GameCorner() {
+  const services = useServices();
   const router = useAppRouter();
   return (
     <div className="game-corner">
@@ -65,7 +66,7 @@ export function GameCorner() {
           icon={g.icon}
           action={() => {
             void Promise.resolve()
-              .then(() => ports().analytics.logEvent(g.event))
+              .then(() => services.ports.analytics.logEvent(g.event))
               .catch(() => undefined);
             void router.navigate(g.route());
           }}

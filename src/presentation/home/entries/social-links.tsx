@@ -1,13 +1,13 @@
 import { useBlocSelector } from '../../../platform/bloc';
 import { ProfileBloc } from '../../../application/user/profile/profile-bloc';
 import { config } from '../../../config';
-import { ports } from '../../../platform/ports';
 import { appColor } from '../../core/theme';
 import { InlineSvg } from '../../common/controls/inline-svg';
 import { publicAsset } from '../../common/failure';
 import facebookIcon from 'inline-svg:assets/homepage/icons/ic_facebook.svg';
 import tiktokIcon from 'inline-svg:assets/homepage/icons/ic_tiktok.svg';
 import { useOptionalBloc } from '../home-feeds';
+import { useServices } from '../../core/services';
 
 interface SocialWidgetProps {
   readonly action: () => void;
@@ -112,11 +112,12 @@ function useCounts(): Counts {
 
 /** The four community cards in two columns. */
 export function SocialLinks() {
+  const services = useServices();
   const counts = useCounts();
   const go = (link: CommunityLink) =>
     void openCommunityLink(link, counts, {
-      open: (url) => ports().browser.open(url, 'external'),
-      logEvent: (name, params) => ports().analytics.logEvent(name, params),
+      open: (url) => services.ports.browser.open(url, 'external'),
+      logEvent: (name, params) => services.ports.analytics.logEvent(name, params),
     });
   return (
     <div className="social-links">

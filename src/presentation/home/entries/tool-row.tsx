@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { boxStore } from '../../../platform/box-store';
-import { ports } from '../../../platform/ports';
+import type { Ports } from '../../../platform/ports';
 import { useAppRouter } from '../../../platform/router';
 import { RemoteConfigKey } from '../../../domain/core/remote-config-key';
 import { InlineSvg } from '../../common/controls/inline-svg';
@@ -8,6 +8,7 @@ import { publicAsset } from '../../common/failure';
 import newIcon from 'inline-svg:assets/icon/new-icon.svg';
 import { opensPage } from '../../routes';
 import { HOME_TOOLS, NEW_FEATURE_BOX, openTool, type HomeTool } from './tools';
+import { useServices } from '../../core/services';
 
 /** The home tool tile: picture (with the "new" mark until first opened) and a two-line label. */
 function ToolWidget({ label, icon, openTime }: { label: string; icon: string; openTime: string | null }) {
@@ -58,24 +59,22 @@ function useOpenTime(key: string): string | null {
   return value;
 }
 
-function iconTool(): boolean {
+function iconTool(p: Ports): boolean {
   try {
-    return ports().remoteConfig.getBool(RemoteConfigKey.iconTool);
+    return p.remoteConfig.getBool(RemoteConfigKey.iconTool);
   } catch {
     return false;
   }
 }
 
 function ToolTile({ tool, useOnIcon }: { tool: HomeTool; useOnIcon: boolean }) {
+  const services = useServices();
   const router = useAppRouter();
   const openTime = useOpenTime(tool.key);
   const onTap = () =>
     openTool(tool, {
       store: (key, at) => boxStore.box<unknown>(NEW_FEATURE_BOX).put(key, at),
-      logEvent: (name) =>
-        void ports()
-          .analytics.logEvent(name)
-          .catch(() => undefined),
+      logEvent: (name) => void services.ports.analytics.logEvent(name).catch(() => undefined),
       push: (route) => void router.navigate(route),
       now: () => new Date(),
     });
@@ -95,7 +94,8 @@ function ToolTile({ tool, useOnIcon }: { tool: HomeTool; useOnIcon: boolean }) {
 
 /** The five study tools, spread across the row. */
 export function ToolRow() {
-  const useOnIcon = iconTool();
+  const services = useServices();
+  const useOnIcon = iconTool(services.ports);
   return (
     <div className="tool-row">
       {HOME_TOOLS.map((tool) => (

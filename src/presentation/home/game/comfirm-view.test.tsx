@@ -1,4 +1,5 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { renderWithServices as render } from '../../../test/services';
 import { errAsync, okAsync } from 'neverthrow';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AdsManagerBloc, type AdOutcome } from '../../../application/gamification/ads-manager-bloc';

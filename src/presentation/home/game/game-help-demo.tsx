@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { BlocProvider, useBloc, useBlocSelector } from '../../../platform/bloc';
 import { RequestView } from '../../common/failure';
 import { GameBloc, GameHelpSheet, GameName, createGameBloc } from './game-help';
+import { useServices } from '../../core/services';
 
 /** What end-to-end tests reach in a demo build: the help sheet of a game, opened on its own. */
 export interface DemoGameHelp {
@@ -58,6 +59,7 @@ export default function GameHelpDemo({
   readonly first: Parameters<DemoGameHelp['open']>;
   readonly granted: number[];
 }) {
+  const services = useServices();
   const [ask, setAsk] = useState<Ask | null>(() => toAsk(first, 1));
   useEffect(() => {
     let n = 1;
@@ -71,7 +73,7 @@ export default function GameHelpDemo({
   }, [granted]);
   if (!ask) return null;
   return (
-    <BlocProvider key={ask.n} create={() => createGameBloc(ask.game)}>
+    <BlocProvider key={ask.n} create={() => createGameBloc(services.app, ask.game)}>
       <Sheet ask={ask} onClose={() => setAsk(null)} granted={granted} />
     </BlocProvider>
   );

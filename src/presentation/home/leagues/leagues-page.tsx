@@ -19,6 +19,7 @@ import {
   LoadingLeaderBoardShimmerWidget,
   LoadingLeaguesShimmerWidget,
 } from './league-widgets';
+import { useServices } from '../../core/services';
 
 /** Fetches both parts again on sign-in, and the board whenever the star balance changes. */
 export function useRefetches(
@@ -111,18 +112,19 @@ function BackButton() {
 
 /** The leagues as planets on a night sky, and this week's board of the user's league. */
 export default function LeaguesPage() {
+  const services = useServices();
   const [content, scroller] = useContentScroller();
   return (
     <BlocProvider
       create={() => {
-        const c = new LeaguesCubit(leagueCalls());
+        const c = new LeaguesCubit(leagueCalls(services.app));
         void c.fetch();
         return c;
       }}
     >
       <BlocProvider
         create={() => {
-          const c = new LeaderBoardCubit(leagueCalls());
+          const c = new LeaderBoardCubit(leagueCalls(services.app));
           void c.fetch();
           return c;
         }}

@@ -4,7 +4,6 @@ import { ProfileBloc, ProfileEvents } from '../../../application/user/profile/pr
 import { initialProfileState } from '../../../application/user/profile/profile-state';
 import { AuthenticationStates } from '../../../domain/authentication/authentication';
 import { useBlocState, type StateStreamable } from '../../../platform/bloc';
-import { ports } from '../../../platform/ports';
 import { useAppRouter } from '../../../platform/router';
 import { HightlineButtonWidget, HIGHLIGHT_COLORS } from '../../common/controls';
 import { FailureWidget, LoadingWidget, publicAsset } from '../../common/failure';
@@ -12,6 +11,7 @@ import { AppSheet } from '../../common/sheet';
 import { ChallengePageRoute, LoginPageRoute } from '../../routes/route-defs';
 import { homeFeeds, useOptionalBloc, type ChallengeFeed } from '../home-feeds';
 import { nextMissionsGate, type MissionsGate } from './missions-gate';
+import { useServices } from '../../core/services';
 import './missions.css';
 import '../home.css';
 
@@ -85,6 +85,7 @@ export function RedeemFailedDialog({
 
 /** "Nhiệm vụ hôm nay": today's challenges for a signed-in user, else the login button. */
 export function MissionsCard() {
+  const services = useServices();
   const router = useAppRouter();
   const profileBloc = useOptionalBloc(ProfileBloc);
   const authBloc = useOptionalBloc(AuthenticationBloc);
@@ -106,8 +107,8 @@ export function MissionsCard() {
   }, [kind, profileBloc]);
 
   const openChallenges = () => {
-    void ports().analytics.logEvent('clicked_open_challenge_page').catch(ignore);
-    void ports().productAnalytics.track('clicked_open_challenge_page').catch(ignore);
+    void services.ports.analytics.logEvent('clicked_open_challenge_page').catch(ignore);
+    void services.ports.productAnalytics.track('clicked_open_challenge_page').catch(ignore);
     void router.navigate(ChallengePageRoute.to());
   };
 

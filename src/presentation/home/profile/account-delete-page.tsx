@@ -19,9 +19,9 @@ import {
 } from '../../../application/user/delete-user/account-delete-cubit';
 import { FlashHelper, showFlashError } from '../../common/flash';
 import { useLazyAlert } from '../../common/overlays';
-import { appServices } from '../../core/app-services';
 import { BackArrowButton } from '../../common/controls/page-header';
 import './profile.css';
+import { useServices } from '../../core/services';
 
 /**
  * What the page does for each deletion state. A failure shows the case's own
@@ -108,6 +108,7 @@ function Content() {
 
 /** Deletes the account the current sign-in names, with the reason chosen. */
 export default function AccountDeletePage() {
+  const services = useServices();
   return (
     <IonPage data-route="AccountDeletePageRoute">
       <IonHeader>
@@ -119,7 +120,7 @@ export default function AccountDeletePage() {
         </IonToolbar>
       </IonHeader>
       <IonContent className="ion-padding">
-        <BlocProvider create={() => new AccountDeleteCuBit(appServices().tessalith)}>
+        <BlocProvider create={() => new AccountDeleteCuBit(services.app.tessalith)}>
           <Content />
         </BlocProvider>
       </IonContent>

@@ -1,7 +1,7 @@
 import { AppSheet, type AppSheetDismiss } from '../../common/sheet';
 import type { ReactNode } from 'react';
 import { useBloc, useBlocSelector } from '../../../platform/bloc';
-import { ports } from '../../../platform/ports';
+import type { Ports } from '../../../platform/ports';
 import { ProfileBloc } from '../../../application/user/profile/profile-bloc';
 import type { User } from '../../../domain/user/user';
 import { ButtonWidget, BUTTON_COLORS } from '../../common/controls';
@@ -11,11 +11,9 @@ import './profile.css';
 export const asset = publicAsset;
 
 /** Logs an analytics event; analytics never gets in the way of a tap. */
-export function logEvent(name: string): void {
+export function logEvent(p: Ports, name: string): void {
   try {
-    void ports()
-      .analytics.logEvent(name)
-      .catch(() => undefined);
+    void p.analytics.logEvent(name).catch(() => undefined);
   } catch {
     // No ports installed (a component shown on its own).
   }

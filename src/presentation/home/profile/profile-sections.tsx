@@ -15,6 +15,7 @@ import {
 import { AvatarWidget } from '../../common/controls';
 import { asset, BottomSheet, DetailSheetContent, logEvent, useIsOwnCard, type DetailSheetProps } from './profile-parts';
 import { levelText, userListId } from './profile-format';
+import { useServices } from '../../core/services';
 
 /** One achievement tile; `icon` is an asset path when it begins with "assets", else a network SVG. */
 function GamificationSubSection({
@@ -157,6 +158,7 @@ export function GamificationSection({ signedIn, user }: { readonly signedIn: boo
 
 /** The level card. */
 export function LevelWidget({ user }: { readonly user: User }) {
+  const services = useServices();
   const router = useAppRouter();
   const own = useIsOwnCard(user);
   const current = user.level?.current;
@@ -166,7 +168,7 @@ export function LevelWidget({ user }: { readonly user: User }) {
       className="level-card"
       disabled={!own}
       onClick={() => {
-        logEvent('clicked_button_level_detail');
+        logEvent(services.ports, 'clicked_button_level_detail');
         void router.navigate(LevelPageRoute.to());
       }}
     >

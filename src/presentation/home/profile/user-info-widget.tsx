@@ -1,4 +1,3 @@
-import { ports } from '../../../platform/ports';
 import { useAppRouter } from '../../../platform/router';
 import type { User } from '../../../domain/user/user';
 import {
@@ -14,9 +13,11 @@ import { AvatarWidget, HightlineButtonWidget, HIGHLIGHT_COLORS } from '../../com
 import { asset, logEvent, useIsOwnCard } from './profile-parts';
 import { pointFomat } from '../../../domain/core/format';
 import { getRoleAsset, gradeSchoolLine, isGreyShield, shieldTierOf } from './profile-format';
+import { useServices } from '../../core/services';
 
 /** The head of a user's profile: avatar, shield, name, grade and school, league, follows and, on the own card, stars. */
 export function UserInfoWidget({ user }: { readonly user: User }) {
+  const services = useServices();
   const router = useAppRouter();
   const own = useIsOwnCard(user);
   const shield = getRoleAsset(user.accountType);
@@ -35,7 +36,7 @@ export function UserInfoWidget({ user }: { readonly user: User }) {
           aria-label="Ảnh đại diện"
           onClick={(e) => {
             e.stopPropagation();
-            logEvent('click_avatar');
+            logEvent(services.ports, 'click_avatar');
             if (own) void router.navigate(UpdateAvatarPageRoute.to());
           }}
         >
@@ -48,7 +49,7 @@ export function UserInfoWidget({ user }: { readonly user: User }) {
             aria-label="Khiên"
             onClick={(e) => {
               e.stopPropagation();
-              logEvent('clicked_open_shield_page');
+              logEvent(services.ports, 'clicked_open_shield_page');
               void router.navigate(ShieldDetailPageRoute.to({ initPosition: shieldTierOf(user.accountType) }));
             }}
           >
@@ -131,11 +132,9 @@ export function UserInfoWidget({ user }: { readonly user: User }) {
             height={48}
             radius={12}
             action={() => {
-              logEvent('clicked_open_challenge_page');
+              logEvent(services.ports, 'clicked_open_challenge_page');
               try {
-                void ports()
-                  .productAnalytics.track('clicked_open_challenge_page')
-                  .catch(() => undefined);
+                void services.ports.productAnalytics.track('clicked_open_challenge_page').catch(() => undefined);
               } catch {
                 // Analytics never blocks the tap.
               }

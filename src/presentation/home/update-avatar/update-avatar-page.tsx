@@ -18,7 +18,6 @@ import {
 import { AvatarWidget, ButtonWidget, BUTTON_COLORS } from '../../common/controls';
 import { publicAsset as asset, RequestView } from '../../common/failure';
 import { FlashHelper, showFlashError } from '../../common/flash';
-import { appServices } from '../../core/app-services';
 import { ChallengePageRoute, MyProfileRouter } from '../../routes/route-defs';
 import { BottomSheet, logEvent } from '../profile/profile-parts';
 import { ChallengeView } from '../../gamification/challenge/challenge-widgets';
@@ -26,6 +25,7 @@ import { pointFomat } from '../../../domain/core/format';
 import { signedStars } from '../profile/profile-format';
 import { PageHeader } from '../../common/controls/page-header';
 import './update-avatar.css';
+import { useServices } from '../../core/services';
 
 /**
  * What the profile holder is told after a paid change: the new picture and the
@@ -71,6 +71,7 @@ export function AvatarDetailWidget({
 }
 
 function ComfirmWidget({ avatar, price, onClose }: { avatar: Avatar; price: number; onClose: (ok: boolean) => void }) {
+  const services = useServices();
   return (
     <div className="avatar-sheet" data-testid="confirm-avatar">
       <AvatarWidget r={114} url={avatar.imageUrl} />
@@ -82,7 +83,7 @@ function ComfirmWidget({ avatar, price, onClose }: { avatar: Avatar; price: numb
         {...BUTTON_COLORS.blue}
         label="ĐỒNG Ý"
         action={() => {
-          logEvent('comfirm_change_avatar');
+          logEvent(services.ports, 'comfirm_change_avatar');
           onClose(true);
         }}
       />
@@ -135,6 +136,7 @@ function afterChange(s: UpdateAvatarState, profile: ProfileBloc, router: AppRout
 }
 
 function Content() {
+  const services = useServices();
   const router = useAppRouter();
   const bloc = useBloc(UpdateAvatarBloc);
   const profile = useBloc(ProfileBloc);
@@ -152,7 +154,7 @@ function Content() {
       setSheet({ kind: 'poor', price });
       return;
     }
-    logEvent('clicked_avatar');
+    logEvent(services.ports, 'clicked_avatar');
     setSheet({ kind: 'confirm', avatar });
   };
 
@@ -236,6 +238,7 @@ function Started({ children }: { children: ReactNode }) {
 
 /** The avatar catalogue; a change costs the catalogue's price in stars. */
 export default function UpdateAvatarPage() {
+  const services = useServices();
   return (
     <IonPage data-route="UpdateAvatarPageRoute">
       <PageHeader
@@ -246,7 +249,7 @@ export default function UpdateAvatarPage() {
         }
       />
       <IonContent>
-        <BlocProvider create={() => new UpdateAvatarBloc(appServices().tessalith)}>
+        <BlocProvider create={() => new UpdateAvatarBloc(services.app.tessalith)}>
           <Started>
             <Content />
           </Started>

@@ -2,8 +2,8 @@ import { useEffect, useState } from 'react';
 import { UpdateProfileBloc } from '../../../application/user/update-profile/update-profile-bloc';
 import { ProfileBloc } from '../../../application/user/profile/profile-bloc';
 import { useBloc } from '../../../platform/bloc';
-import { appServices } from '../../core/app-services';
 import { logEvent } from '../../user/user-ui';
+import { useServices, type Services } from '../../core/services';
 
 /**
  * The one form shared by the pages of the profile editor (the settings page
@@ -12,18 +12,19 @@ import { logEvent } from '../../user/user-ui';
  */
 let shared: { bloc: UpdateProfileBloc; users: number } | null = null;
 
-function acquire(profile: ProfileBloc): UpdateProfileBloc {
+function acquire(services: Services, profile: ProfileBloc): UpdateProfileBloc {
   if (!shared || shared.bloc.isClosed) {
-    logEvent('opened_update_profile_page');
-    shared = { bloc: new UpdateProfileBloc(appServices().tessalith, profile), users: 0 };
+    logEvent(services.ports, 'opened_update_profile_page');
+    shared = { bloc: new UpdateProfileBloc(services.app.tessalith, profile), users: 0 };
   }
   return shared.bloc;
 }
 
 /** The profile editor's form, for a page of the editor. */
 export function useEditorBloc(): UpdateProfileBloc {
+  const services = useServices();
   const profile = useBloc(ProfileBloc);
-  const [bloc] = useState(() => acquire(profile));
+  const [bloc] = useState(() => acquire(services, profile));
   useEffect(() => {
     const s = shared;
     if (!s || s.bloc !== bloc) return;
@@ -47,8 +48,9 @@ export function useEditorBloc(): UpdateProfileBloc {
  * shipping form): made with the page, closed with it.
  */
 export function useOwnUpdateProfileBloc(): UpdateProfileBloc {
+  const services = useServices();
   const profile = useBloc(ProfileBloc);
-  const [bloc] = useState(() => new UpdateProfileBloc(appServices().tessalith, profile));
+  const [bloc] = useState(() => new UpdateProfileBloc(services.app.tessalith, profile));
   useEffect(() => {
     let alive = true;
     return () => {

@@ -5,7 +5,8 @@ import { SimpleEvent, type SimpleState } from '../../../domain/core/simple-state
 import type { NameField, SchoolInfo } from '../../../domain/user/user-parts';
 import { ProvinceBloc, SchoolBloc, WardBloc } from '../../../application/user/subdivision/subdivision-blocs';
 import { useBlocState } from '../../../platform/bloc';
-import { appServices } from '../../core/app-services';
+import type { AppServices } from '../../core/app-services';
+import { useServices } from '../../core/services';
 import { RequestView } from '../../common/failure';
 import { showFlashError } from '../../common/flash';
 
@@ -17,9 +18,10 @@ interface Loader<P, T> {
 }
 
 /** A loader owned by the view: created with it, loading at once, closed with it. */
-function useOwnLoader<P, T, L extends Loader<P, T>>(create: () => L, params: P): L {
+function useOwnLoader<P, T, L extends Loader<P, T>>(create: (app: AppServices) => L, params: P): L {
+  const { app } = useServices();
   const [loader] = useState(() => {
-    const l = create();
+    const l = create(app);
     l.add(SimpleEvent.load<P>(params));
     return l;
   });
@@ -48,11 +50,9 @@ function LoaderView<T>({
   );
 }
 
-const mainBackend = () => appServices().tessalith;
-
-const newProvinceBloc = () => new ProvinceBloc(mainBackend());
-const newWardBloc = () => new WardBloc(mainBackend());
-const newSchoolBloc = () => new SchoolBloc(mainBackend());
+const newProvinceBloc = (app: AppServices) => new ProvinceBloc(app.tessalith);
+const newWardBloc = (app: AppServices) => new WardBloc(app.tessalith);
+const newSchoolBloc = (app: AppServices) => new SchoolBloc(app.tessalith);
 
 function Row({
   name,

@@ -10,7 +10,6 @@ import type { UpdateProfileBloc } from '../../../application/user/update-profile
 import { UpdateProfileEvents } from '../../../application/user/update-profile/update-profile-bloc';
 import { canSave, type UpdateProfileState } from '../../../application/user/update-profile/update-profile-state';
 import { BlocProvider, useBloc, useBlocSelector, useBlocState } from '../../../platform/bloc';
-import { ports } from '../../../platform/ports';
 import { useAppRouter } from '../../../platform/router';
 import { AccountDeletePageRoute, PolicyPageRoute, RulePageRoute } from '../../routes/route-defs';
 import { BUTTON_COLORS, ButtonWidget } from '../../common/controls';
@@ -23,6 +22,7 @@ import { AccountPage, ignore, logEvent, Sheet } from '../../user/user-ui';
 import { useEditorBloc } from './editor-session';
 import { GradeField, NameField, PhoneField, PhotoField, SchoolField } from './profile-form-fields';
 import { cacheRowView, communityButton } from './settings-rules';
+import { useServices } from '../../core/services';
 import './update-profile.css';
 
 /** "Hoàn tất": sends the form; hidden while a save runs and until the next edit. */
@@ -71,6 +71,7 @@ function useSaveOutcome(bloc: UpdateProfileBloc) {
 }
 
 function AccountForm({ bloc }: { readonly bloc: UpdateProfileBloc }) {
+  const services = useServices();
   const form = useBlocState(bloc);
   const profile = useBloc(ProfileBloc);
   const user = useBlocSelector(profile, (s) => s.user);
@@ -83,7 +84,7 @@ function AccountForm({ bloc }: { readonly bloc: UpdateProfileBloc }) {
         value={form.username}
         isRealName={false}
         allowToChangeUsername={user.allowToChangeUsername}
-        onTap={() => logEvent('clicked_change_name_field')}
+        onTap={() => logEvent(services.ports, 'clicked_change_name_field')}
       />
       <PhoneField
         phone={user.phone}
@@ -208,12 +209,13 @@ function CacheRow() {
 }
 
 function useAppVersion(): string {
+  const services = useServices();
   const [version, setVersion] = useState('---');
   useEffect(() => {
     let alive = true;
     try {
-      ports()
-        .device.appInfo()
+      services.ports.device
+        .appInfo()
         .then((info) => {
           if (alive && info.version) setVersion(info.version);
         })
@@ -224,11 +226,12 @@ function useAppVersion(): string {
     return () => {
       alive = false;
     };
-  }, []);
+  }, [services]);
   return version;
 }
 
 function SettingsLinks({ signedIn }: { readonly signedIn: boolean }) {
+  const services = useServices();
   const router = useAppRouter();
   const auth = useBloc(AuthenticationBloc);
   const profile = useBloc(ProfileBloc);
@@ -253,7 +256,7 @@ function SettingsLinks({ signedIn }: { readonly signedIn: boolean }) {
         labelStyle={{ color: '#fff', fontSize: 'calc(var(--sw) * 16)' }}
         action={() => {
           try {
-            ignore(ports().browser.open(community.url, 'external'));
+            ignore(services.ports.browser.open(community.url, 'external'));
           } catch {
             // No platform installed.
           }

@@ -20,6 +20,7 @@ import { BackArrowButton } from '../../common/controls/page-header';
 import { useAskFlow } from './ask-flow';
 import { AskOverlays } from './ask-overlays';
 import './ask.css';
+import { useServices } from '../../core/services';
 
 /** Tiles of the reward grid: enabled up to the limit, the current reward selected. */
 export function rewardTiles(myPoint: number, reward: number) {
@@ -154,6 +155,7 @@ function AskQuestionView() {
 
 /** "/ask": a photo search turned into a community question with a star reward. */
 export default function AskQuestionPage() {
+  const services = useServices();
   const profile = useBloc(ProfileBloc);
   const [grade] = useState(() => {
     profile.add(ProfileEvents.refreshUser);
@@ -162,7 +164,7 @@ export default function AskQuestionPage() {
   return (
     <BlocProvider
       create={() => {
-        const bloc = new CategoryBloc(questionClients.categories());
+        const bloc = new CategoryBloc(questionClients.categories(services.app));
         bloc.add(CategoryEvents.started(false));
         bloc.add(CategoryEvents.selectGrade(grade));
         return bloc;
@@ -174,13 +176,14 @@ export default function AskQuestionPage() {
 }
 
 function AskProviders({ grade }: { readonly grade: Category }) {
+  const services = useServices();
   const args = useRouteArgs(AskQuestionPageRoute);
   const profile = useBloc(ProfileBloc);
   const category = useBloc(CategoryBloc);
   return (
     <BlocProvider
       create={() => {
-        const bloc = new AskQuestionBloc(questionClients.ask(), profile, category);
+        const bloc = new AskQuestionBloc(questionClients.ask(services.app), profile, category);
         bloc.add(AskQuestionEvents.setImage(args.remoteImg, args.searchId));
         bloc.add(AskQuestionEvents.updateGrade(grade));
         bloc.add(AskQuestionEvents.getStartedReward());

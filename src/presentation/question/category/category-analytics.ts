@@ -1,11 +1,9 @@
-import { ports } from '../../../platform/ports';
+import type { Ports } from '../../../platform/ports';
 
 /** A bare analytics event; analytics never break a tap. */
-export function logEvent(name: string): void {
+export function logEvent(p: Ports, name: string): void {
   try {
-    void ports()
-      .analytics.logEvent(name)
-      .catch(() => undefined);
+    void p.analytics.logEvent(name).catch(() => undefined);
   } catch {
     // No ports installed (a part drawn on its own in a test).
   }

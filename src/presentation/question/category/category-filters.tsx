@@ -7,6 +7,7 @@ import { RequestView } from '../../common/failure';
 import { logEvent } from './category-analytics';
 import { currentGradeEntry } from './category-picker';
 import './category.css';
+import { useServices } from '../../core/services';
 
 /** The grade chooser of a filter sheet: a tap picks the grade of the `CategoryBloc` in reach and closes. */
 export function GradeFilterWidget({ onChosen }: { readonly onChosen: () => void }) {
@@ -56,6 +57,7 @@ export function SubjectFilterWidget({ onChosen }: { readonly onChosen: () => voi
 }
 
 function SubjectTiles({ cats, onChosen }: { readonly cats: readonly Category[]; readonly onChosen: () => void }) {
+  const services = useServices();
   const bloc = useBloc(CategoryBloc);
   const grade = useBlocSelector(bloc, (s) => s.grade);
   const subject = useBlocSelector(bloc, (s) => s.subject);
@@ -72,7 +74,7 @@ function SubjectTiles({ cats, onChosen }: { readonly cats: readonly Category[]; 
             aria-pressed={categoryEquals(s, subject)}
             onClick={() => {
               bloc.add(CategoryEvents.selectSubject(s));
-              logEvent('pick_subject_cancelled');
+              logEvent(services.ports, 'pick_subject_cancelled');
               onChosen();
             }}
           >

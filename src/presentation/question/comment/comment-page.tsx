@@ -18,7 +18,6 @@ import { ProfileBloc } from '../../../application/user/profile/profile-bloc';
 import type { ServerError } from '../../../domain/core/server-error';
 import type { Comment } from '../../../domain/question/qa-records';
 import { BlocProvider, useBloc, useBlocSelector } from '../../../platform/bloc';
-import { ports } from '../../../platform/ports';
 import { useAppRouter, useRouteArgs } from '../../../platform/router';
 import { AvatarWidget } from '../../common/controls';
 import { publicAsset, RequestView } from '../../common/failure';
@@ -41,12 +40,14 @@ import {
   isPostAuthor,
 } from './comment-rules';
 import { useLongPress } from './use-long-press';
+import { useServices } from '../../core/services';
 import './comment.css';
 
 export { canSendComment } from './comment-rules';
 
 /** The content of one comment, by its kind. */
 function CommentBodyWidget({ comment }: { readonly comment: Comment }) {
+  const services = useServices();
   const [viewing, setViewing] = useState(false);
   switch (comment.type) {
     case 'html':
@@ -62,7 +63,7 @@ function CommentBodyWidget({ comment }: { readonly comment: Comment }) {
         <div className="comment-body__picture">
           {comment.id === '' ? (
             // Still on its way: the picture from the device.
-            <img src={ports().pictureFiles.displayUrl(link) ?? link} alt="" />
+            <img src={services.ports.pictureFiles.displayUrl(link) ?? link} alt="" />
           ) : (
             <button type="button" className="comment-body__network" onClick={() => setViewing(true)}>
               <img src={link} alt="Ảnh bình luận" referrerPolicy="no-referrer" />
@@ -386,12 +387,13 @@ function CommentScaffold() {
 
 /** "Bình luận": a post with its comments and the composer. */
 export default function CommentPage() {
+  const services = useServices();
   const args = useRouteArgs(CommentPageRoute);
   const profile = useBloc(ProfileBloc);
   return (
     <BlocProvider
       create={() => {
-        const bloc = new CommentBloc(questionClients.comments(), profile);
+        const bloc = new CommentBloc(questionClients.comments(services.app), profile);
         bloc.add(CommentEvents.remoteLoad(args.id));
         return bloc;
       }}

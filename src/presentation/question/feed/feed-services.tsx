@@ -1,9 +1,7 @@
-import { createContext, useContext, type ReactNode } from 'react';
 import type { CategoryService, FeedService } from '../../../application/question/question-ports';
 import { FeedApi } from '../../../infrastructure/question/feed-api';
 import { QuestionApi } from '../../../infrastructure/question/question-api';
-import { ports } from '../../../platform/ports';
-import { appServices } from '../../core/app-services';
+import { useServices, type Services } from '../../core/services';
 
 /** What the Q&A tab uses of the rest of the app. */
 export interface FeedServices {
@@ -15,9 +13,7 @@ export interface FeedServices {
   readonly track: (name: string) => void;
 }
 
-function defaultServices(): FeedServices {
-  const tessalith = appServices().tessalith;
-  const p = ports();
+function feedServicesOf({ ports: p, app: { tessalith } }: Services): FeedServices {
   return {
     feed: new FeedApi(tessalith),
     categories: new QuestionApi(tessalith),
@@ -32,15 +28,6 @@ function defaultServices(): FeedServices {
   };
 }
 
-const Context = createContext<FeedServices | null>(null);
-
-/** Lets tests hand the tab their own services. */
-export function FeedServicesProvider({ value, children }: { value: FeedServices; children: ReactNode }) {
-  return <Context.Provider value={value}>{children}</Context.Provider>;
-}
-
-let shared: FeedServices | null = null;
-
 export function useFeedServices(): FeedServices {
-  return useContext(Context) ?? (shared ??= defaultServices());
+  return useServices().shared('feed', feedServicesOf);
 }

@@ -10,6 +10,7 @@ import { InviteToAnswerPageRoute } from '../../routes/route-defs';
 import { BackArrowButton } from '../../common/controls/page-header';
 import { questionClients } from '../question-services';
 import './invite.css';
+import { useServices } from '../../core/services';
 
 function InviteList({ questionId }: { readonly questionId: string }) {
   const bloc = useBloc(InviteBloc);
@@ -50,12 +51,13 @@ function InviteList({ questionId }: { readonly questionId: string }) {
 
 /** "/a2a": the asker invites recommended answerers to the question. */
 export default function InviteToAnswerPage() {
+  const services = useServices();
   const args = useRouteArgs(InviteToAnswerPageRoute);
   const questionId = String(args.questionId);
   return (
     <BlocProvider
       create={() => {
-        const bloc = new InviteBloc(questionClients.invites());
+        const bloc = new InviteBloc(questionClients.invites(services.app));
         void bloc.load(questionId);
         return bloc;
       }}

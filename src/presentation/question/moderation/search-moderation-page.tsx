@@ -6,15 +6,14 @@ import { SEARCH_ASSESSMENT, SearchModerationBloc } from '../../../application/qu
 import type { SimpleQuestion } from '../../../domain/search/search-models';
 import { config } from '../../../config';
 import { BlocProvider, useBloc, useBlocSelector } from '../../../platform/bloc';
-import { ports } from '../../../platform/ports';
 import { RequestView } from '../../common/failure';
 import { showFlashError } from '../../common/flash';
 import { ReportWiget } from '../../common/report';
 import { AppSheet } from '../../common/sheet';
-import { appServices } from '../../core/app-services';
 import { SimplePostWidget } from '../../search/result/result-widget';
 import { BackArrowButton } from '../../common/controls/page-header';
 import './search-moderation.css';
+import { useServices } from '../../core/services';
 
 /** What the share sheet carries: the item's page on the app's site. */
 export const moderationShareText = (id: string, landingHost: string = config.hosts.landingHost): string =>
@@ -42,11 +41,12 @@ function ModerationItem({ item }: { readonly item: SimpleQuestion }) {
 
 /** The report sheet's state holder: made on first opening, then serving every later sheet of the page. */
 function useReportCubit(): () => ReportCubit {
+  const services = useServices();
   const cubit = useRef<ReportCubit | null>(null);
   useEffect(() => () => void cubit.current?.close(), []);
   return () => {
     if (!cubit.current) {
-      cubit.current = new ReportCubit(appServices().tessalith);
+      cubit.current = new ReportCubit(services.app.tessalith);
       void cubit.current.fetchReport(SEARCH_ASSESSMENT, '');
     } else {
       cubit.current.restart();
@@ -117,6 +117,7 @@ function ModerationBody() {
 }
 
 function ShareAction() {
+  const services = useServices();
   const bloc = useBloc(SearchModerationBloc);
   const thread = useBlocSelector(bloc, (s) => s.thread);
   return (
@@ -124,11 +125,7 @@ function ShareAction() {
       {(item) => (
         <IonButton
           aria-label="Chia sẻ"
-          onClick={() =>
-            void ports()
-              .share.share({ text: moderationShareText(item.id) })
-              .catch(() => undefined)
-          }
+          onClick={() => void services.ports.share.share({ text: moderationShareText(item.id) }).catch(() => undefined)}
         >
           <IonIcon slot="icon-only" icon={shareSocialOutline} aria-hidden="true" />
         </IonButton>
@@ -139,10 +136,11 @@ function ShareAction() {
 
 /** "/moderation/search": a moderator assesses search results one after another. */
 export default function SearchModerationPage() {
+  const services = useServices();
   return (
     <BlocProvider
       create={() => {
-        const bloc = new SearchModerationBloc(appServices().tessalith);
+        const bloc = new SearchModerationBloc(services.app.tessalith);
         void bloc.nextQuestion(false);
         return bloc;
       }}

@@ -4,6 +4,7 @@ import { AppSheet } from '../../common/sheet';
 import { Asset, AutoRotate, BackArrow, safeLog } from '../search-ui';
 import { acceptsFocusTap, markerBox, nextFlashMode } from './camera-rules';
 import type { CameraState, Marker } from './camera-state';
+import { useSearchDeps } from '../search-deps';
 
 type Orientation = Parameters<typeof AutoRotate>[0]['orientation'];
 
@@ -80,6 +81,7 @@ function RoundIcon({
 
 /** The live picture with its guides, the focus tap, and the back and flash buttons over it. */
 export function CameraPreview({ camera, orientation }: { camera: CameraState; orientation: Orientation }) {
+  const searchDeps = useSearchDeps();
   const router = useAppRouter();
   const { controllerRef, marker, showMarker, rebuild } = camera;
   const areaRef = useRef<HTMLDivElement>(null);
@@ -122,7 +124,7 @@ export function CameraPreview({ camera, orientation }: { camera: CameraState; or
   };
 
   const exit = () => {
-    safeLog('clicked_exit_camera_page');
+    safeLog(searchDeps, 'clicked_exit_camera_page');
     router.pop();
   };
 
@@ -181,6 +183,7 @@ export function CameraBottomBar({
   onLibrary: () => void;
   onTutorial: () => void;
 }) {
+  const searchDeps = useSearchDeps();
   return (
     <div className="search-camera__bottom">
       {isSearchImage ? (
@@ -195,7 +198,7 @@ export function CameraBottomBar({
             path="assets/icon/tutorial-camera.svg"
             label="Hướng dẫn chụp"
             onClick={() => {
-              safeLog('clicked_tutorial_camera_page');
+              safeLog(searchDeps, 'clicked_tutorial_camera_page');
               onTutorial();
             }}
             turn={orientation}

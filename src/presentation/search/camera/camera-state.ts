@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { isCameraException, type CameraController, type CameraDescription } from '../../../platform/camera';
 import { useRouteEntry, useRouteObserver } from '../../../platform/router';
-import { searchDeps } from '../search-deps';
+import { useSearchDeps } from '../search-deps';
 import { safeLog } from '../search-ui';
 
 export interface Marker {
@@ -19,6 +19,7 @@ function nextFrame(): Promise<void> {
  * picture leaves for the crop, and opened again when the page is uncovered.
  */
 export function useCameraController() {
+  const searchDeps = useSearchDeps();
   const entry = useRouteEntry();
   const controllerRef = useRef<CameraController | null>(null);
   const chosenRef = useRef<CameraDescription | null>(null);
@@ -34,10 +35,10 @@ export function useCameraController() {
   const [errorOpen, setErrorOpen] = useState(false);
   const onCameraError = useCallback(
     (e: unknown) => {
-      searchDeps().recordError(e);
+      searchDeps.recordError(e);
       if (mounted.current) setErrorOpen(true);
     },
-    [setErrorOpen],
+    [setErrorOpen, searchDeps],
   );
 
   const initCameras = useCallback(async () => {
@@ -51,7 +52,7 @@ export function useCameraController() {
     rebuild();
     await nextFrame();
     if (!mounted.current) return;
-    const { camera } = searchDeps();
+    const { camera } = searchDeps;
     try {
       const cameras = await camera.availableCameras();
       if (cameras.length === 0) {
@@ -78,17 +79,17 @@ export function useCameraController() {
     } finally {
       rebuild();
     }
-  }, [onCameraError, rebuild, setErrorOpen, setMarker]);
+  }, [onCameraError, rebuild, setErrorOpen, setMarker, searchDeps]);
 
   const restart = useCallback(() => {
-    initCameras().catch((e: unknown) => searchDeps().recordError(e));
-  }, [initCameras]);
+    initCameras().catch((e: unknown) => searchDeps.recordError(e));
+  }, [initCameras, searchDeps]);
 
   useEffect(() => {
     mounted.current = true;
-    safeLog('open_camera');
+    safeLog(searchDeps, 'open_camera');
     restart();
-    const offLifecycle = searchDeps().camera.onLifecycle((s) => {
+    const offLifecycle = searchDeps.camera.onLifecycle((s) => {
       const c = controllerRef.current;
       if (s === 'inactive' && c?.isInitialized) {
         controllerRef.current = null;
@@ -108,7 +109,7 @@ export function useCameraController() {
       void controllerRef.current?.dispose();
       controllerRef.current = null;
     };
-  }, [restart, rebuild]);
+  }, [restart, rebuild, searchDeps]);
 
   // Uncovered again by a back gesture with the camera released: a dark preview would be a dead end.
   useRouteObserver((e) => {

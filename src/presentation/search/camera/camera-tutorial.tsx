@@ -1,5 +1,6 @@
 import { AppSheet } from '../../common/sheet';
 import { Asset, BackArrow, safeLog } from '../search-ui';
+import { useSearchDeps } from '../search-deps';
 
 function Corner({ corner }: { corner: 'nw' | 'ne' | 'sw' | 'se' }) {
   return <div className={`search-tutorial__corner search-tutorial__corner--${corner}`} />;
@@ -15,6 +16,7 @@ export function CameraTutorialPage({
   onExample: () => void;
   onClose: () => void;
 }) {
+  const searchDeps = useSearchDeps();
   return (
     <AppSheet
       kind="full"
@@ -51,7 +53,7 @@ export function CameraTutorialPage({
       <button
         className="search-tutorial__ok"
         onClick={() => {
-          safeLog('clicked_understood_tutorial_camera_page');
+          safeLog(searchDeps, 'clicked_understood_tutorial_camera_page');
           onClose();
         }}
       >

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { usePopWithResult, useRouteArgs } from '../../../platform/router';
 import { FlashHelper } from '../../common/flash';
 import { CropPageRoute } from '../../routes/route-defs';
-import { searchDeps } from '../search-deps';
+import { useSearchDeps } from '../search-deps';
 import { Asset, safeLog } from '../search-ui';
 import { cropToJpeg } from './crop-image';
 import { CropBar, CropStage } from './crop-parts';
@@ -15,6 +15,7 @@ const DEFAULT_HINT = 'Chỉ cắt 1 câu hỏi để\n đáp án chính xác hơ
 
 /** Frames one question on the picture, turns it, and writes the framed part as a JPEG. */
 export default function CropPage() {
+  const searchDeps = useSearchDeps();
   const args = useRouteArgs(CropPageRoute);
   const path = typeof args.file === 'string' ? args.file : '';
   const orientation = args.orientation;
@@ -25,26 +26,26 @@ export default function CropPage() {
   const [working, setWorking] = useState(false);
   const geometry = useCropFrame(picture, degrees);
 
-  useEffect(() => safeLog('crop_start'), []);
+  useEffect(() => safeLog(searchDeps, 'crop_start'), [searchDeps]);
 
   const rotate = () => {
     const ready = image !== null;
     if (ready) setDegrees((d) => d - 90);
-    safeLog('rotate_image', { success: ready });
+    safeLog(searchDeps, 'rotate_image', { success: ready });
   };
 
   const crop = async () => {
-    safeLog('crop_started');
+    safeLog(searchDeps, 'crop_started');
     if (!rect || !image || working) return;
     setWorking(true);
     try {
       const blob = await cropToJpeg(image, rect, outputRotation(degrees, orientation));
-      const file = await searchDeps().files.write(`crop/CROP_${Date.now()}.jpg`, blob);
-      safeLog('crop_finished');
+      const file = await searchDeps.files.write(`crop/CROP_${Date.now()}.jpg`, blob);
+      safeLog(searchDeps, 'crop_finished');
       pop(file.path);
     } catch (e) {
       // Shown, not swallowed: the student would otherwise wait on a page that does nothing.
-      searchDeps().recordError(e);
+      searchDeps.recordError(e);
       void FlashHelper.errorBar(CROP_FAILED);
     } finally {
       setWorking(false);
@@ -52,7 +53,7 @@ export default function CropPage() {
   };
 
   const close = () => {
-    safeLog('close_crop_page');
+    safeLog(searchDeps, 'close_crop_page');
     pop(undefined);
   };
 

@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import { FlashHelper } from '../../common/flash';
-import { searchDeps } from '../search-deps';
+import { useSearchDeps } from '../search-deps';
 import { loadImage } from './crop-image';
 import {
   dragFrame,
@@ -20,13 +20,14 @@ export const CROP_FAILED = 'Không cắt được ảnh, bạn thử lại nhé!
 
 /** The picture at `path`, its first frame, and the size of the area it is drawn in. */
 export function useCropPicture(path: string, orientation: number) {
+  const searchDeps = useSearchDeps();
   const areaRef = useRef<HTMLDivElement>(null);
   const [area, setArea] = useState<{ width: number; height: number } | null>(null);
   const [image, setImage] = useState<HTMLImageElement | null>(null);
   const [rect, setRect] = useState<Rect | null>(null);
 
   useEffect(() => {
-    const url = searchDeps().files.displayUrl(path);
+    const url = searchDeps.files.displayUrl(path);
     let live = true;
     if (!url) {
       void FlashHelper.errorBar(CROP_FAILED);
@@ -39,14 +40,14 @@ export function useCropPicture(path: string, orientation: number) {
         setRect(initialFrame(img.naturalWidth, img.naturalHeight, initialAspectRatio(orientation)));
       },
       (e: unknown) => {
-        searchDeps().recordError(e);
+        searchDeps.recordError(e);
         void FlashHelper.errorBar(CROP_FAILED);
       },
     );
     return () => {
       live = false;
     };
-  }, [path, orientation]);
+  }, [path, orientation, searchDeps]);
 
   useLayoutEffect(() => {
     const el = areaRef.current;

@@ -8,35 +8,36 @@ import { BlocListener, BlocProvider, useBloc, useBlocState } from '../../../plat
 import { useAppRouter, useRouteArgs } from '../../../platform/router';
 import { SearchPageRoute, SearchResultPageRoute, type SearchPageRouteArgs } from '../../routes/route-defs';
 import { SearchErrorWidget, SearchLoadingWidget } from '../result/search-views';
-import { searchDeps } from '../search-deps';
+import { useSearchDeps, type SearchDeps } from '../search-deps';
 import { useOpenFreshCamera } from '../search-ui';
 import { BackArrowButton } from '../../common/controls/page-header';
 import { RequestView } from '../../common/failure';
 import '../search.css';
 
 /** The search the page starts: by id when one is given, else the local picture. */
-export function firstSearchEvent(args: SearchPageRouteArgs): SearchEvent | null {
+export function firstSearchEvent(searchDeps: Pick<SearchDeps, 'files'>, args: SearchPageRouteArgs): SearchEvent | null {
   if (args.id) return SearchEvent.searchImageById(args.id);
-  const file = args.img ? searchDeps().files.read(args.img) : undefined;
+  const file = args.img ? searchDeps.files.read(args.img) : undefined;
   return file ? SearchEvent.searchImage(file) : null;
 }
 
-function createBloc(args: SearchPageRouteArgs): SearchBloc {
-  const bloc = new SearchBloc(searchDeps().searchService);
-  const first = firstSearchEvent(args);
+function createBloc(searchDeps: SearchDeps, args: SearchPageRouteArgs): SearchBloc {
+  const bloc = new SearchBloc(searchDeps.searchService);
+  const first = firstSearchEvent(searchDeps, args);
   if (first) bloc.add(first);
   return bloc;
 }
 
 function SearchPageBody({ args }: { args: SearchPageRouteArgs }) {
+  const searchDeps = useSearchDeps();
   const bloc = useBloc(SearchBloc);
   const { searchResultState: state } = useBlocState(bloc);
   // A picture that is no longer on the device cannot be searched.
-  const [missing] = useState(() => firstSearchEvent(args) === null);
+  const [missing] = useState(() => firstSearchEvent(searchDeps, args) === null);
   const searchResultState = missing ? RestState.failure<SearchResult>(ServerErrors.notFound) : state;
   const router = useAppRouter();
   const openCamera = useOpenFreshCamera();
-  const [picture] = useState(() => (args.img ? searchDeps().files.displayUrl(args.img) : undefined) ?? args.imgUrl);
+  const [picture] = useState(() => (args.img ? searchDeps.files.displayUrl(args.img) : undefined) ?? args.imgUrl);
 
   return (
     <IonPage data-route="SearchPageRoute">
@@ -78,9 +79,10 @@ function SearchPageBody({ args }: { args: SearchPageRouteArgs }) {
 
 /** The waiting page of a photo search. */
 export default function SearchPage() {
+  const searchDeps = useSearchDeps();
   const args = useRouteArgs(SearchPageRoute);
   return (
-    <BlocProvider create={() => createBloc(args)}>
+    <BlocProvider create={() => createBloc(searchDeps, args)}>
       <SearchPageBody args={args} />
     </BlocProvider>
   );

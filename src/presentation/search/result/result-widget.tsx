@@ -189,6 +189,7 @@ export function SearchFeedBackWidget({ result }: { result: SearchResult }) {
 
 /** Invites the user to ask the community with the searched photo. */
 export function AskQuestionBannerWidget({ id, img }: { id: string; img: string }) {
+  const searchDeps = useSearchDeps();
   const router = useAppRouter();
   return (
     <div className="search-ask-banner">
@@ -205,7 +206,7 @@ export function AskQuestionBannerWidget({ id, img }: { id: string; img: string }
           icon="assets/icon/ask.svg"
           label="Đăng lên cộng đồng"
           action={() => {
-            safeLog('ask_question_clicked');
+            safeLog(searchDeps, 'ask_question_clicked');
             void router.navigate(AskQuestionPageRoute.to({ remoteImg: img, searchId: id }));
           }}
         />

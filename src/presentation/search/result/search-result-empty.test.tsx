@@ -1,4 +1,5 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { renderWithServices as render } from '../../../test/services';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppRouterProvider, type AppRouter } from '../../../platform/router';
 import { DeraRazPageRoute } from '../../routes/route-defs';

@@ -5,7 +5,7 @@ import type { SearchResult } from '../../../domain/search/search-models';
 import { BlocProvider } from '../../../platform/bloc';
 import { useAppRouter, useRouteArgs, useRouteEntry, useRouteObserver } from '../../../platform/router';
 import { AskQuestionPageRoute, SearchResultPageRoute } from '../../routes/route-defs';
-import { searchDeps, useSearchDeps } from '../search-deps';
+import { useSearchDeps } from '../search-deps';
 import { SearchSharedServices } from '../search-shared-services';
 import { AppSheet } from '../../common/sheet';
 import { Asset, BackArrow, safeLog, useOpenFreshCamera } from '../search-ui';
@@ -67,13 +67,14 @@ export function ResultTabs({
 }
 
 function BottomBar({ id, img }: { id: string; img: string }) {
+  const searchDeps = useSearchDeps();
   const router = useAppRouter();
   return (
     <button
       data-testid="ask-community-bar"
       className="search-community-bar"
       onClick={() => {
-        safeLog('ask_question_clicked');
+        safeLog(searchDeps, 'ask_question_clicked');
         void router.navigate(AskQuestionPageRoute.to({ remoteImg: img, searchId: id }));
       }}
     >
@@ -102,7 +103,8 @@ function SearchContentWidget({
   onScrolledDown: () => void;
   onBack: () => void;
 }) {
-  const tutorLabel = searchDeps().remoteString('zulv_bee') || 'DeraRaz';
+  const searchDeps = useSearchDeps();
+  const tutorLabel = searchDeps.remoteString('zulv_bee') || 'DeraRaz';
   const [onTutorTab, setOnTutorTab] = useState(false);
   const hits = result.data;
   if (hits.length === 0) {
@@ -126,7 +128,7 @@ function SearchContentWidget({
         lastTab={tutorLabel}
         onTab={(i, tapped) => {
           const last = i === hits.length;
-          if (last && tapped) safeLog('open_DeraRaz_page');
+          if (last && tapped) safeLog(searchDeps, 'open_DeraRaz_page');
           setOnTutorTab(last);
           // Collapsed on the tutor tab, the header opens again only when the sheet is dragged down.
           if (last) setCollapsed(true);
@@ -159,9 +161,10 @@ function SearchContentWidget({
 }
 
 function SearchResultBody({ img, result }: { img: string; result: SearchResult }) {
+  const searchDeps = useSearchDeps();
   const { shareButton } = useSearchDeps();
   const openCamera = useOpenFreshCamera();
-  const [picture] = useState(() => (img ? searchDeps().files.displayUrl(img) : undefined) ?? result.img);
+  const [picture] = useState(() => (img ? searchDeps.files.displayUrl(img) : undefined) ?? result.img);
   const [stop, setStop] = useState(SHEET_MIN);
   // Drawn up to the top the sheet folds its header away; scrolling down a hit folds it too.
   const [collapsed, setCollapsed] = useState(false);
@@ -189,7 +192,7 @@ function SearchResultBody({ img, result }: { img: string; result: SearchResult }
             aria-label="Quay lại"
             className="search-round-button"
             onClick={() => {
-              safeLog('click_back_search_result_page');
+              safeLog(searchDeps, 'click_back_search_result_page');
               leaving.current = true;
               back();
             }}

@@ -5,6 +5,7 @@ import { AITextEditingSheet } from '../../deraraz/ai-text-editing-view';
 import { AppSheet, AppSheetClose } from '../../common/sheet';
 import { Asset, safeLog, searchTrack, useBackToMain, useOpenFreshCamera } from '../search-ui';
 import { AskQuestionBannerWidget } from './result-widget';
+import { useSearchDeps } from '../search-deps';
 
 /** The search loading animation. */
 export function SearchLoadingWidget() {
@@ -74,13 +75,14 @@ function GuideWidget() {
 }
 
 function GuideLink() {
+  const searchDeps = useSearchDeps();
   const [open, setOpen] = useState(false);
   return (
     <>
       <button
         className="search-link-button"
         onClick={() => {
-          safeLog('clicked_show_search_guide');
+          safeLog(searchDeps, 'clicked_show_search_guide');
           setOpen(true);
         }}
       >
@@ -158,6 +160,7 @@ export function searchErrorView(error: ServerError): ErrorView {
 }
 
 export function SearchErrorWidget({ error }: { error: ServerError }) {
+  const searchDeps = useSearchDeps();
   const view = searchErrorView(error);
   const openCamera = useOpenFreshCamera();
   const backToMain = useBackToMain();
@@ -184,7 +187,7 @@ export function SearchErrorWidget({ error }: { error: ServerError }) {
           {button(
             'Chụp lại',
             () => {
-              safeLog('click_take_picture_when_blurred');
+              safeLog(searchDeps, 'click_take_picture_when_blurred');
               openCamera();
             },
             'assets/icon/new-camera.svg',
@@ -224,6 +227,7 @@ export function SearchResultEmptyWidget({
   showRetake: boolean;
   isTutorTab: boolean;
 }) {
+  const searchDeps = useSearchDeps();
   const openCamera = useOpenFreshCamera();
   const [asking, setAsking] = useState(false);
   const closeSheet = useCallback(() => setAsking(false), []);
@@ -247,8 +251,8 @@ export function SearchResultEmptyWidget({
             label="Hỏi Deraraz"
             className="search-raised search-raised--small"
             action={() => {
-              safeLog('click_button_ask_DeraRaz');
-              searchTrack('click_button_ask_DeraRaz');
+              safeLog(searchDeps, 'click_button_ask_DeraRaz');
+              searchTrack(searchDeps, 'click_button_ask_DeraRaz');
               setAsking(true);
             }}
           />

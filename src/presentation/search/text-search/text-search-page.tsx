@@ -6,7 +6,7 @@ import { BlocListener, BlocProvider, useBloc, useBlocState } from '../../../plat
 import { useAppRouter } from '../../../platform/router';
 import { TextSearchResultPageRoute } from '../../routes/route-defs';
 import { SearchLoadingWidget } from '../result/search-views';
-import { searchDeps } from '../search-deps';
+import { useSearchDeps } from '../search-deps';
 import { Asset, safeLog } from '../search-ui';
 import { BackArrowButton } from '../../common/controls/page-header';
 import { RequestView } from '../../common/failure';
@@ -97,6 +97,7 @@ function MyTextField({
 }
 
 function TextSearchBody() {
+  const searchDeps = useSearchDeps();
   const bloc = useBloc(SearchBloc);
   const { searchResultState: state } = useBlocState(bloc);
   const router = useAppRouter();
@@ -131,7 +132,7 @@ function TextSearchBody() {
               <MyTextField
                 inputRef={inputRef}
                 onSubmit={(text) => {
-                  safeLog('text_search', { data: text });
+                  safeLog(searchDeps, 'text_search', { data: text });
                   bloc.add(SearchEvent.searchByText(text));
                 }}
               />
@@ -157,8 +158,9 @@ function TextSearchBody() {
 
 /** Search by a typed question. */
 export default function TextSearchPage() {
+  const searchDeps = useSearchDeps();
   return (
-    <BlocProvider create={() => new SearchBloc(searchDeps().searchService)}>
+    <BlocProvider create={() => new SearchBloc(searchDeps.searchService)}>
       <TextSearchBody />
     </BlocProvider>
   );

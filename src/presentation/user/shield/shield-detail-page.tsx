@@ -1,12 +1,12 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
-import { ports } from '../../../platform/ports';
 import { useRouteArgs } from '../../../platform/router';
 import { publicAsset as asset } from '../../common/failure';
 import { ShieldDetailPageRoute, type ShieldDetailPageRouteArgs } from '../../routes/route-defs';
 import { shieldRulesUrl } from '../../home/profile/operator-info';
 import { shieldPerks, shieldTier, tierOrZero, type Perk } from './shield-data';
 import { BackArrowButton } from '../../common/controls/page-header';
+import { useServices } from '../../core/services';
 import './shield.css';
 
 export function ShieldInfoWidget({ tier }: { readonly tier: number }) {
@@ -50,6 +50,7 @@ export function ShieldDetailWidget({ tier }: { readonly tier: number }) {
 
 /** The six shield tiers, one at a time, with their perks. */
 export default function ShieldDetailPage() {
+  const services = useServices();
   const args = useRouteArgs<ShieldDetailPageRouteArgs>(ShieldDetailPageRoute);
   const [tier, setTier] = useState(() => tierOrZero(args?.initPosition ?? 0));
   const carousel = useRef<HTMLDivElement>(null);
@@ -78,11 +79,7 @@ export default function ShieldDetailPage() {
             <button
               type="button"
               aria-label="Quy định khiên"
-              onClick={() =>
-                void ports()
-                  .browser.open(shieldRulesUrl, 'inApp')
-                  .catch(() => undefined)
-              }
+              onClick={() => void services.ports.browser.open(shieldRulesUrl, 'inApp').catch(() => undefined)}
             >
               <img src={asset('assets/rule-icon.svg')} alt="" />
             </button>

@@ -20,6 +20,7 @@ import { logExamEvent } from '../exam-ui';
 import { QuizzBar } from '../quizz-parts';
 import { useQuizzServices } from '../quizz-services';
 import { useUserGradeId } from '../use-user-grade';
+import { useServices } from '../../../core/services';
 import '../quizz-pages.css';
 
 /** The last attempt of a practice stage; resolves to true for "Luyện lại". */
@@ -39,6 +40,7 @@ export default function QuizzLastAtemptResultInfoPage() {
 }
 
 function LastAttemptFrame({ attemptId }: { readonly attemptId: string }) {
+  const services = useServices();
   const router = useAppRouter();
   const state = useBlocState(useBloc(ResultExamCubit));
   const body = <RequestView state={state}>{(result) => <LastAttemptView result={result} />}</RequestView>;
@@ -54,7 +56,7 @@ function LastAttemptFrame({ attemptId }: { readonly attemptId: string }) {
             label="Phân tích câu sai"
             className="qz-light-button"
             action={() => {
-              logExamEvent('show_answer_quizz_practice_mode');
+              logExamEvent(services.ports, 'show_answer_quizz_practice_mode');
               void router.navigate(
                 QuizzResultReviewPageRoute.to({
                   examResultId: attemptId,

@@ -22,6 +22,7 @@ import {
 } from '../quizz-parts';
 import { useQuizzServices } from '../quizz-services';
 import { ChoiceOptions } from '../choice-options';
+import { useServices } from '../../../core/services';
 import '../quizz-pages.css';
 
 /** One practice stage, question by question: an option, or an essay checked against the worked answer. */
@@ -50,6 +51,7 @@ function PracticeFrame({
   readonly questionsId: readonly string[];
   readonly examAttemptId: string;
 }) {
+  const services = useServices();
   const router = useAppRouter();
   const bloc = useBloc(QuizzPracticeBloc);
   const info = useBlocSelector(bloc, (s) => s.questionInfo);
@@ -101,7 +103,7 @@ function PracticeFrame({
     <IonPage data-route="QuizzPraticeModePageRoute" className="qz-page">
       <QuizzBar
         onBack={() => {
-          logExamEvent('exit_practice_quizz');
+          logExamEvent(services.ports, 'exit_practice_quizz');
           router.pop();
         }}
       >

@@ -6,7 +6,6 @@ import {
 } from '../../../../application/quizz-v2/quizz-question-qr-code-bloc';
 import { scannerCutOut } from '../../../../domain/quizz-v2/result-rules';
 import { BlocProvider, useBloc, useBlocSelector } from '../../../../platform/bloc';
-import { ports } from '../../../../platform/ports';
 import { useAppRouter } from '../../../../platform/router';
 import { BUTTON_COLORS, ButtonWidget } from '../../../common/controls';
 import { publicAsset, RequestView } from '../../../common/failure';
@@ -25,6 +24,7 @@ import {
 } from '../quizz-parts';
 import { useQuizzServices } from '../quizz-services';
 import { BackArrowButton } from '../../../common/controls/page-header';
+import { useServices } from '../../../core/services';
 import '../quizz-pages.css';
 
 /** Scans a question's QR code from the exam website and sends a photo of the written answer. */
@@ -66,6 +66,7 @@ function QrFrame() {
 
 /** The camera with its frame; the first code read loads its question and releases the camera. */
 function ScannerView() {
+  const services = useServices();
   const bloc = useBloc(QuizzQuestionQrCodeBloc);
   const view = useRef<HTMLDivElement>(null);
   const size = scannerCutOut(window.innerWidth, window.innerHeight);
@@ -73,7 +74,7 @@ function ScannerView() {
     const el = view.current;
     if (!el) return;
     let read = false;
-    const session = ports().qrScanner.start(el, {
+    const session = services.ports.qrScanner.start(el, {
       onCode: (text) => {
         if (read) return;
         read = true;
@@ -83,7 +84,7 @@ function ScannerView() {
       onDenied: () => void FlashHelper.infoBar('no Permission', 4000),
     });
     return () => session.stop();
-  }, [bloc]);
+  }, [bloc, services]);
   return (
     <div className="qr-scanner" data-testid="qr-scanner">
       <div className="qr-scanner__camera" ref={view} />

@@ -9,6 +9,7 @@ import { ItemsWidget } from '../../quizz-item/items-widget';
 import { logExamEvent } from '../exam-ui';
 import { QuizzBar, QuizzStatusWidget } from '../quizz-parts';
 import { useUserGradeId } from '../use-user-grade';
+import { useServices } from '../../../core/services';
 import '../quizz-pages.css';
 
 /** The daily challenge of finishing an exam. */
@@ -16,11 +17,12 @@ export const COMPLETE_EXAM_CHALLENGE = 'complete-exam-1-times-per-day';
 
 /** Right after a timed test is sent: the result will come; "Đã hiểu" goes back to where it started. */
 export default function QuizzCompletedPage() {
+  const services = useServices();
   const { quizzMode, isItemTest } = useRouteArgs(QuizzCompletedPageRoute);
   const router = useAppRouter();
   const challenges = useChallengeBloc();
   const gradeId = useUserGradeId();
-  useEffect(() => logExamEvent(`finished_${quizzMode}`), [quizzMode]);
+  useEffect(() => logExamEvent(services.ports, `finished_${quizzMode}`), [quizzMode, services]);
   const done = () => {
     if (isItemTest) {
       void router.popUntilNamed('PhaseDetailPageRoute');

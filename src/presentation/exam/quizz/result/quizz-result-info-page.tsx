@@ -12,6 +12,7 @@ import { logExamEvent } from '../exam-ui';
 import { QuizzBar, QuizzStatusWidget } from '../quizz-parts';
 import { useQuizzServices } from '../quizz-services';
 import { useUserGradeId } from '../use-user-grade';
+import { useServices } from '../../../core/services';
 import '../quizz-pages.css';
 
 /** The result of one finished attempt: passed or not, the score and time, and the way to the review. */
@@ -31,6 +32,7 @@ export default function QuizzResultInfoPage() {
 }
 
 function ResultFrame({ idQuizz }: { readonly idQuizz: string }) {
+  const services = useServices();
   const router = useAppRouter();
   const state = useBlocState(useBloc(ResultExamCubit));
   const gradeId = useUserGradeId();
@@ -71,7 +73,7 @@ function ResultFrame({ idQuizz }: { readonly idQuizz: string }) {
             label="Phân tích câu sai"
             className="qz-wide"
             action={() => {
-              logExamEvent('show_answer_quizz_test_mode');
+              logExamEvent(services.ports, 'show_answer_quizz_test_mode');
               void router.navigate(
                 QuizzResultReviewPageRoute.to({
                   examResultId: idQuizz,

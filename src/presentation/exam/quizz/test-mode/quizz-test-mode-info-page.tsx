@@ -9,6 +9,7 @@ import { QuizzTestModeInfoPageRoute, QuizzTestModePageRoute } from '../../../rou
 import { logExamEvent } from '../exam-ui';
 import { QuizzBar } from '../quizz-parts';
 import { useQuizzServices } from '../quizz-services';
+import { useServices } from '../../../core/services';
 import '../quizz-pages.css';
 
 /** The start page of a mock exam: the questions load, then "BẮT ĐẦU" opens the timed page. */
@@ -28,6 +29,7 @@ export default function QuizzTestModeInfoPage() {
 }
 
 function InfoFrame() {
+  const services = useServices();
   const args = useRouteArgs(QuizzTestModeInfoPageRoute);
   const router = useAppRouter();
   const state = useBlocState(useBloc(QuizzTestModeHistoryCubit));
@@ -66,7 +68,7 @@ function InfoFrame() {
             className="qz-wide"
             opens={QuizzTestModePageRoute.name}
             action={() => {
-              logExamEvent('start_test_mode_quizz');
+              logExamEvent(services.ports, 'start_test_mode_quizz');
               void router.navigate(
                 QuizzTestModePageRoute.to({
                   duration: args.duration,

@@ -18,6 +18,7 @@ import { QuizzBar, useSliceChange } from '../quizz-parts';
 import { useQuizzServices } from '../quizz-services';
 import { TestBlockWidget } from './test-question-block';
 import { TimerWidget } from './timer-widget';
+import { useServices } from '../../../core/services';
 import '../quizz-pages.css';
 
 /** How long the start animation plays. */
@@ -49,6 +50,7 @@ function TestModeFrame({
   readonly isItemTest: boolean;
   readonly total: number;
 }) {
+  const services = useServices();
   const router = useAppRouter();
   const bloc = useBloc(QuizzTestModeBloc);
   // The end is fixed once, when the page is first built.
@@ -114,7 +116,7 @@ function TestModeFrame({
         type="button"
         className="qz-fab"
         onClick={() => {
-          logExamEvent('open_question_list_modal');
+          logExamEvent(services.ports, 'open_question_list_modal');
           setSheet(true);
         }}
       >
@@ -153,7 +155,7 @@ function TestModeFrame({
             setLeaving(false);
           }}
           onLeave={() => {
-            logExamEvent('exit_quizz_test_mode');
+            logExamEvent(services.ports, 'exit_quizz_test_mode');
             stay.current = true;
             setLeaving(false);
             void router.popUntilNamed(isItemTest ? 'PhaseDetailPageRoute' : 'QuizzDetailPageRoute');

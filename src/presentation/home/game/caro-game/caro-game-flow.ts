@@ -6,12 +6,12 @@ import { ProfileBloc } from '../../../../application/user/profile/profile-bloc';
 import { eventDetail } from '../../../../domain/analytics/event-detail';
 import { move, type Move } from '../../../../domain/caro-game/caro-board';
 import { useBloc } from '../../../../platform/bloc';
-import { ports } from '../../../../platform/ports';
 import { useAppRouter, useRouteEntry } from '../../../../platform/router';
 import { CaroResultPageRoute } from '../../../routes/route-defs';
 import { cameraTarget, getCameraDirection } from './camera';
 import { CountDownController } from './caro-clock';
 import { CARO_ASSETS } from './caro-ui';
+import { useServices } from '../../../core/services';
 
 const START_DIALOG_DELAY_MS = 500;
 const START_COUNT_DOWN_MS = 2900;
@@ -59,7 +59,8 @@ export function useCaroClocks(): CaroClocks {
 
 /** Plays the game's sounds unless the page is muted; the player goes with the page. */
 export function useCaroSound(screen: CaroScreenBloc): (path: string) => void {
-  const [player] = useState(() => ports().sound.createPlayer());
+  const services = useServices();
+  const [player] = useState(() => services.ports.sound.createPlayer());
   useEffect(() => () => player.release(), [player]);
   return useCallback(
     (path: string) => {

@@ -6,9 +6,8 @@ import { ProfileBloc } from '../../../../application/user/profile/profile-bloc';
 import { GameMode, move } from '../../../../domain/caro-game/caro-board';
 import { BlocProvider, MultiBlocProvider, useBloc, useBlocSelector } from '../../../../platform/bloc';
 import { useAppRouter } from '../../../../platform/router';
-import { useLazyService } from '../../../core/lazy-services';
+import { useServices } from '../../../core/services';
 import { AppSheet } from '../../../common/sheet';
-import { CARO_GAME_SERVICE } from '../game-services';
 import { makeCaroGameService } from './caro-services';
 import { useCaroCamera, useCaroClocks, useCaroGameFlow, useCaroSound, type CaroClocks } from './caro-game-flow';
 import { useLogOnLeave } from './caro-intro-page';
@@ -156,7 +155,7 @@ function CaroGameBody() {
 
 /** The board against the computer, with the two turn clocks. */
 export default function CaroGamePage() {
-  const service = useLazyService(CARO_GAME_SERVICE, makeCaroGameService);
+  const service = useServices().shared('caroRules', makeCaroGameService);
   return (
     <IonPage className="caro-page" data-route="CaroGamePageRoute">
       <IonContent className="caro-content" scrollY={false}>

@@ -6,13 +6,15 @@ import { AppSheet, AppSheetClose } from '../../../common/sheet';
 import { CaroGamePageRoute } from '../../../routes/route-defs';
 import { asset, logCaroEvent } from './caro-ui';
 import { CaroModeButtonWidget } from './caro-widgets';
+import { useServices } from '../../../core/services';
 import './caro.css';
 
 /** Logs `name` whenever the page of `entry` is left by going back. */
 export function useLogOnLeave(name: string): void {
+  const services = useServices();
   const entry = useRouteEntry();
   useRouteObserver((e) => {
-    if (e.kind === 'pop' && e.popped === entry) logCaroEvent(name);
+    if (e.kind === 'pop' && e.popped === entry) logCaroEvent(services.ports, name);
   });
 }
 
@@ -37,13 +39,14 @@ function ComingSoonSheet({ open, onClose }: { readonly open: boolean; readonly o
 
 /** The mode chooser of the caro game. */
 export default function CaroIntroPage() {
+  const services = useServices();
   const router = useAppRouter();
   const [comingSoon, setComingSoon] = useState(false);
-  useEffect(() => logCaroEvent('opened_caro_game_success'), []);
+  useEffect(() => logCaroEvent(services.ports, 'opened_caro_game_success'), [services]);
   useLogOnLeave('exited_offline_caro_game_mode_screen');
 
   const soon = (event: string) => {
-    logCaroEvent(event);
+    logCaroEvent(services.ports, event);
     setComingSoon(true);
   };
 
@@ -63,7 +66,7 @@ export default function CaroIntroPage() {
             <CaroModeButtonWidget
               title="Luyện tập"
               onClick={() => {
-                logCaroEvent('clicked_caro_offline_mode');
+                logCaroEvent(services.ports, 'clicked_caro_offline_mode');
                 void router.navigate(CaroGamePageRoute.to({ gameMode: GameMode.computer }));
               }}
             />

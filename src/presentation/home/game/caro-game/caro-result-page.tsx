@@ -1,25 +1,26 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect } from 'react';
 import type { Turn } from '../../../../domain/caro-game/caro-board';
-import { ports } from '../../../../platform/ports';
 import { useAppRouter, useRouteArgs } from '../../../../platform/router';
 import { CaroResultPageRoute, type CaroResultPageRouteArgs } from '../../../routes/route-defs';
 import { asset, CARO_ASSETS, logCaroEvent } from './caro-ui';
 import { CaroModeButtonWidget } from './caro-widgets';
+import { useServices } from '../../../core/services';
 import './caro.css';
 
 /** The end of a game: win or lose, play again or back to the mode chooser. */
 export default function CaroResultPage() {
+  const services = useServices();
   const args = useRouteArgs<CaroResultPageRouteArgs>(CaroResultPageRoute);
   const router = useAppRouter();
   const won = (args.winingTurn as Turn) === 'player';
 
   useEffect(() => {
-    const sound = ports().sound.createPlayer();
+    const sound = services.ports.sound.createPlayer();
     if (!args.isMute) sound.play(won ? CARO_ASSETS.win : CARO_ASSETS.lose);
-    logCaroEvent(won ? 'win_caro_game' : 'lose_caro_game');
+    logCaroEvent(services.ports, won ? 'win_caro_game' : 'lose_caro_game');
     return () => sound.release();
-  }, [args.isMute, won]);
+  }, [args.isMute, won, services]);
 
   return (
     <IonPage className="caro-page" data-route="CaroResultPageRoute">
@@ -34,7 +35,7 @@ export default function CaroResultPage() {
             className="caro-icon-button caro-icon-button--glass caro-top-left"
             aria-label="Về chọn chế độ"
             onClick={() => {
-              logCaroEvent('exited_offline_play_screen_to_game_mode');
+              logCaroEvent(services.ports, 'exited_offline_play_screen_to_game_mode');
               router.pop(false);
             }}
           >
@@ -44,7 +45,7 @@ export default function CaroResultPage() {
             <CaroModeButtonWidget
               title="Chơi lại"
               onClick={() => {
-                logCaroEvent('clicked_play_again_caro_game');
+                logCaroEvent(services.ports, 'clicked_play_again_caro_game');
                 router.pop(true);
               }}
             />

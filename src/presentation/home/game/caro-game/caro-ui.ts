@@ -1,4 +1,4 @@
-import { ports } from '../../../../platform/ports';
+import type { Ports } from '../../../../platform/ports';
 import { publicAsset } from '../../../common/failure';
 
 export const CARO_ASSETS = {
@@ -23,11 +23,9 @@ export const CARO_ASSETS = {
 export const asset = (key: keyof typeof CARO_ASSETS): string => publicAsset(CARO_ASSETS[key]);
 
 /** Logs an analytics event; a failed log never reaches the player. */
-export function logCaroEvent(name: string): void {
+export function logCaroEvent(p: Ports, name: string): void {
   try {
-    void ports()
-      .analytics.logEvent(name)
-      .catch(() => undefined);
+    void p.analytics.logEvent(name).catch(() => undefined);
   } catch {
     // No analytics installed: nothing to log to.
   }

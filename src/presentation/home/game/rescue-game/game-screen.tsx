@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { AuthenticationBloc } from '../../../../application/authentication/authentication-bloc';
 import { ProfileBloc } from '../../../../application/user/profile/profile-bloc';
 import { BlocProvider, useBloc, useBlocSelector } from '../../../../platform/bloc';
-import { ports } from '../../../../platform/ports';
+import type { Ports } from '../../../../platform/ports';
 import { useAppRouter } from '../../../../platform/router';
 import { GameActionBloc, getSolutionCompleted } from '../../../../slidora/puzzle/game-action-bloc';
 import { SlidoraGame } from '../../../../slidora/pages/slidora-game';
@@ -15,19 +15,21 @@ import { leagueCalls } from '../../../gamification/league-services';
 import { GameBloc, GameEvents } from '../game-help';
 import { RescueHelpSheet } from './rescue-help-sheet';
 import { BackArrowButton } from '../../../common/controls/page-header';
+import { useServices } from '../../../core/services';
 import './rescue-game.css';
 
 export { RESCUE_HELP_PRICE } from './rescue-help-sheet';
 
 const LEVELS_PATH = 'packages/slidora/assets/levels.yaml';
 
-const loadLevels = (): Promise<string> => ports().assets.text(LEVELS_PATH);
+const loadLevels = (p: Ports): Promise<string> => p.assets.text(LEVELS_PATH);
 
 /** The analytics value of a level name: "Màn 12" → "12". */
 export const gameLevelProperty = (levelName: string): string => levelName.replaceAll('Màn ', '');
 
 /** The puzzle over "/game", with its help offer and its prize. */
 function RescuePuzzle({ onExit }: { readonly onExit: () => void }) {
+  const services = useServices();
   const router = useAppRouter();
   const profile = useBloc(ProfileBloc);
   const game = useBloc(GameBloc);
@@ -77,14 +79,16 @@ function RescuePuzzle({ onExit }: { readonly onExit: () => void }) {
   return (
     <>
       <SlidoraGame
-        preferences={ports().preferences}
-        bundle={loadLevels}
+        preferences={services.ports.preferences}
+        bundle={() => loadLevels(services.ports)}
         gameAction={gameAction}
         backRef={back}
         onExit={onExit}
         onGetSolution={onGetSolution}
         onGetPrize={onGetPrize}
-        onLevelCompleted={(name) => void ports().analytics.setUserProperties({ gameLevel: gameLevelProperty(name) })}
+        onLevelCompleted={(name) =>
+          void services.ports.analytics.setUserProperties({ gameLevel: gameLevelProperty(name) })
+        }
       />
       <RescueHelpSheet
         open={helpOpen}
@@ -98,6 +102,7 @@ function RescuePuzzle({ onExit }: { readonly onExit: () => void }) {
 }
 
 function GameScreenBody() {
+  const services = useServices();
   const userId = useBlocSelector(useBloc(ProfileBloc), (s) => s.user.id);
   const [playing, setPlaying] = useState(false);
   return (
@@ -118,7 +123,7 @@ function GameScreenBody() {
           type="button"
           className="rescue-button"
           onClick={() => {
-            void ports().analytics.logEvent('play_tavorin_game', { userId });
+            void services.ports.analytics.logEvent('play_tavorin_game', { userId });
             setPlaying(true);
           }}
         >
@@ -128,7 +133,7 @@ function GameScreenBody() {
       </div>
       {playing && (
         // A fresh help holder per visit, closed with the puzzle; no info request is needed.
-        <BlocProvider create={() => new GameBloc(leagueCalls())}>
+        <BlocProvider create={() => new GameBloc(leagueCalls(services.app))}>
           <RescuePuzzle onExit={() => setPlaying(false)} />
         </BlocProvider>
       )}

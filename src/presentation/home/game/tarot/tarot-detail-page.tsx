@@ -10,6 +10,7 @@ import { tarotApi } from './tarot-services';
 import { TarotDetailPageRoute } from '../../../routes/route-defs';
 import { TarotBack, tarotAsset, tarotPositionAssets } from './tarot-parts';
 import './tarot.css';
+import { useServices } from '../../../core/services';
 
 const MEANING_TEXT = {
   color: 'var(--tarot-text)',
@@ -19,9 +20,10 @@ const MEANING_TEXT = {
 
 /** What a drawn card says about its reading area today. */
 export default function TarotDetailPage() {
+  const services = useServices();
   const { id, cardType, cardPosition } = useRouteArgs(TarotDetailPageRoute);
   const bloc = useOwned(
-    () => new TarotDetailBloc(tarotApi()),
+    () => new TarotDetailBloc(tarotApi(services.app)),
     (b) => b.add(TarotDetailEvents.started(id)),
   );
   const state = useBlocState(bloc);

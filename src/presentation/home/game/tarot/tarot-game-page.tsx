@@ -12,6 +12,7 @@ import { tarotAdsMode, tarotApi, tarotDays } from './tarot-services';
 import { TarotDetailPageRoute } from '../../../routes/route-defs';
 import { CardShuffleWidget, CustomAnimated3DCard, TarotBack, tarotAsset, tarotPositionAssets } from './tarot-parts';
 import './tarot.css';
+import { useServices } from '../../../core/services';
 
 const AREA_NAMES: Readonly<Record<string, string>> = {
   overview: 'Tổng quan',
@@ -22,13 +23,14 @@ const AREA_NAMES: Readonly<Record<string, string>> = {
 
 /** The daily draw: four cards, one per reading area; an opened card stays for the day. */
 export default function TarotGamePage() {
+  const services = useServices();
   const router = useAppRouter();
   const bloc = useOwned(
-    () => new TarotGameBloc({ api: tarotApi(), days: tarotDays() }),
+    () => new TarotGameBloc({ api: tarotApi(services.app), days: tarotDays() }),
     (b) => b.add(TarotGameEvents.started),
   );
   const list = useBlocSelector(bloc, (s) => s.listCardTarot);
-  const [actAtOnce] = useState(() => tarotAdsMode() === 0);
+  const [actAtOnce] = useState(() => tarotAdsMode(services.ports) === 0);
   const [drawing, setDrawing] = useState<TarotCardResult | null>(null);
 
   const detail = (card: TarotCardResult) =>
@@ -37,7 +39,7 @@ export default function TarotGamePage() {
     );
 
   const act = (card: TarotCardResult) => {
-    logEvent(`open_tarot_${card.cardType}`);
+    logEvent(services.ports, `open_tarot_${card.cardType}`);
     if (card.isOpenCard) detail(card);
     else setDrawing(card);
   };

@@ -4,16 +4,17 @@ import { TAROT_RESULT_BOX, tarotDayBox } from '../../../../infrastructure/cms/ga
 import { tarotCms } from '../../../../infrastructure/cms/tarot-client';
 import { RemoteConfigKey } from '../../../../domain/core/remote-config-key';
 import { boxStore } from '../../../../platform/box-store';
-import { ports } from '../../../../platform/ports';
-import { appServices } from '../../../core/app-services';
+import type { Ports } from '../../../../platform/ports';
+import type { AppServices } from '../../../core/app-services';
 
-/** The tarot calls over the app's CMS client; throws before start-up has built it. */
-export function tarotApi(): TarotApi {
-  return tarotCms(appServices().quizz);
+/** The tarot calls over the app's CMS client. */
+export function tarotApi(app: AppServices): TarotApi {
+  return tarotCms(app.quizz);
 }
 
 /** Box "tarotResult", opened at start-up. */
 export const tarotDays = (): TarotDayStore => tarotDayBox(() => boxStore.box<TarotResultList>(TAROT_RESULT_BOX));
 
 /** 0 (unset): a tap on a closed card acts at once; otherwise the card lifts first. */
-export const tarotAdsMode = (): number => ports().remoteConfig.getInt(RemoteConfigKey.tarotAdsMode);
+export const tarotAdsMode = (p: Pick<Ports, 'remoteConfig'>): number =>
+  p.remoteConfig.getInt(RemoteConfigKey.tarotAdsMode);
