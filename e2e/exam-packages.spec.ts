@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import {
   animationsDone,
+  contrastRatio,
   expectBackArrow,
   openPath,
   scrollUntilInView,
@@ -277,6 +278,24 @@ test('the package pages and the notebook have a plain back arrow that stands out
   await shows(page, 'QuizzItemDetailPageRoute', { alone: true });
   await openPath(page, '/quizz-collection/10');
   await bothSchemes('SubjectCollectionPageRoute');
+});
+
+test("the notebook's subject names are readable on their tiles, in light and dark", async ({ page }) => {
+  await startApp(page);
+  await signIn(page, 'google');
+  await openPath(page, '/quizz-collection/10');
+  const subjects = await shows(page, 'SubjectCollectionPageRoute', { alone: true });
+  const tile = subjects.getByRole('button', { name: 'Toán' });
+  await expect(tile).toHaveClass(/collection-tile--loaded/);
+  for (const dark of [false, true]) {
+    await page.evaluate((on) => document.documentElement.classList.toggle('app-dark', on), dark);
+    // The subject pictures are see-through: the names lie on the tile's own ground.
+    const [text, ground] = await tile.evaluate((el) => [
+      getComputedStyle(el.querySelector('.collection-tile__name')!).color,
+      /rgba?\([^)]*\)/.exec(getComputedStyle(el).backgroundImage)?.[0] ?? '',
+    ]);
+    expect(contrastRatio(text, ground), `${text} on ${ground}`).toBeGreaterThanOrEqual(4.5);
+  }
 });
 
 for (const guest of ['anonymous', null] as const) {

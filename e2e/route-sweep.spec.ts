@@ -149,6 +149,14 @@ const GIVEN_LOOKS: readonly (Excuse & { readonly reason: string })[] = [
       'open as a whole and hold the links of their texts',
   },
   {
+    route: '*',
+    rule: 'color-contrast',
+    where: inTarget('app-tour__'),
+    reason:
+      "a guided tour's texts and skip label are white on its shade of the primary colour, a shadow that axe " +
+      'does not see: it measures them against what lies under the shade',
+  },
+  {
     route: 'QuizzDetailPageRoute',
     rule: 'color-contrast',
     where: inTarget('quizz-stage--locked'),

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { type DemoWindow, shows, startApp } from './support';
 
 const PHOTO_FAILURE_KEY = 'hoctap.fakeSearch.photoFailure';
@@ -20,6 +20,15 @@ async function openCamera(page: Page) {
   await expect(camera.locator('video')).toBeVisible();
   await expect.poll(() => camera.locator('video').evaluate((v: HTMLVideoElement) => v.videoWidth)).toBeGreaterThan(0);
   return camera;
+}
+
+/** Whether a tap at the middle of `target` lands on it, not on something drawn over it. */
+function inReach(page: Page, target: Locator) {
+  return target.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+    return hit !== null && el.contains(hit);
+  });
 }
 
 async function shootAndCrop(page: Page) {
@@ -52,10 +61,14 @@ test('a photographed question is cropped, searched and answered', async ({ page 
   await third.getByRole('button', { name: /Giải thích thêm/ }).click();
   await expect(third.getByText('Nội dung hiển thị chưa được hỗ trợ.')).toBeVisible();
 
-  // The tutor tab, and back to a fresh camera lying on the main page.
+  // The tutor tab, and back to a fresh camera lying on the main page. The tutor's header has no
+  // arrow: the photo's is in reach, however far the sheet was drawn up over it before.
   await results.getByRole('tab', { name: 'DeraRaz' }).click();
   await expect(results.getByTestId('tutor-tab')).toBeVisible();
-  await results.getByRole('button', { name: 'Quay lại' }).first().click();
+  await expect(results.getByTestId('results-sheet')).toHaveAttribute('data-breakpoint', '0.82');
+  const photoBack = results.locator('.search-result-stage__bar').getByRole('button', { name: 'Quay lại' });
+  await expect.poll(() => inReach(page, photoBack)).toBe(true);
+  await photoBack.click();
   await shows(page, 'CameraPageRoute');
   // That camera lies directly on the main page: one step back is home.
   await page.goBack();
@@ -63,9 +76,8 @@ test('a photographed question is cropped, searched and answered', async ({ page 
   await expect(page.locator('.ion-page[data-route="SearchResultPageRoute"]:not(.ion-page-hidden)')).toHaveCount(0);
 });
 
-test('reading on in a hit draws the sheet over the photo, leaving one back arrow beside the title', async ({
-  page,
-}) => {
+/** Opens the results of a photo and reads on in the first hit: the sheet is drawn up over the photo. */
+async function readOn(page: Page) {
   await openHome(page);
   await shootAndCrop(page);
   const results = await shows(page, 'SearchResultPageRoute');
@@ -85,22 +97,42 @@ test('reading on in a hit draws the sheet over the photo, leaving one back arrow
   await page.mouse.wheel(0, 300);
   await expect(results.getByTestId('results-sheet')).toHaveAttribute('data-breakpoint', '1');
   await expect(card).toHaveAttribute('data-collapsed', 'true');
+  // The photo and its arrow lie under the sheet now, once it has slid up to its new height.
+  await expect.poll(() => inReach(page, photoBack)).toBe(false);
+  return { results, card, photoBack };
+}
+
+test('reading on in a hit draws the sheet over the photo, leaving one back arrow beside the title', async ({
+  page,
+}) => {
+  const { results, card } = await readOn(page);
   const arrow = card.getByRole('button', { name: 'Quay lại' });
   await expect(arrow).toBeInViewport();
   await expect(arrow).toHaveCSS('color', 'rgb(0, 0, 0)');
-  // The photo and its arrow lie under the sheet now.
-  // The sheet slides up to its new height: wait for it to cover the arrow.
-  const box = (await photoBack.boundingBox())!;
-  await expect
-    .poll(() =>
-      page.evaluate(
-        ([x, y]) => document.elementFromPoint(x!, y!)?.closest('.search-result-stage__bar') !== null,
-        [box.x + box.width / 2, box.y + box.height / 2],
-      ),
-    )
-    .toBe(false);
   await expect(results.getByTestId('ask-community-bar')).not.toBeInViewport();
   await arrow.click();
+  await shows(page, 'CameraPageRoute');
+});
+
+test("the tutor tab, whose header has no arrow, brings the sheet down to leave the photo's arrow in reach", async ({
+  page,
+}) => {
+  const { results, card, photoBack } = await readOn(page);
+  await results.getByRole('tab', { name: 'DeraRaz' }).click();
+  await expect(results.getByTestId('tutor-tab')).toBeVisible();
+  await expect(card.getByRole('button', { name: 'Quay lại' })).toHaveCount(0);
+  await expect(results.getByTestId('results-sheet')).toHaveAttribute('data-breakpoint', '0.82');
+  await expect.poll(() => inReach(page, photoBack)).toBe(true);
+  // Dragged up by its edge, it stays where the arrow can be reached.
+  const grip = (await results.getByTestId('results-sheet-grip').boundingBox())!;
+  await page.mouse.move(grip.x + grip.width / 2, grip.y + grip.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(grip.x + grip.width / 2, 10, { steps: 5 });
+  await page.mouse.up();
+  await expect(results.getByTestId('results-sheet')).toHaveAttribute('data-dragging', 'false');
+  await expect(results.getByTestId('results-sheet')).toHaveAttribute('data-breakpoint', '0.82');
+  await expect.poll(() => inReach(page, photoBack)).toBe(true);
+  await photoBack.click();
   await shows(page, 'CameraPageRoute');
 });
 

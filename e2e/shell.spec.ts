@@ -103,3 +103,24 @@ test('a guarded address loaded directly still asks an anonymous user to sign in'
   await shows(page, 'HomeRouter', { alone: true });
   await expect(page.locator('[data-route="ChallengePageRoute"]')).toHaveCount(0);
 });
+
+test.describe('a tab opened by its address, as the first page after a start', () => {
+  // The table's path of a tab and the tab's own address both show that tab.
+  for (const [label, route, path, address] of [
+    ['Trang chủ', 'HomeRouter', '/', '/tabs/home'],
+    ['Luyện đề', 'QuizzLibraryPageRouter', '/quizz', '/tabs/quizz'],
+    ['Hỏi đáp', 'QuestionFeedRouter', '/feed', '/tabs/feed'],
+    ['Học Tập', 'LearingPageRouter', '/learning', '/tabs/learning'],
+    ['Cá nhân', 'MyProfileRouter', '/me', '/tabs/me'],
+  ] as const) {
+    test(`${label}: ${path} and ${address}`, async ({ page }) => {
+      await startApp(page);
+      for (const opened of [path, address]) {
+        await page.goto(opened);
+        await shows(page, route, { alone: true });
+        await expect(page.locator('ion-tab-bar ion-tab-button.main-tab-active')).toHaveText(label);
+        await expect(page).toHaveURL(new RegExp(`${address}$`));
+      }
+    });
+  }
+});

@@ -94,6 +94,17 @@ export function screenshots(prefix: string, enabled: boolean) {
   };
 }
 
+/** The contrast ratio (1 to 21) of two computed colours, "rgb(r, g, b)" or "rgba(r, g, b, a)", alpha aside. */
+export function contrastRatio(a: string, b: string): number {
+  const luminance = (c: string) => {
+    const [r, g, bl] = (c.match(/[\d.]+/g) ?? []).map(Number);
+    const lin = (v = 0) => ((v /= 255) <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4);
+    return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(bl);
+  };
+  const [x, y] = [luminance(a), luminance(b)];
+  return (Math.max(x, y) + 0.05) / (Math.min(x, y) + 0.05);
+}
+
 /**
  * The page's back arrow: the one button named "Quay lại" in `scope`, visible, and drawn in a
  * colour that stands out from what lies behind it (at least 3:1, as any control's outline must).
@@ -101,18 +112,14 @@ export function screenshots(prefix: string, enabled: boolean) {
 export async function expectBackArrow(scope: Locator): Promise<Locator> {
   const arrow = scope.getByRole('button', { name: 'Quay lại', exact: true }).first();
   await expect(arrow).toBeVisible();
-  const contrast = await arrow.evaluate((button) => {
-    const rgba = (c: string) => (c.match(/[\d.]+/g) ?? []).map(Number);
-    const luminance = ([r, g, b]: number[]) => {
-      const lin = (v: number) => ((v /= 255) <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4);
-      return 0.2126 * lin(r!) + 0.7152 * lin(g!) + 0.0722 * lin(b!);
-    };
+  const colours = await arrow.evaluate((button) => {
+    const alpha = (c: string) => Number((c.match(/[\d.]+/g) ?? [])[3] ?? 1);
     const opaque = (el: Element): string | null => {
       // Ionic draws a toolbar's and a content's background inside their shadow roots.
       const inner = el.shadowRoot?.querySelector('.toolbar-background, #background-content');
       for (const e of inner ? [el, inner] : [el]) {
         const c = getComputedStyle(e).backgroundColor;
-        if ((rgba(c)[3] ?? 1) > 0.5) return c;
+        if (alpha(c) > 0.5) return c;
       }
       return null;
     };
@@ -124,11 +131,9 @@ export async function expectBackArrow(scope: Locator): Promise<Locator> {
     }
     // The arrow is drawn, not a picture: its colour is the path's fill.
     const path = button.querySelector('svg path');
-    if (!path) return 0;
-    const fore = luminance(rgba(getComputedStyle(path).fill));
-    const behind = luminance(rgba(back ?? 'rgb(255, 255, 255)'));
-    return (Math.max(fore, behind) + 0.05) / (Math.min(fore, behind) + 0.05);
+    return path ? { fore: getComputedStyle(path).fill, behind: back ?? 'rgb(255, 255, 255)' } : null;
   });
+  const contrast = colours ? contrastRatio(colours.fore, colours.behind) : 0;
   expect(contrast, 'contrast of the back arrow with what lies behind it').toBeGreaterThanOrEqual(3);
   return arrow;
 }

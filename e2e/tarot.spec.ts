@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { shows, startApp } from './support';
+import { contrastRatio, shows, startApp } from './support';
 
 const events = (page: Page) => page.evaluate(() => window.__hoctapDemo!.analyticsEvents().map((e) => e.name));
 
@@ -64,4 +64,27 @@ test('the daily tarot draw: shuffle, draw a card, read it, and find it still ope
   await expect(page.getByRole('dialog', { name: 'Xào bài' })).toHaveCount(0);
   await expect(reread.getByRole('heading')).toHaveText(name!);
   await expect(reread.getByTestId('tarot-meaning')).toHaveText(meaning!);
+});
+
+test.describe('a deck not yet set up shows its coming-soon panel, readable', () => {
+  for (const [theme, ground] of [
+    ['light', 'rgb(255, 255, 255)'],
+    ['dark', 'rgb(36, 40, 48)'],
+  ] as const) {
+    test(theme, async ({ page }) => {
+      await page.addInitScript(() => {
+        (window as { __hoctapCmsFaults?: object }).__hoctapCmsFaults = { noTarots: true };
+      });
+      const draw = await openDraw(page);
+      if (theme === 'dark') await page.evaluate(() => document.documentElement.classList.add('app-dark'));
+      const panel = draw.locator('.tarot-panel--bottom');
+      await expect(panel.getByText('Tính năng sắp ra mắt!!!')).toBeVisible();
+      await expect(panel).toHaveCSS('background-color', ground);
+      // The title in the theme's text colour; the line under it is in the tokens' secondary grey.
+      const title = panel.getByRole('heading', { name: 'Tính năng sắp ra mắt!!!' });
+      const colour = await title.evaluate((el) => getComputedStyle(el).color);
+      expect(contrastRatio(colour, ground), 'the title on the panel').toBeGreaterThanOrEqual(4.5);
+      await expect(panel.getByText('Bạn hãy quay lại sau nhé!!!')).toBeVisible();
+    });
+  }
 });

@@ -20,6 +20,20 @@ function wordGamePage(request: Request, levels: readonly FakeWordGame[]) {
   });
 }
 
+/**
+ * What a test can ask of the content CMS. It lives on the global object so an end-to-end
+ * test reaches it from the page (the browser worker's handlers run there).
+ */
+interface CmsFaults {
+  /** The tarot deck is empty (the draw not yet set up). */
+  noTarots: boolean;
+}
+
+function cmsFaults(): CmsFaults {
+  const g = globalThis as { __hoctapCmsFaults?: CmsFaults };
+  return (g.__hoctapCmsFaults ??= { noTarots: false });
+}
+
 /** The content CMS's vocabulary, word games and tarot cards. */
 export const cmsContentHandlers = [
   http.get(u('/vocabularies'), ({ request }) => {
@@ -35,9 +49,10 @@ export const cmsContentHandlers = [
     // Whatever day the phone asks for, the one event has its levels; other names have none.
     wordGamePage(request, q(request, 'filters[event]') === WORD_GAME_EVENT ? EVENT_WORD_GAMES : []),
   ),
-  http.get(u('/tarots'), () =>
-    HttpResponse.json({ data: TAROT_CARDS, meta: wordGamePagination(1, 100, TAROT_CARDS.length) }),
-  ),
+  http.get(u('/tarots'), () => {
+    const cards = cmsFaults().noTarots ? [] : TAROT_CARDS;
+    return HttpResponse.json({ data: cards, meta: wordGamePagination(1, 100, cards.length) });
+  }),
   http.get(u('/tarots/:id'), ({ params }) => {
     const t = TAROT_DETAILS[Number(params.id)];
     return t ? HttpResponse.json({ data: t, meta: {} }) : notFound();

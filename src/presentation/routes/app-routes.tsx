@@ -95,6 +95,11 @@ export function appRoutes(mainPage: ComponentType): ReactElement[] {
     );
   }
   routes.push(<Route key="MainPageRoute" path={`${TAB_URL_PREFIX}/*`} element={<Main />} />);
+  // A tab's own path ("/feed") loaded as an address shows that tab, as a link to it does.
+  for (const tab of MainPageRoute.children) {
+    if (tab.path === '') continue;
+    routes.push(<Route key={tab.name} path={`/${tab.path}`} element={<Navigate to={tabUrl(tab)} replace />} />);
+  }
   routes.push(<Route key="root" path="/" element={<Navigate to={HOME_TAB_URL} replace />} />);
   // An address of no page (an old link, a typo) opens the main page rather than nothing.
   routes.push(<Route key="unknown" path="*" element={<Navigate to={HOME_TAB_URL} replace />} />);

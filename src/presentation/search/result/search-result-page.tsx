@@ -17,6 +17,7 @@ import '../search.css';
 /** The results sheet rests at 82% of the screen over the photo and can be drawn up to the top. */
 const SHEET_MIN = 0.82;
 const SHEET_STOPS = [SHEET_MIN, 1] as const;
+const TUTOR_STOPS = [SHEET_MIN] as const;
 
 /** The numbered tabs of the hits and one page per tab, the selection following swipes. */
 export function ResultTabs({
@@ -94,18 +95,21 @@ function SearchContentWidget({
   result,
   collapsed,
   setCollapsed,
+  onTutorTab,
+  setOnTutorTab,
   onScrolledDown,
   onBack,
 }: {
   result: SearchResult;
   collapsed: boolean;
   setCollapsed: (c: boolean) => void;
+  onTutorTab: boolean;
+  setOnTutorTab: (on: boolean) => void;
   onScrolledDown: () => void;
   onBack: () => void;
 }) {
   const searchDeps = useSearchDeps();
   const tutorLabel = searchDeps.remoteString('zulv_bee') || 'DeraRaz';
-  const [onTutorTab, setOnTutorTab] = useState(false);
   const hits = result.data;
   if (hits.length === 0) {
     return (
@@ -168,6 +172,8 @@ function SearchResultBody({ img, result }: { img: string; result: SearchResult }
   const [stop, setStop] = useState(SHEET_MIN);
   // Drawn up to the top the sheet folds its header away; scrolling down a hit folds it too.
   const [collapsed, setCollapsed] = useState(false);
+  // The tutor tab's header has no arrow: there the sheet rests low, leaving the photo's arrow in reach.
+  const [onTutorTab, setOnTutorTab] = useState(false);
   const back = () => openCamera({ isShowAds: true });
   const entry = useRouteEntry();
   const leaving = useRef(false);
@@ -207,7 +213,7 @@ function SearchResultBody({ img, result }: { img: string; result: SearchResult }
         </div>
         <AppSheet
           kind="page"
-          breakpoints={SHEET_STOPS}
+          breakpoints={onTutorTab ? TUTOR_STOPS : SHEET_STOPS}
           breakpoint={stop}
           onBreakpoint={(b) => {
             setStop(b);
@@ -220,6 +226,11 @@ function SearchResultBody({ img, result }: { img: string; result: SearchResult }
             result={result}
             collapsed={collapsed}
             setCollapsed={setCollapsed}
+            onTutorTab={onTutorTab}
+            setOnTutorTab={(on) => {
+              setOnTutorTab(on);
+              if (on) setStop(SHEET_MIN);
+            }}
             // Reading on draws the sheet up over the photo first, as a drag to the top does:
             // its arrow then takes the place of the photo's.
             onScrolledDown={() => {
