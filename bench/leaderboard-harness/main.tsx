@@ -8,6 +8,7 @@ import '@fontsource/quicksand/700.css';
 import '../../src/presentation/core/theme/tokens.css';
 import { ProfileBloc } from '../../src/application/user/profile/profile-bloc';
 import { AuthenticationStates, type AuthenticationState } from '../../src/domain/authentication/authentication';
+import { guestUser } from '../../src/domain/user/user';
 import { leaderBoardFromJson } from '../../src/domain/gamification/leagues';
 import { BlocProvider, Cubit } from '../../src/platform/bloc';
 import { AppRouterProvider, type AppRouter } from '../../src/platform/router';
@@ -32,7 +33,7 @@ const board = leaderBoardFromJson({
   })),
 });
 const profile = new ProfileBloc({
-  api: { getMyUserInfo: () => okAsync({}), updateReferral: () => okAsync(undefined) },
+  api: { getMyUserInfo: () => okAsync(guestUser), updateReferral: () => okAsync(undefined) },
   authentication: new Auth(),
 });
 document.documentElement.style.setProperty('--sw', '1px');

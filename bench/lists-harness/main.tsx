@@ -12,6 +12,7 @@ import '../../src/presentation/documents/documents.css';
 import { ProfileBloc } from '../../src/application/user/profile/profile-bloc';
 import type { NotificationBloc } from '../../src/application/user/notification/notification-bloc';
 import { AuthenticationStates, type AuthenticationState } from '../../src/domain/authentication/authentication';
+import { guestUser } from '../../src/domain/user/user';
 import { pdfInfoFromJson } from '../../src/domain/cms/pdf-info';
 import { leaderBoardFromJson } from '../../src/domain/gamification/leagues';
 import { groupFromJson } from '../../src/domain/group';
@@ -133,7 +134,7 @@ const LISTS: Readonly<Record<string, ListKind<unknown>>> = {
 };
 
 const profile = new ProfileBloc({
-  api: { getMyUserInfo: () => okAsync({}), updateReferral: () => okAsync(undefined) },
+  api: { getMyUserInfo: () => okAsync(guestUser), updateReferral: () => okAsync(undefined) },
   authentication: new Auth(),
 });
 const router = {

@@ -12,6 +12,7 @@ import '../../src/presentation/question/feed/feed.css';
 import { PresenceBloc } from '../../src/application/question/presence-bloc';
 import { ProfileBloc } from '../../src/application/user/profile/profile-bloc';
 import { AuthenticationStates, type AuthenticationState } from '../../src/domain/authentication/authentication';
+import { guestUser } from '../../src/domain/user/user';
 import type { AnswerPresence } from '../../src/domain/question/presence';
 import { threadFromJson, type Thread } from '../../src/domain/question/qa-records';
 import { threads } from '../../src/fakes/backend/data/questions';
@@ -36,7 +37,7 @@ const cells = (n: number): readonly Thread[] =>
   Array.from({ length: n }, (_, i) => ({ ...base[i % base.length]!, id: `q_${i}` }));
 
 const profile = new ProfileBloc({
-  api: { getMyUserInfo: () => okAsync({}), updateReferral: () => okAsync(undefined) },
+  api: { getMyUserInfo: () => okAsync(guestUser), updateReferral: () => okAsync(undefined) },
   authentication: new Auth(),
 });
 const presence = new PresenceBloc({

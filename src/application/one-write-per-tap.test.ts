@@ -3,6 +3,7 @@ import { AuthenticationStates } from '../domain/authentication/authentication';
 import { ServerErrors } from '../domain/core/server-error';
 import { groupFromJson } from '../domain/group/group';
 import { threadFromJson } from '../domain/question/qa-records';
+import { simpleQuestionSchema } from '../domain/search/search-models';
 import { userFromJson, type User } from '../domain/user/user';
 import { initialGroups } from '../fakes/backend/data/groups';
 import { threads } from '../fakes/backend/data/questions';
@@ -172,7 +173,7 @@ const rows: Row[] = [
     async (c) => {
       const cubit = new PostReportCubit(c.api as never);
       const loading = cubit.fetchReport('answer', 'p_2001', {}, { id: user.id } as never);
-      await answer(c, 'getReportReasonList', { data: { reasons: [{ id: 'r_1', text: 'Sai kiến thức' }] } });
+      await answer(c, 'getReportReasonList', [{ id: 'r_1', text: 'Sai kiến thức' }]);
       await loading;
       return { tap: () => cubit.sendReport('r_1') };
     },
@@ -183,7 +184,7 @@ const rows: Row[] = [
     async (c) => {
       const cubit = new ReportCubit(c.api as never);
       const loading = cubit.fetchReport('question', 'q_1001');
-      await answer(c, 'getReports', { data: [{ id: 'r_1', text: 'Spam' }] });
+      await answer(c, 'getReports', [{ id: 'r_1', text: 'Spam' }]);
       await loading;
       cubit.selectReport('r_1');
       return { tap: () => cubit.sendReport('q_1001', 'question') };
@@ -195,7 +196,11 @@ const rows: Row[] = [
     async (c) => {
       const cubit = new SearchModerationBloc(c.api as never);
       const opening = cubit.nextQuestion(false);
-      const item = { id: 's_1', question: { content: 'Giải x^2 = 4' }, best_answer: { content: 'x = ±2' } };
+      const item = simpleQuestionSchema.parse({
+        id: 's_1',
+        question: { content: 'Giải x^2 = 4' },
+        best_answer: { content: 'x = ±2' },
+      });
       await answer(c, 'fetchNextSearchModeration', item);
       await answer(c, 'fetchNextSearchModeration', { ...item, id: 's_2' });
       await opening;

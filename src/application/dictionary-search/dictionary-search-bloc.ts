@@ -1,6 +1,5 @@
-import { dictionaryDetailFromJson, type DictionaryDetail } from '../../domain/dictionary/dictionary';
+import type { DictionaryDetail } from '../../domain/dictionary/dictionary';
 import { RestState } from '../../domain/core/rest-state';
-import { decoded } from '../../domain/core/decode';
 import { Bloc, type Emitter } from '../../platform/bloc';
 import type { KeyedStore } from '../../domain/core/keyed-store';
 import { recordLookup } from './dictionary-history';
@@ -24,9 +23,7 @@ export class DictionarySearchBloc extends Bloc<DictionarySearchEvent, Dictionary
 
   private async _onGetDetails(e: DictionarySearchEvent, emit: Emitter<DictionarySearchState>): Promise<void> {
     emit({ dictionaryDetail: RestState.loading() });
-    const result = await this.portal
-      .getResultDictionary(e.dictionary)
-      .andThen(decoded((r) => dictionaryDetailFromJson(r.result)));
+    const result = await this.portal.getResultDictionary(e.dictionary);
     if (result.isErr()) {
       emit({ dictionaryDetail: RestState.failure(result.error) });
       return;

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { JsonObject } from '../../domain/core/envelopes';
+import type { DictionaryDetail } from '../../domain/dictionary/dictionary';
+import type { DocumentData } from '../../domain/dictionary/document-data';
 import { ServerErrors } from '../../domain/core/server-error';
 import { createMemoryBoxStore, type Box } from '../../platform/box-store';
 import { MAX_HISTORY, recordLookup, trimHistory } from './dictionary-history';
@@ -122,7 +123,7 @@ describe('dictionary history and DictionarySearchBloc', () => {
     expect(box.values().at(-1)).toBe('new');
   });
 
-  function searchBloc(box: Box<string>, answer: () => Promise<{ result: JsonObject }>) {
+  function searchBloc(box: Box<string>, answer: () => Promise<DictionaryDetail>) {
     const portal = {
       getListDictionarySuggest: () => Promise.reject(new Error('unused')),
       getResultDictionary: answer,
@@ -132,49 +133,42 @@ describe('dictionary history and DictionarySearchBloc', () => {
 
   it('records a found word and shows its entry', async () => {
     const box = await historyBox(['school']);
-    const bloc = searchBloc(box, () =>
-      Promise.resolve({ result: { definition_text: 'study', meanings: [{ content: 'học', type: 'động từ' }] } }),
-    );
+    const entry: DictionaryDetail = {
+      definitionText: 'study',
+      meanings: [{ content: 'học', examples: [], type: 'động từ' }],
+      phrases: [],
+      pronunciation: '',
+    };
+    const bloc = searchBloc(box, () => Promise.resolve(entry));
     bloc.add({ kind: 'getDetails', dictionary: 'study' });
     await vi.advanceTimersByTimeAsync(0);
-    expect(bloc.state.dictionaryDetail).toEqual({
-      kind: 'success',
-      data: {
-        definitionText: 'study',
-        meanings: [{ content: 'học', examples: [], type: 'động từ' }],
-        phrases: [],
-        pronunciation: '',
-      },
-    });
+    expect(bloc.state.dictionaryDetail).toEqual({ kind: 'success', data: entry });
     expect(box.values()).toEqual(['school', 'study']);
   });
 
-  it.each([
-    ['a failed lookup', () => Promise.reject(notFound())],
-    ['an entry without its headword', () => Promise.resolve({ result: { meanings: [] } })],
-  ])('adds nothing to the history after %s', async (_name, answer) => {
+  it('adds nothing to the history after a failed lookup', async () => {
     const box = await historyBox(['school']);
-    const bloc = searchBloc(box, answer);
+    const bloc = searchBloc(box, () => Promise.reject(notFound()));
     bloc.add({ kind: 'getDetails', dictionary: 'study' });
     await vi.advanceTimersByTimeAsync(0);
-    expect(bloc.state.dictionaryDetail.kind).toBe('failure');
+    expect(bloc.state.dictionaryDetail).toEqual({ kind: 'failure', error: ServerErrors.unknown });
     expect(box.values()).toEqual(['school']);
   });
 });
 
 describe('DocumentTranslateBloc', () => {
   function setup() {
-    const calls: { from: string; to: string; body: string; answer: ReturnType<typeof deferred<JsonObject>> }[] = [];
+    const calls: { from: string; to: string; body: string; answer: ReturnType<typeof deferred<DocumentData>> }[] = [];
     const portal = {
       getDocumentTranslate: (from: string, to: string, body: string) => {
-        const answer = deferred<JsonObject>();
+        const answer = deferred<DocumentData>();
         calls.push({ from, to, body, answer });
         return answer.promise;
       },
     };
     return { bloc: new DocumentTranslateBloc(fakeResults(portal)), calls };
   }
-  const answer = (text: string) => ({ proxyapi: [{ translations: [{ text }] }] });
+  const answer = (text: string): DocumentData => ({ proxyapi: [{ translations: [{ text }] }] });
 
   it('sends one request 1.5 s after the last change, in the chosen direction', async () => {
     const { bloc, calls } = setup();
@@ -220,16 +214,17 @@ describe('DocumentTranslateBloc', () => {
     expect(bloc.state.documentData).toEqual({ kind: 'success', data: answer('một hai') });
   });
 
-  it.each([
-    ['no "proxyapi"', {}],
-    ['no "translations"', { proxyapi: [{}] }],
-  ])('shows an answer with %s as a failure', async (_name, reply) => {
+  it('shows a translation that failed as a failure, in the direction it was asked in', async () => {
     const { bloc, calls } = setup();
     bloc.add({ kind: 'translate', document: 'x' });
     await vi.advanceTimersByTimeAsync(TRANSLATE_DEBOUNCE_MS);
-    calls[0]!.answer.resolve(reply);
+    calls[0]!.answer.reject(notFound());
     await vi.advanceTimersByTimeAsync(0);
-    expect(bloc.state.documentData).toEqual({ kind: 'failure', error: ServerErrors.appError });
+    expect(bloc.state).toEqual({
+      documentData: { kind: 'failure', error: ServerErrors.unknown },
+      translateType: 'en',
+      resultType: 'en',
+    });
   });
 
   it('empties the result for empty text, keeping the direction', async () => {

@@ -1,11 +1,5 @@
-import {
-  documentDataFromJson,
-  translatePair,
-  type DocumentData,
-  type TranslateType,
-} from '../../domain/dictionary/document-data';
+import { translatePair, type DocumentData, type TranslateType } from '../../domain/dictionary/document-data';
 import { RestState } from '../../domain/core/rest-state';
-import { decoded } from '../../domain/core/decode';
 import { Bloc, debounce, type Emitter } from '../../platform/bloc';
 import type { TranslatePortal } from './dictionary-portal';
 
@@ -55,9 +49,7 @@ export class DocumentTranslateBloc extends Bloc<DocumentTranslateEvent, Document
     const asked = this.state.translateType;
     emit({ ...this.state, documentData: RestState.loading(), resultType: asked });
     const { from, to } = translatePair(asked);
-    const result = await this.portal
-      .getDocumentTranslate(from, to, JSON.stringify({ Text: e.document }))
-      .andThen(decoded(documentDataFromJson));
+    const result = await this.portal.getDocumentTranslate(from, to, JSON.stringify({ Text: e.document }));
     if (e.document !== this.#latest) return;
     emit({
       ...this.state,

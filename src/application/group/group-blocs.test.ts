@@ -7,7 +7,6 @@ import { resetTessalithFake } from '../../fakes/backend/tessalith';
 import { groupCallsOf } from '../../infrastructure/group/group-calls';
 import { TessalithService } from '../../infrastructure/tessalith/tessalith-service';
 import { waitForState, waitUntil } from '../../test/wait-for-state';
-import { userFromJson } from '../../domain/user/user';
 import { CreateGroupBloc, CreateGroupEvents } from './create-group-bloc';
 import { GroupBloc, GroupEvents } from './group-bloc';
 import { GroupListBloc, GroupListEvents } from './group-list-bloc';
@@ -144,7 +143,7 @@ describe('CreateGroupBloc', () => {
   });
 
   it('founds the group as typed, takes 500 stars and puts it on the user; a second one is refused', async () => {
-    const before = userFromJson((await service().getMyUserInfo())._unsafeUnwrap()).point;
+    const before = (await service().getMyUserInfo())._unsafeUnwrap().point;
     const bloc = new CreateGroupBloc(calls());
     bloc.add(CreateGroupEvents.create('  Nhóm Toán 10A ', description));
     const done = await waitForState(bloc, (s) => s.kind === 'success' || s.kind === 'failure');
@@ -158,7 +157,7 @@ describe('CreateGroupBloc', () => {
     expect(sent.body).toContain('name="name"\r\n\r\n  Nhóm Toán 10A \r\n');
     expect(sent.body).toContain(`name="description"\r\n\r\n${description}\r\n`);
 
-    const user = userFromJson((await service().getMyUserInfo())._unsafeUnwrap());
+    const user = (await service().getMyUserInfo())._unsafeUnwrap();
     expect(user.point).toBe(before - 500);
     expect(user.group).toEqual({ ...group, requestStatus: 'member' });
 

@@ -1,21 +1,19 @@
 import type { ResultAsync } from 'neverthrow';
-import { decoded } from '../../domain/core/decode';
-import type { JsonObject } from '../../domain/core/envelopes';
 import { RestState } from '../../domain/core/rest-state';
 import type { ServerError } from '../../domain/core/server-error';
-import { simpleQuestionSchema, type SimpleQuestion } from '../../domain/search/search-models';
+import type { SimpleQuestion } from '../../domain/search/search-models';
 import { Cubit } from '../../platform/bloc';
 
 /** What a moderator's assessment of a search result is filed as. */
 export const SEARCH_ASSESSMENT = 'search_assessment';
 
 export interface SearchModerationService {
-  fetchNextSearchModeration(): ResultAsync<JsonObject, ServerError>;
+  fetchNextSearchModeration(): ResultAsync<SimpleQuestion, ServerError>;
   reportContent(
     targetId: string,
     targetType: string,
     named?: { readonly reportId?: string | null },
-  ): ResultAsync<JsonObject, ServerError>;
+  ): ResultAsync<unknown, ServerError>;
 }
 
 export interface SearchModerationState {
@@ -36,13 +34,10 @@ export class SearchModerationBloc extends Cubit<SearchModerationState> {
   }
 
   private fetch(): Promise<RestState<SimpleQuestion>> {
-    return this.service
-      .fetchNextSearchModeration()
-      .andThen(decoded((j: JsonObject) => simpleQuestionSchema.parse(j)))
-      .match(
-        (q) => RestState.success(q),
-        (e) => RestState.failure(e),
-      );
+    return this.service.fetchNextSearchModeration().match(
+      (q) => RestState.success(q),
+      (e) => RestState.failure(e),
+    );
   }
 
   /** A tap while the previous move is under way is dropped: one item is never assessed twice. */

@@ -1,17 +1,10 @@
 import type { ResultAsync } from 'neverthrow';
 import type { ServerError } from '../../domain/core/server-error';
-import type { BaseResponse, JsonObject } from '../../domain/core/envelopes';
+import type { JsonObject } from '../../domain/core/envelopes';
 import { RestState } from '../../domain/core/rest-state';
-import { decoded } from '../../domain/core/decode';
+import type { PostReportResult, Report } from '../../domain/report/report';
 import { Cubit } from '../../platform/bloc';
-import {
-  postReportResultFromJson,
-  postReportToJson,
-  reasonsFromJson,
-  type PostReportResult,
-  type Report,
-  type Reporter,
-} from './report-models';
+import { postReportToJson, type Reporter } from './report-models';
 
 export interface PostReportState {
   readonly reports: RestState<readonly Report[]>;
@@ -32,8 +25,8 @@ const initialPostReportState: PostReportState = Object.freeze({
 });
 
 export interface PostReportApi {
-  getReportReasonList(targetType: string): ResultAsync<BaseResponse<JsonObject>, ServerError>;
-  report(postReport: JsonObject): ResultAsync<JsonObject, ServerError>;
+  getReportReasonList(targetType: string): ResultAsync<readonly Report[], ServerError>;
+  report(postReport: JsonObject): ResultAsync<PostReportResult, ServerError>;
 }
 
 /** The moderation-report sheet: reasons for the kind of post, then the report with a copy of it. */
@@ -44,7 +37,7 @@ export class PostReportCubit extends Cubit<PostReportState> {
 
   async fetchReport(postType: string, postId: string, contentObject: JsonObject, reporter: Reporter): Promise<void> {
     this.emit({ ...this.state, reports: RestState.loading() });
-    const result = await this.api.getReportReasonList(postType).andThen(decoded((r) => reasonsFromJson(r.data)));
+    const result = await this.api.getReportReasonList(postType);
     result.match(
       (list) =>
         this.emit({ ...this.state, reports: RestState.success(list), postId, postType, contentObject, reporter }),
@@ -66,7 +59,7 @@ export class PostReportCubit extends Cubit<PostReportState> {
       reporter: s.reporter,
       reasonId,
     });
-    const result = await this.api.report(body).andThen(decoded(postReportResultFromJson));
+    const result = await this.api.report(body);
     this.emit({
       ...this.state,
       submitReport: result.match(

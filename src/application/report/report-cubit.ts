@@ -1,10 +1,8 @@
 import type { ResultAsync } from 'neverthrow';
 import type { ServerError } from '../../domain/core/server-error';
 import { RestState } from '../../domain/core/rest-state';
-import type { BaseResponse, JsonObject } from '../../domain/core/envelopes';
-import { decoded } from '../../domain/core/decode';
+import type { Report, ReportResult } from '../../domain/report/report';
 import { Cubit } from '../../platform/bloc';
-import { reportFromJson, reportResultFromJson, type Report, type ReportResult } from './report-models';
 
 export interface ReportState {
   readonly reports: RestState<readonly Report[]>;
@@ -20,16 +18,13 @@ const initialReportState: ReportState = Object.freeze({
 });
 
 export interface ReportApi {
-  getReports(targetId: string, targetType: string): ResultAsync<BaseResponse<readonly JsonObject[]>, ServerError>;
+  getReports(targetId: string, targetType: string): ResultAsync<readonly Report[], ServerError>;
   reportContent(
     targetId: string,
     targetType: string,
     named?: { readonly reportId?: string | null },
-  ): ResultAsync<JsonObject, ServerError>;
+  ): ResultAsync<ReportResult, ServerError>;
 }
-
-const reasonList = (r: BaseResponse<readonly JsonObject[]>): readonly Report[] =>
-  Object.freeze(r.data.map((j) => reportFromJson(j)));
 
 /** The abuse-report sheet: reasons from the main backend, then the report. */
 export class ReportCubit extends Cubit<ReportState> {
@@ -39,9 +34,7 @@ export class ReportCubit extends Cubit<ReportState> {
 
   async fetchReport(targetType: string, targetId: string): Promise<void> {
     this.emit({ ...this.state, reports: RestState.loading(), submitReport: RestState.initial() });
-    const result = await this.api
-      .getReports(targetId, targetType)
-      .andThen(decoded((r: BaseResponse<readonly JsonObject[]>) => reasonList(r)));
+    const result = await this.api.getReports(targetId, targetType);
     this.emit({
       ...this.state,
       reports: result.match(
@@ -73,9 +66,7 @@ export class ReportCubit extends Cubit<ReportState> {
     if (this.state.reports.kind !== 'success' || this.state.reportId === '') return;
     const reportId = this.state.reportId;
     this.emit({ ...this.state, submitReport: RestState.loading() });
-    const result = await this.api
-      .reportContent(targetId, targetType, { reportId })
-      .andThen(decoded(reportResultFromJson));
+    const result = await this.api.reportContent(targetId, targetType, { reportId });
     result.match(
       (r) => this.emit({ ...this.state, submitReport: RestState.success(r), reportId: '' }),
       (e) => this.emit({ ...this.state, submitReport: RestState.failure(e) }),

@@ -66,17 +66,6 @@ describe('ReportCubit', () => {
     expect(cubit.state.reportId).toBe('r_1');
   });
 
-  it.each([
-    ['data not a list', { data: { id: 'r_1' } }, { kind: 'failure', error: { code: 'appError' } }],
-    ['data null', { data: null }, { kind: 'success', data: [] }],
-    ['reason without text', { data: [{ id: 'r_9' }] }, { kind: 'success', data: [{ id: 'r_9', text: '' }] }],
-  ])('reasons: %s', async (_n, body, expected) => {
-    backend.server.use(http.get(`${T}/abuse-reports/reasons`, () => HttpResponse.json(body)));
-    const cubit = reportCubit();
-    await cubit.fetchReport('question', 'q_1');
-    expect(cubit.state.reports).toEqual(expected);
-  });
-
   it('reasons that cannot be loaded are a failure', async () => {
     backend.server.use(http.get(`${T}/abuse-reports/reasons`, () => HttpResponse.error()));
     const cubit = reportCubit();
@@ -131,13 +120,5 @@ describe('PostReportCubit', () => {
     expect(cubit.state.postId).toBe('');
     await cubit.sendReport('r_1');
     expect(cubit.state.submitReport.kind).toBe('initial');
-  });
-
-  it('an answer without a text status is a failure', async () => {
-    modBackend({ data: { reasons } }, { id: 'x' });
-    const cubit = postReportCubit();
-    await cubit.fetchReport('search', 's_1', content, { refHashId: 'u_7' });
-    await cubit.sendReport('r_1');
-    expect(cubit.state.submitReport.kind).toBe('failure');
   });
 });

@@ -1,41 +1,4 @@
-import { z } from 'zod';
 import type { JsonObject } from '../../domain/core/envelopes';
-
-/** One reason a user may give for a report. */
-export interface Report {
-  readonly id: string;
-  readonly text: string;
-}
-
-const reportSchema = z.object({ id: z.string(), text: z.string().nullish() });
-
-export function reportFromJson(json: unknown): Report {
-  const r = reportSchema.parse(json);
-  return Object.freeze({ id: r.id, text: r.text ?? '' });
-}
-
-/** The moderation service's reason list: "reasons" must be a list. */
-export function reasonsFromJson(json: unknown): readonly Report[] {
-  const r = z.object({ reasons: z.array(z.unknown()) }).parse(json);
-  return Object.freeze(r.reasons.map(reportFromJson));
-}
-
-/** The main backend's answer to an abuse report. */
-export interface ReportResult {
-  readonly message: string;
-}
-
-export function reportResultFromJson(json: unknown): ReportResult {
-  return Object.freeze({ message: z.object({ message: z.string() }).parse(json).message });
-}
-
-/** The moderation service's answer to a report; it must carry a text "status", nothing of it is kept. */
-export type PostReportResult = Readonly<Record<string, never>>;
-
-export function postReportResultFromJson(json: unknown): PostReportResult {
-  z.object({ status: z.string() }).parse(json);
-  return Object.freeze({});
-}
 
 interface ReportedPost {
   readonly refHashId: string;

@@ -1,8 +1,8 @@
-import { http, HttpResponse } from 'msw';
 import { withFakeBackend, FAKE_URLS, testClient } from '../../fakes/backend/test-kit';
 import { fakeSearchControl } from '../../fakes/backend/search';
 import { searchBank, wireHit } from '../../fakes/backend/search-data';
 import { SearchService } from '../../infrastructure/search/search-service';
+import { searchResultFromJson, type SearchResult } from '../../domain/search/search-models';
 import { SearchBloc, SearchEvent, type SearchState } from './search-bloc';
 import { SearchExplainBloc } from './search-explain-bloc';
 import { FeedbackBloc } from './feedback-bloc';
@@ -17,9 +17,7 @@ afterEach(() => {
 const photo = { path: '/data/cache/abc.jpg', blob: new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xd9])]) };
 
 function makeBloc() {
-  const bloc = new SearchBloc(
-    new SearchService(testClient({ retryLog: () => undefined }), FAKE_URLS.search),
-  );
+  const bloc = new SearchBloc(new SearchService(testClient({ retryLog: () => undefined }), FAKE_URLS.search));
   const seen: string[] = [];
   bloc.subscribe((s) => seen.push(s.searchResultState.kind));
   return { bloc, seen };
@@ -93,25 +91,6 @@ describe('SearchBloc', () => {
     expect((await done).searchResultState).toEqual({ kind: 'failure', error: { code } });
   });
 
-  it('fails an answer that does not decode instead of showing part of it', async () => {
-    backend.server.use(
-      http.post(`${FAKE_URLS.search}/search-text`, () => HttpResponse.json({ data: [{ id: 'q', question: {} }] })),
-    );
-    const { bloc } = makeBloc();
-    const done = settled(bloc);
-    bloc.add(SearchEvent.searchByText('giải phương trình bậc hai'));
-    expect((await done).searchResultState).toEqual({ kind: 'failure', error: { code: 'appError' } });
-  });
-
-  it('keeps an answer with an unlisted post type', async () => {
-    const { bloc } = makeBloc();
-    const done = settled(bloc);
-    bloc.add(SearchEvent.searchByText('ô tô chuyển động với vận tốc bao nhiêu km/h'));
-    const s = await done;
-    if (s.searchResultState.kind !== 'success') throw new Error('expected a success');
-    expect(s.searchResultState.data.data[0]!.explanation?.type).toBe('unknown');
-  });
-
   it('goes back to the initial state on refresh, and a running search still replaces it', async () => {
     const { bloc, seen } = makeBloc();
     const done = settled(bloc);
@@ -130,8 +109,11 @@ describe('SearchBloc, searches that overlap', () => {
   function scripted() {
     const answers: { query: string; answer: () => void }[] = [];
     const reply = (query: string) =>
-      new Promise<unknown>((resolve) =>
-        answers.push({ query, answer: () => resolve({ data: [{ ...wireHit(searchBank[0]!), id: query }] }) }),
+      new Promise<SearchResult>((resolve) =>
+        answers.push({
+          query,
+          answer: () => resolve(searchResultFromJson({ data: [{ ...wireHit(searchBank[0]!), id: query }] })),
+        }),
       );
     const client = {
       searchByText: (text: string) => reply(text),

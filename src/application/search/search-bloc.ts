@@ -2,8 +2,7 @@ import type { ResultAsync } from 'neverthrow';
 import { Bloc, restartable, type Emitter } from '../../platform/bloc';
 import { RestState } from '../../domain/core/rest-state';
 import type { ServerError } from '../../domain/core/server-error';
-import { searchResultFromJson, type SearchResult } from '../../domain/search/search-models';
-import { decoded } from '../../domain/core/decode';
+import type { SearchResult } from '../../domain/search/search-models';
 import type { LocalFile } from '../../domain/core/local-file';
 
 export type SearchEvent =
@@ -29,9 +28,9 @@ export const SearchState = {
 
 /** The search client calls this holder makes. */
 export interface SearchClient {
-  searchImage(photo: LocalFile): ResultAsync<unknown, ServerError>;
-  searchImageById(id: string): ResultAsync<unknown, ServerError>;
-  searchByText(content: string): ResultAsync<unknown, ServerError>;
+  searchImage(photo: LocalFile): ResultAsync<SearchResult, ServerError>;
+  searchImageById(id: string): ResultAsync<SearchResult, ServerError>;
+  searchByText(content: string): ResultAsync<SearchResult, ServerError>;
 }
 
 /**
@@ -68,11 +67,10 @@ export class SearchBloc extends Bloc<SearchEvent, SearchState> {
     emit({ searchResultState: RestState.initial() });
   }
 
-  private async run(emit: Emitter<SearchState>, call: () => ResultAsync<unknown, ServerError>): Promise<void> {
+  private async run(emit: Emitter<SearchState>, call: () => ResultAsync<SearchResult, ServerError>): Promise<void> {
     const mine = ++this.#latest;
     emit({ searchResultState: RestState.loading() });
-    const result: ResultAsync<SearchResult, ServerError> = call().andThen(decoded(searchResultFromJson));
-    const outcome = await result;
+    const outcome = await call();
     // A restartable run was cancelled by a search of its own kind; this catches the other kinds.
     if (mine !== this.#latest) return;
     emit({

@@ -1,4 +1,3 @@
-import { err, ok, type Result } from 'neverthrow';
 import { ServerErrors, type ServerError } from './server-error';
 
 /**
@@ -9,18 +8,4 @@ import { ServerErrors, type ServerError } from './server-error';
  */
 export function decodeFailure(e: unknown): ServerError {
   return e instanceof TypeError ? ServerErrors.format : ServerErrors.appError;
-}
-
-/**
- * A decoder as a step of a call's result: `client.get(id).andThen(decoded(userFromJson))`.
- * Whatever it throws becomes the call's failure.
- */
-export function decoded<A, B>(decode: (a: A) => B): (a: A) => Result<B, ServerError> {
-  return (a) => {
-    try {
-      return ok(decode(a));
-    } catch (e) {
-      return err(decodeFailure(e));
-    }
-  };
 }

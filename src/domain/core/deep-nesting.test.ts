@@ -44,7 +44,7 @@ const inputs: [string, unknown][] = [
   ['a user whose grade nests', { id: 'u_1', username: 'hocsinh', grade: deepCategory(DEPTH) }],
 ];
 
-/** Every `…FromJson` the app exports. */
+/** Every `…FromJson` and every `…Schema` the app exports. */
 const modules = import.meta.glob<Record<string, unknown>>(
   [
     '../**/*.ts',
@@ -56,12 +56,18 @@ const modules = import.meta.glob<Record<string, unknown>>(
   ],
   { eager: true },
 );
-const found = new Map<(json: unknown) => unknown, string>();
+const found = new Map<unknown, readonly [string, (json: unknown) => unknown]>();
+const isSchema = (v: unknown): v is { parse(json: unknown): unknown } =>
+  typeof v === 'object' && v !== null && typeof (v as { parse?: unknown }).parse === 'function';
 for (const [file, exports] of Object.entries(modules))
-  for (const [name, value] of Object.entries(exports))
-    if (/FromJson$/.test(name) && typeof value === 'function' && !found.has(value as never))
-      found.set(value as (json: unknown) => unknown, `${name} (${file.replace(/^(\.\.\/)+/, '')})`);
-const decoders = [...found].map(([decode, name]) => [name, decode] as const);
+  for (const [name, value] of Object.entries(exports)) {
+    const label = `${name} (${file.replace(/^(\.\.\/)+/, '')})`;
+    if (found.has(value)) continue;
+    if (/FromJson$/.test(name) && typeof value === 'function')
+      found.set(value, [label, value as (json: unknown) => unknown]);
+    else if (/Schema$/.test(name) && isSchema(value)) found.set(value, [label, (json) => value.parse(json)]);
+  }
+const decoders = [...found.values()];
 
 /**
  * Either a value or the decoder's own failure (the decode kit's, the schema

@@ -22,7 +22,7 @@ export interface DocumentData {
   readonly proxyapi: readonly Proxyapi[];
 }
 
-const documentDataSchema = z
+export const documentDataSchema = z
   .object({
     proxyapi: z.array(
       z.object({

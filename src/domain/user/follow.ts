@@ -16,21 +16,15 @@ const users = z
   .nullish()
   .transform((v) => Object.freeze(v ?? []));
 
-const ListFollowerSchema = z
+/** `{"followers": [...]}`; a missing or null list reads as empty. */
+export const ListFollowerSchema = z
   .object({ followers: users })
   .transform((w): ListFollower => Object.freeze({ listFollower: w.followers }));
-const ListFollowingSchema = z
+/** `{"following": [...]}`; a missing or null list reads as empty. */
+export const ListFollowingSchema = z
   .object({ following: users })
   .transform((w): ListFollowing => Object.freeze({ listFollowing: w.following }));
 
-/** `{"followers": [...]}`; a missing or null list reads as empty. */
-export function listFollowerFromJson(json: unknown): ListFollower {
-  return ListFollowerSchema.parse(json);
-}
-/** `{"following": [...]}`; a missing or null list reads as empty. */
-export function listFollowingFromJson(json: unknown): ListFollowing {
-  return ListFollowingSchema.parse(json);
-}
 /** Whether the viewer follows a user, as the last follow or unfollow request left it. */
 export interface IsFollowing {
   readonly isFollow: boolean;

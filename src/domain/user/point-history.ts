@@ -32,7 +32,7 @@ const PointHistorySchema = z
     Object.freeze({ id: w.id, createdAt: w.createdAt, point: w.point, description: w.description }),
   );
 
-const PointHistoryListSchema = z
+export const PointHistoryListSchema = z
   .object({
     // Required: a body without the list is not a star history.
     data: z.array(PointHistorySchema),
@@ -50,10 +50,6 @@ const PointHistoryListSchema = z
       lastWeekPoint: w.lastWeekPoint,
     }),
   );
-
-export function pointHistoryListFromJson(json: unknown): PointHistoryList {
-  return PointHistoryListSchema.parse(json);
-}
 
 export function pointHistoryToJson(h: PointHistory): Record<string, unknown> {
   return {

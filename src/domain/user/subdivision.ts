@@ -1,12 +1,8 @@
 import { z } from 'zod';
 import type { NameField, SchoolInfo } from './user-parts';
 import { NameFieldSchema } from './user-parts';
-import type { BaseResponse, JsonObject } from '../core/envelopes';
 
-/**
- * The lists of the school picker: provinces, the wards of a province and the
- * schools of a ward, each in the backend's order.
- */
+// The school picker reads provinces and wards as plain places; only a school needs a record of its own.
 
 const NO_PLACE: NameField = Object.freeze({ id: '', name: '' });
 
@@ -15,7 +11,7 @@ const NO_PLACE: NameField = Object.freeze({ id: '', name: '' });
  * ward and province; they then read as empty places rather than failing the
  * whole list.
  */
-const SchoolListItemSchema: z.ZodType<SchoolInfo> = z
+export const SchoolListItemSchema: z.ZodType<SchoolInfo> = z
   .object({
     id: z.union([z.string(), z.number()]).transform(String),
     name: z.string(),
@@ -25,11 +21,3 @@ const SchoolListItemSchema: z.ZodType<SchoolInfo> = z
   .transform((w) =>
     Object.freeze({ id: w.id, name: w.name, ward: w.ward ?? NO_PLACE, province: w.province ?? NO_PLACE }),
   );
-
-export function nameFieldListFromResponse(r: BaseResponse<readonly JsonObject[]>): readonly NameField[] {
-  return Object.freeze(r.data.map((j) => NameFieldSchema.parse(j)));
-}
-
-export function schoolListFromResponse(r: BaseResponse<readonly JsonObject[]>): readonly SchoolInfo[] {
-  return Object.freeze(r.data.map((j) => SchoolListItemSchema.parse(j)));
-}

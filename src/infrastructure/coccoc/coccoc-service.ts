@@ -3,19 +3,25 @@ import type { ServerError } from '../../domain/core/server-error';
 import {
   dictionaryResponse,
   resultResponse,
-  jsonObject,
   listOfTexts,
   objectOf,
   type DictionaryResponse,
-  type JsonObject,
-  type ResultResponse,
 } from '../../domain/core/envelopes';
+import { map } from '../../domain/core/json';
+import { dictionaryDetailSchema, type DictionaryDetail } from '../../domain/dictionary/dictionary';
+import { documentDataSchema, type DocumentData } from '../../domain/dictionary/document-data';
 import { refreshForceCacheOptions } from '../core/http-cache';
 import { ApiClient, type RequestOptions } from '../core/http-request';
 
+/** A lookup's entry, under "result". */
+const entry = map(resultResponse(objectOf(dictionaryDetailSchema)), (r) => r.result);
+
 /** The outside learning portal: dictionary autocomplete, lookup and translation. */
 export class CocCocService extends ApiClient {
-  getListDictionarySuggest(prefix: string, options?: RequestOptions): ResultAsync<DictionaryResponse<readonly string[]>, ServerError> {
+  getListDictionarySuggest(
+    prefix: string,
+    options?: RequestOptions,
+  ): ResultAsync<DictionaryResponse<readonly string[]>, ServerError> {
     return this.json(
       {
         method: 'GET',
@@ -27,7 +33,7 @@ export class CocCocService extends ApiClient {
     );
   }
 
-  getResultDictionary(word: string, options?: RequestOptions): ResultAsync<ResultResponse<JsonObject>, ServerError> {
+  getResultDictionary(word: string, options?: RequestOptions): ResultAsync<DictionaryDetail, ServerError> {
     return this.json(
       {
         method: 'GET',
@@ -39,12 +45,12 @@ export class CocCocService extends ApiClient {
         ],
         cache: options?.cache ?? refreshForceCacheOptions(),
       },
-      resultResponse(objectOf(jsonObject)),
+      entry,
     );
   }
 
   /** `body` is the JSON text {"Text": …}, encoded by the caller. */
-  getDocumentTranslate(from: string, to: string, body: string): ResultAsync<JsonObject, ServerError> {
+  getDocumentTranslate(from: string, to: string, body: string): ResultAsync<DocumentData, ServerError> {
     return this.json(
       {
         method: 'POST',
@@ -55,7 +61,7 @@ export class CocCocService extends ApiClient {
         ],
         body: { kind: 'text', text: body },
       },
-      jsonObject,
+      documentDataSchema,
     );
   }
 }

@@ -1,18 +1,18 @@
 import type { ResultAsync } from 'neverthrow';
 import type { ServerError } from '../../domain/core/server-error';
+import { dataOf, listOf } from '../../domain/core/envelopes';
 import {
-  baseResponse,
-  jsonObject,
-  listOf,
-  type BaseResponse,
-  type JsonObject,
-} from '../../domain/core/envelopes';
+  searchHistorySchema,
+  searchResultSchema,
+  type SearchHistory,
+  type SearchResult,
+} from '../../domain/search/search-models';
 import { ApiClient, baseName, path, type LocalFile } from '../core/http-request';
 
 /** The search backend: photo search, search by an earlier image, text search, history. */
 export class SearchService extends ApiClient {
   /** The part's file name is the last segment of the photo's path. */
-  searchImage(photo: LocalFile): ResultAsync<JsonObject, ServerError> {
+  searchImage(photo: LocalFile): ResultAsync<SearchResult, ServerError> {
     return this.json(
       {
         method: 'POST',
@@ -23,19 +23,22 @@ export class SearchService extends ApiClient {
           files: [{ field: 'file', filename: baseName(photo.path), file: photo.blob }],
         },
       },
-      jsonObject,
+      searchResultSchema,
     );
   }
 
-  searchImageById(id: string): ResultAsync<JsonObject, ServerError> {
-    return this.json({ method: 'GET', path: path`/search-image/${id}` }, jsonObject);
+  searchImageById(id: string): ResultAsync<SearchResult, ServerError> {
+    return this.json({ method: 'GET', path: path`/search-image/${id}` }, searchResultSchema);
   }
 
-  searchByText(content: string): ResultAsync<JsonObject, ServerError> {
-    return this.json({ method: 'POST', path: '/search-text', body: { kind: 'json', value: { content } } }, jsonObject);
+  searchByText(content: string): ResultAsync<SearchResult, ServerError> {
+    return this.json(
+      { method: 'POST', path: '/search-text', body: { kind: 'json', value: { content } } },
+      searchResultSchema,
+    );
   }
 
-  getMySearchHistory(): ResultAsync<BaseResponse<readonly JsonObject[]>, ServerError> {
+  getMySearchHistory(): ResultAsync<readonly SearchHistory[], ServerError> {
     return this.json(
       {
         method: 'GET',
@@ -45,7 +48,7 @@ export class SearchService extends ApiClient {
           ['size', 50],
         ],
       },
-      baseResponse(listOf(jsonObject)),
+      dataOf(listOf(searchHistorySchema)),
     );
   }
 }

@@ -1,4 +1,5 @@
 import { ServerErrors } from '../../domain/core/server-error';
+import { copyUser, guestUser, userToJson } from '../../domain/user/user';
 import { settled, type Settled } from '../../test/fake-results';
 import { describe, it, expect, afterEach } from 'vitest';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
@@ -113,10 +114,12 @@ describe('requests', () => {
     'keeps the path argument %j inside one segment',
     async (id) => {
       backend.server.use(
-        http.get(`${FAKE_URLS.tessalith}/user/:id`, ({ params }) => HttpResponse.json({ id: params.id })),
+        http.get(`${FAKE_URLS.tessalith}/user/:id`, ({ params }) =>
+          HttpResponse.json(userToJson(copyUser(guestUser, { id: String(params.id) }))),
+        ),
       );
       const u = await service().getUserInfo(id);
-      expect(u).toEqual({ id });
+      expect(u.id).toBe(id);
       const seen = await backend.last();
       expect(seen.url.pathname).toBe(`${new URL(FAKE_URLS.tessalith).pathname}/user/${encodeURIComponent(id)}`);
       expect(seen.url.search).toBe('');
@@ -297,6 +300,239 @@ describe('answers', () => {
     const s = service();
     expect(await s.getMyUserInfo()).toMatchObject({ point: 1234567 });
     const list = await s.getNotificationHistory();
-    expect(list.data.filter((n) => n.readAt === null).length).toBeGreaterThan(0);
+    expect(list.filter((n) => n.readAt === undefined).length).toBeGreaterThan(0);
   });
 });
+
+describe('records read from the demo answers', () => {
+  it.each<[string, (s: Settled<TessalithService>) => Promise<unknown>, unknown]>([
+    [
+      'the signed-in user',
+      async (s) => pick(await s.getMyUserInfo(), 'id', 'username', 'realName', 'photo'),
+      {
+        id: 'u_demo_0001',
+        username: 'minhanh.ng',
+        realName: 'Nguyễn Minh Anh',
+        photo: expect.stringContaining('/avatars/'),
+      },
+    ],
+    [
+      'another user, with whether the viewer follows them',
+      async (s) => pick(await s.getUserInfo('u_0002'), 'id', 'username', 'isFollowing'),
+      { id: 'u_0002', username: 'tuan.le', isFollowing: true },
+    ],
+    [
+      'the avatar catalogue with its price',
+      async (s) => {
+        const c = await s.getListAvatar();
+        return [c.point, c.avatarGroups[0]!.name, c.avatarGroups[0]!.groupType];
+      },
+      [20, 'Động vật', 1],
+    ],
+    [
+      "a user's followers",
+      async (s) => (await s.getUserFollowers('u_demo_0001')).listFollower.map((u) => u.id),
+      ['u_0002', 'u_0003'],
+    ],
+    [
+      'the users one follows',
+      async (s) => (await s.getUserFollowing('u_demo_0001')).listFollowing.map((u) => u.id),
+      ['u_0002'],
+    ],
+    [
+      'the star history, its dates read as instants',
+      async (s) => {
+        const h = await s.getPointHistory();
+        return [h.data[0], h.data.length];
+      },
+      [
+        {
+          id: 'ph_1',
+          point: 50,
+          description: 'Câu trả lời hay nhất',
+          createdAt: new Date('2024-05-11T14:02:00.000Z'),
+        },
+        expect.any(Number),
+      ],
+    ],
+    [
+      'the notifications, read or not',
+      async (s) => pick((await s.getNotificationHistory())[0]!, 'id', 'title', 'actionIcon', 'createdAt'),
+      {
+        id: 'n_001',
+        title: 'Câu trả lời mới',
+        actionIcon: expect.any(String),
+        createdAt: new Date('2024-05-12T08:15:00.000Z'),
+      },
+    ],
+    [
+      'the provinces',
+      async (s) => (await s.getProvinces({ cache: undefined }))[0],
+      { id: '01', name: 'Thành phố Hà Nội' },
+    ],
+    [
+      "a province's wards",
+      async (s) => (await s.getWards('01')).map((w) => w.name),
+      ['Phường Ba Đình', 'Phường Hoàn Kiếm'],
+    ],
+    [
+      "a ward's schools with their places",
+      async (s) => (await s.getSchools('w_79_26734'))[0],
+      {
+        id: 'sch_hcm_001',
+        name: 'THPT chuyên Lê Hồng Phong',
+        ward: { id: 'w_79_26734', name: 'Phường Bến Nghé' },
+        province: { id: '79', name: 'Thành phố Hồ Chí Minh' },
+      },
+    ],
+    [
+      "a user's questions as threads",
+      async (s) => [...new Set((await s.getUserQuestions('u_demo_0001')).map((t) => t.question.user.id))],
+      ['u_demo_0001'],
+    ],
+    [
+      "a user's answers as posts",
+      async (s) => [...new Set((await s.getUserAnswers('u_0002')).map((p) => p.user.id))],
+      ['u_0002'],
+    ],
+    [
+      "a question's abuse-report reasons",
+      async (s) => (await s.getReports('q_1001', 'question'))[0],
+      { id: expect.any(String), text: expect.any(String) },
+    ],
+    [
+      'the answer to an abuse report',
+      (s) => s.reportContent('q_1001', 'question', { reportId: 'rr_1' }),
+      { message: 'success' },
+    ],
+    [
+      'the answer to a deletion, its missing message empty',
+      (s) => s.deleteMyAccount('Lý do khác!'),
+      { id: 'del_001', message: '' },
+    ],
+    [
+      'the next search result to assess',
+      async (s) => pick(await s.fetchNextSearchModeration(), 'id'),
+      { id: expect.any(String) },
+    ],
+  ])('%s', async (_n, read, expected) => {
+    expect(await read(service())).toEqual(expected);
+  });
+});
+
+describe('answers of another shape', () => {
+  type Row = [
+    string,
+    'get' | 'put' | 'post' | 'delete',
+    string,
+    JsonBodyType,
+    (s: Settled<TessalithService>) => Promise<unknown>,
+  ];
+  const failing: Row[] = [
+    ['a user whose id is a number', 'get', '/user', { id: 42 }, (s) => s.getMyUserInfo()],
+    ['another user that is a list', 'get', '/user/u_0002', [{ id: 'u_0002' }], (s) => s.getUserInfo('u_0002')],
+    ['a deletion answer without an id', 'delete', '/user/me', { status: 'ok' }, (s) => s.deleteMyAccount('x')],
+    ['a catalogue whose price is text', 'get', '/avatars', { point: '20', avatarGroups: [] }, (s) => s.getListAvatar()],
+    [
+      'followers that are not a list',
+      'get',
+      '/user/u_1/followers',
+      { followers: 'x' },
+      (s) => s.getUserFollowers('u_1'),
+    ],
+    ['a star history without its list', 'get', '/user/point-histories', { point: 3 }, (s) => s.getPointHistory()],
+    ['a star history whose list is null', 'get', '/user/point-histories', { data: null }, (s) => s.getPointHistory()],
+    [
+      'a notification whose id is a number',
+      'get',
+      '/notifications',
+      { data: [{ id: 5 }] },
+      (s) => s.getNotificationHistory(),
+    ],
+    ['a school without an id', 'get', '/schools', { data: [{ name: 'THPT A' }] }, (s) => s.getSchools('w_1')],
+    [
+      'reasons that are not a list',
+      'get',
+      '/abuse-reports/reasons',
+      { data: { id: 'r_1' } },
+      (s) => s.getReports('q', 'question'),
+    ],
+    ['a report answer without its message', 'post', '/abuse-reports', {}, (s) => s.reportContent('q_1', 'question')],
+    [
+      'a result to assess without its question',
+      'get',
+      '/assessment-threads/next',
+      { id: 's_1' },
+      (s) => s.fetchNextSearchModeration(),
+    ],
+  ];
+  it.each(failing)('%s fails as a malformed answer', async (_n, method, p, reply, call) => {
+    capture(method, p, reply);
+    await expect(call(service())).rejects.toBe(ServerErrors.appError);
+  });
+
+  it.each<[string, 'get', string, JsonBodyType, (s: Settled<TessalithService>) => Promise<unknown>, unknown]>([
+    [
+      'a star history without totals',
+      'get',
+      '/user/point-histories',
+      { data: [] },
+      (s) => s.getPointHistory(),
+      {
+        data: [],
+        point: 0,
+        todayPoint: 0,
+        weekPoint: 0,
+        lastWeekPoint: 0,
+      },
+    ],
+    [
+      'a star movement with every member missing',
+      'get',
+      '/user/point-histories',
+      { data: [{}] },
+      async (s) => (await s.getPointHistory()).data,
+      [{ id: undefined, createdAt: undefined, point: undefined, description: undefined }],
+    ],
+    [
+      'followers without a list',
+      'get',
+      '/user/u_1/followers',
+      {},
+      (s) => s.getUserFollowers('u_1'),
+      { listFollower: [] },
+    ],
+    [
+      'reasons that are null',
+      'get',
+      '/abuse-reports/reasons',
+      { data: null },
+      (s) => s.getReports('q', 'question'),
+      [],
+    ],
+    [
+      'a reason without text',
+      'get',
+      '/abuse-reports/reasons',
+      { data: [{ id: 'r_9' }] },
+      (s) => s.getReports('q', 'question'),
+      [{ id: 'r_9', text: '' }],
+    ],
+    [
+      'a school without its places',
+      'get',
+      '/schools',
+      { data: [{ id: 7, name: 'THCS B' }] },
+      (s) => s.getSchools('w_1'),
+      [{ id: '7', name: 'THCS B', ward: { id: '', name: '' }, province: { id: '', name: '' } }],
+    ],
+  ])('%s reads', async (_n, method, p, reply, call, expected) => {
+    capture(method, p, reply);
+    expect(await call(service())).toEqual(expected);
+  });
+});
+
+/** The named members of a record. */
+function pick<T extends object, K extends keyof T>(record: T, ...keys: K[]): Pick<T, K> {
+  return Object.fromEntries(keys.map((k) => [k, record[k]])) as Pick<T, K>;
+}

@@ -2,14 +2,11 @@ import type { ResultAsync } from 'neverthrow';
 import type { ServerError } from '../../domain/core/server-error';
 import {
   adsResult,
-  baseResponse,
   dataOf,
   messageResponse,
   jsonObject,
   listOf,
   type AdsResult,
-  type BaseResponse,
-  type Decoder,
   type JsonObject,
   type MessageResponse,
 } from '../../domain/core/envelopes';
@@ -67,9 +64,22 @@ import {
   type QuestionToken,
   type Thread,
 } from '../../domain/question/qa-records';
-import { LevelSchema } from '../../domain/user/user';
+import { ReportResultSchema, ReportSchema, type Report, type ReportResult } from '../../domain/report/report';
+import { simpleQuestionSchema, type SimpleQuestion } from '../../domain/search/search-models';
+import { ListAvatarGroupSchema, type ListAvatarGroup } from '../../domain/user/avatar';
+import { DeleteReasonSchema, type DeleteReason } from '../../domain/user/delete-reason';
+import {
+  ListFollowerSchema,
+  ListFollowingSchema,
+  type ListFollower,
+  type ListFollowing,
+} from '../../domain/user/follow';
+import { NotificationSchema, type Notification } from '../../domain/user/notification';
+import { PointHistoryListSchema, type PointHistoryList } from '../../domain/user/point-history';
+import { SchoolListItemSchema } from '../../domain/user/subdivision';
+import { LevelSchema, UserSchema, type User } from '../../domain/user/user';
 import { UserInfoSchema, type UserInfo } from '../../domain/user/user-info';
-import type { Level } from '../../domain/user/user-parts';
+import { NameFieldSchema, type Level, type NameField, type SchoolInfo } from '../../domain/user/user-parts';
 import { forceCacheOptions } from '../core/http-cache';
 import {
   ApiClient,
@@ -84,25 +94,22 @@ import {
 /** Grades and provinces change rarely: served from the cache for 3 days. */
 const THREE_DAYS = 259_200;
 
-const list: Decoder<BaseResponse<readonly JsonObject[]>> = baseResponse(listOf(jsonObject));
 const threads = dataOf(listOf(ThreadSchema));
+const places = dataOf(listOf(NameFieldSchema));
 const groups = dataOf(listOf(GroupSchema));
 
 export type { UserInfoUpdate };
 
-/**
- * The main backend. Payload records belonging to the features are handed
- * back as their JSON objects; the features decode them.
- */
+/** The main backend: every answer is decoded here into the record its caller reads. */
 export class TessalithService extends ApiClient {
   // Accounts, profiles, notifications, places and schools
 
-  getMyUserInfo(options?: RequestOptions): ResultAsync<JsonObject, ServerError> {
-    return this.json({ method: 'GET', path: '/user', cache: options?.cache }, jsonObject);
+  getMyUserInfo(options?: RequestOptions): ResultAsync<User, ServerError> {
+    return this.json({ method: 'GET', path: '/user', cache: options?.cache }, UserSchema);
   }
 
-  getUserInfo(userId: string, options?: RequestOptions): ResultAsync<JsonObject, ServerError> {
-    return this.json({ method: 'GET', path: path`/user/${userId}`, cache: options?.cache }, jsonObject);
+  getUserInfo(userId: string, options?: RequestOptions): ResultAsync<User, ServerError> {
+    return this.json({ method: 'GET', path: path`/user/${userId}`, cache: options?.cache }, UserSchema);
   }
 
   updateUserInfo(u: UserInfoUpdate): ResultAsync<JsonObject, ServerError> {
@@ -118,10 +125,10 @@ export class TessalithService extends ApiClient {
     return this.json({ method: 'PUT', path: '/user', body: { kind: 'json', value: body } }, jsonObject);
   }
 
-  deleteMyAccount(reason: string, options?: RequestOptions): ResultAsync<JsonObject, ServerError> {
+  deleteMyAccount(reason: string, options?: RequestOptions): ResultAsync<DeleteReason, ServerError> {
     return this.json(
       { method: 'DELETE', path: '/user/me', body: { kind: 'json', value: { reason } }, cache: options?.cache },
-      jsonObject,
+      DeleteReasonSchema,
     );
   }
 
@@ -134,8 +141,8 @@ export class TessalithService extends ApiClient {
     );
   }
 
-  getListAvatar(options?: RequestOptions): ResultAsync<JsonObject, ServerError> {
-    return this.json({ method: 'GET', path: '/avatars', cache: options?.cache }, jsonObject);
+  getListAvatar(options?: RequestOptions): ResultAsync<ListAvatarGroup, ServerError> {
+    return this.json({ method: 'GET', path: '/avatars', cache: options?.cache }, ListAvatarGroupSchema);
   }
 
   changeAvatar(avatarId: string): ResultAsync<MessageResponse, ServerError> {
@@ -146,7 +153,7 @@ export class TessalithService extends ApiClient {
     );
   }
 
-  getUserFollowers(userId: string, options?: RequestOptions): ResultAsync<JsonObject, ServerError> {
+  getUserFollowers(userId: string, options?: RequestOptions): ResultAsync<ListFollower, ServerError> {
     return this.json(
       {
         method: 'GET',
@@ -157,11 +164,11 @@ export class TessalithService extends ApiClient {
         ],
         cache: options?.cache,
       },
-      jsonObject,
+      ListFollowerSchema,
     );
   }
 
-  getUserFollowing(userId: string, options?: RequestOptions): ResultAsync<JsonObject, ServerError> {
+  getUserFollowing(userId: string, options?: RequestOptions): ResultAsync<ListFollowing, ServerError> {
     return this.json(
       {
         method: 'GET',
@@ -172,7 +179,7 @@ export class TessalithService extends ApiClient {
         ],
         cache: options?.cache,
       },
-      jsonObject,
+      ListFollowingSchema,
     );
   }
 
@@ -184,17 +191,17 @@ export class TessalithService extends ApiClient {
     return this.text({ method: 'DELETE', path: path`/user/following/${targetUserId}` });
   }
 
-  getPointHistory(): ResultAsync<JsonObject, ServerError> {
-    return this.json({ method: 'GET', path: '/user/point-histories' }, jsonObject);
+  getPointHistory(): ResultAsync<PointHistoryList, ServerError> {
+    return this.json({ method: 'GET', path: '/user/point-histories' }, PointHistoryListSchema);
   }
 
   getNotificationHistory(
     collection?: string | null,
     options?: RequestOptions,
-  ): ResultAsync<BaseResponse<readonly JsonObject[]>, ServerError> {
+  ): ResultAsync<readonly Notification[], ServerError> {
     return this.json(
       { method: 'GET', path: '/notifications', query: [['collection', collection]], cache: options?.cache },
-      list,
+      dataOf(listOf(NotificationSchema)),
     );
   }
 
@@ -210,24 +217,21 @@ export class TessalithService extends ApiClient {
     return this.text({ method: 'POST', path: '/update-device', body: { kind: 'json', value: { token, device } } });
   }
 
-  getProvinces(options?: RequestOptions): ResultAsync<BaseResponse<readonly JsonObject[]>, ServerError> {
+  getProvinces(options?: RequestOptions): ResultAsync<readonly NameField[], ServerError> {
     return this.json(
       { method: 'GET', path: '/subdivisions/provinces', cache: options?.cache ?? forceCacheOptions(THREE_DAYS) },
-      list,
+      places,
     );
   }
 
-  getWards(
-    provinceId: string,
-    options?: RequestOptions,
-  ): ResultAsync<BaseResponse<readonly JsonObject[]>, ServerError> {
+  getWards(provinceId: string, options?: RequestOptions): ResultAsync<readonly NameField[], ServerError> {
     return this.json(
       { method: 'GET', path: '/subdivisions/wards', query: [['province_id', provinceId]], cache: options?.cache },
-      list,
+      places,
     );
   }
 
-  getSchools(wardId: string, options?: RequestOptions): ResultAsync<BaseResponse<readonly JsonObject[]>, ServerError> {
+  getSchools(wardId: string, options?: RequestOptions): ResultAsync<readonly SchoolInfo[], ServerError> {
     return this.json(
       {
         method: 'GET',
@@ -238,7 +242,7 @@ export class TessalithService extends ApiClient {
         ],
         cache: options?.cache,
       },
-      list,
+      dataOf(listOf(SchoolListItemSchema)),
     );
   }
 
@@ -309,10 +313,7 @@ export class TessalithService extends ApiClient {
     );
   }
 
-  getUserQuestions(
-    userId: string,
-    options?: RequestOptions,
-  ): ResultAsync<BaseResponse<readonly JsonObject[]>, ServerError> {
+  getUserQuestions(userId: string, options?: RequestOptions): ResultAsync<readonly Thread[], ServerError> {
     return this.json(
       {
         method: 'GET',
@@ -323,14 +324,11 @@ export class TessalithService extends ApiClient {
         ],
         cache: options?.cache,
       },
-      list,
+      threads,
     );
   }
 
-  getUserAnswers(
-    userId: string,
-    options?: RequestOptions,
-  ): ResultAsync<BaseResponse<readonly JsonObject[]>, ServerError> {
+  getUserAnswers(userId: string, options?: RequestOptions): ResultAsync<readonly Post[], ServerError> {
     return this.json(
       {
         method: 'GET',
@@ -341,7 +339,7 @@ export class TessalithService extends ApiClient {
         ],
         cache: options?.cache,
       },
-      list,
+      dataOf(listOf(PostSchema)),
     );
   }
 
@@ -454,7 +452,7 @@ export class TessalithService extends ApiClient {
     targetId: string,
     targetType: string,
     options?: RequestOptions,
-  ): ResultAsync<BaseResponse<readonly JsonObject[]>, ServerError> {
+  ): ResultAsync<readonly Report[], ServerError> {
     return this.json(
       {
         method: 'GET',
@@ -465,7 +463,7 @@ export class TessalithService extends ApiClient {
         ],
         cache: options?.cache,
       },
-      list,
+      dataOf(listOf(ReportSchema)),
     );
   }
 
@@ -473,18 +471,21 @@ export class TessalithService extends ApiClient {
     targetId: string,
     targetType: string,
     named: { readonly reportId?: string | null } = {},
-  ): ResultAsync<JsonObject, ServerError> {
+  ): ResultAsync<ReportResult, ServerError> {
     const body = compact([
       ['reason_id', named.reportId],
       ['target_type', targetType],
       ['target_id', targetId],
     ]);
-    return this.json({ method: 'POST', path: '/abuse-reports', body: { kind: 'json', value: body } }, jsonObject);
+    return this.json(
+      { method: 'POST', path: '/abuse-reports', body: { kind: 'json', value: body } },
+      ReportResultSchema,
+    );
   }
 
-  /** The next question to assess: must be fresh, never cached. */
-  fetchNextSearchModeration(_options?: RequestOptions): ResultAsync<JsonObject, ServerError> {
-    return this.json({ method: 'GET', path: '/assessment-threads/next', cache: false }, jsonObject);
+  /** The next search result to assess: must be fresh, never cached. */
+  fetchNextSearchModeration(_options?: RequestOptions): ResultAsync<SimpleQuestion, ServerError> {
+    return this.json({ method: 'GET', path: '/assessment-threads/next', cache: false }, simpleQuestionSchema);
   }
 
   /** Sends the event's own JSON object. */

@@ -3,6 +3,7 @@ import { FakeAnalytics } from '../../platform/analytics/fake-analytics';
 import { anonymousUser, DEMO_SOCIAL_ACCOUNT, FakeAuth, socialUser } from '../../platform/auth/fake-auth';
 import { FakeLinks } from '../../platform/links/fake-links';
 import { EMPTY_CATEGORY } from '../../domain/core/category';
+import { copyUser, guestUser } from '../../domain/user/user';
 import { createAccountHolders } from './account-providers';
 import { waitUntil } from '../../test/wait-for-state';
 import { fakeResults } from '../../test/fake-results';
@@ -13,7 +14,7 @@ function start(user: Parameters<FakeAuth['setUser']>[0], launchLink: string | nu
   const links = new FakeLinks();
   links.setInitialLink(launchLink);
   const api = {
-    getMyUserInfo: vi.fn(() => Promise.resolve({ id: 'u1', username: 'minhanh', point: 120 })),
+    getMyUserInfo: vi.fn(() => Promise.resolve(copyUser(guestUser, { id: 'u1', username: 'minhanh', point: 120 }))),
     updateReferral: vi.fn(() => Promise.resolve({ message: 'ok' })),
   };
   let stored = EMPTY_CATEGORY;

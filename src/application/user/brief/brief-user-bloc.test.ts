@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { RestState } from '../../../domain/core/rest-state';
-import { guestUser, userToJson, copyUser } from '../../../domain/user/user';
+import { guestUser, copyUser } from '../../../domain/user/user';
 import { BriefUserBloc, BriefUserEvents as E, showsFollowing, type BriefUserState } from './brief-user-bloc';
 import { fakeResults } from '../../../test/fake-results';
 
@@ -14,7 +14,7 @@ function fakeApi(followAnswers: boolean[] = []) {
     calls,
     getUserInfo: (id: string) => {
       calls.push(`get ${id}`);
-      return Promise.resolve(userToJson(other));
+      return Promise.resolve(other);
     },
     followUser: (id: string) => {
       calls.push(`follow ${id}`);

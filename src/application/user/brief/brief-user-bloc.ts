@@ -1,10 +1,8 @@
 import type { ResultAsync } from 'neverthrow';
 import type { ServerError } from '../../../domain/core/server-error';
-import type { JsonObject } from '../../../domain/core/envelopes';
 import { RestState } from '../../../domain/core/rest-state';
 import { isFollowing, type IsFollowing } from '../../../domain/user/follow';
-import { userFromJson, type User } from '../../../domain/user/user';
-import { decoded } from '../../../domain/core/decode';
+import type { User } from '../../../domain/user/user';
 import { Bloc, droppable, LatestIntent, type Emitter } from '../../../platform/bloc';
 
 export type BriefUserEvent =
@@ -46,7 +44,7 @@ const initialBriefUserState: BriefUserState = Object.freeze({
 });
 
 export interface BriefUserApi {
-  getUserInfo(userId: string): ResultAsync<JsonObject, ServerError>;
+  getUserInfo(userId: string): ResultAsync<User, ServerError>;
   followUser(targetUserId: string): ResultAsync<string, ServerError>;
   unFollowUser(targetUserId: string): ResultAsync<string, ServerError>;
   inviteUserJoinGroup(groupId: string, userId: string): ResultAsync<string, ServerError>;
@@ -84,7 +82,7 @@ export class BriefUserBloc extends Bloc<BriefUserEvent, BriefUserState> {
 
   private async _onStarted(userId: string, emit: Emitter<BriefUserState>): Promise<void> {
     this.patch(emit, { userId, user: RestState.loading() });
-    const result = await this.service.getUserInfo(userId).andThen(decoded(userFromJson));
+    const result = await this.service.getUserInfo(userId);
     result.match(
       (user) => this.patch(emit, { user: RestState.success(user) }),
       (error) => this.patch(emit, { user: RestState.failure(error) }),

@@ -1,8 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import { AccountDeleteCuBit } from './account-delete-cubit';
 import { fakeResults } from '../../../test/fake-results';
+import type { DeleteReason } from '../../../domain/user/delete-reason';
 
-function setup(answer: () => Promise<Record<string, unknown>> = () => Promise.resolve({ id: 'del_1', reason: 'x' })) {
+const accepted: DeleteReason = Object.freeze({ id: 'del_1', message: '' });
+
+function setup(answer: () => Promise<DeleteReason> = () => Promise.resolve(accepted)) {
   const api = { deleteMyAccount: vi.fn((_reason: string) => answer()) };
   return { api, cubit: new AccountDeleteCuBit(fakeResults(api)) };
 }
@@ -17,7 +20,7 @@ describe('account deletion', () => {
     if (chosen !== null) cubit.selectReason(chosen);
     await cubit.submitReason(cubit.state.reasonId);
     expect(api.deleteMyAccount).toHaveBeenCalledWith(sent);
-    expect(cubit.state.submitDelete.kind).toBe('success');
+    expect(cubit.state.submitDelete).toEqual({ kind: 'success', data: accepted });
   });
 
   it('goes loading then failure when the backend refuses, and back to initial on a new choice', async () => {
@@ -28,12 +31,6 @@ describe('account deletion', () => {
     expect(seen).toEqual(['loading', 'failure']);
     cubit.selectReason('1');
     expect(cubit.state).toMatchObject({ reasonId: '1', submitDelete: { kind: 'initial' } });
-  });
-
-  it('counts an answer that is not a reason as a failure', async () => {
-    const { cubit } = setup(() => Promise.resolve({ status: 'ok' }));
-    await cubit.submitReason('');
-    expect(cubit.state.submitDelete.kind).toBe('failure');
   });
 
   it('two taps on "Đồng ý" in one task send one deletion', async () => {

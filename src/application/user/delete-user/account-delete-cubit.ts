@@ -1,24 +1,8 @@
 import type { ResultAsync } from 'neverthrow';
 import type { ServerError } from '../../../domain/core/server-error';
 import { Cubit } from '../../../platform/bloc';
-import type { JsonObject } from '../../../domain/core/envelopes';
 import { RestState } from '../../../domain/core/rest-state';
-import { decoded } from '../../../domain/core/decode';
-import { z } from 'zod';
-
-/** One reason a person may give for deleting their account. */
-interface DeleteReason {
-  readonly id: string;
-  readonly message: string;
-}
-
-const DeleteReasonSchema: z.ZodType<DeleteReason> = z
-  .object({ id: z.string(), message: z.string().nullish() })
-  .transform((w) => Object.freeze({ id: w.id, message: w.message ?? '' }));
-
-function deleteReasonFromJson(json: unknown): DeleteReason {
-  return DeleteReasonSchema.parse(json);
-}
+import type { DeleteReason } from '../../../domain/user/delete-reason';
 
 /** The four reasons offered, in order; the last is chosen at the start. */
 const listReason: readonly DeleteReason[] = Object.freeze([
@@ -41,7 +25,7 @@ const initialAccountDeleteState: AccountDeleteState = Object.freeze({
 });
 
 export interface AccountDeleteApi {
-  deleteMyAccount(reason: string): ResultAsync<JsonObject, ServerError>;
+  deleteMyAccount(reason: string): ResultAsync<DeleteReason, ServerError>;
 }
 
 /** The account-deletion page's holder: the chosen reason and the request that deletes. */
@@ -59,7 +43,7 @@ export class AccountDeleteCuBit extends Cubit<AccountDeleteState> {
     if (this.state.submitDelete.kind === 'loading') return;
     const reason = listReason.find((r) => r.id === id) ?? listReason[listReason.length - 1]!;
     this.emit({ ...this.state, submitDelete: RestState.loading() });
-    const result = await this.api.deleteMyAccount(reason.message).andThen(decoded(deleteReasonFromJson));
+    const result = await this.api.deleteMyAccount(reason.message);
     if (this.isClosed) return;
     result.match(
       (answered) => this.emit({ ...this.state, submitDelete: RestState.success(answered) }),

@@ -1,19 +1,12 @@
 import type { ResultAsync } from 'neverthrow';
 import type { ServerError } from '../../../domain/core/server-error';
-import type { JsonObject } from '../../../domain/core/envelopes';
 import { RestState } from '../../../domain/core/rest-state';
-import {
-  listFollowerFromJson,
-  listFollowingFromJson,
-  type ListFollower,
-  type ListFollowing,
-} from '../../../domain/user/follow';
-import { decoded } from '../../../domain/core/decode';
+import type { ListFollower, ListFollowing } from '../../../domain/user/follow';
 import { Bloc } from '../../../platform/bloc';
 
 export interface FollowApi {
-  getUserFollowers(userId: string): ResultAsync<JsonObject, ServerError>;
-  getUserFollowing(userId: string): ResultAsync<JsonObject, ServerError>;
+  getUserFollowers(userId: string): ResultAsync<ListFollower, ServerError>;
+  getUserFollowing(userId: string): ResultAsync<ListFollowing, ServerError>;
 }
 
 export type ListFollowerEvent = { readonly kind: 'started'; readonly userId: string };
@@ -33,7 +26,7 @@ export class ListFollowerBloc extends Bloc<ListFollowerEvent, ListFollowerState>
     super(Object.freeze({ followers: RestState.initial() }));
     this.on('started', async (e, emit) => {
       emit({ followers: RestState.loading() });
-      const r = await this.service.getUserFollowers(e.userId).andThen(decoded(listFollowerFromJson));
+      const r = await this.service.getUserFollowers(e.userId);
       emit({ followers: r.match(RestState.success, RestState.failure) });
     });
   }
@@ -45,7 +38,7 @@ export class ListFollowingBloc extends Bloc<ListFollowingEvent, ListFollowingSta
     super(Object.freeze({ following: RestState.initial() }));
     this.on('started', async (e, emit) => {
       emit({ following: RestState.loading() });
-      const r = await this.service.getUserFollowing(e.userId).andThen(decoded(listFollowingFromJson));
+      const r = await this.service.getUserFollowing(e.userId);
       emit({ following: r.match(RestState.success, RestState.failure) });
     });
   }

@@ -24,6 +24,9 @@ class AuthStates extends Cubit<AuthenticationState> {
 
 const NOW = new Date('2024-05-12T12:30:00.000Z');
 
+/** The server's list as the client hands it over. */
+const records = (list: readonly JsonObject[]): readonly Notification[] => list.map((j) => notificationFromJson(j));
+
 function setup(
   server: readonly JsonObject[] = [],
   options: { stored?: Notification[]; auth?: AuthenticationState; subscribed?: boolean } = {},
@@ -32,7 +35,7 @@ function setup(
   let subscribed = options.subscribed ?? false;
   const refreshListeners = new Set<(t: string) => void>();
   const api = {
-    getNotificationHistory: vi.fn(() => Promise.resolve({ data: server })),
+    getNotificationHistory: vi.fn(() => Promise.resolve(records(server))),
     markNotificationRead: vi.fn((_ids: readonly string[]) => Promise.resolve('OK')),
     updateDevice: vi.fn((_t: string, _d: string) => Promise.resolve('OK')),
   };
@@ -117,7 +120,7 @@ describe('loading', () => {
     const s = track(setup([], { auth: AuthenticationStates.authenticated }));
     const answers: (() => void)[] = [];
     const answerWith = (title: string) => () =>
-      new Promise<{ data: JsonObject[] }>((resolve) => answers.push(() => resolve({ data: [{ id: title, title }] })));
+      new Promise<readonly Notification[]>((resolve) => answers.push(() => resolve(records([{ id: title, title }]))));
     s.api.getNotificationHistory.mockImplementationOnce(answerWith('old account'));
     s.api.getNotificationHistory.mockImplementationOnce(answerWith('next account'));
     const seen: unknown[] = [];
@@ -151,7 +154,7 @@ describe('loading', () => {
     await waitUntil(() => expect(titles(s.bloc)).toEqual(['old']));
     s.auth.set(AuthenticationStates.unauthenticated());
     await waitUntil(() => expect(titles(s.bloc)).toEqual([]));
-    s.api.getNotificationHistory.mockResolvedValueOnce({ data: [{ id: 'n2', title: 'new' }] });
+    s.api.getNotificationHistory.mockResolvedValueOnce(records([{ id: 'n2', title: 'new' }]));
     s.auth.set(AuthenticationStates.authenticated);
     await waitUntil(() => expect(titles(s.bloc)).toEqual(['new']));
   });
@@ -161,12 +164,6 @@ describe('loading', () => {
     s.api.getNotificationHistory.mockRejectedValueOnce(new Error('boom'));
     s.bloc.add(NotificationEvents.load);
     await waitUntil(() => expect(s.bloc.state).toEqual({ kind: 'failure', error: ServerErrors.appError }));
-  });
-
-  it('fails the load on an entry of the wrong type', async () => {
-    const s = track(setup([{ id: 5 }]));
-    s.bloc.add(NotificationEvents.load);
-    await waitUntil(() => expect(s.bloc.state.kind).toBe('failure'));
   });
 });
 

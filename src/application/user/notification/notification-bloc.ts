@@ -2,18 +2,15 @@ import type { ResultAsync } from 'neverthrow';
 import type { ServerError } from '../../../domain/core/server-error';
 import { Bloc, droppable, type Emitter, type StateStreamable } from '../../../platform/bloc';
 import type { AuthenticationState } from '../../../domain/authentication/authentication';
-import type { BaseResponse, JsonObject } from '../../../domain/core/envelopes';
 import { RestState } from '../../../domain/core/rest-state';
 import {
   markRead,
   mergeNotifications,
-  notificationFromJson,
   presentIds,
   unreadCount,
   unreadIds,
   type Notification,
 } from '../../../domain/user/notification';
-import { decoded } from '../../../domain/core/decode';
 
 export type NotificationEvent =
   | { readonly kind: 'load' }
@@ -34,7 +31,7 @@ export type NotificationState = RestState<readonly Notification[]>;
 
 /** The main-backend calls the holder makes. */
 interface NotificationApi {
-  getNotificationHistory(): ResultAsync<BaseResponse<readonly JsonObject[]>, ServerError>;
+  getNotificationHistory(): ResultAsync<readonly Notification[], ServerError>;
   markNotificationRead(ids: readonly string[]): ResultAsync<unknown, ServerError>;
   updateDevice(token: string, device: string): ResultAsync<unknown, ServerError>;
 }
@@ -113,9 +110,7 @@ export class NotificationBloc extends Bloc<NotificationEvent, NotificationState>
     if (this.state.kind === 'initial') emit(RestState.loading());
     const session = this.#session;
     this.#loadedSession = session;
-    const result = await this.deps.api
-      .getNotificationHistory()
-      .andThen(decoded((r) => r.data.map((n) => notificationFromJson(n))));
+    const result = await this.deps.api.getNotificationHistory();
     // Signed out meanwhile: the list was the previous account's.
     if (session !== this.#session) return;
     result.match(

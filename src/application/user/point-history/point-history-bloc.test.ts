@@ -1,10 +1,18 @@
 import { describe, expect, it } from 'vitest';
-import { pointAmountText, pointHistoryListFromJson } from '../../../domain/user/point-history';
+import { errAsync } from 'neverthrow';
+import { ServerErrors } from '../../../domain/core/server-error';
+import { pointAmountText, type PointHistoryList } from '../../../domain/user/point-history';
 import { PointHistoryBloc, PointHistoryEvents as E } from './point-history-bloc';
 import { waitUntil } from '../../../test/wait-for-state';
 import { fakeResults } from '../../../test/fake-results';
 
-const body = { data: [], point: 190, todayPoint: 5, weekPoint: 20, lastWeekPoint: 40 };
+const history: PointHistoryList = Object.freeze({
+  data: Object.freeze([]),
+  point: 190,
+  todayPoint: 5,
+  weekPoint: 20,
+  lastWeekPoint: 40,
+});
 
 describe('star history', () => {
   it.each([
@@ -13,18 +21,8 @@ describe('star history', () => {
     [0, '+0'],
   ])('amount %d reads %s', (p, text) => expect(pointAmountText(p)).toBe(text));
 
-  it.each<[string, unknown, boolean]>([
-    ['a body without data fails', { point: 3 }, false],
-    ['data null fails', { data: null }, false],
-    ['totals default to 0', { data: [] }, true],
-    ['a record with every field missing reads', { data: [{}] }, true],
-  ])('%s', (_n, json, ok) => {
-    if (ok) expect(() => pointHistoryListFromJson(json)).not.toThrow();
-    else expect(() => pointHistoryListFromJson(json)).toThrow();
-  });
-
   it('an ad reward grows the total, today and this week, not last week', async () => {
-    const bloc = new PointHistoryBloc(fakeResults({ getPointHistory: () => Promise.resolve(body) }));
+    const bloc = new PointHistoryBloc(fakeResults({ getPointHistory: () => Promise.resolve(history) }));
     bloc.add(E.loadData);
     await waitUntil(() => expect(bloc.state.kind).toBe('success'));
     bloc.add(E.refreshData(10));
@@ -37,23 +35,24 @@ describe('star history', () => {
   });
 
   it('a reward during a load changes nothing; the backend figures follow', async () => {
-    let answer!: (v: unknown) => void;
+    let answer!: (v: PointHistoryList) => void;
     const bloc = new PointHistoryBloc(
-      fakeResults({
-        getPointHistory: () => new Promise<Record<string, unknown>>((r) => (answer = r as (v: unknown) => void)),
-      }),
+      fakeResults({ getPointHistory: () => new Promise<PointHistoryList>((r) => (answer = r)) }),
     );
     bloc.add(E.loadData);
     await waitUntil(() => expect(bloc.state.kind).toBe('loading'));
     bloc.add(E.refreshData(10));
     await waitUntil(() => expect(bloc.state.kind).toBe('loading'));
-    answer(body);
+    answer(history);
     await waitUntil(() => expect(bloc.state).toMatchObject({ kind: 'success', data: { point: 190 } }));
   });
 
-  it('a body without data ends in failure', async () => {
-    const bloc = new PointHistoryBloc(fakeResults({ getPointHistory: () => Promise.resolve({ point: 1 }) }));
+  it('a history that does not load ends in failure, and a reward then changes nothing', async () => {
+    const bloc = new PointHistoryBloc({ getPointHistory: () => errAsync(ServerErrors.appError) });
     bloc.add(E.loadData);
-    await waitUntil(() => expect(bloc.state.kind).toBe('failure'));
+    await waitUntil(() => expect(bloc.state).toEqual({ kind: 'failure', error: ServerErrors.appError }));
+    bloc.add(E.refreshData(10));
+    await bloc.idle();
+    expect(bloc.state).toEqual({ kind: 'failure', error: ServerErrors.appError });
   });
 });

@@ -1,9 +1,7 @@
 import type { ResultAsync } from 'neverthrow';
 import type { ServerError } from '../../../domain/core/server-error';
-import type { JsonObject } from '../../../domain/core/envelopes';
 import { RestState } from '../../../domain/core/rest-state';
-import { creditPoints, pointHistoryListFromJson, type PointHistoryList } from '../../../domain/user/point-history';
-import { decoded } from '../../../domain/core/decode';
+import { creditPoints, type PointHistoryList } from '../../../domain/user/point-history';
 import { Bloc } from '../../../platform/bloc';
 
 export type PointHistoryEvent =
@@ -18,11 +16,11 @@ export type PointHistoryState = RestState<PointHistoryList>;
 
 /** The signed-in user's star totals and movements. */
 export class PointHistoryBloc extends Bloc<PointHistoryEvent, PointHistoryState> {
-  constructor(private readonly service: { getPointHistory(): ResultAsync<JsonObject, ServerError> }) {
+  constructor(private readonly service: { getPointHistory(): ResultAsync<PointHistoryList, ServerError> }) {
     super(RestState.initial());
     this.on('loadData', async (_e, emit) => {
       emit(RestState.loading());
-      const r = await this.service.getPointHistory().andThen(decoded(pointHistoryListFromJson));
+      const r = await this.service.getPointHistory();
       emit(r.match<PointHistoryState>(RestState.success, RestState.failure));
     });
     // Stars credited elsewhere (an ad reward) show at once; a load under way decides on its own.

@@ -8,7 +8,7 @@ import {
 } from '../../../platform/bloc';
 import { AuthenticationStates, type AuthenticationState } from '../../../domain/authentication/authentication';
 import { ServerErrors } from '../../../domain/core/server-error';
-import { guestUser } from '../../../domain/user/user';
+import { guestUser, userFromJson, type User } from '../../../domain/user/user';
 import { FakeLinks } from '../../../platform/links/fake-links';
 import { inviteIdOf, ProfileBloc, ProfileEvents, PROFILE_STATE_KEY } from './profile-bloc';
 import type { ProfileState } from './profile-state';
@@ -39,14 +39,15 @@ function deferred<T>(): Deferred<T> {
   return { promise, resolve, reject };
 }
 
-const anh = { id: 'u1', username: 'minhanh', realName: 'Nguyễn Minh Anh', point: 50 };
+const anhWire = { id: 'u1', username: 'minhanh', realName: 'Nguyễn Minh Anh', point: 50 };
+const anh = userFromJson(anhWire);
 
 class FakeApi {
-  answers: Deferred<Record<string, unknown>>[] = [];
+  answers: Deferred<User>[] = [];
   referrals: string[] = [];
   referralFails = false;
   getMyUserInfo = vi.fn(() => {
-    const d = deferred<Record<string, unknown>>();
+    const d = deferred<User>();
     this.answers.push(d);
     return d.promise;
   });
@@ -154,15 +155,6 @@ describe('ProfileBloc following the sign-in', () => {
     await waitUntil(() => expect(bloc.state.error).toBeNull());
   });
 
-  it('treats a body that is not a user as a failure', async () => {
-    const bloc = create();
-    bloc.add(ProfileEvents.refreshUser);
-    api.answers[0]!.resolve({ id: 42 });
-    await waitUntil(() =>
-      expect(bloc.state).toMatchObject({ user: guestUser, isLoading: false, error: ServerErrors.appError }),
-    );
-  });
-
   it('lets the latest reload win, so a save is followed by fresh data', async () => {
     const bloc = create();
     bloc.add(ProfileEvents.refreshUser);
@@ -247,11 +239,9 @@ describe('ProfileBloc persistence', () => {
   it('shows the last user at once after a restart', async () => {
     const first = create();
     first.add(ProfileEvents.refreshUser);
-    api.answers[0]!.resolve({
-      ...anh,
-      grade: { name: 'Lớp 10', slug: 'lop-10' },
-      acl: { allowToChangeUsername: true },
-    });
+    api.answers[0]!.resolve(
+      userFromJson({ ...anhWire, grade: { name: 'Lớp 10', slug: 'lop-10' }, acl: { allowToChangeUsername: true } }),
+    );
     await waitUntil(() => expect(first.state.user.allowToChangeUsername).toBe(true));
     await first.close();
     const again = create();

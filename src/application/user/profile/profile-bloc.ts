@@ -2,9 +2,7 @@ import type { ResultAsync } from 'neverthrow';
 import type { ServerError } from '../../../domain/core/server-error';
 import { Bloc, droppable, restartable, type Emitter, type StateStreamable } from '../../../platform/bloc';
 import type { AuthenticationState } from '../../../domain/authentication/authentication';
-import { copyUser, guestUser, userFromJson } from '../../../domain/user/user';
-import type { JsonObject } from '../../../domain/core/envelopes';
-import { decoded } from '../../../domain/core/decode';
+import { copyUser, guestUser, type User } from '../../../domain/user/user';
 import { initialProfileState, profileStateFromJson, profileStateToJson, type ProfileState } from './profile-state';
 
 export type ProfileEvent =
@@ -24,7 +22,7 @@ export const ProfileEvents = Object.freeze({
 
 /** The main-backend calls the holder makes. */
 export interface ProfileApi {
-  getMyUserInfo(): ResultAsync<JsonObject, ServerError>;
+  getMyUserInfo(): ResultAsync<User, ServerError>;
   updateReferral(senderId: string): ResultAsync<unknown, ServerError>;
 }
 
@@ -109,7 +107,7 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
     if (this.deps.authentication.state.kind === 'unauthenticated') return;
     const session = this.#session;
     emit({ ...this.state, isLoading: true });
-    const result = await this.deps.api.getMyUserInfo().andThen(decoded(userFromJson));
+    const result = await this.deps.api.getMyUserInfo();
     if (session !== this.#session) return;
     result.match(
       (user) => emit({ ...this.state, user, isLoading: false, error: null }),

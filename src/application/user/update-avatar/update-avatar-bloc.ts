@@ -1,10 +1,9 @@
 import type { ResultAsync } from 'neverthrow';
 import type { ServerError } from '../../../domain/core/server-error';
 import { Bloc, type Emitter } from '../../../platform/bloc';
-import type { JsonObject, MessageResponse } from '../../../domain/core/envelopes';
+import type { MessageResponse } from '../../../domain/core/envelopes';
 import { RestState } from '../../../domain/core/rest-state';
-import { listAvatarGroupFromJson, type ListAvatarGroup } from '../../../domain/user/avatar';
-import { decoded } from '../../../domain/core/decode';
+import type { ListAvatarGroup } from '../../../domain/user/avatar';
 
 export type UpdateAvatarEvent =
   { readonly kind: 'load' } | { readonly kind: 'updateAvatar'; readonly avatarId: string; readonly imageUrl: string };
@@ -31,7 +30,7 @@ const initialUpdateAvatarState: UpdateAvatarState = Object.freeze({
 });
 
 export interface UpdateAvatarApi {
-  getListAvatar(): ResultAsync<JsonObject, ServerError>;
+  getListAvatar(): ResultAsync<ListAvatarGroup, ServerError>;
   changeAvatar(avatarId: string): ResultAsync<MessageResponse, ServerError>;
 }
 
@@ -45,7 +44,7 @@ export class UpdateAvatarBloc extends Bloc<UpdateAvatarEvent, UpdateAvatarState>
 
   private async _onLoad(_e: UpdateAvatarEvent, emit: Emitter<UpdateAvatarState>) {
     emit({ ...this.state, listAvatarGroup: RestState.loading() });
-    const result = await this.api.getListAvatar().andThen(decoded(listAvatarGroupFromJson));
+    const result = await this.api.getListAvatar();
     emit({
       ...this.state,
       listAvatarGroup: result.match(

@@ -2,7 +2,8 @@ import { ButtonWidget } from '../controls/button-widget';
 import { failureIn, LoadingWidget, RequestView } from '../failure';
 import { useBloc, useBlocState } from '../../../platform/bloc';
 import { ReportCubit } from '../../../application/report/report-cubit';
-import { reportQuestionFor, type Report } from '../../../application/report/report-models';
+import { reportQuestionFor } from '../../../application/report/report-models';
+import type { Report } from '../../../domain/report/report';
 import type { ServerError } from '../../../domain/core/server-error';
 import './report.css';
 

@@ -7,6 +7,7 @@ import { ChallengeBloc } from '../../../application/gamification/challenge-bloc'
 import type { ChallengeApi } from '../../../application/gamification/challenge-ports';
 import { ProfileBloc } from '../../../application/user/profile/profile-bloc';
 import { AuthenticationStates, type AuthenticationState } from '../../../domain/authentication/authentication';
+import { guestUser } from '../../../domain/user/user';
 import type { AdsResult } from '../../../domain/core/envelopes';
 import { challengeFromJson, type Challenge, type ClaimCall } from '../../../domain/gamification/challenge';
 import { BlocProvider, Cubit } from '../../../platform/bloc';
@@ -96,7 +97,7 @@ function setUp(children: ReactNode, ads: AdsManagerBloc = idleAds()) {
   const auth = new Auth();
   const bloc = new ChallengeBloc({ api, authentication: auth, winStreakMode: () => 5 });
   const profile = new ProfileBloc({
-    api: { getMyUserInfo: () => okAsync({}), updateReferral: () => okAsync(undefined) },
+    api: { getMyUserInfo: () => okAsync(guestUser), updateReferral: () => okAsync(undefined) },
     authentication: auth,
   });
   const navigate = vi.fn(() => Promise.resolve());

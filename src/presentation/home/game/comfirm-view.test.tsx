@@ -7,6 +7,7 @@ import { GameBloc } from '../../../application/gamification/game-bloc';
 import { GameName } from '../../../domain/gamification/game';
 import { ProfileBloc, ProfileEvents } from '../../../application/user/profile/profile-bloc';
 import { AuthenticationStates, type AuthenticationState } from '../../../domain/authentication/authentication';
+import { guestUser } from '../../../domain/user/user';
 import { serverError } from '../../../domain/core/server-error';
 import { BlocProvider, Cubit } from '../../../platform/bloc';
 import { GameHelpSheet } from './game-help-sheet';
@@ -137,7 +138,7 @@ describe('GameHelpSheet', () => {
     vi.useFakeTimers();
     const auth = new (class extends Cubit<AuthenticationState> {})(AuthenticationStates.authenticated);
     const profile = new ProfileBloc({
-      api: { getMyUserInfo: () => okAsync({}), updateReferral: () => okAsync(undefined) },
+      api: { getMyUserInfo: () => okAsync(guestUser), updateReferral: () => okAsync(undefined) },
       authentication: auth,
     });
     profile.add(ProfileEvents.updateMyPoint(100));

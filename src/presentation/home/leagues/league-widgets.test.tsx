@@ -21,7 +21,7 @@ class Holder<S> extends Cubit<S> {
 function profileOf(id: string) {
   const auth = new Holder<AuthenticationState>(AuthenticationStates.authenticated);
   const profile = new ProfileBloc({
-    api: { getMyUserInfo: () => okAsync({}), updateReferral: () => okAsync(undefined) },
+    api: { getMyUserInfo: () => okAsync(guestUser), updateReferral: () => okAsync(undefined) },
     authentication: auth,
   });
   (profile as unknown as { emit(s: unknown): void }).emit({ ...profile.state, user: copyUser(guestUser, { id }) });

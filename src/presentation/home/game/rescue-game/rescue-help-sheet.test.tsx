@@ -6,6 +6,7 @@ import { AdsManagerBloc, type AdOutcome } from '../../../../application/gamifica
 import { GameBloc } from '../../../../application/gamification/game-bloc';
 import { ProfileBloc, ProfileEvents } from '../../../../application/user/profile/profile-bloc';
 import { AuthenticationStates, type AuthenticationState } from '../../../../domain/authentication/authentication';
+import { guestUser } from '../../../../domain/user/user';
 import { BlocProvider, Cubit } from '../../../../platform/bloc';
 import { AppRouter } from '../../../../platform/router/app-router';
 import { AppRouterProvider } from '../../../../platform/router/react';
@@ -25,7 +26,7 @@ describe('rescue help', () => {
   function mount(stars: number) {
     const auth = new (class extends Cubit<AuthenticationState> {})(AuthenticationStates.authenticated);
     const profile = new ProfileBloc({
-      api: { getMyUserInfo: () => okAsync({}), updateReferral: () => okAsync(undefined) },
+      api: { getMyUserInfo: () => okAsync(guestUser), updateReferral: () => okAsync(undefined) },
       authentication: auth,
     });
     profile.add(ProfileEvents.updateMyPoint(stars));
