@@ -78,7 +78,12 @@ async function measure(url, cpuSlowdown) {
   const before = await busy();
   const clicked = await page.evaluate(() => performance.now());
   await page.getByTestId('dr-send').click();
-  await page.getByTestId('dr-answer').waitFor({ timeout: 180_000 });
+  // Looked for twice a second with the page's own query: a locator polled every frame walks the
+  // whole growing answer each frame and would be measured as the page's own work.
+  await page.waitForFunction(() => document.querySelector('[data-testid="dr-answer"]') !== null, null, {
+    polling: 500,
+    timeout: 180_000,
+  });
   const after = await busy();
   const r = await page.evaluate(() => {
     window.__stopFrames = true;

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState, type RefObject } from 'react'
 import { decimalSeparator } from './decimal-separator';
 import { handleMathFieldKey } from './math-field-keys';
 import type { CursorColor, MathFieldEditingController } from './math-node';
-import { loadKatex, renderTex } from './tex-render';
+import { loadKatex, updateTex } from './tex-render';
 
 /** The colour the cursor is written with, so that its drawn element can be found and animated. */
 const CURSOR_MARK: CursorColor = { r: 1, g: 2, b: 3 };
@@ -74,7 +74,7 @@ export function MathField({ controller, scrollRef, variables, hint = '', onChang
     void loadKatex().then((katex) => {
       const el = formulaRef.current;
       if (!live || !el) return;
-      renderTex(katex, tex, el);
+      updateTex(katex, tex, el);
       const c = el.querySelector<HTMLElement>('.katex-rule');
       c?.classList.add('mk-cursor');
       cursorRef.current = c;

@@ -1,5 +1,6 @@
 import type katexModule from 'katex';
 import type { KatexOptions } from 'katex';
+import { patchChildren } from './dom-patch';
 
 type Katex = typeof katexModule;
 
@@ -22,4 +23,14 @@ const OPTIONS: KatexOptions = {
 
 export function renderTex(katex: Katex, tex: string, element: HTMLElement): void {
   katex.render(tex, element, OPTIONS);
+}
+
+/**
+ * Draws `tex` into an element that already shows a formula, changing only the
+ * boxes that differ from what it shows.
+ */
+export function updateTex(katex: Katex, tex: string, element: HTMLElement): void {
+  const fresh = element.ownerDocument.createElement('span');
+  katex.render(tex, fresh, OPTIONS);
+  patchChildren(element, fresh);
 }

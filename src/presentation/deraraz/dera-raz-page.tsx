@@ -1,10 +1,10 @@
 import { IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ChatGptBloc, ChatGptEvents } from '../../application/chatgpt/chat-gpt-bloc';
 import { chatFailureText } from '../../application/chatgpt/chat-failure';
 import { canSend, type ChatGptState } from '../../application/chatgpt/chat-gpt-state';
 import { refactorLatex } from '../../application/chatgpt/refactor-latex';
-import { BlocProvider, useBloc, useBlocState } from '../../platform/bloc';
+import { BlocProvider, useBloc, useBlocSelector } from '../../platform/bloc';
 import { useAppRouter, usePopWithResult, useRouteArgs } from '../../platform/router';
 import { publicAsset } from '../common/failure';
 import { DeraRazPageRoute, type DeraRazPageRouteArgs } from '../routes/route-defs';
@@ -53,7 +53,8 @@ function TypingBubble() {
   );
 }
 
-function AnswerBubble({ text, inProgress }: { text: string; inProgress: boolean }) {
+/** An answer in the list; a filed one is not rendered again while the next one streams. */
+const AnswerBubble = memo(function AnswerBubble({ text, inProgress }: { text: string; inProgress: boolean }) {
   if (text === '') return null;
   return (
     <AssistantWidget testId={inProgress ? 'dr-streaming' : 'dr-answer'}>
@@ -62,7 +63,7 @@ function AnswerBubble({ text, inProgress }: { text: string; inProgress: boolean 
       </div>
     </AssistantWidget>
   );
-}
+});
 
 export function UserWidget({ text }: { text: string }) {
   return (
@@ -120,7 +121,8 @@ function ChatList({ state, onRetry }: { state: ChatGptState; onRetry: () => void
 
 function SendButtonWidget({ onSend }: { onSend: () => void }) {
   const bloc = useBloc(ChatGptBloc);
-  const enabled = canSend(useBlocState(bloc));
+  // Its own slice only: a streaming answer's pieces do not render the input row again.
+  const enabled = useBlocSelector(bloc, canSend);
   return (
     <button
       type="button"
@@ -139,9 +141,11 @@ function SendButtonWidget({ onSend }: { onSend: () => void }) {
   );
 }
 
+const questionOf = (s: ChatGptState) => s.questionContent ?? '';
+
 function QuestionInputWidget({ onScroll }: { onScroll: () => void }) {
   const bloc = useBloc(ChatGptBloc);
-  const question = useBlocState(bloc).questionContent ?? '';
+  const question = useBlocSelector(bloc, questionOf);
   return (
     <div className="dr-input-row">
       <textarea

@@ -2,6 +2,7 @@ import type * as PdfJsModule from 'pdfjs-dist';
 import { useEffect, useRef, useState } from 'react';
 import { LoadingWidget } from '../failure';
 import { loadSource, type PdfSource } from './pdf-source';
+import { createPageZones, type PageZone, type PageZones } from './page-zones';
 import { pdfWorkerPort } from './pdf-worker';
 import './pdf-viewer.css';
 
@@ -36,48 +37,107 @@ type ViewState =
 
 const sourceKey = (s: PdfSource) => (s.kind === 'url' ? `url:${s.url}` : `bytes:${s.key}`);
 
-/** One page: drawn once it comes near the screen, at the screen's pixel density. */
-function PdfPage({ doc, index, ratio }: { readonly doc: PdfDocument; readonly index: number; readonly ratio: number }) {
+/** A page's canvas holds at most this many pixels, whatever the screen's density. */
+const MAX_PAGE_PIXELS = 1_200_000;
+
+/** The scale that fills `width` CSS pixels at the screen's density, within the pixel cap. */
+function pageScale(width: number, base: { width: number; height: number }): number {
+  const fit = width / base.width;
+  const dpr = Math.min(window.devicePixelRatio || 1, 2);
+  const cap = Math.sqrt(MAX_PAGE_PIXELS / (base.width * base.height * fit * fit));
+  return fit * Math.min(dpr, cap);
+}
+
+type PdfPageProxy = Awaited<ReturnType<PdfDocument['getPage']>>;
+
+/** Shows a drawn page: the bitmap is handed to the canvas, not copied, and freed when the canvas goes. */
+function PageBitmap({ bitmap, page }: { readonly bitmap: ImageBitmap; readonly page: number }) {
+  const ref = useRef<HTMLCanvasElement>(null);
+  useEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    el.width = bitmap.width;
+    el.height = bitmap.height;
+    const ctx = el.getContext('bitmaprenderer');
+    if (ctx) ctx.transferFromImageBitmap(bitmap);
+    else el.getContext('2d')?.drawImage(bitmap, 0, 0);
+    return () => {
+      bitmap.close();
+      el.width = 0;
+      el.height = 0;
+    };
+  }, [bitmap]);
+  return <canvas ref={ref} className="pdf-viewer__canvas" aria-label={`Trang ${page}`} />;
+}
+
+/**
+ * One page: drawn once it comes near the screen, at the screen's pixel density, and let go
+ * when it is far. Its box keeps the page's size throughout, so the scroll position stays
+ * while pages come and go.
+ */
+function PdfPage({
+  doc,
+  index,
+  ratio,
+  zones,
+}: {
+  readonly doc: PdfDocument;
+  readonly index: number;
+  readonly ratio: number;
+  readonly zones: PageZones;
+}) {
   const box = useRef<HTMLDivElement>(null);
-  const canvas = useRef<HTMLCanvasElement>(null);
-  const [visible, setVisible] = useState(false);
-  const [drawn, setDrawn] = useState(false);
-  // Near the screen it is drawn; a page a fast scroll carries away before it is drawn is
-  // dropped (its drawing cancelled) and drawn when it comes back, so a fling does not queue
-  // the drawing of every page it passes.
+  const proxy = useRef<PdfPageProxy | null>(null);
+  const [zone, setZone] = useState<PageZone>('far');
+  // Only a drawn page holds a canvas, and it is drawn off the page and shown whole: a 2D canvas
+  // on screen is handed to the compositor again at every frame's commit, more so while pdf.js
+  // draws into it piece by piece, so a long document would slow down as it is read.
+  const [bitmap, setBitmap] = useState<ImageBitmap | null>(null);
   useEffect(() => {
     const el = box.current;
-    if (!el || drawn) return;
-    const io = new IntersectionObserver((entries) => setVisible(entries.some((e) => e.isIntersecting)), {
-      rootMargin: '400px 0px',
+    if (!el) return;
+    return zones.watch(el, (z) => {
+      setZone(z);
+      if (z !== 'far') return;
+      // Far from the screen the bitmap is let go: a long document would otherwise hold every page it passed.
+      proxy.current?.cleanup();
+      setBitmap(null);
     });
-    io.observe(el);
-    return () => io.disconnect();
-  }, [drawn]);
+  }, [zones]);
+  // A page a fast scroll carries away before it is drawn is dropped (its drawing cancelled)
+  // and drawn when it comes back, so a fling does not queue the drawing of every page it passes.
+  const wanted = zone === 'near';
+  const drawn = bitmap !== null;
   useEffect(() => {
-    if (!visible) return;
+    if (!wanted || drawn) return;
     let cancelled = false;
     let task: { cancel(): void } | null = null;
     void (async () => {
       const page = await doc.getPage(index + 1);
-      const el = canvas.current;
-      if (cancelled || !el || !box.current) return;
-      const width = box.current.clientWidth;
-      const base = page.getViewport({ scale: 1 });
-      const dpr = Math.min(window.devicePixelRatio || 1, 2);
-      const viewport = page.getViewport({ scale: (width / base.width) * dpr });
-      el.width = Math.floor(viewport.width);
-      el.height = Math.floor(viewport.height);
-      const render = page.render({ canvas: el, viewport });
-      task = render;
-      await render.promise;
-      if (!cancelled) setDrawn(true);
+      if (cancelled || !box.current) return;
+      proxy.current = page;
+      const viewport = page.getViewport({ scale: pageScale(box.current.clientWidth, page.getViewport({ scale: 1 })) });
+      const scratch = document.createElement('canvas');
+      scratch.width = Math.floor(viewport.width);
+      scratch.height = Math.floor(viewport.height);
+      try {
+        const render = page.render({ canvas: scratch, viewport });
+        task = render;
+        await render.promise;
+        if (cancelled) return;
+        const drawing = await createImageBitmap(scratch);
+        if (cancelled) drawing.close();
+        else setBitmap(drawing);
+      } finally {
+        scratch.width = 0;
+        scratch.height = 0;
+      }
     })().catch(() => undefined);
     return () => {
       cancelled = true;
       task?.cancel();
     };
-  }, [visible, doc, index]);
+  }, [wanted, drawn, doc, index]);
   return (
     <div
       ref={box}
@@ -86,7 +146,7 @@ function PdfPage({ doc, index, ratio }: { readonly doc: PdfDocument; readonly in
       data-page={index + 1}
       data-drawn={drawn ? 'true' : 'false'}
     >
-      <canvas ref={canvas} className="pdf-viewer__canvas" aria-label={`Trang ${index + 1}`} />
+      {bitmap && <PageBitmap bitmap={bitmap} page={index + 1} />}
     </div>
   );
 }
@@ -97,6 +157,8 @@ function PdfPage({ doc, index, ratio }: { readonly doc: PdfDocument; readonly in
  */
 export function PdfViewer({ source, className = '' }: { readonly source: PdfSource; readonly className?: string }) {
   const [state, setState] = useState<ViewState>({ kind: 'loading' });
+  const [zones] = useState(createPageZones);
+  useEffect(() => () => zones.disconnect(), [zones]);
   const key = sourceKey(source);
   const latest = useRef(source);
   latest.current = source;
@@ -144,7 +206,7 @@ export function PdfViewer({ source, className = '' }: { readonly source: PdfSour
   return (
     <div className={`pdf-viewer ${className}`} data-pages={state.ratios.length}>
       {state.ratios.map((ratio, i) => (
-        <PdfPage key={i} doc={state.doc} index={i} ratio={ratio} />
+        <PdfPage key={i} doc={state.doc} index={i} ratio={ratio} zones={zones} />
       ))}
     </div>
   );
