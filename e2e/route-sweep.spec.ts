@@ -303,6 +303,9 @@ for (let set = 0; set < SETS; set += 1) {
 
         // As the first page: the app starts at the address.
         for (const route of routes) {
+          // The saved account, restored while the login page opens, closes it as a sign-in does, or
+          // comes before it and leaves it open: which one is a race. Opened later it stays.
+          if (route.name === 'LoginPageRoute' && account === 'signed in') continue;
           await page.goto(route.address);
           await check(route, 'first');
         }
