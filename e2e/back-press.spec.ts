@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openPath, pressBack, shows, startApp } from './support';
+import { openPath, pressBack, cameraReady, shows, startApp } from './support';
 
 const home = (page: Page) => page.locator('.ion-page[data-route="HomeRouter"]');
 const gradeSheet = (page: Page) => page.getByRole('dialog', { name: 'Chọn lớp' });
@@ -38,8 +38,7 @@ test('the back press closes the sheet on top and leaves the page under it', asyn
 test('the tutor question sheet closes on the back press only, the results staying', async ({ page }) => {
   await startApp(page);
   await page.getByRole('button', { name: 'Chụp ảnh Bài tập' }).click();
-  const camera = await shows(page, 'CameraPageRoute');
-  await expect.poll(() => camera.locator('video').evaluate((v: HTMLVideoElement) => v.videoWidth)).toBeGreaterThan(0);
+  const camera = await cameraReady(page);
   await camera.getByTestId('snap-button').click();
   const crop = await shows(page, 'CropPageRoute');
   await crop.getByTestId('crop-confirm').click();
@@ -61,8 +60,7 @@ test('the tutor question sheet closes on the back press only, the results stayin
 test('the results sheet is dragged between its two heights', async ({ page }) => {
   await startApp(page);
   await page.getByRole('button', { name: 'Chụp ảnh Bài tập' }).click();
-  const camera = await shows(page, 'CameraPageRoute');
-  await expect.poll(() => camera.locator('video').evaluate((v: HTMLVideoElement) => v.videoWidth)).toBeGreaterThan(0);
+  const camera = await cameraReady(page);
   await camera.getByTestId('snap-button').click();
   await (await shows(page, 'CropPageRoute')).getByTestId('crop-confirm').click();
   const results = await shows(page, 'SearchResultPageRoute');

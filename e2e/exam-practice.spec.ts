@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { animationsDone, pressBack, shows, startApp, type DemoWindow } from './support';
+import { animationsDone, pressBack, cameraReady, shows, startApp, type DemoWindow } from './support';
 
 /** Signs the demo's Google user in; the demo keeps them across the reload. */
 async function signIn(page: Page) {
@@ -60,7 +60,7 @@ test('a student takes the timed mock exam, answers by option and by photo, submi
   await expect(exam.getByRole('button', { name: 'Bỏ qua câu này' })).toBeVisible();
   await exam.getByRole('button', { name: 'Chụp câu trả lời' }).click();
   await page.getByRole('button', { name: 'Chụp hình mới' }).click();
-  const camera = await shows(page, 'CameraPageRoute');
+  const camera = await cameraReady(page);
   await camera.getByRole('button', { name: 'Chụp ảnh' }).click();
   const crop = await shows(page, 'CropPageRoute');
   await crop.getByRole('button', { name: 'Cắt ảnh' }).click();
@@ -189,7 +189,7 @@ test('a student scans a question shown on the website and sends a photo of the a
   await page.evaluate(() => (window as unknown as DemoWindow).__hoctapDemo.feedQrCode('0000'));
   await qr.getByRole('button', { name: 'Chụp câu trả lời' }).click();
   await page.getByRole('button', { name: 'Chụp hình mới' }).click();
-  const camera = await shows(page, 'CameraPageRoute');
+  const camera = await cameraReady(page);
   await camera.getByRole('button', { name: 'Chụp ảnh' }).click();
   const crop = await shows(page, 'CropPageRoute');
   await crop.getByRole('button', { name: 'Cắt ảnh' }).click();

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { shows, startApp } from './support';
+import { cameraReady, shows, startApp } from './support';
 
 const shot = process.env.QA_SHOTS;
 
@@ -20,8 +20,7 @@ test('a photo search becomes a question with a reward', async ({ page }) => {
   await page.waitForFunction(() => '__hoctapShell' in window);
   await signIn(page);
   await page.getByRole('button', { name: 'Chụp ảnh Bài tập' }).click();
-  const camera = await shows(page, 'CameraPageRoute');
-  await expect.poll(() => camera.locator('video').evaluate((v: HTMLVideoElement) => v.videoWidth)).toBeGreaterThan(0);
+  const camera = await cameraReady(page);
   await camera.getByTestId('snap-button').click();
   const crop = await shows(page, 'CropPageRoute');
   await crop.getByTestId('crop-confirm').click();

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { openPath, shows, startApp } from './support';
+import { openPath, cameraReady, shows, startApp } from './support';
 
 const FAIL_NEXT_KEY = 'hoctap.fakeTessalith.failNext';
 const shot = process.env.QA_SHOTS;
@@ -169,7 +169,7 @@ test('the author comments on their own question with a picture; the field grows 
   // With the field empty again: the picture button, the pick sheet, the camera and the crop.
   await picture.click();
   await page.getByRole('button', { name: 'Chụp hình mới' }).click();
-  const camera = await shows(page, 'CameraPageRoute');
+  const camera = await cameraReady(page);
   await camera.getByRole('button', { name: 'Chụp ảnh' }).click();
   const crop = await shows(page, 'CropPageRoute');
   const upload = page.waitForRequest((r) => r.method() === 'POST' && /\/posts\/q_1001\/comments$/.test(r.url()));
@@ -193,7 +193,7 @@ test('the author comments on their own question with a picture; the field grows 
   );
   await picture.click();
   await page.getByRole('button', { name: 'Chụp hình mới' }).click();
-  await (await shows(page, 'CameraPageRoute')).getByRole('button', { name: 'Chụp ảnh' }).click();
+  await (await cameraReady(page)).getByRole('button', { name: 'Chụp ảnh' }).click();
   await (await shows(page, 'CropPageRoute')).getByRole('button', { name: 'Cắt ảnh' }).click();
   await shows(page, 'CommentPageRoute', { alone: true });
   const failed = rows.last();

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { shows, startApp } from './support';
+import { cameraReady, shows, startApp } from './support';
 
 /** Counts the picture uploads of photo searches. */
 function countUploads(page: Page) {
@@ -11,8 +11,6 @@ function countUploads(page: Page) {
 }
 
 async function shootAndCrop(page: Page, camera: Awaited<ReturnType<typeof shows>>) {
-  await expect(camera.locator('video')).toBeVisible();
-  await expect.poll(() => camera.locator('video').evaluate((v: HTMLVideoElement) => v.videoWidth)).toBeGreaterThan(0);
   await camera.getByTestId('snap-button').click();
   const crop = await shows(page, 'CropPageRoute');
   await expect(crop.getByTestId('crop-frame')).toBeVisible();
@@ -24,13 +22,13 @@ test('every photo search of a session gets its results, one upload each', async 
   const uploads = countUploads(page);
   await startApp(page);
   await page.getByRole('button', { name: 'Chụp ảnh Bài tập' }).click();
-  let results = await shootAndCrop(page, await shows(page, 'CameraPageRoute'));
+  let results = await shootAndCrop(page, await cameraReady(page));
   await expect(results.getByText('Câu hỏi:').first()).toBeVisible();
   expect(uploads).toHaveLength(1);
 
   // Again from the results' back arrow, which opens a fresh camera.
   await results.getByRole('button', { name: 'Quay lại' }).first().click();
-  results = await shootAndCrop(page, await shows(page, 'CameraPageRoute'));
+  results = await shootAndCrop(page, await cameraReady(page));
   await expect(results.getByText('Câu hỏi:').first()).toBeVisible();
   await expect.poll(() => uploads.length).toBe(2);
 
@@ -39,7 +37,7 @@ test('every photo search of a session gets its results, one upload each', async 
   await shows(page, 'CameraPageRoute');
   await page.goBack();
   await page.getByRole('button', { name: 'Chụp ảnh Bài tập' }).click();
-  results = await shootAndCrop(page, await shows(page, 'CameraPageRoute'));
+  results = await shootAndCrop(page, await cameraReady(page));
   await expect(results.getByText('Câu hỏi:').first()).toBeVisible();
   await expect.poll(() => uploads.length).toBe(3);
   // The count settles: no late repeat of any upload.

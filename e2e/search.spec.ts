@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { type DemoWindow, shows, startApp } from './support';
+import { type DemoWindow, cameraReady, shows, startApp } from './support';
 
 const PHOTO_FAILURE_KEY = 'hoctap.fakeSearch.photoFailure';
 
@@ -15,11 +15,7 @@ async function openHome(page: Page) {
 
 async function openCamera(page: Page) {
   await tapOnHome(page, 'Chụp ảnh Bài tập');
-  const camera = await shows(page, 'CameraPageRoute');
-  // The fake camera device is running.
-  await expect(camera.locator('video')).toBeVisible();
-  await expect.poll(() => camera.locator('video').evaluate((v: HTMLVideoElement) => v.videoWidth)).toBeGreaterThan(0);
-  return camera;
+  return cameraReady(page);
 }
 
 /** Whether a tap at the middle of `target` lands on it, not on something drawn over it. */

@@ -1,11 +1,10 @@
 import { expect, test } from '@playwright/test';
-import { shows, startApp } from './support';
+import { cameraReady, shows, startApp } from './support';
 
 test('the photo results page shares the app link for searches', async ({ page }) => {
   await startApp(page);
   await page.getByRole('button', { name: 'Chụp ảnh Bài tập' }).click();
-  const camera = await shows(page, 'CameraPageRoute');
-  await expect.poll(() => camera.locator('video').evaluate((v: HTMLVideoElement) => v.videoWidth)).toBeGreaterThan(0);
+  const camera = await cameraReady(page);
   await camera.getByTestId('snap-button').click();
   const crop = await shows(page, 'CropPageRoute');
   await expect(crop.getByTestId('crop-frame')).toBeVisible();

@@ -37,6 +37,13 @@ export async function shows(page: Page, route: string, { alone = false }: { alon
   return shown;
 }
 
+/** The camera page once its preview plays: before that its shutter takes no picture. */
+export async function cameraReady(page: Page) {
+  const camera = await shows(page, 'CameraPageRoute');
+  await expect.poll(() => camera.locator('video').evaluate((v: HTMLVideoElement) => v.videoWidth)).toBeGreaterThan(0);
+  return camera;
+}
+
 /** Opens an app path the way an incoming link does. */
 export async function openPath(page: Page, path: string): Promise<void> {
   await page.waitForFunction(() => '__hoctapShell' in window);
