@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import type { JsonObject } from '../../domain/core/envelopes';
 
 /** One reason a user may give for a report. */
@@ -7,7 +7,7 @@ export interface Report {
   readonly text: string;
 }
 
-const reportSchema = z.object({ id: z.string(), text: z.string().nullish() });
+const reportSchema = z.object({ id: z.string(), text: z.nullish(z.string()) });
 
 export function reportFromJson(json: unknown): Report {
   const r = reportSchema.parse(json);

@@ -1,4 +1,5 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
+import { map } from '../core/json';
 
 /**
  * Study documents of the content CMS: a PDF per grade, subject and term.
@@ -28,22 +29,23 @@ export interface PdfInfo {
   readonly subject: Subject;
 }
 
-export const SubjectSchema: z.ZodType<Subject> = z
-  .object({ icon: z.string(), name: z.string(), slug: z.string() })
-  .transform((s) => Object.freeze({ icon: s.icon, name: s.name, slug: s.slug }));
+export const SubjectSchema: z.ZodMiniType<Subject> = map(
+  z.object({ icon: z.string(), name: z.string(), slug: z.string() }),
+  (s) => Object.freeze({ icon: s.icon, name: s.name, slug: s.slug }),
+);
 
-export const PdfInfoSchema: z.ZodType<PdfInfo> = z
-  .object({
-    id: z.number().int(),
+export const PdfInfoSchema: z.ZodMiniType<PdfInfo> = map(
+  z.object({
+    id: z.int(),
     title: z.string(),
     updatedAt: z.string(),
     publishedAt: z.string(),
     doc_type: z.string(),
     file: z.object({ url: z.string() }),
-    path: z.string().nullish(),
+    path: z.nullish(z.string()),
     subject: SubjectSchema,
-  })
-  .transform((d) =>
+  }),
+  (d) =>
     Object.freeze({
       id: d.id,
       title: d.title,
@@ -54,7 +56,7 @@ export const PdfInfoSchema: z.ZodType<PdfInfo> = z
       path: d.path ?? '',
       subject: d.subject,
     }),
-  );
+);
 
 export const pdfInfoFromJson = (json: unknown): PdfInfo => PdfInfoSchema.parse(json);
 export const subjectFromJson = (json: unknown): Subject => SubjectSchema.parse(json);

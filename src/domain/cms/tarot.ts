@@ -1,4 +1,5 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
+import { map } from '../core/json';
 import type { RandomInt } from './catch-word-rules';
 
 /** A card's picture. */
@@ -62,22 +63,24 @@ export interface TarotResultList {
 /** The four reading areas, always in this order. */
 export const TAROT_AREAS = Object.freeze(['overview', 'love', 'finance', 'work'] as const);
 
-const int = z.number().int();
+const int = z.int();
 
-export const TarotImageSchema: z.ZodType<TarotImage> = z
-  .object({ id: int, url: z.string() })
-  .transform((i) => Object.freeze({ id: i.id, url: i.url }));
+export const TarotImageSchema: z.ZodMiniType<TarotImage> = map(z.object({ id: int, url: z.string() }), (i) =>
+  Object.freeze({ id: i.id, url: i.url }),
+);
 
-export const TarotCardSchema: z.ZodType<TarotCard> = z
-  .object({ id: int, name: z.string(), image: TarotImageSchema })
-  .transform((c) => Object.freeze({ id: c.id, name: c.name, image: c.image }));
+export const TarotCardSchema: z.ZodMiniType<TarotCard> = map(
+  z.object({ id: int, name: z.string(), image: TarotImageSchema }),
+  (c) => Object.freeze({ id: c.id, name: c.name, image: c.image }),
+);
 
-const MeaningsSchema: z.ZodType<TarotMeanings> = z
-  .object({ overview: z.string(), work: z.string(), love: z.string(), finance: z.string() })
-  .transform((m) => Object.freeze({ overview: m.overview, work: m.work, love: m.love, finance: m.finance }));
+const MeaningsSchema: z.ZodMiniType<TarotMeanings> = map(
+  z.object({ overview: z.string(), work: z.string(), love: z.string(), finance: z.string() }),
+  (m) => Object.freeze({ overview: m.overview, work: m.work, love: m.love, finance: m.finance }),
+);
 
-export const TarotCardDetailSchema: z.ZodType<TarotCardDetail> = z
-  .object({
+export const TarotCardDetailSchema: z.ZodMiniType<TarotCardDetail> = map(
+  z.object({
     id: int,
     name: z.string(),
     number: int,
@@ -92,8 +95,9 @@ export const TarotCardDetailSchema: z.ZodType<TarotCardDetail> = z
     light: MeaningsSchema,
     shadow: MeaningsSchema,
     image: TarotImageSchema,
-  })
-  .transform((d) => Object.freeze({ ...d }));
+  }),
+  (d) => Object.freeze({ ...d }),
+);
 
 export const tarotCardFromJson = (json: unknown): TarotCard => TarotCardSchema.parse(json);
 export const tarotCardDetailFromJson = (json: unknown): TarotCardDetail => TarotCardDetailSchema.parse(json);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { $ZodError as ZodError } from 'zod/v4/core';
 import type { Decoder } from './envelopes';
 import { decodeFailure } from './decode';
@@ -107,7 +107,7 @@ describe('decoding failures', () => {
     expect(decodeFailure(failure).code).toBe('appError');
   });
 
-  it('tell the run time\'s missing member by its type, whatever its text', () => {
+  it("tell the run time's missing member by its type, whatever its text", () => {
     let thrown: unknown;
     try {
       (undefined as unknown as { items: unknown[] }).items.map(String);

@@ -1,4 +1,5 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
+import { map } from '../core/json';
 
 /** The source language of a translation; the target is the other one. */
 export type TranslateType = 'en' | 'vi';
@@ -22,21 +23,21 @@ export interface DocumentData {
   readonly proxyapi: readonly Proxyapi[];
 }
 
-const documentDataSchema = z
-  .object({
+const documentDataSchema = map(
+  z.object({
     proxyapi: z.array(
       z.object({
         translations: z.array(
-          z.object({ text: z.string() }).transform((t): Translations => Object.freeze({ text: t.text })),
+          map(z.object({ text: z.string() }), (t): Translations => Object.freeze({ text: t.text })),
         ),
       }),
     ),
-  })
-  .transform((d): DocumentData =>
+  }),
+  (d): DocumentData =>
     Object.freeze({
       proxyapi: Object.freeze(d.proxyapi.map((p) => Object.freeze({ translations: Object.freeze(p.translations) }))),
     }),
-  );
+);
 
 /** Reads the answer; throws a `ZodError` when "proxyapi" or "translations" is missing. */
 export function documentDataFromJson(json: unknown): DocumentData {

@@ -1,4 +1,5 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
+import { map } from '../core/json';
 import { lastThousandSeparated, pad2, splitSeconds } from '../core/format';
 
 /** Where the default gift picture lives on the media host. */
@@ -35,27 +36,14 @@ export type RedeemStatus = keyof typeof REDEEM_STATUSES;
 const statusByWire = new Map(Object.entries(REDEEM_STATUSES).map(([k, v]) => [v, k as RedeemStatus]));
 export const redeemStatusFromWire = (s: string): RedeemStatus => statusByWire.get(s as never) ?? 'unknown';
 
-const optText = z
-  .string()
-  .nullish()
-  .transform((s) => s ?? undefined);
-const int0 = z
-  .number()
-  .int()
-  .nullish()
-  .transform((n) => n ?? 0);
-const text0 = z
-  .string()
-  .nullish()
-  .transform((s) => s ?? '');
-const optDate = z
-  .string()
-  .nullish()
-  .transform((s) => {
-    if (!s) return undefined;
-    const d = new Date(s);
-    return Number.isNaN(d.getTime()) ? undefined : d;
-  });
+const optText = map(z.nullish(z.string()), (s) => s ?? undefined);
+const int0 = map(z.nullish(z.int()), (n) => n ?? 0);
+const text0 = map(z.nullish(z.string()), (s) => s ?? '');
+const optDate = map(z.nullish(z.string()), (s) => {
+  if (!s) return undefined;
+  const d = new Date(s);
+  return Number.isNaN(d.getTime()) ? undefined : d;
+});
 
 export interface Formats {
   /** Empty when the answer names no picture: show the default gift picture. */
@@ -89,30 +77,26 @@ export interface Gift {
   readonly reviewUrl: string;
 }
 
-const imageOf = z
-  .object({ url: z.string().nullish() })
-  .passthrough()
-  .nullish()
-  .catch(null)
-  .transform((o) => o?.url ?? '');
+const imageOf = map(z.catch(z.nullish(z.looseObject({ url: z.nullish(z.string()) })), null), (o) => o?.url ?? '');
 
-const FormatsSchema: z.ZodType<Formats, unknown> = z
-  .object({ large: imageOf, small: imageOf })
-  .transform((w) => Object.freeze({ largeImage: w.large, smallImage: w.small }));
+const FormatsSchema: z.ZodMiniType<Formats, unknown> = map(z.object({ large: imageOf, small: imageOf }), (w) =>
+  Object.freeze({ largeImage: w.large, smallImage: w.small }),
+);
 
-const ExtraDataSchema: z.ZodType<GiftExtraData, unknown> = z
-  .object({ formats: FormatsSchema.nullish() })
-  .transform((w) => Object.freeze({ formats: w.formats ?? undefined }));
+const ExtraDataSchema: z.ZodMiniType<GiftExtraData, unknown> = map(
+  z.object({ formats: z.nullish(FormatsSchema) }),
+  (w) => Object.freeze({ formats: w.formats ?? undefined }),
+);
 
-export const GiftDetailSchema: z.ZodType<GiftDetail, unknown> = z
-  .object({
+export const GiftDetailSchema: z.ZodMiniType<GiftDetail, unknown> = map(
+  z.object({
     name: z.string(),
     imageUrl: text0,
     type: z.string(),
-    extraData: ExtraDataSchema.nullish(),
+    extraData: z.nullish(ExtraDataSchema),
     description: optText,
-  })
-  .transform((w) =>
+  }),
+  (w) =>
     Object.freeze({
       name: w.name,
       imgUrl: w.imageUrl,
@@ -120,17 +104,17 @@ export const GiftDetailSchema: z.ZodType<GiftDetail, unknown> = z
       extraData: w.extraData ?? undefined,
       description: w.description,
     }),
-  );
+);
 
-export const GiftSchema: z.ZodType<Gift, unknown> = z
-  .object({
+export const GiftSchema: z.ZodMiniType<Gift, unknown> = map(
+  z.object({
     id: text0,
     amount: int0,
     originalPoint: int0,
     point: int0,
     highestPoint: int0,
     participants: int0,
-    errorCode: z.string().nullish(),
+    errorCode: z.nullish(z.string()),
     errorMessage: optText,
     isFastRedeem: z.boolean(),
     startDate: optDate,
@@ -138,8 +122,8 @@ export const GiftSchema: z.ZodType<Gift, unknown> = z
     gift: GiftDetailSchema,
     accountType: int0,
     reviewLink: text0,
-  })
-  .transform((w) =>
+  }),
+  (w) =>
     Object.freeze({
       id: w.id,
       amount: w.amount,
@@ -156,7 +140,7 @@ export const GiftSchema: z.ZodType<Gift, unknown> = z
       accountType: w.accountType,
       reviewUrl: w.reviewLink,
     }),
-  );
+);
 
 export const giftFromJson = (json: unknown): Gift => GiftSchema.parse(json);
 
@@ -209,40 +193,39 @@ export interface GiftResult {
 }
 
 const ShippingSchema = z.object({ receiverName: optText, address: optText, phone: optText });
-const UserOrderSchema: z.ZodType<UserOrder, unknown> = ShippingSchema.extend({
-  id: optText,
-  status: z.string().nullish(),
-  gift: GiftSchema.nullish(),
-}).transform((w) =>
-  Object.freeze({
-    id: w.id,
-    receiverName: w.receiverName,
-    address: w.address,
-    phone: w.phone,
-    status: w.status == null ? undefined : redeemStatusFromWire(w.status),
-    gift: w.gift ?? undefined,
+const UserOrderSchema: z.ZodMiniType<UserOrder, unknown> = map(
+  z.extend(ShippingSchema, {
+    id: optText,
+    status: z.nullish(z.string()),
+    gift: z.nullish(GiftSchema),
   }),
+  (w) =>
+    Object.freeze({
+      id: w.id,
+      receiverName: w.receiverName,
+      address: w.address,
+      phone: w.phone,
+      status: w.status == null ? undefined : redeemStatusFromWire(w.status),
+      gift: w.gift ?? undefined,
+    }),
 );
 
-const dateRequired = z.string().refine((s) => !Number.isNaN(new Date(s).getTime()), 'not a date');
-const gifts = z
-  .array(GiftSchema)
-  .nullish()
-  .transform((l) => Object.freeze(l ?? []));
+const dateRequired = z.string().check(z.refine((s) => !Number.isNaN(new Date(s).getTime()), 'not a date'));
+const gifts = map(z.nullish(z.array(GiftSchema)), (l) => Object.freeze(l ?? []));
 
-export const GiftResultSchema: z.ZodType<GiftResult, unknown> = z
-  .object({
+export const GiftResultSchema: z.ZodMiniType<GiftResult, unknown> = map(
+  z.object({
     id: optText,
     name: optText,
     startDate: dateRequired,
     endDate: dateRequired,
-    userOrder: UserOrderSchema.nullish(),
+    userOrder: z.nullish(UserOrderSchema),
     cardItems: gifts,
     stationeryItems: gifts,
-    shippingInfo: ShippingSchema.nullish(),
+    shippingInfo: z.nullish(ShippingSchema),
     priorityItems: gifts,
-  })
-  .transform((w) =>
+  }),
+  (w) =>
     Object.freeze({
       id: w.id,
       name: w.name,
@@ -254,7 +237,7 @@ export const GiftResultSchema: z.ZodType<GiftResult, unknown> = z
       shippingInfo: w.shippingInfo ? Object.freeze({ ...w.shippingInfo }) : undefined,
       priorityItems: w.priorityItems,
     }),
-  );
+);
 
 export const giftResultFromJson = (json: unknown): GiftResult => GiftResultSchema.parse(json);
 
@@ -283,24 +266,27 @@ export interface OrderGiftResult {
   readonly order: Order | undefined;
 }
 
-const OrderSchema: z.ZodType<Order, unknown> = ShippingSchema.extend({
-  id: optText,
-  item: GiftSchema.nullish().catch(null),
-  user: z.unknown().optional(),
-}).transform((w) =>
-  Object.freeze({
-    id: w.id,
-    item: w.item ?? undefined,
-    user: w.user ?? undefined,
-    receiverName: w.receiverName,
-    address: w.address,
-    phone: w.phone,
+const OrderSchema: z.ZodMiniType<Order, unknown> = map(
+  z.extend(ShippingSchema, {
+    id: optText,
+    item: z.catch(z.nullish(GiftSchema), null),
+    user: z.optional(z.unknown()),
   }),
+  (w) =>
+    Object.freeze({
+      id: w.id,
+      item: w.item ?? undefined,
+      user: w.user ?? undefined,
+      receiverName: w.receiverName,
+      address: w.address,
+      phone: w.phone,
+    }),
 );
 
-export const OrderGiftResultSchema: z.ZodType<OrderGiftResult, unknown> = z
-  .object({ message: text0, htmlMessage: text0, order: OrderSchema.nullish() })
-  .transform((w) => Object.freeze({ message: w.message, htmlMessage: w.htmlMessage, order: w.order ?? undefined }));
+export const OrderGiftResultSchema: z.ZodMiniType<OrderGiftResult, unknown> = map(
+  z.object({ message: text0, htmlMessage: text0, order: z.nullish(OrderSchema) }),
+  (w) => Object.freeze({ message: w.message, htmlMessage: w.htmlMessage, order: w.order ?? undefined }),
+);
 
 export const orderGiftResultFromJson = (json: unknown): OrderGiftResult => OrderGiftResultSchema.parse(json);
 /** Star numbers on the gift screens: one "." before the last three digits (1234567 → "1234.567"). */

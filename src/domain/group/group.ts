@@ -1,7 +1,17 @@
 import { dequal } from 'dequal';
 import * as z from 'zod/mini';
 import type { Decoder } from '../core/envelopes';
-import { boolOr, intOr, intOrZero, listOrEmpty, map, optText, textOrEmpty, textOrNumber, wireNames } from '../core/json';
+import {
+  boolOr,
+  intOr,
+  intOrZero,
+  listOrEmpty,
+  map,
+  optText,
+  textOrEmpty,
+  textOrNumber,
+  wireNames,
+} from '../core/json';
 import { challengeStatusOfWire, challengeStatusToWire, type ChallengeStatus } from '../gamification/challenge-status';
 
 /** The viewing user's relation to a group. */
@@ -152,7 +162,7 @@ export const GroupSchema: Decoder<Group> = map(
       requestStatus: requestStatusOfWire(o.memberState),
       isHidden: o.isHidden,
     }),
-  );
+);
 
 export const groupMemberFromJson = (json: unknown): GroupMember => GroupMemberSchema.parse(json);
 export const groupFromJson = (json: unknown): Group => GroupSchema.parse(json);

@@ -9,7 +9,7 @@ import {
   threadFromJson,
   threadToJson,
 } from './qa-records';
-import type { z } from 'zod';
+import type * as z from 'zod/mini';
 import { AnswerPresenceSchema, PresenceSchema, readAnswerPresenceList, readPresenceList } from './presence';
 
 const extraData = { links: [], files: [] };
@@ -174,7 +174,7 @@ describe('the fast presence readers', () => {
     [['a']],
     ['text'],
   ])('agree with the schemas on %j', (child) => {
-    const viaSchema = (schema: z.ZodType) => {
+    const viaSchema = (schema: z.ZodMiniType) => {
       const r = schema.safeParse(child);
       return r.success ? [r.data] : [];
     };

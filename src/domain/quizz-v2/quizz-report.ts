@@ -1,5 +1,6 @@
 import type { ResultAsync } from 'neverthrow';
-import { z } from 'zod';
+import * as z from 'zod/mini';
+import { map } from '../core/json';
 import type { ServerError } from '../core/server-error';
 import { reader, text, texts, withDefault } from './wire';
 
@@ -44,17 +45,19 @@ export interface QuizzReportInfo {
 
 const NO_REASONS: readonly string[] = Object.freeze([]);
 
-export const quizzReportDetailSchema = z
-  .object({ questionId: withDefault(text, ''), reasonReport: withDefault(texts, NO_REASONS) })
-  .transform((j): QuizzReportDetail => ({ questionId: j.questionId, reasonReport: j.reasonReport }));
+export const quizzReportDetailSchema = map(
+  z.object({ questionId: withDefault(text, ''), reasonReport: withDefault(texts, NO_REASONS) }),
+  (j): QuizzReportDetail => ({ questionId: j.questionId, reasonReport: j.reasonReport }),
+);
 
-export const quizzReportInfoSchema = z
-  .object({
-    id: text.nullish(),
+export const quizzReportInfoSchema = map(
+  z.object({
+    id: z.nullish(text),
     fields: quizzReportDetailSchema,
     typecast: withDefault(z.boolean(), true),
-  })
-  .transform((j): QuizzReportInfo => ({ id: j.id ?? undefined, fields: j.fields, typecast: j.typecast }));
+  }),
+  (j): QuizzReportInfo => ({ id: j.id ?? undefined, fields: j.fields, typecast: j.typecast }),
+);
 
 export const quizzReportInfoFromJson = reader(quizzReportInfoSchema);
 

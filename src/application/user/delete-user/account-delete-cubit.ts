@@ -4,7 +4,8 @@ import { Cubit } from '../../../platform/bloc';
 import type { JsonObject } from '../../../domain/core/envelopes';
 import { RestState } from '../../../domain/core/rest-state';
 import { decoded } from '../../../domain/core/decode';
-import { z } from 'zod';
+import * as z from 'zod/mini';
+import { map } from '../../../domain/core/json';
 
 /** One reason a person may give for deleting their account. */
 interface DeleteReason {
@@ -12,9 +13,10 @@ interface DeleteReason {
   readonly message: string;
 }
 
-const DeleteReasonSchema: z.ZodType<DeleteReason> = z
-  .object({ id: z.string(), message: z.string().nullish() })
-  .transform((w) => Object.freeze({ id: w.id, message: w.message ?? '' }));
+const DeleteReasonSchema: z.ZodMiniType<DeleteReason> = map(
+  z.object({ id: z.string(), message: z.nullish(z.string()) }),
+  (w) => Object.freeze({ id: w.id, message: w.message ?? '' }),
+);
 
 function deleteReasonFromJson(json: unknown): DeleteReason {
   return DeleteReasonSchema.parse(json);
