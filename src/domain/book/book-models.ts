@@ -79,7 +79,7 @@ export function bookFromJson(json: unknown, placeholder: string): Book {
 }
 
 /** One content of a chapter. */
-export interface Contents {
+interface Contents {
   readonly id: number;
   readonly title: string;
   /** -1: no page number. */
@@ -96,7 +96,7 @@ export interface ContentTable {
 export const NO_PAGE = -1;
 const pageField = orDefault(z.int(), NO_PAGE);
 
-export const ContentsSchema: z.ZodMiniType<Contents> = map(
+const ContentsSchema: z.ZodMiniType<Contents> = map(
   z.object({ id: z.int(), title: z.string(), page: pageField }),
   (c) => Object.freeze({ id: c.id, title: c.title, page: c.page }),
 );
@@ -110,8 +110,8 @@ export function contentTableFromJson(json: unknown): ContentTable {
   return ContentTableSchema.parse(json);
 }
 
-export const THEORY_COMPONENT = 'content.theory';
-export const PRACTICE_COMPONENT = 'content.practice';
+const THEORY_COMPONENT = 'content.theory';
+const PRACTICE_COMPONENT = 'content.practice';
 
 /** A theory text of a content. */
 export interface Theory {
@@ -152,7 +152,7 @@ export interface Content {
   readonly subContents: readonly SubContents[];
 }
 
-export const DEFAULT_SUB_TITLE = 'Cập nhật';
+const DEFAULT_SUB_TITLE = 'Cập nhật';
 
 const TheorySchema = map(
   z.object({ __component: z.string(), id: z.int(), title: z.string(), page: pageField, content: z.string() }),
@@ -193,7 +193,7 @@ const PracticeSchema = map(
 );
 
 /** Raised when a part names a case the union does not have. */
-export class UnionDecodeError extends Error {
+class UnionDecodeError extends Error {
   override readonly name = 'UnionDecodeError';
   constructor(
     readonly key: string,
@@ -233,10 +233,6 @@ export function contentFromJson(json: unknown): Content {
   return ContentSchema.parse(json);
 }
 
-export function theoryToJson(t: Theory): Record<string, unknown> {
-  return { id: t.id, title: t.title, page: t.page, content: t.content, __component: t.component || THEORY_COMPONENT };
-}
-
 /** The exercise's JSON form, members in this order (also the report's content object). */
 export function practiceToJson(p: Practice): Record<string, unknown> {
   return {
@@ -249,10 +245,6 @@ export function practiceToJson(p: Practice): Record<string, unknown> {
     sub_title: p.subTitle,
     __component: p.component || PRACTICE_COMPONENT,
   };
-}
-
-export function subContentsToJson(s: SubContents): Record<string, unknown> {
-  return s.kind === 'theory' ? theoryToJson(s) : practiceToJson(s);
 }
 
 /** A practice built in code (tests, fixtures); the defaults of a decoded one. */
@@ -280,7 +272,7 @@ export interface SearchContent {
   readonly idContent: number;
 }
 
-export const NOT_ENTERED = 'Chưa nhập';
+const NOT_ENTERED = 'Chưa nhập';
 
 export function searchContentSchema(placeholder: string): z.ZodMiniType<SearchContent> {
   return map(

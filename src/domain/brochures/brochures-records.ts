@@ -30,10 +30,10 @@ export const brochuresQuestionFromJson = (json: unknown): BrochuresQuestion => B
 /** Which statement of the current question is chosen. */
 export type OptionSelected = 'noSelected' | 'firstSelected' | 'lastSelected';
 
-export interface BrochuresFile {
+interface BrochuresFile {
   readonly url: string;
 }
-export type ImageBrochures = BrochuresFile;
+type ImageBrochures = BrochuresFile;
 
 /** A job suggested for a personality type, with its description document. */
 export interface Jobs {
@@ -61,7 +61,7 @@ export interface BrochuresResult {
 
 const UrlSchema = map(z.object({ url: z.string() }), (f) => Object.freeze({ url: f.url }));
 
-export const JobsSchema: z.ZodMiniType<Jobs> = map(z.object({ id: z.int(), title: z.string(), file: UrlSchema }), (j) =>
+const JobsSchema: z.ZodMiniType<Jobs> = map(z.object({ id: z.int(), title: z.string(), file: UrlSchema }), (j) =>
   Object.freeze({ ...j }),
 );
 
@@ -142,7 +142,7 @@ export interface BrochuresInfo {
 const textOrEmpty = map(z.nullish(z.string()), (v) => v ?? '');
 const textsOrEmpty = map(z.nullish(z.array(z.string())), (v) => Object.freeze([...(v ?? [])]));
 
-export const BrochuresDetailSchema: z.ZodMiniType<BrochuresDetail> = map(
+const BrochuresDetailSchema: z.ZodMiniType<BrochuresDetail> = map(
   z.object({
     name: textOrEmpty,
     grade: textOrEmpty,

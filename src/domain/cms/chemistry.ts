@@ -28,14 +28,14 @@ export interface ChemicalFormulas {
 
 const text = z.nullish(z.string());
 
-export const reactantSchema = map(z.object({ q: text, s: text, c: text, f: text }), (r): Reactant => ({
+const reactantSchema = map(z.object({ q: text, s: text, c: text, f: text }), (r): Reactant => ({
   quantity: r.q ?? null,
   status: r.s ?? null,
   color: r.c ?? null,
   formula: r.f ?? null,
 }));
 
-export const chemicalFormulaSchema = map(
+const chemicalFormulaSchema = map(
   z.object({
     re: text,
     pr: text,
@@ -58,7 +58,7 @@ export const chemicalFormulaSchema = map(
   }),
 );
 
-export const chemicalFormulasSchema = map(
+const chemicalFormulasSchema = map(
   z.object({ chemicalFormulas: z.nullish(z.array(chemicalFormulaSchema)) }),
   (d): ChemicalFormulas => ({ chemicalFormulas: d.chemicalFormulas ?? null }),
 );
@@ -68,11 +68,11 @@ export function chemicalFormulasFromJson(json: unknown): ChemicalFormulas {
   return chemicalFormulasSchema.parse(json);
 }
 
-export function reactantToJson(r: Reactant): Record<string, unknown> {
+function reactantToJson(r: Reactant): Record<string, unknown> {
   return { q: r.quantity, s: r.status, c: r.color, f: r.formula };
 }
 
-export function chemicalFormulaToJson(f: ChemicalFormula): Record<string, unknown> {
+function chemicalFormulaToJson(f: ChemicalFormula): Record<string, unknown> {
   return {
     re: f.reactant,
     pr: f.product,

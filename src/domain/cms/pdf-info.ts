@@ -86,7 +86,7 @@ export function pdfFileName(id: number): string {
 }
 
 /** The subject pictures, in their table's order. */
-export const ASSETS_DOCUMENT_PDF: readonly string[] = [
+const ASSETS_DOCUMENT_PDF: readonly string[] = [
   'assets/document_pdf/another.svg',
   'assets/document_pdf/biology.svg',
   'assets/document_pdf/chemistry.svg',
@@ -126,7 +126,7 @@ export function appendNew(current: readonly PdfInfo[], received: readonly PdfInf
   return out;
 }
 
-export const HISTORY_LIMIT = 5;
+const HISTORY_LIMIT = 5;
 
 /**
  * The change a viewed document makes to the recently viewed list (oldest

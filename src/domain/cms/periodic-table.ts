@@ -26,7 +26,7 @@ export interface ElementCase {
 }
 
 /** A cell of the table without an element. */
-export interface EmptyCase {
+interface EmptyCase {
   readonly kind: 'empty';
 }
 
@@ -85,7 +85,7 @@ const entrySchema = z.union([
 ]);
 
 /** The element file: the table's cells in order under "elements". */
-export const periodicTableSchema = z.object({ elements: z.array(entrySchema) });
+const periodicTableSchema = z.object({ elements: z.array(entrySchema) });
 
 /** Reads the cells of the element file; throws a `ZodError` when any entry is malformed. */
 export function chemicalElementsFromJson(json: unknown): ChemicalElement[] {

@@ -3,7 +3,7 @@ import { map } from '../core/json';
 import type { RandomInt } from './catch-word-rules';
 
 /** A card's picture. */
-export interface TarotImage {
+interface TarotImage {
   readonly id: number;
   readonly url: string;
 }
@@ -16,7 +16,7 @@ export interface TarotCard {
 }
 
 /** A card's meaning in each reading area, on one of its sides (HTML texts). */
-export interface TarotMeanings {
+interface TarotMeanings {
   readonly overview: string;
   readonly work: string;
   readonly love: string;
@@ -61,11 +61,11 @@ export interface TarotResultList {
 }
 
 /** The four reading areas, always in this order. */
-export const TAROT_AREAS = Object.freeze(['overview', 'love', 'finance', 'work'] as const);
+const TAROT_AREAS = Object.freeze(['overview', 'love', 'finance', 'work'] as const);
 
 const int = z.int();
 
-export const TarotImageSchema: z.ZodMiniType<TarotImage> = map(z.object({ id: int, url: z.string() }), (i) =>
+const TarotImageSchema: z.ZodMiniType<TarotImage> = map(z.object({ id: int, url: z.string() }), (i) =>
   Object.freeze({ id: i.id, url: i.url }),
 );
 
@@ -98,12 +98,10 @@ export const TarotCardDetailSchema: z.ZodMiniType<TarotCardDetail> = map(
   }),
   (d) => Object.freeze({ ...d }),
 );
-
-export const tarotCardFromJson = (json: unknown): TarotCard => TarotCardSchema.parse(json);
 export const tarotCardDetailFromJson = (json: unknown): TarotCardDetail => TarotCardDetailSchema.parse(json);
 
 /** A card of `area` not yet dealt. */
-export const undealt = (area: string): TarotCardResult =>
+const undealt = (area: string): TarotCardResult =>
   Object.freeze({ id: 0, name: '', cardType: area, cardPosition: '', imgUrl: '', isOpenCard: false });
 
 /** The four areas, none dealt: a day with nothing stored. */

@@ -23,7 +23,7 @@ export interface Pagination {
 
 const int = z.int();
 
-export const PaginationSchema: z.ZodMiniType<Pagination> = map(
+const PaginationSchema: z.ZodMiniType<Pagination> = map(
   z.object({ page: int, pageSize: int, pageCount: int, total: int }),
   (p) => Object.freeze({ page: p.page, pageSize: p.pageSize, pageCount: p.pageCount, total: p.total }),
 );
@@ -49,15 +49,8 @@ export function wordCatchSchema(placeholder: string): z.ZodMiniType<WordCatch> {
   );
 }
 
-export const wordCatchFromJson = (json: unknown, placeholder: string): WordCatch =>
-  wordCatchSchema(placeholder).parse(json);
-
 /** The paging block under "pagination" of a CMS answer's `meta`. */
 export const MetaPaginationSchema: z.ZodMiniType<Pagination> = map(
   z.object({ pagination: PaginationSchema }),
   (m) => m.pagination,
 );
-
-export function paginationFromMeta(meta: unknown): Pagination {
-  return MetaPaginationSchema.parse(meta);
-}

@@ -34,7 +34,7 @@ const meaningsSchema = map(
   (m): Meanings => Object.freeze({ content: m.content, examples: m.examples, type: m.type }),
 );
 
-export const dictionaryDetailSchema = map(
+const dictionaryDetailSchema = map(
   z.object({
     definition_text: z.string(),
     meanings: listOr(meaningsSchema),

@@ -12,10 +12,10 @@ export function translateLabels(t: TranslateType): [source: string, target: stri
   return t === 'en' ? ['Tiếng Anh', 'Tiếng Việt'] : ['Tiếng Việt', 'Tiếng Anh'];
 }
 
-export interface Translations {
+interface Translations {
   readonly text: string;
 }
-export interface Proxyapi {
+interface Proxyapi {
   readonly translations: readonly Translations[];
 }
 /** The portal's translation answer. */
@@ -50,7 +50,7 @@ export function firstTranslation(d: DocumentData): string | undefined {
 }
 
 /** The translation box's length limit; longer texts are still sent. */
-export const TRANSLATE_LIMIT = 1000;
+const TRANSLATE_LIMIT = 1000;
 
 /** The counter under the field, counted in UTF-16 code units. */
 export function characterCounter(text: string): { text: string; over: boolean } {

@@ -4,7 +4,7 @@ import { boolOr, intOr, intOrZero, listOrEmpty, map, optText, textOrEmpty } from
 // The status and its wire form stand apart: the user record's group reads them at start.
 import { challengeStatusOfWire, challengeStatusToWire, type ChallengeStatus } from './challenge-status';
 
-export { challengeStatusOfWire, challengeStatusToWire, type ChallengeStatus };
+export type { ChallengeStatus };
 
 export type Challenge = Readonly<{
   pointText: string;
@@ -72,7 +72,7 @@ export const ChallengeSchema: Decoder<Challenge> = map(
     }),
 );
 
-export const DailyCheckInSchema: Decoder<DailyCheckInChallenge> = map(
+const DailyCheckInSchema: Decoder<DailyCheckInChallenge> = map(
   z.object({
     consecutive_values: intOr(1),
     extra_data: z.object({ bonus_points: z.array(z.int()) }),
@@ -112,11 +112,10 @@ export const RedeemResultSchema: Decoder<RedeemResult> = map(z.object({ redeemed
 );
 
 export const challengeFromJson = (json: unknown): Challenge => ChallengeSchema.parse(json);
-export const dailyCheckInFromJson = (json: unknown): DailyCheckInChallenge => DailyCheckInSchema.parse(json);
 export const challengeResultFromJson = (json: unknown): ChallengeResult => ChallengeResultSchema.parse(json);
 export const redeemResultFromJson = (json: unknown): RedeemResult => RedeemResultSchema.parse(json);
 
-export function challengeToJson(c: Challenge) {
+function challengeToJson(c: Challenge) {
   return {
     bonus_point: c.pointText,
     renew: c.notRedeemed,
@@ -133,7 +132,7 @@ export function challengeToJson(c: Challenge) {
   };
 }
 
-export function dailyCheckInToJson(d: DailyCheckInChallenge) {
+function dailyCheckInToJson(d: DailyCheckInChallenge) {
   return {
     consecutive_values: d.consecutiveValue,
     extra_data: { bonus_points: [...d.loginData] },
@@ -155,7 +154,7 @@ export function challengeResultToJson(r: ChallengeResult) {
 // Changes to a held result
 
 type ListKey = 'dashboardChallenges' | 'basicChallenges' | 'dailyChallenges' | 'weeklyChallenges';
-export const CHALLENGE_LISTS: readonly ListKey[] = [
+const CHALLENGE_LISTS: readonly ListKey[] = [
   'dashboardChallenges',
   'basicChallenges',
   'dailyChallenges',

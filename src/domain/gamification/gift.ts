@@ -5,7 +5,7 @@ import { lastThousandSeparated, pad2, splitSeconds } from '../core/format';
 /** Where the default gift picture lives on the media host. */
 export const DEFAULT_GIFT_PICTURE_PATH = '/media/gifts/default.png';
 
-export const ERROR_CODES = {
+const ERROR_CODES = {
   notAnonymous: 'not-anonymous',
   notEnoughPoint: 'not-enough-point',
   notEnoughKarma: 'not-enough-karma',
@@ -20,21 +20,21 @@ export const ERROR_CODES = {
   outOfStock: 'out-of-stock',
   unknown: 'unknown',
 } as const;
-export type ErrorCode = keyof typeof ERROR_CODES;
+type ErrorCode = keyof typeof ERROR_CODES;
 
 const codeByWire = new Map(Object.entries(ERROR_CODES).map(([k, v]) => [v, k as ErrorCode]));
 /** A code the app does not list reads as `unknown`: one odd gift must not fail the whole campaign. */
-export const errorCodeFromWire = (s: string): ErrorCode => codeByWire.get(s as never) ?? 'unknown';
+const errorCodeFromWire = (s: string): ErrorCode => codeByWire.get(s as never) ?? 'unknown';
 
-export const REDEEM_STATUSES = {
+const REDEEM_STATUSES = {
   inProgres: 'in_progress',
   processed: 'processed',
   rejected: 'rejected',
   unknown: 'unknown',
 } as const;
-export type RedeemStatus = keyof typeof REDEEM_STATUSES;
+type RedeemStatus = keyof typeof REDEEM_STATUSES;
 const statusByWire = new Map(Object.entries(REDEEM_STATUSES).map(([k, v]) => [v, k as RedeemStatus]));
-export const redeemStatusFromWire = (s: string): RedeemStatus => statusByWire.get(s as never) ?? 'unknown';
+const redeemStatusFromWire = (s: string): RedeemStatus => statusByWire.get(s as never) ?? 'unknown';
 
 const optText = map(z.nullish(z.string()), (s) => s ?? undefined);
 const int0 = map(z.nullish(z.int()), (n) => n ?? 0);
@@ -45,15 +45,15 @@ const optDate = map(z.nullish(z.string()), (s) => {
   return Number.isNaN(d.getTime()) ? undefined : d;
 });
 
-export interface Formats {
+interface Formats {
   /** Empty when the answer names no picture: show the default gift picture. */
   readonly largeImage: string;
   readonly smallImage: string;
 }
-export interface GiftExtraData {
+interface GiftExtraData {
   readonly formats: Formats | undefined;
 }
-export interface GiftDetail {
+interface GiftDetail {
   readonly name: string;
   readonly imgUrl: string;
   readonly type: string;
@@ -88,7 +88,7 @@ const ExtraDataSchema: z.ZodMiniType<GiftExtraData, unknown> = map(
   (w) => Object.freeze({ formats: w.formats ?? undefined }),
 );
 
-export const GiftDetailSchema: z.ZodMiniType<GiftDetail, unknown> = map(
+const GiftDetailSchema: z.ZodMiniType<GiftDetail, unknown> = map(
   z.object({
     name: z.string(),
     imageUrl: text0,
@@ -106,7 +106,7 @@ export const GiftDetailSchema: z.ZodMiniType<GiftDetail, unknown> = map(
     }),
 );
 
-export const GiftSchema: z.ZodMiniType<Gift, unknown> = map(
+const GiftSchema: z.ZodMiniType<Gift, unknown> = map(
   z.object({
     id: text0,
     amount: int0,
@@ -170,12 +170,12 @@ export function giftToJson(g: Gift) {
   };
 }
 
-export interface ShippingInfo {
+interface ShippingInfo {
   readonly receiverName: string | undefined;
   readonly address: string | undefined;
   readonly phone: string | undefined;
 }
-export interface UserOrder extends ShippingInfo {
+interface UserOrder extends ShippingInfo {
   readonly id: string | undefined;
   readonly status: RedeemStatus | undefined;
   readonly gift: Gift | undefined;
@@ -255,7 +255,7 @@ export const emptyGiftResult = (now = new Date()): GiftResult =>
   });
 
 /** The placed order; its user is kept as sent. */
-export interface Order extends ShippingInfo {
+interface Order extends ShippingInfo {
   readonly id: string | undefined;
   readonly item: Gift | undefined;
   readonly user: unknown;
@@ -354,7 +354,7 @@ export const canExchangeVoucher = (g: Pick<Gift, 'errorCode'>): boolean =>
 export const GENERIC_REGISTRATION_ERROR = 'Lỗi trong quá trình đăng ký\nLiên hệ QTV để biết thêm chi tiết!';
 
 /** The shield a gift asks for, by its lowest account type; none for the types with no shield. */
-export function roleShield(accountType: number): { readonly name: string; readonly picture: string } | undefined {
+function roleShield(accountType: number): { readonly name: string; readonly picture: string } | undefined {
   switch (accountType) {
     case 1:
       return { name: 'Khiên Vàng', picture: 'assets/role/gold.svg' };

@@ -76,7 +76,7 @@ export interface Profile {
 const textOrEmpty = map(z.nullish(z.string()), (v) => v ?? '');
 const intOrZero = map(z.nullish(z.int()), (v) => v ?? 0);
 
-export const ProfileSchema: z.ZodMiniType<Profile> = map(
+const ProfileSchema: z.ZodMiniType<Profile> = map(
   z.object({ id: textOrEmpty, username: textOrEmpty, avatar: textOrEmpty }),
   (w) => Object.freeze({ id: w.id, userName: w.username, avatar: w.avatar }),
 );
@@ -89,7 +89,7 @@ export interface LeaderBoardItem {
   readonly status: string;
 }
 
-export const LeaderBoardItemSchema: z.ZodMiniType<LeaderBoardItem> = map(
+const LeaderBoardItemSchema: z.ZodMiniType<LeaderBoardItem> = map(
   z.object({ profile: ProfileSchema, point: intOrZero, rank: intOrZero, status: textOrEmpty }),
   (w) => Object.freeze({ profile: w.profile, point: w.point, rank: w.rank, status: w.status }),
 );
@@ -158,7 +158,7 @@ export function timeLeftText(end: Date, now: Date): string {
 }
 
 /** The medal of ranks 1 to 3. */
-export function getAsset(rank: number): string | null {
+function getAsset(rank: number): string | null {
   return rank >= 1 && rank <= 3 ? `assets/leaderboard/medal_${rank}.svg` : null;
 }
 

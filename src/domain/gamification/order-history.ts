@@ -3,7 +3,7 @@ import { map } from '../core/json';
 
 const optText = map(z.nullish(z.string()), (s) => s ?? undefined);
 
-export interface Player {
+interface Player {
   readonly id: string | undefined;
   readonly username: string | undefined;
   readonly avatar: string | undefined;

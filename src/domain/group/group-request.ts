@@ -18,7 +18,7 @@ export interface GroupRequestList {
   readonly list: readonly GroupRequest[];
 }
 
-export const GroupRequestSchema: z.ZodMiniType<GroupRequest> = map(
+const GroupRequestSchema: z.ZodMiniType<GroupRequest> = map(
   z.object({
     id: z.string(),
     state: z.string(),
@@ -37,7 +37,7 @@ export const GroupRequestListSchema: z.ZodMiniType<GroupRequestList> = map(
 
 export const groupRequestListFromJson = (json: unknown): GroupRequestList => GroupRequestListSchema.parse(json);
 
-export const groupRequestToJson = (r: GroupRequest) => ({
+const groupRequestToJson = (r: GroupRequest) => ({
   id: r.id,
   state: r.state,
   user: userToJson(r.user),

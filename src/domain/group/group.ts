@@ -33,12 +33,12 @@ const REQUEST_STATUS = wireNames<RequestStatus>(
 );
 
 /** A wire string the app does not list reads as `unknown`, so a newer backend never breaks a group. */
-export const requestStatusOfWire = REQUEST_STATUS.ofWire;
+const requestStatusOfWire = REQUEST_STATUS.ofWire;
 
-export const requestStatusToWire = REQUEST_STATUS.toWire;
+const requestStatusToWire = REQUEST_STATUS.toWire;
 
 /** A group's reward progress: any text outside the enumeration counts as still in progress. */
-export function groupStateOfWire(wire: string | null | undefined): ChallengeStatus {
+function groupStateOfWire(wire: string | null | undefined): ChallengeStatus {
   if (wire == null) return 'inProgress';
   const s = challengeStatusOfWire(wire);
   return s === 'unknown' && wire !== challengeStatusToWire('unknown') ? 'inProgress' : s;
@@ -108,7 +108,7 @@ export const joinThresholds = (list: readonly number[]): string => list.join('/'
 
 const thresholdText = map(z.nullish(textOrNumber), parseThresholds);
 
-export const GroupMemberSchema: Decoder<GroupMember> = map(
+const GroupMemberSchema: Decoder<GroupMember> = map(
   z.object({
     id: z.string(),
     username: z.string(),
@@ -163,11 +163,9 @@ export const GroupSchema: Decoder<Group> = map(
       isHidden: o.isHidden,
     }),
 );
-
-export const groupMemberFromJson = (json: unknown): GroupMember => GroupMemberSchema.parse(json);
 export const groupFromJson = (json: unknown): Group => GroupSchema.parse(json);
 
-export const groupMemberToJson = (m: GroupMember) => ({
+const groupMemberToJson = (m: GroupMember) => ({
   id: m.id,
   username: m.username,
   avatar: m.avatar,
@@ -227,4 +225,3 @@ export const GroupTokenSchema: Decoder<GroupToken> = map(z.object({ token: z.str
   Object.freeze({ token: o.token }),
 );
 export const groupTokenFromJson = (json: unknown): GroupToken => GroupTokenSchema.parse(json);
-export const groupTokenToJson = (t: GroupToken) => ({ token: t.token });

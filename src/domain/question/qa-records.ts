@@ -30,11 +30,11 @@ const REQUEST_TYPE_WIRE: Readonly<Record<AnswerRequestType, string>> = {
   explaination: 'answer_detail',
 };
 
-export const postTypeToWire = (t: PostType): string => POST_TYPE_WIRE[t];
-export const requestTypeToWire = (t: AnswerRequestType): string => REQUEST_TYPE_WIRE[t];
+const postTypeToWire = (t: PostType): string => POST_TYPE_WIRE[t];
+const requestTypeToWire = (t: AnswerRequestType): string => REQUEST_TYPE_WIRE[t];
 
 /** A kind of post this app does not know is shown as unsupported, never fails the thread. */
-export function postTypeFromWire(wire: string): PostType {
+function postTypeFromWire(wire: string): PostType {
   switch (wire) {
     case 'html':
       return 'html';
@@ -47,14 +47,14 @@ export function postTypeFromWire(wire: string): PostType {
   }
 }
 
-export interface FilesDetail {
+interface FilesDetail {
   readonly name: string | undefined;
   readonly width: number;
   readonly height: number;
   readonly url: string;
 }
 
-export interface ExtraData {
+interface ExtraData {
   /** Picture addresses; for a picture post or comment the first one is the picture. */
   readonly links: readonly string[];
   /** Wire "files". */
@@ -89,7 +89,7 @@ export interface Post {
   readonly extraData: ExtraData;
 }
 
-export interface Acl {
+interface Acl {
   /** Wire "mark_best_answer"; carried only. */
   readonly markBestAnswer: boolean;
   /** Carried only. */
@@ -135,7 +135,7 @@ const dateTime = map(z.string(), (v, ctx): Date => {
 
 const postType = map(z.string(), postTypeFromWire);
 
-export const FilesDetailSchema: z.ZodMiniType<FilesDetail> = map(
+const FilesDetailSchema: z.ZodMiniType<FilesDetail> = map(
   z.object({
     name: map(z.nullish(z.string()), (v) => v ?? undefined),
     width: z.int(),
@@ -145,7 +145,7 @@ export const FilesDetailSchema: z.ZodMiniType<FilesDetail> = map(
   (w): FilesDetail => Object.freeze({ name: w.name, width: w.width, height: w.height, url: w.url }),
 );
 
-export const ExtraDataSchema: z.ZodMiniType<ExtraData> = map(
+const ExtraDataSchema: z.ZodMiniType<ExtraData> = map(
   z.object({ links: listOf(z.string()), files: listOf(FilesDetailSchema) }),
   (w): ExtraData => Object.freeze({ links: w.links, filesDetail: w.files }),
 );
@@ -196,7 +196,7 @@ export const PostSchema: z.ZodMiniType<Post> = map(
     }),
 );
 
-export const AclSchema: z.ZodMiniType<Acl> = map(
+const AclSchema: z.ZodMiniType<Acl> = map(
   z.object({ mark_best_answer: flag(false), deletePost: flag(false), canAnswer: flag(true) }),
   (w): Acl => Object.freeze({ markBestAnswer: w.mark_best_answer, deletePost: w.deletePost, canAnswer: w.canAnswer }),
 );
@@ -253,15 +253,15 @@ export const questionTokenFromJson = (json: unknown): QuestionToken => QuestionT
 
 // Writers: the keys of each record in table order.
 
-export function filesDetailToJson(f: FilesDetail): Record<string, unknown> {
+function filesDetailToJson(f: FilesDetail): Record<string, unknown> {
   return { name: f.name ?? null, width: f.width, height: f.height, url: f.url };
 }
 
-export function extraDataToJson(e: ExtraData): Record<string, unknown> {
+function extraDataToJson(e: ExtraData): Record<string, unknown> {
   return { links: [...e.links], files: e.filesDetail.map(filesDetailToJson) };
 }
 
-export function commentToJson(c: Comment): Record<string, unknown> {
+function commentToJson(c: Comment): Record<string, unknown> {
   return {
     id: c.id,
     type: postTypeToWire(c.type),
@@ -271,7 +271,7 @@ export function commentToJson(c: Comment): Record<string, unknown> {
   };
 }
 
-export function postToJson(p: Post): Record<string, unknown> {
+function postToJson(p: Post): Record<string, unknown> {
   return {
     id: p.id,
     // Written as the id text itself.
@@ -290,7 +290,7 @@ export function postToJson(p: Post): Record<string, unknown> {
   };
 }
 
-export function aclToJson(a: Acl): Record<string, unknown> {
+function aclToJson(a: Acl): Record<string, unknown> {
   return { mark_best_answer: a.markBestAnswer, deletePost: a.deletePost, canAnswer: a.canAnswer };
 }
 

@@ -19,7 +19,7 @@ import { int, optional, optionalJson, reader, text, withDefault } from './wire';
  * subjects of a grade, the notebook, the login reply and the admin question.
  */
 
-export const IMAGE_PLACEHOLDER = 'assets/image_placeholder.png';
+const IMAGE_PLACEHOLDER = 'assets/image_placeholder.png';
 
 /** The exam bank's subject of a grade (not the study documents' subject). */
 export interface Subject {
@@ -128,7 +128,7 @@ export const subjectSchema = map(z.object({ id: int, slug: text, name: text }), 
   name: j.name,
 }));
 
-export const latestAttemptSchema = map(
+const latestAttemptSchema = map(
   z.object({
     elapsed_time: int,
     exam_id: text,
@@ -147,7 +147,7 @@ export const latestAttemptSchema = map(
   }),
 );
 
-export const examItemSchema = map(
+const examItemSchema = map(
   z.object({
     completed_at: int,
     exam_id: text,
@@ -289,11 +289,11 @@ export const quizCollectionFromJson = reader(quizCollectionSchema);
 export const accessTokenFromJson = reader(accessTokenSchema);
 export const moderationQuizzAttemptFromJson = reader(moderationQuizzAttemptSchema);
 
-export function subjectToJson(s: Subject) {
+function subjectToJson(s: Subject) {
   return { id: s.id, slug: s.slug, name: s.name };
 }
 
-export function latestAttemptToJson(a: LatestAttempt) {
+function latestAttemptToJson(a: LatestAttempt) {
   return {
     elapsed_time: a.elapsedTime,
     exam_id: a.examId,
@@ -304,7 +304,7 @@ export function latestAttemptToJson(a: LatestAttempt) {
   };
 }
 
-export function examItemToJson(e: ExamItem) {
+function examItemToJson(e: ExamItem) {
   return {
     completed_at: e.completedAt,
     exam_id: e.examId,

@@ -156,7 +156,7 @@ export interface UserAnswer {
 }
 
 /** Scores of a finished attempt; carried, not shown. */
-export interface Achievement {
+interface Achievement {
   readonly behaviorScore: number;
   readonly score: number;
 }
@@ -199,7 +199,7 @@ export const statsSchema = map(
   }),
 );
 
-export const schoolSchema = map(z.object({ id: int, name: text, slug: text, subdivision_id: int }), (j): School => ({
+const schoolSchema = map(z.object({ id: int, name: text, slug: text, subdivision_id: int }), (j): School => ({
   id: j.id,
   name: j.name,
   slug: j.slug,
@@ -211,7 +211,7 @@ export const subdivisionSchema = map(z.object({ id: int, name: text }), (j): Sub
   name: j.name,
 }));
 
-export const examProgressSchema = map(
+const examProgressSchema = map(
   z.object({
     elapsed_time: int,
     exam_id: text,
@@ -230,7 +230,7 @@ export const examProgressSchema = map(
   }),
 );
 
-export const personalRecordSchema = map(
+const personalRecordSchema = map(
   z.object({
     best_mock_exam_attempt: optional(examProgressSchema),
     last_mock_exam_attempt: optional(examProgressSchema),
@@ -303,7 +303,7 @@ export const examDetailSchema = map(
   }),
 );
 
-export const practiceSchema = map(
+const practiceSchema = map(
   z.object({
     id: text,
     last_attempt: optional(examProgressSchema),
@@ -388,7 +388,7 @@ export const examInProgressSchema = map(
   }),
 );
 
-export const infoUserAnswerSchema = map(
+const infoUserAnswerSchema = map(
   z.object({
     image_links: optional(texts),
     original_text: optional(text),
@@ -403,7 +403,7 @@ export const infoUserAnswerSchema = map(
   }),
 );
 
-export const resultAchievementSchema = map(z.object({ behavior_score: int, score: int }), (j): Achievement => ({
+const resultAchievementSchema = map(z.object({ behavior_score: int, score: int }), (j): Achievement => ({
   behaviorScore: j.behavior_score,
   score: j.score,
 }));
@@ -444,7 +444,7 @@ export function statsToJson(s: Stats) {
   };
 }
 
-export function schoolToJson(s: School) {
+function schoolToJson(s: School) {
   return { id: s.id, name: s.name, slug: s.slug, subdivision_id: s.subdivisionId };
 }
 
@@ -452,7 +452,7 @@ export function subdivisionToJson(s: Subdivision) {
   return { id: s.id, name: s.name };
 }
 
-export function examProgressToJson(p: ExamProgress) {
+function examProgressToJson(p: ExamProgress) {
   return {
     elapsed_time: p.elapsedTime,
     exam_id: p.examId,
@@ -463,7 +463,7 @@ export function examProgressToJson(p: ExamProgress) {
   };
 }
 
-export function personalRecordToJson(r: PersonalRecord) {
+function personalRecordToJson(r: PersonalRecord) {
   return {
     best_mock_exam_attempt: optionalJson(r.bestMockExamAttempt, examProgressToJson),
     last_mock_exam_attempt: optionalJson(r.lastMockExamAttempt, examProgressToJson),
@@ -551,7 +551,7 @@ export function examInProgressToJson(e: ExamInProgress) {
   };
 }
 
-export function infoUserAnswerToJson(a: UserAnswer) {
+function infoUserAnswerToJson(a: UserAnswer) {
   return {
     image_links: a.imageLinks ? [...a.imageLinks] : null,
     original_text: a.originalText ?? null,
@@ -560,7 +560,7 @@ export function infoUserAnswerToJson(a: UserAnswer) {
   };
 }
 
-export function resultAchievementToJson(a: Achievement) {
+function resultAchievementToJson(a: Achievement) {
   return { behavior_score: a.behaviorScore, score: a.score };
 }
 

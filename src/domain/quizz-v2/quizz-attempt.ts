@@ -69,7 +69,7 @@ export interface QuizzAttempt {
   readonly userAnswer: UserAnswer;
 }
 
-export const groupQuestionSchema = map(
+const groupQuestionSchema = map(
   z.object({
     html_text: text,
     parsed_text: text,
@@ -86,10 +86,11 @@ export const groupQuestionSchema = map(
   }),
 );
 
-export const quizOptionsSchema = map(
-  z.object({ content: text, is_correct: z.boolean(), label: text }),
-  (j): QuizOptions => ({ content: j.content, isCorrect: j.is_correct, label: j.label }),
-);
+const quizOptionsSchema = map(z.object({ content: text, is_correct: z.boolean(), label: text }), (j): QuizOptions => ({
+  content: j.content,
+  isCorrect: j.is_correct,
+  label: j.label,
+}));
 
 /** The one reader of a question, shared by every record that holds one. */
 export const questionSchema = map(
@@ -121,7 +122,7 @@ export const questionSchema = map(
 
 const EMPTY: readonly string[] = Object.freeze([]);
 
-export const userAnswerSchema = map(
+const userAnswerSchema = map(
   z.object({
     image_links: withDefault(texts, EMPTY),
     original_text: text,
@@ -136,7 +137,7 @@ export const userAnswerSchema = map(
   }),
 );
 
-export const achievementSchema = map(z.object({ behavior_score: int, score: int }), (j): Achievement => ({
+const achievementSchema = map(z.object({ behavior_score: int, score: int }), (j): Achievement => ({
   behaviorScore: j.behavior_score,
   score: j.score,
 }));
@@ -169,7 +170,7 @@ export const quizzAttemptSchema = map(
 export const questionFromJson = reader(questionSchema);
 export const quizzAttemptFromJson = reader(quizzAttemptSchema);
 
-export function groupQuestionToJson(g: GroupQuestion) {
+function groupQuestionToJson(g: GroupQuestion) {
   return {
     html_text: g.htmlText,
     parsed_text: g.parsedText,
@@ -179,7 +180,7 @@ export function groupQuestionToJson(g: GroupQuestion) {
   };
 }
 
-export function quizOptionsToJson(o: QuizOptions) {
+function quizOptionsToJson(o: QuizOptions) {
   return { content: o.content, is_correct: o.isCorrect, label: o.label };
 }
 
@@ -198,7 +199,7 @@ export function questionToJson(q: Question) {
   };
 }
 
-export function userAnswerToJson(a: UserAnswer) {
+function userAnswerToJson(a: UserAnswer) {
   return {
     image_links: [...a.imageLinks],
     original_text: a.originalText,
@@ -207,7 +208,7 @@ export function userAnswerToJson(a: UserAnswer) {
   };
 }
 
-export function achievementToJson(a: Achievement) {
+function achievementToJson(a: Achievement) {
   return { behavior_score: a.behaviorScore, score: a.score };
 }
 

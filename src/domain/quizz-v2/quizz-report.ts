@@ -45,7 +45,7 @@ export interface QuizzReportInfo {
 
 const NO_REASONS: readonly string[] = Object.freeze([]);
 
-export const quizzReportDetailSchema = map(
+const quizzReportDetailSchema = map(
   z.object({ questionId: withDefault(text, ''), reasonReport: withDefault(texts, NO_REASONS) }),
   (j): QuizzReportDetail => ({ questionId: j.questionId, reasonReport: j.reasonReport }),
 );

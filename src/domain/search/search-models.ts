@@ -38,7 +38,7 @@ export function postTypeFromJson(wire: unknown): PostType {
   }
 }
 
-export type JsonMap = Readonly<Record<string, unknown>>;
+type JsonMap = Readonly<Record<string, unknown>>;
 
 export interface SimplePost {
   readonly content: string | undefined;
@@ -73,7 +73,7 @@ const text = map(z.nullish(z.string()), (v) => v ?? '');
 
 const jsonMap = z.record(z.string(), z.unknown());
 
-export const simplePostSchema = map(
+const simplePostSchema = map(
   z.object({
     content: z.nullish(z.string()),
     type: z.optional(z.unknown()),
@@ -105,7 +105,7 @@ export const simpleQuestionSchema = map(
     }),
 );
 
-export const searchResultSchema = map(
+const searchResultSchema = map(
   z.object({
     id: text,
     img: text,
@@ -123,7 +123,7 @@ export const searchResultSchema = map(
     }),
 );
 
-export const searchHistorySchema = map(
+const searchHistorySchema = map(
   z.object({
     id: z.string(),
     img_url: z.string(),
@@ -141,7 +141,7 @@ export function searchHistoryFromJson(json: unknown): SearchHistory {
   return searchHistorySchema.parse(json);
 }
 
-export function simplePostToJson(p: SimplePost): Record<string, unknown> {
+function simplePostToJson(p: SimplePost): Record<string, unknown> {
   return {
     content: p.content ?? null,
     type: postTypeToJson(p.type),
@@ -150,7 +150,7 @@ export function simplePostToJson(p: SimplePost): Record<string, unknown> {
   };
 }
 
-export function simpleQuestionToJson(q: SimpleQuestion): Record<string, unknown> {
+function simpleQuestionToJson(q: SimpleQuestion): Record<string, unknown> {
   return {
     id: q.id,
     question: simplePostToJson(q.question),

@@ -12,8 +12,6 @@ export const UniversityBasicSchema: Decoder<UniversityBasic> = map(z.object({ na
   Object.freeze({ name: o.name, id: o.id }),
 );
 
-export const universityBasicFromJson = (json: unknown): UniversityBasic => UniversityBasicSchema.parse(json);
-
 /** The user's admission-advice record: the `fields` of one Airtable row. */
 export interface UniversityRecord {
   readonly userId: string;
@@ -41,7 +39,7 @@ export interface UniversityInfo {
 
 const texts = listOrEmpty(z.string());
 
-export const UniversityRecordSchema: Decoder<UniversityRecord> = map(
+const UniversityRecordSchema: Decoder<UniversityRecord> = map(
   z.object({
     userId: z.string(),
     name: textOrEmpty,
@@ -101,7 +99,7 @@ export interface Score {
 }
 
 /** One major taught by a university. */
-export interface UniversityMajors {
+interface UniversityMajors {
   readonly code: string;
   readonly name: string;
   readonly scores: readonly Score[];
@@ -133,18 +131,14 @@ export interface UniversityDetail {
 /** A text the CMS left out reads as its own key name. */
 const keyed = (key: string) => map(z.nullish(z.string()), (v) => v ?? key);
 
-export const ScoreSchema: Decoder<Score> = map(z.object({ year: z.string(), point: z.string() }), (o) =>
+const ScoreSchema: Decoder<Score> = map(z.object({ year: z.string(), point: z.string() }), (o) =>
   Object.freeze({ year: o.year, point: o.point }),
 );
 
-export const scoreFromJson = (json: unknown): Score => ScoreSchema.parse(json);
-
-export const UniversityMajorsSchema: Decoder<UniversityMajors> = map(
+const UniversityMajorsSchema: Decoder<UniversityMajors> = map(
   z.object({ code: keyed('code'), name: keyed('name'), scores: listOrEmpty(ScoreSchema) }),
   (o) => Object.freeze({ code: o.code, name: o.name, scores: o.scores }),
 );
-
-export const universityMajorsFromJson = (json: unknown): UniversityMajors => UniversityMajorsSchema.parse(json);
 
 const DETAIL_TEXTS = [
   'acronym',
@@ -194,13 +188,6 @@ export const UniversityDetailSchema: Decoder<UniversityDetail> = map(
 );
 
 export const universityDetailFromJson = (json: unknown): UniversityDetail => UniversityDetailSchema.parse(json);
-
-export const scoreToJson = (s: Score) => ({ year: s.year, point: s.point });
-export const universityMajorsToJson = (m: UniversityMajors) => ({
-  code: m.code,
-  name: m.name,
-  scores: m.scores.map(scoreToJson),
-});
 /** A detail line is shown only with a value: not empty and not the key name the decoder put in. */
 export function hasDetailValue(value: string, key: string): boolean {
   return value.trim() !== '' && value !== key;

@@ -22,16 +22,16 @@ export interface ListAvatarGroup {
   readonly avatarGroups: readonly AvatarGroups[];
 }
 
-export const AvatarSchema: z.ZodMiniType<Avatar> = map(z.object({ id: z.string(), imageUrl: z.string() }), (w) =>
+const AvatarSchema: z.ZodMiniType<Avatar> = map(z.object({ id: z.string(), imageUrl: z.string() }), (w) =>
   Object.freeze({ id: w.id, imageUrl: w.imageUrl }),
 );
 
-export const AvatarGroupsSchema: z.ZodMiniType<AvatarGroups> = map(
+const AvatarGroupsSchema: z.ZodMiniType<AvatarGroups> = map(
   z.object({ name: z.string(), avatars: z.array(AvatarSchema), groupType: z.nullish(z.int()) }),
   (w) => Object.freeze({ name: w.name, avatars: Object.freeze(w.avatars), groupType: w.groupType ?? 0 }),
 );
 
-export const ListAvatarGroupSchema: z.ZodMiniType<ListAvatarGroup> = map(
+const ListAvatarGroupSchema: z.ZodMiniType<ListAvatarGroup> = map(
   z.object({ point: z.int(), avatarGroups: z.array(AvatarGroupsSchema) }),
   (w) => Object.freeze({ point: w.point, avatarGroups: Object.freeze(w.avatarGroups) }),
 );

@@ -50,15 +50,6 @@ export function pointHistoryListFromJson(json: unknown): PointHistoryList {
   return PointHistoryListSchema.parse(json);
 }
 
-export function pointHistoryToJson(h: PointHistory): Record<string, unknown> {
-  return {
-    id: h.id ?? null,
-    createdAt: h.createdAt ? h.createdAt.toISOString() : null,
-    point: h.point ?? null,
-    description: h.description ?? null,
-  };
-}
-
 /** Adds stars credited outside the history (an ad reward) to the totals; the records stay. */
 export function creditPoints(l: PointHistoryList, redeemPoint: number): PointHistoryList {
   return Object.freeze({

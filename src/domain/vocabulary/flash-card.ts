@@ -33,7 +33,7 @@ export interface FlashCardList {
 export const FRESH_EASE = 2.0;
 
 /** The state of a fresh card: due `now`, no streak, ease 2.0. */
-export function initialLearningState(now: Date): LearningState {
+function initialLearningState(now: Date): LearningState {
   return Object.freeze({ nextDueDate: new Date(now.getTime()), streakKnown: 0, ease: FRESH_EASE });
 }
 
@@ -48,7 +48,7 @@ export function freshFlashCard(id: number, now: () => Date): FlashCard {
 
 export const EMPTY_FLASH_CARD_LIST: FlashCardList = Object.freeze({ id: 0, list: Object.freeze([]) });
 
-export const LearningStateSchema: z.ZodMiniType<LearningState> = map(
+const LearningStateSchema: z.ZodMiniType<LearningState> = map(
   z.object({
     nextDueDate: z.iso.datetime({ offset: true, local: true }),
     streakKnown: z.int(),
@@ -62,7 +62,7 @@ export const FlashCardSchema: z.ZodMiniType<FlashCard> = map(
   (c) => Object.freeze({ id: c.id, learningStates: Object.freeze(c.learningStates), learningState: c.learningState }),
 );
 
-export function learningStateToJson(s: LearningState): Record<string, unknown> {
+function learningStateToJson(s: LearningState): Record<string, unknown> {
   return { nextDueDate: s.nextDueDate.toISOString(), streakKnown: s.streakKnown, ease: s.ease };
 }
 

@@ -1,6 +1,6 @@
 import * as z from 'zod/mini';
 import { map } from '../core/json';
-import { FlashCardSchema, flashCardToJson, type FlashCard } from './flash-card';
+import { FlashCardSchema, type FlashCard } from './flash-card';
 
 /**
  * The content CMS's vocabulary: a grade's books, their lessons, the words of
@@ -45,7 +45,7 @@ export interface VocabularyBook {
   readonly lessons: readonly Lesson[];
 }
 
-export const DEFAULT_WORD_COUNT = 10;
+const DEFAULT_WORD_COUNT = 10;
 
 const optional = <T extends z.ZodMiniType>(schema: T) => map(z.nullish(schema), (v) => v ?? undefined);
 const orDefault = <T extends z.ZodMiniType>(schema: T, fallback: z.output<T>) =>
@@ -56,7 +56,7 @@ function defined<T extends object>(o: T): T {
   return Object.freeze(Object.fromEntries(Object.entries(o).filter(([, v]) => v !== undefined)) as T);
 }
 
-export const SentenceSchema: z.ZodMiniType<Sentence> = map(
+const SentenceSchema: z.ZodMiniType<Sentence> = map(
   z.object({ id: optional(z.int()), text: orDefault(z.string(), ''), mean: orDefault(z.string(), '') }),
   (s) => defined({ id: s.id, text: s.text, mean: s.mean }),
 );
@@ -136,37 +136,6 @@ export function vocabularyBookFromJson(json: unknown, placeholder: string): Voca
 
 export function lessonFromJson(json: unknown, placeholder: string): Lesson {
   return lessonSchema(placeholder).parse(json);
-}
-
-export function sentenceToJson(s: Sentence): Record<string, unknown> {
-  return { id: s.id ?? null, text: s.text, mean: s.mean };
-}
-
-export function vocabularyToJson(v: Vocabulary): Record<string, unknown> {
-  return {
-    id: v.id ?? null,
-    word: v.word,
-    mean: v.viMeaning,
-    pro_us: v.usPronunciation ?? null,
-    pro_uk: v.ukPronunciation ?? null,
-    advance: v.advance,
-    audio_us: v.usAudio ?? null,
-    audio_uk: v.ukAudio ?? null,
-    image: v.image ?? null,
-    examples: v.examples.map(sentenceToJson),
-    flashCard: v.flashCard ? flashCardToJson(v.flashCard) : null,
-  };
-}
-
-export function lessonToJson(l: Lesson): Record<string, unknown> {
-  return {
-    id: l.id,
-    name: l.title,
-    image: l.imageUrl,
-    word_count: l.wordCount,
-    words: l.wordList.map(vocabularyToJson),
-    knowCount: l.knowCount ?? null,
-  };
 }
 
 /** The title shown for a lesson: every "Lesson" reads "Unit". */
