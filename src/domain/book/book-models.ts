@@ -26,10 +26,6 @@ export const ToolSchema: z.ZodMiniType<Tool> = map(
   (t) => Object.freeze({ id: t.id, name: t.name, slug: t.slug, order: t.order, icon: t.icon }),
 );
 
-export function toolFromJson(json: unknown): Tool {
-  return ToolSchema.parse(json);
-}
-
 export function toolToJson(t: Tool): Record<string, unknown> {
   return { id: t.id, name: t.name, slug: t.slug, order: t.order, icon: t.icon };
 }
@@ -105,10 +101,6 @@ export const ContentTableSchema: z.ZodMiniType<ContentTable> = map(
   z.object({ id: z.int(), title: z.string(), contents: z.array(ContentsSchema) }),
   (t) => Object.freeze({ id: t.id, title: t.title, contents: Object.freeze(t.contents) }),
 );
-
-export function contentTableFromJson(json: unknown): ContentTable {
-  return ContentTableSchema.parse(json);
-}
 
 const THEORY_COMPONENT = 'content.theory';
 const PRACTICE_COMPONENT = 'content.practice';
@@ -228,10 +220,6 @@ export const ContentSchema: z.ZodMiniType<Content> = map(ContentWire, (c) =>
     subContents: Object.freeze((c.sub_contents ?? []).map(subContentsFromJson)),
   }),
 );
-
-export function contentFromJson(json: unknown): Content {
-  return ContentSchema.parse(json);
-}
 
 /** The exercise's JSON form, members in this order (also the report's content object). */
 export function practiceToJson(p: Practice): Record<string, unknown> {

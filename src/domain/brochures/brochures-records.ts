@@ -25,8 +25,6 @@ export const BrochuresQuestionSchema: z.ZodMiniType<BrochuresQuestion> = map(
   (q) => Object.freeze({ ...q }),
 );
 
-export const brochuresQuestionFromJson = (json: unknown): BrochuresQuestion => BrochuresQuestionSchema.parse(json);
-
 /** Which statement of the current question is chosen. */
 export type OptionSelected = 'noSelected' | 'firstSelected' | 'lastSelected';
 
@@ -99,8 +97,6 @@ export const BrochuresResultSchema: z.ZodMiniType<BrochuresResult> = map(
     }),
 );
 
-export const brochuresResultFromJson = (json: unknown): BrochuresResult => BrochuresResultSchema.parse(json);
-
 export const brochuresResultToJson = (r: BrochuresResult) => ({
   id: r.id,
   title: r.title,
@@ -164,8 +160,6 @@ export const BrochuresInfoSchema: z.ZodMiniType<BrochuresInfo> = map(
   }),
   (i) => Object.freeze({ ...i }),
 );
-
-export const brochuresInfoFromJson = (json: unknown): BrochuresInfo => BrochuresInfoSchema.parse(json);
 
 /** Every key in its fixed order: `email` null when absent, the lists as arrays. */
 export const brochuresDetailToJson = (d: BrochuresDetail) => ({

@@ -59,7 +59,6 @@ export const PdfInfoSchema: z.ZodMiniType<PdfInfo> = map(
 );
 
 export const pdfInfoFromJson = (json: unknown): PdfInfo => PdfInfoSchema.parse(json);
-export const subjectFromJson = (json: unknown): Subject => SubjectSchema.parse(json);
 
 /** The term filter. */
 export type PdfType = 'all' | 'k1' | 'k2' | 'cn';

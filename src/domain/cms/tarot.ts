@@ -98,7 +98,6 @@ export const TarotCardDetailSchema: z.ZodMiniType<TarotCardDetail> = map(
   }),
   (d) => Object.freeze({ ...d }),
 );
-export const tarotCardDetailFromJson = (json: unknown): TarotCardDetail => TarotCardDetailSchema.parse(json);
 
 /** A card of `area` not yet dealt. */
 const undealt = (area: string): TarotCardResult =>

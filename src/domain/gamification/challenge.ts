@@ -111,10 +111,6 @@ export const RedeemResultSchema: Decoder<RedeemResult> = map(z.object({ redeemed
   Object.freeze({ redeemedPoint: o.redeemed_point ?? null }),
 );
 
-export const challengeFromJson = (json: unknown): Challenge => ChallengeSchema.parse(json);
-export const challengeResultFromJson = (json: unknown): ChallengeResult => ChallengeResultSchema.parse(json);
-export const redeemResultFromJson = (json: unknown): RedeemResult => RedeemResultSchema.parse(json);
-
 function challengeToJson(c: Challenge) {
   return {
     bonus_point: c.pointText,

@@ -50,8 +50,5 @@ export const PrizePointSchema: z.ZodMiniType<PrizePoint> = map(z.object({ prizeP
   Object.freeze({ prizePoint: w.prizePoint }),
 );
 
-export const gameInfoFromJson = (json: unknown): GameInfo => GameInfoSchema.parse(json);
-export const helpPointFromJson = (json: unknown): HelpPoint => HelpPointSchema.parse(json);
-export const prizePointFromJson = (json: unknown): PrizePoint => PrizePointSchema.parse(json);
 /** The help a finished ad earns: it costs nothing. */
 export const FREE_HELP: HelpPoint = Object.freeze({ helpPoint: 0 });

@@ -239,8 +239,6 @@ export const GiftResultSchema: z.ZodMiniType<GiftResult, unknown> = map(
     }),
 );
 
-export const giftResultFromJson = (json: unknown): GiftResult => GiftResultSchema.parse(json);
-
 export const emptyGiftResult = (now = new Date()): GiftResult =>
   Object.freeze({
     id: undefined,

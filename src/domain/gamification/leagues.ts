@@ -16,7 +16,6 @@ export const LevelListSchema: z.ZodMiniType<LevelList> = map(
   (w) => Object.freeze({ currentLevel: w.currentLevel ?? undefined, levels: Object.freeze(w.levels ?? []) }),
 );
 
-export const levelListFromJson = (json: unknown): LevelList => LevelListSchema.parse(json);
 /**
  * The index of the user's current level on the ladder: the first level with
  * the current level's goal (-1 when none has it), or 0 without a current level.
@@ -46,7 +45,6 @@ export const LeaguesSchema: z.ZodMiniType<Leagues> = map(
   (w) => Object.freeze({ myLeague: w.userLeague ?? undefined, leagues: Object.freeze(w.data ?? []) }),
 );
 
-export const leaguesFromJson = (json: unknown): Leagues => LeaguesSchema.parse(json);
 /** The user's place on the ladder: 0 without a league, -1 when the league is not listed. */
 export function leaguePosition(l: Leagues): number {
   const mine = l.myLeague;

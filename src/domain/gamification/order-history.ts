@@ -39,8 +39,6 @@ export const OrderHistoryListResultSchema: z.ZodMiniType<OrderHistoryListResult,
   (w) => Object.freeze({ histories: Object.freeze(w.histories ?? []) }),
 );
 
-export const orderHistoryListResultFromJson = (json: unknown): OrderHistoryListResult =>
-  OrderHistoryListResultSchema.parse(json);
 /** The ticker shows only entries naming both the user and the gift. */
 export const shownHistories = (r: OrderHistoryListResult): readonly Histories[] =>
   r.histories.filter((h) => h.player?.username && h.gift?.name);

@@ -10,5 +10,3 @@ export interface ReferentResult {
 export const ReferentResultSchema: z.ZodMiniType<ReferentResult> = map(z.object({ users: z.array(UserSchema) }), (w) =>
   Object.freeze({ users: Object.freeze(w.users) }),
 );
-
-export const referentResultFromJson = (json: unknown): ReferentResult => ReferentResultSchema.parse(json);

@@ -35,8 +35,6 @@ export const GroupRequestListSchema: z.ZodMiniType<GroupRequestList> = map(
   (w) => Object.freeze({ list: w.invitationMembers }),
 );
 
-export const groupRequestListFromJson = (json: unknown): GroupRequestList => GroupRequestListSchema.parse(json);
-
 const groupRequestToJson = (r: GroupRequest) => ({
   id: r.id,
   state: r.state,

@@ -224,4 +224,3 @@ export interface GroupToken {
 export const GroupTokenSchema: Decoder<GroupToken> = map(z.object({ token: z.string() }), (o) =>
   Object.freeze({ token: o.token }),
 );
-export const groupTokenFromJson = (json: unknown): GroupToken => GroupTokenSchema.parse(json);

@@ -246,10 +246,8 @@ export const QuestionTokenSchema: z.ZodMiniType<QuestionToken> = map(
 export const threadFromJson = (json: unknown): Thread => ThreadSchema.parse(json);
 export const postFromJson = (json: unknown): Post => PostSchema.parse(json);
 export const aclFromJson = (json: unknown): Acl => AclSchema.parse(json);
-export const commentFromJson = (json: unknown): Comment => CommentSchema.parse(json);
-export const commentsResultFromJson = (json: unknown): CommentsResult => CommentsResultSchema.parse(json);
+
 export const filesDetailFromJson = (json: unknown): FilesDetail => FilesDetailSchema.parse(json);
-export const questionTokenFromJson = (json: unknown): QuestionToken => QuestionTokenSchema.parse(json);
 
 // Writers: the keys of each record in table order.
 

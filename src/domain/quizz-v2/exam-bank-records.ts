@@ -12,7 +12,7 @@ import {
   type Subdivision,
 } from './exam-detail';
 import { questionSchema, questionToJson, type Question } from './quizz-attempt';
-import { int, optional, optionalJson, reader, text, withDefault } from './wire';
+import { int, optional, optionalJson, text, withDefault } from './wire';
 
 /**
  * The exam bank's smaller records: packages with their phases and exams, the
@@ -279,15 +279,6 @@ export const moderationQuizzAttemptSchema = map(
   z.object({ id: int, question: questionSchema }),
   (j): ModerationQuizzAttempt => ({ id: j.id, question: j.question }),
 );
-
-export const subjectFromJson = reader(subjectSchema);
-export const phaseDetailFromJson = reader(phaseDetailSchema);
-export const quizzItemsFromJson = reader(quizzItemsSchema);
-export const itemDetailFromJson = reader(itemDetailSchema);
-export const subjectCollectionFromJson = reader(subjectCollectionSchema);
-export const quizCollectionFromJson = reader(quizCollectionSchema);
-export const accessTokenFromJson = reader(accessTokenSchema);
-export const moderationQuizzAttemptFromJson = reader(moderationQuizzAttemptSchema);
 
 function subjectToJson(s: Subject) {
   return { id: s.id, slug: s.slug, name: s.name };

@@ -1,7 +1,7 @@
 import * as z from 'zod/mini';
 import { map } from '../core/json';
 import { questionSchema, questionToJson, type Question } from './quizz-attempt';
-import { int, optional, optionalJson, reader, text, texts, withDefault } from './wire';
+import { int, optional, optionalJson, text, texts, withDefault } from './wire';
 
 /**
  * Exams, the user's attempts on them and the question slots of an attempt,
@@ -422,17 +422,6 @@ export const questionIdSchema = map(z.object({ id: text, assessment_status: int 
   id: j.id,
   assessmentStatus: j.assessment_status,
 }));
-
-export const statsFromJson = reader(statsSchema);
-export const examInfoFromJson = reader(examInfoSchema);
-export const examDetailFromJson = reader(examDetailSchema);
-export const examPracticeFromJson = reader(examPracticeSchema);
-export const trainingExamFromJson = reader(trainingExamSchema);
-export const examItemDetailFromJson = reader(examItemDetailSchema);
-export const examInProgressFromJson = reader(examInProgressSchema);
-export const questionInfoFromJson = reader(questionInfoSchema);
-export const examResultFromJson = reader(examResultSchema);
-export const questionIdFromJson = reader(questionIdSchema);
 
 export function statsToJson(s: Stats) {
   return {

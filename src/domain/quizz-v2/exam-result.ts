@@ -2,7 +2,7 @@ import * as z from 'zod/mini';
 import { map } from '../core/json';
 import { statsSchema, statsToJson, type Stats } from './exam-detail';
 import { quizzAttemptSchema, quizzAttemptToJson, type QuizzAttempt } from './quizz-attempt';
-import { int, reader, withDefault } from './wire';
+import { int, withDefault } from './wire';
 
 /** A finished attempt with all its questions, in the bank's order. */
 export interface ResultExam {
@@ -20,8 +20,6 @@ export const resultExamSchema = map(
   }),
   (j): ResultExam => ({ elapsedTime: j.elapsed_time, stats: j.stats, quizAttempts: j.quiz_attempts }),
 );
-
-export const resultExamFromJson = reader(resultExamSchema);
 
 export function resultExamToJson(r: ResultExam) {
   return {

@@ -168,7 +168,6 @@ export const quizzAttemptSchema = map(
 );
 
 export const questionFromJson = reader(questionSchema);
-export const quizzAttemptFromJson = reader(quizzAttemptSchema);
 
 function groupQuestionToJson(g: GroupQuestion) {
   return {

@@ -1,7 +1,7 @@
 import * as z from 'zod/mini';
 import { map } from '../core/json';
 import { listOf, listOfValues, type Decoder } from '../core/envelopes';
-import { int, reader, text } from './wire';
+import { int, text } from './wire';
 
 /** A page of the exam bank: only its items are read. */
 export interface QuizzListResponse<T> {
@@ -42,8 +42,6 @@ export const userQuizzReportSchema = map(
     userId: j.user_id,
   }),
 );
-
-export const userQuizzReportFromJson = reader(userQuizzReportSchema);
 
 export function userQuizzReportToJson(r: UserQuizzReport) {
   return {

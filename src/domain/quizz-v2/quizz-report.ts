@@ -2,7 +2,7 @@ import type { ResultAsync } from 'neverthrow';
 import * as z from 'zod/mini';
 import { map } from '../core/json';
 import type { ServerError } from '../core/server-error';
-import { reader, text, texts, withDefault } from './wire';
+import { text, texts, withDefault } from './wire';
 
 /** A report about a faulty exam question, kept as a record of the Airtable table "quizzes-report". */
 
@@ -58,8 +58,6 @@ export const quizzReportInfoSchema = map(
   }),
   (j): QuizzReportInfo => ({ id: j.id ?? undefined, fields: j.fields, typecast: j.typecast }),
 );
-
-export const quizzReportInfoFromJson = reader(quizzReportInfoSchema);
 
 export function quizzReportDetailToJson(d: QuizzReportDetail) {
   return { questionId: d.questionId, reasonReport: [...d.reasonReport] };

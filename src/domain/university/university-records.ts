@@ -91,8 +91,6 @@ export const UniversityInfoSchema: Decoder<UniversityInfo> = map(
   (o) => Object.freeze({ id: o.id, fields: o.fields, typecast: o.typecast }),
 );
 
-export const universityInfoFromJson = (json: unknown): UniversityInfo => UniversityInfoSchema.parse(json);
-
 export interface Score {
   readonly year: string;
   readonly point: string;
@@ -187,7 +185,6 @@ export const UniversityDetailSchema: Decoder<UniversityDetail> = map(
     }),
 );
 
-export const universityDetailFromJson = (json: unknown): UniversityDetail => UniversityDetailSchema.parse(json);
 /** A detail line is shown only with a value: not empty and not the key name the decoder put in. */
 export function hasDetailValue(value: string, key: string): boolean {
   return value.trim() !== '' && value !== key;

@@ -45,10 +45,6 @@ export const UserInfoSchema: z.ZodMiniType<UserInfo> = map(
     }),
 );
 
-export function userInfoFromJson(json: unknown): UserInfo {
-  return UserInfoSchema.parse(json);
-}
-
 export function userInfoToJson(u: UserInfo): Record<string, unknown> {
   return {
     id: u.id,

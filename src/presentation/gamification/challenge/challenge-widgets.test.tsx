@@ -8,7 +8,7 @@ import type { ChallengeApi } from '../../../application/gamification/challenge-p
 import { ProfileBloc } from '../../../application/user/profile/profile-bloc';
 import { AuthenticationStates, type AuthenticationState } from '../../../domain/authentication/authentication';
 import type { AdsResult } from '../../../domain/core/envelopes';
-import { challengeFromJson, type Challenge, type ClaimCall } from '../../../domain/gamification/challenge';
+import { type Challenge, type ClaimCall, ChallengeSchema } from '../../../domain/gamification/challenge';
 import { BlocProvider, Cubit } from '../../../platform/bloc';
 import { createFakePorts, installPorts, type FakePorts } from '../../../platform/ports';
 import { AppRouterProvider, type AppRouter } from '../../../platform/router';
@@ -66,7 +66,7 @@ class Auth extends Cubit<AuthenticationState> {
 }
 
 const row = (extra: Record<string, unknown>): Challenge =>
-  challengeFromJson({
+  ChallengeSchema.parse({
     type: 'follow-fanpage',
     description: 'Theo dõi Fanpage',
     bonus_point: '30',
