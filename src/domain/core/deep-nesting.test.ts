@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { categoryFromJson } from './category';
 import { $ZodError as ZodError } from 'zod/v4/core';
 import { userFromJson } from '../user/user';
+import type { Decoder } from './envelopes';
 
 const DEPTH = 50_000;
 
@@ -44,7 +45,7 @@ const inputs: [string, unknown][] = [
   ['a user whose grade nests', { id: 'u_1', username: 'hocsinh', grade: deepCategory(DEPTH) }],
 ];
 
-/** Every `…FromJson` the app exports. */
+/** Every `…FromJson` the app exports, and every schema (the clients read their answers through them). */
 const modules = import.meta.glob<Record<string, unknown>>(
   [
     '../**/*.ts',
@@ -56,12 +57,18 @@ const modules = import.meta.glob<Record<string, unknown>>(
   ],
   { eager: true },
 );
-const found = new Map<(json: unknown) => unknown, string>();
+const isSchema = (v: unknown): v is Decoder<unknown> =>
+  typeof v === 'object' && v !== null && '_zod' in v && typeof (v as { parse?: unknown }).parse === 'function';
+const found = new Map<unknown, [string, (json: unknown) => unknown]>();
 for (const [file, exports] of Object.entries(modules))
-  for (const [name, value] of Object.entries(exports))
-    if (/FromJson$/.test(name) && typeof value === 'function' && !found.has(value as never))
-      found.set(value as (json: unknown) => unknown, `${name} (${file.replace(/^(\.\.\/)+/, '')})`);
-const decoders = [...found].map(([decode, name]) => [name, decode] as const);
+  for (const [name, value] of Object.entries(exports)) {
+    const at = `${name} (${file.replace(/^(\.\.\/)+/, '')})`;
+    if (found.has(value)) continue;
+    if (/FromJson$/.test(name) && typeof value === 'function')
+      found.set(value, [at, value as (json: unknown) => unknown]);
+    else if (isSchema(value)) found.set(value, [at, (json) => value.parse(json)]);
+  }
+const decoders = [...found.values()];
 
 /**
  * Either a value or the decoder's own failure (the decode kit's, the schema
