@@ -165,6 +165,22 @@ export default tseslint.config(
   {
     files: ['**/*.js', '**/*.mjs'],
     ...tseslint.configs.disableTypeChecked,
+  },
+  {
+    // The full schema API would sit beside the tree-shakable one in the first chunk.
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^zod(/v3|/v4|/v4/classic)?$',
+              message: "Schemas use zod's tree-shakable entry: import * as z from 'zod/mini'.",
+            },
+          ],
+        },
+      ],
+    },
   }, // Layers import downwards only. Tests and start-up put the pieces together, so they may reach anywhere.
   ...layerRules(),
 );

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { ToolSchema, toolToJson, type Tool } from '../../domain/book/book-models';
 import { Category, type Category as CategoryValue } from '../../domain/core/category';
 import { CategorySchema } from '../../domain/core/category';

@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { tarotCardDetailFromJson, type TarotCardResult, type TarotResultList } from '../../domain/cms/tarot';
+import { type TarotCardResult, type TarotResultList, TarotCardDetailSchema } from '../../domain/cms/tarot';
 import { TAROT_CARDS, TAROT_DETAILS } from '../../fakes/backend/data/tarots';
 import { withFakeBackend, FAKE_URLS, testClient } from '../../fakes/backend/test-kit';
 import { TAROT_RESULT_BOX, tarotDayBox } from '../../infrastructure/cms/game-boxes';
@@ -144,7 +144,7 @@ describe('tarot card detail', () => {
   it('a shadow without finance fails the decode, and so the request', async () => {
     const broken = JSON.parse(JSON.stringify(TAROT_DETAILS[1])) as { shadow: Record<string, unknown> };
     delete broken.shadow.finance;
-    expect(() => tarotCardDetailFromJson(broken)).toThrow();
+    expect(() => TarotCardDetailSchema.parse(broken)).toThrow();
     backend.server.use(http.get(`${FAKE_URLS.cms}/tarots/:id`, () => HttpResponse.json({ data: broken })));
     const bloc = new TarotDetailBloc(api());
     bloc.add(TarotDetailEvents.started(1));
@@ -156,6 +156,6 @@ describe('tarot card detail', () => {
   it.each(['id', 'number', 'keywords', 'image'])('a detail without %s fails', (key) => {
     const broken = { ...(TAROT_DETAILS[1] as Record<string, unknown>) };
     delete broken[key];
-    expect(() => tarotCardDetailFromJson(broken)).toThrow();
+    expect(() => TarotCardDetailSchema.parse(broken)).toThrow();
   });
 });

@@ -3,10 +3,10 @@ import { errAsync, okAsync, ResultAsync } from 'neverthrow';
 import { AuthenticationStates, type AuthenticationState } from '../../domain/authentication/authentication';
 import { serverError, type ServerError } from '../../domain/core/server-error';
 import {
-  challengeResultFromJson,
   claimCallFor,
   withoutDashboard,
   type ChallengeResult,
+  ChallengeResultSchema,
 } from '../../domain/gamification/challenge';
 import { challengeList } from '../../fakes/backend/data/rewards';
 import { withFakeBackend, FAKE_URLS, testClient } from '../../fakes/backend/test-kit';
@@ -76,7 +76,7 @@ function answeredByHand() {
     claim: () => okAsync(''),
   };
   const bloc = new ChallengeBloc({ api, authentication: auth, winStreakMode: () => 5 });
-  return { auth, bloc, answers, lists: challengeResultFromJson(challengeList) };
+  return { auth, bloc, answers, lists: ChallengeResultSchema.parse(challengeList) };
 }
 
 describe('ChallengeBloc', () => {
@@ -171,7 +171,7 @@ describe('ChallengeBloc', () => {
   });
 
   it('a refused claim undoes only its own mark, never over a newer load', async () => {
-    const held = challengeResultFromJson(challengeList);
+    const held = ChallengeResultSchema.parse(challengeList);
     const pending = new Map<string, { ok: () => void; fail: () => void }>();
     const api: ChallengeApi = {
       getChallenges: () => okAsync(held),
@@ -218,7 +218,7 @@ describe('ChallengeBloc', () => {
 
 describe('the stored state', () => {
   it('every case reads back as written; another shape gives initial', async () => {
-    const result = challengeResultFromJson(challengeList);
+    const result = ChallengeResultSchema.parse(challengeList);
     for (const s of [
       ChallengeStates.initial,
       ChallengeStates.loadInProgress,

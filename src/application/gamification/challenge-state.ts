@@ -1,4 +1,5 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
+import { map } from '../../domain/core/json';
 import {
   ChallengeResultSchema,
   challengeResultToJson,
@@ -37,8 +38,8 @@ const withResult = <K extends ChallengeStateWithResult['kind']>(kind: K) =>
 const withoutResult = <K extends Exclude<ChallengeState['kind'], ChallengeStateWithResult['kind']>>(kind: K) =>
   z.object({ runtimeType: z.literal(kind) });
 
-const ChallengeStateSchema = z
-  .discriminatedUnion(
+const ChallengeStateSchema = map(
+  z.discriminatedUnion(
     'runtimeType',
     [
       withoutResult('initial'),
@@ -49,8 +50,8 @@ const ChallengeStateSchema = z
       withResult('redeemFailure'),
     ],
     { error: NOT_A_STATE },
-  )
-  .transform((o): ChallengeState => {
+  ),
+  (o): ChallengeState => {
     switch (o.runtimeType) {
       case 'initial':
       case 'loadInProgress':
@@ -59,7 +60,8 @@ const ChallengeStateSchema = z
       default:
         return ChallengeStates[o.runtimeType](o.result);
     }
-  });
+  },
+);
 
 /** The one shape of the stored state, checked on write and on read. */
 export function challengeStateFromJson(json: unknown): ChallengeState {

@@ -10,7 +10,7 @@ import { universityCmsApi, universityInfoApi } from '../../infrastructure/univer
 import { config } from '../../config';
 import { waitForState } from '../../test/wait-for-state';
 import { DefaultUniversityResponse, allUniversityType } from '../../domain/university/university';
-import { universityInfoFromJson } from '../../domain/university/university-records';
+import { UniversityInfoSchema } from '../../domain/university/university-records';
 import {
   initialUniversityInfoState,
   UniversityInfoBloc,
@@ -206,7 +206,7 @@ describe('UniversityInfoBloc', () => {
     const bloc = await loadedInfo();
     expect(record(bloc).fields).toMatchObject({ name: 'Hoa', major: ['Thú y'] });
     expect(bloc.state.majorSelected).toEqual(['Thú y']);
-    expect(universityInfoFromJson({ fields: { userId: 'x' } }).typecast).toBe(true);
+    expect(UniversityInfoSchema.parse({ fields: { userId: 'x' } }).typecast).toBe(true);
     await bloc.close();
   });
 });
@@ -220,7 +220,7 @@ const tables = new DefaultUniversityResponse();
 describe('UniversityListBloc', () => {
   it('sends the record query with its keys in order and takes over its filters', async () => {
     const bloc = new UniversityListBloc(cms());
-    const rec = universityInfoFromJson({
+    const rec = UniversityInfoSchema.parse({
       fields: {
         userId: 'u',
         location: ['Đà Nẵng', 'Hà Nội'],
@@ -256,7 +256,7 @@ describe('UniversityListBloc', () => {
 
   it('pages ten at a time, merging by name, and asks a failed page again', async () => {
     const bloc = new UniversityListBloc(cms());
-    bloc.add(L.getListByRecord(universityInfoFromJson({ fields: { userId: 'u', location: ['Hà Nội'] } }).fields));
+    bloc.add(L.getListByRecord(UniversityInfoSchema.parse({ fields: { userId: 'u', location: ['Hà Nội'] } }).fields));
     await waitForState(bloc, (s) => listed(s).length === 10);
     backend.clear();
     fakeFailCms(true);

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { errAsync, okAsync } from 'neverthrow';
 import { AuthenticationStates, type AuthenticationState } from '../../domain/authentication/authentication';
 import { serverError } from '../../domain/core/server-error';
-import { challengeResultFromJson } from '../../domain/gamification/challenge';
+import { ChallengeResultSchema } from '../../domain/gamification/challenge';
 import { challengeList } from '../../fakes/backend/data/rewards';
 import { Cubit } from '../../platform/bloc';
 import { waitForState } from '../../test/wait-for-state';
@@ -41,7 +41,7 @@ const KEY = 'timeUseApp5-1';
 const list = (consecutive: number, renew: boolean) => {
   const json = structuredClone(challengeList);
   json.consecutive[0] = { ...json.consecutive[0]!, consecutive_values: consecutive, renew };
-  return challengeResultFromJson(json);
+  return ChallengeResultSchema.parse(json);
 };
 
 function setUp(o: {

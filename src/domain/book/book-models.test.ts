@@ -1,16 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import {
   bookFromJson,
-  contentFromJson,
-  contentTableFromJson,
   practice,
   practiceToJson,
   searchContentFromJson,
   searchContentToJson,
   subContentsFromJson,
-  toolFromJson,
   toolToJson,
   type Practice,
+  ToolSchema,
+  ContentTableSchema,
+  ContentSchema,
 } from './book-models';
 
 const PH = 'https://img.example/placeholder.png';
@@ -19,7 +19,7 @@ describe('Tool', () => {
   const tool = { id: 3, name: 'Lịch Sử & Địa Lí', slug: 'lich-su-va-dia-li', order: 2, icon: 'lich-su' };
 
   it('reads and writes the five keys', () => {
-    expect(toolToJson(toolFromJson(tool))).toEqual(tool);
+    expect(toolToJson(ToolSchema.parse(tool))).toEqual(tool);
   });
 
   it.each([
@@ -28,7 +28,7 @@ describe('Tool', () => {
     ['a null name', { ...tool, name: null }],
     ['a fractional order', { ...tool, order: 1.5 }],
   ])('refuses an entry with %s', (_, json) => {
-    expect(() => toolFromJson(json)).toThrow();
+    expect(() => ToolSchema.parse(json)).toThrow();
   });
 });
 
@@ -67,7 +67,7 @@ describe('Book', () => {
 
 describe('ContentTable', () => {
   it('gives a content without page the page -1', () => {
-    const t = contentTableFromJson({ id: 1, title: 'Chương I', contents: [{ id: 5, title: 'Bài 1' }] });
+    const t = ContentTableSchema.parse({ id: 1, title: 'Chương I', contents: [{ id: 5, title: 'Bài 1' }] });
     expect(t.contents).toEqual([{ id: 5, title: 'Bài 1', page: -1 }]);
   });
 
@@ -75,7 +75,7 @@ describe('ContentTable', () => {
     ['no contents', { id: 1, title: 'Chương I' }],
     ['a content without title', { id: 1, title: 'Chương I', contents: [{ id: 5 }] }],
   ])('refuses a chapter with %s', (_, json) => {
-    expect(() => contentTableFromJson(json)).toThrow();
+    expect(() => ContentTableSchema.parse(json)).toThrow();
   });
 });
 
@@ -84,7 +84,7 @@ describe('Content and SubContents', () => {
   const exercise = { __component: 'content.practice', id: 2, title: 'Bài 1', page: 12, question: '<p>q</p>' };
 
   it('tells the parts apart by "__component", in order', () => {
-    const c = contentFromJson({ id: 9, title: 'Bài 1', sub_contents: [theory, exercise] });
+    const c = ContentSchema.parse({ id: 9, title: 'Bài 1', sub_contents: [theory, exercise] });
     expect(c.page).toBe(-1);
     expect(c.subContents.map((s) => [s.kind, s.page])).toEqual([
       ['theory', -1],
@@ -93,7 +93,7 @@ describe('Content and SubContents', () => {
   });
 
   it.each([[undefined], [null]])('reads sub_contents %s as no parts', (sub) => {
-    expect(contentFromJson({ id: 9, title: 'x', sub_contents: sub }).subContents).toEqual([]);
+    expect(ContentSchema.parse({ id: 9, title: 'x', sub_contents: sub }).subContents).toEqual([]);
   });
 
   it.each([
@@ -101,7 +101,7 @@ describe('Content and SubContents', () => {
     ['no value', undefined, 'Invalid union type "null"!'],
   ])('fails the whole content on %s', (_, tag, message) => {
     const json = { id: 9, title: 'x', sub_contents: [theory, { ...exercise, __component: tag }] };
-    expect(() => contentFromJson(json)).toThrow(message);
+    expect(() => ContentSchema.parse(json)).toThrow(message);
     try {
       subContentsFromJson({ ...exercise, __component: tag });
     } catch (e) {
@@ -114,13 +114,13 @@ describe('Content and SubContents', () => {
     ['a theory without content', [{ ...theory, content: undefined }]],
     ['an exercise without question', [{ ...exercise, question: undefined }]],
   ])('fails the whole content on %s', (_, sub) => {
-    expect(() => contentFromJson({ id: 9, title: 'x', sub_contents: sub })).toThrow();
+    expect(() => ContentSchema.parse({ id: 9, title: 'x', sub_contents: sub })).toThrow();
   });
 });
 
 describe('Practice', () => {
   const decode = (json: object) =>
-    contentFromJson({ id: 1, title: 't', sub_contents: [json] }).subContents[0] as Practice;
+    ContentSchema.parse({ id: 1, title: 't', sub_contents: [json] }).subContents[0] as Practice;
 
   it('keeps its defaults', () => {
     const p = decode({ __component: 'content.practice', id: 2, title: 'Bài 1', question: 'q' });

@@ -1,4 +1,5 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
+import { map } from '../core/json';
 
 /**
  * The content CMS's book models: shelf entries, books, chapters, contents
@@ -20,13 +21,10 @@ export interface Tool {
   readonly icon: string;
 }
 
-export const ToolSchema: z.ZodType<Tool> = z
-  .object({ id: z.number().int(), name: z.string(), slug: z.string(), order: z.number().int(), icon: z.string() })
-  .transform((t) => Object.freeze({ id: t.id, name: t.name, slug: t.slug, order: t.order, icon: t.icon }));
-
-export function toolFromJson(json: unknown): Tool {
-  return ToolSchema.parse(json);
-}
+export const ToolSchema: z.ZodMiniType<Tool> = map(
+  z.object({ id: z.int(), name: z.string(), slug: z.string(), order: z.int(), icon: z.string() }),
+  (t) => Object.freeze({ id: t.id, name: t.name, slug: t.slug, order: t.order, icon: t.icon }),
+);
 
 export function toolToJson(t: Tool): Record<string, unknown> {
   return { id: t.id, name: t.name, slug: t.slug, order: t.order, icon: t.icon };
@@ -44,27 +42,23 @@ export interface Book {
   readonly image: string;
 }
 
-const orDefault = <T extends z.ZodType>(schema: T, fallback: z.output<T>) =>
-  schema.nullish().transform((v) => v ?? fallback);
+const orDefault = <T extends z.ZodMiniType>(schema: T, fallback: z.output<T>) =>
+  map(z.nullish(schema), (v) => v ?? fallback);
 
 /** A picture object ({"url": text}); absent or null gives `placeholder`. */
-const pictureUrl = (placeholder: string) =>
-  z
-    .object({ url: z.string() })
-    .nullish()
-    .transform((p) => p?.url ?? placeholder);
+const pictureUrl = (placeholder: string) => map(z.nullish(z.object({ url: z.string() })), (p) => p?.url ?? placeholder);
 
-export function bookSchema(placeholder: string): z.ZodType<Book> {
-  return z
-    .object({
-      id: orDefault(z.number().int(), 0),
+export function bookSchema(placeholder: string): z.ZodMiniType<Book> {
+  return map(
+    z.object({
+      id: orDefault(z.int(), 0),
       title: orDefault(z.string(), ''),
       description: orDefault(z.string(), ''),
       collection: orDefault(z.string(), ''),
       epub_link: orDefault(z.string(), ''),
       image: pictureUrl(placeholder),
-    })
-    .transform((b) =>
+    }),
+    (b) =>
       Object.freeze({
         id: b.id,
         name: b.title,
@@ -73,7 +67,7 @@ export function bookSchema(placeholder: string): z.ZodType<Book> {
         urlEpub: b.epub_link,
         image: b.image,
       }),
-    );
+  );
 }
 
 export function bookFromJson(json: unknown, placeholder: string): Book {
@@ -81,7 +75,7 @@ export function bookFromJson(json: unknown, placeholder: string): Book {
 }
 
 /** One content of a chapter. */
-export interface Contents {
+interface Contents {
   readonly id: number;
   readonly title: string;
   /** -1: no page number. */
@@ -96,22 +90,20 @@ export interface ContentTable {
 }
 
 export const NO_PAGE = -1;
-const pageField = orDefault(z.number().int(), NO_PAGE);
+const pageField = orDefault(z.int(), NO_PAGE);
 
-export const ContentsSchema: z.ZodType<Contents> = z
-  .object({ id: z.number().int(), title: z.string(), page: pageField })
-  .transform((c) => Object.freeze({ id: c.id, title: c.title, page: c.page }));
+const ContentsSchema: z.ZodMiniType<Contents> = map(
+  z.object({ id: z.int(), title: z.string(), page: pageField }),
+  (c) => Object.freeze({ id: c.id, title: c.title, page: c.page }),
+);
 
-export const ContentTableSchema: z.ZodType<ContentTable> = z
-  .object({ id: z.number().int(), title: z.string(), contents: z.array(ContentsSchema) })
-  .transform((t) => Object.freeze({ id: t.id, title: t.title, contents: Object.freeze(t.contents) }));
+export const ContentTableSchema: z.ZodMiniType<ContentTable> = map(
+  z.object({ id: z.int(), title: z.string(), contents: z.array(ContentsSchema) }),
+  (t) => Object.freeze({ id: t.id, title: t.title, contents: Object.freeze(t.contents) }),
+);
 
-export function contentTableFromJson(json: unknown): ContentTable {
-  return ContentTableSchema.parse(json);
-}
-
-export const THEORY_COMPONENT = 'content.theory';
-export const PRACTICE_COMPONENT = 'content.practice';
+const THEORY_COMPONENT = 'content.theory';
+const PRACTICE_COMPONENT = 'content.practice';
 
 /** A theory text of a content. */
 export interface Theory {
@@ -152,11 +144,11 @@ export interface Content {
   readonly subContents: readonly SubContents[];
 }
 
-export const DEFAULT_SUB_TITLE = 'Cập nhật';
+const DEFAULT_SUB_TITLE = 'Cập nhật';
 
-const TheorySchema = z
-  .object({ __component: z.string(), id: z.number().int(), title: z.string(), page: pageField, content: z.string() })
-  .transform((t): Theory =>
+const TheorySchema = map(
+  z.object({ __component: z.string(), id: z.int(), title: z.string(), page: pageField, content: z.string() }),
+  (t): Theory =>
     Object.freeze({
       kind: 'theory' as const,
       component: t.__component,
@@ -165,20 +157,20 @@ const TheorySchema = z
       page: t.page,
       content: t.content,
     }),
-  );
+);
 
-const PracticeSchema = z
-  .object({
+const PracticeSchema = map(
+  z.object({
     __component: z.string(),
-    id: z.number().int(),
+    id: z.int(),
     title: z.string(),
     page: pageField,
     question: z.string(),
     suggest: orDefault(z.string(), ''),
     solution: orDefault(z.string(), ''),
     sub_title: orDefault(z.string(), DEFAULT_SUB_TITLE),
-  })
-  .transform((p): Practice =>
+  }),
+  (p): Practice =>
     Object.freeze({
       kind: 'practice' as const,
       component: p.__component,
@@ -190,10 +182,10 @@ const PracticeSchema = z
       solution: p.solution,
       subTitle: p.sub_title,
     }),
-  );
+);
 
 /** Raised when a part names a case the union does not have. */
-export class UnionDecodeError extends Error {
+class UnionDecodeError extends Error {
   override readonly name = 'UnionDecodeError';
   constructor(
     readonly key: string,
@@ -214,13 +206,13 @@ export function subContentsFromJson(json: unknown): SubContents {
 }
 
 const ContentWire = z.object({
-  id: z.number().int(),
+  id: z.int(),
   title: z.string(),
   page: pageField,
-  sub_contents: z.array(z.unknown()).nullish(),
+  sub_contents: z.nullish(z.array(z.unknown())),
 });
 
-export const ContentSchema: z.ZodType<Content> = ContentWire.transform((c) =>
+export const ContentSchema: z.ZodMiniType<Content> = map(ContentWire, (c) =>
   Object.freeze({
     id: c.id,
     title: c.title,
@@ -228,14 +220,6 @@ export const ContentSchema: z.ZodType<Content> = ContentWire.transform((c) =>
     subContents: Object.freeze((c.sub_contents ?? []).map(subContentsFromJson)),
   }),
 );
-
-export function contentFromJson(json: unknown): Content {
-  return ContentSchema.parse(json);
-}
-
-export function theoryToJson(t: Theory): Record<string, unknown> {
-  return { id: t.id, title: t.title, page: t.page, content: t.content, __component: t.component || THEORY_COMPONENT };
-}
 
 /** The exercise's JSON form, members in this order (also the report's content object). */
 export function practiceToJson(p: Practice): Record<string, unknown> {
@@ -249,10 +233,6 @@ export function practiceToJson(p: Practice): Record<string, unknown> {
     sub_title: p.subTitle,
     __component: p.component || PRACTICE_COMPONENT,
   };
-}
-
-export function subContentsToJson(s: SubContents): Record<string, unknown> {
-  return s.kind === 'theory' ? theoryToJson(s) : practiceToJson(s);
 }
 
 /** A practice built in code (tests, fixtures); the defaults of a decoded one. */
@@ -280,23 +260,19 @@ export interface SearchContent {
   readonly idContent: number;
 }
 
-export const NOT_ENTERED = 'Chưa nhập';
+const NOT_ENTERED = 'Chưa nhập';
 
-export function searchContentSchema(placeholder: string): z.ZodType<SearchContent> {
-  return z
-    .object({
-      id: orDefault(z.number().int(), 0),
+export function searchContentSchema(placeholder: string): z.ZodMiniType<SearchContent> {
+  return map(
+    z.object({
+      id: orDefault(z.int(), 0),
       title: orDefault(z.string(), NOT_ENTERED),
       collection: orDefault(z.string(), NOT_ENTERED),
       image: pictureUrl(placeholder),
-      content: z
-        .object({ id: z.number().int() })
-        .nullish()
-        .transform((c) => c?.id ?? 0),
-    })
-    .transform((h) =>
-      Object.freeze({ id: h.id, title: h.title, collection: h.collection, image: h.image, idContent: h.content }),
-    );
+      content: map(z.nullish(z.object({ id: z.int() })), (c) => c?.id ?? 0),
+    }),
+    (h) => Object.freeze({ id: h.id, title: h.title, collection: h.collection, image: h.image, idContent: h.content }),
+  );
 }
 
 export function searchContentFromJson(json: unknown, placeholder: string): SearchContent {

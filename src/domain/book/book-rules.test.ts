@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { contentFromJson } from './book-models';
+import { ContentSchema } from './book-models';
 import {
   buildText,
   getBookTitle,
@@ -93,7 +93,7 @@ describe('the learning tab and the content page', () => {
     ['exercise first', [ex(1, 12), theory], false],
     ['no parts', [], false],
   ])('has a theory with %s: %s', (_, parts, has) => {
-    expect(theoryOf(contentFromJson({ id: 1, title: 'x', sub_contents: parts })) !== null).toBe(has);
+    expect(theoryOf(ContentSchema.parse({ id: 1, title: 'x', sub_contents: parts })) !== null).toBe(has);
   });
 
   it.each([
@@ -101,7 +101,7 @@ describe('the learning tab and the content page', () => {
     [12, [1, 3]],
     [45, []],
   ])('lists for page %s the exercises %j', (page, ids) => {
-    const c = contentFromJson({ id: 1, title: 'x', sub_contents: [theory, ex(1, 12), ex(2), ex(3, 12)] });
+    const c = ContentSchema.parse({ id: 1, title: 'x', sub_contents: [theory, ex(1, 12), ex(2), ex(3, 12)] });
     expect(practicesOf(c, page).map((p) => p.id)).toEqual(ids);
   });
 });

@@ -1,4 +1,5 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
+import { map } from '../core/json';
 
 /** One question of the career test: two statements and the points each has been given. */
 export interface BrochuresQuestion {
@@ -10,32 +11,27 @@ export interface BrochuresQuestion {
   readonly question: string;
 }
 
-const pointOr0 = z
-  .number()
-  .int()
-  .nullish()
-  .transform((v) => v ?? 0);
+const pointOr0 = map(z.nullish(z.int()), (v) => v ?? 0);
 
-export const BrochuresQuestionSchema: z.ZodType<BrochuresQuestion> = z
-  .object({
-    id: z.number().int(),
+export const BrochuresQuestionSchema: z.ZodMiniType<BrochuresQuestion> = map(
+  z.object({
+    id: z.int(),
     firstAnswer: z.string(),
     firstAnswerPoint: pointOr0,
     lastAnswerPoint: pointOr0,
     lastAnswer: z.string(),
     question: z.string(),
-  })
-  .transform((q) => Object.freeze({ ...q }));
-
-export const brochuresQuestionFromJson = (json: unknown): BrochuresQuestion => BrochuresQuestionSchema.parse(json);
+  }),
+  (q) => Object.freeze({ ...q }),
+);
 
 /** Which statement of the current question is chosen. */
 export type OptionSelected = 'noSelected' | 'firstSelected' | 'lastSelected';
 
-export interface BrochuresFile {
+interface BrochuresFile {
   readonly url: string;
 }
-export type ImageBrochures = BrochuresFile;
+type ImageBrochures = BrochuresFile;
 
 /** A job suggested for a personality type, with its description document. */
 export interface Jobs {
@@ -61,15 +57,15 @@ export interface BrochuresResult {
   readonly image: ImageBrochures;
 }
 
-const UrlSchema = z.object({ url: z.string() }).transform((f) => Object.freeze({ url: f.url }));
+const UrlSchema = map(z.object({ url: z.string() }), (f) => Object.freeze({ url: f.url }));
 
-export const JobsSchema: z.ZodType<Jobs> = z
-  .object({ id: z.number().int(), title: z.string(), file: UrlSchema })
-  .transform((j) => Object.freeze({ ...j }));
+const JobsSchema: z.ZodMiniType<Jobs> = map(z.object({ id: z.int(), title: z.string(), file: UrlSchema }), (j) =>
+  Object.freeze({ ...j }),
+);
 
-export const BrochuresResultSchema: z.ZodType<BrochuresResult> = z
-  .object({
-    id: z.number().int(),
+export const BrochuresResultSchema: z.ZodMiniType<BrochuresResult> = map(
+  z.object({
+    id: z.int(),
     title: z.string(),
     description: z.string(),
     group: z.string(),
@@ -82,8 +78,8 @@ export const BrochuresResultSchema: z.ZodType<BrochuresResult> = z
     sub_group: z.string(),
     jobs: z.array(JobsSchema),
     image: UrlSchema,
-  })
-  .transform((w) =>
+  }),
+  (w) =>
     Object.freeze({
       id: w.id,
       title: w.title,
@@ -99,9 +95,7 @@ export const BrochuresResultSchema: z.ZodType<BrochuresResult> = z
       jobs: Object.freeze([...w.jobs]),
       image: w.image,
     }),
-  );
-
-export const brochuresResultFromJson = (json: unknown): BrochuresResult => BrochuresResultSchema.parse(json);
+);
 
 export const brochuresResultToJson = (r: BrochuresResult) => ({
   id: r.id,
@@ -141,46 +135,31 @@ export interface BrochuresInfo {
   readonly typecast: boolean;
 }
 
-const textOrEmpty = z
-  .string()
-  .nullish()
-  .transform((v) => v ?? '');
-const textsOrEmpty = z
-  .array(z.string())
-  .nullish()
-  .transform((v) => Object.freeze([...(v ?? [])]));
+const textOrEmpty = map(z.nullish(z.string()), (v) => v ?? '');
+const textsOrEmpty = map(z.nullish(z.array(z.string())), (v) => Object.freeze([...(v ?? [])]));
 
-export const BrochuresDetailSchema: z.ZodType<BrochuresDetail> = z
-  .object({
+const BrochuresDetailSchema: z.ZodMiniType<BrochuresDetail> = map(
+  z.object({
     name: textOrEmpty,
     grade: textOrEmpty,
     phone: textOrEmpty,
-    email: z
-      .string()
-      .nullish()
-      .transform((v) => v ?? undefined),
+    email: map(z.nullish(z.string()), (v) => v ?? undefined),
     school: textOrEmpty,
     majorViewed: textsOrEmpty,
     userId: z.string(),
     majorDesired: textsOrEmpty,
-  })
-  .transform((d) => Object.freeze({ ...d }));
+  }),
+  (d) => Object.freeze({ ...d }),
+);
 
-export const BrochuresInfoSchema: z.ZodType<BrochuresInfo> = z
-  .object({
-    id: z
-      .string()
-      .nullish()
-      .transform((v) => v ?? null),
+export const BrochuresInfoSchema: z.ZodMiniType<BrochuresInfo> = map(
+  z.object({
+    id: map(z.nullish(z.string()), (v) => v ?? null),
     fields: BrochuresDetailSchema,
-    typecast: z
-      .boolean()
-      .nullish()
-      .transform((v) => v ?? true),
-  })
-  .transform((i) => Object.freeze({ ...i }));
-
-export const brochuresInfoFromJson = (json: unknown): BrochuresInfo => BrochuresInfoSchema.parse(json);
+    typecast: map(z.nullish(z.boolean()), (v) => v ?? true),
+  }),
+  (i) => Object.freeze({ ...i }),
+);
 
 /** Every key in its fixed order: `email` null when absent, the lists as arrays. */
 export const brochuresDetailToJson = (d: BrochuresDetail) => ({

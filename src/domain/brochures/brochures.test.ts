@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import {
-  brochuresInfoFromJson,
   brochuresInfoToJson,
-  brochuresQuestionFromJson,
-  brochuresResultFromJson,
   brochuresResultToJson,
   type BrochuresQuestion,
+  BrochuresQuestionSchema,
+  BrochuresResultSchema,
+  BrochuresInfoSchema,
 } from './brochures-records';
 import {
   brochuresCodeKey,
@@ -143,11 +143,11 @@ describe('getTitleBrochures', () => {
 
 describe('records', () => {
   it('a question takes 0 for missing points and needs its texts', () => {
-    expect(brochuresQuestionFromJson({ id: 3, question: 'Q', firstAnswer: 'A', lastAnswer: 'B' })).toMatchObject({
+    expect(BrochuresQuestionSchema.parse({ id: 3, question: 'Q', firstAnswer: 'A', lastAnswer: 'B' })).toMatchObject({
       firstAnswerPoint: 0,
       lastAnswerPoint: 0,
     });
-    expect(() => brochuresQuestionFromJson({ id: 3, question: 'Q', firstAnswer: 'A' })).toThrow();
+    expect(() => BrochuresQuestionSchema.parse({ id: 3, question: 'Q', firstAnswer: 'A' })).toThrow();
   });
 
   const type = {
@@ -167,16 +167,16 @@ describe('records', () => {
   };
 
   it('a personality type round-trips and fails without any required key', () => {
-    expect(brochuresResultToJson(brochuresResultFromJson(type))).toEqual(type);
+    expect(brochuresResultToJson(BrochuresResultSchema.parse(type))).toEqual(type);
     for (const key of Object.keys(type)) {
       const { [key as keyof typeof type]: _gone, ...rest } = type;
-      expect(() => brochuresResultFromJson(rest), key).toThrow();
+      expect(() => BrochuresResultSchema.parse(rest), key).toThrow();
     }
-    expect(() => brochuresResultFromJson({ ...type, mean: 3 })).toThrow();
+    expect(() => BrochuresResultSchema.parse({ ...type, mean: 3 })).toThrow();
   });
 
   it('a record reads defaults and writes every field key, email as null, no id while unsaved', () => {
-    const info = brochuresInfoFromJson({ fields: { userId: 'u1' } });
+    const info = BrochuresInfoSchema.parse({ fields: { userId: 'u1' } });
     expect(info).toMatchObject({ id: null, typecast: true });
     expect(brochuresInfoToJson(info)).toEqual({
       fields: {
@@ -191,6 +191,6 @@ describe('records', () => {
       },
       typecast: true,
     });
-    expect(() => brochuresInfoFromJson({ id: 'rec1', fields: { name: 'A' } })).toThrow();
+    expect(() => BrochuresInfoSchema.parse({ id: 'rec1', fields: { name: 'A' } })).toThrow();
   });
 });

@@ -1,31 +1,31 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 
 const partSchema = z.looseObject({
-  type: z.string().optional(),
-  text: z.string().nullish(),
-  image_url: z.unknown().optional(),
+  type: z.optional(z.string()),
+  text: z.nullish(z.string()),
+  image_url: z.optional(z.unknown()),
 });
 
 const deltaSchema = z.looseObject({
-  role: z.string().nullish(),
+  role: z.nullish(z.string()),
   // A plain text counts as one text part.
-  content: z.union([z.string(), z.array(partSchema)]).nullish(),
-  tool_calls: z.array(z.unknown()).nullish(),
+  content: z.nullish(z.union([z.string(), z.array(partSchema)])),
+  tool_calls: z.nullish(z.array(z.unknown())),
 });
 
 const chunkSchema = z.looseObject({
-  id: z.string().optional(),
-  created: z.number().optional(),
-  choices: z
-    .array(
+  id: z.optional(z.string()),
+  created: z.optional(z.number()),
+  choices: z.nullish(
+    z.array(
       z.looseObject({
-        index: z.number().optional(),
-        delta: deltaSchema.nullish(),
-        finish_reason: z.string().nullish(),
+        index: z.optional(z.number()),
+        delta: z.nullish(deltaSchema),
+        finish_reason: z.nullish(z.string()),
       }),
-    )
-    .nullish(),
-  system_fingerprint: z.string().nullish(),
+    ),
+  ),
+  system_fingerprint: z.nullish(z.string()),
 });
 
 /** One streamed completion chunk, as far as the tutor reads it. */

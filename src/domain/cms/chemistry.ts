@@ -1,4 +1,5 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
+import { map } from '../core/json';
 
 /** One species of an equation side. Every value may be absent from the data. */
 export interface Reactant {
@@ -25,27 +26,27 @@ export interface ChemicalFormulas {
   readonly chemicalFormulas: readonly ChemicalFormula[] | null;
 }
 
-const text = z.string().nullish();
+const text = z.nullish(z.string());
 
-export const reactantSchema = z.object({ q: text, s: text, c: text, f: text }).transform((r): Reactant => ({
+const reactantSchema = map(z.object({ q: text, s: text, c: text, f: text }), (r): Reactant => ({
   quantity: r.q ?? null,
   status: r.s ?? null,
   color: r.c ?? null,
   formula: r.f ?? null,
 }));
 
-export const chemicalFormulaSchema = z
-  .object({
+const chemicalFormulaSchema = map(
+  z.object({
     re: text,
     pr: text,
     te: text,
     ot: text,
     ho: text,
     ph: text,
-    rs: z.array(reactantSchema).nullish(),
-    ps: z.array(reactantSchema).nullish(),
-  })
-  .transform((f): ChemicalFormula => ({
+    rs: z.nullish(z.array(reactantSchema)),
+    ps: z.nullish(z.array(reactantSchema)),
+  }),
+  (f): ChemicalFormula => ({
     reactant: f.re ?? null,
     product: f.pr ?? null,
     temperature: f.te ?? null,
@@ -54,22 +55,24 @@ export const chemicalFormulaSchema = z
     reactionPhenomenon: f.ph ?? null,
     reactants: f.rs ?? null,
     products: f.ps ?? null,
-  }));
+  }),
+);
 
-export const chemicalFormulasSchema = z
-  .object({ chemicalFormulas: z.array(chemicalFormulaSchema).nullish() })
-  .transform((d): ChemicalFormulas => ({ chemicalFormulas: d.chemicalFormulas ?? null }));
+const chemicalFormulasSchema = map(
+  z.object({ chemicalFormulas: z.nullish(z.array(chemicalFormulaSchema)) }),
+  (d): ChemicalFormulas => ({ chemicalFormulas: d.chemicalFormulas ?? null }),
+);
 
 /** Reads the equation file; throws a `ZodError` when an entry or a field has the wrong type. */
 export function chemicalFormulasFromJson(json: unknown): ChemicalFormulas {
   return chemicalFormulasSchema.parse(json);
 }
 
-export function reactantToJson(r: Reactant): Record<string, unknown> {
+function reactantToJson(r: Reactant): Record<string, unknown> {
   return { q: r.quantity, s: r.status, c: r.color, f: r.formula };
 }
 
-export function chemicalFormulaToJson(f: ChemicalFormula): Record<string, unknown> {
+function chemicalFormulaToJson(f: ChemicalFormula): Record<string, unknown> {
   return {
     re: f.reactant,
     pr: f.product,

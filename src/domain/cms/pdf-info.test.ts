@@ -6,10 +6,10 @@ import {
   historyChange,
   markDownloaded,
   pdfInfoFromJson,
-  subjectFromJson,
   subjectPicture,
   type PdfInfo,
   type PdfType,
+  SubjectSchema,
 } from './pdf-info';
 
 const wire = {
@@ -57,9 +57,9 @@ describe('PdfInfo and Subject decoding', () => {
 
   it.each([['icon'], ['name'], ['slug']])('a subject needs its %s', (key) => {
     const s: Record<string, unknown> = { icon: 'math', name: 'Toán', slug: 'toan' };
-    expect(subjectFromJson(s)).toEqual(s);
+    expect(SubjectSchema.parse(s)).toEqual(s);
     delete s[key];
-    expect(() => subjectFromJson(s)).toThrow();
+    expect(() => SubjectSchema.parse(s)).toThrow();
   });
 });
 

@@ -1,4 +1,5 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
+import { map } from '../core/json';
 
 /**
  * Study documents of the content CMS: a PDF per grade, subject and term.
@@ -28,22 +29,23 @@ export interface PdfInfo {
   readonly subject: Subject;
 }
 
-export const SubjectSchema: z.ZodType<Subject> = z
-  .object({ icon: z.string(), name: z.string(), slug: z.string() })
-  .transform((s) => Object.freeze({ icon: s.icon, name: s.name, slug: s.slug }));
+export const SubjectSchema: z.ZodMiniType<Subject> = map(
+  z.object({ icon: z.string(), name: z.string(), slug: z.string() }),
+  (s) => Object.freeze({ icon: s.icon, name: s.name, slug: s.slug }),
+);
 
-export const PdfInfoSchema: z.ZodType<PdfInfo> = z
-  .object({
-    id: z.number().int(),
+export const PdfInfoSchema: z.ZodMiniType<PdfInfo> = map(
+  z.object({
+    id: z.int(),
     title: z.string(),
     updatedAt: z.string(),
     publishedAt: z.string(),
     doc_type: z.string(),
     file: z.object({ url: z.string() }),
-    path: z.string().nullish(),
+    path: z.nullish(z.string()),
     subject: SubjectSchema,
-  })
-  .transform((d) =>
+  }),
+  (d) =>
     Object.freeze({
       id: d.id,
       title: d.title,
@@ -54,10 +56,9 @@ export const PdfInfoSchema: z.ZodType<PdfInfo> = z
       path: d.path ?? '',
       subject: d.subject,
     }),
-  );
+);
 
 export const pdfInfoFromJson = (json: unknown): PdfInfo => PdfInfoSchema.parse(json);
-export const subjectFromJson = (json: unknown): Subject => SubjectSchema.parse(json);
 
 /** The term filter. */
 export type PdfType = 'all' | 'k1' | 'k2' | 'cn';
@@ -84,7 +85,7 @@ export function pdfFileName(id: number): string {
 }
 
 /** The subject pictures, in their table's order. */
-export const ASSETS_DOCUMENT_PDF: readonly string[] = [
+const ASSETS_DOCUMENT_PDF: readonly string[] = [
   'assets/document_pdf/another.svg',
   'assets/document_pdf/biology.svg',
   'assets/document_pdf/chemistry.svg',
@@ -124,7 +125,7 @@ export function appendNew(current: readonly PdfInfo[], received: readonly PdfInf
   return out;
 }
 
-export const HISTORY_LIMIT = 5;
+const HISTORY_LIMIT = 5;
 
 /**
  * The change a viewed document makes to the recently viewed list (oldest

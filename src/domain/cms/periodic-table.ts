@@ -1,5 +1,6 @@
 import type { ResultAsync } from 'neverthrow';
-import { z } from 'zod';
+import * as z from 'zod/mini';
+import { map } from '../core/json';
 import type { ServerError } from '../core/server-error';
 
 /** A real element of the table, with the texts the data gives for display. */
@@ -25,7 +26,7 @@ export interface ElementCase {
 }
 
 /** A cell of the table without an element. */
-export interface EmptyCase {
+interface EmptyCase {
   readonly kind: 'empty';
 }
 
@@ -39,14 +40,14 @@ export const ChemicalElement = {
   isEmpty: (e: ChemicalElement): e is EmptyCase => e.kind === 'empty',
 };
 
-const elementSchema = z
-  .object({
+const elementSchema = map(
+  z.object({
     name: z.string(),
     category: z.string(),
     symbol: z.string(),
     extract: z.string(),
     atomic_weight: z.string(),
-    number: z.number().int(),
+    number: z.int(),
     colors: z.string(),
     electron_configuration: z.string(),
     electron_configuration_semantic: z.string(),
@@ -54,9 +55,9 @@ const elementSchema = z
     melt: z.string(),
     boil: z.string(),
     urlImage: z.string(),
-    runtimeType: z.string().optional(),
-  })
-  .transform((e): ElementCase =>
+    runtimeType: z.optional(z.string()),
+  }),
+  (e): ElementCase =>
     Object.freeze({
       kind: 'element',
       runtimeType: e.runtimeType ?? 'default',
@@ -74,17 +75,17 @@ const elementSchema = z
       boil: e.boil,
       urlImage: e.urlImage,
     }),
-  );
+);
 
 // A written-back empty cell ({"runtimeType": "empty"}) reads back as the empty case.
 const entrySchema = z.union([
-  z.null().transform((): ChemicalElement => EMPTY),
-  z.object({ runtimeType: z.literal('empty') }).transform((): ChemicalElement => EMPTY),
+  map(z.null(), (): ChemicalElement => EMPTY),
+  map(z.object({ runtimeType: z.literal('empty') }), (): ChemicalElement => EMPTY),
   elementSchema,
 ]);
 
 /** The element file: the table's cells in order under "elements". */
-export const periodicTableSchema = z.object({ elements: z.array(entrySchema) });
+const periodicTableSchema = z.object({ elements: z.array(entrySchema) });
 
 /** Reads the cells of the element file; throws a `ZodError` when any entry is malformed. */
 export function chemicalElementsFromJson(json: unknown): ChemicalElement[] {

@@ -1,8 +1,9 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
+import { map } from '../core/json';
 import type { RandomInt } from './catch-word-rules';
 
 /** A card's picture. */
-export interface TarotImage {
+interface TarotImage {
   readonly id: number;
   readonly url: string;
 }
@@ -15,7 +16,7 @@ export interface TarotCard {
 }
 
 /** A card's meaning in each reading area, on one of its sides (HTML texts). */
-export interface TarotMeanings {
+interface TarotMeanings {
   readonly overview: string;
   readonly work: string;
   readonly love: string;
@@ -60,24 +61,26 @@ export interface TarotResultList {
 }
 
 /** The four reading areas, always in this order. */
-export const TAROT_AREAS = Object.freeze(['overview', 'love', 'finance', 'work'] as const);
+const TAROT_AREAS = Object.freeze(['overview', 'love', 'finance', 'work'] as const);
 
-const int = z.number().int();
+const int = z.int();
 
-export const TarotImageSchema: z.ZodType<TarotImage> = z
-  .object({ id: int, url: z.string() })
-  .transform((i) => Object.freeze({ id: i.id, url: i.url }));
+const TarotImageSchema: z.ZodMiniType<TarotImage> = map(z.object({ id: int, url: z.string() }), (i) =>
+  Object.freeze({ id: i.id, url: i.url }),
+);
 
-export const TarotCardSchema: z.ZodType<TarotCard> = z
-  .object({ id: int, name: z.string(), image: TarotImageSchema })
-  .transform((c) => Object.freeze({ id: c.id, name: c.name, image: c.image }));
+export const TarotCardSchema: z.ZodMiniType<TarotCard> = map(
+  z.object({ id: int, name: z.string(), image: TarotImageSchema }),
+  (c) => Object.freeze({ id: c.id, name: c.name, image: c.image }),
+);
 
-const MeaningsSchema: z.ZodType<TarotMeanings> = z
-  .object({ overview: z.string(), work: z.string(), love: z.string(), finance: z.string() })
-  .transform((m) => Object.freeze({ overview: m.overview, work: m.work, love: m.love, finance: m.finance }));
+const MeaningsSchema: z.ZodMiniType<TarotMeanings> = map(
+  z.object({ overview: z.string(), work: z.string(), love: z.string(), finance: z.string() }),
+  (m) => Object.freeze({ overview: m.overview, work: m.work, love: m.love, finance: m.finance }),
+);
 
-export const TarotCardDetailSchema: z.ZodType<TarotCardDetail> = z
-  .object({
+export const TarotCardDetailSchema: z.ZodMiniType<TarotCardDetail> = map(
+  z.object({
     id: int,
     name: z.string(),
     number: int,
@@ -92,14 +95,12 @@ export const TarotCardDetailSchema: z.ZodType<TarotCardDetail> = z
     light: MeaningsSchema,
     shadow: MeaningsSchema,
     image: TarotImageSchema,
-  })
-  .transform((d) => Object.freeze({ ...d }));
-
-export const tarotCardFromJson = (json: unknown): TarotCard => TarotCardSchema.parse(json);
-export const tarotCardDetailFromJson = (json: unknown): TarotCardDetail => TarotCardDetailSchema.parse(json);
+  }),
+  (d) => Object.freeze({ ...d }),
+);
 
 /** A card of `area` not yet dealt. */
-export const undealt = (area: string): TarotCardResult =>
+const undealt = (area: string): TarotCardResult =>
   Object.freeze({ id: 0, name: '', cardType: area, cardPosition: '', imgUrl: '', isOpenCard: false });
 
 /** The four areas, none dealt: a day with nothing stored. */

@@ -1,4 +1,5 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
+import { map } from '../core/json';
 
 /** One level of the catch-word game: a picture and the word or phrase it stands for. */
 export interface WordCatch {
@@ -20,23 +21,24 @@ export interface Pagination {
   readonly total: number;
 }
 
-const int = z.number().int();
+const int = z.int();
 
-export const PaginationSchema: z.ZodType<Pagination> = z
-  .object({ page: int, pageSize: int, pageCount: int, total: int })
-  .transform((p) => Object.freeze({ page: p.page, pageSize: p.pageSize, pageCount: p.pageCount, total: p.total }));
+const PaginationSchema: z.ZodMiniType<Pagination> = map(
+  z.object({ page: int, pageSize: int, pageCount: int, total: int }),
+  (p) => Object.freeze({ page: p.page, pageSize: p.pageSize, pageCount: p.pageCount, total: p.total }),
+);
 
 /** A level; `placeholder` is the picture of a level the CMS gives none. */
-export function wordCatchSchema(placeholder: string): z.ZodType<WordCatch> {
-  return z
-    .object({
+export function wordCatchSchema(placeholder: string): z.ZodMiniType<WordCatch> {
+  return map(
+    z.object({
       id: int,
       answer: z.string(),
       level: z.string(),
-      suggest: z.string().nullish(),
-      image: z.object({ url: z.string() }).nullish(),
-    })
-    .transform((w) =>
+      suggest: z.nullish(z.string()),
+      image: z.nullish(z.object({ url: z.string() })),
+    }),
+    (w) =>
       Object.freeze({
         id: w.id,
         answer: w.answer,
@@ -44,17 +46,11 @@ export function wordCatchSchema(placeholder: string): z.ZodType<WordCatch> {
         ...(w.suggest != null ? { suggest: w.suggest } : {}),
         imageUrl: w.image?.url ?? placeholder,
       }),
-    );
+  );
 }
-
-export const wordCatchFromJson = (json: unknown, placeholder: string): WordCatch =>
-  wordCatchSchema(placeholder).parse(json);
 
 /** The paging block under "pagination" of a CMS answer's `meta`. */
-export const MetaPaginationSchema: z.ZodType<Pagination> = z
-  .object({ pagination: PaginationSchema })
-  .transform((m) => m.pagination);
-
-export function paginationFromMeta(meta: unknown): Pagination {
-  return MetaPaginationSchema.parse(meta);
-}
+export const MetaPaginationSchema: z.ZodMiniType<Pagination> = map(
+  z.object({ pagination: PaginationSchema }),
+  (m) => m.pagination,
+);

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { categoryFromJson } from './category';
 import { $ZodError as ZodError } from 'zod/v4/core';
 import { userFromJson } from '../user/user';
+import type { Decoder } from './envelopes';
 
 const DEPTH = 50_000;
 
@@ -44,7 +45,7 @@ const inputs: [string, unknown][] = [
   ['a user whose grade nests', { id: 'u_1', username: 'hocsinh', grade: deepCategory(DEPTH) }],
 ];
 
-/** Every `…FromJson` and every `…Schema` the app exports. */
+/** Every `…FromJson` the app exports, and every schema (the clients read their answers through them). */
 const modules = import.meta.glob<Record<string, unknown>>(
   [
     '../**/*.ts',
@@ -56,16 +57,16 @@ const modules = import.meta.glob<Record<string, unknown>>(
   ],
   { eager: true },
 );
-const found = new Map<unknown, readonly [string, (json: unknown) => unknown]>();
-const isSchema = (v: unknown): v is { parse(json: unknown): unknown } =>
-  typeof v === 'object' && v !== null && typeof (v as { parse?: unknown }).parse === 'function';
+const isSchema = (v: unknown): v is Decoder<unknown> =>
+  typeof v === 'object' && v !== null && '_zod' in v && typeof (v as { parse?: unknown }).parse === 'function';
+const found = new Map<unknown, [string, (json: unknown) => unknown]>();
 for (const [file, exports] of Object.entries(modules))
   for (const [name, value] of Object.entries(exports)) {
-    const label = `${name} (${file.replace(/^(\.\.\/)+/, '')})`;
+    const at = `${name} (${file.replace(/^(\.\.\/)+/, '')})`;
     if (found.has(value)) continue;
     if (/FromJson$/.test(name) && typeof value === 'function')
-      found.set(value, [label, value as (json: unknown) => unknown]);
-    else if (/Schema$/.test(name) && isSchema(value)) found.set(value, [label, (json) => value.parse(json)]);
+      found.set(value, [at, value as (json: unknown) => unknown]);
+    else if (isSchema(value)) found.set(value, [at, (json) => value.parse(json)]);
   }
 const decoders = [...found.values()];
 

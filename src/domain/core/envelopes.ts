@@ -9,7 +9,6 @@ import { listOrEmpty, map, orElse } from './json';
 
 /**
  * Turns a JSON value into a domain value; its `parse` throws a zod error when it cannot.
- * A schema of either of zod's entries is one.
  */
 export type Decoder<T> = z.core.$ZodType<T> & {
   // Read off the schema's own type, so `T` is inferred from it alone.

@@ -70,7 +70,14 @@ describe('dates', () => {
       '23:59:59',
       '2024-12-31T23:59:59.999000',
     ],
-    [new Date(2026, 0, 1, 0, 0, 0, 0), '2026-01-01', '1/1/2026', '01-01-2026', '00:00:00', '2026-01-01T00:00:00.000000'],
+    [
+      new Date(2026, 0, 1, 0, 0, 0, 0),
+      '2026-01-01',
+      '1/1/2026',
+      '01-01-2026',
+      '00:00:00',
+      '2026-01-01T00:00:00.000000',
+    ],
   ])('%s', (at, key, dmy, label, clock, iso) => {
     expect([localDateKey(at), dayMonthYear(at), eventDateLabel(at), timeOfDay(at), localIsoTime(at)]).toEqual([
       key,

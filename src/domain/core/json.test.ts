@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { $ZodError as ZodError } from 'zod/v4/core';
 import type { Decoder } from './envelopes';
 import { decodeFailure } from './decode';
 import { examBaseResponse, jsonObject, listOfValues, rawJson } from './envelopes';
 import { boolOr, intOrZero, isoDate, optText, textOrEmpty, textOrNumber } from './json';
 import { decodeReferralConfig } from './referral';
-import { challengeResultFromJson } from '../gamification/challenge';
+import { ChallengeResultSchema } from '../gamification/challenge';
 import { groupFromJson } from '../group/group';
 import { notificationFromJson } from '../user/notification';
 import { userFromJson } from '../user/user';
@@ -107,7 +107,7 @@ describe('decoding failures', () => {
     expect(decodeFailure(failure).code).toBe('appError');
   });
 
-  it('tell the run time\'s missing member by its type, whatever its text', () => {
+  it("tell the run time's missing member by its type, whatever its text", () => {
     let thrown: unknown;
     try {
       (undefined as unknown as { items: unknown[] }).items.map(String);
@@ -145,8 +145,8 @@ describe('records read at start', () => {
     [
       'a check-in list with extra entries',
       () =>
-        challengeResultFromJson({ consecutive: [{ extra_data: { bonus_points: [] }, renew: true }, 'x'] }).dailyCheckin
-          .duration,
+        ChallengeResultSchema.parse({ consecutive: [{ extra_data: { bonus_points: [] }, renew: true }, 'x'] })
+          .dailyCheckin.duration,
       1,
     ],
   ])('reads %s', (_name, run, expected) => {
@@ -155,7 +155,7 @@ describe('records read at start', () => {
 
   it.each<[string, () => unknown]>([
     ['an exam envelope without its data key', () => examBaseResponse(rawJson).parse({ code: 0, msg: '', reason: '' })],
-    ['a check-in list that is empty', () => challengeResultFromJson({ consecutive: [] })],
+    ['a check-in list that is empty', () => ChallengeResultSchema.parse({ consecutive: [] })],
     ['a count sent as text', () => groupFromJson({ id: 'g', name: 'n', point: '3' })],
     ['a date that is not one', () => userFromJson({ id: 'u', username: 'a', joinedOn: 'hôm qua' })],
   ])('fails on %s as a failed check', (_name, run) => {

@@ -10,7 +10,7 @@ z.config(z.locales.en());
  * key it sits under in the error's path.
  */
 
-/** A schema of any of the library's entries that decodes to `T`. */
+/** A schema that decodes to `T`. */
 export type Schema<T> = z.core.$ZodType<T>;
 
 /** What a transform is handed besides the value: the issues found so far. */

@@ -1,4 +1,5 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
+import { map } from '../core/json';
 
 /** An example or phrase with its translation. */
 export interface Examples {
@@ -22,35 +23,32 @@ export interface DictionaryDetail {
   readonly pronunciation: string;
 }
 
-const examplesSchema = z
-  .object({ english: z.string(), vietnamese: z.string() })
-  .transform((e): Examples => Object.freeze({ english: e.english, vietnamese: e.vietnamese }));
+const examplesSchema = map(z.object({ english: z.string(), vietnamese: z.string() }), (e): Examples =>
+  Object.freeze({ english: e.english, vietnamese: e.vietnamese }),
+);
 
-const listOr = <T extends z.ZodType>(item: T) =>
-  z
-    .array(item)
-    .nullish()
-    .transform((v) => Object.freeze(v ?? []));
+const listOr = <T extends z.ZodMiniType>(item: T) => map(z.nullish(z.array(item)), (v) => Object.freeze(v ?? []));
 
-const meaningsSchema = z
-  .object({ content: z.string(), examples: listOr(examplesSchema), type: z.string() })
-  .transform((m): Meanings => Object.freeze({ content: m.content, examples: m.examples, type: m.type }));
+const meaningsSchema = map(
+  z.object({ content: z.string(), examples: listOr(examplesSchema), type: z.string() }),
+  (m): Meanings => Object.freeze({ content: m.content, examples: m.examples, type: m.type }),
+);
 
-export const dictionaryDetailSchema = z
-  .object({
+export const dictionaryDetailSchema = map(
+  z.object({
     definition_text: z.string(),
     meanings: listOr(meaningsSchema),
     phrases: listOr(examplesSchema),
-    pronunciation: z.string().nullish(),
-  })
-  .transform((d): DictionaryDetail =>
+    pronunciation: z.nullish(z.string()),
+  }),
+  (d): DictionaryDetail =>
     Object.freeze({
       definitionText: d.definition_text,
       meanings: d.meanings,
       phrases: d.phrases,
       pronunciation: d.pronunciation ?? '',
     }),
-  );
+);
 
 /** Reads an entry; throws a `ZodError` when a required key is missing. */
 export function dictionaryDetailFromJson(json: unknown): DictionaryDetail {

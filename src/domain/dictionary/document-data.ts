@@ -1,4 +1,5 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
+import { map } from '../core/json';
 
 /** The source language of a translation; the target is the other one. */
 export type TranslateType = 'en' | 'vi';
@@ -11,10 +12,10 @@ export function translateLabels(t: TranslateType): [source: string, target: stri
   return t === 'en' ? ['Tiếng Anh', 'Tiếng Việt'] : ['Tiếng Việt', 'Tiếng Anh'];
 }
 
-export interface Translations {
+interface Translations {
   readonly text: string;
 }
-export interface Proxyapi {
+interface Proxyapi {
   readonly translations: readonly Translations[];
 }
 /** The portal's translation answer. */
@@ -22,21 +23,21 @@ export interface DocumentData {
   readonly proxyapi: readonly Proxyapi[];
 }
 
-export const documentDataSchema = z
-  .object({
+export const documentDataSchema = map(
+  z.object({
     proxyapi: z.array(
       z.object({
         translations: z.array(
-          z.object({ text: z.string() }).transform((t): Translations => Object.freeze({ text: t.text })),
+          map(z.object({ text: z.string() }), (t): Translations => Object.freeze({ text: t.text })),
         ),
       }),
     ),
-  })
-  .transform((d): DocumentData =>
+  }),
+  (d): DocumentData =>
     Object.freeze({
       proxyapi: Object.freeze(d.proxyapi.map((p) => Object.freeze({ translations: Object.freeze(p.translations) }))),
     }),
-  );
+);
 
 /** Reads the answer; throws a `ZodError` when "proxyapi" or "translations" is missing. */
 export function documentDataFromJson(json: unknown): DocumentData {
@@ -49,7 +50,7 @@ export function firstTranslation(d: DocumentData): string | undefined {
 }
 
 /** The translation box's length limit; longer texts are still sent. */
-export const TRANSLATE_LIMIT = 1000;
+const TRANSLATE_LIMIT = 1000;
 
 /** The counter under the field, counted in UTF-16 code units. */
 export function characterCounter(text: string): { text: string; over: boolean } {

@@ -2,20 +2,20 @@ import { describe, expect, it } from 'vitest';
 import { challengeList } from '../../fakes/backend/data/rewards';
 import {
   challengeProgress,
-  challengeResultFromJson,
   challengeResultToJson,
   checkinCells,
   checkinLabel,
   claimCallFor,
   markRedeemed,
   nextStreakTarget,
-  redeemResultFromJson,
   rewardText,
   statesOf,
   undoRedeemed,
   applyWinStreakMode,
   withoutWatchAds,
   type DailyCheckInChallenge,
+  ChallengeResultSchema,
+  RedeemResultSchema,
 } from './challenge';
 
 const checkin = { consecutive_values: 2, extra_data: { bonus_points: [5, 10] }, renew: false, duration: 7 };
@@ -23,13 +23,13 @@ const row = (extra: Record<string, unknown> = {}) => ({ type: 'ask', state: 'com
 
 describe('challenge lists on the wire', () => {
   it('writes back exactly what it read, keys in their order', () => {
-    const read = challengeResultFromJson(challengeList);
+    const read = ChallengeResultSchema.parse(challengeList);
     const written = challengeResultToJson(read);
     const withAllKeys = JSON.parse(JSON.stringify(challengeList)) as typeof challengeList;
     // The one state the app does not list comes back as "unknown".
     withAllKeys.basic.find((c) => c.type === 'update-profile')!.state = 'unknown';
     expect(JSON.stringify(written)).toBe(JSON.stringify(withAllKeys));
-    expect(challengeResultFromJson(written)).toEqual(read);
+    expect(ChallengeResultSchema.parse(written)).toEqual(read);
     expect(Object.keys(written)).toEqual(['consecutive', 'basic', 'daily', 'weekly', 'dashboard']);
     expect(Object.keys(written.consecutive[0]!)).toEqual(['consecutive_values', 'extra_data', 'renew', 'duration']);
   });
@@ -42,11 +42,11 @@ describe('challenge lists on the wire', () => {
     ['renew missing', { consecutive: [{ consecutive_values: 1, extra_data: { bonus_points: [] } }] }],
     ['a challenge field of the wrong type', { consecutive: [checkin], daily: [row({ pivot_values: '3' })] }],
   ])('fails when %s', (_name, json) => {
-    expect(() => challengeResultFromJson(json)).toThrow();
+    expect(() => ChallengeResultSchema.parse(json)).toThrow();
   });
 
   it('reads defaults, nulls as absent, extra check-ins ignored, unknown states as unknown', () => {
-    const r = challengeResultFromJson({
+    const r = ChallengeResultSchema.parse({
       consecutive: [{ extra_data: { bonus_points: [] }, renew: true, duration: null }, 'ignored'],
       daily: [row({ renew: null }), row({ state: 'expired' }), row({ state: undefined })],
       weekly: null,
@@ -58,13 +58,13 @@ describe('challenge lists on the wire', () => {
   });
 
   it('reads a trigger answer with or without stars', () => {
-    expect(redeemResultFromJson({ redeemed_point: 15 })).toEqual({ redeemedPoint: 15 });
-    expect(redeemResultFromJson({})).toEqual({ redeemedPoint: null });
+    expect(RedeemResultSchema.parse({ redeemed_point: 15 })).toEqual({ redeemedPoint: 15 });
+    expect(RedeemResultSchema.parse({})).toEqual({ redeemedPoint: null });
   });
 });
 
 describe('changes to the held lists', () => {
-  const base = challengeResultFromJson(challengeList);
+  const base = ChallengeResultSchema.parse(challengeList);
 
   it('a claim marks the type in every list, and its undo restores only that type', () => {
     const marked = markRedeemed(base, 'public-sharing');

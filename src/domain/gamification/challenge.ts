@@ -1,10 +1,10 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import type { Decoder } from '../core/envelopes';
-import { boolOr, intOr, intOrZero, listOrEmpty, optText, textOrEmpty } from '../core/json';
+import { boolOr, intOr, intOrZero, listOrEmpty, map, optText, textOrEmpty } from '../core/json';
 // The status and its wire form stand apart: the user record's group reads them at start.
 import { challengeStatusOfWire, challengeStatusToWire, type ChallengeStatus } from './challenge-status';
 
-export { challengeStatusOfWire, challengeStatusToWire, type ChallengeStatus };
+export type { ChallengeStatus };
 
 export type Challenge = Readonly<{
   pointText: string;
@@ -40,8 +40,8 @@ export type ChallengeResult = Readonly<{
 export type RedeemResult = Readonly<{ redeemedPoint: number | null }>;
 
 // A JSON null counts as absent; a value of the wrong type fails the whole answer.
-export const ChallengeSchema: Decoder<Challenge> = z
-  .object({
+export const ChallengeSchema: Decoder<Challenge> = map(
+  z.object({
     bonus_point: textOrEmpty,
     renew: boolOr(true),
     type: textOrEmpty,
@@ -54,8 +54,8 @@ export const ChallengeSchema: Decoder<Challenge> = z
     consecutive_values: intOrZero,
     pivot_values: intOrZero,
     state: optText,
-  })
-  .transform((o) =>
+  }),
+  (o) =>
     Object.freeze({
       pointText: o.bonus_point,
       notRedeemed: o.renew,
@@ -70,34 +70,34 @@ export const ChallengeSchema: Decoder<Challenge> = z
       pivotValue: o.pivot_values,
       state: challengeStatusOfWire(o.state),
     }),
-  );
+);
 
-export const DailyCheckInSchema: Decoder<DailyCheckInChallenge> = z
-  .object({
+const DailyCheckInSchema: Decoder<DailyCheckInChallenge> = map(
+  z.object({
     consecutive_values: intOr(1),
     extra_data: z.object({ bonus_points: z.array(z.int()) }),
     renew: z.boolean(),
     duration: intOr(1),
-  })
-  .transform((o) =>
+  }),
+  (o) =>
     Object.freeze({
       consecutiveValue: o.consecutive_values,
       loginData: Object.freeze([...o.extra_data.bonus_points]),
       notRedeemed: o.renew,
       duration: o.duration,
     }),
-  );
+);
 
-export const ChallengeResultSchema: Decoder<ChallengeResult> = z
-  .object({
+export const ChallengeResultSchema: Decoder<ChallengeResult> = map(
+  z.object({
     // Only the first element is the check-in; the rest is ignored.
     consecutive: z.tuple([DailyCheckInSchema], z.unknown()),
     basic: listOrEmpty(ChallengeSchema),
     daily: listOrEmpty(ChallengeSchema),
     weekly: listOrEmpty(ChallengeSchema),
     dashboard: listOrEmpty(ChallengeSchema),
-  })
-  .transform((o) =>
+  }),
+  (o) =>
     Object.freeze({
       dailyCheckin: o.consecutive[0],
       basicChallenges: o.basic,
@@ -105,18 +105,13 @@ export const ChallengeResultSchema: Decoder<ChallengeResult> = z
       weeklyChallenges: o.weekly,
       dashboardChallenges: o.dashboard,
     }),
-  );
+);
 
-export const RedeemResultSchema: Decoder<RedeemResult> = z
-  .object({ redeemed_point: z.int().nullish() })
-  .transform((o) => Object.freeze({ redeemedPoint: o.redeemed_point ?? null }));
+export const RedeemResultSchema: Decoder<RedeemResult> = map(z.object({ redeemed_point: z.nullish(z.int()) }), (o) =>
+  Object.freeze({ redeemedPoint: o.redeemed_point ?? null }),
+);
 
-export const challengeFromJson = (json: unknown): Challenge => ChallengeSchema.parse(json);
-export const dailyCheckInFromJson = (json: unknown): DailyCheckInChallenge => DailyCheckInSchema.parse(json);
-export const challengeResultFromJson = (json: unknown): ChallengeResult => ChallengeResultSchema.parse(json);
-export const redeemResultFromJson = (json: unknown): RedeemResult => RedeemResultSchema.parse(json);
-
-export function challengeToJson(c: Challenge) {
+function challengeToJson(c: Challenge) {
   return {
     bonus_point: c.pointText,
     renew: c.notRedeemed,
@@ -133,7 +128,7 @@ export function challengeToJson(c: Challenge) {
   };
 }
 
-export function dailyCheckInToJson(d: DailyCheckInChallenge) {
+function dailyCheckInToJson(d: DailyCheckInChallenge) {
   return {
     consecutive_values: d.consecutiveValue,
     extra_data: { bonus_points: [...d.loginData] },
@@ -155,7 +150,7 @@ export function challengeResultToJson(r: ChallengeResult) {
 // Changes to a held result
 
 type ListKey = 'dashboardChallenges' | 'basicChallenges' | 'dailyChallenges' | 'weeklyChallenges';
-export const CHALLENGE_LISTS: readonly ListKey[] = [
+const CHALLENGE_LISTS: readonly ListKey[] = [
   'dashboardChallenges',
   'basicChallenges',
   'dailyChallenges',

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { GameName, gameCode, gameInfoFromJson, helpPointFromJson, prizePointFromJson } from './game';
-import { referentResultFromJson } from './referral';
+import { GameName, gameCode, GameInfoSchema, HelpPointSchema, PrizePointSchema } from './game';
+import { ReferentResultSchema } from './referral';
 
 describe('game points', () => {
   it.each([
@@ -12,17 +12,17 @@ describe('game points', () => {
   });
 
   it('reads the three answers', () => {
-    expect(gameInfoFromJson({ prizePoint: 0, helpPoint: 10 })).toEqual({ prizePoint: 0, helpPoint: 10 });
-    expect(helpPointFromJson({ helpPoint: 10 })).toEqual({ helpPoint: 10 });
-    expect(prizePointFromJson({ prizePoint: 100 })).toEqual({ prizePoint: 100 });
+    expect(GameInfoSchema.parse({ prizePoint: 0, helpPoint: 10 })).toEqual({ prizePoint: 0, helpPoint: 10 });
+    expect(HelpPointSchema.parse({ helpPoint: 10 })).toEqual({ helpPoint: 10 });
+    expect(PrizePointSchema.parse({ prizePoint: 100 })).toEqual({ prizePoint: 100 });
   });
 
   it.each([
-    ['info without helpPoint', () => gameInfoFromJson({ prizePoint: 0 })],
-    ['info without prizePoint', () => gameInfoFromJson({ helpPoint: 10 })],
-    ['a fractional price', () => gameInfoFromJson({ prizePoint: 0, helpPoint: 1.5 })],
-    ['a help answer without helpPoint', () => helpPointFromJson({})],
-    ['a prize as text', () => prizePointFromJson({ prizePoint: '100' })],
+    ['info without helpPoint', () => GameInfoSchema.parse({ prizePoint: 0 })],
+    ['info without prizePoint', () => GameInfoSchema.parse({ helpPoint: 10 })],
+    ['a fractional price', () => GameInfoSchema.parse({ prizePoint: 0, helpPoint: 1.5 })],
+    ['a help answer without helpPoint', () => HelpPointSchema.parse({})],
+    ['a prize as text', () => PrizePointSchema.parse({ prizePoint: '100' })],
   ])('fails on %s', (_name, decode) => {
     expect(decode).toThrow();
   });
@@ -30,7 +30,9 @@ describe('game points', () => {
 
 describe('referred users', () => {
   it('reads the users, join dates included', () => {
-    const r = referentResultFromJson({ users: [{ id: 'u1', username: 'an', joinedOn: '2026-12-20T08:00:00.000Z' }] });
+    const r = ReferentResultSchema.parse({
+      users: [{ id: 'u1', username: 'an', joinedOn: '2026-12-20T08:00:00.000Z' }],
+    });
     expect(r.users[0]).toMatchObject({ id: 'u1', joinedOn: new Date('2026-12-20T08:00:00.000Z') });
   });
 
@@ -38,6 +40,6 @@ describe('referred users', () => {
     ['no users key', {}],
     ['users not a list', { users: {} }],
   ])('fails on %s', (_name, body) => {
-    expect(() => referentResultFromJson(body)).toThrow();
+    expect(() => ReferentResultSchema.parse(body)).toThrow();
   });
 });

@@ -1,4 +1,5 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
+import { map } from '../core/json';
 
 /** The games the game-points calls know, by the code sent as `gameCode`. */
 export const GameName = Object.freeze({
@@ -35,22 +36,19 @@ export interface PrizePoint {
   readonly prizePoint: number;
 }
 
-const int = z.number().int();
+const int = z.int();
 
-export const GameInfoSchema: z.ZodType<GameInfo> = z
-  .object({ prizePoint: int, helpPoint: int })
-  .transform((w) => Object.freeze({ prizePoint: w.prizePoint, helpPoint: w.helpPoint }));
+export const GameInfoSchema: z.ZodMiniType<GameInfo> = map(z.object({ prizePoint: int, helpPoint: int }), (w) =>
+  Object.freeze({ prizePoint: w.prizePoint, helpPoint: w.helpPoint }),
+);
 
-export const HelpPointSchema: z.ZodType<HelpPoint> = z
-  .object({ helpPoint: int })
-  .transform((w) => Object.freeze({ helpPoint: w.helpPoint }));
+export const HelpPointSchema: z.ZodMiniType<HelpPoint> = map(z.object({ helpPoint: int }), (w) =>
+  Object.freeze({ helpPoint: w.helpPoint }),
+);
 
-export const PrizePointSchema: z.ZodType<PrizePoint> = z
-  .object({ prizePoint: int })
-  .transform((w) => Object.freeze({ prizePoint: w.prizePoint }));
+export const PrizePointSchema: z.ZodMiniType<PrizePoint> = map(z.object({ prizePoint: int }), (w) =>
+  Object.freeze({ prizePoint: w.prizePoint }),
+);
 
-export const gameInfoFromJson = (json: unknown): GameInfo => GameInfoSchema.parse(json);
-export const helpPointFromJson = (json: unknown): HelpPoint => HelpPointSchema.parse(json);
-export const prizePointFromJson = (json: unknown): PrizePoint => PrizePointSchema.parse(json);
 /** The help a finished ad earns: it costs nothing. */
 export const FREE_HELP: HelpPoint = Object.freeze({ helpPoint: 0 });

@@ -10,7 +10,6 @@ import {
   campaignObstacle,
   GENERIC_REGISTRATION_ERROR,
   giftFromJson,
-  giftResultFromJson,
   giftToJson,
   orderGiftResultFromJson,
   refactorPoint,
@@ -18,8 +17,9 @@ import {
   roleBadge,
   voucherLabel,
   voucherProgress,
+  GiftResultSchema,
 } from './gift';
-import { orderHistoryListResultFromJson, shownHistories } from './order-history';
+import { shownHistories, OrderHistoryListResultSchema } from './order-history';
 
 describe('star numbers', () => {
   it.each([
@@ -63,7 +63,7 @@ describe('gift decoding', () => {
   const base = { isFastRedeem: false, gift: { name: 'Sổ', type: 'stationery' } };
 
   it('reads the whole demo campaign; an unlisted code is unknown and fails nothing', () => {
-    const c = giftResultFromJson(fakeGiftCampaign());
+    const c = GiftResultSchema.parse(fakeGiftCampaign());
     const all = [...c.cardItems, ...c.stationeryItems];
     expect(all.map((g) => g.errorCode)).toContain('unknown');
     expect(all.find((g) => g.id === 'it_04')).toMatchObject({ errorCode: 'noSuitableRole', accountType: 5 });
@@ -92,8 +92,8 @@ describe('gift decoding', () => {
   });
 
   it('reads order histories, showing only complete entries', () => {
-    expect(orderHistoryListResultFromJson({}).histories).toEqual([]);
-    const r = orderHistoryListResultFromJson({
+    expect(OrderHistoryListResultSchema.parse({}).histories).toEqual([]);
+    const r = OrderHistoryListResultSchema.parse({
       histories: [{ player: { username: 'a' }, gift: { name: 'b' } }, { gift: { name: 'c' } }],
     });
     expect(shownHistories(r)).toHaveLength(1);

@@ -1,10 +1,11 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
+import { map } from '../core/json';
 import { lastThousandSeparated, pad2, splitSeconds } from '../core/format';
 
 /** Where the default gift picture lives on the media host. */
 export const DEFAULT_GIFT_PICTURE_PATH = '/media/gifts/default.png';
 
-export const ERROR_CODES = {
+const ERROR_CODES = {
   notAnonymous: 'not-anonymous',
   notEnoughPoint: 'not-enough-point',
   notEnoughKarma: 'not-enough-karma',
@@ -19,53 +20,40 @@ export const ERROR_CODES = {
   outOfStock: 'out-of-stock',
   unknown: 'unknown',
 } as const;
-export type ErrorCode = keyof typeof ERROR_CODES;
+type ErrorCode = keyof typeof ERROR_CODES;
 
 const codeByWire = new Map(Object.entries(ERROR_CODES).map(([k, v]) => [v, k as ErrorCode]));
 /** A code the app does not list reads as `unknown`: one odd gift must not fail the whole campaign. */
-export const errorCodeFromWire = (s: string): ErrorCode => codeByWire.get(s as never) ?? 'unknown';
+const errorCodeFromWire = (s: string): ErrorCode => codeByWire.get(s as never) ?? 'unknown';
 
-export const REDEEM_STATUSES = {
+const REDEEM_STATUSES = {
   inProgres: 'in_progress',
   processed: 'processed',
   rejected: 'rejected',
   unknown: 'unknown',
 } as const;
-export type RedeemStatus = keyof typeof REDEEM_STATUSES;
+type RedeemStatus = keyof typeof REDEEM_STATUSES;
 const statusByWire = new Map(Object.entries(REDEEM_STATUSES).map(([k, v]) => [v, k as RedeemStatus]));
-export const redeemStatusFromWire = (s: string): RedeemStatus => statusByWire.get(s as never) ?? 'unknown';
+const redeemStatusFromWire = (s: string): RedeemStatus => statusByWire.get(s as never) ?? 'unknown';
 
-const optText = z
-  .string()
-  .nullish()
-  .transform((s) => s ?? undefined);
-const int0 = z
-  .number()
-  .int()
-  .nullish()
-  .transform((n) => n ?? 0);
-const text0 = z
-  .string()
-  .nullish()
-  .transform((s) => s ?? '');
-const optDate = z
-  .string()
-  .nullish()
-  .transform((s) => {
-    if (!s) return undefined;
-    const d = new Date(s);
-    return Number.isNaN(d.getTime()) ? undefined : d;
-  });
+const optText = map(z.nullish(z.string()), (s) => s ?? undefined);
+const int0 = map(z.nullish(z.int()), (n) => n ?? 0);
+const text0 = map(z.nullish(z.string()), (s) => s ?? '');
+const optDate = map(z.nullish(z.string()), (s) => {
+  if (!s) return undefined;
+  const d = new Date(s);
+  return Number.isNaN(d.getTime()) ? undefined : d;
+});
 
-export interface Formats {
+interface Formats {
   /** Empty when the answer names no picture: show the default gift picture. */
   readonly largeImage: string;
   readonly smallImage: string;
 }
-export interface GiftExtraData {
+interface GiftExtraData {
   readonly formats: Formats | undefined;
 }
-export interface GiftDetail {
+interface GiftDetail {
   readonly name: string;
   readonly imgUrl: string;
   readonly type: string;
@@ -89,30 +77,26 @@ export interface Gift {
   readonly reviewUrl: string;
 }
 
-const imageOf = z
-  .object({ url: z.string().nullish() })
-  .passthrough()
-  .nullish()
-  .catch(null)
-  .transform((o) => o?.url ?? '');
+const imageOf = map(z.catch(z.nullish(z.looseObject({ url: z.nullish(z.string()) })), null), (o) => o?.url ?? '');
 
-const FormatsSchema: z.ZodType<Formats, unknown> = z
-  .object({ large: imageOf, small: imageOf })
-  .transform((w) => Object.freeze({ largeImage: w.large, smallImage: w.small }));
+const FormatsSchema: z.ZodMiniType<Formats, unknown> = map(z.object({ large: imageOf, small: imageOf }), (w) =>
+  Object.freeze({ largeImage: w.large, smallImage: w.small }),
+);
 
-const ExtraDataSchema: z.ZodType<GiftExtraData, unknown> = z
-  .object({ formats: FormatsSchema.nullish() })
-  .transform((w) => Object.freeze({ formats: w.formats ?? undefined }));
+const ExtraDataSchema: z.ZodMiniType<GiftExtraData, unknown> = map(
+  z.object({ formats: z.nullish(FormatsSchema) }),
+  (w) => Object.freeze({ formats: w.formats ?? undefined }),
+);
 
-export const GiftDetailSchema: z.ZodType<GiftDetail, unknown> = z
-  .object({
+const GiftDetailSchema: z.ZodMiniType<GiftDetail, unknown> = map(
+  z.object({
     name: z.string(),
     imageUrl: text0,
     type: z.string(),
-    extraData: ExtraDataSchema.nullish(),
+    extraData: z.nullish(ExtraDataSchema),
     description: optText,
-  })
-  .transform((w) =>
+  }),
+  (w) =>
     Object.freeze({
       name: w.name,
       imgUrl: w.imageUrl,
@@ -120,17 +104,17 @@ export const GiftDetailSchema: z.ZodType<GiftDetail, unknown> = z
       extraData: w.extraData ?? undefined,
       description: w.description,
     }),
-  );
+);
 
-export const GiftSchema: z.ZodType<Gift, unknown> = z
-  .object({
+const GiftSchema: z.ZodMiniType<Gift, unknown> = map(
+  z.object({
     id: text0,
     amount: int0,
     originalPoint: int0,
     point: int0,
     highestPoint: int0,
     participants: int0,
-    errorCode: z.string().nullish(),
+    errorCode: z.nullish(z.string()),
     errorMessage: optText,
     isFastRedeem: z.boolean(),
     startDate: optDate,
@@ -138,8 +122,8 @@ export const GiftSchema: z.ZodType<Gift, unknown> = z
     gift: GiftDetailSchema,
     accountType: int0,
     reviewLink: text0,
-  })
-  .transform((w) =>
+  }),
+  (w) =>
     Object.freeze({
       id: w.id,
       amount: w.amount,
@@ -156,7 +140,7 @@ export const GiftSchema: z.ZodType<Gift, unknown> = z
       accountType: w.accountType,
       reviewUrl: w.reviewLink,
     }),
-  );
+);
 
 export const giftFromJson = (json: unknown): Gift => GiftSchema.parse(json);
 
@@ -186,12 +170,12 @@ export function giftToJson(g: Gift) {
   };
 }
 
-export interface ShippingInfo {
+interface ShippingInfo {
   readonly receiverName: string | undefined;
   readonly address: string | undefined;
   readonly phone: string | undefined;
 }
-export interface UserOrder extends ShippingInfo {
+interface UserOrder extends ShippingInfo {
   readonly id: string | undefined;
   readonly status: RedeemStatus | undefined;
   readonly gift: Gift | undefined;
@@ -209,40 +193,39 @@ export interface GiftResult {
 }
 
 const ShippingSchema = z.object({ receiverName: optText, address: optText, phone: optText });
-const UserOrderSchema: z.ZodType<UserOrder, unknown> = ShippingSchema.extend({
-  id: optText,
-  status: z.string().nullish(),
-  gift: GiftSchema.nullish(),
-}).transform((w) =>
-  Object.freeze({
-    id: w.id,
-    receiverName: w.receiverName,
-    address: w.address,
-    phone: w.phone,
-    status: w.status == null ? undefined : redeemStatusFromWire(w.status),
-    gift: w.gift ?? undefined,
+const UserOrderSchema: z.ZodMiniType<UserOrder, unknown> = map(
+  z.extend(ShippingSchema, {
+    id: optText,
+    status: z.nullish(z.string()),
+    gift: z.nullish(GiftSchema),
   }),
+  (w) =>
+    Object.freeze({
+      id: w.id,
+      receiverName: w.receiverName,
+      address: w.address,
+      phone: w.phone,
+      status: w.status == null ? undefined : redeemStatusFromWire(w.status),
+      gift: w.gift ?? undefined,
+    }),
 );
 
-const dateRequired = z.string().refine((s) => !Number.isNaN(new Date(s).getTime()), 'not a date');
-const gifts = z
-  .array(GiftSchema)
-  .nullish()
-  .transform((l) => Object.freeze(l ?? []));
+const dateRequired = z.string().check(z.refine((s) => !Number.isNaN(new Date(s).getTime()), 'not a date'));
+const gifts = map(z.nullish(z.array(GiftSchema)), (l) => Object.freeze(l ?? []));
 
-export const GiftResultSchema: z.ZodType<GiftResult, unknown> = z
-  .object({
+export const GiftResultSchema: z.ZodMiniType<GiftResult, unknown> = map(
+  z.object({
     id: optText,
     name: optText,
     startDate: dateRequired,
     endDate: dateRequired,
-    userOrder: UserOrderSchema.nullish(),
+    userOrder: z.nullish(UserOrderSchema),
     cardItems: gifts,
     stationeryItems: gifts,
-    shippingInfo: ShippingSchema.nullish(),
+    shippingInfo: z.nullish(ShippingSchema),
     priorityItems: gifts,
-  })
-  .transform((w) =>
+  }),
+  (w) =>
     Object.freeze({
       id: w.id,
       name: w.name,
@@ -254,9 +237,7 @@ export const GiftResultSchema: z.ZodType<GiftResult, unknown> = z
       shippingInfo: w.shippingInfo ? Object.freeze({ ...w.shippingInfo }) : undefined,
       priorityItems: w.priorityItems,
     }),
-  );
-
-export const giftResultFromJson = (json: unknown): GiftResult => GiftResultSchema.parse(json);
+);
 
 export const emptyGiftResult = (now = new Date()): GiftResult =>
   Object.freeze({
@@ -272,7 +253,7 @@ export const emptyGiftResult = (now = new Date()): GiftResult =>
   });
 
 /** The placed order; its user is kept as sent. */
-export interface Order extends ShippingInfo {
+interface Order extends ShippingInfo {
   readonly id: string | undefined;
   readonly item: Gift | undefined;
   readonly user: unknown;
@@ -283,24 +264,27 @@ export interface OrderGiftResult {
   readonly order: Order | undefined;
 }
 
-const OrderSchema: z.ZodType<Order, unknown> = ShippingSchema.extend({
-  id: optText,
-  item: GiftSchema.nullish().catch(null),
-  user: z.unknown().optional(),
-}).transform((w) =>
-  Object.freeze({
-    id: w.id,
-    item: w.item ?? undefined,
-    user: w.user ?? undefined,
-    receiverName: w.receiverName,
-    address: w.address,
-    phone: w.phone,
+const OrderSchema: z.ZodMiniType<Order, unknown> = map(
+  z.extend(ShippingSchema, {
+    id: optText,
+    item: z.catch(z.nullish(GiftSchema), null),
+    user: z.optional(z.unknown()),
   }),
+  (w) =>
+    Object.freeze({
+      id: w.id,
+      item: w.item ?? undefined,
+      user: w.user ?? undefined,
+      receiverName: w.receiverName,
+      address: w.address,
+      phone: w.phone,
+    }),
 );
 
-export const OrderGiftResultSchema: z.ZodType<OrderGiftResult, unknown> = z
-  .object({ message: text0, htmlMessage: text0, order: OrderSchema.nullish() })
-  .transform((w) => Object.freeze({ message: w.message, htmlMessage: w.htmlMessage, order: w.order ?? undefined }));
+export const OrderGiftResultSchema: z.ZodMiniType<OrderGiftResult, unknown> = map(
+  z.object({ message: text0, htmlMessage: text0, order: z.nullish(OrderSchema) }),
+  (w) => Object.freeze({ message: w.message, htmlMessage: w.htmlMessage, order: w.order ?? undefined }),
+);
 
 export const orderGiftResultFromJson = (json: unknown): OrderGiftResult => OrderGiftResultSchema.parse(json);
 /** Star numbers on the gift screens: one "." before the last three digits (1234567 → "1234.567"). */
@@ -368,7 +352,7 @@ export const canExchangeVoucher = (g: Pick<Gift, 'errorCode'>): boolean =>
 export const GENERIC_REGISTRATION_ERROR = 'Lỗi trong quá trình đăng ký\nLiên hệ QTV để biết thêm chi tiết!';
 
 /** The shield a gift asks for, by its lowest account type; none for the types with no shield. */
-export function roleShield(accountType: number): { readonly name: string; readonly picture: string } | undefined {
+function roleShield(accountType: number): { readonly name: string; readonly picture: string } | undefined {
   switch (accountType) {
     case 1:
       return { name: 'Khiên Vàng', picture: 'assets/role/gold.svg' };

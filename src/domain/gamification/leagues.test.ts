@@ -6,12 +6,12 @@ import {
   leaderBoardFromJson,
   leaderBoardToJson,
   leaguePosition,
-  leaguesFromJson,
-  levelListFromJson,
   levelStep,
   rankCell,
   timeLeftText,
   type Leagues,
+  LevelListSchema,
+  LeaguesSchema,
 } from './leagues';
 import { levelFromJson } from '../user/user';
 
@@ -29,7 +29,7 @@ describe('the current level index', () => {
     ],
     ['an empty ladder', { currentLevel: level(1, 0), levels: [] }, -1],
   ])('%s', (_name, body, expected) => {
-    expect(currentLevelIndex(levelListFromJson(body))).toBe(expected);
+    expect(currentLevelIndex(LevelListSchema.parse(body))).toBe(expected);
   });
 
   it.each([
@@ -70,12 +70,12 @@ describe('level decoding', () => {
   });
 
   it('reads a ladder without levels as empty', () => {
-    expect(levelListFromJson({})).toEqual({ currentLevel: undefined, levels: [] });
+    expect(LevelListSchema.parse({})).toEqual({ currentLevel: undefined, levels: [] });
   });
 });
 
 const ladder = (mine?: string, ids = ['lg_1', 'lg_2', 'lg_3']): Leagues =>
-  leaguesFromJson({ userLeague: mine === undefined ? null : { id: mine }, data: ids.map((id) => ({ id })) });
+  LeaguesSchema.parse({ userLeague: mine === undefined ? null : { id: mine }, data: ids.map((id) => ({ id })) });
 
 describe('the league position and the fall-back flag', () => {
   it.each([
@@ -94,7 +94,7 @@ describe('the league position and the fall-back flag', () => {
   });
 
   it('reads absent league texts as empty', () => {
-    expect(leaguesFromJson({ data: [{}] }).leagues[0]).toEqual({ id: '', name: '', img: '', story: '' });
+    expect(LeaguesSchema.parse({ data: [{}] }).leagues[0]).toEqual({ id: '', name: '', img: '', story: '' });
   });
 });
 

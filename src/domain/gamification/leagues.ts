@@ -1,4 +1,5 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
+import { fail, map } from '../core/json';
 import { pad2, splitSeconds } from '../core/format';
 import { LevelSchema } from '../user/user';
 import { LeagueSchema, type League, type Level } from '../user/user-parts';
@@ -10,13 +11,11 @@ export interface LevelList {
   readonly levels: readonly Level[];
 }
 
-export const LevelListSchema: z.ZodType<LevelList> = z
-  .object({ currentLevel: z.nullish(LevelSchema), levels: z.array(LevelSchema).nullish() })
-  .transform((w) =>
-    Object.freeze({ currentLevel: w.currentLevel ?? undefined, levels: Object.freeze(w.levels ?? []) }),
-  );
+export const LevelListSchema: z.ZodMiniType<LevelList> = map(
+  z.object({ currentLevel: z.nullish(LevelSchema), levels: z.nullish(z.array(LevelSchema)) }),
+  (w) => Object.freeze({ currentLevel: w.currentLevel ?? undefined, levels: Object.freeze(w.levels ?? []) }),
+);
 
-export const levelListFromJson = (json: unknown): LevelList => LevelListSchema.parse(json);
 /**
  * The index of the user's current level on the ladder: the first level with
  * the current level's goal (-1 when none has it), or 0 without a current level.
@@ -41,11 +40,11 @@ export interface Leagues {
   readonly leagues: readonly League[];
 }
 
-export const LeaguesSchema: z.ZodType<Leagues> = z
-  .object({ userLeague: z.nullish(LeagueSchema), data: z.array(LeagueSchema).nullish() })
-  .transform((w) => Object.freeze({ myLeague: w.userLeague ?? undefined, leagues: Object.freeze(w.data ?? []) }));
+export const LeaguesSchema: z.ZodMiniType<Leagues> = map(
+  z.object({ userLeague: z.nullish(LeagueSchema), data: z.nullish(z.array(LeagueSchema)) }),
+  (w) => Object.freeze({ myLeague: w.userLeague ?? undefined, leagues: Object.freeze(w.data ?? []) }),
+);
 
-export const leaguesFromJson = (json: unknown): Leagues => LeaguesSchema.parse(json);
 /** The user's place on the ladder: 0 without a league, -1 when the league is not listed. */
 export function leaguePosition(l: Leagues): number {
   const mine = l.myLeague;
@@ -72,19 +71,13 @@ export interface Profile {
   readonly avatar: string;
 }
 
-const textOrEmpty = z
-  .string()
-  .nullish()
-  .transform((v) => v ?? '');
-const intOrZero = z
-  .number()
-  .int()
-  .nullish()
-  .transform((v) => v ?? 0);
+const textOrEmpty = map(z.nullish(z.string()), (v) => v ?? '');
+const intOrZero = map(z.nullish(z.int()), (v) => v ?? 0);
 
-export const ProfileSchema: z.ZodType<Profile> = z
-  .object({ id: textOrEmpty, username: textOrEmpty, avatar: textOrEmpty })
-  .transform((w) => Object.freeze({ id: w.id, userName: w.username, avatar: w.avatar }));
+const ProfileSchema: z.ZodMiniType<Profile> = map(
+  z.object({ id: textOrEmpty, username: textOrEmpty, avatar: textOrEmpty }),
+  (w) => Object.freeze({ id: w.id, userName: w.username, avatar: w.avatar }),
+);
 
 /** One ranked member: "up" moves up, "still" stays, anything else falls back. */
 export interface LeaderBoardItem {
@@ -94,9 +87,10 @@ export interface LeaderBoardItem {
   readonly status: string;
 }
 
-export const LeaderBoardItemSchema: z.ZodType<LeaderBoardItem> = z
-  .object({ profile: ProfileSchema, point: intOrZero, rank: intOrZero, status: textOrEmpty })
-  .transform((w) => Object.freeze({ profile: w.profile, point: w.point, rank: w.rank, status: w.status }));
+const LeaderBoardItemSchema: z.ZodMiniType<LeaderBoardItem> = map(
+  z.object({ profile: ProfileSchema, point: intOrZero, rank: intOrZero, status: textOrEmpty }),
+  (w) => Object.freeze({ profile: w.profile, point: w.point, rank: w.rank, status: w.status }),
+);
 
 /** This period's board of the user's league; no members means it is not active yet. */
 export interface LeaderBoard {
@@ -106,20 +100,17 @@ export interface LeaderBoard {
   readonly leaderBoardItem: readonly LeaderBoardItem[];
 }
 
-const requiredDate = z.string().transform((v, ctx): Date => {
+const requiredDate = map(z.string(), (v, ctx): Date => {
   const d = new Date(v);
-  if (Number.isNaN(d.getTime())) {
-    ctx.addIssue({ code: 'custom', message: `"${v}" is not an ISO-8601 date-time` });
-    return z.NEVER;
-  }
+  if (Number.isNaN(d.getTime())) return fail(ctx, `"${v}" is not an ISO-8601 date-time`);
   return d;
 });
 
-export const LeaderBoardSchema: z.ZodType<LeaderBoard> = z
-  .object({ endDate: requiredDate, unblockPoint: z.number().int(), data: z.array(LeaderBoardItemSchema).nullish() })
-  .transform((w) =>
+export const LeaderBoardSchema: z.ZodMiniType<LeaderBoard> = map(
+  z.object({ endDate: requiredDate, unblockPoint: z.int(), data: z.nullish(z.array(LeaderBoardItemSchema)) }),
+  (w) =>
     Object.freeze({ endDate: w.endDate, unblockPoint: w.unblockPoint, leaderBoardItem: Object.freeze(w.data ?? []) }),
-  );
+);
 
 export const leaderBoardFromJson = (json: unknown): LeaderBoard => LeaderBoardSchema.parse(json);
 export const leaderBoardToJson = (b: LeaderBoard) => ({
@@ -165,7 +156,7 @@ export function timeLeftText(end: Date, now: Date): string {
 }
 
 /** The medal of ranks 1 to 3. */
-export function getAsset(rank: number): string | null {
+function getAsset(rank: number): string | null {
   return rank >= 1 && rank <= 3 ? `assets/leaderboard/medal_${rank}.svg` : null;
 }
 

@@ -1,11 +1,9 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
+import { map } from '../core/json';
 
-const optText = z
-  .string()
-  .nullish()
-  .transform((s) => s ?? undefined);
+const optText = map(z.nullish(z.string()), (s) => s ?? undefined);
 
-export interface Player {
+interface Player {
   readonly id: string | undefined;
   readonly username: string | undefined;
   readonly avatar: string | undefined;
@@ -26,22 +24,21 @@ export interface OrderHistoryListResult {
 
 const PlayerSchema = z.object({ id: optText, username: optText, avatar: optText });
 const GiftSchema = z.object({ name: optText, imageUrl: optText });
-const HistoriesSchema: z.ZodType<Histories, unknown> = z
-  .object({ player: PlayerSchema.nullish(), gift: GiftSchema.nullish(), orderedDate: optText })
-  .transform((w) =>
+const HistoriesSchema: z.ZodMiniType<Histories, unknown> = map(
+  z.object({ player: z.nullish(PlayerSchema), gift: z.nullish(GiftSchema), orderedDate: optText }),
+  (w) =>
     Object.freeze({
       player: w.player ? Object.freeze(w.player) : undefined,
       gift: w.gift ? Object.freeze(w.gift) : undefined,
       orderedDate: w.orderedDate,
     }),
-  );
+);
 
-export const OrderHistoryListResultSchema: z.ZodType<OrderHistoryListResult, unknown> = z
-  .object({ histories: z.array(HistoriesSchema).nullish() })
-  .transform((w) => Object.freeze({ histories: Object.freeze(w.histories ?? []) }));
+export const OrderHistoryListResultSchema: z.ZodMiniType<OrderHistoryListResult, unknown> = map(
+  z.object({ histories: z.nullish(z.array(HistoriesSchema)) }),
+  (w) => Object.freeze({ histories: Object.freeze(w.histories ?? []) }),
+);
 
-export const orderHistoryListResultFromJson = (json: unknown): OrderHistoryListResult =>
-  OrderHistoryListResultSchema.parse(json);
 /** The ticker shows only entries naming both the user and the gift. */
 export const shownHistories = (r: OrderHistoryListResult): readonly Histories[] =>
   r.histories.filter((h) => h.player?.username && h.gift?.name);

@@ -1,4 +1,5 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
+import { map } from '../core/json';
 import { UserSchema, type User } from '../user/user';
 
 /** The users the signed-in user has brought in (GET /user/presentees, no envelope). */
@@ -6,8 +7,6 @@ export interface ReferentResult {
   readonly users: readonly User[];
 }
 
-export const ReferentResultSchema: z.ZodType<ReferentResult> = z
-  .object({ users: z.array(UserSchema) })
-  .transform((w) => Object.freeze({ users: Object.freeze(w.users) }));
-
-export const referentResultFromJson = (json: unknown): ReferentResult => ReferentResultSchema.parse(json);
+export const ReferentResultSchema: z.ZodMiniType<ReferentResult> = map(z.object({ users: z.array(UserSchema) }), (w) =>
+  Object.freeze({ users: Object.freeze(w.users) }),
+);

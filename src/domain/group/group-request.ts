@@ -1,4 +1,5 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
+import { map } from '../core/json';
 import { userToJson, type User } from '../user/user';
 import { UserSchema } from '../user/user';
 
@@ -17,30 +18,24 @@ export interface GroupRequestList {
   readonly list: readonly GroupRequest[];
 }
 
-export const GroupRequestSchema: z.ZodType<GroupRequest> = z
-  .object({
+const GroupRequestSchema: z.ZodMiniType<GroupRequest> = map(
+  z.object({
     id: z.string(),
     state: z.string(),
     user: UserSchema,
-    coverLetter: z
-      .string()
-      .nullish()
-      .transform((v) => v ?? undefined),
-  })
-  .transform((w) => Object.freeze({ id: w.id, state: w.state, user: w.user, coverLetter: w.coverLetter }));
+    coverLetter: map(z.nullish(z.string()), (v) => v ?? undefined),
+  }),
+  (w) => Object.freeze({ id: w.id, state: w.state, user: w.user, coverLetter: w.coverLetter }),
+);
 
-export const GroupRequestListSchema: z.ZodType<GroupRequestList> = z
-  .object({
-    invitationMembers: z
-      .array(GroupRequestSchema)
-      .nullish()
-      .transform((v) => Object.freeze([...(v ?? [])])),
-  })
-  .transform((w) => Object.freeze({ list: w.invitationMembers }));
+export const GroupRequestListSchema: z.ZodMiniType<GroupRequestList> = map(
+  z.object({
+    invitationMembers: map(z.nullish(z.array(GroupRequestSchema)), (v) => Object.freeze([...(v ?? [])])),
+  }),
+  (w) => Object.freeze({ list: w.invitationMembers }),
+);
 
-export const groupRequestListFromJson = (json: unknown): GroupRequestList => GroupRequestListSchema.parse(json);
-
-export const groupRequestToJson = (r: GroupRequest) => ({
+const groupRequestToJson = (r: GroupRequest) => ({
   id: r.id,
   state: r.state,
   user: userToJson(r.user),

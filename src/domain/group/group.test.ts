@@ -5,12 +5,12 @@ import {
   groupEquals,
   groupFromJson,
   groupToJson,
-  groupTokenFromJson,
   joinThresholds,
   parseThresholds,
   rankMembers,
+  GroupTokenSchema,
 } from './group';
-import { groupRequestListFromJson, groupRequestListToJson } from './group-request';
+import { groupRequestListToJson, GroupRequestListSchema } from './group-request';
 
 const member = (id: string, contribution: number) => ({
   id,
@@ -183,8 +183,8 @@ describe('Group decoding', () => {
   });
 
   it('reads the chat token', () => {
-    expect(groupTokenFromJson({ token: 'abc' })).toEqual({ token: 'abc' });
-    expect(() => groupTokenFromJson({})).toThrow();
+    expect(GroupTokenSchema.parse({ token: 'abc' })).toEqual({ token: 'abc' });
+    expect(() => GroupTokenSchema.parse({})).toThrow();
   });
 });
 
@@ -219,15 +219,15 @@ describe('Join requests', () => {
     ['missing', {}, 0],
     ['one request', { invitationMembers: [request] }, 1],
   ])('reads %s as %i requests', (_what, json, n) => {
-    expect(groupRequestListFromJson(json).list).toHaveLength(n);
+    expect(GroupRequestListSchema.parse(json).list).toHaveLength(n);
   });
 
   it('round-trips a request with its user', () => {
-    const list = groupRequestListFromJson({
+    const list = GroupRequestListSchema.parse({
       invitationMembers: [request, { ...request, id: 'rq2', coverLetter: null }],
     });
     expect(list.list[0]!.user.photo).toBe('https://x/u4.png');
     expect(list.list[1]!.coverLetter).toBeUndefined();
-    expect(groupRequestListFromJson(JSON.parse(JSON.stringify(groupRequestListToJson(list))))).toEqual(list);
+    expect(GroupRequestListSchema.parse(JSON.parse(JSON.stringify(groupRequestListToJson(list))))).toEqual(list);
   });
 });

@@ -1,7 +1,17 @@
 import { dequal } from 'dequal';
 import * as z from 'zod/mini';
 import type { Decoder } from '../core/envelopes';
-import { boolOr, intOr, intOrZero, listOrEmpty, map, optText, textOrEmpty, textOrNumber, wireNames } from '../core/json';
+import {
+  boolOr,
+  intOr,
+  intOrZero,
+  listOrEmpty,
+  map,
+  optText,
+  textOrEmpty,
+  textOrNumber,
+  wireNames,
+} from '../core/json';
 import { challengeStatusOfWire, challengeStatusToWire, type ChallengeStatus } from '../gamification/challenge-status';
 
 /** The viewing user's relation to a group. */
@@ -23,12 +33,12 @@ const REQUEST_STATUS = wireNames<RequestStatus>(
 );
 
 /** A wire string the app does not list reads as `unknown`, so a newer backend never breaks a group. */
-export const requestStatusOfWire = REQUEST_STATUS.ofWire;
+const requestStatusOfWire = REQUEST_STATUS.ofWire;
 
-export const requestStatusToWire = REQUEST_STATUS.toWire;
+const requestStatusToWire = REQUEST_STATUS.toWire;
 
 /** A group's reward progress: any text outside the enumeration counts as still in progress. */
-export function groupStateOfWire(wire: string | null | undefined): ChallengeStatus {
+function groupStateOfWire(wire: string | null | undefined): ChallengeStatus {
   if (wire == null) return 'inProgress';
   const s = challengeStatusOfWire(wire);
   return s === 'unknown' && wire !== challengeStatusToWire('unknown') ? 'inProgress' : s;
@@ -98,7 +108,7 @@ export const joinThresholds = (list: readonly number[]): string => list.join('/'
 
 const thresholdText = map(z.nullish(textOrNumber), parseThresholds);
 
-export const GroupMemberSchema: Decoder<GroupMember> = map(
+const GroupMemberSchema: Decoder<GroupMember> = map(
   z.object({
     id: z.string(),
     username: z.string(),
@@ -152,12 +162,10 @@ export const GroupSchema: Decoder<Group> = map(
       requestStatus: requestStatusOfWire(o.memberState),
       isHidden: o.isHidden,
     }),
-  );
-
-export const groupMemberFromJson = (json: unknown): GroupMember => GroupMemberSchema.parse(json);
+);
 export const groupFromJson = (json: unknown): Group => GroupSchema.parse(json);
 
-export const groupMemberToJson = (m: GroupMember) => ({
+const groupMemberToJson = (m: GroupMember) => ({
   id: m.id,
   username: m.username,
   avatar: m.avatar,
@@ -216,5 +224,3 @@ export interface GroupToken {
 export const GroupTokenSchema: Decoder<GroupToken> = map(z.object({ token: z.string() }), (o) =>
   Object.freeze({ token: o.token }),
 );
-export const groupTokenFromJson = (json: unknown): GroupToken => GroupTokenSchema.parse(json);
-export const groupTokenToJson = (t: GroupToken) => ({ token: t.token });

@@ -1,4 +1,5 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
+import { map } from '../core/json';
 
 /** One user present on a question (a child of `questions/{questionId}`). */
 export interface Presence {
@@ -17,20 +18,19 @@ export interface AnswerPresence {
   readonly questionId: string;
 }
 
-export const PresenceSchema: z.ZodType<Presence> = z
-  .object({
+export const PresenceSchema: z.ZodMiniType<Presence> = map(
+  z.object({
     u: z.string(),
-    t: z.number().int(),
-    s: z
-      .string()
-      .nullish()
-      .transform((v) => v ?? 'v'),
-  })
-  .transform((w): Presence => Object.freeze({ username: w.u, time: w.t, status: w.s }));
+    t: z.int(),
+    s: map(z.nullish(z.string()), (v) => v ?? 'v'),
+  }),
+  (w): Presence => Object.freeze({ username: w.u, time: w.t, status: w.s }),
+);
 
-export const AnswerPresenceSchema: z.ZodType<AnswerPresence> = z
-  .object({ u: z.string(), t: z.number().int(), q: z.string() })
-  .transform((w): AnswerPresence => Object.freeze({ username: w.u, time: w.t, questionId: w.q }));
+export const AnswerPresenceSchema: z.ZodMiniType<AnswerPresence> = map(
+  z.object({ u: z.string(), t: z.int(), q: z.string() }),
+  (w): AnswerPresence => Object.freeze({ username: w.u, time: w.t, questionId: w.q }),
+);
 
 type Row = Record<string, unknown>;
 const isRow = (v: unknown): v is Row => typeof v === 'object' && v !== null && !Array.isArray(v);

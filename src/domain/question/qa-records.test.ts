@@ -1,15 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import {
   aclFromJson,
-  commentFromJson,
-  commentsResultFromJson,
   filesDetailFromJson,
   postFromJson,
-  questionTokenFromJson,
   threadFromJson,
   threadToJson,
+  CommentSchema,
+  CommentsResultSchema,
+  QuestionTokenSchema,
 } from './qa-records';
-import type { z } from 'zod';
+import type * as z from 'zod/mini';
 import { AnswerPresenceSchema, PresenceSchema, readAnswerPresenceList, readPresenceList } from './presence';
 
 const extraData = { links: [], files: [] };
@@ -117,17 +117,17 @@ describe('Post reader', () => {
 
 describe('Comment, files and ticket readers', () => {
   it('needs a comment type but reads an unlisted one as unknown; content defaults to empty', () => {
-    expect(() => commentFromJson({ id: 'c1', commenter, extraData })).toThrow();
-    expect(commentFromJson({ id: 'c1', type: 'sticker', commenter, extraData })).toMatchObject({
+    expect(() => CommentSchema.parse({ id: 'c1', commenter, extraData })).toThrow();
+    expect(CommentSchema.parse({ id: 'c1', type: 'sticker', commenter, extraData })).toMatchObject({
       type: 'unknown',
       content: '',
     });
-    expect(commentFromJson({ id: 'c1', type: 'text_link', commenter, extraData }).type).toBe('imgText');
+    expect(CommentSchema.parse({ id: 'c1', type: 'text_link', commenter, extraData }).type).toBe('imgText');
   });
 
   it('needs the comment list of a comments result', () => {
-    expect(() => commentsResultFromJson({ post: post() })).toThrow();
-    expect(commentsResultFromJson({ post: post(), comments: [] }).comments).toEqual([]);
+    expect(() => CommentsResultSchema.parse({ post: post() })).toThrow();
+    expect(CommentsResultSchema.parse({ post: post(), comments: [] }).comments).toEqual([]);
   });
 
   it('needs width, height and url of a file but not its name', () => {
@@ -136,8 +136,8 @@ describe('Comment, files and ticket readers', () => {
   });
 
   it('accepts a false ticket and refuses an empty reply', () => {
-    expect(questionTokenFromJson({ ticket: false })).toEqual({ ticket: false });
-    expect(() => questionTokenFromJson({})).toThrow();
+    expect(QuestionTokenSchema.parse({ ticket: false })).toEqual({ ticket: false });
+    expect(() => QuestionTokenSchema.parse({})).toThrow();
   });
 });
 
@@ -174,7 +174,7 @@ describe('the fast presence readers', () => {
     [['a']],
     ['text'],
   ])('agree with the schemas on %j', (child) => {
-    const viaSchema = (schema: z.ZodType) => {
+    const viaSchema = (schema: z.ZodMiniType) => {
       const r = schema.safeParse(child);
       return r.success ? [r.data] : [];
     };

@@ -1,4 +1,5 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
+import { fail, map } from '../core/json';
 import { categoryToJson, type Category } from '../core/category';
 import { CategorySchema } from '../core/category';
 import { guestUser, userToJson, type User } from '../user/user';
@@ -29,11 +30,11 @@ const REQUEST_TYPE_WIRE: Readonly<Record<AnswerRequestType, string>> = {
   explaination: 'answer_detail',
 };
 
-export const postTypeToWire = (t: PostType): string => POST_TYPE_WIRE[t];
-export const requestTypeToWire = (t: AnswerRequestType): string => REQUEST_TYPE_WIRE[t];
+const postTypeToWire = (t: PostType): string => POST_TYPE_WIRE[t];
+const requestTypeToWire = (t: AnswerRequestType): string => REQUEST_TYPE_WIRE[t];
 
 /** A kind of post this app does not know is shown as unsupported, never fails the thread. */
-export function postTypeFromWire(wire: string): PostType {
+function postTypeFromWire(wire: string): PostType {
   switch (wire) {
     case 'html':
       return 'html';
@@ -46,14 +47,14 @@ export function postTypeFromWire(wire: string): PostType {
   }
 }
 
-export interface FilesDetail {
+interface FilesDetail {
   readonly name: string | undefined;
   readonly width: number;
   readonly height: number;
   readonly url: string;
 }
 
-export interface ExtraData {
+interface ExtraData {
   /** Picture addresses; for a picture post or comment the first one is the picture. */
   readonly links: readonly string[];
   /** Wire "files". */
@@ -88,7 +89,7 @@ export interface Post {
   readonly extraData: ExtraData;
 }
 
-export interface Acl {
+interface Acl {
   /** Wire "mark_best_answer"; carried only. */
   readonly markBestAnswer: boolean;
   /** Carried only. */
@@ -120,85 +121,64 @@ export interface QuestionToken {
   readonly ticket: boolean;
 }
 
-const text = z
-  .string()
-  .nullish()
-  .transform((v) => v ?? '');
-const int = z
-  .number()
-  .int()
-  .nullish()
-  .transform((v) => v ?? 0);
-const flag = (fallback: boolean) =>
-  z
-    .boolean()
-    .nullish()
-    .transform((v) => v ?? fallback);
-const listOf = <T>(item: z.ZodType<T>) =>
-  z
-    .array(item)
-    .nullish()
-    .transform((v): readonly T[] => Object.freeze(v ?? []));
+const text = map(z.nullish(z.string()), (v) => v ?? '');
+const int = map(z.nullish(z.int()), (v) => v ?? 0);
+const flag = (fallback: boolean) => map(z.nullish(z.boolean()), (v) => v ?? fallback);
+const listOf = <T>(item: z.ZodMiniType<T>) =>
+  map(z.nullish(z.array(item)), (v): readonly T[] => Object.freeze(v ?? []));
 
-const dateTime = z.string().transform((v, ctx): Date => {
+const dateTime = map(z.string(), (v, ctx): Date => {
   const d = new Date(v);
-  if (Number.isNaN(d.getTime())) {
-    ctx.addIssue({ code: 'custom', message: `"${v}" is not an ISO-8601 date-time` });
-    return z.NEVER;
-  }
+  if (Number.isNaN(d.getTime())) return fail(ctx, `"${v}" is not an ISO-8601 date-time`);
   return d;
 });
 
-const postType = z.string().transform(postTypeFromWire);
+const postType = map(z.string(), postTypeFromWire);
 
-export const FilesDetailSchema: z.ZodType<FilesDetail> = z
-  .object({
-    name: z
-      .string()
-      .nullish()
-      .transform((v) => v ?? undefined),
-    width: z.number().int(),
-    height: z.number().int(),
+const FilesDetailSchema: z.ZodMiniType<FilesDetail> = map(
+  z.object({
+    name: map(z.nullish(z.string()), (v) => v ?? undefined),
+    width: z.int(),
+    height: z.int(),
     url: z.string(),
-  })
-  .transform((w): FilesDetail => Object.freeze({ name: w.name, width: w.width, height: w.height, url: w.url }));
+  }),
+  (w): FilesDetail => Object.freeze({ name: w.name, width: w.width, height: w.height, url: w.url }),
+);
 
-export const ExtraDataSchema: z.ZodType<ExtraData> = z
-  .object({ links: listOf(z.string()), files: listOf(FilesDetailSchema) })
-  .transform((w): ExtraData => Object.freeze({ links: w.links, filesDetail: w.files }));
+const ExtraDataSchema: z.ZodMiniType<ExtraData> = map(
+  z.object({ links: listOf(z.string()), files: listOf(FilesDetailSchema) }),
+  (w): ExtraData => Object.freeze({ links: w.links, filesDetail: w.files }),
+);
 
-export const CommentSchema: z.ZodType<Comment> = z
-  .object({
+export const CommentSchema: z.ZodMiniType<Comment> = map(
+  z.object({
     id: z.string(),
     type: postType,
     content: text,
     commenter: UserInfoSchema,
     extraData: ExtraDataSchema,
-  })
-  .transform((w): Comment =>
+  }),
+  (w): Comment =>
     Object.freeze({ id: w.id, type: w.type, content: w.content, user: w.commenter, extraData: w.extraData }),
-  );
+);
 
-export const PostSchema: z.ZodType<Post> = z
-  .object({
+export const PostSchema: z.ZodMiniType<Post> = map(
+  z.object({
     id: text,
-    thread: z
-      .object({ id: z.string() })
-      .nullish()
-      .transform((v) => v?.id ?? ''),
+    thread: map(z.nullish(z.object({ id: z.string() })), (v) => v?.id ?? ''),
     content: text,
     createdAt: dateTime,
-    deletedAt: dateTime.nullish().transform((v) => v ?? undefined),
-    poster: z.nullish(UserSchema).transform((v) => v ?? guestUser),
+    deletedAt: map(z.nullish(dateTime), (v) => v ?? undefined),
+    poster: map(z.nullish(UserSchema), (v) => v ?? guestUser),
     totalLikes: int,
     comments: listOf(CommentSchema),
     totalComments: int,
     isLiked: flag(false),
     isBestAnswer: flag(false),
-    type: postType.nullish().transform((v): PostType => v ?? 'unknown'),
+    type: map(z.nullish(postType), (v): PostType => v ?? 'unknown'),
     extraData: ExtraDataSchema,
-  })
-  .transform((w): Post =>
+  }),
+  (w): Post =>
     Object.freeze({
       id: w.id,
       threadId: w.thread,
@@ -214,21 +194,19 @@ export const PostSchema: z.ZodType<Post> = z
       type: w.type,
       extraData: w.extraData,
     }),
-  );
+);
 
-export const AclSchema: z.ZodType<Acl> = z
-  .object({ mark_best_answer: flag(false), deletePost: flag(false), canAnswer: flag(true) })
-  .transform((w): Acl =>
-    Object.freeze({ markBestAnswer: w.mark_best_answer, deletePost: w.deletePost, canAnswer: w.canAnswer }),
-  );
+const AclSchema: z.ZodMiniType<Acl> = map(
+  z.object({ mark_best_answer: flag(false), deletePost: flag(false), canAnswer: flag(true) }),
+  (w): Acl => Object.freeze({ markBestAnswer: w.mark_best_answer, deletePost: w.deletePost, canAnswer: w.canAnswer }),
+);
 
-const requestType = z
-  .enum(['answer', 'answer_detail'])
-  .nullish()
-  .transform((v): AnswerRequestType => (v === 'answer' ? 'answer' : 'explaination'));
+const requestType = map(z.nullish(z.enum(['answer', 'answer_detail'])), (v): AnswerRequestType =>
+  v === 'answer' ? 'answer' : 'explaination',
+);
 
-export const ThreadSchema: z.ZodType<Thread> = z
-  .object({
+export const ThreadSchema: z.ZodMiniType<Thread> = map(
+  z.object({
     id: z.string(),
     point: int,
     bonusPoint: int,
@@ -238,9 +216,9 @@ export const ThreadSchema: z.ZodType<Thread> = z
     answers: listOf(PostSchema),
     totalAnswers: int,
     answerRequirementType: requestType,
-    acl: AclSchema.nullish().transform((v) => v ?? undefined),
-  })
-  .transform((w): Thread =>
+    acl: map(z.nullish(AclSchema), (v) => v ?? undefined),
+  }),
+  (w): Thread =>
     Object.freeze({
       id: w.id,
       point: w.point,
@@ -253,35 +231,35 @@ export const ThreadSchema: z.ZodType<Thread> = z
       requestType: w.answerRequirementType,
       acl: w.acl,
     }),
-  );
+);
 
-export const CommentsResultSchema: z.ZodType<CommentsResult> = z
-  .object({ post: PostSchema, comments: z.array(CommentSchema) })
-  .transform((w): CommentsResult => Object.freeze({ post: w.post, comments: Object.freeze(w.comments) }));
+export const CommentsResultSchema: z.ZodMiniType<CommentsResult> = map(
+  z.object({ post: PostSchema, comments: z.array(CommentSchema) }),
+  (w): CommentsResult => Object.freeze({ post: w.post, comments: Object.freeze(w.comments) }),
+);
 
-export const QuestionTokenSchema: z.ZodType<QuestionToken> = z
-  .object({ ticket: z.boolean() })
-  .transform((w): QuestionToken => Object.freeze({ ticket: w.ticket }));
+export const QuestionTokenSchema: z.ZodMiniType<QuestionToken> = map(
+  z.object({ ticket: z.boolean() }),
+  (w): QuestionToken => Object.freeze({ ticket: w.ticket }),
+);
 
 export const threadFromJson = (json: unknown): Thread => ThreadSchema.parse(json);
 export const postFromJson = (json: unknown): Post => PostSchema.parse(json);
 export const aclFromJson = (json: unknown): Acl => AclSchema.parse(json);
-export const commentFromJson = (json: unknown): Comment => CommentSchema.parse(json);
-export const commentsResultFromJson = (json: unknown): CommentsResult => CommentsResultSchema.parse(json);
+
 export const filesDetailFromJson = (json: unknown): FilesDetail => FilesDetailSchema.parse(json);
-export const questionTokenFromJson = (json: unknown): QuestionToken => QuestionTokenSchema.parse(json);
 
 // Writers: the keys of each record in table order.
 
-export function filesDetailToJson(f: FilesDetail): Record<string, unknown> {
+function filesDetailToJson(f: FilesDetail): Record<string, unknown> {
   return { name: f.name ?? null, width: f.width, height: f.height, url: f.url };
 }
 
-export function extraDataToJson(e: ExtraData): Record<string, unknown> {
+function extraDataToJson(e: ExtraData): Record<string, unknown> {
   return { links: [...e.links], files: e.filesDetail.map(filesDetailToJson) };
 }
 
-export function commentToJson(c: Comment): Record<string, unknown> {
+function commentToJson(c: Comment): Record<string, unknown> {
   return {
     id: c.id,
     type: postTypeToWire(c.type),
@@ -291,7 +269,7 @@ export function commentToJson(c: Comment): Record<string, unknown> {
   };
 }
 
-export function postToJson(p: Post): Record<string, unknown> {
+function postToJson(p: Post): Record<string, unknown> {
   return {
     id: p.id,
     // Written as the id text itself.
@@ -310,7 +288,7 @@ export function postToJson(p: Post): Record<string, unknown> {
   };
 }
 
-export function aclToJson(a: Acl): Record<string, unknown> {
+function aclToJson(a: Acl): Record<string, unknown> {
   return { mark_best_answer: a.markBestAnswer, deletePost: a.deletePost, canAnswer: a.canAnswer };
 }
 

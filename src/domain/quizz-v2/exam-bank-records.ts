@@ -1,4 +1,5 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
+import { map } from '../core/json';
 import {
   examAttemptsToJson,
   latestAttemptStatusSchema,
@@ -11,14 +12,14 @@ import {
   type Subdivision,
 } from './exam-detail';
 import { questionSchema, questionToJson, type Question } from './quizz-attempt';
-import { int, optional, optionalJson, reader, text, withDefault } from './wire';
+import { int, optional, optionalJson, text, withDefault } from './wire';
 
 /**
  * The exam bank's smaller records: packages with their phases and exams, the
  * subjects of a grade, the notebook, the login reply and the admin question.
  */
 
-export const IMAGE_PLACEHOLDER = 'assets/image_placeholder.png';
+const IMAGE_PLACEHOLDER = 'assets/image_placeholder.png';
 
 /** The exam bank's subject of a grade (not the study documents' subject). */
 export interface Subject {
@@ -121,30 +122,33 @@ export interface ModerationQuizzAttempt {
   readonly question: Question;
 }
 
-export const subjectSchema = z
-  .object({ id: int, slug: text, name: text })
-  .transform((j): Subject => ({ id: j.id, slug: j.slug, name: j.name }));
+export const subjectSchema = map(z.object({ id: int, slug: text, name: text }), (j): Subject => ({
+  id: j.id,
+  slug: j.slug,
+  name: j.name,
+}));
 
-export const latestAttemptSchema = z
-  .object({
+const latestAttemptSchema = map(
+  z.object({
     elapsed_time: int,
     exam_id: text,
     id: text,
     last_quiz_attempt_id: text,
     stats: statsSchema,
     status: latestAttemptStatusSchema,
-  })
-  .transform((j): LatestAttempt => ({
+  }),
+  (j): LatestAttempt => ({
     elapsedTime: j.elapsed_time,
     examId: j.exam_id,
     id: j.id,
     lastQuizAttemptId: j.last_quiz_attempt_id,
     stats: j.stats,
     status: j.status,
-  }));
+  }),
+);
 
-export const examItemSchema = z
-  .object({
+const examItemSchema = map(
+  z.object({
     completed_at: int,
     exam_id: text,
     goal: int,
@@ -152,8 +156,8 @@ export const examItemSchema = z
     latest_attempt: optional(latestAttemptSchema),
     name: text,
     reward: int,
-  })
-  .transform((j): ExamItem => ({
+  }),
+  (j): ExamItem => ({
     completedAt: j.completed_at,
     examId: j.exam_id,
     goal: j.goal,
@@ -161,24 +165,25 @@ export const examItemSchema = z
     latestAttempt: j.latest_attempt,
     name: j.name,
     reward: j.reward,
-  }));
+  }),
+);
 
 const NO_EXAMS: readonly ExamItem[] = Object.freeze([]);
 
-export const phaseDetailSchema = z
-  .object({
+export const phaseDetailSchema = map(
+  z.object({
     banner_url: withDefault(text, IMAGE_PLACEHOLDER),
     completed_at: int,
     completed_exam_count: int,
     description: text,
     exam_count: int,
-    exams: withDefault(z.array(examItemSchema).readonly(), NO_EXAMS),
+    exams: withDefault(z.readonly(z.array(examItemSchema)), NO_EXAMS),
     id: int,
     unlocked_at: int,
     name: text,
     type: int,
-  })
-  .transform((j): PhaseDetail => ({
+  }),
+  (j): PhaseDetail => ({
     bannerUrl: j.banner_url,
     completedAt: j.completed_at,
     completedExamCount: j.completed_exam_count,
@@ -189,10 +194,11 @@ export const phaseDetailSchema = z
     unlockedAt: j.unlocked_at,
     name: j.name,
     type: j.type,
-  }));
+  }),
+);
 
-export const quizzItemsSchema = z
-  .object({
+export const quizzItemsSchema = map(
+  z.object({
     banner_url: withDefault(text, IMAGE_PLACEHOLDER),
     description_url: withDefault(text, IMAGE_PLACEHOLDER),
     id: text,
@@ -201,8 +207,8 @@ export const quizzItemsSchema = z
     region: subdivisionSchema,
     subject: subjectSchema,
     expired_at: int,
-  })
-  .transform((j): QuizzItems => ({
+  }),
+  (j): QuizzItems => ({
     bannerUrl: j.banner_url,
     descriptionUrl: j.description_url,
     id: j.id,
@@ -211,20 +217,21 @@ export const quizzItemsSchema = z
     region: j.region,
     subject: j.subject,
     expiredAt: j.expired_at,
-  }));
+  }),
+);
 
-export const itemDetailSchema = z
-  .object({
+export const itemDetailSchema = map(
+  z.object({
     banner_url: withDefault(text, IMAGE_PLACEHOLDER),
     description_url: withDefault(text, ''),
     id: text,
     name: text,
     phase_count: int,
-    phases: z.array(phaseDetailSchema).readonly(),
+    phases: z.readonly(z.array(phaseDetailSchema)),
     region: subdivisionSchema,
     subject: subjectSchema,
-  })
-  .transform((j): ItemDetail => ({
+  }),
+  (j): ItemDetail => ({
     bannerUrl: j.banner_url,
     descriptionUrl: j.description_url,
     id: j.id,
@@ -233,56 +240,51 @@ export const itemDetailSchema = z
     phases: j.phases,
     region: j.region,
     subject: j.subject,
-  }));
+  }),
+);
 
-export const subjectCollectionSchema = z
-  .object({ id: text, name: text, subject: subjectSchema, quiz_count: int, indicator: withDefault(int, 0) })
-  .transform((j): SubjectCollection => ({
+export const subjectCollectionSchema = map(
+  z.object({ id: text, name: text, subject: subjectSchema, quiz_count: int, indicator: withDefault(int, 0) }),
+  (j): SubjectCollection => ({
     id: j.id,
     name: j.name,
     subject: j.subject,
     quizCount: j.quiz_count,
     indicator: j.indicator,
-  }));
+  }),
+);
 
-export const quizCollectionSchema = z
-  .object({
+export const quizCollectionSchema = map(
+  z.object({
     id: text,
     last_quiz_attempt_id: optional(text),
     level: withDefault(int, 1),
     question: questionSchema,
     source: optional(int),
-  })
-  .transform((j): QuizCollection => ({
+  }),
+  (j): QuizCollection => ({
     id: j.id,
     lastQuizAttemptId: j.last_quiz_attempt_id,
     level: j.level,
     question: j.question,
     source: j.source,
-  }));
+  }),
+);
 
-export const accessTokenSchema = z
-  .object({ access_token: text })
-  .transform((j): AccessToken => ({ accessToken: j.access_token }));
+export const accessTokenSchema = map(z.object({ access_token: text }), (j): AccessToken => ({
+  accessToken: j.access_token,
+}));
 
-export const moderationQuizzAttemptSchema = z
-  .object({ id: int, question: questionSchema })
-  .transform((j): ModerationQuizzAttempt => ({ id: j.id, question: j.question }));
+export const moderationQuizzAttemptSchema = map(
+  z.object({ id: int, question: questionSchema }),
+  (j): ModerationQuizzAttempt => ({ id: j.id, question: j.question }),
+);
 
-export const subjectFromJson = reader(subjectSchema);
-export const phaseDetailFromJson = reader(phaseDetailSchema);
-export const quizzItemsFromJson = reader(quizzItemsSchema);
-export const itemDetailFromJson = reader(itemDetailSchema);
-export const subjectCollectionFromJson = reader(subjectCollectionSchema);
-export const quizCollectionFromJson = reader(quizCollectionSchema);
-export const accessTokenFromJson = reader(accessTokenSchema);
-export const moderationQuizzAttemptFromJson = reader(moderationQuizzAttemptSchema);
-
-export function subjectToJson(s: Subject) {
+function subjectToJson(s: Subject) {
   return { id: s.id, slug: s.slug, name: s.name };
 }
 
-export function latestAttemptToJson(a: LatestAttempt) {
+function latestAttemptToJson(a: LatestAttempt) {
   return {
     elapsed_time: a.elapsedTime,
     exam_id: a.examId,
@@ -293,7 +295,7 @@ export function latestAttemptToJson(a: LatestAttempt) {
   };
 }
 
-export function examItemToJson(e: ExamItem) {
+function examItemToJson(e: ExamItem) {
   return {
     completed_at: e.completedAt,
     exam_id: e.examId,

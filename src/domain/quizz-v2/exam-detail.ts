@@ -1,6 +1,7 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
+import { map } from '../core/json';
 import { questionSchema, questionToJson, type Question } from './quizz-attempt';
-import { int, optional, optionalJson, reader, text, texts, withDefault } from './wire';
+import { int, optional, optionalJson, text, texts, withDefault } from './wire';
 
 /**
  * Exams, the user's attempts on them and the question slots of an attempt,
@@ -15,9 +16,9 @@ export type LatestAttemptStatus = 'inProgress' | 'completed' | 'assessing';
 
 const STATUS_WIRE = { inProgress: 'in_progress', completed: 'completed', assessing: 'assessing' } as const;
 
-const statusSchema = z
-  .enum(['in_progress', 'completed', 'assessing'])
-  .transform((w): ExamAttempts => (w === 'in_progress' ? 'inProgress' : w));
+const statusSchema = map(z.enum(['in_progress', 'completed', 'assessing']), (w): ExamAttempts =>
+  w === 'in_progress' ? 'inProgress' : w,
+);
 
 export const latestAttemptStatusSchema = statusSchema;
 
@@ -155,7 +156,7 @@ export interface UserAnswer {
 }
 
 /** Scores of a finished attempt; carried, not shown. */
-export interface Achievement {
+interface Achievement {
   readonly behaviorScore: number;
   readonly score: number;
 }
@@ -181,62 +182,69 @@ export interface QuestionId {
   readonly assessmentStatus: number;
 }
 
-export const statsSchema = z
-  .object({
+export const statsSchema = map(
+  z.object({
     checkpoints_count: int,
     answer_count: int,
     correct_answers_count: int,
     passed_checkpoints_count: int,
     score: z.number(),
-  })
-  .transform((j): Stats => ({
+  }),
+  (j): Stats => ({
     checkpointsCount: j.checkpoints_count,
     answerCount: j.answer_count,
     correctAnswersCount: j.correct_answers_count,
     passedCheckpointsCount: j.passed_checkpoints_count,
     score: j.score,
-  }));
+  }),
+);
 
-export const schoolSchema = z
-  .object({ id: int, name: text, slug: text, subdivision_id: int })
-  .transform((j): School => ({ id: j.id, name: j.name, slug: j.slug, subdivisionId: j.subdivision_id }));
+const schoolSchema = map(z.object({ id: int, name: text, slug: text, subdivision_id: int }), (j): School => ({
+  id: j.id,
+  name: j.name,
+  slug: j.slug,
+  subdivisionId: j.subdivision_id,
+}));
 
-export const subdivisionSchema = z
-  .object({ id: int, name: text })
-  .transform((j): Subdivision => ({ id: j.id, name: j.name }));
+export const subdivisionSchema = map(z.object({ id: int, name: text }), (j): Subdivision => ({
+  id: j.id,
+  name: j.name,
+}));
 
-export const examProgressSchema = z
-  .object({
+const examProgressSchema = map(
+  z.object({
     elapsed_time: int,
     exam_id: text,
     id: text,
     last_quiz_attempt_id: text,
     stats: statsSchema,
     status: statusSchema,
-  })
-  .transform((j): ExamProgress => ({
+  }),
+  (j): ExamProgress => ({
     elapsedTime: j.elapsed_time,
     examId: j.exam_id,
     id: j.id,
     lastQuizAttemptId: j.last_quiz_attempt_id,
     stats: j.stats,
     status: j.status,
-  }));
+  }),
+);
 
-export const personalRecordSchema = z
-  .object({
+const personalRecordSchema = map(
+  z.object({
     best_mock_exam_attempt: optional(examProgressSchema),
     last_mock_exam_attempt: optional(examProgressSchema),
     training_exam_progress: optional(examProgressSchema),
-  })
-  .transform((j): PersonalRecord => ({
+  }),
+  (j): PersonalRecord => ({
     bestMockExamAttempt: j.best_mock_exam_attempt,
     lastMockExamAttempt: j.last_mock_exam_attempt,
     traningExamProgress: j.training_exam_progress,
-  }));
+  }),
+);
 
-export const examInfoSchema = z
-  .object({
+export const examInfoSchema = map(
+  z.object({
     checkpoints: int,
     created_at: int,
     description: text,
@@ -247,8 +255,8 @@ export const examInfoSchema = z
     school: optional(schoolSchema),
     title: text,
     subdivision: optional(subdivisionSchema),
-  })
-  .transform((j): ExamInfo => ({
+  }),
+  (j): ExamInfo => ({
     checkpoints: j.checkpoints,
     createdAt: j.created_at,
     description: j.description,
@@ -259,10 +267,11 @@ export const examInfoSchema = z
     school: j.school,
     title: j.title,
     subdivision: j.subdivision,
-  }));
+  }),
+);
 
-export const examDetailSchema = z
-  .object({
+export const examDetailSchema = map(
+  z.object({
     checkpoints: withDefault(int, 0),
     created_at: int,
     description: text,
@@ -276,8 +285,8 @@ export const examDetailSchema = z
     subdivision: optional(subdivisionSchema),
     title: text,
     status: optional(text),
-  })
-  .transform((j): ExamDetail => ({
+  }),
+  (j): ExamDetail => ({
     checkpoints: j.checkpoints,
     createdAt: j.created_at,
     description: j.description,
@@ -291,40 +300,44 @@ export const examDetailSchema = z
     subdivision: j.subdivision,
     title: j.title,
     status: j.status,
-  }));
+  }),
+);
 
-export const practiceSchema = z
-  .object({
+const practiceSchema = map(
+  z.object({
     id: text,
     last_attempt: optional(examProgressSchema),
     num_quizzes: int,
     title: text,
     unlocked_at: int,
     completed_at: int,
-  })
-  .transform((j): Practice => ({
+  }),
+  (j): Practice => ({
     id: j.id,
     lastAttempt: j.last_attempt,
     numQuizzes: j.num_quizzes,
     title: j.title,
     unlockedAt: j.unlocked_at,
     completedAt: j.completed_at,
-  }));
+  }),
+);
 
-export const examPracticeSchema = z
-  .object({ practices: z.array(practiceSchema).readonly() })
-  .transform((j): ExamPractice => ({ practices: j.practices }));
+export const examPracticeSchema = map(
+  z.object({ practices: z.readonly(z.array(practiceSchema)) }),
+  (j): ExamPractice => ({ practices: j.practices }),
+);
 
-export const trainingExamSchema = z
-  .object({ id: text, last_quiz_attempt_id: text, quiz_attempt_id_list: texts })
-  .transform((j): TrainingExam => ({
+export const trainingExamSchema = map(
+  z.object({ id: text, last_quiz_attempt_id: text, quiz_attempt_id_list: texts }),
+  (j): TrainingExam => ({
     id: j.id,
     lastQuizAttemptId: j.last_quiz_attempt_id,
     quizAttemptIdList: j.quiz_attempt_id_list,
-  }));
+  }),
+);
 
-export const examItemDetailSchema = z
-  .object({
+export const examItemDetailSchema = map(
+  z.object({
     elapsed_time: int,
     exam: examDetailSchema,
     exam_type: int,
@@ -334,8 +347,8 @@ export const examItemDetailSchema = z
     stats: statsSchema,
     status: statusSchema,
     updated_at: int,
-  })
-  .transform((j): ExamItemDetail => ({
+  }),
+  (j): ExamItemDetail => ({
     elapsedTime: j.elapsed_time,
     exam: j.exam,
     examType: j.exam_type,
@@ -345,12 +358,13 @@ export const examItemDetailSchema = z
     stats: j.stats,
     status: j.status,
     updatedAt: j.updated_at,
-  }));
+  }),
+);
 
 const NO_IDS: readonly string[] = Object.freeze([]);
 
-export const examInProgressSchema = z
-  .object({
+export const examInProgressSchema = map(
+  z.object({
     exam_type: int,
     created_at: int,
     elapsed_time: int,
@@ -360,8 +374,8 @@ export const examInProgressSchema = z
     quiz_attempt_id_list: withDefault(texts, NO_IDS),
     stats: statsSchema,
     status: statusSchema,
-  })
-  .transform((j): ExamInProgress => ({
+  }),
+  (j): ExamInProgress => ({
     examType: j.exam_type,
     createdAt: j.created_at,
     elapsedTime: j.elapsed_time,
@@ -371,48 +385,43 @@ export const examInProgressSchema = z
     quizAttemptIdList: j.quiz_attempt_id_list,
     stats: j.stats,
     status: j.status,
-  }));
+  }),
+);
 
-export const infoUserAnswerSchema = z
-  .object({
+const infoUserAnswerSchema = map(
+  z.object({
     image_links: optional(texts),
     original_text: optional(text),
     parsed_text: optional(text),
     user_choices: optional(texts),
-  })
-  .transform((j): UserAnswer => ({
+  }),
+  (j): UserAnswer => ({
     imageLinks: j.image_links,
     originalText: j.original_text,
     parsedText: j.parsed_text,
     userChoices: j.user_choices,
-  }));
+  }),
+);
 
-export const resultAchievementSchema = z
-  .object({ behavior_score: int, score: int })
-  .transform((j): Achievement => ({ behaviorScore: j.behavior_score, score: j.score }));
+const resultAchievementSchema = map(z.object({ behavior_score: int, score: int }), (j): Achievement => ({
+  behaviorScore: j.behavior_score,
+  score: j.score,
+}));
 
-export const questionInfoSchema = z
-  .object({ id: text, question: questionSchema, user_answer: optional(infoUserAnswerSchema) })
-  .transform((j): QuestionInfo => ({ id: j.id, question: j.question, userAnswer: j.user_answer }));
+export const questionInfoSchema = map(
+  z.object({ id: text, question: questionSchema, user_answer: optional(infoUserAnswerSchema) }),
+  (j): QuestionInfo => ({ id: j.id, question: j.question, userAnswer: j.user_answer }),
+);
 
-export const examResultSchema = z
-  .object({ achievement: resultAchievementSchema, elapsed_time: int, stats: statsSchema })
-  .transform((j): ExamResult => ({ achievement: j.achievement, elapsedTime: j.elapsed_time, stats: j.stats }));
+export const examResultSchema = map(
+  z.object({ achievement: resultAchievementSchema, elapsed_time: int, stats: statsSchema }),
+  (j): ExamResult => ({ achievement: j.achievement, elapsedTime: j.elapsed_time, stats: j.stats }),
+);
 
-export const questionIdSchema = z
-  .object({ id: text, assessment_status: int })
-  .transform((j): QuestionId => ({ id: j.id, assessmentStatus: j.assessment_status }));
-
-export const statsFromJson = reader(statsSchema);
-export const examInfoFromJson = reader(examInfoSchema);
-export const examDetailFromJson = reader(examDetailSchema);
-export const examPracticeFromJson = reader(examPracticeSchema);
-export const trainingExamFromJson = reader(trainingExamSchema);
-export const examItemDetailFromJson = reader(examItemDetailSchema);
-export const examInProgressFromJson = reader(examInProgressSchema);
-export const questionInfoFromJson = reader(questionInfoSchema);
-export const examResultFromJson = reader(examResultSchema);
-export const questionIdFromJson = reader(questionIdSchema);
+export const questionIdSchema = map(z.object({ id: text, assessment_status: int }), (j): QuestionId => ({
+  id: j.id,
+  assessmentStatus: j.assessment_status,
+}));
 
 export function statsToJson(s: Stats) {
   return {
@@ -424,7 +433,7 @@ export function statsToJson(s: Stats) {
   };
 }
 
-export function schoolToJson(s: School) {
+function schoolToJson(s: School) {
   return { id: s.id, name: s.name, slug: s.slug, subdivision_id: s.subdivisionId };
 }
 
@@ -432,7 +441,7 @@ export function subdivisionToJson(s: Subdivision) {
   return { id: s.id, name: s.name };
 }
 
-export function examProgressToJson(p: ExamProgress) {
+function examProgressToJson(p: ExamProgress) {
   return {
     elapsed_time: p.elapsedTime,
     exam_id: p.examId,
@@ -443,7 +452,7 @@ export function examProgressToJson(p: ExamProgress) {
   };
 }
 
-export function personalRecordToJson(r: PersonalRecord) {
+function personalRecordToJson(r: PersonalRecord) {
   return {
     best_mock_exam_attempt: optionalJson(r.bestMockExamAttempt, examProgressToJson),
     last_mock_exam_attempt: optionalJson(r.lastMockExamAttempt, examProgressToJson),
@@ -531,7 +540,7 @@ export function examInProgressToJson(e: ExamInProgress) {
   };
 }
 
-export function infoUserAnswerToJson(a: UserAnswer) {
+function infoUserAnswerToJson(a: UserAnswer) {
   return {
     image_links: a.imageLinks ? [...a.imageLinks] : null,
     original_text: a.originalText ?? null,
@@ -540,7 +549,7 @@ export function infoUserAnswerToJson(a: UserAnswer) {
   };
 }
 
-export function resultAchievementToJson(a: Achievement) {
+function resultAchievementToJson(a: Achievement) {
   return { behavior_score: a.behaviorScore, score: a.score };
 }
 

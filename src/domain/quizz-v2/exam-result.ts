@@ -1,7 +1,8 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
+import { map } from '../core/json';
 import { statsSchema, statsToJson, type Stats } from './exam-detail';
 import { quizzAttemptSchema, quizzAttemptToJson, type QuizzAttempt } from './quizz-attempt';
-import { int, reader, withDefault } from './wire';
+import { int, withDefault } from './wire';
 
 /** A finished attempt with all its questions, in the bank's order. */
 export interface ResultExam {
@@ -11,15 +12,14 @@ export interface ResultExam {
   readonly quizAttempts: readonly QuizzAttempt[];
 }
 
-export const resultExamSchema = z
-  .object({
+export const resultExamSchema = map(
+  z.object({
     elapsed_time: withDefault(int, 0),
     stats: statsSchema,
-    quiz_attempts: z.array(quizzAttemptSchema).readonly(),
-  })
-  .transform((j): ResultExam => ({ elapsedTime: j.elapsed_time, stats: j.stats, quizAttempts: j.quiz_attempts }));
-
-export const resultExamFromJson = reader(resultExamSchema);
+    quiz_attempts: z.readonly(z.array(quizzAttemptSchema)),
+  }),
+  (j): ResultExam => ({ elapsedTime: j.elapsed_time, stats: j.stats, quizAttempts: j.quiz_attempts }),
+);
 
 export function resultExamToJson(r: ResultExam) {
   return {

@@ -1,4 +1,5 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
+import { map } from '../core/json';
 import { int, optional, optionalJson, reader, text, texts, withDefault } from './wire';
 
 /**
@@ -68,29 +69,32 @@ export interface QuizzAttempt {
   readonly userAnswer: UserAnswer;
 }
 
-export const groupQuestionSchema = z
-  .object({
+const groupQuestionSchema = map(
+  z.object({
     html_text: text,
     parsed_text: text,
     audio_links: texts,
     video_links: texts,
     image_links: texts,
-  })
-  .transform((j): GroupQuestion => ({
+  }),
+  (j): GroupQuestion => ({
     htmlText: j.html_text,
     parsedText: j.parsed_text,
     audioLinks: j.audio_links,
     videoLinks: j.video_links,
     imageLinks: j.image_links,
-  }));
+  }),
+);
 
-export const quizOptionsSchema = z
-  .object({ content: text, is_correct: z.boolean(), label: text })
-  .transform((j): QuizOptions => ({ content: j.content, isCorrect: j.is_correct, label: j.label }));
+const quizOptionsSchema = map(z.object({ content: text, is_correct: z.boolean(), label: text }), (j): QuizOptions => ({
+  content: j.content,
+  isCorrect: j.is_correct,
+  label: j.label,
+}));
 
 /** The one reader of a question, shared by every record that holds one. */
-export const questionSchema = z
-  .object({
+export const questionSchema = map(
+  z.object({
     audio_links: texts,
     explanation: withDefault(text, ''),
     html_text: text,
@@ -98,11 +102,11 @@ export const questionSchema = z
     group: optional(groupQuestionSchema),
     image_links: texts,
     parsed_text: text,
-    quiz_options: z.array(quizOptionsSchema).readonly(),
+    quiz_options: z.readonly(z.array(quizOptionsSchema)),
     quiz_type: int,
     video_links: texts,
-  })
-  .transform((j): Question => ({
+  }),
+  (j): Question => ({
     audioLinks: j.audio_links,
     explanation: j.explanation,
     htmlText: j.html_text,
@@ -113,30 +117,33 @@ export const questionSchema = z
     quizOptions: j.quiz_options,
     quizType: j.quiz_type,
     videoLinks: j.video_links,
-  }));
+  }),
+);
 
 const EMPTY: readonly string[] = Object.freeze([]);
 
-export const userAnswerSchema = z
-  .object({
+const userAnswerSchema = map(
+  z.object({
     image_links: withDefault(texts, EMPTY),
     original_text: text,
     parsed_text: text,
     user_choices: withDefault(texts, EMPTY),
-  })
-  .transform((j): UserAnswer => ({
+  }),
+  (j): UserAnswer => ({
     imageLinks: j.image_links,
     originalText: j.original_text,
     parsedText: j.parsed_text,
     userChoices: j.user_choices,
-  }));
+  }),
+);
 
-export const achievementSchema = z
-  .object({ behavior_score: int, score: int })
-  .transform((j): Achievement => ({ behaviorScore: j.behavior_score, score: j.score }));
+const achievementSchema = map(z.object({ behavior_score: int, score: int }), (j): Achievement => ({
+  behaviorScore: j.behavior_score,
+  score: j.score,
+}));
 
-export const quizzAttemptSchema = z
-  .object({
+export const quizzAttemptSchema = map(
+  z.object({
     achievement: optional(achievementSchema),
     assessment_status: int,
     elapsed_time: int,
@@ -146,8 +153,8 @@ export const quizzAttemptSchema = z
     question: questionSchema,
     assessment_log: text,
     user_answer: userAnswerSchema,
-  })
-  .transform((j): QuizzAttempt => ({
+  }),
+  (j): QuizzAttempt => ({
     achievement: j.achievement,
     assessmentStatus: j.assessment_status,
     elapsedTime: j.elapsed_time,
@@ -157,12 +164,12 @@ export const quizzAttemptSchema = z
     question: j.question,
     assessmentLog: j.assessment_log,
     userAnswer: j.user_answer,
-  }));
+  }),
+);
 
 export const questionFromJson = reader(questionSchema);
-export const quizzAttemptFromJson = reader(quizzAttemptSchema);
 
-export function groupQuestionToJson(g: GroupQuestion) {
+function groupQuestionToJson(g: GroupQuestion) {
   return {
     html_text: g.htmlText,
     parsed_text: g.parsedText,
@@ -172,7 +179,7 @@ export function groupQuestionToJson(g: GroupQuestion) {
   };
 }
 
-export function quizOptionsToJson(o: QuizOptions) {
+function quizOptionsToJson(o: QuizOptions) {
   return { content: o.content, is_correct: o.isCorrect, label: o.label };
 }
 
@@ -191,7 +198,7 @@ export function questionToJson(q: Question) {
   };
 }
 
-export function userAnswerToJson(a: UserAnswer) {
+function userAnswerToJson(a: UserAnswer) {
   return {
     image_links: [...a.imageLinks],
     original_text: a.originalText,
@@ -200,7 +207,7 @@ export function userAnswerToJson(a: UserAnswer) {
   };
 }
 
-export function achievementToJson(a: Achievement) {
+function achievementToJson(a: Achievement) {
   return { behavior_score: a.behaviorScore, score: a.score };
 }
 

@@ -1,6 +1,7 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
+import { map } from '../core/json';
 import { listOf, listOfValues, type Decoder } from '../core/envelopes';
-import { int, reader, text } from './wire';
+import { int, text } from './wire';
 
 /** A page of the exam bank: only its items are read. */
 export interface QuizzListResponse<T> {
@@ -30,18 +31,17 @@ export interface UserQuizzReport {
   readonly userId: string;
 }
 
-export const userQuizzReportSchema = z
-  .object({ accuracy_rate: int, created_at: int, gpa: z.number(), id: int, updated_at: int, user_id: text })
-  .transform((j): UserQuizzReport => ({
+export const userQuizzReportSchema = map(
+  z.object({ accuracy_rate: int, created_at: int, gpa: z.number(), id: int, updated_at: int, user_id: text }),
+  (j): UserQuizzReport => ({
     accuracyRate: j.accuracy_rate,
     createdAt: j.created_at,
     gpa: j.gpa,
     id: j.id,
     updatedAt: j.updated_at,
     userId: j.user_id,
-  }));
-
-export const userQuizzReportFromJson = reader(userQuizzReportSchema);
+  }),
+);
 
 export function userQuizzReportToJson(r: UserQuizzReport) {
   return {

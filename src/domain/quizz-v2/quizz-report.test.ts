@@ -3,8 +3,8 @@ import {
   moderationQuestionId,
   QUIZZ_REPORT_REASONS,
   quizzReportDetailToJson,
-  quizzReportInfoFromJson,
   splitQuizzIds,
+  quizzReportInfoSchema,
 } from './quizz-report';
 
 describe('question reports', () => {
@@ -53,13 +53,13 @@ describe('question reports', () => {
       { id: undefined, fields: { questionId: '', reasonReport: [] }, typecast: false },
     ],
   ])('reads %s', (_name, json, record) => {
-    expect(quizzReportInfoFromJson(json)).toEqual(record);
+    expect(quizzReportInfoSchema.parse(json)).toEqual(record);
   });
 
   it.each([
     ['no fields', { id: 'rec1' }],
     ['a reason that is not a text', { fields: { reasonReport: [1] } }],
   ])('refuses %s', (_name, json) => {
-    expect(() => quizzReportInfoFromJson(json)).toThrow();
+    expect(() => quizzReportInfoSchema.parse(json)).toThrow();
   });
 });

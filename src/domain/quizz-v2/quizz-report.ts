@@ -1,7 +1,8 @@
 import type { ResultAsync } from 'neverthrow';
-import { z } from 'zod';
+import * as z from 'zod/mini';
+import { map } from '../core/json';
 import type { ServerError } from '../core/server-error';
-import { reader, text, texts, withDefault } from './wire';
+import { text, texts, withDefault } from './wire';
 
 /** A report about a faulty exam question, kept as a record of the Airtable table "quizzes-report". */
 
@@ -44,19 +45,19 @@ export interface QuizzReportInfo {
 
 const NO_REASONS: readonly string[] = Object.freeze([]);
 
-export const quizzReportDetailSchema = z
-  .object({ questionId: withDefault(text, ''), reasonReport: withDefault(texts, NO_REASONS) })
-  .transform((j): QuizzReportDetail => ({ questionId: j.questionId, reasonReport: j.reasonReport }));
+const quizzReportDetailSchema = map(
+  z.object({ questionId: withDefault(text, ''), reasonReport: withDefault(texts, NO_REASONS) }),
+  (j): QuizzReportDetail => ({ questionId: j.questionId, reasonReport: j.reasonReport }),
+);
 
-export const quizzReportInfoSchema = z
-  .object({
-    id: text.nullish(),
+export const quizzReportInfoSchema = map(
+  z.object({
+    id: z.nullish(text),
     fields: quizzReportDetailSchema,
     typecast: withDefault(z.boolean(), true),
-  })
-  .transform((j): QuizzReportInfo => ({ id: j.id ?? undefined, fields: j.fields, typecast: j.typecast }));
-
-export const quizzReportInfoFromJson = reader(quizzReportInfoSchema);
+  }),
+  (j): QuizzReportInfo => ({ id: j.id ?? undefined, fields: j.fields, typecast: j.typecast }),
+);
 
 export function quizzReportDetailToJson(d: QuizzReportDetail) {
   return { questionId: d.questionId, reasonReport: [...d.reasonReport] };

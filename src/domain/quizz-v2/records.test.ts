@@ -1,40 +1,44 @@
 import { describe, expect, it } from 'vitest';
+import type { Decoder } from '../core/envelopes';
 import {
-  accessTokenFromJson,
-  itemDetailFromJson,
   itemDetailToJson,
-  moderationQuizzAttemptFromJson,
-  phaseDetailFromJson,
   phaseDetailToJson,
-  quizCollectionFromJson,
   quizCollectionToJson,
-  quizzItemsFromJson,
-  subjectCollectionFromJson,
-  subjectFromJson,
+  subjectSchema,
+  phaseDetailSchema,
+  quizzItemsSchema,
+  itemDetailSchema,
+  subjectCollectionSchema,
+  quizCollectionSchema,
+  accessTokenSchema,
+  moderationQuizzAttemptSchema,
 } from './exam-bank-records';
 import {
-  examDetailFromJson,
   examDetailToJson,
-  examInfoFromJson,
   examInfoToJson,
-  examInProgressFromJson,
   examInProgressToJson,
-  examItemDetailFromJson,
   examItemDetailToJson,
-  examPracticeFromJson,
   examPracticeToJson,
-  examResultFromJson,
   examResultToJson,
-  questionIdFromJson,
-  questionInfoFromJson,
   questionInfoToJson,
-  statsFromJson,
-  trainingExamFromJson,
   trainingExamToJson,
+  statsSchema,
+  examInfoSchema,
+  examDetailSchema,
+  examPracticeSchema,
+  trainingExamSchema,
+  examItemDetailSchema,
+  examInProgressSchema,
+  questionInfoSchema,
+  examResultSchema,
+  questionIdSchema,
 } from './exam-detail';
-import { resultExamFromJson, resultExamToJson } from './exam-result';
-import { questionFromJson, quizzAttemptFromJson, quizzAttemptToJson } from './quizz-attempt';
-import { userQuizzReportFromJson, userQuizzReportToJson } from './quizz-list';
+import { resultExamToJson, resultExamSchema } from './exam-result';
+import { questionFromJson, quizzAttemptToJson, quizzAttemptSchema } from './quizz-attempt';
+import { userQuizzReportToJson, userQuizzReportSchema } from './quizz-list';
+
+/** A record's schema as a plain reading function, for the tables. */
+const parse = (schema: Decoder<unknown>) => (json: unknown) => schema.parse(json);
 
 const stats = {
   checkpoints_count: 2,
@@ -116,28 +120,28 @@ const without = (o: Record<string, unknown>, key: string) => {
 
 describe('exam records read strictly', () => {
   it.each<[string, (j: unknown) => unknown, Record<string, unknown>, string]>([
-    ['ExamInfo without checkpoints', examInfoFromJson, examInfo, 'checkpoints'],
-    ['ExamInfo without title', examInfoFromJson, examInfo, 'title'],
-    ['ExamDetail without school_year', examDetailFromJson, examDetail, 'school_year'],
+    ['ExamInfo without checkpoints', parse(examInfoSchema), examInfo, 'checkpoints'],
+    ['ExamInfo without title', parse(examInfoSchema), examInfo, 'title'],
+    ['ExamDetail without school_year', parse(examDetailSchema), examDetail, 'school_year'],
     [
       'ExamProgress without stats',
-      (j) => examDetailFromJson({ ...examDetail, personal_record: { best_mock_exam_attempt: j } }),
+      (j) => examDetailSchema.parse({ ...examDetail, personal_record: { best_mock_exam_attempt: j } }),
       progress,
       'stats',
     ],
-    ['Stats without score', statsFromJson, stats, 'score'],
+    ['Stats without score', parse(statsSchema), stats, 'score'],
     [
       'TrainingExam without quiz_attempt_id_list',
-      trainingExamFromJson,
+      parse(trainingExamSchema),
       { id: 'a', last_quiz_attempt_id: '', quiz_attempt_id_list: [] },
       'quiz_attempt_id_list',
     ],
-    ['QuizzAttempt without assessment_log', quizzAttemptFromJson, quizzAttempt, 'assessment_log'],
+    ['QuizzAttempt without assessment_log', parse(quizzAttemptSchema), quizzAttempt, 'assessment_log'],
     ['Question without html_text', questionFromJson, question, 'html_text'],
-    ['AccessToken without access_token', accessTokenFromJson, { access_token: 'k' }, 'access_token'],
-    ['ModerationQuizzAttempt without id', moderationQuizzAttemptFromJson, { id: 3, question }, 'id'],
-    ['ModerationQuizzAttempt without question', moderationQuizzAttemptFromJson, { id: 3, question }, 'question'],
-    ['Subject without slug', subjectFromJson, subject, 'slug'],
+    ['AccessToken without access_token', parse(accessTokenSchema), { access_token: 'k' }, 'access_token'],
+    ['ModerationQuizzAttempt without id', parse(moderationQuizzAttemptSchema), { id: 3, question }, 'id'],
+    ['ModerationQuizzAttempt without question', parse(moderationQuizzAttemptSchema), { id: 3, question }, 'question'],
+    ['Subject without slug', parse(subjectSchema), subject, 'slug'],
   ])('%s fails', (_n, read, json, key) => {
     expect(() => read(without(json, key))).toThrow();
     expect(() => read({ ...json, [key]: null })).toThrow();
@@ -147,19 +151,19 @@ describe('exam records read strictly', () => {
     [
       'a status outside the three wire strings',
       () =>
-        examDetailFromJson({
+        examDetailSchema.parse({
           ...examDetail,
           personal_record: { last_mock_exam_attempt: { ...progress, status: 'graded' } },
         }),
     ],
-    ['an id given as a number', () => examInfoFromJson({ ...examInfo, id: 7 })],
-    ['a count given as a real', () => examInfoFromJson({ ...examInfo, num_quizzes: 6.5 })],
+    ['an id given as a number', () => examInfoSchema.parse({ ...examInfo, id: 7 })],
+    ['a count given as a real', () => examInfoSchema.parse({ ...examInfo, num_quizzes: 6.5 })],
     [
       'a question id list with a number',
-      () => trainingExamFromJson({ id: 'a', last_quiz_attempt_id: '', quiz_attempt_id_list: ['9001', 9002] }),
+      () => trainingExamSchema.parse({ id: 'a', last_quiz_attempt_id: '', quiz_attempt_id_list: ['9001', 9002] }),
     ],
     ['a group without its lists', () => questionFromJson({ ...question, group: { html_text: 'x', parsed_text: 'x' } })],
-    ['a list element that is no object', () => examPracticeFromJson({ practices: ['p1'] })],
+    ['a list element that is no object', () => examPracticeSchema.parse({ practices: ['p1'] })],
   ])('%s fails the whole record', (_n, read) => {
     expect(read).toThrow();
   });
@@ -169,34 +173,34 @@ describe('exam records fill their optional keys', () => {
   it.each<[string, () => unknown, unknown]>([
     [
       'ExamDetail without checkpoints reads 0',
-      () => examDetailFromJson(without(examDetail, 'checkpoints')).checkpoints,
+      () => examDetailSchema.parse(without(examDetail, 'checkpoints')).checkpoints,
       0,
     ],
     [
       'ExamDetail with null checkpoints reads 0',
-      () => examDetailFromJson({ ...examDetail, checkpoints: null }).checkpoints,
+      () => examDetailSchema.parse({ ...examDetail, checkpoints: null }).checkpoints,
       0,
     ],
     [
       'ExamDetail with null personal_record',
-      () => examDetailFromJson({ ...examDetail, personal_record: null }).personalRecord,
+      () => examDetailSchema.parse({ ...examDetail, personal_record: null }).personalRecord,
       undefined,
     ],
-    ['ExamDetail without school', () => examDetailFromJson(without(examDetail, 'school')).school, undefined],
+    ['ExamDetail without school', () => examDetailSchema.parse(without(examDetail, 'school')).school, undefined],
     [
       'ExamInfo with null subdivision',
-      () => examInfoFromJson({ ...examInfo, subdivision: null }).subdivision,
+      () => examInfoSchema.parse({ ...examInfo, subdivision: null }).subdivision,
       undefined,
     ],
     [
       'an absent attempt in the record',
-      () => examDetailFromJson(examDetail).personalRecord?.traningExamProgress,
+      () => examDetailSchema.parse(examDetail).personalRecord?.traningExamProgress,
       undefined,
     ],
     [
       'ExamInProgress without quiz_attempt_id_list',
       () =>
-        examInProgressFromJson({
+        examInProgressSchema.parse({
           exam_type: 1,
           created_at: 1,
           elapsed_time: 0,
@@ -208,11 +212,11 @@ describe('exam records fill their optional keys', () => {
         }).quizAttemptIdList,
       [],
     ],
-    ['score 7 reads as a number', () => statsFromJson({ ...stats, score: 7 }).score, 7],
+    ['score 7 reads as a number', () => statsSchema.parse({ ...stats, score: 7 }).score, 7],
     [
       'in_progress reads as inProgress',
       () =>
-        examDetailFromJson({
+        examDetailSchema.parse({
           ...examDetail,
           personal_record: { last_mock_exam_attempt: { ...progress, status: 'in_progress' } },
         }).personalRecord?.lastMockExamAttempt?.status,
@@ -222,24 +226,29 @@ describe('exam records fill their optional keys', () => {
     ['a question with a null explanation', () => questionFromJson({ ...question, explanation: null }).explanation, ''],
     [
       'an attempt answer without its lists',
-      () => quizzAttemptFromJson({ ...quizzAttempt, user_answer: { original_text: '', parsed_text: '' } }).userAnswer,
+      () =>
+        quizzAttemptSchema.parse({ ...quizzAttempt, user_answer: { original_text: '', parsed_text: '' } }).userAnswer,
       { imageLinks: [], originalText: '', parsedText: '', userChoices: [] },
     ],
     [
       'a question-info answer without its lists',
-      () => questionInfoFromJson({ id: '9001', question, user_answer: { original_text: 'x' } }).userAnswer,
+      () => questionInfoSchema.parse({ id: '9001', question, user_answer: { original_text: 'x' } }).userAnswer,
       { imageLinks: undefined, originalText: 'x', parsedText: undefined, userChoices: undefined },
     ],
     [
       'an attempt without achievement',
-      () => quizzAttemptFromJson(without(quizzAttempt, 'achievement')).achievement,
+      () => quizzAttemptSchema.parse(without(quizzAttempt, 'achievement')).achievement,
       undefined,
     ],
-    ['a finished attempt without elapsed_time', () => resultExamFromJson({ stats, quiz_attempts: [] }).elapsedTime, 0],
+    [
+      'a finished attempt without elapsed_time',
+      () => resultExamSchema.parse({ stats, quiz_attempts: [] }).elapsedTime,
+      0,
+    ],
     [
       'a package with a null banner',
       () =>
-        quizzItemsFromJson({
+        quizzItemsSchema.parse({
           banner_url: null,
           id: 'it',
           name: 'Gói',
@@ -253,7 +262,7 @@ describe('exam records fill their optional keys', () => {
     [
       'a package detail with a null description',
       () =>
-        itemDetailFromJson({
+        itemDetailSchema.parse({
           description_url: null,
           id: 'it',
           name: 'Gói',
@@ -267,7 +276,7 @@ describe('exam records fill their optional keys', () => {
     [
       'a phase without exams',
       () =>
-        phaseDetailFromJson({
+        phaseDetailSchema.parse({
           completed_at: 0,
           completed_exam_count: 0,
           description: '',
@@ -281,20 +290,20 @@ describe('exam records fill their optional keys', () => {
     ],
     [
       'a notebook group without indicator',
-      () => subjectCollectionFromJson({ id: 'g', name: 'Toán', subject, quiz_count: 3 }).indicator,
+      () => subjectCollectionSchema.parse({ id: 'g', name: 'Toán', subject, quiz_count: 3 }).indicator,
       0,
     ],
     [
       'a saved question without level, source, last attempt',
       () => {
-        const c = quizCollectionFromJson({ id: 'c', question });
+        const c = quizCollectionSchema.parse({ id: 'c', question });
         return [c.level, c.source, c.lastQuizAttemptId];
       },
       [1, undefined, undefined],
     ],
     [
       'a question id',
-      () => questionIdFromJson({ id: '9001', assessment_status: 4 }),
+      () => questionIdSchema.parse({ id: '9001', assessment_status: 4 }),
       { id: '9001', assessmentStatus: 4 },
     ],
   ])('%s', (_n, read, expected) => {
@@ -337,8 +346,8 @@ describe('exam records write back what they read', () => {
     type: 2,
   };
   it.each<[string, unknown, (j: unknown) => unknown, (v: never) => unknown]>([
-    ['ExamInfo', examInfo, examInfoFromJson, examInfoToJson],
-    ['ExamDetail', examDetail, examDetailFromJson, examDetailToJson],
+    ['ExamInfo', examInfo, parse(examInfoSchema), examInfoToJson],
+    ['ExamDetail', examDetail, parse(examDetailSchema), examDetailToJson],
     [
       'ExamPractice',
       {
@@ -353,13 +362,13 @@ describe('exam records write back what they read', () => {
           },
         ],
       },
-      examPracticeFromJson,
+      parse(examPracticeSchema),
       examPracticeToJson,
     ],
     [
       'TrainingExam',
       { id: 'att_1', last_quiz_attempt_id: '9002', quiz_attempt_id_list: ['9001', '9002'] },
-      trainingExamFromJson,
+      parse(trainingExamSchema),
       trainingExamToJson,
     ],
     [
@@ -375,11 +384,11 @@ describe('exam records write back what they read', () => {
         stats,
         status: 'in_progress',
       },
-      examInProgressFromJson,
+      parse(examInProgressSchema),
       examInProgressToJson,
     ],
-    ['ExamItemDetail', examItemDetail, examItemDetailFromJson, examItemDetailToJson],
-    ['QuizzAttempt', quizzAttempt, quizzAttemptFromJson, quizzAttemptToJson],
+    ['ExamItemDetail', examItemDetail, parse(examItemDetailSchema), examItemDetailToJson],
+    ['QuizzAttempt', quizzAttempt, parse(quizzAttemptSchema), quizzAttemptToJson],
     [
       'QuestionInfo',
       {
@@ -387,17 +396,22 @@ describe('exam records write back what they read', () => {
         question,
         user_answer: { image_links: null, original_text: 'x', parsed_text: null, user_choices: null },
       },
-      questionInfoFromJson,
+      parse(questionInfoSchema),
       questionInfoToJson,
     ],
     [
       'ExamResult',
       { achievement: { behavior_score: 0, score: 3 }, elapsed_time: 60, stats },
-      examResultFromJson,
+      parse(examResultSchema),
       examResultToJson,
     ],
-    ['ResultExam', { elapsed_time: 60, stats, quiz_attempts: [quizzAttempt] }, resultExamFromJson, resultExamToJson],
-    ['PhaseDetail', phase, phaseDetailFromJson, phaseDetailToJson],
+    [
+      'ResultExam',
+      { elapsed_time: 60, stats, quiz_attempts: [quizzAttempt] },
+      parse(resultExamSchema),
+      resultExamToJson,
+    ],
+    ['PhaseDetail', phase, parse(phaseDetailSchema), phaseDetailToJson],
     [
       'ItemDetail',
       {
@@ -410,19 +424,19 @@ describe('exam records write back what they read', () => {
         region: subdivision,
         subject,
       },
-      itemDetailFromJson,
+      parse(itemDetailSchema),
       itemDetailToJson,
     ],
     [
       'QuizCollection',
       { id: 'c', last_quiz_attempt_id: '9001', level: 3, question, source: 2 },
-      quizCollectionFromJson,
+      parse(quizCollectionSchema),
       quizCollectionToJson,
     ],
     [
       'UserQuizzReport',
       { accuracy_rate: 80, created_at: 1, gpa: 7.5, id: 3, updated_at: 2, user_id: 'u1' },
-      userQuizzReportFromJson,
+      parse(userQuizzReportSchema),
       userQuizzReportToJson,
     ],
   ])('%s', (_name, json, read, write) => {

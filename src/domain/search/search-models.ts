@@ -1,4 +1,5 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
+import { map } from '../core/json';
 
 /**
  * The search backend's answer: the hits of one photo or text search, and the
@@ -37,7 +38,7 @@ export function postTypeFromJson(wire: unknown): PostType {
   }
 }
 
-export type JsonMap = Readonly<Record<string, unknown>>;
+type JsonMap = Readonly<Record<string, unknown>>;
 
 export interface SimplePost {
   readonly content: string | undefined;
@@ -68,57 +69,51 @@ export interface SearchHistory {
   readonly createdAt: Date;
 }
 
-const text = z
-  .string()
-  .nullish()
-  .transform((v) => v ?? '');
+const text = map(z.nullish(z.string()), (v) => v ?? '');
 
 const jsonMap = z.record(z.string(), z.unknown());
 
-export const simplePostSchema = z
-  .object({
-    content: z.string().nullish(),
-    type: z.unknown().optional(),
-    extra_data: jsonMap.nullish(),
-    is_from_community: z.boolean().nullish(),
-  })
-  .transform((j): SimplePost =>
+const simplePostSchema = map(
+  z.object({
+    content: z.nullish(z.string()),
+    type: z.optional(z.unknown()),
+    extra_data: z.nullish(jsonMap),
+    is_from_community: z.nullish(z.boolean()),
+  }),
+  (j): SimplePost =>
     Object.freeze({
       content: j.content ?? undefined,
       type: postTypeFromJson(j.type),
       extraData: j.extra_data ?? undefined,
       isFromCommunity: j.is_from_community ?? false,
     }),
-  );
+);
 
-export const simpleQuestionSchema = z
-  .object({
-    id: z.union([z.string(), z.number().transform(String)]),
+export const simpleQuestionSchema = map(
+  z.object({
+    id: z.union([z.string(), map(z.number(), String)]),
     question: simplePostSchema,
     best_answer: simplePostSchema,
-    explanation: simplePostSchema.nullish(),
-  })
-  .transform((j): SimpleQuestion =>
+    explanation: z.nullish(simplePostSchema),
+  }),
+  (j): SimpleQuestion =>
     Object.freeze({
       id: j.id,
       question: j.question,
       bestAnswer: j.best_answer,
       explanation: j.explanation ?? undefined,
     }),
-  );
+);
 
-export const searchResultSchema = z
-  .object({
+export const searchResultSchema = map(
+  z.object({
     id: text,
     img: text,
     text_ocr: text,
-    data: z
-      .array(simpleQuestionSchema)
-      .nullish()
-      .transform((v) => v ?? []),
-    hash: z.string().nullish(),
-  })
-  .transform((j): SearchResult =>
+    data: map(z.nullish(z.array(simpleQuestionSchema)), (v) => v ?? []),
+    hash: z.nullish(z.string()),
+  }),
+  (j): SearchResult =>
     Object.freeze({
       id: j.id,
       img: j.img,
@@ -126,15 +121,16 @@ export const searchResultSchema = z
       data: Object.freeze(j.data),
       hash: j.hash ?? undefined,
     }),
-  );
+);
 
-export const searchHistorySchema = z
-  .object({
+export const searchHistorySchema = map(
+  z.object({
     id: z.string(),
     img_url: z.string(),
     created_at: z.iso.datetime({ offset: true }),
-  })
-  .transform((j): SearchHistory => Object.freeze({ id: j.id, img: j.img_url, createdAt: new Date(j.created_at) }));
+  }),
+  (j): SearchHistory => Object.freeze({ id: j.id, img: j.img_url, createdAt: new Date(j.created_at) }),
+);
 
 /** Throws a `ZodError` (mapped to `appError`) when the answer does not decode. */
 export function searchResultFromJson(json: unknown): SearchResult {
@@ -145,7 +141,7 @@ export function searchHistoryFromJson(json: unknown): SearchHistory {
   return searchHistorySchema.parse(json);
 }
 
-export function simplePostToJson(p: SimplePost): Record<string, unknown> {
+function simplePostToJson(p: SimplePost): Record<string, unknown> {
   return {
     content: p.content ?? null,
     type: postTypeToJson(p.type),
@@ -154,7 +150,7 @@ export function simplePostToJson(p: SimplePost): Record<string, unknown> {
   };
 }
 
-export function simpleQuestionToJson(q: SimpleQuestion): Record<string, unknown> {
+function simpleQuestionToJson(q: SimpleQuestion): Record<string, unknown> {
   return {
     id: q.id,
     question: simplePostToJson(q.question),

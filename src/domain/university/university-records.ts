@@ -1,6 +1,6 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import type { Decoder } from '../core/envelopes';
-import { listOrEmpty, textOrEmpty } from '../core/json';
+import { listOrEmpty, map, textOrEmpty } from '../core/json';
 
 /** A reference to one university, as the CMS lists it and a banner image carries it. */
 export interface UniversityBasic {
@@ -8,11 +8,9 @@ export interface UniversityBasic {
   readonly id: number;
 }
 
-export const UniversityBasicSchema: Decoder<UniversityBasic> = z
-  .object({ name: z.string(), id: z.int() })
-  .transform((o) => Object.freeze({ name: o.name, id: o.id }));
-
-export const universityBasicFromJson = (json: unknown): UniversityBasic => UniversityBasicSchema.parse(json);
+export const UniversityBasicSchema: Decoder<UniversityBasic> = map(z.object({ name: z.string(), id: z.int() }), (o) =>
+  Object.freeze({ name: o.name, id: o.id }),
+);
 
 /** The user's admission-advice record: the `fields` of one Airtable row. */
 export interface UniversityRecord {
@@ -41,16 +39,13 @@ export interface UniversityInfo {
 
 const texts = listOrEmpty(z.string());
 
-export const UniversityRecordSchema: Decoder<UniversityRecord> = z
-  .object({
+const UniversityRecordSchema: Decoder<UniversityRecord> = map(
+  z.object({
     userId: z.string(),
     name: textOrEmpty,
     phone: textOrEmpty,
     userSchool: textOrEmpty,
-    userGrade: z
-      .string()
-      .nullish()
-      .transform((v) => v ?? null),
+    userGrade: map(z.nullish(z.string()), (v) => v ?? null),
     schoolType: texts,
     location: texts,
     major: texts,
@@ -59,12 +54,10 @@ export const UniversityRecordSchema: Decoder<UniversityRecord> = z
     schoolRequest: texts,
     updatedDate: textOrEmpty,
     createdDate: textOrEmpty,
-    studyAbroad: z
-      .boolean()
-      .nullish()
-      .transform((v) => v ?? false),
-  })
-  .transform((o) => Object.freeze(o));
+    studyAbroad: map(z.nullish(z.boolean()), (v) => v ?? false),
+  }),
+  (o) => Object.freeze(o),
+);
 
 export const universityRecordFromJson = (json: unknown): UniversityRecord => UniversityRecordSchema.parse(json);
 
@@ -88,22 +81,15 @@ export function universityRecordToJson(r: UniversityRecord): Record<string, unkn
   };
 }
 
-export const UniversityInfoSchema: Decoder<UniversityInfo> = z
-  .object({
-    id: z
-      .string()
-      .nullish()
-      .transform((v) => v ?? null),
+export const UniversityInfoSchema: Decoder<UniversityInfo> = map(
+  z.object({
+    id: map(z.nullish(z.string()), (v) => v ?? null),
     fields: UniversityRecordSchema,
     // Anything but a flag means the default.
-    typecast: z
-      .unknown()
-      .optional()
-      .transform((v) => (typeof v === 'boolean' ? v : true)),
-  })
-  .transform((o) => Object.freeze({ id: o.id, fields: o.fields, typecast: o.typecast }));
-
-export const universityInfoFromJson = (json: unknown): UniversityInfo => UniversityInfoSchema.parse(json);
+    typecast: map(z.optional(z.unknown()), (v) => (typeof v === 'boolean' ? v : true)),
+  }),
+  (o) => Object.freeze({ id: o.id, fields: o.fields, typecast: o.typecast }),
+);
 
 export interface Score {
   readonly year: string;
@@ -111,7 +97,7 @@ export interface Score {
 }
 
 /** One major taught by a university. */
-export interface UniversityMajors {
+interface UniversityMajors {
   readonly code: string;
   readonly name: string;
   readonly scores: readonly Score[];
@@ -141,23 +127,16 @@ export interface UniversityDetail {
 }
 
 /** A text the CMS left out reads as its own key name. */
-const keyed = (key: string) =>
-  z
-    .string()
-    .nullish()
-    .transform((v) => v ?? key);
+const keyed = (key: string) => map(z.nullish(z.string()), (v) => v ?? key);
 
-export const ScoreSchema: Decoder<Score> = z
-  .object({ year: z.string(), point: z.string() })
-  .transform((o) => Object.freeze({ year: o.year, point: o.point }));
+const ScoreSchema: Decoder<Score> = map(z.object({ year: z.string(), point: z.string() }), (o) =>
+  Object.freeze({ year: o.year, point: o.point }),
+);
 
-export const scoreFromJson = (json: unknown): Score => ScoreSchema.parse(json);
-
-export const UniversityMajorsSchema: Decoder<UniversityMajors> = z
-  .object({ code: keyed('code'), name: keyed('name'), scores: listOrEmpty(ScoreSchema) })
-  .transform((o) => Object.freeze({ code: o.code, name: o.name, scores: o.scores }));
-
-export const universityMajorsFromJson = (json: unknown): UniversityMajors => UniversityMajorsSchema.parse(json);
+const UniversityMajorsSchema: Decoder<UniversityMajors> = map(
+  z.object({ code: keyed('code'), name: keyed('name'), scores: listOrEmpty(ScoreSchema) }),
+  (o) => Object.freeze({ code: o.code, name: o.name, scores: o.scores }),
+);
 
 const DETAIL_TEXTS = [
   'acronym',
@@ -176,16 +155,16 @@ const DETAIL_TEXTS = [
   'website',
 ] as const;
 
-export const UniversityDetailSchema: Decoder<UniversityDetail> = z
-  .object({
+export const UniversityDetailSchema: Decoder<UniversityDetail> = map(
+  z.object({
     ...(Object.fromEntries(DETAIL_TEXTS.map((k) => [k, keyed(k)])) as Record<
       (typeof DETAIL_TEXTS)[number],
       ReturnType<typeof keyed>
     >),
     city: texts,
     universityMajors: listOrEmpty(UniversityMajorsSchema),
-  })
-  .transform((o) =>
+  }),
+  (o) =>
     Object.freeze({
       acronym: o.acronym,
       address: o.address,
@@ -204,16 +183,8 @@ export const UniversityDetailSchema: Decoder<UniversityDetail> = z
       url: o.url,
       website: o.website,
     }),
-  );
+);
 
-export const universityDetailFromJson = (json: unknown): UniversityDetail => UniversityDetailSchema.parse(json);
-
-export const scoreToJson = (s: Score) => ({ year: s.year, point: s.point });
-export const universityMajorsToJson = (m: UniversityMajors) => ({
-  code: m.code,
-  name: m.name,
-  scores: m.scores.map(scoreToJson),
-});
 /** A detail line is shown only with a value: not empty and not the key name the decoder put in. */
 export function hasDetailValue(value: string, key: string): boolean {
   return value.trim() !== '' && value !== key;

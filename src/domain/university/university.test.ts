@@ -2,17 +2,17 @@ import { describe, expect, it } from 'vitest';
 import { allUniversityType, DefaultUniversityResponse, getType } from './university';
 import { recordQuery } from './university-query';
 import {
-  universityDetailFromJson,
-  universityInfoFromJson,
   universityRecordToJson,
   hasDetailValue,
   shownScores,
+  UniversityInfoSchema,
+  UniversityDetailSchema,
 } from './university-records';
 import { majorPicture } from '../../gen/assets.gen';
 
 const tables = new DefaultUniversityResponse();
 const record = (over: Record<string, unknown> = {}) =>
-  universityInfoFromJson({ fields: { userId: 'u1', ...over } }).fields;
+  UniversityInfoSchema.parse({ fields: { userId: 'u1', ...over } }).fields;
 
 describe('finder tables', () => {
   it('has 55 locations and 22 majors numbered from 0, equal on every construction', () => {
@@ -80,7 +80,7 @@ describe('recordQuery', () => {
 
 describe('admission record', () => {
   it('reads absent keys with their defaults and writes every key in order', () => {
-    const info = universityInfoFromJson({ id: 'rec1', fields: { userId: 'u1', location: ['Huế'] } });
+    const info = UniversityInfoSchema.parse({ id: 'rec1', fields: { userId: 'u1', location: ['Huế'] } });
     expect(info.typecast).toBe(true);
     expect(Object.keys(universityRecordToJson(info.fields))).toEqual([
       'userId',
@@ -104,14 +104,14 @@ describe('admission record', () => {
   it.each([[{}], [{ userId: 'u', location: [1] }], [{ userId: 'u', studyAbroad: 'yes' }]])(
     'fails as a whole on %j',
     (fields) => {
-      expect(() => universityInfoFromJson({ fields })).toThrow();
+      expect(() => UniversityInfoSchema.parse({ fields })).toThrow();
     },
   );
 });
 
 describe('UniversityDetail', () => {
   it('gives every absent text its key name', () => {
-    const d = universityDetailFromJson({});
+    const d = UniversityDetailSchema.parse({});
     for (const k of ['acronym', 'address', 'fee', 'introduction', 'method', 'name', 'phone', 'profile'] as const)
       expect(d[k]).toBe(k);
     expect(d.website).toBe('website');
@@ -120,18 +120,18 @@ describe('UniversityDetail', () => {
   });
 
   it('reads null as the key name and keeps an empty text', () => {
-    expect(universityDetailFromJson({ website: null, phone: '' })).toMatchObject({ website: 'website', phone: '' });
+    expect(UniversityDetailSchema.parse({ website: null, phone: '' })).toMatchObject({ website: 'website', phone: '' });
   });
 
   it('reads a major of scores only with its defaults', () => {
-    const d = universityDetailFromJson({ universityMajors: [{ scores: [{ year: '2023', point: '25.5' }] }] });
+    const d = UniversityDetailSchema.parse({ universityMajors: [{ scores: [{ year: '2023', point: '25.5' }] }] });
     expect(d.universityMajors).toEqual([{ code: 'code', name: 'name', scores: [{ year: '2023', point: '25.5' }] }]);
   });
 
   it.each([[{ universityMajors: [{ scores: [{ year: '2023' }] }] }], [{ phone: 12 }], [{ city: ['Hà Nội', 3] }]])(
     'fails as a whole on %j',
     (json) => {
-      expect(() => universityDetailFromJson(json)).toThrow();
+      expect(() => UniversityDetailSchema.parse(json)).toThrow();
     },
   );
 

@@ -1,4 +1,5 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
+import { map } from '../core/json';
 
 /** One picture of the avatar catalogue. */
 export interface Avatar {
@@ -21,17 +22,19 @@ export interface ListAvatarGroup {
   readonly avatarGroups: readonly AvatarGroups[];
 }
 
-export const AvatarSchema: z.ZodType<Avatar> = z
-  .object({ id: z.string(), imageUrl: z.string() })
-  .transform((w) => Object.freeze({ id: w.id, imageUrl: w.imageUrl }));
+const AvatarSchema: z.ZodMiniType<Avatar> = map(z.object({ id: z.string(), imageUrl: z.string() }), (w) =>
+  Object.freeze({ id: w.id, imageUrl: w.imageUrl }),
+);
 
-export const AvatarGroupsSchema: z.ZodType<AvatarGroups> = z
-  .object({ name: z.string(), avatars: z.array(AvatarSchema), groupType: z.number().int().nullish() })
-  .transform((w) => Object.freeze({ name: w.name, avatars: Object.freeze(w.avatars), groupType: w.groupType ?? 0 }));
+const AvatarGroupsSchema: z.ZodMiniType<AvatarGroups> = map(
+  z.object({ name: z.string(), avatars: z.array(AvatarSchema), groupType: z.nullish(z.int()) }),
+  (w) => Object.freeze({ name: w.name, avatars: Object.freeze(w.avatars), groupType: w.groupType ?? 0 }),
+);
 
-export const ListAvatarGroupSchema: z.ZodType<ListAvatarGroup> = z
-  .object({ point: z.number().int(), avatarGroups: z.array(AvatarGroupsSchema) })
-  .transform((w) => Object.freeze({ point: w.point, avatarGroups: Object.freeze(w.avatarGroups) }));
+export const ListAvatarGroupSchema: z.ZodMiniType<ListAvatarGroup> = map(
+  z.object({ point: z.int(), avatarGroups: z.array(AvatarGroupsSchema) }),
+  (w) => Object.freeze({ point: w.point, avatarGroups: Object.freeze(w.avatarGroups) }),
+);
 
 /** Decodes the catalogue; throws on a missing required key or a wrong type. */
 export function listAvatarGroupFromJson(json: unknown): ListAvatarGroup {

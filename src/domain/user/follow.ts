@@ -1,4 +1,5 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
+import { map } from '../core/json';
 import { UserInfoSchema, type UserInfo } from './user-info';
 
 /** The users who follow one user (first page). */
@@ -11,19 +12,16 @@ export interface ListFollowing {
   readonly listFollowing: readonly UserInfo[];
 }
 
-const users = z
-  .array(UserInfoSchema)
-  .nullish()
-  .transform((v) => Object.freeze(v ?? []));
+const users = map(z.nullish(z.array(UserInfoSchema)), (v) => Object.freeze(v ?? []));
 
 /** `{"followers": [...]}`; a missing or null list reads as empty. */
-export const ListFollowerSchema = z
-  .object({ followers: users })
-  .transform((w): ListFollower => Object.freeze({ listFollower: w.followers }));
+export const ListFollowerSchema = map(z.object({ followers: users }), (w): ListFollower =>
+  Object.freeze({ listFollower: w.followers }),
+);
 /** `{"following": [...]}`; a missing or null list reads as empty. */
-export const ListFollowingSchema = z
-  .object({ following: users })
-  .transform((w): ListFollowing => Object.freeze({ listFollowing: w.following }));
+export const ListFollowingSchema = map(z.object({ following: users }), (w): ListFollowing =>
+  Object.freeze({ listFollowing: w.following }),
+);
 
 /** Whether the viewer follows a user, as the last follow or unfollow request left it. */
 export interface IsFollowing {

@@ -1,5 +1,5 @@
-import { z } from 'zod';
-import { isoDate } from '../core/json';
+import * as z from 'zod/mini';
+import { isoDate, map } from '../core/json';
 
 /** One star movement: positive when earned, negative when spent. */
 export interface PointHistory {
@@ -19,29 +19,24 @@ export interface PointHistoryList {
   readonly lastWeekPoint: number;
 }
 
-const opt = <T extends z.ZodType>(t: T) => t.nullish().transform((v) => v ?? undefined);
-const intOr0 = z
-  .number()
-  .int()
-  .nullish()
-  .transform((v) => v ?? 0);
+const opt = <T extends z.ZodMiniType>(t: T) => map(z.nullish(t), (v) => v ?? undefined);
+const intOr0 = map(z.nullish(z.int()), (v) => v ?? 0);
 
-const PointHistorySchema = z
-  .object({ id: opt(z.string()), createdAt: isoDate, point: opt(z.number().int()), description: opt(z.string()) })
-  .transform((w): PointHistory =>
-    Object.freeze({ id: w.id, createdAt: w.createdAt, point: w.point, description: w.description }),
-  );
+const PointHistorySchema = map(
+  z.object({ id: opt(z.string()), createdAt: isoDate, point: opt(z.int()), description: opt(z.string()) }),
+  (w): PointHistory => Object.freeze({ id: w.id, createdAt: w.createdAt, point: w.point, description: w.description }),
+);
 
-export const PointHistoryListSchema = z
-  .object({
+export const PointHistoryListSchema = map(
+  z.object({
     // Required: a body without the list is not a star history.
     data: z.array(PointHistorySchema),
     point: intOr0,
     todayPoint: intOr0,
     weekPoint: intOr0,
     lastWeekPoint: intOr0,
-  })
-  .transform((w): PointHistoryList =>
+  }),
+  (w): PointHistoryList =>
     Object.freeze({
       data: Object.freeze(w.data),
       point: w.point,
@@ -49,16 +44,7 @@ export const PointHistoryListSchema = z
       weekPoint: w.weekPoint,
       lastWeekPoint: w.lastWeekPoint,
     }),
-  );
-
-export function pointHistoryToJson(h: PointHistory): Record<string, unknown> {
-  return {
-    id: h.id ?? null,
-    createdAt: h.createdAt ? h.createdAt.toISOString() : null,
-    point: h.point ?? null,
-    description: h.description ?? null,
-  };
-}
+);
 
 /** Adds stars credited outside the history (an ad reward) to the totals; the records stay. */
 export function creditPoints(l: PointHistoryList, redeemPoint: number): PointHistoryList {

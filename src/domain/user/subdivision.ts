@@ -1,4 +1,5 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
+import { map } from '../core/json';
 import type { NameField, SchoolInfo } from './user-parts';
 import { NameFieldSchema } from './user-parts';
 
@@ -11,13 +12,12 @@ const NO_PLACE: NameField = Object.freeze({ id: '', name: '' });
  * ward and province; they then read as empty places rather than failing the
  * whole list.
  */
-export const SchoolListItemSchema: z.ZodType<SchoolInfo> = z
-  .object({
-    id: z.union([z.string(), z.number()]).transform(String),
+export const SchoolListItemSchema: z.ZodMiniType<SchoolInfo> = map(
+  z.object({
+    id: map(z.union([z.string(), z.number()]), String),
     name: z.string(),
     ward: z.nullish(NameFieldSchema),
     province: z.nullish(NameFieldSchema),
-  })
-  .transform((w) =>
-    Object.freeze({ id: w.id, name: w.name, ward: w.ward ?? NO_PLACE, province: w.province ?? NO_PLACE }),
-  );
+  }),
+  (w) => Object.freeze({ id: w.id, name: w.name, ward: w.ward ?? NO_PLACE, province: w.province ?? NO_PLACE }),
+);

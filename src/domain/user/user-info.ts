@@ -1,5 +1,5 @@
-import { z } from 'zod';
-import { boolOr, intOr, optText } from '../core/json';
+import * as z from 'zod/mini';
+import { boolOr, intOr, map, optText } from '../core/json';
 import { SchoolInfoSchema, schoolInfoToJson, type SchoolInfo, type UserLevel } from './user-parts';
 import { UserLevelSchema, userLevelToJson } from './user';
 
@@ -17,8 +17,8 @@ export interface UserInfo {
   readonly isFollowing: boolean;
 }
 
-export const UserInfoSchema: z.ZodType<UserInfo> = z
-  .object({
+export const UserInfoSchema: z.ZodMiniType<UserInfo> = map(
+  z.object({
     id: z.string(),
     username: z.string(),
     realName: optText,
@@ -29,8 +29,8 @@ export const UserInfoSchema: z.ZodType<UserInfo> = z
     userLevel: z.nullish(UserLevelSchema),
     accountType: intOr(2),
     isFollowing: boolOr(false),
-  })
-  .transform((w): UserInfo =>
+  }),
+  (w): UserInfo =>
     Object.freeze({
       id: w.id,
       username: w.username,
@@ -43,11 +43,7 @@ export const UserInfoSchema: z.ZodType<UserInfo> = z
       accountType: w.accountType,
       isFollowing: w.isFollowing,
     }),
-  );
-
-export function userInfoFromJson(json: unknown): UserInfo {
-  return UserInfoSchema.parse(json);
-}
+);
 
 export function userInfoToJson(u: UserInfo): Record<string, unknown> {
   return {

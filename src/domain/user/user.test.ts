@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { dequal } from 'dequal';
 import { category } from '../core/category';
 import { copyUser, guestUser, userFromJson, userLevelFromJson, userToJson, type User } from './user';
-import { userInfoFromJson, userInfoToJson } from './user-info';
+import { userInfoToJson, UserInfoSchema } from './user-info';
 import { schoolInfoFromJson } from './user-parts';
 
 const ward = { id: 'w1', name: 'Phường Bến Nghé' };
@@ -156,10 +156,10 @@ describe('records', () => {
 
   it('decodes and re-encodes a brief card', () => {
     const body = { id: 'u2', username: 'tuan', avatar: 'https://x/t.png', school, isFollowing: true };
-    const info = userInfoFromJson(body);
+    const info = UserInfoSchema.parse(body);
     expect(info).toMatchObject({ photo: 'https://x/t.png', accountType: 2, point: 0, isFollowing: true });
-    expect(userInfoFromJson(userInfoToJson(info))).toEqual(info);
-    expect(() => userInfoFromJson({ id: 'u2' })).toThrow();
+    expect(UserInfoSchema.parse(userInfoToJson(info))).toEqual(info);
+    expect(() => UserInfoSchema.parse({ id: 'u2' })).toThrow();
   });
 });
 

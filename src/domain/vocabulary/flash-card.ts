@@ -1,4 +1,5 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
+import { map } from '../core/json';
 
 /**
  * The learner's flash cards as kept on the device: one list per lesson, one
@@ -32,7 +33,7 @@ export interface FlashCardList {
 export const FRESH_EASE = 2.0;
 
 /** The state of a fresh card: due `now`, no streak, ease 2.0. */
-export function initialLearningState(now: Date): LearningState {
+function initialLearningState(now: Date): LearningState {
   return Object.freeze({ nextDueDate: new Date(now.getTime()), streakKnown: 0, ease: FRESH_EASE });
 }
 
@@ -47,21 +48,21 @@ export function freshFlashCard(id: number, now: () => Date): FlashCard {
 
 export const EMPTY_FLASH_CARD_LIST: FlashCardList = Object.freeze({ id: 0, list: Object.freeze([]) });
 
-export const LearningStateSchema: z.ZodType<LearningState> = z
-  .object({
+const LearningStateSchema: z.ZodMiniType<LearningState> = map(
+  z.object({
     nextDueDate: z.iso.datetime({ offset: true, local: true }),
-    streakKnown: z.number().int(),
+    streakKnown: z.int(),
     ease: z.number(),
-  })
-  .transform((s) => Object.freeze({ nextDueDate: new Date(s.nextDueDate), streakKnown: s.streakKnown, ease: s.ease }));
+  }),
+  (s) => Object.freeze({ nextDueDate: new Date(s.nextDueDate), streakKnown: s.streakKnown, ease: s.ease }),
+);
 
-export const FlashCardSchema: z.ZodType<FlashCard> = z
-  .object({ id: z.number().int(), learningStates: z.array(LearningStateSchema), learningState: LearningStateSchema })
-  .transform((c) =>
-    Object.freeze({ id: c.id, learningStates: Object.freeze(c.learningStates), learningState: c.learningState }),
-  );
+export const FlashCardSchema: z.ZodMiniType<FlashCard> = map(
+  z.object({ id: z.int(), learningStates: z.array(LearningStateSchema), learningState: LearningStateSchema }),
+  (c) => Object.freeze({ id: c.id, learningStates: Object.freeze(c.learningStates), learningState: c.learningState }),
+);
 
-export function learningStateToJson(s: LearningState): Record<string, unknown> {
+function learningStateToJson(s: LearningState): Record<string, unknown> {
   return { nextDueDate: s.nextDueDate.toISOString(), streakKnown: s.streakKnown, ease: s.ease };
 }
 

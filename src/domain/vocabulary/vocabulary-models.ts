@@ -1,5 +1,6 @@
-import { z } from 'zod';
-import { FlashCardSchema, flashCardToJson, type FlashCard } from './flash-card';
+import * as z from 'zod/mini';
+import { map } from '../core/json';
+import { FlashCardSchema, type FlashCard } from './flash-card';
 
 /**
  * The content CMS's vocabulary: a grade's books, their lessons, the words of
@@ -44,30 +45,30 @@ export interface VocabularyBook {
   readonly lessons: readonly Lesson[];
 }
 
-export const DEFAULT_WORD_COUNT = 10;
+const DEFAULT_WORD_COUNT = 10;
 
-const optional = <T extends z.ZodType>(schema: T) => schema.nullish().transform((v) => v ?? undefined);
-const orDefault = <T extends z.ZodType>(schema: T, fallback: z.output<T>) =>
-  schema.nullish().transform((v) => v ?? fallback);
+const optional = <T extends z.ZodMiniType>(schema: T) => map(z.nullish(schema), (v) => v ?? undefined);
+const orDefault = <T extends z.ZodMiniType>(schema: T, fallback: z.output<T>) =>
+  map(z.nullish(schema), (v) => v ?? fallback);
 
 /** Drops the keys whose value is absent, so that equal models compare equal. */
 function defined<T extends object>(o: T): T {
   return Object.freeze(Object.fromEntries(Object.entries(o).filter(([, v]) => v !== undefined)) as T);
 }
 
-export const SentenceSchema: z.ZodType<Sentence> = z
-  .object({ id: optional(z.number().int()), text: orDefault(z.string(), ''), mean: orDefault(z.string(), '') })
-  .transform((s) => defined({ id: s.id, text: s.text, mean: s.mean }));
+const SentenceSchema: z.ZodMiniType<Sentence> = map(
+  z.object({ id: optional(z.int()), text: orDefault(z.string(), ''), mean: orDefault(z.string(), '') }),
+  (s) => defined({ id: s.id, text: s.text, mean: s.mean }),
+);
 
 /** A word's picture: the object's "url"; none when absent, null or without one. */
-const wordPicture = z
-  .union([z.object({ url: z.string().nullish() }), z.string()])
-  .nullish()
-  .transform((p) => (typeof p === 'string' ? p : (p?.url ?? undefined)));
+const wordPicture = map(z.nullish(z.union([z.object({ url: z.nullish(z.string()) }), z.string()])), (p) =>
+  typeof p === 'string' ? p : (p?.url ?? undefined),
+);
 
-export const VocabularySchema: z.ZodType<Vocabulary> = z
-  .object({
-    id: optional(z.number().int()),
+export const VocabularySchema: z.ZodMiniType<Vocabulary> = map(
+  z.object({
+    id: optional(z.int()),
     word: orDefault(z.string(), ''),
     mean: orDefault(z.string(), ''),
     pro_us: optional(z.string()),
@@ -78,8 +79,8 @@ export const VocabularySchema: z.ZodType<Vocabulary> = z
     image: wordPicture,
     examples: z.array(SentenceSchema),
     flashCard: optional(FlashCardSchema),
-  })
-  .transform((v) =>
+  }),
+  (v) =>
     defined({
       id: v.id,
       word: v.word,
@@ -93,26 +94,25 @@ export const VocabularySchema: z.ZodType<Vocabulary> = z
       examples: Object.freeze(v.examples),
       flashCard: v.flashCard,
     }),
-  );
+);
 
 /** A lesson's picture: the object's "url" (required in the object), `placeholder` when absent. */
 const lessonPicture = (placeholder: string) =>
-  z
-    .union([z.object({ url: z.string() }), z.string()])
-    .nullish()
-    .transform((p) => (typeof p === 'string' ? p : (p?.url ?? placeholder)));
+  map(z.nullish(z.union([z.object({ url: z.string() }), z.string()])), (p) =>
+    typeof p === 'string' ? p : (p?.url ?? placeholder),
+  );
 
-export function lessonSchema(placeholder: string): z.ZodType<Lesson> {
-  return z
-    .object({
-      id: z.number().int(),
+export function lessonSchema(placeholder: string): z.ZodMiniType<Lesson> {
+  return map(
+    z.object({
+      id: z.int(),
       name: z.string(),
       image: lessonPicture(placeholder),
-      word_count: orDefault(z.number().int(), DEFAULT_WORD_COUNT),
+      word_count: orDefault(z.int(), DEFAULT_WORD_COUNT),
       words: orDefault(z.array(VocabularySchema), []),
-      knowCount: optional(z.number().int()),
-    })
-    .transform((l) =>
+      knowCount: optional(z.int()),
+    }),
+    (l) =>
       defined({
         id: l.id,
         title: l.name,
@@ -121,13 +121,13 @@ export function lessonSchema(placeholder: string): z.ZodType<Lesson> {
         wordList: Object.freeze(l.words),
         knowCount: l.knowCount,
       }),
-    );
+  );
 }
 
-export function vocabularyBookSchema(placeholder: string): z.ZodType<VocabularyBook> {
-  return z
-    .object({ id: z.number().int(), name: z.string(), lessons: z.array(lessonSchema(placeholder)) })
-    .transform((b) => Object.freeze({ id: b.id, name: b.name, lessons: Object.freeze(b.lessons) }));
+export function vocabularyBookSchema(placeholder: string): z.ZodMiniType<VocabularyBook> {
+  return map(z.object({ id: z.int(), name: z.string(), lessons: z.array(lessonSchema(placeholder)) }), (b) =>
+    Object.freeze({ id: b.id, name: b.name, lessons: Object.freeze(b.lessons) }),
+  );
 }
 
 export function vocabularyBookFromJson(json: unknown, placeholder: string): VocabularyBook {
@@ -136,37 +136,6 @@ export function vocabularyBookFromJson(json: unknown, placeholder: string): Voca
 
 export function lessonFromJson(json: unknown, placeholder: string): Lesson {
   return lessonSchema(placeholder).parse(json);
-}
-
-export function sentenceToJson(s: Sentence): Record<string, unknown> {
-  return { id: s.id ?? null, text: s.text, mean: s.mean };
-}
-
-export function vocabularyToJson(v: Vocabulary): Record<string, unknown> {
-  return {
-    id: v.id ?? null,
-    word: v.word,
-    mean: v.viMeaning,
-    pro_us: v.usPronunciation ?? null,
-    pro_uk: v.ukPronunciation ?? null,
-    advance: v.advance,
-    audio_us: v.usAudio ?? null,
-    audio_uk: v.ukAudio ?? null,
-    image: v.image ?? null,
-    examples: v.examples.map(sentenceToJson),
-    flashCard: v.flashCard ? flashCardToJson(v.flashCard) : null,
-  };
-}
-
-export function lessonToJson(l: Lesson): Record<string, unknown> {
-  return {
-    id: l.id,
-    name: l.title,
-    image: l.imageUrl,
-    word_count: l.wordCount,
-    words: l.wordList.map(vocabularyToJson),
-    knowCount: l.knowCount ?? null,
-  };
 }
 
 /** The title shown for a lesson: every "Lesson" reads "Unit". */

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { Cubit } from './cubit';
 import { BlocObserver, setBlocObserver } from './observer';
 import {

@@ -9,7 +9,7 @@ import { ProfileBloc } from '../../../application/user/profile/profile-bloc';
 import { AuthenticationStates, type AuthenticationState } from '../../../domain/authentication/authentication';
 import { guestUser } from '../../../domain/user/user';
 import type { AdsResult } from '../../../domain/core/envelopes';
-import { challengeFromJson, type Challenge, type ClaimCall } from '../../../domain/gamification/challenge';
+import { type Challenge, type ClaimCall, ChallengeSchema } from '../../../domain/gamification/challenge';
 import { BlocProvider, Cubit } from '../../../platform/bloc';
 import { createFakePorts, type FakePorts } from '../../../platform/ports';
 import { AppRouterProvider, type AppRouter } from '../../../platform/router';
@@ -68,7 +68,7 @@ class Auth extends Cubit<AuthenticationState> {
 }
 
 const row = (extra: Record<string, unknown>): Challenge =>
-  challengeFromJson({
+  ChallengeSchema.parse({
     type: 'follow-fanpage',
     description: 'Theo dõi Fanpage',
     bonus_point: '30',
