@@ -1,10 +1,10 @@
 /** A text literal of an Airtable formula: quotes and backslashes escaped, so the value stays a value. */
-export function airtableString(value: string): string {
+function airtableString(value: string): string {
   return `'${value.replace(/[\\'"]/g, (c) => `\\${c}`)}'`;
 }
 
 /** The formula selecting the records whose field equals the value: ({field}='value'). */
-export function fieldEqualsFormula(field: string, value: string): string {
+function fieldEqualsFormula(field: string, value: string): string {
   return `({${field.replace(/[{}]/g, '')}}=${airtableString(value)})`;
 }
 

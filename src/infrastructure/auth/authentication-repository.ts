@@ -39,7 +39,7 @@ function authErrorKind(e: unknown): AuthError['kind'] | null {
 }
 
 /** The sign-in failures the person is told about, by what went wrong. */
-export function toAuthenticationError(e: unknown): AuthenticationError {
+function toAuthenticationError(e: unknown): AuthenticationError {
   switch (authErrorKind(e)) {
     case 'cancelled':
       return AuthenticationErrors.cancelled;

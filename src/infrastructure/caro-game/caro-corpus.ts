@@ -14,7 +14,7 @@ export interface CorpusPosition {
 }
 
 /** A small seeded generator (mulberry32). */
-export function seededRandom(seed: number): () => number {
+function seededRandom(seed: number): () => number {
   let a = seed >>> 0;
   return () => {
     a = (a + 0x6d2b79f5) >>> 0;

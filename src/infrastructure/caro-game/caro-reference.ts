@@ -9,6 +9,7 @@ import { SEARCH_BOUND, shapeScore, splitBoard } from './caro-rules';
 
 type MutableBoard = Turn[][];
 
+/** @internal */
 export function referenceAnalyzeBoardScore(
   board: Board,
   a: number,
@@ -72,6 +73,7 @@ export function referenceAnalyzeBoardScore(
   return total;
 }
 
+/** @internal */
 export function referenceMinimax(
   board: MutableBoard,
   a: number,

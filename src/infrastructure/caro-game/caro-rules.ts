@@ -2,7 +2,7 @@ import { move, type Board, type Move, type Turn } from '../../domain/caro-game/c
 
 export type StraightDirection = 'up' | 'down' | 'left' | 'right';
 export type DiagonalDirection = 'upleft' | 'upright' | 'downleft' | 'downright';
-export type Direction = StraightDirection | DiagonalDirection;
+type Direction = StraightDirection | DiagonalDirection;
 
 const STEP: Readonly<Record<Direction, readonly [number, number]>> = {
   up: [-1, 0],

@@ -96,6 +96,7 @@ export const contentHistoryRecord: RecordType<ContentHistory> = {
 };
 
 /** Field 0 or 1 missing reads as the empty text; the sub-category list is required. */
+/** @internal */
 export const categoryRecord: RecordType<Category> = {
   typeId: 5,
   name: 'Category',
@@ -112,8 +113,9 @@ export const countDownDetailRecord: RecordType<CountDownDetail> = {
   read: (f) => dropAbsent({ id: f.optText(0), name: f.text(1), date: f.date(2) }),
 };
 
-export type { LearningState, FlashCard, FlashCardList };
+export type { FlashCardList };
 
+/** @internal */
 export const learningStateRecord: RecordType<LearningState> = {
   typeId: 9,
   name: 'LearningState',
@@ -121,6 +123,7 @@ export const learningStateRecord: RecordType<LearningState> = {
   read: (f) => ({ nextDueDate: f.date(0), streakKnown: f.int(1), ease: f.double(2) }),
 };
 
+/** @internal */
 export const flashCardRecord: RecordType<FlashCard> = {
   typeId: 8,
   name: 'FlashCard',
@@ -140,7 +143,7 @@ export const flashCardListRecord: RecordType<FlashCardList> = {
   read: (f) => ({ id: f.int(0), list: f.list(1, flashCardRecord) }),
 };
 
-export interface Attributes {
+interface Attributes {
   readonly name: string;
   readonly description: string;
   readonly duration: number;
@@ -148,6 +151,7 @@ export interface Attributes {
   readonly isPremium: boolean;
 }
 
+/** @internal */
 export const attributesRecord: RecordType<Attributes> = {
   typeId: 14,
   name: 'Attributes',
@@ -177,6 +181,7 @@ export const quizzesRecord: RecordType<Quizzes> = {
 };
 
 /** The JSON form of a stored exam result: keys in field order, the attributes nested. */
+/** @internal */
 export function quizzesToJson(q: Quizzes): Record<string, unknown> {
   const a = q.attributes;
   return {
@@ -193,8 +198,9 @@ export function quizzesToJson(q: Quizzes): Record<string, unknown> {
   };
 }
 
-export type { Subject, PdfInfo } from '../../domain/cms/pdf-info';
+export type { PdfInfo } from '../../domain/cms/pdf-info';
 
+/** @internal */
 export const subjectRecord: RecordType<Subject> = {
   typeId: 17,
   name: 'Subject',
@@ -237,6 +243,7 @@ export const themeModeStateRecord: RecordType<StoredThemeMode> = {
   read: (f) => ({ themeMode: f.text(0), isSystemTheme: f.bool(1) }),
 };
 
+/** @internal */
 export const tarotCardResultRecord: RecordType<TarotCardResult> = {
   typeId: 18,
   name: 'TarotCardResult',

@@ -1,5 +1,5 @@
 import { describe, it, expect, vi } from 'vitest';
-import { computeDeviceHash, createGetDeviceHash, sha1Hex } from './device-hash';
+import { createGetDeviceHash, sha1Hex } from './device-hash';
 import { TokenStorage, type KeyValuePreferences } from './token-storage';
 
 describe('device hash', () => {
@@ -14,7 +14,7 @@ describe('device hash', () => {
     const read = vi.fn(() => Promise.resolve({ device: 'a', fingerprint: 'bc' }));
     const get = createGetDeviceHash(read);
     const first = await get();
-    expect(first).toBe(await computeDeviceHash({ device: 'ab', fingerprint: 'c' }));
+    expect(first).toBe(await sha1Hex('abc'));
     expect(first).toMatch(/^[0-9a-f]{40}$/);
     expect(await get()).toBe(first);
     expect(read).toHaveBeenCalledTimes(1);

@@ -7,13 +7,14 @@ export interface DeviceBuildInfo {
 }
 
 /** SHA-1 of the UTF-8 text as 40 lower-case hexadecimal digits. */
+/** @internal */
 export async function sha1Hex(text: string): Promise<string> {
   const digest = await crypto.subtle.digest('SHA-1', new TextEncoder().encode(text));
   return Array.from(new Uint8Array(digest), (b) => b.toString(16).padStart(2, '0')).join('');
 }
 
 /** The device hash: SHA-1 of the device name followed directly by the build fingerprint. */
-export function computeDeviceHash(info: DeviceBuildInfo): Promise<string> {
+function computeDeviceHash(info: DeviceBuildInfo): Promise<string> {
   return sha1Hex(info.device + info.fingerprint);
 }
 

@@ -33,10 +33,10 @@ export interface CatcherOptions {
   readonly duplicateWindowMs: number;
 }
 
-export const CATCHER_HANDLER_TIMEOUT_MS = 5000;
-export const CATCHER_DUPLICATE_WINDOW_MS = 3000;
+const CATCHER_HANDLER_TIMEOUT_MS = 5000;
+const CATCHER_DUPLICATE_WINDOW_MS = 3000;
 
-export function errorText(error: unknown): string {
+function errorText(error: unknown): string {
   if (error instanceof Error) return `${error.name}: ${error.message}`;
   if (typeof error === 'string') return error;
   try {
@@ -128,11 +128,11 @@ export class ErrorCatcher {
 /** The crash-report calls the handler needs. */
 export type CrashRecorder = Pick<CrashReportPort, 'log' | 'recordError' | 'recordFrameworkError'>;
 
-export interface Logger {
+interface Logger {
   info(message: string): void;
 }
 
-export const consoleLogger = (name: string): Logger => ({
+const consoleLogger = (name: string): Logger => ({
   info: (message) => console.info(`[${name}] ${message}`),
 });
 
@@ -141,6 +141,7 @@ function section(title: string, params: Parameters): string {
 }
 
 /** Sends each report to the crash-report service. */
+/** @internal */
 export class CrashlyticsHandler implements ReportHandler {
   constructor(
     private readonly crash: CrashRecorder,
@@ -182,7 +183,7 @@ export class CrashlyticsHandler implements ReportHandler {
 }
 
 /** Debug builds only: prints the parameters, the error and its stack. */
-export class ConsoleHandler implements ReportHandler {
+class ConsoleHandler implements ReportHandler {
   handle(report: Report): Promise<boolean> {
     const lines = [
       '============================== CATCHER LOG ==============================',
@@ -199,9 +200,11 @@ export class ConsoleHandler implements ReportHandler {
   }
 }
 
+/** @internal */
 export const ERROR_TOAST_TEXT = 'Có lỗi xảy ra. Vui lòng thử lại!';
 
 /** Debug builds only: a bottom toast; the error itself is never shown. */
+/** @internal */
 export class ToastHandler implements ReportHandler {
   constructor(
     private readonly doc: Document = document,

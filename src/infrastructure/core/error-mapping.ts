@@ -23,6 +23,7 @@ function isBytes(value: unknown): value is ArrayBuffer | ArrayBufferView {
  * Decodes an error answer that arrived as raw bytes (UTF-8 JSON). Fails on bytes that are not
  * UTF-8, text that is not JSON, or JSON that is not an object.
  */
+/** @internal */
 export function convertByteToJson(bytes: ArrayBuffer | ArrayBufferView): Result<JsonObject, Error> {
   return Result.fromThrowable(
     () => {
@@ -101,6 +102,7 @@ function classifyTransport(e: AxiosError, rule: ErrorBodyRule): ServerError {
  * - anything raised outside the HTTP client: `format` for a missing member, `appError` otherwise
  *   (a failed schema check such as a `ZodError` included).
  */
+/** @internal */
 export function classifyServerError(e: unknown, rule: ErrorBodyRule = 'main'): ServerError {
   try {
     if (isAxiosError(e)) return classifyTransport(e, rule);
@@ -115,7 +117,7 @@ export function classifyServerError(e: unknown, rule: ErrorBodyRule = 'main'): S
 type Call<T> = PromiseLike<T> | (() => PromiseLike<T>);
 
 /** The one mapping from a call to its result, with the error answers read by `rule`. */
-export function mappedBy(rule: ErrorBodyRule) {
+function mappedBy(rule: ErrorBodyRule) {
   return <T>(call: Call<T>): ResultAsync<T, ServerError> => {
     let promise: Promise<T>;
     try {

@@ -3,13 +3,6 @@ import { cacheOptions, keepForClearing } from './http-cache';
 import type { CachedAnswer, HttpCacheStore } from './http-cache-store';
 import { isAxiosError, isCancel } from './http-errors';
 
-const fromCache = new WeakSet<object>();
-
-/** True when the answer was served from the response cache. */
-export function isCachedResponse(response: AxiosResponse): boolean {
-  return fromCache.has(response);
-}
-
 interface CacheControl {
   readonly noStore: boolean;
   readonly noCache: boolean;
@@ -90,18 +83,14 @@ export function createCachingAdapter(base: AxiosAdapter, options: CachingAdapter
   const safeSet = (key: string, e: CachedAnswer) => store.set(key, e).catch(() => undefined);
   const safeDelete = (key: string) => store.delete(key).catch(() => undefined);
 
-  const hit = (entry: CachedAnswer, config: InternalAxiosRequestConfig): AxiosResponse => {
-    const response: AxiosResponse = {
-      data: entry.data,
-      status: entry.status,
-      statusText: entry.statusText,
-      headers: AxiosHeaders.from(entry.headers),
-      config,
-      request: undefined,
-    };
-    fromCache.add(response);
-    return response;
-  };
+  const hit = (entry: CachedAnswer, config: InternalAxiosRequestConfig): AxiosResponse => ({
+    data: entry.data,
+    status: entry.status,
+    statusText: entry.statusText,
+    headers: AxiosHeaders.from(entry.headers),
+    config,
+    request: undefined,
+  });
 
   return async (config) => {
     const own = config.cache;

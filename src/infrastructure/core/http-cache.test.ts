@@ -7,7 +7,6 @@ import { http, HttpResponse } from 'msw';
 import { withFakeBackend, FAKE_URLS, testClient } from '../../fakes/backend/test-kit';
 import { TessalithService } from '../tessalith/tessalith-service';
 import { clearHttpCache, forceCacheOptions, refreshForceCacheOptions } from './http-cache';
-import { isCachedResponse } from './http-cache-adapter';
 import { createIdbHttpCacheStore, createMemoryHttpCacheStore } from './http-cache-store';
 
 const backend = withFakeBackend();
@@ -60,7 +59,6 @@ describe('request policy (the default)', () => {
     expect(version(await client.get(URL_))).toBe(1);
     const second = await client.get(URL_);
     expect(version(second)).toBe(1);
-    expect(isCachedResponse(second)).toBe(true);
     expect(ep.hits()).toBe(2);
   });
 

@@ -29,7 +29,7 @@ declare module 'axios' {
   }
 }
 
-export const DEFAULT_MAX_STALE_SECONDS = 7 * 24 * 3600;
+const DEFAULT_MAX_STALE_SECONDS = 7 * 24 * 3600;
 
 /** The shared settings every GET uses unless it brings its own. */
 export const cacheOptions: CacheOptions = { policy: 'request', maxStaleSeconds: DEFAULT_MAX_STALE_SECONDS };

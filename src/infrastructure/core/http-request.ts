@@ -2,7 +2,12 @@ import type { AxiosInstance, AxiosRequestConfig } from 'axios';
 import type { ResultAsync } from 'neverthrow';
 import type { Decoder } from '../../domain/core/envelopes';
 import type { ServerError } from '../../domain/core/server-error';
-import { mappedBy, type ErrorBodyRule } from './error-mapping';
+import {
+  handleAirTableServerError,
+  handleExamServerError,
+  handleServerError,
+  type ErrorBodyRule,
+} from './error-mapping';
 import type { CacheOptions } from './http-cache';
 import { isAxiosError } from './http-errors';
 // Declares the request's `retry` option; a type, so nothing of it loads here.
@@ -15,8 +20,8 @@ import type { LocalFile } from '../../domain/core/local-file';
  * dropped, and the answer decoded (or taken as text).
  */
 
-export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
-export type QueryValue = string | number | boolean | null | undefined;
+type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
+type QueryValue = string | number | boolean | null | undefined;
 
 export type { LocalFile };
 
@@ -26,7 +31,7 @@ export interface FilePart {
   readonly file: Blob;
 }
 
-export type RequestBody =
+type RequestBody =
   | { readonly kind: 'json'; readonly value: unknown }
   | {
       readonly kind: 'form';
@@ -65,7 +70,7 @@ const REFUSED = '\u0000';
  * (URL parsers resolve them, encoded or not), so such a request is refused
  * rather than sent to another endpoint.
  */
-export function segment(value: string | number): string {
+function segment(value: string | number): string {
   const text = String(value);
   return text === '.' || text === '..' ? REFUSED : encodeURIComponent(text);
 }
@@ -114,12 +119,19 @@ function bodyData(body: RequestBody | undefined): unknown {
  * The build configures no host for the service: the request is not sent
  * (a relative address would reach the app's own origin and its page).
  */
-export class MissingServiceHostError extends Error {
+class MissingServiceHostError extends Error {
   constructor(request: string) {
     super(`no host is configured for this service; ${request} was not sent`);
     this.name = 'MissingServiceHostError';
   }
 }
+
+/** The mapping operation of each service's error rule. */
+const ERROR_MAPPINGS = {
+  main: handleServerError,
+  exam: handleExamServerError,
+  airTable: handleAirTableServerError,
+} as const satisfies Record<ErrorBodyRule, unknown>;
 
 /**
  * What the API clients send their requests through: the app's HTTP client, whose
@@ -143,7 +155,7 @@ export abstract class ApiClient {
 
   /** Runs a request of this service; whatever it fails with becomes a `ServerError`. */
   protected result<T>(run: () => Promise<T>): ResultAsync<T, ServerError> {
-    return mappedBy(this.errorRule)(run);
+    return ERROR_MAPPINGS[this.errorRule](run);
   }
 
   private config(e: Endpoint, responseType: 'json' | 'text'): AxiosRequestConfig {

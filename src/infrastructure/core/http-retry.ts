@@ -1,7 +1,7 @@
 import { isAxiosError, isCancel } from './http-errors';
 
 /** Statuses after which a request that changes nothing is sent again. */
-export const RETRY_STATUSES: ReadonlySet<number> = new Set([
+const RETRY_STATUSES: ReadonlySet<number> = new Set([
   408, 429, 440, 460, 499, 500, 502, 503, 504, 520, 521, 522, 523, 524, 525, 527, 598, 599,
 ]);
 

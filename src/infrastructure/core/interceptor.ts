@@ -44,6 +44,7 @@ export interface AuthorizationDeps {
  * by "/" or nothing. A bare text prefix ("https://api.example.com.evil.net",
  * "/api/v1.10") does not count, so no credential leaks to a look-alike host.
  */
+/** @internal */
 export function isUnderBaseUrl(url: string, base: string): boolean {
   if (base.trim() === '') return false;
   let u: URL;
@@ -60,14 +61,14 @@ export function isUnderBaseUrl(url: string, base: string): boolean {
 }
 
 /** The address a request goes to, before its query is added. */
-export function requestUrl(config: Pick<InternalAxiosRequestConfig, 'baseURL' | 'url'>): string {
+function requestUrl(config: Pick<InternalAxiosRequestConfig, 'baseURL' | 'url'>): string {
   const url = config.url ?? '';
   if (/^[a-z][a-z\d+\-.]*:\/\//i.test(url) || !config.baseURL) return url;
   return config.baseURL.replace(/\/+$/, '') + '/' + url.replace(/^\/+/, '');
 }
 
 /** An address as the request log shows it: host and path, no query (it may hold words or ids). */
-export function logAddress(uri: string): string {
+function logAddress(uri: string): string {
   try {
     const u = new URL(uri);
     return `${u.host}${u.pathname}`;
@@ -77,7 +78,7 @@ export function logAddress(uri: string): string {
 }
 
 /** Runs tasks one at a time in the order they were handed in. */
-export function createSerialQueue(): <T>(task: () => Promise<T>) => Promise<T> {
+function createSerialQueue(): <T>(task: () => Promise<T>) => Promise<T> {
   let tail: Promise<unknown> = Promise.resolve();
   return <T>(task: () => Promise<T>) => {
     const run = tail.then(task);
@@ -106,6 +107,7 @@ function responseUri(response: AxiosResponse): string | undefined {
  * Local time as the log shows it ("09:05:03 27/12/2026"), written out by hand: the first
  * locale-aware format loads the locale data, which would cost the start's first request.
  */
+/** @internal */
 export function clockText(d: Date): string {
   return `${timeOfDay(d)} ${dayMonthYear(d)}`;
 }

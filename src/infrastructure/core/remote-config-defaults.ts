@@ -1,7 +1,7 @@
 import type { RemoteConfigKeyName } from '../../domain/core/remote-config-key';
 import type { RemoteConfigDefault, RemoteConfigPort, RemoteConfigSettings } from '../../platform/remote-config';
 
-export const REMOTE_CONFIG_SETTINGS: RemoteConfigSettings = {
+const REMOTE_CONFIG_SETTINGS: RemoteConfigSettings = {
   fetchTimeoutMillis: 10_000,
   minimumFetchIntervalMillis: 10_000,
 };

@@ -6,10 +6,10 @@ export interface KeyValuePreferences {
   remove(key: string): Promise<void>;
 }
 
-export const ACCESS_KEY_PREF = 'accessKey';
+const ACCESS_KEY_PREF = 'accessKey';
 
 /** How long an exam request waits at most for a sign-in in flight. */
-export const KEY_WAIT_MS = 10_000;
+const KEY_WAIT_MS = 10_000;
 
 /**
  * The exam-bank access key, kept in the preferences store, so every instance

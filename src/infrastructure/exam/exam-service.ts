@@ -46,7 +46,7 @@ const SUBJECTS_CACHE = refreshForceCacheOptions(1800);
 /** Durations and terms: a stored answer reused for 3 days. */
 const FILTER_LIST_CACHE = forceCacheOptions(259200);
 
-export const EXAM_PAGE_SIZE = 10;
+const EXAM_PAGE_SIZE = 10;
 
 /** An answer body as raw bytes, without copying them. */
 function bytesOf(data: unknown): Uint8Array {

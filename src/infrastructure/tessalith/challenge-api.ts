@@ -19,7 +19,7 @@ type Challenges = Pick<
 >;
 
 /** The holiday event's challenge. */
-export const HOLIDAY_EVENT_CODE = 'lixi-2024';
+const HOLIDAY_EVENT_CODE = 'lixi-2024';
 
 function send(s: Challenges, call: ClaimCall): ResultAsync<unknown, ServerError> {
   switch (call.kind) {

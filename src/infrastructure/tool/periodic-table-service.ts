@@ -7,7 +7,7 @@ import {
 import { serverError, type ServerError } from '../../domain/core/server-error';
 import type { AssetTextReader } from './asset-text';
 
-export const PERIODIC_TABLE_DATA_PATH = 'assets/periodic_table/periodic_table_data.json';
+const PERIODIC_TABLE_DATA_PATH = 'assets/periodic_table/periodic_table_data.json';
 
 /** The element data among the app's assets. */
 export class PeriodicTableService implements PeriodicTableDataService {
