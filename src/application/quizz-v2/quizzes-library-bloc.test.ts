@@ -4,14 +4,10 @@ import { RestState } from '../../domain/core/rest-state';
 import { ServerErrors } from '../../domain/core/server-error';
 import { pendingClient } from '../../test/pending-calls';
 import { waitForState, waitUntil } from '../../test/wait-for-state';
-import {
-  DEFAULT_EXAM_GRADE,
-  QuizzesLibraryBloc,
-  QuizzesLibraryEvents,
-  type QuizzesLibraryApi,
-} from './quizzes-library-bloc';
+import { QuizzesLibraryBloc, QuizzesLibraryEvents, type QuizzesLibraryApi } from './quizzes-library-bloc';
 
 const lop9 = category('Lớp 9', 'lop-9');
+const lop12 = category('Lớp 12', 'lop-12');
 const lop10 = category('Lớp 10', 'lop-10');
 const toan = [{ id: 1, slug: 'toan', name: 'Toán' }];
 const van = [{ id: 2, slug: 'ngu-van', name: 'Ngữ văn' }];
@@ -27,7 +23,7 @@ function setUp() {
 describe('QuizzesLibraryBloc', () => {
   it.each([
     [lop9, 9],
-    [DEFAULT_EXAM_GRADE, 12],
+    [lop12, 12],
   ])('%j asks for the subjects of grade %i and shows the grade once they arrive', async (grade, id) => {
     const { bloc, call } = setUp();
     bloc.add(QuizzesLibraryEvents.started(grade));
@@ -69,9 +65,9 @@ describe('QuizzesLibraryBloc', () => {
 
   it("takes the profile's grade arriving after the start, until the student picks one", async () => {
     const { bloc, client, call } = setUp();
-    bloc.add(QuizzesLibraryEvents.started(DEFAULT_EXAM_GRADE));
+    bloc.add(QuizzesLibraryEvents.started(lop12));
     (await call(1)).reply(toan);
-    bloc.add(QuizzesLibraryEvents.profileGrade(DEFAULT_EXAM_GRADE));
+    bloc.add(QuizzesLibraryEvents.profileGrade(lop12));
     bloc.add(QuizzesLibraryEvents.profileGrade(lop10));
     const c = await call(2);
     expect(c.args).toEqual([10]);

@@ -1,5 +1,5 @@
 import { Bloc, type Emitter } from '../../platform/bloc';
-import { category, EMPTY_CATEGORY, type Category } from '../../domain/core/category';
+import { EMPTY_CATEGORY, type Category } from '../../domain/core/category';
 import { RestState } from '../../domain/core/rest-state';
 import { ServerErrors, type ServerError } from '../../domain/core/server-error';
 import type { ExamBankApi } from '../../domain/quizz-v2/exam-bank-api';
@@ -8,10 +8,6 @@ import { gradeIdOf } from '../../domain/quizz-v2/exam-rules';
 import { settle } from './exam-replies';
 
 export type QuizzesLibraryApi = Pick<ExamBankApi, 'getSubjects'>;
-
-/** The grade the exam tab shows when the user has none. */
-/** @internal */
-export const DEFAULT_EXAM_GRADE: Category = category('Lớp 12', 'lop-12');
 
 export type QuizzesLibraryEvent =
   | { readonly kind: 'started'; readonly grade: Category }

@@ -1,18 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { gradeIdOf, gradingStatusText, isEssayQuestion, isPdf, requireData, resumeQuizAttemptId } from './exam-rules';
+import { gradeIdOf, isEssayQuestion, isPdf, requireData } from './exam-rules';
 
 describe('exam rules', () => {
-  it.each([
-    [1, 'Đang chấm... '],
-    [2, 'Đúng'],
-    [3, 'Không đúng!'],
-    [0, 'Bạn đã bỏ qua câu hỏi này!'],
-    [4, 'Bạn đã bỏ qua câu hỏi này!'],
-    [-1, 'Bạn đã bỏ qua câu hỏi này!'],
-  ])('grading status %i reads %j', (status, text) => {
-    expect(gradingStatusText(status)).toBe(text);
-  });
-
   it.each([
     [1, false],
     [2, false],
@@ -35,16 +24,6 @@ describe('exam rules', () => {
     ['xlop-9', undefined],
   ])('grade id of %j is %s', (slug, id) => {
     expect(gradeIdOf({ slug })).toBe(id);
-  });
-
-  it.each<[string, string | undefined]>([
-    ['', undefined],
-    ['0', undefined],
-    ['9003', '9003'],
-    ['abc', undefined],
-    ['-4', undefined],
-  ])('an attempt stopped at %j resumes at %s', (last, resume) => {
-    expect(resumeQuizAttemptId(last)).toBe(resume);
   });
 
   it('a successful reply without data is unreadable', () => {

@@ -21,19 +21,6 @@ export function gradingStatusOf(assessmentStatus: number): GradingStatus {
   }
 }
 
-const GRADING_TEXT: Readonly<Record<GradingStatus, string>> = {
-  grading: 'Đang chấm... ',
-  correct: 'Đúng',
-  wrong: 'Không đúng!',
-  skipped: 'Bạn đã bỏ qua câu hỏi này!',
-};
-
-/** The text the reviews show beside an essay question. */
-/** @internal */
-export function gradingStatusText(assessmentStatus: number): string {
-  return GRADING_TEXT[gradingStatusOf(assessmentStatus)];
-}
-
 /** `quiz_type` 3 and 4 are essay questions; every other kind is answered by one option. */
 export function isEssayQuestion(question: { readonly quizType: number }): boolean {
   return question.quizType === 3 || question.quizType === 4;
@@ -46,15 +33,6 @@ export function isEssayQuestion(question: { readonly quizType: number }): boolea
 export function gradeIdOf(grade: Pick<Category, 'slug'>): number | undefined {
   const m = /^lop-(\d+)$/.exec(grade.slug);
   return m ? Number.parseInt(m[1] as string, 10) : undefined;
-}
-
-/**
- * The question an attempt stopped at, when it names one: a decimal text of at
- * least 1. "" and "0" name none.
- */
-/** @internal */
-export function resumeQuizAttemptId(lastQuizAttemptId: string): string | undefined {
-  return /^\d+$/.test(lastQuizAttemptId) && Number(lastQuizAttemptId) >= 1 ? lastQuizAttemptId : undefined;
 }
 
 /**

@@ -4,7 +4,6 @@ import {
   badgeText,
   carouselAbove,
   collectionIcon,
-  dayHeader,
   finalPhaseGraduated,
   groupByDay,
   itemTestArgs,
@@ -112,7 +111,7 @@ describe('day groups', () => {
     [Date.UTC(2024, 2, 4, 17, 0) / 1000, 'Ngày 5 tháng 3, 2024'],
     [Date.UTC(2024, 11, 31, 16, 59) / 1000, 'Ngày 31 tháng 12, 2024'],
     [Date.UTC(2024, 11, 31, 17, 0) / 1000, 'Ngày 1 tháng 1, 2025'],
-  ])('%i is %s in Vietnam', (s, header) => expect(dayHeader(s, VN)).toBe(header));
+  ])('%i is %s in Vietnam', (s, header) => expect(groupByDay([{ id: 'p', createdAt: s }], VN)[0]?.header).toBe(header));
 
   it('keeps an empty list empty', () => expect(groupByDay([], VN)).toEqual([]));
 });

@@ -104,18 +104,6 @@ export function ringFill(score: number): number {
 
 // --- practice history -------------------------------------------------------
 
-/** The calendar date of a moment in a time zone (the device's own when none is given). */
-function dateParts(ms: number, timeZone: string | undefined): { year: number; month: number; day: number } {
-  const parts = new Intl.DateTimeFormat('en-US', {
-    timeZone,
-    year: 'numeric',
-    month: 'numeric',
-    day: 'numeric',
-  }).formatToParts(new Date(ms));
-  const part = (type: string) => Number(parts.find((p) => p.type === type)?.value ?? 0);
-  return { year: part('year'), month: part('month'), day: part('day') };
-}
-
 export interface DayGroup<T> {
   /** "2024-03-05": sorts like the date. */
   readonly key: string;
@@ -146,13 +134,6 @@ export function groupByDay<T extends { readonly createdAt: number }>(
     }
   }
   return groups;
-}
-
-/** The header of one day: "Ngày 5 tháng 3, 2024". */
-/** @internal */
-export function dayHeader(createdAtS: number, timeZone?: string): string {
-  const { year, month, day } = dateParts(createdAtS * 1000, timeZone);
-  return `Ngày ${day} tháng ${month}, ${year}`;
 }
 
 // --- notebook ----------------------------------------------------------------

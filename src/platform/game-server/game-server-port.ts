@@ -15,12 +15,3 @@ export interface GameServerPort {
 }
 
 export const GAME_SERVER_PORT = 7349;
-
-/** The credential a server-key call carries: the key as user name with an empty password. */
-/** @internal */
-export function serverKeyAuthorization(serverKey: string): string {
-  const bytes = new TextEncoder().encode(`${serverKey}:`);
-  let binary = '';
-  for (const b of bytes) binary += String.fromCharCode(b);
-  return `Basic ${btoa(binary)}`;
-}

@@ -1,15 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { serverKeyAuthorization } from './game-server-port';
 import { createWebGameServer } from './web-game-server';
 
 describe('game server', () => {
-  it.each([
-    ['defaultkey', 'Basic ZGVmYXVsdGtleTo='],
-    ['demo-game-key-0018', `Basic ${Buffer.from('demo-game-key-0018:').toString('base64')}`],
-  ])('sends %s as the user name of a Basic credential', (key, header) => {
-    expect(serverKeyAuthorization(key)).toBe(header);
-  });
-
   it('gives the same client for the same name without calling the server', async () => {
     const server = createWebGameServer({
       host: '127.0.0.1',

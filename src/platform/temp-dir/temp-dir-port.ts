@@ -20,9 +20,3 @@ export interface TempDirPort {
   /** Adds a store to the directory; the returned function takes it out again. */
   register(area: TempDirArea): () => void;
 }
-
-/** Bytes as mebibytes, unrounded. */
-/** @internal */
-export function toMebibytes(bytes: number): number {
-  return bytes / 1024 / 1024;
-}

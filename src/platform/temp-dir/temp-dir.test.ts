@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { FakeTempDir } from './fake-temp-dir';
-import { toMebibytes, type TempDirArea } from './temp-dir-port';
+import type { TempDirArea } from './temp-dir-port';
 import { createWebTempDir, emptyDirectory, measureDirectory, type DirectoryFs } from './web-temp-dir';
 
 /** A directory tree written as paths; a path ending in "/" is an empty directory. */
@@ -50,15 +50,6 @@ describe('directory walk', () => {
     expect([...fs.dirs].sort()).toEqual(['empty', 'img', 'img/deep']);
     expect(await measureDirectory(fs)).toBe(0);
   });
-
-  it.each([
-    [0, 0],
-    [1_048_576, 1],
-    [524_288, 0.5],
-    [1_500_000, 1_500_000 / 1_048_576],
-  ])('%i bytes are %f MiB', (bytes, mib) => {
-    expect(toMebibytes(bytes)).toBe(mib);
-  });
 });
 
 describe('createWebTempDir', () => {
@@ -98,7 +89,7 @@ describe('FakeTempDir', () => {
   it('keeps directories when clearing', async () => {
     const dir = new FakeTempDir();
     dir.addFiles({ 'cache/a': 1_048_576 });
-    expect(toMebibytes(await dir.size())).toBe(1);
+    expect(await dir.size()).toBe(1_048_576);
     await dir.clear();
     expect(await dir.size()).toBe(0);
     expect(dir.directories.has('cache')).toBe(true);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { refactorLatex } from '../../application/chatgpt/refactor-latex';
-import { createLatexMarkdown, splitBlocks, splitText } from './latex-markdown';
+import { createLatexMarkdown, splitText } from './latex-markdown';
 
 // Formulas show as [display:…] or [text:…], so a case reads as what the student sees.
 const math = (tex: string, display: boolean) => `[${display ? 'display' : 'text'}:${tex}]`;
@@ -55,14 +55,14 @@ describe('refactorLatex', () => {
   });
 });
 
-describe('splitBlocks', () => {
+describe('splitText', () => {
   it.each([
     ['paragraphs', 'a\n\nb\n\n\nc', ['a', 'b', 'c']],
     ['a "$$" block with blank lines inside', 'a\n\n$$\nx\n\ny\n$$\n\nb', ['a', '$$\nx\n\ny\n$$', 'b']],
     ['a code fence with blank lines inside', '```\nx\n\ny\n```\n\nb', ['```\nx\n\ny\n```', 'b']],
     ['an indented continuation stays with its list', '1. a\n\n   more\n\n2. b', ['1. a\n\n   more', '2. b']],
   ])('%s', (_name, src, blocks) => {
-    expect(splitBlocks(src)).toEqual(blocks);
+    expect(splitText(src).blocks).toEqual(blocks);
   });
 
   it('cuts a text growing piece by piece as it cuts the whole text', () => {
@@ -92,7 +92,7 @@ describe('splitBlocks', () => {
       for (let n = step; n < src.length + step; n += step) {
         const text = src.slice(0, n);
         split = splitText(text, split);
-        expect(split.blocks).toEqual(splitBlocks(text));
+        expect(split.blocks).toEqual(splitText(text).blocks);
       }
     }
   });
@@ -105,8 +105,8 @@ describe('splitBlocks', () => {
   it('renders the same in pieces as whole for separate paragraphs', () => {
     const src = 'Một $x$\n\n$$\ny\n$$\n\n- a\n- b';
     expect(
-      splitBlocks(src)
-        .map((b) => finished.render(b))
+      splitText(src)
+        .blocks.map((b) => finished.render(b))
         .join(''),
     ).toBe(finished.render(src));
   });

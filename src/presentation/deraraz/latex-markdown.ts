@@ -112,13 +112,7 @@ export interface SplitText {
  * growing answer re-renders only its last piece. Code fences and "$$" blocks
  * are never cut, and an indented piece stays with the one before it (a list
  * item's continuation).
- * @internal
- */
-export function splitBlocks(text: string): string[] {
-  return [...splitText(text).blocks];
-}
-
-/**
+ *
  * The pieces of `text`. Given the split of a text that `text` extends, only the
  * part from the earlier last piece on is cut again: a streaming answer costs
  * its newest piece per update, not its whole length.

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { dynamicLinkPath, foregroundCard, isWebAddress, linkPath, tabTapEffects, tabTapEvent } from './link-dispatch';
+import { dynamicLinkPath, foregroundCard, linkPath, tabTapEffects, tabTapEvent } from './link-dispatch';
 
 describe('links from outside', () => {
   it.each([
@@ -23,16 +23,6 @@ describe('links from outside', () => {
     ['not a url', null],
   ])('dynamic link %s opens %j', (url, expected) => {
     expect(dynamicLinkPath(url)).toBe(expected);
-  });
-
-  it.each([
-    ['https://example.com', true],
-    ['http://example.com', true],
-    ['javascript:alert(1)', false],
-    ['file:///etc/passwd', false],
-    ['intent://x', false],
-  ])('%s may open outside the app: %s', (url, ok) => {
-    expect(isWebAddress(url)).toBe(ok);
   });
 });
 

@@ -24,17 +24,6 @@ export function dynamicLinkPath(url: string): string | null {
   }
 }
 
-/** True for an address that may be opened outside the app. */
-/** @internal */
-export function isWebAddress(url: string): boolean {
-  try {
-    const u = new URL(url);
-    return u.protocol === 'https:' || u.protocol === 'http:';
-  } catch {
-    return false;
-  }
-}
-
 export interface ForegroundCard {
   readonly title: string;
   readonly body: string;

@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 import { SERVER_ERROR_CODES, ServerErrors, type ServerErrorCode } from '../../../domain/core/server-error';
 import { AppRouterProvider, type AppRouter } from '../../../platform/router';
 import { failureContentFor } from './failure-content';
-import { EmptyItemListWidget, EmptyWidget, FailureWidget, Label, LoadingWidget } from './failure-widget';
+import { EmptyWidget, FailureWidget, Label, LoadingWidget } from './failure-widget';
 
 /** Renders inside an app router whose pops are recorded. */
 function show(ui: ReactElement) {
@@ -176,11 +176,6 @@ describe('EmptyWidget', () => {
     const heading = screen.getByRole('heading');
     expect(heading.textContent).toBe('');
     expect(heading.style.minHeight).not.toBe('');
-  });
-
-  it('has a fixed variant for the exam item list', () => {
-    render(<EmptyItemListWidget />);
-    expect(screen.getByRole('heading').textContent).toBe('Hình như chỗ này đang trống!!');
   });
 });
 

@@ -176,12 +176,6 @@ export function EmptyWidget({ title, message }: EmptyWidgetProps) {
   );
 }
 
-/** The empty view of the exam item list, with its fixed texts. */
-/** @internal */
-export function EmptyItemListWidget() {
-  return <EmptyWidget title="Hình như chỗ này đang trống!!" message="" />;
-}
-
 /** Stands in for a page's content while its request runs. */
 export function LoadingWidget() {
   return (

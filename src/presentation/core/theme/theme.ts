@@ -22,8 +22,6 @@ export const COLOR_TOKENS = [
 ] as const;
 export type ColorToken = (typeof COLOR_TOKENS)[number];
 
-/** @internal */
-export const TEXT_STYLES = ['h3', 'h4', 'h5', 'h6', 'b1', 'b2', 'b3', 'b4'] as const;
 export type ThemeMode = 'light' | 'dark';
 
 /** `var(--app-color-<token>)`, which follows the mode in force. */

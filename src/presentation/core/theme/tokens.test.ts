@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { applyThemeMode, COLOR_TOKENS, currentThemeMode, TEXT_STYLES } from './theme';
+import { applyThemeMode, COLOR_TOKENS, currentThemeMode } from './theme';
 
 const css = readFileSync(join(__dirname, 'tokens.css'), 'utf8');
 
@@ -72,6 +72,7 @@ describe('text styles', () => {
   });
 
   it('has exactly eight styles, each with a class', () => {
+    const TEXT_STYLES = ['h3', 'h4', 'h5', 'h6', 'b1', 'b2', 'b3', 'b4'];
     expect([...light.keys()].filter((k) => /^--app-text-.*-size$/.test(k))).toHaveLength(TEXT_STYLES.length);
     for (const s of TEXT_STYLES) expect(css).toContain(`.app-text-${s} {`);
   });
