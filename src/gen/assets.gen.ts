@@ -81,7 +81,6 @@ export function subjectPicture(key: string): string {
 }
 
 /** An exam-notebook subject's picture by its slug. */
-/** @internal */
 export function subjectCollectionPicture(key: string): string {
   return firstPathContaining(AssetsSubjectsCollectionGen.values(), key) ?? SUBJECT_FALLBACK;
 }

@@ -3,7 +3,6 @@ import type { ExamItem } from './exam-bank-records';
 import {
   badgeText,
   carouselAbove,
-  collectionIcon,
   finalPhaseGraduated,
   groupByDay,
   itemTestArgs,
@@ -132,13 +131,6 @@ describe('notebook', () => {
     expect(above(0, 7)).toEqual([]);
     expect(above(-2, 7)).toEqual([]);
   });
-
-  it.each([
-    ['toan', 'assets/subjects/collection/toan.svg'],
-    ['tieng-anh', 'assets/subjects/collection/tieng-anh.svg'],
-    ['ngu-van', 'assets/subjects/all.svg'],
-    ['', 'assets/subjects/all.svg'],
-  ])('subject %s shows %s', (slug, path) => expect(collectionIcon(slug)).toBe(path));
 
   it.each([
     [1, 'assets/quizz/level1.svg'],

@@ -152,24 +152,6 @@ export function carouselAbove(index: number, frequency: number): boolean {
 /** Pull-up loading is offered from this many saved questions. */
 export const PULL_UP_FROM = 6;
 
-const COLLECTION_ICONS = [
-  'cong-nghe',
-  'dia-li',
-  'giao-duc-cong-dan',
-  'hoa-hoc',
-  'lich-su',
-  'sinh-hoc',
-  'tieng-anh',
-  'tin-hoc',
-  'toan',
-  'vat-ly',
-].map((name) => `assets/subjects/collection/${name}.svg`);
-
-/** A notebook tile's picture: the first subject picture whose path holds the slug. */
-export function collectionIcon(slug: string): string {
-  return (slug === '' ? undefined : COLLECTION_ICONS.find((path) => path.includes(slug))) ?? 'assets/subjects/all.svg';
-}
-
 /** The level icon of a saved question. */
 export function levelIcon(level: number): string {
   if (level === 2) return 'assets/quizz/level2.svg';

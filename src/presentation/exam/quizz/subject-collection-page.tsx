@@ -2,7 +2,8 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useCallback, useState } from 'react';
 import { SubjectCollectionCubit } from '../../../application/quizz-v2/question-collection-bloc';
 import type { SubjectCollection } from '../../../domain/quizz-v2/exam-bank-records';
-import { badgeText, collectionIcon } from '../../../domain/quizz-v2/package-screen-rules';
+import { badgeText } from '../../../domain/quizz-v2/package-screen-rules';
+import { subjectCollectionPicture } from '../../../gen/assets.gen';
 import { BlocProvider, useBloc, useBlocState } from '../../../platform/bloc';
 import { useAppRouter, useRouteArgs } from '../../../platform/router';
 import { publicAsset, RequestView } from '../../common/failure';
@@ -91,7 +92,7 @@ export function QuizzCollectionSubjectWidget({
     >
       <img
         className="collection-tile__picture"
-        src={publicAsset(collectionIcon(slug))}
+        src={publicAsset(subjectCollectionPicture(slug))}
         alt=""
         onLoad={() => setLoaded(true)}
       />
