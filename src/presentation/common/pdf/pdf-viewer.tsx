@@ -1,26 +1,10 @@
-import type * as PdfJsModule from 'pdfjs-dist';
 import { useEffect, useRef, useState } from 'react';
 import { LoadingWidget } from '../failure';
 import { loadSource, type PdfSource } from './pdf-source';
-import { pdfWorkerPort } from './pdf-worker';
+import { loadPdfJs, pdfWorkerPort, type PdfJs } from './pdf-worker';
 import './pdf-viewer.css';
 
-type PdfJs = typeof PdfJsModule;
 type PdfDocument = Awaited<ReturnType<PdfJs['getDocument']>['promise']>;
-
-let pdfjs: Promise<PdfJs> | null = null;
-
-/** The library and its worker load on first use. */
-function loadPdfJs(): Promise<PdfJs> {
-  pdfjs ??= Promise.all([import('pdfjs-dist'), import('pdfjs-dist/build/pdf.worker.min.mjs?url')]).then(
-    ([lib, worker]) => {
-      lib.GlobalWorkerOptions.workerSrc = worker.default;
-      return lib;
-    },
-  );
-  pdfjs.catch(() => (pdfjs = null));
-  return pdfjs;
-}
 
 type PdfWorker = InstanceType<PdfJs['PDFWorker']>;
 
@@ -37,7 +21,8 @@ type ViewState =
 const sourceKey = (s: PdfSource) => (s.kind === 'url' ? `url:${s.url}` : `bytes:${s.key}`);
 
 /** One page: drawn once it comes near the screen, at the screen's pixel density. */
-function PdfPage({ doc, index, ratio }: { readonly doc: PdfDocument; readonly index: number; readonly ratio: number }) {
+/** @internal */
+export function PdfPage({ doc, index, ratio }: { readonly doc: PdfDocument; readonly index: number; readonly ratio: number }) {
   const box = useRef<HTMLDivElement>(null);
   const canvas = useRef<HTMLCanvasElement>(null);
   const [visible, setVisible] = useState(false);
@@ -62,16 +47,29 @@ function PdfPage({ doc, index, ratio }: { readonly doc: PdfDocument; readonly in
       const page = await doc.getPage(index + 1);
       const el = canvas.current;
       if (cancelled || !el || !box.current) return;
-      const width = box.current.clientWidth;
-      const base = page.getViewport({ scale: 1 });
+      const fit = box.current.clientWidth / page.getViewport({ scale: 1 }).width;
       const dpr = Math.min(window.devicePixelRatio || 1, 2);
-      const viewport = page.getViewport({ scale: (width / base.width) * dpr });
-      el.width = Math.floor(viewport.width);
-      el.height = Math.floor(viewport.height);
-      const render = page.render({ canvas: el, viewport });
-      task = render;
-      await render.promise;
-      if (!cancelled) setDrawn(true);
+      const draw = async (target: HTMLCanvasElement, density: number) => {
+        const viewport = page.getViewport({ scale: fit * density });
+        target.width = Math.floor(viewport.width);
+        target.height = Math.floor(viewport.height);
+        const render = page.render({ canvas: target, viewport });
+        task = render;
+        await render.promise;
+      };
+      // The first page is what the reader waits for: drawn first at the screen's size in CSS
+      // pixels (a fraction of the work), then sharpened off screen and swapped in at once.
+      const quickFirst = index === 0 && dpr > 1;
+      await draw(el, quickFirst ? 1 : dpr);
+      if (cancelled) return;
+      setDrawn(true);
+      if (!quickFirst) return;
+      const sharp = document.createElement('canvas');
+      await draw(sharp, dpr);
+      if (cancelled) return;
+      el.width = sharp.width;
+      el.height = sharp.height;
+      el.getContext('2d')?.drawImage(sharp, 0, 0);
     })().catch(() => undefined);
     return () => {
       cancelled = true;
