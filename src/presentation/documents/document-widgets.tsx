@@ -30,7 +30,7 @@ function SubjectPicture({ icon, className = '' }: { readonly icon: string; reado
 }
 
 /**
- * What a press on a document does: the reader's code, library and worker start loading with
+ * What a press on a document does: the reader's code and pdf.js's worker start loading with
  * the press, the document's download with the tap, before `open` pushes the reader.
  */
 function opensDocument(doc: PdfInfo, open: () => void) {

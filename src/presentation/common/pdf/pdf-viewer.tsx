@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { afterPaint } from '../../../platform/first-frame';
 import { LoadingWidget } from '../failure';
 import { loadSource, type PdfSource } from './pdf-source';
 import { loadPdfJs, pdfWorkerPort, type PdfJs } from './pdf-worker';
@@ -103,8 +104,10 @@ export function PdfViewer({ source, className = '' }: { readonly source: PdfSour
     let opened: { destroy(): Promise<void> } | null = null;
     setState({ kind: 'loading' });
     void (async () => {
-      // The worker boots from its own script while the library and the file load.
-      const booted = Promise.all([loadPdfJs(), pdfWorkerPort()]).then(([lib, port]) => ({
+      // The worker boots from its own script while the library and the file load; the library
+      // (a long script to run) comes after the page's first frame.
+      const painted = new Promise<void>((resolve) => afterPaint(resolve));
+      const booted = Promise.all([painted.then(loadPdfJs), pdfWorkerPort()]).then(([lib, port]) => ({
         lib,
         worker: sharedWorker(lib, port),
       }));

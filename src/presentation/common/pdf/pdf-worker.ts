@@ -34,11 +34,12 @@ export function loadPdfJs(): Promise<PdfJs> {
 }
 
 /**
- * Starts what a document's first page waits for while the tap that opens it is still
- * under way: the library, the worker's boot and, for an online document, its download
- * (kept by the viewer's download cache). A failure here is met, and shown, by the viewer.
+ * Starts what a document's first page waits for and what runs off the page's thread, while
+ * the tap that opens it is still under way: the worker's boot and, for an online document,
+ * its download (kept by the viewer's download cache). The library itself is left for the
+ * viewer, after the reader's first frame. A failure here is met, and shown, by the viewer.
  */
 export function preparePdf(source?: PdfSource): void {
-  void Promise.all([loadPdfJs(), pdfWorkerPort()]).catch(() => undefined);
+  void pdfWorkerPort().catch(() => undefined);
   if (source?.kind === 'url') void loadSource(source).catch(() => undefined);
 }
