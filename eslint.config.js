@@ -124,6 +124,7 @@ export default tseslint.config(
       'public',
       // Left by the start benchmark.
       'dist-empty-ionic',
+      'dist-empty-ionic-detail',
       'dist-unsplit',
     ],
   },

@@ -5,6 +5,7 @@ const DEFS = [
   "export const A = defineRoute({ name: 'A', path: '', page: () => import('../home/home-page') });",
   "export const B = defineRoute({ name: 'B', path: '/b', page: () => import('../b/b-page') });",
   "export const C = defineRoute({\n  name: 'C',\n  path: '/c',\n  page: () => import('../c/c-page'),\n});",
+  'export const loadPageTable = (): Promise<unknown> => Promise.resolve();',
 ].join('\n');
 
 describe('moveLoaders', () => {
@@ -16,6 +17,8 @@ describe('moveLoaders', () => {
     expect(code).toContain('page: () => pageAt(1),');
     expect(code).not.toContain("import('../b/b-page')");
     expect(code.split('\n')[0]).toMatch(/^const pageAt = \(i\) => import\("virtual:page-table"\)/);
+    // The table itself can be loaded ahead of the first page that needs it.
+    expect(code).toContain('export const loadPageTable = () => import("virtual:page-table");');
   });
 
   it.each([
@@ -25,6 +28,12 @@ describe('moveLoaders', () => {
       "page: () => import('../home/home-page')",
       ['../home/home-page'],
       /no page loader to move/,
+    ],
+    [
+      'definitions that cannot load the table ahead',
+      "page: () => import('../b/b-page')",
+      [],
+      /no loadPageTable to fill in/,
     ],
   ])('fails the build on %s', (_, code, kept, error) => {
     expect(() => moveLoaders(code, new Set(kept))).toThrow(error);

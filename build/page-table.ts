@@ -5,6 +5,8 @@ import type { Plugin } from 'vite';
 const TABLE_ID = 'virtual:page-table';
 const RESOLVED_TABLE_ID = '\0page-table';
 const LOADER = /\bpage: \(\) => import\('([^']+)'\)/g;
+/** The definitions' own loader of the table, which has nothing to load until the build makes the table. */
+const TABLE_LOADER = /\bexport const loadPageTable = \(\): Promise<unknown> => Promise\.resolve\(\);/;
 
 interface MovedLoaders {
   /** The definitions' module, its loaders now asking the table for their page. */
@@ -30,8 +32,10 @@ export function moveLoaders(code: string, kept: ReadonlySet<string>): MovedLoade
   const missing = [...kept].filter((s) => !seen.has(s));
   if (missing.length > 0) throw new Error(`page-table: no loader of ${missing.join(', ')}`);
   if (moved.length === 0) throw new Error('page-table: no page loader to move');
+  if (!TABLE_LOADER.test(out)) throw new Error('page-table: no loadPageTable to fill in');
+  const withTable = out.replace(TABLE_LOADER, `export const loadPageTable = () => import(${JSON.stringify(TABLE_ID)});`);
   const head = `const pageAt = (i) => import(${JSON.stringify(TABLE_ID)}).then((m) => m.default[i]());\n`;
-  return { code: head + out, moved };
+  return { code: head + withTable, moved };
 }
 
 function sourceFile(from: string, specifier: string): string {

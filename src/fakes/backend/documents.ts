@@ -93,15 +93,20 @@ export function documentPdf(title: string, pages: number): Uint8Array {
   return new TextEncoder().encode(out);
 }
 
-let files: Map<string, Uint8Array> | null = null;
+// Each file is made when first asked for: the long one is a hundred pages of text.
+const FILE_MAKERS = new Map<string, () => Uint8Array>([
+  [DOC_FILES.short, () => documentPdf('De cuong on tap', 4)],
+  [DOC_FILES.long, () => documentPdf('Tuyen tap de thi thu', 100)],
+  [DOC_FILES.unsized, () => documentPdf('Tai lieu on tap', 3)],
+  [DOC_FILES.broken, () => documentPdf('Tai lieu on tap', 6)],
+]);
+const files = new Map<string, Uint8Array>();
 function fileBytes(url: string): Uint8Array | undefined {
-  files ??= new Map([
-    [DOC_FILES.short, documentPdf('De cuong on tap', 4)],
-    [DOC_FILES.long, documentPdf('Tuyen tap de thi thu', 100)],
-    [DOC_FILES.unsized, documentPdf('Tai lieu on tap', 3)],
-    [DOC_FILES.broken, documentPdf('Tai lieu on tap', 6)],
-  ]);
-  return files.get(url);
+  const make = FILE_MAKERS.get(url);
+  if (!make) return undefined;
+  let bytes = files.get(url);
+  if (!bytes) files.set(url, (bytes = make()));
+  return bytes;
 }
 
 /** Sends `bytes` in pieces; `breakAt` ends the stream with an error after that many bytes. */

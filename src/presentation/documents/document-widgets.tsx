@@ -5,7 +5,10 @@ import { publicAsset } from '../common/failure';
 import { WindowedList } from '../common/windowed-list';
 import { opensPage } from '../routes';
 import { PDFDownloadedPageRoute, PDFInfoPageRoute } from '../routes/route-defs';
-import { historyBox, useBoxValues, useDownloadedPaths } from './document-services';
+import { preparePdf } from '../common/pdf/pdf-worker';
+import type { DocumentsStorePort } from '../../platform/documents';
+import { useServices } from '../core/services';
+import { historyBox, useBoxValues, useDownloadedPaths, viewerSource } from './document-services';
 
 const MISSING = 'assets/book/missing_image.png';
 
@@ -28,6 +31,21 @@ function SubjectPicture({ icon, className = '' }: { readonly icon: string; reado
   );
 }
 
+/**
+ * What a press on a document does: the reader's code and pdf.js's worker start loading with
+ * the press, the document's download with the tap, before `open` pushes the reader.
+ */
+function opensDocument(documents: DocumentsStorePort, doc: PdfInfo, open: () => void) {
+  return {
+    ...opensPage(PDFInfoPageRoute),
+    onPointerDown: () => preparePdf(),
+    onClick: () => {
+      preparePdf(viewerSource(documents, doc));
+      open();
+    },
+  };
+}
+
 /** One row of a document list. */
 function DocumentRow({
   doc,
@@ -38,8 +56,9 @@ function DocumentRow({
   readonly downloaded: boolean;
   readonly onTap: () => void;
 }) {
+  const { documents } = useServices().ports;
   return (
-    <button type="button" className="doc-row" onClick={onTap} data-doc={doc.id} {...opensPage(PDFInfoPageRoute)}>
+    <button type="button" className="doc-row" data-doc={doc.id} {...opensDocument(documents, doc, onTap)}>
       <SubjectPicture icon={doc.subject.icon} className="doc-row__picture" />
       <span className="doc-row__title">{doc.title}</span>
       {downloaded && <img className="doc-row__mark" src={publicAsset('assets/icon/downloaded.svg')} alt="Đã tải" />}
@@ -83,6 +102,7 @@ export function HistoryFileWidget() {
   const router = useAppRouter();
   const history = useBoxValues(historyBox);
   const paths = useDownloadedPaths();
+  const { documents } = useServices().ports;
   if (history.length === 0) return null;
   const recent = [...history].reverse().slice(0, 5);
   return (
@@ -95,8 +115,7 @@ export function HistoryFileWidget() {
             type="button"
             className="doc-card"
             data-doc={doc.id}
-            {...opensPage(PDFInfoPageRoute)}
-            onClick={() => void router.navigate(PDFInfoPageRoute.to({ fileInfo: doc }))}
+            {...opensDocument(documents, doc, () => void router.navigate(PDFInfoPageRoute.to({ fileInfo: doc })))}
           >
             <span className="doc-card__picture">
               <SubjectPicture icon={doc.subject.icon} />

@@ -1,11 +1,12 @@
 import { IonFooter, IonPage } from '@ionic/react';
-import { lazy, Suspense, useState } from 'react';
+import { useState } from 'react';
 import { ReferralLinkBloc } from '../../application/core/referral-link-bloc';
 import type { PdfInfo } from '../../domain/cms/pdf-info';
 import { useBloc, useBlocSelector } from '../../platform/bloc';
 import { useRouteArgs } from '../../platform/router';
 import { BannerAdWidget } from '../common/ads';
-import { LoadingWidget, publicAsset } from '../common/failure';
+import { publicAsset } from '../common/failure';
+import { PdfViewer } from '../common/pdf/pdf-viewer';
 import { BackArrowButton } from '../common/controls/page-header';
 import { PDFInfoPageRoute } from '../routes/route-defs';
 import { viewerSource } from './document-services';
@@ -13,8 +14,6 @@ import { DeleteSheet, PdfControl, ShareSheet } from './pdf-info-parts';
 import { usePdfInfo } from './pdf-info-state';
 import './documents.css';
 import { useServices } from '../core/services';
-
-const PdfViewer = lazy(() => import('../common/pdf/pdf-viewer'));
 
 /** A document: its pages, its download, and sending it on. */
 export default function PDFInfoPage() {
@@ -37,9 +36,7 @@ export default function PDFInfoPage() {
         </div>
       </div>
       <div className="doc-viewer">
-        <Suspense fallback={<LoadingWidget />}>
-          <PdfViewer source={viewerSource(services.ports.documents, doc)} />
-        </Suspense>
+        <PdfViewer source={viewerSource(services.ports.documents, doc)} />
       </div>
       {shareLink.kind === 'success' && (
         <button type="button" className="doc-fab" onClick={() => setSheet('share')}>

@@ -20,7 +20,7 @@ import type { Ports } from '../../platform/ports';
 import { useAppRouter, type AppRouter } from '../../platform/router';
 import type { Notification } from '../../domain/user/notification';
 import { NotificationEvents, type NotificationBloc } from '../../application/user/notification/notification-bloc';
-import { AvatarWidget, viTimeagoShort } from '../common/controls';
+import { AvatarWidget, usePainted, viTimeagoShort } from '../common/controls';
 import { RequestView } from '../common/failure';
 import { sanitizeHtml } from '../common/post/sanitize';
 import { actionBadge, entryHtml, entryTap, linkTarget } from './notification-links';
@@ -160,6 +160,9 @@ export function NotificationList({
 
 function Body({ bloc, scroller }: { bloc: NotificationBloc; scroller: HTMLElement | null }) {
   const state = useBlocState(bloc);
+  // The header is the push's first frame; the entries (their texts parsed and sanitised) come a frame later.
+  const painted = usePainted();
+  if (!painted) return null;
   return (
     <RequestView state={state} empty={<div className="notification-empty">Bạn chưa có thông báo nào</div>}>
       {(list) => <NotificationList items={list} bloc={bloc} scroller={scroller} />}

@@ -2,7 +2,15 @@ import { IonRouterOutlet } from '@ionic/react';
 import { useRef, type ComponentType, type ReactElement } from 'react';
 import { matchPath as matchRoutePattern, Navigate, Route } from 'react-router-dom';
 import { AppRouter, AuthGuard, RoutePage, type AnyRoute, type GuardAuth } from '../../platform/router';
-import { IntroPageRoute, LoginPageRoute, MainPageRoute, ROUTE_TABLE, UpdateProfileRouterRoute } from './route-defs';
+import {
+  IntroPageRoute,
+  loadPageTable,
+  LoginPageRoute,
+  MainPageRoute,
+  ROUTE_TABLE,
+  UpdateProfileRouterRoute,
+} from './route-defs';
+import { afterFirstFrame } from '../../platform/first-frame';
 import { whenLateHolders } from '../core/late-holders';
 import { lazy, type LazyPage } from './lazy-page';
 import { INTRO_PAGE } from './tab-pages';
@@ -50,6 +58,18 @@ export function preloadOnPress(target: Pick<Document, 'addEventListener' | 'remo
   };
   target.addEventListener('pointerdown', onPress, { capture: true, passive: true });
   return () => target.removeEventListener('pointerdown', onPress, { capture: true });
+}
+
+/**
+ * Once the start has settled, loads what every push goes through before its page's own
+ * code: the table of the pages' loaders and the push animation. A press then fetches only
+ * its page, and the push animates without waiting for code.
+ */
+export function preloadPushes(): void {
+  afterFirstFrame(() => {
+    // A failed load is met again by the push that needs it.
+    void Promise.all([loadPageTable(), import('./push-animation')]).catch(() => undefined);
+  });
 }
 
 function pattern(route: AnyRoute): string {

@@ -1,4 +1,4 @@
 export * from './route-defs';
-export { appRoutes, createAppRouter, opensPage, preloadOnPress, useOpenedRoutes } from './app-routes';
+export { appRoutes, createAppRouter, opensPage, preloadOnPress, preloadPushes, useOpenedRoutes } from './app-routes';
 export { tabPage, INTRO_PAGE } from './tab-pages';
 export { tabUrl, HOME_TAB_URL } from './tab-urls';

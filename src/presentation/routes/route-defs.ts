@@ -1122,3 +1122,9 @@ export const MAIN_TABS = [
   LearingPageRouter,
   MyProfileRouter,
 ] as const;
+
+/**
+ * Loads the table the pages' loaders go through, ahead of the first push: a build moves the
+ * loaders of the pages a start does not show into a chunk of their own (here, there is none).
+ */
+export const loadPageTable = (): Promise<unknown> => Promise.resolve();

@@ -1,27 +1,12 @@
-import type * as PdfJsModule from 'pdfjs-dist';
 import { useEffect, useRef, useState } from 'react';
+import { afterPaint } from '../../../platform/first-frame';
 import { LoadingWidget } from '../failure';
 import { loadSource, type PdfSource } from './pdf-source';
 import { createPageZones, type PageZone, type PageZones } from './page-zones';
-import { pdfWorkerPort } from './pdf-worker';
+import { loadPdfJs, pdfWorkerPort, type PdfJs } from './pdf-worker';
 import './pdf-viewer.css';
 
-type PdfJs = typeof PdfJsModule;
 type PdfDocument = Awaited<ReturnType<PdfJs['getDocument']>['promise']>;
-
-let pdfjs: Promise<PdfJs> | null = null;
-
-/** The library and its worker load on first use. */
-function loadPdfJs(): Promise<PdfJs> {
-  pdfjs ??= Promise.all([import('pdfjs-dist'), import('pdfjs-dist/build/pdf.worker.min.mjs?url')]).then(
-    ([lib, worker]) => {
-      lib.GlobalWorkerOptions.workerSrc = worker.default;
-      return lib;
-    },
-  );
-  pdfjs.catch(() => (pdfjs = null));
-  return pdfjs;
-}
 
 type PdfWorker = InstanceType<PdfJs['PDFWorker']>;
 
@@ -167,8 +152,10 @@ export function PdfViewer({ source, className = '' }: { readonly source: PdfSour
     let opened: { destroy(): Promise<void> } | null = null;
     setState({ kind: 'loading' });
     void (async () => {
-      // The worker boots from its own script while the library and the file load.
-      const booted = Promise.all([loadPdfJs(), pdfWorkerPort()]).then(([lib, port]) => ({
+      // The worker boots from its own script while the library and the file load; the library
+      // (a long script to run) comes after the page's first frame.
+      const painted = new Promise<void>((resolve) => afterPaint(resolve));
+      const booted = Promise.all([painted.then(loadPdfJs), pdfWorkerPort()]).then(([lib, port]) => ({
         lib,
         worker: sharedWorker(lib, port),
       }));

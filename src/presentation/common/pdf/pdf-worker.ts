@@ -1,3 +1,8 @@
+import type * as PdfJsModule from 'pdfjs-dist';
+import { loadSource, type PdfSource } from './pdf-source';
+
+export type PdfJs = typeof PdfJsModule;
+
 let port: Promise<Worker | null> | null = null;
 
 /**
@@ -12,4 +17,29 @@ export function pdfWorkerPort(): Promise<Worker | null> {
   );
   port.catch(() => (port = null));
   return port;
+}
+
+let pdfjs: Promise<PdfJs> | null = null;
+
+/** The library and its worker load on first use. */
+export function loadPdfJs(): Promise<PdfJs> {
+  pdfjs ??= Promise.all([import('pdfjs-dist'), import('pdfjs-dist/build/pdf.worker.min.mjs?url')]).then(
+    ([lib, worker]) => {
+      lib.GlobalWorkerOptions.workerSrc = worker.default;
+      return lib;
+    },
+  );
+  pdfjs.catch(() => (pdfjs = null));
+  return pdfjs;
+}
+
+/**
+ * Starts what a document's first page waits for and what runs off the page's thread, while
+ * the tap that opens it is still under way: the worker's boot and, for an online document,
+ * its download (kept by the viewer's download cache). The library itself is left for the
+ * viewer, after the reader's first frame. A failure here is met, and shown, by the viewer.
+ */
+export function preparePdf(source?: PdfSource): void {
+  void pdfWorkerPort().catch(() => undefined);
+  if (source?.kind === 'url') void loadSource(source).catch(() => undefined);
 }
