@@ -99,6 +99,11 @@ export function WindowedList<T>({
     return () => ro.disconnect();
   }, [measureTop, scroller]);
 
+  // A new key function makes the virtualizer place every cell again, all 1,000 of a long list:
+  // it changes with the items only, not on each scrolled frame.
+  // Read once: reading the window's height lays the page out, on every frame it is read in.
+  const [initialRect] = useState(() => ({ width: 0, height: typeof innerHeight === 'number' ? innerHeight : 800 }));
+  const getItemKey = useCallback((i: number) => itemKey(items[i]!, i), [items, itemKey]);
   // The virtualizer is read afresh on every render and none of its functions is handed on.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer<HTMLElement, Element>({
@@ -107,11 +112,11 @@ export function WindowedList<T>({
     // the list draws a first screen's worth, as at the top of a page.
     getScrollElement: () => (typeof ResizeObserver === 'function' ? scroller : null),
     estimateSize: () => estimateHeight,
-    getItemKey: (i) => itemKey(items[i]!, i),
+    getItemKey,
     measureElement: keepHeightWhileHidden,
     scrollMargin: top,
     overscan: 3,
-    initialRect: { width: 0, height: typeof innerHeight === 'number' ? innerHeight : 800 },
+    initialRect,
   });
   // A hidden tab's scroller reads as scrolled to the top; shown again, it is back where it
   // was without a scroll event: tell the list, so it draws the cells there.
