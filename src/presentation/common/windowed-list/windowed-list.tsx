@@ -55,7 +55,10 @@ export interface WindowedListProps<T> {
   readonly renderItem: (item: T, index: number) => ReactNode;
   /** The element the list scrolls in (see `useContentScroller`); the list may sit below other content in it. */
   readonly scroller: HTMLElement | null;
-  /** A cell's height before it is drawn, in px. */
+  /**
+   * A cell's height before it is drawn, in px: best the height a usual cell is drawn with on a
+   * 375 px wide screen, since each cell measured otherwise makes the list place its cells again.
+   */
   readonly estimateHeight: number;
   /** Room between two cells, as a CSS length (it may scale with the screen). */
   readonly gap?: string;
