@@ -23,6 +23,11 @@ for (const scheme of SHOTS ? (['light', 'dark'] as const) : (['light'] as const)
     let list = await openDocuments(page);
     await expect(list.getByRole('button', { name: 'Tài liệu Lớp 12' })).toBeVisible();
     await expect(list.getByTestId('doc-list')).toHaveAttribute('data-count', '10');
+    // Every row spans the list, a short title as a long one: its divider and its tap area too.
+    const width = await list.getByTestId('doc-list').evaluate((l) => l.getBoundingClientRect().width);
+    const rows = await list.locator('.doc-row').evaluateAll((rs) => rs.map((r) => r.getBoundingClientRect().width));
+    expect(rows.length).toBeGreaterThan(0);
+    expect(rows.filter((w) => Math.abs(w - width) > 0.5)).toEqual([]);
     const chips = list.getByRole('toolbar', { name: 'Môn học' });
     await expect(chips.getByRole('button', { name: 'Tất cả' })).toHaveAttribute('aria-pressed', 'true');
     await shot(page, `list-${scheme}`);

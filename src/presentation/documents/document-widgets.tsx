@@ -91,7 +91,7 @@ export function DocumentList({
       itemKey={docKey}
       renderItem={row}
       scroller={scroller}
-      estimateHeight={72}
+      estimateHeight={69}
       testId="doc-list"
     />
   );

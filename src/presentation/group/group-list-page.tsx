@@ -113,7 +113,7 @@ export function GroupCards({
       itemKey={groupKey}
       renderItem={groupCell}
       scroller={scroller}
-      estimateHeight={88}
+      estimateHeight={98}
       testId="group-list"
       gap="calc(var(--sw) * 12)"
     />

@@ -36,4 +36,32 @@ describe('WindowedList', () => {
     expect(list.classList.contains('windowed-list--gap')).toBe(true);
     expect(list.style.getPropertyValue('--windowed-list-gap')).toBe('12px');
   });
+
+  it('asks for the keys of all its items again only when the items change, not on each drawing', () => {
+    let asked = 0;
+    const itemKey = (it: (typeof items)[number], i: number) => {
+      asked++;
+      return it.id ?? `i${i}`;
+    };
+    const list = (className: string, of = items) => (
+      <WindowedList
+        items={of}
+        itemKey={itemKey}
+        renderItem={(it) => <p>{it.text}</p>}
+        scroller={null}
+        estimateHeight={100}
+        className={className}
+      />
+    );
+    const { rerender } = render(list('a'));
+    expect(asked).toBeGreaterThanOrEqual(items.length);
+    // A scroll draws the list again with the same items: the 1,000 cells keep their places.
+    asked = 0;
+    rerender(list('b'));
+    rerender(list('c'));
+    expect(asked).toBeLessThan(100);
+    asked = 0;
+    rerender(list('c', [...items]));
+    expect(asked).toBeGreaterThanOrEqual(items.length);
+  });
 });

@@ -55,7 +55,10 @@ export interface WindowedListProps<T> {
   readonly renderItem: (item: T, index: number) => ReactNode;
   /** The element the list scrolls in (see `useContentScroller`); the list may sit below other content in it. */
   readonly scroller: HTMLElement | null;
-  /** A cell's height before it is drawn, in px. */
+  /**
+   * A cell's height before it is drawn, in px: best the height a usual cell is drawn with on a
+   * 375 px wide screen, since each cell measured otherwise makes the list place its cells again.
+   */
   readonly estimateHeight: number;
   /** Room between two cells, as a CSS length (it may scale with the screen). */
   readonly gap?: string;
@@ -99,6 +102,11 @@ export function WindowedList<T>({
     return () => ro.disconnect();
   }, [measureTop, scroller]);
 
+  // A new key function makes the virtualizer place every cell again, all 1,000 of a long list:
+  // it changes with the items only, not on each scrolled frame.
+  // Read once: reading the window's height lays the page out, on every frame it is read in.
+  const [initialRect] = useState(() => ({ width: 0, height: typeof innerHeight === 'number' ? innerHeight : 800 }));
+  const getItemKey = useCallback((i: number) => itemKey(items[i]!, i), [items, itemKey]);
   // The virtualizer is read afresh on every render and none of its functions is handed on.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer<HTMLElement, Element>({
@@ -107,11 +115,11 @@ export function WindowedList<T>({
     // the list draws a first screen's worth, as at the top of a page.
     getScrollElement: () => (typeof ResizeObserver === 'function' ? scroller : null),
     estimateSize: () => estimateHeight,
-    getItemKey: (i) => itemKey(items[i]!, i),
+    getItemKey,
     measureElement: keepHeightWhileHidden,
     scrollMargin: top,
     overscan: 3,
-    initialRect: { width: 0, height: typeof innerHeight === 'number' ? innerHeight : 800 },
+    initialRect,
   });
   // A hidden tab's scroller reads as scrolled to the top; shown again, it is back where it
   // was without a scroll event: tell the list, so it draws the cells there.

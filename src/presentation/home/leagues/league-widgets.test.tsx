@@ -86,6 +86,24 @@ describe('LeaderBoardWidget', () => {
     expect(document.querySelectorAll('.leaderboard-bar')).toHaveLength(2);
     expect(screen.getByText('CÒN 00 GIỜ : 00 PHÚT')).toBeTruthy();
   });
+
+  it('sends a tap to the callback the page gave last', () => {
+    const first = vi.fn();
+    const latest = vi.fn();
+    const board = (open: (id: string) => void) => (
+      <AppRouterProvider router={{ navigate: vi.fn() } as unknown as AppRouter}>
+        <BlocProvider value={profile}>
+          <LeaderBoardWidget items={rows} endDate={now} hideFallBack onOpenUser={open} scroller={null} now={now} />
+        </BlocProvider>
+      </AppRouterProvider>
+    );
+    const profile = profileOf('me');
+    const { rerender } = render(board(first));
+    rerender(board(latest));
+    fireEvent.click(screen.getAllByRole('button')[3]!);
+    expect(latest).toHaveBeenCalledWith('d');
+    expect(first).not.toHaveBeenCalled();
+  });
 });
 
 describe('the inactive board', () => {

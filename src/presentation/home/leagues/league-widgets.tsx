@@ -1,6 +1,6 @@
 import { WindowedList } from '../../common/windowed-list';
 import { IonSkeletonText } from '@ionic/react';
-import { useRef } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperCore } from 'swiper';
 import 'swiper/css';
@@ -198,7 +198,7 @@ interface LeaderboardWidgetItemProps {
   readonly onTap: (userId: string) => void;
 }
 
-function LeaderboardWidgetItem({
+const LeaderboardWidgetItem = memo(function LeaderboardWidgetItem({
   userId,
   userName,
   avatar,
@@ -231,7 +231,13 @@ function LeaderboardWidgetItem({
       </span>
     </button>
   );
+});
+
+interface BoardRow {
+  readonly item: LeaderBoardItem;
+  readonly i: number;
 }
+const boardRowKey = ({ item, i }: BoardRow) => `${item.profile.id}-${i}`;
 
 /**
  * The board of the user's league: the time left, then the members in the
@@ -256,44 +262,55 @@ export function LeaderBoardWidget({
   readonly now?: Date;
 }) {
   const myId = useBlocSelector(useBloc(ProfileBloc), (s) => s.user.id);
-  const markers = boardMarkers(items.map((i) => i.status));
-  const rows = items.map((item, i) => ({ item, i }));
+  const markers = useMemo(() => boardMarkers(items.map((i) => i.status)), [items]);
+  const rows = useMemo(() => items.map((item, i): BoardRow => ({ item, i })), [items]);
+  // The page hands a new callback on each of its renders: the rows keep one that calls the latest,
+  // so a drawn row is not drawn again for it.
+  const openUser = useRef(onOpenUser);
+  useLayoutEffect(() => {
+    openUser.current = onOpenUser;
+  });
+  const onTap = useCallback((userId: string) => openUser.current(userId), []);
+  const row = useCallback(
+    ({ item, i }: BoardRow) => (
+      <div role="listitem">
+        <LeaderboardWidgetItem
+          userId={item.profile.id}
+          userName={item.profile.userName}
+          avatar={item.profile.avatar}
+          point={item.point}
+          position={i}
+          status={item.status}
+          isMine={item.profile.id === myId}
+          onTap={onTap}
+        />
+        {markers[i] === 'up' && (
+          <>
+            <LeaderBoardStatusWidget kind="up" text="NHÓM ĐI TIẾP" />
+            <div className="leaderboard-bar" />
+          </>
+        )}
+        {markers[i] === 'stay' && (
+          <>
+            <div className="leaderboard-bar" />
+            {!hideFallBack && <LeaderBoardStatusWidget kind="down" text="NHÓM QUAY ĐẦU" />}
+          </>
+        )}
+      </div>
+    ),
+    [markers, myId, hideFallBack, onTap],
+  );
   return (
     <div className="leaderboard">
       {items.length > 0 && <div className="leaderboard__time">{`CÒN ${timeLeftText(endDate, now)}`}</div>}
       <div className="leaderboard-panel" role="list">
         <WindowedList
           items={rows}
-          itemKey={({ item, i }) => `${item.profile.id}-${i}`}
+          itemKey={boardRowKey}
           scroller={scroller}
-          estimateHeight={64}
+          estimateHeight={52}
           testId="leaderboard-rows"
-          renderItem={({ item, i }) => (
-            <div role="listitem">
-              <LeaderboardWidgetItem
-                userId={item.profile.id}
-                userName={item.profile.userName}
-                avatar={item.profile.avatar}
-                point={item.point}
-                position={i}
-                status={item.status}
-                isMine={item.profile.id === myId}
-                onTap={onOpenUser}
-              />
-              {markers[i] === 'up' && (
-                <>
-                  <LeaderBoardStatusWidget kind="up" text="NHÓM ĐI TIẾP" />
-                  <div className="leaderboard-bar" />
-                </>
-              )}
-              {markers[i] === 'stay' && (
-                <>
-                  <div className="leaderboard-bar" />
-                  {!hideFallBack && <LeaderBoardStatusWidget kind="down" text="NHÓM QUAY ĐẦU" />}
-                </>
-              )}
-            </div>
-          )}
+          renderItem={row}
         />
       </div>
     </div>
