@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { errAsync, okAsync } from 'neverthrow';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DocumentPdfBloc, DocumentPdfEvents } from '../../application/cms/document-pdf-bloc';
@@ -8,6 +8,7 @@ import { category } from '../../domain/core/category';
 import { ServerErrors } from '../../domain/core/server-error';
 import { MemoryDocumentsStore } from '../../platform/documents/memory-documents';
 import { FakeShare } from '../../platform/share/fake-share';
+import { renderWithServices } from '../../test/services';
 import { waitForState } from '../../test/wait-for-state';
 import { sendDownloadedFile } from './document-services';
 import { PdfListWidget } from './pdf-list-page';
@@ -66,7 +67,7 @@ describe('the document list', () => {
     bloc.add(DocumentPdfEvents.getListFile(category('Lớp 12', 'lop-12')));
     const first = await waitForState(bloc, (s) => s.listPdf.kind === 'success');
     const onOpen = vi.fn();
-    const { container } = render(
+    const { container } = renderWithServices(
       <PdfListWidget
         bloc={bloc}
         docs={first.listPdf.kind === 'success' ? first.listPdf.data : []}
