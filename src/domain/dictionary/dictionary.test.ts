@@ -6,7 +6,7 @@ import {
   groupMeaningsByType,
   type Meanings,
 } from './dictionary';
-import { characterCounter, documentDataFromJson, firstTranslation } from './document-data';
+import { characterCounter, documentDataSchema, firstTranslation } from './document-data';
 
 describe('DictionaryDetail', () => {
   it('reads a bare entry with empty lists and pronunciation, and writes the same keys back', () => {
@@ -47,7 +47,7 @@ describe('translation', () => {
     [{ proxyapi: [] }, undefined],
     [{ proxyapi: [{ translations: [] }] }, undefined],
   ])('shows the first translation of %j', (json, text) => {
-    expect(firstTranslation(documentDataFromJson(json))).toBe(text);
+    expect(firstTranslation(documentDataSchema.parse(json))).toBe(text);
   });
 
   it.each([

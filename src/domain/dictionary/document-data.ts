@@ -39,11 +39,6 @@ export const documentDataSchema = map(
     }),
 );
 
-/** Reads the answer; throws a `ZodError` when "proxyapi" or "translations" is missing. */
-export function documentDataFromJson(json: unknown): DocumentData {
-  return documentDataSchema.parse(json);
-}
-
 /** The text shown: the first translation of the first entry, or `undefined` when the answer holds none. */
 export function firstTranslation(d: DocumentData): string | undefined {
   return d.proxyapi[0]?.translations[0]?.text;

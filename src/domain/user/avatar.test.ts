@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { balanceAfterPurchase, canAfford, listAvatarGroupFromJson, sortedAvatarGroups } from './avatar';
+import { balanceAfterPurchase, canAfford, ListAvatarGroupSchema, sortedAvatarGroups } from './avatar';
 
 describe('the price check', () => {
   it.each([
@@ -30,7 +30,7 @@ describe('the catalogue', () => {
   };
 
   it('orders groups by type, highest first, a missing type counting as 0', () => {
-    const names = sortedAvatarGroups(listAvatarGroupFromJson(json).avatarGroups).map((g) => g.name);
+    const names = sortedAvatarGroups(ListAvatarGroupSchema.parse(json).avatarGroups).map((g) => g.name);
     expect(names).toEqual(['two', 'one', 'zero', 'none']);
   });
 
@@ -39,6 +39,6 @@ describe('the catalogue', () => {
     { point: '20', avatarGroups: [] },
     { point: 20, avatarGroups: [{ name: 'g', avatars: [{ id: 'a' }] }] },
   ])('refuses a catalogue missing a key or of the wrong type: %j', (bad) => {
-    expect(() => listAvatarGroupFromJson(bad)).toThrow();
+    expect(() => ListAvatarGroupSchema.parse(bad)).toThrow();
   });
 });

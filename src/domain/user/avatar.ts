@@ -36,11 +36,6 @@ export const ListAvatarGroupSchema: z.ZodMiniType<ListAvatarGroup> = map(
   (w) => Object.freeze({ point: w.point, avatarGroups: Object.freeze(w.avatarGroups) }),
 );
 
-/** Decodes the catalogue; throws on a missing required key or a wrong type. */
-export function listAvatarGroupFromJson(json: unknown): ListAvatarGroup {
-  return ListAvatarGroupSchema.parse(json);
-}
-
 /** The groups in display order: highest `groupType` first; equal ones keep the catalogue's order. */
 export function sortedAvatarGroups(groups: readonly AvatarGroups[]): readonly AvatarGroups[] {
   return [...groups].sort((a, b) => b.groupType - a.groupType);
