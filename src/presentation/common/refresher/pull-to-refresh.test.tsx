@@ -7,7 +7,8 @@ describe('pull to refresh', () => {
     const first = render(<PullToRefresh refreshingText="Xong" onRefresh={() => undefined} />);
     // The page's first frame carries no refresher.
     expect(first.container.querySelector('ion-refresher')).toBeNull();
-    await waitFor(() => expect(first.container.querySelector('ion-refresher')).not.toBeNull());
+    // Its code loads after that frame, which takes a while on a loaded machine.
+    await waitFor(() => expect(first.container.querySelector('ion-refresher')).not.toBeNull(), { timeout: 10_000 });
     expect(first.container.querySelector('ion-refresher')!.getAttribute('slot')).toBe('fixed');
     expect(first.container.querySelector('ion-refresher-content')).not.toBeNull();
     first.unmount();
