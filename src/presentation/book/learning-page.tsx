@@ -37,14 +37,15 @@ const tabGrade = (s: GradeSelectionState): Category => (s.kind === 'gradeExisted
 
 type Sheet = 'none' | 'compulsory' | 'optional';
 
-function LearningToolWidget(props: {
+/** The learning tab's tool card: icon, title and a two-line subtitle; a tap anywhere runs the action. */
+function LearningToolCard(props: {
   readonly icon: string;
   readonly title: string;
   readonly subtitle: string;
-  readonly onTap: () => void;
+  readonly action: () => void;
 }) {
   return (
-    <button type="button" className="learning-tool" onClick={props.onTap}>
+    <button type="button" className="learning-tool" onClick={props.action}>
       <img className="learning-tool__icon" src={publicAsset(props.icon)} alt="" />
       <span className="learning-tool__texts">
         <span className="learning-tool__title">{props.title}</span>
@@ -229,21 +230,21 @@ export default function LearingPage() {
             {images.length > 0 ? <BannerCarousel images={images} aspect={16 / 9} /> : null}
           </div>
           <div className="learning-entries">
-            <LearningToolWidget
+            <LearningToolCard
               icon="assets/learning/ic_document_pdf.svg"
               title="Tài liệu"
               subtitle="Hay và dễ hiểu"
-              onTap={() => {
+              action={() => {
                 logEvent(services.ports, 'open_read_pdf');
                 void router.navigate(PDFListPageRoute.to({ grade }));
               }}
             />
             <span className="learning-entries__line" />
-            <LearningToolWidget
+            <LearningToolCard
               icon="assets/learning/ic_vocabulary.svg"
               title="Từ vựng"
               subtitle="Học với Flashcard"
-              onTap={() => {
+              action={() => {
                 logEvent(services.ports, 'open_vocabulary');
                 void router.navigate(VocabularyBookPageRoute.to({ slug: grade.slug }));
               }}

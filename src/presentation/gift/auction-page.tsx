@@ -11,6 +11,7 @@ import { publicAsset } from '../common/failure';
 import { HtmlView } from '../common/post';
 import { AppSheet } from '../common/sheet';
 import { RedeemRuleWidget } from '../gamification/challenge/challenge-widgets';
+import { BrandIconButton } from '../home/entries/social-button-widget';
 import { DetailSheetContent } from '../home/profile/profile-parts';
 import { AuctionPageRoute, GiftShippingInfoRoute, type AuctionPageRouteArgs } from '../routes/route-defs';
 import { GiftAppBar } from './gift-app-bar';
@@ -213,14 +214,14 @@ export default function AuctionPage() {
         <div className="auction-body">
           <h1 className="auction-name">{gift.giftDetail.name}</h1>
           {gift.reviewUrl ? (
-            <button
-              type="button"
+            <BrandIconButton
               className="auction-review"
-              onClick={() => void services.ports.browser.open(gift.reviewUrl, 'external')}
-            >
-              <img src={publicAsset('assets/icon/tiktok.svg')} alt="TikTok" width={20} height={20} />
-              Xem Review sản phẩm
-            </button>
+              edgeColor="transparent"
+              faceColor="#111"
+              action={() => void services.ports.browser.open(gift.reviewUrl, 'external')}
+              icon={<img src={publicAsset('assets/icon/tiktok.svg')} alt="TikTok" width={20} height={20} />}
+              label="Xem Review sản phẩm"
+            />
           ) : null}
           {description ? (
             <>

@@ -12,7 +12,8 @@ import {
 import type { AuthenticationBloc } from '../../application/authentication/authentication-bloc';
 import { FlashHelper } from '../common/flash';
 import { PolicyPageRoute } from '../routes/route-defs';
-import { SocialButton } from './social-button';
+import { InlineSvg } from '../common/controls/inline-svg';
+import { BrandIconButton } from '../home/entries/social-button-widget';
 import { useAccountHolders } from './account-providers';
 import logoApple from 'inline-svg:assets/login/logo-apple.svg';
 import logoFacebook from 'inline-svg:assets/login/logo-facebook.svg';
@@ -24,6 +25,15 @@ function showSignInError(state: AuthenticationState): void {
   if (state.kind !== 'unauthenticated' || !state.error) return;
   const texts = authenticationErrorTexts(state.error);
   if (texts) void FlashHelper.errorBar(texts.message, { title: texts.title });
+}
+
+/** A sign-in button: the provider's logo (`inline-svg:` markup, drawn white) on its plate and face colours. */
+interface ProviderButton {
+  readonly label: string;
+  readonly icon: string;
+  readonly baseColor: string;
+  readonly faceColor: string;
+  readonly onPress: () => void;
 }
 
 const idle: { state: AuthenticationState; subscribe: () => () => void } = {
@@ -57,7 +67,19 @@ export function LoginPanel({ variant }: { readonly variant: 'page' | 'embedded' 
   const appleAvailable = useAppleAvailable(holders ? () => holders.repository.isAppleSignInAvailable() : undefined);
   const busy = state.kind === 'authenticating';
 
-  const buttons = [
+  const provider = (b: ProviderButton) => (
+    <BrandIconButton
+      key={b.label}
+      className="login-social"
+      edgeColor={b.baseColor}
+      faceColor={b.faceColor}
+      icon={<InlineSvg svg={b.icon} tint className="login-social__icon" />}
+      label={b.label}
+      action={b.onPress}
+      disabled={busy || !bloc}
+    />
+  );
+  const buttons: ProviderButton[] = [
     {
       label: 'Đăng nhập bằng Facebook',
       icon: logoFacebook,
@@ -83,18 +105,15 @@ export function LoginPanel({ variant }: { readonly variant: 'page' | 'embedded' 
             Đăng nhập
             <br /> để trải nghiệm ngay thôi
           </p>
-          {buttons.map((b) => (
-            <SocialButton key={b.label} {...b} disabled={busy || !bloc} />
-          ))}
+          {buttons.map(provider)}
           {appleAvailable ? (
-            <SocialButton
-              label="Đăng nhập bằng Apple"
-              icon={logoApple}
-              baseColor="#333333"
-              faceColor="#424245"
-              disabled={busy || !bloc}
-              onPress={() => bloc?.add(AuthenticationEvents.appleLogin)}
-            />
+            provider({
+              label: 'Đăng nhập bằng Apple',
+              icon: logoApple,
+              baseColor: '#333333',
+              faceColor: '#424245',
+              onPress: () => bloc?.add(AuthenticationEvents.appleLogin),
+            })
           ) : (
             <span className="login-panel__apple-slot" />
           )}

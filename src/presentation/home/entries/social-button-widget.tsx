@@ -53,14 +53,21 @@ interface BrandIconButtonProps {
   readonly action: () => void;
   readonly icon: ReactNode;
   readonly label: ReactNode;
+  readonly disabled?: boolean;
+  /** The sizes of the screen that uses it. */
+  readonly className?: string;
 }
 
 /** A raised button with a brand icon and a label, for outside accounts and links. */
-/** @public */
 export function BrandIconButton(props: BrandIconButtonProps) {
   const { isSelected, press, onMoveEnd } = usePressSequence(props.action, SOCIAL_BUTTON_MOVE_MS);
   return (
-    <button type="button" className="brand-3d" onClick={press}>
+    <button
+      type="button"
+      className={props.className ? `brand-3d ${props.className}` : 'brand-3d'}
+      disabled={props.disabled}
+      onClick={press}
+    >
       <span className="brand-3d-edge" style={{ background: props.edgeColor }} />
       <span
         className="brand-3d-face"
@@ -73,25 +80,6 @@ export function BrandIconButton(props: BrandIconButtonProps) {
       >
         <span className="brand-3d-icon">{props.icon}</span>
         <span className="brand-3d-label">{props.label}</span>
-      </span>
-    </button>
-  );
-}
-
-/** The learning tab's tool card: icon, title and a two-line subtitle. */
-/** @public */
-export function LearningToolCard(props: {
-  readonly icon: string;
-  readonly title: string;
-  readonly subtitle: string;
-  readonly action: () => void;
-}) {
-  return (
-    <button type="button" className="learning-tool-card" onClick={props.action}>
-      <img src={props.icon} alt="" />
-      <span className="learning-tool-card-text">
-        <span className="learning-tool-card-title">{props.title}</span>
-        <span className="learning-tool-card-subtitle">{props.subtitle}</span>
       </span>
     </button>
   );
