@@ -7,7 +7,7 @@ import { useAppRouter, useRouteArgs } from '../../platform/router';
 import { RequestView } from '../common/failure';
 import { showFlashError } from '../common/flash';
 import { BookPageRoute, BookListPageRoute } from '../routes/route-defs';
-import { bookCmsService, logEvent, track } from './book-services';
+import { bookCmsService, logEvent } from './book-services';
 import { BookCover, BookPageFrame } from './book-widgets';
 import { useOwned } from './use-owned';
 import './book.css';
@@ -45,7 +45,7 @@ export default function BookListPage() {
   }, [restState]);
 
   const open = (book: Book) => {
-    track(services.ports, 'open_book_with_grade_subject', { Lop: slugGrade, Mon: book.description });
+    services.mixpanelAnlalytics.track('open_book_with_grade_subject', { Lop: slugGrade, Mon: book.description });
     logEvent(services.ports, 'open_book');
     // The list is loaded again once the book page is closed.
     void router.navigate(BookPageRoute.to({ book })).then(() => cubit.fetchCatalogs(slugGrade, slugSubject));

@@ -9,7 +9,7 @@ import { ExpansionCustom } from '../common/controls';
 import { publicAsset, RequestView } from '../common/failure';
 import { FlashHelper } from '../common/flash';
 import { BookPageRoute, ContentViewerPageRoute } from '../routes/route-defs';
-import { bookCmsService, bookHistoryStore, logEvent, track, watchedBooks } from './book-services';
+import { bookCmsService, bookHistoryStore, logEvent, watchedBooks } from './book-services';
 import { BookCover, BookPageFrame } from './book-widgets';
 import { useOwned } from './use-owned';
 import './book.css';
@@ -37,7 +37,7 @@ function Chapter({ chapter }: { readonly chapter: ContentTable }) {
             role="listitem"
             className="book-chapter__content"
             onClick={() => {
-              track(services.ports, 'open_content_book');
+              services.mixpanelAnlalytics.track('open_content_book');
               void router.navigate(ContentViewerPageRoute.to({ id: c.id }));
             }}
           >

@@ -6,7 +6,7 @@ import { useBloc, useBlocState } from '../../platform/bloc';
 import { useAppRouter } from '../../platform/router';
 import { LoadingWidget, publicAsset, RequestView } from '../common/failure';
 import { ContentViewerPageRoute } from '../routes/route-defs';
-import { bookCmsService, logEvent, track } from './book-services';
+import { bookCmsService, logEvent } from './book-services';
 import { BookCover, BookPageFrame } from './book-widgets';
 import { useOwned } from './use-owned';
 import './book.css';
@@ -51,7 +51,7 @@ export default function BookSearchPage() {
 
   const list = state.listContent;
   const open = (hit: SearchContent) => {
-    track(services.ports, 'open_content_book_from_search', { Lop: gradeSlug });
+    services.mixpanelAnlalytics.track('open_content_book_from_search', { Lop: gradeSlug });
     logEvent(services.ports, 'open_content_book_from_search');
     void router.navigate(ContentViewerPageRoute.to({ id: hit.idContent, page: state.page }));
   };

@@ -54,12 +54,3 @@ const quiet = (run: () => Promise<unknown>) => {
 export function logEvent(p: Pick<Ports, 'analytics'>, name: string): void {
   quiet(() => p.analytics.logEvent(name));
 }
-
-/** A product-analytics event. */
-export function track(
-  p: Pick<Ports, 'productAnalytics'>,
-  name: string,
-  properties?: Readonly<Record<string, string>>,
-): void {
-  quiet(() => p.productAnalytics.track(name, properties));
-}

@@ -9,7 +9,7 @@ import { publicAsset, RequestView } from '../common/failure';
 import { showFlashError } from '../common/flash';
 import { HtmlCustomStyle } from '../common/post';
 import { ContentViewerPageRoute, PracticePageRoute } from '../routes/route-defs';
-import { bookCmsService, logEvent, track } from './book-services';
+import { bookCmsService, logEvent } from './book-services';
 import { BookPageFrame } from './book-widgets';
 import { useOwned } from './use-owned';
 import './book.css';
@@ -32,7 +32,7 @@ export function IntroductionPracticeWidget({
       tabIndex={0}
       onClick={() => {
         logEvent(services.ports, 'show_practice');
-        track(services.ports, 'show_practice');
+        services.mixpanelAnlalytics.track('show_practice');
         void router.navigate(PracticePageRoute.to({ practices, indexPage: practices.indexOf(practice) }));
       }}
     >
@@ -96,7 +96,7 @@ function ContentView({ content, page }: { readonly content: Content; readonly pa
           className="content-theory-button"
           onClick={() => {
             logEvent(services.ports, 'show_theory');
-            track(services.ports, 'show_theory');
+            services.mixpanelAnlalytics.track('show_theory');
             setSheetOpen(true);
           }}
         >

@@ -24,7 +24,7 @@ import {
   VocabularyBookPageRoute,
 } from '../routes/route-defs';
 import { useBookLibrary } from './book-library';
-import { historyBox, logEvent, track, trimHistory } from './book-services';
+import { historyBox, logEvent, trimHistory } from './book-services';
 import { BookCover } from './book-widgets';
 import { useServices } from '../core/services';
 import './book.css';
@@ -123,7 +123,10 @@ function RecentBooks({ grade }: { readonly grade: Category }) {
             className="learning-history__item"
             aria-label={book.name}
             onClick={() => {
-              track(services.ports, 'open_history_book_with_grade_subject', { Lop: grade.name, Mon: book.description });
+              services.mixpanelAnlalytics.track('open_history_book_with_grade_subject', {
+                Lop: grade.name,
+                Mon: book.description,
+              });
               void router.navigate(BookPageRoute.to({ book }));
             }}
           >
@@ -170,7 +173,7 @@ function Shelf({ grade }: { readonly grade: Category }) {
           aria-label={tool.name.replaceAll('&', 'và')}
           onClick={() => {
             logEvent(services.ports, 'open_books_with_grade_subject');
-            track(services.ports, 'open_list_book_with_grade_subject', { Lop: grade.name, Mon: tool.slug });
+            services.mixpanelAnlalytics.track('open_list_book_with_grade_subject', { Lop: grade.name, Mon: tool.slug });
             void router.navigate(BookListPageRoute.to({ slugGrade: grade.slug, slugSubject: tool.slug }));
           }}
         >
@@ -274,7 +277,7 @@ export default function LearingPage() {
                 className="learning-search-box"
                 onClick={() => {
                   void router.navigate(BookSearchPageRoute.to());
-                  track(services.ports, 'open_search_book');
+                  services.mixpanelAnlalytics.track('open_search_book');
                   logEvent(services.ports, 'open_search_book');
                 }}
               >

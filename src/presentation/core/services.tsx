@@ -1,6 +1,7 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import type { CaroRules } from '../../application/caro-game/caro-game-ports';
 import type { Ports } from '../../platform/ports';
+import { mixpanelAnlalytics, type MixpanelAnlalytics } from '../../platform/product-analytics/mixpanel-analytics';
 import type { QuizzServices } from '../exam/quizz/quizz-services';
 import type { FeedServices } from '../question/feed/feed-services';
 import type { QuestionServices } from '../question/question-services';
@@ -29,6 +30,8 @@ export interface Services {
   readonly ports: Ports;
   readonly app: AppServices;
   readonly shell: ShellServices;
+  /** The product-analytics client pages record their named events through. */
+  readonly mixpanelAnlalytics: MixpanelAnlalytics;
   /** The bundle under `key`, made with `make` on its first read (or the one the set was given). */
   shared<K extends keyof SharedServices>(key: K, make: (s: Services) => SharedServices[K]): SharedServices[K];
 }
@@ -44,6 +47,7 @@ function servicesOf(
     ports,
     app,
     shell,
+    mixpanelAnlalytics: mixpanelAnlalytics(ports.productAnalytics),
     shared: (key, make) => (key in given ? given[key]! : bundles.read(key, () => make(s))),
   };
   return s;

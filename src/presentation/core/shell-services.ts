@@ -25,7 +25,6 @@ export interface ShellServices {
     logEvent(name: string, params?: Record<string, unknown>): void | Promise<void>;
     logScreenView(screenName: string): void | Promise<void>;
   };
-  readonly productAnalytics: { track(name: string): void | Promise<void> };
   readonly haptics: { vibrate(): void | Promise<void> };
 }
 
@@ -43,7 +42,6 @@ export function shellServicesOf(p: Ports): ShellServices {
     messaging: p.messaging,
     links: p.links,
     analytics: p.analytics,
-    productAnalytics: p.productAnalytics,
     haptics: p.haptics,
   };
 }

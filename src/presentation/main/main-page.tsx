@@ -347,7 +347,7 @@ export default function MainPage() {
       tabTapEffects(index, {
         disposeBanners: () => safely(() => GoogleAdService.disposeAllBanner(services.ports.ads)),
         logEvent: (name) => safely(() => s.analytics.logEvent(name)),
-        track: (name) => safely(() => s.productAnalytics.track(name)),
+        track: (name) => services.mixpanelAnlalytics.track(name),
       });
     if (item === shown) {
       afterPaint(effects);

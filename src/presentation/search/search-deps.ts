@@ -41,7 +41,11 @@ function defaultRemote(key: string): string {
 
 /** The search pages' services over the platform ports and the app's clients. */
 /** @internal */
-export function searchDepsOf({ ports: p, app }: Pick<Services, 'ports' | 'app'>): SearchDeps {
+export function searchDepsOf({
+  ports: p,
+  app,
+  mixpanelAnlalytics,
+}: Pick<Services, 'ports' | 'app' | 'mixpanelAnlalytics'>): SearchDeps {
   const safe = (f: () => unknown) => {
     try {
       void Promise.resolve(f()).catch(() => undefined);
@@ -63,7 +67,7 @@ export function searchDepsOf({ ports: p, app }: Pick<Services, 'ports' | 'app'>)
     camera: p.camera,
     files: p.pictureFiles,
     logEvent: (name, params) => safe(() => p.analytics.logEvent(name, params)),
-    track: (name) => safe(() => p.productAnalytics.track(name)),
+    track: (name) => mixpanelAnlalytics.track(name),
     recordError: (e) => safe(() => p.crash.recordError(e)),
     remoteString: (key) => p.remoteConfig.getString(key) || defaultRemote(key),
     currentUserId: () => {

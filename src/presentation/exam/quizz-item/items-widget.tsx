@@ -45,10 +45,10 @@ function ItemsStrip({ source }: { readonly source: string }) {
     const name = `open_item_from_${source}`;
     try {
       void services.ports.analytics.logEvent(name).catch(() => undefined);
-      void services.ports.productAnalytics.track(name).catch(() => undefined);
     } catch {
       // Analytics never stop the tap.
     }
+    services.mixpanelAnlalytics.track(name);
     void router.navigate(QuizzItemDetailPageRoute.to({ id: item.id }));
   };
   return (

@@ -3,18 +3,18 @@ import { config } from '../../../config';
 import { openableUrl } from '../../../platform/browser/browser-port';
 import type { Ports } from '../../../platform/ports';
 import { publicAsset } from '../../common/failure';
-import { logExamEvent, trackExamEvent } from '../quizz/exam-ui';
+import { logExamEvent } from '../quizz/exam-ui';
 import { BackArrowButton } from '../../common/controls/page-header';
-import { useServices } from '../../core/services';
+import { useServices, type Services } from '../../core/services';
 import './package.css';
 
 /** The decoder's stand-in for a missing banner names one of the app's own pictures, not an address. */
 export const bannerSource = (url: string): string => (url.startsWith('assets/') ? publicAsset(url) : url);
 
 /** An event that goes to Firebase Analytics and to Mixpanel. */
-export function logBoth(p: Ports, name: string): void {
-  logExamEvent(p, name);
-  trackExamEvent(p, name);
+export function logBoth(s: Pick<Services, 'ports' | 'mixpanelAnlalytics'>, name: string): void {
+  logExamEvent(s.ports, name);
+  s.mixpanelAnlalytics.track(name);
 }
 
 /** Opens the advice chat outside the app; an address the browser cannot open is ignored. */
@@ -36,7 +36,7 @@ export function AdviceButton() {
       type="button"
       className="pkg-advice"
       onClick={() => {
-        logBoth(services.ports, 'open_messenger');
+        logBoth(services, 'open_messenger');
         openAdviceChat(services.ports);
       }}
     >

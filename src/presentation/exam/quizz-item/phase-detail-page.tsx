@@ -22,7 +22,7 @@ export default function PhaseDetailPage() {
   const id = args.id;
   const phaseState = asPhaseState(args.phaseState);
   const create = useCallback(() => {
-    logBoth(services.ports, 'open_detail_phase_item');
+    logBoth(services, 'open_detail_phase_item');
     const bloc = new PhaseDetailBloc(services.app.exam);
     bloc.add(PhaseDetailEvents.getDetail(id));
     return bloc;

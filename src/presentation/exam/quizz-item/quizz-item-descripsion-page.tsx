@@ -32,7 +32,7 @@ export default function QuizzItemDescripsionPage() {
       <PackageBar
         title="Giới thiệu"
         onBack={() => {
-          logBoth(services.ports, 'close_quizz_item_description_page');
+          logBoth(services, 'close_quizz_item_description_page');
           router.pop();
         }}
       />

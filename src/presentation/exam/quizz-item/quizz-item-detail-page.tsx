@@ -36,7 +36,7 @@ function ItemDetail({ id }: { readonly id: string }) {
   const detail = useBlocSelector(bloc, (s) => s.itemDetail);
 
   const openPhase = (phase: PhaseDetail) => {
-    logBoth(services.ports, phaseEventName(phase.type));
+    logBoth(services, phaseEventName(phase.type));
     const phaseState = phaseStateOf(phase, systemClock.now());
     // Back from the phase, the path shows what was done there.
     void router
@@ -66,7 +66,7 @@ function ItemDetail({ id }: { readonly id: string }) {
       <PackageBar
         title={detail.kind === 'success' ? detail.data.name : 'Lộ trình luyện thi'}
         onBack={() => {
-          logBoth(services.ports, 'close_quizz_item_detail_page');
+          logBoth(services, 'close_quizz_item_detail_page');
           router.pop();
         }}
         action={

@@ -12,15 +12,6 @@ export function logExamEvent(p: Ports, name: string): void {
   }
 }
 
-/** Mixpanel's copy of a named event. */
-export function trackExamEvent(p: Ports, name: string): void {
-  try {
-    void p.productAnalytics.track(name).catch(() => undefined);
-  } catch {
-    // As above.
-  }
-}
-
 /** The small rounded tag of exam cards and pages. */
 export function QuizzTagWidget({ text, tone }: { readonly text: ReactNode; readonly tone: TagTone }) {
   return <span className={`quizz-tag quizz-tag--${tone}`}>{text}</span>;

@@ -22,7 +22,7 @@ import {
   QuizzPraticeModePageRoute,
 } from '../../routes/route-defs';
 import { EmptyCollectionWidget } from './collection-ui';
-import { logExamEvent, trackExamEvent } from './exam-ui';
+import { logExamEvent } from './exam-ui';
 import { LottieView } from './lottie-view';
 import { BackArrowButton } from '../../common/controls/page-header';
 import { WindowedList, useContentScroller } from '../../common/windowed-list';
@@ -368,7 +368,7 @@ function ItemCollectionWidget() {
   if (items.kind !== 'success' || items.data.length === 0) return null;
   const open = (item: QuizzItems) => {
     logExamEvent(services.ports, 'open_item_from_collection_page');
-    trackExamEvent(services.ports, 'open_item_from_collection_page');
+    services.mixpanelAnlalytics.track('open_item_from_collection_page');
     void router.navigate(QuizzItemDetailPageRoute.to({ id: item.id }));
   };
   return (

@@ -23,7 +23,7 @@ export function useBannerTapDeps(): BannerTapDeps & { readonly track: (name: str
     () => ({
       router,
       logEvent: (name) => quiet(() => services.ports.analytics.logEvent(name)),
-      track: (name) => quiet(() => services.ports.productAnalytics.track(name)),
+      track: (name) => services.mixpanelAnlalytics.track(name),
       openInAppTab: (url) => quiet(() => services.ports.browser.open(url, 'inApp')),
       updateSchool: university ? (name) => university.add(UniversityInfoEvents.updateSchool(name)) : undefined,
     }),

@@ -108,7 +108,7 @@ export function MissionsCard() {
 
   const openChallenges = () => {
     void services.ports.analytics.logEvent('clicked_open_challenge_page').catch(ignore);
-    void services.ports.productAnalytics.track('clicked_open_challenge_page').catch(ignore);
+    services.mixpanelAnlalytics.track('clicked_open_challenge_page');
     void router.navigate(ChallengePageRoute.to());
   };
 

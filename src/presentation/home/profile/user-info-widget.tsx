@@ -133,11 +133,7 @@ export function UserInfoWidget({ user }: { readonly user: User }) {
             radius={12}
             action={() => {
               logEvent(services.ports, 'clicked_open_challenge_page');
-              try {
-                void services.ports.productAnalytics.track('clicked_open_challenge_page').catch(() => undefined);
-              } catch {
-                // Analytics never blocks the tap.
-              }
+              services.mixpanelAnlalytics.track('clicked_open_challenge_page');
               void router.navigate(ChallengePageRoute.to());
             }}
           >

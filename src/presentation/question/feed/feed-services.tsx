@@ -13,18 +13,12 @@ export interface FeedServices {
   readonly track: (name: string) => void;
 }
 
-function feedServicesOf({ ports: p, app: { tessalith } }: Services): FeedServices {
+function feedServicesOf({ ports: p, app: { tessalith }, mixpanelAnlalytics }: Services): FeedServices {
   return {
     feed: new FeedApi(tessalith),
     categories: new QuestionApi(tessalith),
     logEvent: (name) => void p.analytics.logEvent(name).catch(() => undefined),
-    track: (name) => {
-      try {
-        void Promise.resolve(p.productAnalytics.track(name)).catch(() => undefined);
-      } catch {
-        // Analytics never stops the page.
-      }
-    },
+    track: (name) => mixpanelAnlalytics.track(name),
   };
 }
 

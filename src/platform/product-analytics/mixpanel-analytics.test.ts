@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createFakePorts } from '../../platform/ports';
+import { createFakePorts } from '../ports';
 import { mixpanelAnlalytics } from './mixpanel-analytics';
 
 describe('MixpanelAnlalytics', () => {

@@ -1,7 +1,4 @@
-import type {
-  ProductAnalyticsPort,
-  ProductEventProperties,
-} from '../../platform/product-analytics/product-analytics-port';
+import type { ProductAnalyticsPort, ProductEventProperties } from './product-analytics-port';
 
 /**
  * The app's product-analytics client over the one shared instance the port
