@@ -69,8 +69,8 @@ test('every picture of the profile tab and the avatar shop is answered', async (
   await startApp(page);
   const profile = await signInFromProfile(page);
   const avatar = profile.locator('.user-card img').first();
-  await expect(avatar).toHaveJSProperty('complete', true);
-  expect(await avatar.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  // The card first draws the stored account's picture, then the profile's answer may swap its address.
+  await expect.poll(() => avatar.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
   await profile.getByRole('button', { name: 'Ảnh đại diện' }).click();
   const picker = await shows(page, 'UpdateAvatarPageRoute');
   const pictures = picker.locator('[data-avatar-id] img');
