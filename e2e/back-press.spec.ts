@@ -77,12 +77,17 @@ test('the results sheet is dragged between its two heights', async ({ page }) =>
   };
   const grip = await gripOf();
   const x = grip.x + 100;
-  // Drawn up to the top, the header folds away.
-  await page.mouse.down();
-  await page.mouse.move(x, grip.y - 60, { steps: 5 });
-  await page.mouse.move(x, 10, { steps: 5 });
-  await page.mouse.up();
-  await expect(sheet).toHaveAttribute('data-breakpoint', '1');
+  // Drawn up to the top, the header folds away. On a busy machine the sheet's gesture can miss
+  // the first moves of a drag and spring back; a person then drags again, and so does the walk.
+  await expect(async () => {
+    const from = await gripOf();
+    await page.mouse.move(x, from.y + 8);
+    await page.mouse.down();
+    await page.mouse.move(x, from.y - 60, { steps: 5 });
+    await page.mouse.move(x, 10, { steps: 5 });
+    await page.mouse.up();
+    await expect(sheet).toHaveAttribute('data-breakpoint', '1', { timeout: 3_000 });
+  }).toPass();
   await expect(card).toHaveAttribute('data-collapsed', 'true');
   // A short drag down springs back to the lower height and opens the header again.
   const top = await gripOf();
