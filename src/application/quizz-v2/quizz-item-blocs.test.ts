@@ -15,6 +15,24 @@ import {
 const pkg = (id: string) => ({ id });
 
 describe('exam packages', () => {
+  it.each<[number, number | undefined, unknown[]]>([
+    [10, 1, [10, 1]],
+    [12, undefined, [12, undefined]],
+  ])(
+    'grade %i and subject %s ask for %j and show the page list; the own packages stay initial',
+    async (grade, subject, args) => {
+      const client = pendingClient<QuizzItemListApi>();
+      const bloc = new QuizzItemListBloc(client.api);
+      bloc.add(E.getListQuizzItem(grade, subject));
+      await waitUntil(() => expect(client.calls).toHaveLength(1));
+      expect(client.calls[0]!.args).toEqual(args);
+      expect(bloc.state.quizzItems).toEqual(RestState.loading());
+      client.calls[0]!.reply({ list: [pkg('item_1')] });
+      const s = await waitForState(bloc, (st) => st.quizzItems.kind === 'success');
+      expect(s).toEqual({ quizzItems: RestState.success([pkg('item_1')]), myItems: RestState.initial() });
+    },
+  );
+
   it.each([
     ['mine first', ['myItems', 'listItem']],
     ['the list first', ['listItem', 'myItems']],

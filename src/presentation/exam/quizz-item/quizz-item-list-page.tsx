@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useCallback } from 'react';
-import { QuizzItemListBloc, QuizzItemListEvents } from '../../../application/quizz-v2/quizz-item-list-bloc';
+import { QuizzItemListBloc, QuizzItemListEvents } from '../../../application/quizz-v2/quizz-item-blocs';
 import { BlocProvider, useBloc, useBlocSelector } from '../../../platform/bloc';
 import { useAppRouter, useRouteArgs } from '../../../platform/router';
 import { EmptyWidget, failureIn, RequestView } from '../../common/failure';
