@@ -83,6 +83,17 @@ export class QuizzItemListBloc extends Bloc<QuizzItemListEvent, QuizzItemListSta
   }
 }
 
+/** The user's own packages, for the strip "Đã kích hoạt": none until they are loaded. */
+export function activatedPackages(s: QuizzItemListState): readonly QuizzItems[] {
+  return s.myItems.kind === 'success' ? s.myItems.data : [];
+}
+
+/** The grade's packages the list offers: those not activated yet (an activated one carries its expiry). */
+export function offeredPackages(s: QuizzItemListState): RestState<readonly QuizzItems[]> {
+  const items = s.quizzItems;
+  return items.kind === 'success' ? RestState.success(items.data.filter((p) => p.expiredAt === 0)) : items;
+}
+
 function listOf<T>(s: RestState<{ readonly list: readonly T[] }>): RestState<readonly T[]> {
   return s.kind === 'success' ? RestState.success(s.data.list) : s;
 }
