@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useCallback } from 'react';
+import { useCallback, useId } from 'react';
 import {
   activatedPackages,
   offeredPackages,
@@ -52,13 +52,15 @@ function ActivatedStrip({
   readonly items: readonly QuizzItems[];
   readonly onOpen: (id: string) => void;
 }) {
+  // Two list pages may be stacked: each labels its strip with an id of its own.
+  const title = useId();
   if (items.length === 0) return null;
   return (
-    <section className="pkg-mine" aria-labelledby="pkg-mine-title">
-      <h2 id="pkg-mine-title" className="pkg-mine__title">
+    <section className="pkg-mine" aria-labelledby={title}>
+      <h2 id={title} className="pkg-mine__title">
         Đã kích hoạt
       </h2>
-      <div className="pkg-mine__row" data-testid="activated-packages">
+      <div className="pkg-mine__row">
         {items.map((item) => (
           <PackageCard key={item.id} item={item} onOpen={onOpen} />
         ))}
