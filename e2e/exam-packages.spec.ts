@@ -42,7 +42,7 @@ test('a student follows a package to an open phase, starts an exam and leaves th
 
   const list = await shows(page, 'QuizzItemListPageRoute', { alone: true });
   await expect(list.getByText('Gói đề thi chọn lọc')).toBeVisible();
-  await expect(list.locator('.pkg-list-card')).toHaveCount(2);
+  await expect(list.getByTestId('offered-packages').getByRole('button')).toHaveText(['Lộ trình 8+ Toán 10']);
   await snap(page, 'package-list');
   await list.getByRole('button', { name: 'Lộ trình 8+ Toán 10' }).click();
 
@@ -94,6 +94,45 @@ test('a student follows a package to an open phase, starts an exam and leaves th
   await testPage.getByRole('button', { name: 'Quay lại' }).click();
   await page.getByRole('button', { name: 'Đi ra ngoài' }).click();
   await shows(page, 'PhaseDetailPageRoute', { alone: true });
+});
+
+test("the package list puts a student's activated packages in the strip above the packages still to take", async ({
+  page,
+}) => {
+  await startApp(page);
+  await signIn(page, 'google');
+  await openPath(page, '/item-list/10');
+  const list = await shows(page, 'QuizzItemListPageRoute', { alone: true });
+  const mine = list.getByRole('region', { name: 'Đã kích hoạt' });
+  // The student's own packages, of any grade, in the bank's order; an activated one leaves the list below.
+  await expect(mine.getByRole('button')).toHaveText([
+    'Chinh phục Tiếng Anh 10',
+    'Lộ trình ôn thi tốt nghiệp THPT môn Toán - Hà Nội',
+  ]);
+  await expect(list.getByTestId('offered-packages').getByRole('button')).toHaveText(['Lộ trình 8+ Toán 10']);
+  await snap(page, 'package-list-activated');
+  await mine.getByRole('button', { name: 'Lộ trình ôn thi tốt nghiệp THPT môn Toán - Hà Nội' }).click();
+  const detail = await shows(page, 'QuizzItemDetailPageRoute', { alone: true });
+  await expect(detail.locator('.pkg-bar__title')).toHaveText('Lộ trình ôn thi tốt nghiệp THPT môn Toán - Hà Nội');
+});
+
+test('a guest has no packages of its own: the bank refuses the request, and the package list stands alone', async ({
+  page,
+}) => {
+  await startApp(page);
+  await page.evaluate(() => (window as unknown as DemoWindow).__hoctapDemo.switchUser('anonymous'));
+  await page.reload();
+  await shows(page, 'HomeRouter');
+  const refused = page.waitForResponse((r) => r.url().includes('/items/user/page'));
+  await openPath(page, '/item-list/11');
+  const guestList = await shows(page, 'QuizzItemListPageRoute', { alone: true });
+  expect((await refused).status()).toBe(401);
+  await expect(guestList.getByTestId('offered-packages').getByRole('button')).toHaveText([
+    'Lộ trình chinh phục 9+ Toán 11 - ôn thi cuối kì cùng thầy cô Hà Nội',
+    'Bộ đề Tiếng Anh 11 - luyện đọc hiểu và ngữ pháp trọng tâm',
+  ]);
+  await expect(guestList.getByText('Đã kích hoạt')).toHaveCount(0);
+  await snap(page, 'package-list-guest');
 });
 
 test('the final phase takes its one chance from its button, and a done exam shows its result', async ({ page }) => {

@@ -36,6 +36,8 @@ import {
   QuizzItemDetailEvents,
   QuizzItemListBloc,
   QuizzItemListEvents,
+  activatedPackages,
+  offeredPackages,
 } from './quizz-item-blocs';
 import { QuizzHistoryBloc, QuizzHistoryEvents as H } from './quizz-history-bloc';
 import { QuizzPracticeBloc, QuizzPracticeEvents as P } from './quizz-practice-bloc';
@@ -267,10 +269,10 @@ describe('attempts against the fake exam bank', () => {
     list.add(QuizzItemListEvents.getMyItems);
     list.add(QuizzItemListEvents.getListQuizzItem(12));
     const lists = await waitForState(list, (s) => s.myItems.kind === 'success' && s.quizzItems.kind === 'success');
-    const mine = success(lists.myItems);
-    expect(mine.map((p) => p.id)).toEqual(['pkg_toan12_hn']);
-    expect(mine[0]!.expiredAt).toBeGreaterThan(Date.now() / 1000);
-    const offered = success(lists.quizzItems).filter((p) => p.expiredAt === 0);
+    const mine = activatedPackages(lists);
+    expect(mine.map((p) => p.id)).toEqual(['pkg_anh10_chinh_phuc', 'pkg_toan12_hn']);
+    for (const p of mine) expect(p.expiredAt).toBeGreaterThan(Date.now() / 1000);
+    const offered = success(offeredPackages(lists));
     expect(offered.map((p) => p.id)).toEqual(['pkg_li12_hcm', 'pkg_anh12_dn']);
     expect(offered[1]!.bannerUrl).toBe('assets/image_placeholder.png');
 

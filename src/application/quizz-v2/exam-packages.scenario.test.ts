@@ -7,8 +7,14 @@ import { ExamService } from '../../infrastructure/exam/exam-service';
 import { itemButtonTypeOf, phaseStateOf } from '../../domain/quizz-v2/package-rules';
 import { badgeText, groupByDay } from '../../domain/quizz-v2/package-screen-rules';
 import { waitForState } from '../../test/wait-for-state';
-import { PhaseDetailBloc, PhaseDetailEvents, QuizzItemDetailBloc, QuizzItemDetailEvents } from './quizz-item-blocs';
-import { QuizzItemListBloc, QuizzItemListEvents } from './quizz-item-list-bloc';
+import {
+  PhaseDetailBloc,
+  PhaseDetailEvents,
+  QuizzItemDetailBloc,
+  QuizzItemDetailEvents,
+  QuizzItemListBloc,
+  QuizzItemListEvents,
+} from './quizz-item-blocs';
 import { QuizzHistoryBloc, QuizzHistoryEvents } from './quizz-history-bloc';
 import { SubjectCollectionCubit } from './question-collection-bloc';
 

@@ -4,17 +4,14 @@ import type { ExamBankApi } from '../../domain/quizz-v2/exam-bank-api';
 import type { ItemDetail, PhaseDetail, QuizzItems } from '../../domain/quizz-v2/exam-bank-records';
 import { settle } from './exam-replies';
 
-/** @internal */
 export type QuizzItemListApi = Pick<ExamBankApi, 'listItem' | 'myItems'>;
 export type QuizzItemDetailApi = Pick<ExamBankApi, 'itemDetail'>;
 export type PhaseDetailApi = Pick<ExamBankApi, 'phaseInfo'>;
 
-/** @internal */
-export type QuizzItemListEvent =
+type QuizzItemListEvent =
   | { readonly kind: 'getListQuizzItem'; readonly gradeId: number; readonly subjectId: number | undefined }
   | { readonly kind: 'getMyItems' };
 
-/** @internal */
 export const QuizzItemListEvents = Object.freeze({
   getListQuizzItem: (gradeId: number, subjectId?: number): QuizzItemListEvent => ({
     kind: 'getListQuizzItem',
@@ -24,7 +21,6 @@ export const QuizzItemListEvents = Object.freeze({
   getMyItems: Object.freeze({ kind: 'getMyItems' as const }),
 });
 
-/** @internal */
 export interface QuizzItemListState {
   /** The packages offered for a grade (and subject). */
   readonly quizzItems: RestState<readonly QuizzItems[]>;
@@ -54,8 +50,10 @@ async function load<S, K extends keyof S, T>(
   if (latest()) emit({ ...holder.state, [field]: outcome });
 }
 
-/** The package list, the recommended strip and the notebook's packages. */
-/** @internal */
+/**
+ * The packages of a grade (and maybe a subject) and the user's own: the package list
+ * page, the recommended strip and the notebook's packages.
+ */
 export class QuizzItemListBloc extends Bloc<QuizzItemListEvent, QuizzItemListState> {
   #lists = 0;
   #mine = 0;
@@ -83,6 +81,17 @@ export class QuizzItemListBloc extends Bloc<QuizzItemListEvent, QuizzItemListSta
       );
     });
   }
+}
+
+/** The user's own packages, for the strip "Đã kích hoạt": none until they are loaded. */
+export function activatedPackages(s: QuizzItemListState): readonly QuizzItems[] {
+  return s.myItems.kind === 'success' ? s.myItems.data : [];
+}
+
+/** The grade's packages the list offers: those not activated yet (an activated one carries its expiry). */
+export function offeredPackages(s: QuizzItemListState): RestState<readonly QuizzItems[]> {
+  const items = s.quizzItems;
+  return items.kind === 'success' ? RestState.success(items.data.filter((p) => p.expiredAt === 0)) : items;
 }
 
 function listOf<T>(s: RestState<{ readonly list: readonly T[] }>): RestState<readonly T[]> {

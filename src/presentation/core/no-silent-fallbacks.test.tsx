@@ -2,6 +2,7 @@ import { render } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { ChatGptBloc } from '../../application/chatgpt/chat-gpt-bloc';
 import { useQuizzServices } from '../exam/quizz/quizz-services';
+import { useAdsManagerBloc } from '../gamification/ads-manager';
 import { AccountProviders } from '../login/account-providers';
 import { useFeedServices } from '../question/feed/feed-services';
 import { useQuestionServices } from '../question/question-services';
@@ -17,6 +18,7 @@ describe('a service asked for outside the services provider', () => {
     ['the exam services', useQuizzServices],
     ['the question services', useQuestionServices],
     ['the feed services', useFeedServices],
+    ['the ad holder', useAdsManagerBloc],
   ])('%s: the part refuses to render', (_n, ask) => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     function Part() {

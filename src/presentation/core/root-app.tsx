@@ -67,7 +67,8 @@ function AppProviders({ children }: { children: ReactNode }) {
       <NotificationProvider>
         {/* Made at once, right after the first frame: 8 ChallengeBloc (no first event, following
             AuthenticationBloc), 17 WinstreakBloc, 5 UniversityInfoBloc (following ProfileBloc).
-            Made on first use by the parts that read them: 18 AdsManagerBloc, 6 UniversityListBloc. */}
+            Made on first use by the parts that read them: 6 UniversityListBloc; 18 AdsManagerBloc, kept
+            in the services set. */}
         <LateHolderProviders>
           <CoreProviders>
             {/* 13 PresenceBloc: made when a page first reads it. */}

@@ -1,5 +1,6 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import type { CaroRules } from '../../application/caro-game/caro-game-ports';
+import type { AdsManagerBloc } from '../../application/gamification/ads-manager-bloc';
 import type { Ports } from '../../platform/ports';
 import { mixpanelAnlalytics, type MixpanelAnlalytics } from '../../platform/product-analytics/mixpanel-analytics';
 import type { QuizzServices } from '../exam/quizz/quizz-services';
@@ -21,6 +22,8 @@ export interface SharedServices {
   readonly feed: FeedServices;
   readonly search: SearchDeps;
   readonly caroRules: CaroRules;
+  /** The app's one ad holder: one ad at a time, whichever page asks for it. */
+  readonly adsManager: AdsManagerBloc;
   /** Nothing reads it: no caro mode plays on the game server. */
   readonly NakamaService: ReturnType<typeof nakamaServiceOf>;
 }

@@ -8,7 +8,7 @@ import { publicAsset, RequestView } from '../common/failure';
 import { FlashHelper } from '../common/flash';
 import { AppSheet, AppSheetClose } from '../common/sheet';
 import { logEvent } from '../book/book-services';
-import { useAdsManagerBloc } from '../gamification/ads-manager-context';
+import { useAdsManagerBloc } from '../gamification/ads-manager';
 import { sendDownloadedFile } from './document-services';
 import { useServices } from '../core/services';
 

@@ -15,7 +15,7 @@ import { AvatarWidget, BUTTON_COLORS, ButtonWidget } from '../common/controls';
 import { publicAsset, RequestView } from '../common/failure';
 import { AppSheet } from '../common/sheet';
 import { useAdAsker, useClaimReactions } from '../gamification/ads/ads-buttons';
-import { useAdsManagerBloc } from '../gamification/ads-manager-context';
+import { useAdsManagerBloc } from '../gamification/ads-manager';
 import { ChallengePageRoute, LoginPageRoute, PointHistoryPageRoute } from '../routes/route-defs';
 import { TimerCountDownWidget } from './count-down';
 import { giftPicture } from './gift-services';

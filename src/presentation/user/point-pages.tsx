@@ -10,7 +10,7 @@ import { BUTTON_COLORS, ButtonWidget, CoinIcon } from '../common/controls';
 import { FailureWidget, publicAsset, RequestView } from '../common/failure';
 import { showFlashError } from '../common/flash';
 import { AccountPage, logEvent } from './user-ui';
-import { useAdsManagerBloc } from '../gamification/ads-manager-context';
+import { useAdsManagerBloc } from '../gamification/ads-manager';
 import { WatchAdsButton } from '../gamification/ads/ads-buttons';
 import { useServices } from '../core/services';
 

@@ -17,7 +17,7 @@ import type { Ports } from '../../platform/ports';
 import { AppSheet, AppSheetClose } from '../common/sheet';
 import { publicAsset, RequestView } from '../common/failure';
 import { FlashHelper } from '../common/flash';
-import { useAdsManagerBloc } from '../gamification/ads-manager-context';
+import { useAdsManagerBloc } from '../gamification/ads-manager';
 import { NO_AD_TEXT, useAdAsker } from '../gamification/ads/ads-buttons';
 import { challengeCalls, useChallengeBloc } from '../gamification/rewards-providers';
 import { StarBadge } from '../gamification/star-badge';

@@ -96,7 +96,7 @@ export const PACKAGES: readonly ExamPackage[] = [
     bannerUrl: art('anh10-banner'),
     descriptionUrl: null,
     region: { id: 2, name: 'TP. Hồ Chí Minh' },
-    activeForDays: undefined,
+    activeForDays: 30,
     phases: [
       {
         id: 121,

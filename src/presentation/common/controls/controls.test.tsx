@@ -1,16 +1,14 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ReferralDetail } from '../../../domain/core/referral';
-import { FakeAnalytics } from '../../../platform/analytics/fake-analytics';
 import { FakeDevice } from '../../../platform/device/fake-device';
 import { FakePermissions } from '../../../platform/permissions/fake-permissions';
-import { FakeProductAnalytics } from '../../../platform/product-analytics/fake-product-analytics';
-import { FakeShare } from '../../../platform/share/fake-share';
 import { AvatarWidget, avatarSource } from './avatar-widget';
 import { checkCameraPermission, checkGalleryPermission, type PermissionContext } from './permissions';
 import { ShareButton, type ShareLinkBuilder } from './share-button';
 import { viTimeago2, viTimeagoShort } from '../../../domain/core/format';
-import { renderWithServices } from '../../../test/services';
+import { renderWithServices, testServices } from '../../../test/services';
+import { createFakePorts } from '../../../platform/ports';
 
 afterEach(cleanup);
 
@@ -136,25 +134,25 @@ describe('ShareButton', () => {
     dyamicLink: withLink ? `https://hoctap.page.link/?link=question/${object ?? ''}` : null,
   });
 
-  const services = () => ({
-    analytics: new FakeAnalytics(),
-    productAnalytics: new FakeProductAnalytics(),
-    share: new FakeShare(),
-  });
+  const fakes = () => {
+    const ports = createFakePorts();
+    return { ...ports, services: testServices({ ports }) };
+  };
 
   it('each button shares the link of its own item, even when the links arrive out of order', async () => {
     const pending = new Map<string, (d: ReferralDetail) => void>();
     const build: ShareLinkBuilder = (r) => new Promise((resolve) => pending.set(r.object ?? '', (d) => resolve(d)));
-    const s = services();
+    const s = fakes();
     renderWithServices(
       <>
-        <ShareButton referralPosition="ask" object="q1" subject="Nhờ trợ giúp từ bạn bè" buildLink={build} services={s}>
+        <ShareButton referralPosition="ask" object="q1" subject="Nhờ trợ giúp từ bạn bè" buildLink={build}>
           Chia sẻ q1
         </ShareButton>
-        <ShareButton referralPosition="ask" object="q2" subject="Nhờ trợ giúp từ bạn bè" buildLink={build} services={s}>
+        <ShareButton referralPosition="ask" object="q2" subject="Nhờ trợ giúp từ bạn bè" buildLink={build}>
           Chia sẻ q2
         </ShareButton>
       </>,
+      { services: s.services },
     );
     expect(screen.queryByText('Chia sẻ q1')).toBeNull();
     await act(async () => {
@@ -171,15 +169,20 @@ describe('ShareButton', () => {
       { text: 'https://hoctap.page.link/?link=question/q2', subject: 'Nhờ trợ giúp từ bạn bè' },
     ]);
     expect(s.analytics.events.map((e) => e.name)).toEqual(['referral_ask', 'referral_ask']);
+    expect(s.productAnalytics.events).toEqual([
+      { name: 'referral_ask', properties: {} },
+      { name: 'referral_ask', properties: {} },
+    ]);
   });
 
   it('shows nothing and takes no room until its link is there; without a dynamic link a press does nothing', async () => {
-    const s = services();
+    const s = fakes();
     const never: ShareLinkBuilder = () => new Promise(() => undefined);
     const { container, rerender } = renderWithServices(
-      <ShareButton referralPosition="search" subject="Chia sẻ cho bạn bè" buildLink={never} services={s}>
+      <ShareButton referralPosition="search" subject="Chia sẻ cho bạn bè" buildLink={never}>
         Chia sẻ
       </ShareButton>,
+      { services: s.services },
     );
     expect(container.innerHTML).toBe('');
     rerender(
@@ -187,7 +190,6 @@ describe('ShareButton', () => {
         referralPosition="search"
         subject="Chia sẻ cho bạn bè"
         buildLink={() => Promise.resolve(detail(null, false))}
-        services={s}
       >
         Chia sẻ
       </ShareButton>,
@@ -195,6 +197,7 @@ describe('ShareButton', () => {
     await act(() => Promise.resolve());
     fireEvent.click(screen.getByText('Chia sẻ'));
     expect(s.share.requests).toEqual([]);
+    expect([s.analytics.events, s.productAnalytics.events]).toEqual([[], []]);
   });
 });
 

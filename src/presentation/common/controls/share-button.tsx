@@ -9,9 +9,6 @@ import {
 } from '../../../domain/core/referral';
 import type { ReferralLinkState } from '../../../application/core/referral-link-bloc';
 import type { StateStreamable } from '../../../platform/bloc';
-import type { AnalyticsPort } from '../../../platform/analytics/analytics-port';
-import type { ProductAnalyticsPort } from '../../../platform/product-analytics/product-analytics-port';
-import type { SharePort } from '../../../platform/share/share-port';
 import { useServices } from '../../core/services';
 import './controls.css';
 
@@ -71,12 +68,6 @@ export function referralLinkBuilder(
   };
 }
 
-interface ShareButtonServices {
-  readonly analytics: AnalyticsPort;
-  readonly productAnalytics: ProductAnalyticsPort;
-  readonly share: SharePort;
-}
-
 export interface ShareButtonProps extends ShareLinkRequest {
   /** The subject line of the share, e.g. "Nhờ trợ giúp từ bạn bè". */
   readonly subject: string;
@@ -84,8 +75,6 @@ export interface ShareButtonProps extends ShareLinkRequest {
   readonly children: ReactNode;
   /** The button's name for screen readers, when its content is only a picture. */
   readonly label?: string;
-  /** Defaults to the ports of the services provider. */
-  readonly services?: ShareButtonServices;
 }
 
 /**
@@ -94,7 +83,7 @@ export interface ShareButtonProps extends ShareLinkRequest {
  */
 export function ShareButton(props: ShareButtonProps) {
   const services = useServices();
-  const { referralPosition, object, imgUrl, buildLink, subject } = props;
+  const { referralPosition, object, imgUrl, buildLink, subject, label, children } = props;
   const [detail, setDetail] = useState<{ key: string; value: ReferralDetail } | null>(null);
   const key = JSON.stringify([referralPosition, object ?? null, imgUrl ?? null]);
 
@@ -117,15 +106,14 @@ export function ShareButton(props: ShareButtonProps) {
   const onPress = () => {
     const link = current.dyamicLink;
     if (!link) return;
-    const s = props.services ?? services.ports;
-    void s.analytics.logEvent(current.event).catch(() => undefined);
-    void s.productAnalytics.track(current.event).catch(() => undefined);
-    void s.share.share({ text: link, subject });
+    void services.ports.analytics.logEvent(current.event).catch(() => undefined);
+    services.mixpanelAnlalytics.track(current.event);
+    void services.ports.share.share({ text: link, subject });
   };
 
   return (
-    <button type="button" className="app-text-button" aria-label={props.label} onClick={onPress}>
-      {props.children}
+    <button type="button" className="app-text-button" aria-label={label} onClick={onPress}>
+      {children}
     </button>
   );
 }

@@ -1,5 +1,5 @@
 import { lazy, Suspense, useCallback } from 'react';
-import { QuizzItemListBloc, QuizzItemListEvents } from '../../../application/quizz-v2/quizz-item-list-bloc';
+import { QuizzItemListBloc, QuizzItemListEvents } from '../../../application/quizz-v2/quizz-item-blocs';
 import type { QuizzItems } from '../../../domain/quizz-v2/exam-bank-records';
 import { BlocProvider, useBloc, useBlocSelector } from '../../../platform/bloc';
 import { useAppRouter } from '../../../platform/router';

@@ -1,6 +1,12 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useCallback } from 'react';
-import { QuizzItemListBloc, QuizzItemListEvents } from '../../../application/quizz-v2/quizz-item-list-bloc';
+import { useCallback, useId } from 'react';
+import {
+  activatedPackages,
+  offeredPackages,
+  QuizzItemListBloc,
+  QuizzItemListEvents,
+} from '../../../application/quizz-v2/quizz-item-blocs';
+import type { QuizzItems } from '../../../domain/quizz-v2/exam-bank-records';
 import { BlocProvider, useBloc, useBlocSelector } from '../../../platform/bloc';
 import { useAppRouter, useRouteArgs } from '../../../platform/router';
 import { EmptyWidget, failureIn, RequestView } from '../../common/failure';
@@ -17,6 +23,7 @@ export default function QuizzItemListPage() {
   const create = useCallback(() => {
     logExamEvent(services.ports, 'open_list_quizz_item');
     const bloc = new QuizzItemListBloc(services.app.exam);
+    bloc.add(QuizzItemListEvents.getMyItems);
     bloc.add(QuizzItemListEvents.getListQuizzItem(gradeId));
     return bloc;
   }, [gradeId, services]);
@@ -27,10 +34,47 @@ export default function QuizzItemListPage() {
   );
 }
 
+/** One package as a card: its banner and its name; a tap opens the package. */
+function PackageCard({ item, onOpen }: { readonly item: QuizzItems; readonly onOpen: (id: string) => void }) {
+  return (
+    <button type="button" className="pkg-list-card" onClick={() => onOpen(item.id)}>
+      <img className="pkg-list-card__banner" src={bannerSource(item.bannerUrl)} alt="" />
+      <span className="pkg-list-card__name">{item.name}</span>
+    </button>
+  );
+}
+
+/** "Đã kích hoạt": the packages the user has activated, a row to swipe through; nothing when there are none. */
+function ActivatedStrip({
+  items,
+  onOpen,
+}: {
+  readonly items: readonly QuizzItems[];
+  readonly onOpen: (id: string) => void;
+}) {
+  // Two list pages may be stacked: each labels its strip with an id of its own.
+  const title = useId();
+  if (items.length === 0) return null;
+  return (
+    <section className="pkg-mine" aria-labelledby={title}>
+      <h2 id={title} className="pkg-mine__title">
+        Đã kích hoạt
+      </h2>
+      <div className="pkg-mine__row">
+        {items.map((item) => (
+          <PackageCard key={item.id} item={item} onOpen={onOpen} />
+        ))}
+      </div>
+    </section>
+  );
+}
+
 function ItemList({ gradeId }: { readonly gradeId: number }) {
   const router = useAppRouter();
   const bloc = useBloc(QuizzItemListBloc);
-  const items = useBlocSelector(bloc, (s) => s.quizzItems);
+  const mine = useBlocSelector(bloc, activatedPackages);
+  const items = useBlocSelector(bloc, offeredPackages);
+  const open = (id: string) => void router.navigate(QuizzItemDetailPageRoute.to({ id }));
 
   const body = (
     <RequestView
@@ -43,17 +87,9 @@ function ItemList({ gradeId }: { readonly gradeId: number }) {
       }
     >
       {(list) => (
-        <div className="pkg-list">
+        <div className="pkg-list" data-testid="offered-packages">
           {list.map((item) => (
-            <button
-              key={item.id}
-              type="button"
-              className="pkg-list-card"
-              onClick={() => void router.navigate(QuizzItemDetailPageRoute.to({ id: item.id }))}
-            >
-              <img className="pkg-list-card__banner" src={bannerSource(item.bannerUrl)} alt="" />
-              <span className="pkg-list-card__name">{item.name}</span>
-            </button>
+            <PackageCard key={item.id} item={item} onOpen={open} />
           ))}
         </div>
       )}
@@ -63,7 +99,10 @@ function ItemList({ gradeId }: { readonly gradeId: number }) {
   return (
     <IonPage data-route="QuizzItemListPageRoute" className="quizz-page pkg-page">
       <PackageBar title="Gói đề thi chọn lọc" />
-      <IonContent className="quizz-content">{body}</IonContent>
+      <IonContent className="quizz-content">
+        <ActivatedStrip items={mine} onOpen={open} />
+        {body}
+      </IonContent>
       <BottomBarWidget page="bottomQuizz" />
     </IonPage>
   );

@@ -4,7 +4,7 @@ import {
   QuestionCollectionBloc,
   QuestionCollectionEvents,
 } from '../../../application/quizz-v2/question-collection-bloc';
-import { QuizzItemListBloc, QuizzItemListEvents } from '../../../application/quizz-v2/quizz-item-list-bloc';
+import { QuizzItemListBloc, QuizzItemListEvents } from '../../../application/quizz-v2/quizz-item-blocs';
 import type { QuizCollection, QuizzItems } from '../../../domain/quizz-v2/exam-bank-records';
 import { carouselAbove, levelIcon, PULL_UP_FROM } from '../../../domain/quizz-v2/package-screen-rules';
 import { BlocProvider, useBloc, useBlocSelector, useBlocState } from '../../../platform/bloc';

@@ -12,7 +12,7 @@ import { CoinIcon } from '../../common/controls';
 import { AppSheet } from '../../common/sheet';
 import { FailureWidget, publicAsset, RequestView } from '../../common/failure';
 import { FlashHelper } from '../../common/flash';
-import { useAdsManagerBloc } from '../ads-manager-context';
+import { useAdsManagerBloc } from '../ads-manager';
 import { useServices } from '../../core/services';
 import './ads.css';
 

@@ -13,7 +13,6 @@ import { type Challenge, type ClaimCall, ChallengeSchema } from '../../../domain
 import { BlocProvider, Cubit } from '../../../platform/bloc';
 import { createFakePorts, type FakePorts } from '../../../platform/ports';
 import { AppRouterProvider, type AppRouter } from '../../../platform/router';
-import { AdsManagerProvider } from '../ads-manager-context';
 import { WatchAdsButton } from '../ads/ads-buttons';
 import { challengeTap } from './challenge-tap';
 import {
@@ -105,11 +104,11 @@ function setUp(children: ReactNode, ads: AdsManagerBloc = idleAds()) {
     <AppRouterProvider router={{ navigate } as unknown as AppRouter}>
       <BlocProvider value={profile}>
         <BlocProvider value={bloc}>
-          <AdsManagerProvider value={ads}>{children}</AdsManagerProvider>
+          {children}
         </BlocProvider>
       </BlocProvider>
     </AppRouterProvider>,
-    { services: testServices({ ports: fakes }) },
+    { services: testServices({ ports: fakes, given: { adsManager: ads } }) },
   );
   return { fakes, claims, navigate, profile };
 }

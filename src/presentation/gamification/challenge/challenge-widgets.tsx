@@ -12,7 +12,7 @@ import { InlineSvg } from '../../common/controls/inline-svg';
 import { publicAsset } from '../../common/failure';
 import redeemedIcon from 'inline-svg:assets/icon/redeemed.svg';
 import starIcon from 'inline-svg:assets/icon/star.svg';
-import { useAdsManagerBloc } from '../ads-manager-context';
+import { useAdsManagerBloc } from '../ads-manager';
 import { useChallengeBloc } from '../rewards-providers';
 import { AdsIconButton, AdsFailureSheet, useAdAsker, useClaimReactions } from '../ads/ads-buttons';
 import { challengeTap } from './challenge-tap';

@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { renderWithServices as render } from '../../../test/services';
+import { renderWithServices as render, testServices } from '../../../test/services';
 import { errAsync, okAsync } from 'neverthrow';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AdsManagerBloc, type AdOutcome } from '../../../application/gamification/ads-manager-bloc';
@@ -14,7 +14,6 @@ import { GameHelpSheet } from './game-help-sheet';
 import { FlashHelper } from '../../common/flash';
 import { serverErrorMessage } from '../../common/flash/server-error-message';
 import { NO_AD_TEXT } from '../../gamification/ads/ads-buttons';
-import { AdsManagerProvider } from '../../gamification/ads-manager-context';
 import { ComfirmGetSolutionWidget, helpOptions } from './comfirm-view';
 import { loadAppSheet } from '../../common/sheet/app-sheet';
 
@@ -56,15 +55,14 @@ describe('ComfirmGetSolutionWidget', () => {
       watchAds: () => okAsync({ redeemedPoint: 0, newPoint: 0, quotaExceeded: false, message: '' }) as never,
     });
     render(
-      <AdsManagerProvider value={ads}>
-        <ComfirmGetSolutionWidget
-          helpPoint={5}
-          userPoint={props.userPoint}
-          canWatchAds={props.canWatchAds}
-          gameBloc={game}
-          gameName={props.gameName ?? GameName.catchWord}
-        />
-      </AdsManagerProvider>,
+      <ComfirmGetSolutionWidget
+        helpPoint={5}
+        userPoint={props.userPoint}
+        canWatchAds={props.canWatchAds}
+        gameBloc={game}
+        gameName={props.gameName ?? GameName.catchWord}
+      />,
+      { services: testServices({ given: { adsManager: ads } }) },
     );
     return { game, ads };
   }

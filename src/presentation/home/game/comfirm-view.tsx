@@ -6,7 +6,7 @@ import { WatchAdsWithActionButton } from '../../common/ads';
 import { publicAsset } from '../../common/failure';
 import { FlashHelper } from '../../common/flash';
 import { NO_AD_TEXT } from '../../gamification/ads/ads-buttons';
-import { useAdsManagerBloc } from '../../gamification/ads-manager-context';
+import { useAdsManagerBloc } from '../../gamification/ads-manager';
 import './comfirm-view.css';
 
 export interface ComfirmGetSolutionWidgetProps {

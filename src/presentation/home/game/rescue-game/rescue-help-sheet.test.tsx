@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { renderWithServices as render } from '../../../../test/services';
+import { renderWithServices as render, testServices } from '../../../../test/services';
 import { okAsync } from 'neverthrow';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AdsManagerBloc, type AdOutcome } from '../../../../application/gamification/ads-manager-bloc';
@@ -10,7 +10,6 @@ import { guestUser } from '../../../../domain/user/user';
 import { BlocProvider, Cubit } from '../../../../platform/bloc';
 import { AppRouter } from '../../../../platform/router/app-router';
 import { AppRouterProvider } from '../../../../platform/router/react';
-import { AdsManagerProvider } from '../../../gamification/ads-manager-context';
 import { ChallengePageRoute, MainPageRoute } from '../../../routes/route-defs';
 import { gameLevelProperty } from './game-screen';
 import { canPayHelp, RescueHelpSheet } from './rescue-help-sheet';
@@ -46,12 +45,11 @@ describe('rescue help', () => {
     const onGranted = vi.fn();
     render(
       <AppRouterProvider router={router}>
-        <AdsManagerProvider value={ads}>
-          <BlocProvider value={profile}>
-            <RescueHelpSheet open onClose={onClose} gameBloc={game} stars={stars} onGranted={onGranted} />
-          </BlocProvider>
-        </AdsManagerProvider>
+        <BlocProvider value={profile}>
+          <RescueHelpSheet open onClose={onClose} gameBloc={game} stars={stars} onGranted={onGranted} />
+        </BlocProvider>
       </AppRouterProvider>,
+      { services: testServices({ given: { adsManager: ads } }) },
     );
     return { profile, onClose, onGranted, push };
   }

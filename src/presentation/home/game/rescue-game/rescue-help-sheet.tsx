@@ -9,7 +9,7 @@ import { BUTTON_COLORS, ButtonWidget } from '../../../common/controls';
 import { publicAsset } from '../../../common/failure';
 import { showFlashError } from '../../../common/flash';
 import { AppSheet, AppSheetClose } from '../../../common/sheet';
-import { useAdsManagerBloc } from '../../../gamification/ads-manager-context';
+import { useAdsManagerBloc } from '../../../gamification/ads-manager';
 import { ChallengePageRoute } from '../../../routes/route-defs';
 import { ComfirmGetSolutionWidget } from '../comfirm-view';
 
