@@ -3,6 +3,7 @@ import { afterPaint } from '../../../platform/first-frame';
 import { LoadingWidget } from '../failure';
 import { loadSource, type PdfSource } from './pdf-source';
 import { createPageZones, type PageZone, type PageZones } from './page-zones';
+import { createDrawQueue, type DrawQueue } from './draw-queue';
 import { loadPdfJs, pdfWorkerPort, type PdfJs } from './pdf-worker';
 import './pdf-viewer.css';
 
@@ -65,11 +66,13 @@ function PdfPage({
   index,
   ratio,
   zones,
+  queue,
 }: {
   readonly doc: PdfDocument;
   readonly index: number;
   readonly ratio: number;
   readonly zones: PageZones;
+  readonly queue: DrawQueue;
 }) {
   const box = useRef<HTMLDivElement>(null);
   const proxy = useRef<PdfPageProxy | null>(null);
@@ -97,7 +100,8 @@ function PdfPage({
     if (!wanted || drawn) return;
     let cancelled = false;
     let task: { cancel(): void } | null = null;
-    void (async () => {
+    // One page drawn at a time: pages coming near together would each run a slice of their drawing in every frame.
+    const leave = queue.enqueue(async () => {
       const page = await doc.getPage(index + 1);
       if (cancelled || !box.current) return;
       proxy.current = page;
@@ -117,12 +121,13 @@ function PdfPage({
         scratch.width = 0;
         scratch.height = 0;
       }
-    })().catch(() => undefined);
+    });
     return () => {
       cancelled = true;
+      leave();
       task?.cancel();
     };
-  }, [wanted, drawn, doc, index]);
+  }, [wanted, drawn, doc, index, queue]);
   return (
     <div
       ref={box}
@@ -143,6 +148,7 @@ function PdfPage({
 export function PdfViewer({ source, className = '' }: { readonly source: PdfSource; readonly className?: string }) {
   const [state, setState] = useState<ViewState>({ kind: 'loading' });
   const [zones] = useState(createPageZones);
+  const [queue] = useState(createDrawQueue);
   useEffect(() => () => zones.disconnect(), [zones]);
   const key = sourceKey(source);
   const latest = useRef(source);
@@ -193,7 +199,7 @@ export function PdfViewer({ source, className = '' }: { readonly source: PdfSour
   return (
     <div className={`pdf-viewer ${className}`} data-pages={state.ratios.length}>
       {state.ratios.map((ratio, i) => (
-        <PdfPage key={i} doc={state.doc} index={i} ratio={ratio} zones={zones} />
+        <PdfPage key={i} doc={state.doc} index={i} ratio={ratio} zones={zones} queue={queue} />
       ))}
     </div>
   );
