@@ -59,3 +59,39 @@ describe('drawing the pages of a document', () => {
     await expect.poll(() => log).toEqual(['first', 'start d']);
   });
 });
+
+describe('the canvas the pages of a document share', () => {
+  const canvases = () => {
+    const made: HTMLCanvasElement[] = [];
+    const make = () => {
+      const c = document.createElement('canvas');
+      c.width = 300;
+      c.height = 150;
+      made.push(c);
+      return c;
+    };
+    return { made, make };
+  };
+
+  it('is made once for every page drawn in turn, replaced after a failed drawing and emptied when the document closes', async () => {
+    const { made, make } = canvases();
+    const queue = createDrawQueue(make);
+    const used: HTMLCanvasElement[] = [];
+    const ok = (c: HTMLCanvasElement) => {
+      used.push(c);
+      return Promise.resolve();
+    };
+    queue.enqueue(ok);
+    queue.enqueue(ok);
+    queue.enqueue((c) => {
+      used.push(c);
+      return Promise.reject(new Error('bad page'));
+    });
+    queue.enqueue(ok);
+    await expect.poll(() => used.length).toBe(4);
+    expect(made).toHaveLength(2);
+    expect(used).toEqual([made[0], made[0], made[0], made[1]]);
+    queue.dispose();
+    expect([made[1]!.width, made[1]!.height]).toEqual([0, 0]);
+  });
+});

@@ -101,26 +101,29 @@ function PdfPage({
     let cancelled = false;
     let task: { cancel(): void } | null = null;
     // One page drawn at a time: pages coming near together would each run a slice of their drawing in every frame.
-    const leave = queue.enqueue(async () => {
+    const leave = queue.enqueue(async (scratch) => {
       const page = await doc.getPage(index + 1);
       if (cancelled || !box.current) return;
       proxy.current = page;
       const viewport = page.getViewport({ scale: pageScale(box.current.clientWidth, page.getViewport({ scale: 1 })) });
-      const scratch = document.createElement('canvas');
-      scratch.width = Math.floor(viewport.width);
-      scratch.height = Math.floor(viewport.height);
+      // Pages of one size reuse the canvas as it is; pdf.js fills each page's background first.
+      const width = Math.floor(viewport.width);
+      const height = Math.floor(viewport.height);
+      if (scratch.width !== width) scratch.width = width;
+      if (scratch.height !== height) scratch.height = height;
+      const render = page.render({ canvas: scratch, viewport });
+      task = render;
       try {
-        const render = page.render({ canvas: scratch, viewport });
-        task = render;
         await render.promise;
+      } catch (error) {
+        // A drawing stopped as its page went away leaves the shared canvas free; any other failure does not.
         if (cancelled) return;
-        const drawing = await createImageBitmap(scratch);
-        if (cancelled) drawing.close();
-        else setBitmap(drawing);
-      } finally {
-        scratch.width = 0;
-        scratch.height = 0;
+        throw error;
       }
+      if (cancelled) return;
+      const drawing = await createImageBitmap(scratch);
+      if (cancelled) drawing.close();
+      else setBitmap(drawing);
     });
     return () => {
       cancelled = true;
@@ -150,6 +153,7 @@ export function PdfViewer({ source, className = '' }: { readonly source: PdfSour
   const [zones] = useState(createPageZones);
   const [queue] = useState(createDrawQueue);
   useEffect(() => () => zones.disconnect(), [zones]);
+  useEffect(() => () => queue.dispose(), [queue]);
   const key = sourceKey(source);
   const latest = useRef(source);
   latest.current = source;
