@@ -4,12 +4,7 @@ import { createPageZones, type PageZone } from './page-zones';
 
 /** Observers the test drives by hand, one per margin, in the order they are made. */
 function fakeObservers() {
-  const made: {
-    margin: string;
-    scrollMargin?: string;
-    targets: Set<Element>;
-    fire: (t: Element, on: boolean) => void;
-  }[] = [];
+  const made: { margin: string; scrollMargin?: string; targets: Set<Element>; fire: (t: Element, on: boolean) => void }[] = [];
   class Fake {
     readonly targets = new Set<Element>();
     constructor(cb: IntersectionObserverCallback, init: IntersectionObserverInit) {
@@ -18,8 +13,7 @@ function fakeObservers() {
         scrollMargin: init.scrollMargin,
         targets: this.targets,
         fire: (target, on) => {
-          if (this.targets.has(target))
-            cb([{ target, isIntersecting: on } as IntersectionObserverEntry], this as never);
+          if (this.targets.has(target)) cb([{ target, isIntersecting: on } as IntersectionObserverEntry], this as never);
         },
       });
     }
