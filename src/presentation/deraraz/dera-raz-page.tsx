@@ -170,7 +170,9 @@ function QuestionInputWidget({ onScroll }: { onScroll: () => void }) {
 
 function DeraRazBody({ embedded }: { embedded: boolean }) {
   const bloc = useBloc(ChatGptBloc);
-  const state = useFrameState(bloc);
+  // Every other frame: each render lays out and paints the answer's growing end, and a frame
+  // left free between two keeps a slow phone's frames short while the answer streams.
+  const state = useFrameState(bloc, 2);
   const listRef = useRef<HTMLDivElement>(null);
   const phase = state.answer.kind;
   const [lastPhase, setLastPhase] = useState(phase);

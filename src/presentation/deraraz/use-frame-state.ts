@@ -13,16 +13,20 @@ const nextFrame: (cb: () => void) => () => void =
       };
 
 /**
- * The holder's state, re-rendered at most once per animation frame: a fast
- * stream of answer pieces costs one render a frame, not one a piece.
+ * The holder's state, re-rendered at most once every `frames` animation frames:
+ * a fast stream of answer pieces costs one render a frame (or fewer), not one a piece.
  */
-export function useFrameState<S>(bloc: StateStreamable<S>): S {
+export function useFrameState<S>(bloc: StateStreamable<S>, frames = 1): S {
   const [state, setState] = useState(bloc.state);
   useEffect(() => {
     let cancel: (() => void) | undefined;
     setState(bloc.state);
+    const wait = (left: number, then: () => void) => {
+      cancel = nextFrame(() => (left > 1 ? wait(left - 1, then) : then()));
+    };
     const stop = bloc.subscribe(() => {
-      cancel ??= nextFrame(() => {
+      if (cancel) return;
+      wait(frames, () => {
         cancel = undefined;
         setState(bloc.state);
       });
@@ -31,6 +35,6 @@ export function useFrameState<S>(bloc: StateStreamable<S>): S {
       stop();
       cancel?.();
     };
-  }, [bloc]);
+  }, [bloc, frames]);
   return state;
 }

@@ -3,6 +3,7 @@ import { afterPaint } from '../../../platform/first-frame';
 import { LoadingWidget } from '../failure';
 import { loadSource, type PdfSource } from './pdf-source';
 import { createPageZones, type PageZone, type PageZones } from './page-zones';
+import { createDrawQueue, type DrawQueue } from './draw-queue';
 import { loadPdfJs, pdfWorkerPort, type PdfJs } from './pdf-worker';
 import './pdf-viewer.css';
 
@@ -65,11 +66,13 @@ function PdfPage({
   index,
   ratio,
   zones,
+  queue,
 }: {
   readonly doc: PdfDocument;
   readonly index: number;
   readonly ratio: number;
   readonly zones: PageZones;
+  readonly queue: DrawQueue;
 }) {
   const box = useRef<HTMLDivElement>(null);
   const proxy = useRef<PdfPageProxy | null>(null);
@@ -97,32 +100,37 @@ function PdfPage({
     if (!wanted || drawn) return;
     let cancelled = false;
     let task: { cancel(): void } | null = null;
-    void (async () => {
+    // One page drawn at a time: pages coming near together would each run a slice of their drawing in every frame.
+    const leave = queue.enqueue(async (scratch) => {
       const page = await doc.getPage(index + 1);
       if (cancelled || !box.current) return;
       proxy.current = page;
       const viewport = page.getViewport({ scale: pageScale(box.current.clientWidth, page.getViewport({ scale: 1 })) });
-      const scratch = document.createElement('canvas');
-      scratch.width = Math.floor(viewport.width);
-      scratch.height = Math.floor(viewport.height);
+      // Pages of one size reuse the canvas as it is; pdf.js fills each page's background first.
+      const width = Math.floor(viewport.width);
+      const height = Math.floor(viewport.height);
+      if (scratch.width !== width) scratch.width = width;
+      if (scratch.height !== height) scratch.height = height;
+      const render = page.render({ canvas: scratch, viewport });
+      task = render;
       try {
-        const render = page.render({ canvas: scratch, viewport });
-        task = render;
         await render.promise;
+      } catch (error) {
+        // A drawing stopped as its page went away leaves the shared canvas free; any other failure does not.
         if (cancelled) return;
-        const drawing = await createImageBitmap(scratch);
-        if (cancelled) drawing.close();
-        else setBitmap(drawing);
-      } finally {
-        scratch.width = 0;
-        scratch.height = 0;
+        throw error;
       }
-    })().catch(() => undefined);
+      if (cancelled) return;
+      const drawing = await createImageBitmap(scratch);
+      if (cancelled) drawing.close();
+      else setBitmap(drawing);
+    });
     return () => {
       cancelled = true;
+      leave();
       task?.cancel();
     };
-  }, [wanted, drawn, doc, index]);
+  }, [wanted, drawn, doc, index, queue]);
   return (
     <div
       ref={box}
@@ -143,7 +151,9 @@ function PdfPage({
 export function PdfViewer({ source, className = '' }: { readonly source: PdfSource; readonly className?: string }) {
   const [state, setState] = useState<ViewState>({ kind: 'loading' });
   const [zones] = useState(createPageZones);
+  const [queue] = useState(createDrawQueue);
   useEffect(() => () => zones.disconnect(), [zones]);
+  useEffect(() => () => queue.dispose(), [queue]);
   const key = sourceKey(source);
   const latest = useRef(source);
   latest.current = source;
@@ -193,7 +203,7 @@ export function PdfViewer({ source, className = '' }: { readonly source: PdfSour
   return (
     <div className={`pdf-viewer ${className}`} data-pages={state.ratios.length}>
       {state.ratios.map((ratio, i) => (
-        <PdfPage key={i} doc={state.doc} index={i} ratio={ratio} zones={zones} />
+        <PdfPage key={i} doc={state.doc} index={i} ratio={ratio} zones={zones} queue={queue} />
       ))}
     </div>
   );
