@@ -12,6 +12,8 @@
 //   HEAVY_CPU=4, HEAVY_PAGES='Thông báo|Giải đấu' pick the CPU rates and the pages
 //   HEAVY_BEFORE=<dir>   also <dir>/dist-demo, an earlier commit's demo build, beside it
 //   HEAVY_DETAIL=1       also prints each push's waterfall: files fetched and long tasks after the touch
+//   HEAVY_TRACE=<dir>    also writes a Chrome trace of each of the app's pushes, from before the touch
+//                        to the page drawn, into <dir> (for chrome://tracing or DevTools)
 // Uses dist-demo and dist-empty-ionic-detail (built if missing).
 import { execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
@@ -204,6 +206,15 @@ async function userContext(subject) {
   return context;
 }
 
+/** What a trace records: the main thread's tasks, styles, layouts, paints, scripts and requests. */
+const TRACE_CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'v8.execute',
+  'blink.user_timing',
+  'loading',
+];
+
 /** One push: a fresh start, the way to the page it opens from, a tap. */
 async function push(context, subject, target, rate) {
   const page = await context.newPage();
@@ -226,8 +237,14 @@ async function push(context, subject, target, rate) {
       ([s, css]) => window.__pushDrawn(s, css),
       [spec, subject.empty ? null : (target.also?.css ?? null)],
     );
+    const trace = process.env.HEAVY_TRACE && !subject.empty;
+    if (trace) {
+      const name = `${target.name}-${rate}x-${Date.now()}.json`.replace(/[^\w.-]+/g, '_');
+      await browser.startTracing(page, { path: join(process.env.HEAVY_TRACE, name), categories: TRACE_CATEGORIES });
+    }
     await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
     const r = await drawn;
+    if (trace) await browser.stopTracing();
     if (typeof r !== 'object') throw new Error(`${subject.name}: ${target.name}: ${r}`);
     return r;
   } finally {

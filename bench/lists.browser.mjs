@@ -5,17 +5,39 @@
 // (goal: 1,000 cells ≤ 1.2x 20 cells). Each list is drawn by its page's own list component.
 //
 //   LISTS_RUNS=3 LISTS_CPU=4 LISTS_KINDS=exams,groups node bench/lists.browser.mjs
-import { launchChromium, openMobilePage, scrollFrames, serveHarness, timeSummary } from './browser-kit.mjs';
+//   BENCH_BEFORE=<dir>   also a checkout of an earlier commit in <dir>, its lists built and measured
+//                        in the same run, the two taking turns
+import { cpSync } from 'node:fs';
+import { join } from 'node:path';
+import {
+  buildReactHarness,
+  launchChromium,
+  openMobilePage,
+  scrollFrames,
+  serveHarness,
+  timeSummary,
+} from './browser-kit.mjs';
 
 const CPU = Number(process.env.LISTS_CPU ?? 4);
 const RUNS = Number(process.env.LISTS_RUNS ?? 3);
 const KINDS = (process.env.LISTS_KINDS ?? 'exams,history,documents,groups,notifications,leaderboard').split(',');
 const SIZES = [20, 1000];
-const harness = await serveHarness('lists');
+/**
+ * A harness build served with the app's pictures, as the app serves them: a picture missing
+ * would cost each new cell a failed request and a broken-picture box, which the app never draws.
+ */
+async function serveLists(root) {
+  const outDir = await buildReactHarness('lists', root ? { root: join(root, 'bench') } : {});
+  cpSync(join(root ?? '.', 'public', 'assets'), join(outDir, 'assets'), { recursive: true, force: false });
+  return serveHarness('lists', { outDir });
+}
+const subjects = [{ name: '', harness: await serveLists() }];
+// The earlier commit's harness, built from its own sources with this script's plugins.
+if (process.env.BENCH_BEFORE) subjects.unshift({ name: 'before', harness: await serveLists(process.env.BENCH_BEFORE) });
 const browser = await launchChromium();
 
 /** One list: its first paint, then every frame of 150 scrolled at 100 px a frame (6,000 px/s). */
-async function fling(kind, n) {
+async function fling(harness, kind, n) {
   const { page } = await openMobilePage(browser, harness.url, { cpu: CPU });
   page.on('pageerror', (e) => console.error(`${kind}: page error:`, e.message));
   const firstPaint = await page.evaluate(([k, n]) => window.__show(k, n), [kind, n]);
@@ -29,15 +51,17 @@ try {
   for (let i = 0; i < RUNS; i++) {
     for (const kind of KINDS) {
       for (const n of SIZES) {
-        const key = `${kind}|${n}`;
-        if (!results.has(key)) results.set(key, []);
-        results.get(key).push(await fling(kind, n));
+        for (const s of subjects) {
+          const key = `${s.name}|${kind}|${n}`;
+          if (!results.has(key)) results.set(key, []);
+          results.get(key).push(await fling(s.harness, kind, n));
+        }
       }
     }
   }
 } finally {
   await browser.close();
-  await harness.close();
+  for (const s of subjects) await s.harness.close();
 }
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
@@ -49,10 +73,11 @@ const figures = (runs) => ({
 });
 const ratio = (a, b) => `${(a / b).toFixed(2)}x`;
 const pad = (s, n) => String(s).padEnd(n);
+const NAME = subjects.length > 1 ? 22 : 15;
 console.log(`Long lists, ${CPU}x CPU slowdown, median of ${RUNS} rounds (1,000 cells beside 20, with the ratio):`);
 console.log(
   [
-    pad('list', 15),
+    pad('list', NAME),
     pad('first paint 20', 16),
     pad('1,000', 18),
     pad('scroll p95 20', 15),
@@ -61,16 +86,18 @@ console.log(
   ].join(''),
 );
 for (const kind of KINDS) {
-  const [few, lots] = SIZES.map((n) => figures(results.get(`${kind}|${n}`)));
-  console.log(
-    [
-      pad(kind, 15),
-      pad(`${few.firstPaint.toFixed(0)} ms`, 16),
-      pad(`${lots.firstPaint.toFixed(0)} ms ${ratio(lots.firstPaint, few.firstPaint)}`, 18),
-      pad(`${few.p95.toFixed(1)} ms`, 15),
-      pad(`${lots.p95.toFixed(1)} ms ${ratio(lots.p95, few.p95)}`, 18),
-      `${few.long}/${few.frames}, ${lots.long}/${lots.frames}`,
-    ].join(''),
-  );
+  for (const s of subjects) {
+    const [few, lots] = SIZES.map((n) => figures(results.get(`${s.name}|${kind}|${n}`)));
+    console.log(
+      [
+        pad(s.name ? `${kind}, ${s.name}` : kind, NAME),
+        pad(`${few.firstPaint.toFixed(0)} ms`, 16),
+        pad(`${lots.firstPaint.toFixed(0)} ms ${ratio(lots.firstPaint, few.firstPaint)}`, 18),
+        pad(`${few.p95.toFixed(1)} ms`, 15),
+        pad(`${lots.p95.toFixed(1)} ms ${ratio(lots.p95, few.p95)}`, 18),
+        `${few.long}/${few.frames}, ${lots.long}/${lots.frames}`,
+      ].join(''),
+    );
+  }
 }
 console.log('Goal: with 1,000 cells, first paint and the scrolling p95 ≤ 1.2x the same list with 20 cells.');

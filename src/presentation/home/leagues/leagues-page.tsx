@@ -1,6 +1,6 @@
 import { useContentScroller } from '../../common/windowed-list';
 import { IonContent, IonPage } from '@ionic/react';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { AuthenticationBloc } from '../../../application/authentication/authentication-bloc';
 import { LeaderBoardCubit, LeaguesCubit } from '../../../application/gamification/league-cubits';
 import { ProfileBloc } from '../../../application/user/profile/profile-bloc';
@@ -20,6 +20,7 @@ import {
   LoadingLeaguesShimmerWidget,
 } from './league-widgets';
 import { useServices } from '../../core/services';
+import { usePainted } from '../../common/controls';
 
 /** Fetches both parts again on sign-in, and the board whenever the star balance changes. */
 export function useRefetches(
@@ -114,6 +115,9 @@ function BackButton() {
 export default function LeaguesPage() {
   const services = useServices();
   const [content, scroller] = useContentScroller();
+  // The sky and the back button are the push's first frame; the planets and the board come a frame later.
+  const page = useRef<HTMLDivElement>(null);
+  const painted = usePainted(page);
   return (
     <BlocProvider
       create={() => {
@@ -129,11 +133,11 @@ export default function LeaguesPage() {
           return c;
         }}
       >
-        <IonPage data-route="LeaguesPageRoute" className="leagues-page">
+        <IonPage ref={page} data-route="LeaguesPageRoute" className="leagues-page">
           <IonContent ref={content} fullscreen className="leagues-page__content">
             <img className="leagues-page__sky" src={publicAsset('assets/leaderboard/background.svg')} alt="" />
             <div className="leagues-page__list">
-              <LeaguesContent scroller={scroller} />
+              {painted && <LeaguesContent scroller={scroller} />}
             </div>
           </IonContent>
           <BackButton />
