@@ -138,3 +138,17 @@ test('the header, banners and community cards of the home tab', async ({ page })
     .toContain('https://www.facebook.com/hoctap.vn');
   await expect.poll(() => analyticsNames(page)).toContain('join_tavorin_group_pro');
 });
+
+test('the home carousel turns only while it is in view', async ({ page }) => {
+  await passFirstStart(page);
+  const home = homePage(page);
+  const carousel = home.locator('[data-banner="homepage"] .swiper');
+  const turning = () =>
+    carousel.evaluate((el) => (el as HTMLElement & { swiper?: { autoplay: { running: boolean } } }).swiper?.autoplay.running);
+  await expect.poll(turning).toBe(true);
+  await home.getByRole('button', { name: 'Thông báo' }).click();
+  await expect(page).toHaveURL(/\/notifications$/);
+  await expect.poll(turning).toBe(false);
+  await page.goBack();
+  await expect.poll(turning).toBe(true);
+});

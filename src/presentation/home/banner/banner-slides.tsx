@@ -1,5 +1,7 @@
+import { useEffect, useState } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import { Autoplay } from 'swiper/modules';
+import type { Swiper as SwiperInstance } from 'swiper/types';
 import 'swiper/css';
 import type { Images } from '../../../domain/banner/in-app-banner';
 import { BannerImage } from './banner-image';
@@ -17,8 +19,11 @@ export default function BannerSlides({
   readonly onTap: (image: Images) => void;
 }) {
   const moving = images.length >= 2;
+  const [swiper, setSwiper] = useState<SwiperInstance | null>(null);
+  useTurnsOnlyInView(moving ? swiper : null);
   return (
     <Swiper
+      onSwiper={setSwiper}
       modules={moving ? [Autoplay] : []}
       slidesPerView={1}
       loop={moving && images.length > 2}
@@ -35,4 +40,22 @@ export default function BannerSlides({
       ))}
     </Swiper>
   );
+}
+
+/**
+ * The autoplay's clock runs an animation frame loop even while paused, so a carousel on a tab
+ * hidden behind another page would cost every frame of that page. It runs only while in view.
+ */
+function useTurnsOnlyInView(swiper: SwiperInstance | null) {
+  useEffect(() => {
+    if (!swiper || typeof IntersectionObserver === 'undefined') return;
+    const observer = new IntersectionObserver((entries) => {
+      const seen = entries[entries.length - 1]?.isIntersecting ?? false;
+      if (swiper.destroyed) return;
+      if (seen && !swiper.autoplay.running) swiper.autoplay.start();
+      else if (!seen && swiper.autoplay.running) swiper.autoplay.stop();
+    });
+    observer.observe(swiper.el);
+    return () => observer.disconnect();
+  }, [swiper]);
 }
