@@ -26,11 +26,14 @@ export function renderTex(katex: Katex, tex: string, element: HTMLElement): void
 
 /**
  * A box of KaTeX's build tree: what `toNode()` draws, before anything is drawn. Boxes with
- * children are elements (a fragment, with no attributes of its own, stands for its children);
- * the others are leaves (a symbol, a path).
+ * children are elements drawn from their kind, classes, style and attributes (a fragment, with no
+ * attributes, stands for its children); the others are leaves (a symbol, a path).
  */
 interface TexBox {
   readonly children?: readonly TexBox[];
+  readonly classes?: readonly string[];
+  readonly style?: object;
+  readonly attributes?: object;
   toNode(): Node;
   toMarkup(): string;
 }
@@ -45,23 +48,24 @@ interface Described {
   readonly box: TexBox;
   readonly key: string;
   readonly id: number;
-  /** The box without its children (elements only). */
-  readonly bare?: TexBox;
+  /** What an element box draws of its own, without its children. */
+  readonly own?: string;
   readonly kids?: readonly Described[];
 }
 
-/** What an element shows: the id of the box each drawn node was made from, and the ids handed out. */
+/** What an element shows: for each drawn node the box it was drawn from; the ids handed out. */
 interface Drawing {
   ids: Map<string, number>;
   next: number;
   readonly drawnFrom: WeakMap<Node, number>;
+  readonly ownDrawn: WeakMap<Node, string>;
 }
 
 const drawings = new WeakMap<HTMLElement, Drawing>();
 /** Ids of boxes no longer shown are forgotten past this many, keeping those of the formula shown. */
 const MAX_IDS = 5_000;
 
-const isFragment = (box: TexBox) => box.children !== undefined && !('attributes' in box);
+const isFragment = (box: TexBox) => box.children !== undefined && box.attributes === undefined;
 
 function flatten(boxes: readonly TexBox[], out: TexBox[] = []): TexBox[] {
   for (const b of boxes) {
@@ -71,27 +75,40 @@ function flatten(boxes: readonly TexBox[], out: TexBox[] = []): TexBox[] {
   return out;
 }
 
+/** Box kinds (span, link, svg) by their prototype. */
+const kinds = new Map<object, number>();
+
+function kindOf(box: TexBox): number {
+  const proto = Object.getPrototypeOf(box) as object;
+  let kind = kinds.get(proto);
+  if (kind === undefined) {
+    kind = kinds.size;
+    kinds.set(proto, kind);
+  }
+  return kind;
+}
+
 function bareOf(box: TexBox): TexBox {
   return Object.assign(Object.create(Object.getPrototypeOf(box) as object) as TexBox, box, { children: [] });
 }
 
 function describe(box: TexBox, drawing: Drawing): Described {
   let key: string;
-  let bare: TexBox | undefined;
+  let own: string | undefined;
   let kids: Described[] | undefined;
   if (box.children === undefined) {
     key = `|${box.toMarkup()}`;
   } else {
-    bare = bareOf(box);
+    own = `${kindOf(box)}|${box.classes?.join(' ')}|${JSON.stringify(box.style)}|${JSON.stringify(box.attributes)}`;
     kids = flatten(box.children).map((b) => describe(b, drawing));
-    key = `${kids.map((k) => k.id).join(',')}|${bare.toMarkup()}`;
+    key = `${kids.map((k) => k.id).join(',')}|${own}`;
   }
   let id = drawing.ids.get(key);
   if (id === undefined) {
     id = drawing.next++;
     drawing.ids.set(key, id);
   }
-  return { box, key, id, bare, kids };
+  return { box, key, id, own, kids };
 }
 
 function keep(d: Described, ids: Map<string, number>): void {
@@ -100,9 +117,10 @@ function keep(d: Described, ids: Map<string, number>): void {
 }
 
 function build(d: Described, drawing: Drawing): Node {
-  const node = d.bare ? d.bare.toNode() : d.box.toNode();
+  const node = d.kids ? bareOf(d.box).toNode() : d.box.toNode();
   for (const k of d.kids ?? []) node.appendChild(build(k, drawing));
   drawing.drawnFrom.set(node, d.id);
+  if (d.own !== undefined) drawing.ownDrawn.set(node, d.own);
   return node;
 }
 
@@ -113,6 +131,20 @@ function syncAttributes(live: Element, fresh: Element): void {
     const value = fresh.getAttribute(name)!;
     if (live.getAttribute(name) !== value) live.setAttribute(name, value);
   }
+}
+
+/** Mends `old` in place to draw `d`, an element box; false when `old` cannot become it. */
+function mend(old: Node, d: Described, drawing: Drawing): boolean {
+  if (!(old instanceof Element)) return false;
+  if (drawing.ownDrawn.get(old) !== d.own) {
+    const fresh = bareOf(d.box).toNode();
+    if (!(fresh instanceof Element) || fresh.nodeName !== old.nodeName) return false;
+    syncAttributes(old, fresh);
+    drawing.ownDrawn.set(old, d.own!);
+  }
+  reconcile(old, d.kids!, drawing);
+  drawing.drawnFrom.set(old, d.id);
+  return true;
 }
 
 /**
@@ -137,18 +169,8 @@ function reconcile(parent: Node, kids: readonly Described[], drawing: Drawing): 
     const d = kids[j]!;
     const old = i < endLive ? live[i] : undefined;
     i += 1;
-    if (!old) {
-      parent.insertBefore(build(d, drawing), anchor);
-      continue;
-    }
-    const fresh = d.bare?.toNode();
-    if (fresh instanceof Element && old instanceof Element && fresh.nodeName === old.nodeName) {
-      syncAttributes(old, fresh);
-      reconcile(old, d.kids!, drawing);
-      drawing.drawnFrom.set(old, d.id);
-    } else {
-      parent.replaceChild(build(d, drawing), old);
-    }
+    if (!old) parent.insertBefore(build(d, drawing), anchor);
+    else if (!d.kids || !mend(old, d, drawing)) parent.replaceChild(build(d, drawing), old);
   }
   for (; i < endLive; i += 1) parent.removeChild(live[i]!);
 }
@@ -160,7 +182,7 @@ function reconcile(parent: Node, kids: readonly Described[], drawing: Drawing): 
 export function updateTex(katex: Katex, tex: string, element: HTMLElement): void {
   let drawing = drawings.get(element);
   if (!drawing) {
-    drawing = { ids: new Map(), next: 0, drawnFrom: new WeakMap() };
+    drawing = { ids: new Map(), next: 0, drawnFrom: new WeakMap(), ownDrawn: new WeakMap() };
     drawings.set(element, drawing);
   }
   const tree = describe((katex as Katex & KatexTypesetter).__renderToDomTree(tex, OPTIONS), drawing);
