@@ -97,11 +97,11 @@ function describe(box: TexBox, drawing: Drawing): Described {
   let own: string | undefined;
   let kids: Described[] | undefined;
   if (box.children === undefined) {
-    key = `|${box.toMarkup()}`;
+    key = `L${box.toMarkup()}`;
   } else {
     own = `${kindOf(box)}|${box.classes?.join(' ')}|${JSON.stringify(box.style)}|${JSON.stringify(box.attributes)}`;
     kids = flatten(box.children).map((b) => describe(b, drawing));
-    key = `${kids.map((k) => k.id).join(',')}|${own}`;
+    key = `E${kids.map((k) => k.id).join(',')}|${own}`;
   }
   let id = drawing.ids.get(key);
   if (id === undefined) {
