@@ -1,12 +1,18 @@
-// Math field render time per edit in Chromium at 375 x 810: from a key tap to the formula redrawn
-// and laid out, while a formula grows to 120 keys. Goal: under 8 ms per edit.
+// The math keyboard in Chromium at 375 x 810 while a formula grows to 120 keys (fractions nested in
+// fractions). Two figures per key:
+//   edit:  from the key's click to the formula redrawn and laid out (its script, style and layout);
+//   frame: from the tap's task to the end of the frame that shows it (style, layout, paint, commit
+//          included), the time a person waits for the key; goal: every frame at most 50 ms at 4x.
+// Also the frames of 50 ms or more (long-animation-frame) seen while typing, and the first key's frame.
 //   BENCH_BEFORE=<dir> node bench/mirakey.browser.mjs   (also a checkout of an earlier commit in <dir>,
-//                                                      built and measured in the same run)
+//                                                      built and measured in the same run, alternating)
+//   BENCH_CPU=4 measures at that CPU slowdown only; BENCH_ROUNDS=n typing passes per subject (default 2).
 import { join } from 'node:path';
-import { buildReactHarness, launchChromium, openMobilePage, serveHarness } from './browser-kit.mjs';
+import { buildReactHarness, launchChromium, openMobilePage, serveHarness, timeSummary } from './browser-kit.mjs';
 
 const KEYS = ['1', '2', '+', 'phân số', '3', 'Sang phải', '×', 'sin', '4', '5', 'đóng ngoặc', '−'];
 const EDITS = 120;
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 2);
 
 const subjects = [{ name: 'this build', harness: await serveHarness('mirakey') }];
 if (process.env.BENCH_BEFORE) {
@@ -17,46 +23,99 @@ if (process.env.BENCH_BEFORE) {
 }
 const browser = await launchChromium();
 
-async function measure(url, cpuSlowdown) {
+/** Types the keys on a fresh page; `way` is 'edit' or 'frame'. */
+async function typeKeys(url, cpuSlowdown, way) {
   const { page } = await openMobilePage(browser, url, { ready: '.katex', hasTouch: true, cpu: cpuSlowdown });
-  const times = await page.evaluate(
-    async ({ keys, edits }) => {
+  const result = await page.evaluate(
+    async ({ keys, edits, way }) => {
       const formula = document.querySelector('[data-testid="math-field-formula"]');
-      const button = (name) =>
-        [...document.querySelectorAll('button')].find((b) => b.getAttribute('aria-label') === name);
+      const buttons = new Map([...document.querySelectorAll('button')].map((b) => [b.getAttribute('aria-label'), b]));
+      const nextFrame = () => new Promise((r) => requestAnimationFrame(() => r()));
+      const long = [];
+      const observer = new PerformanceObserver((list) => long.push(...list.getEntries().map((e) => e.duration)));
+      if (way === 'frame') observer.observe({ type: 'long-animation-frame', buffered: false });
       const out = [];
       for (let i = 0; i < edits; i++) {
-        const b = button(keys[i % keys.length]);
-        const t0 = performance.now();
-        await new Promise((resolve) => {
-          const mo = new MutationObserver(() => {
-            mo.disconnect();
-            resolve();
+        const b = buttons.get(keys[i % keys.length]);
+        if (way === 'edit') {
+          const t0 = performance.now();
+          await new Promise((resolve) => {
+            const mo = new MutationObserver(() => {
+              mo.disconnect();
+              resolve();
+            });
+            // The formula is redrawn in place: a changed node, text or attribute counts.
+            mo.observe(formula, { childList: true, subtree: true, characterData: true, attributes: true });
+            b.click();
           });
-          // The formula is redrawn in place: a changed node, text or attribute counts.
-          mo.observe(formula, { childList: true, subtree: true, characterData: true, attributes: true });
-          b.click();
-        });
-        formula.getBoundingClientRect();
-        out.push(performance.now() - t0);
-        await new Promise((r) => requestAnimationFrame(() => r()));
+          formula.getBoundingClientRect();
+          out.push(performance.now() - t0);
+          await nextFrame();
+        } else {
+          await nextFrame();
+          await nextFrame();
+          out.push(
+            await new Promise((resolve) => {
+              // The tap arrives as a task of its own, as input does; a message posted from the next
+              // frame's callbacks runs once that frame is painted and committed.
+              setTimeout(() => {
+                const t0 = performance.now();
+                b.click();
+                requestAnimationFrame(() => {
+                  const channel = new MessageChannel();
+                  channel.port1.onmessage = () => resolve(performance.now() - t0);
+                  channel.port2.postMessage(null);
+                });
+              }, 0);
+            }),
+          );
+        }
       }
-      return out;
+      await nextFrame();
+      await nextFrame();
+      long.push(...observer.takeRecords().map((e) => e.duration));
+      observer.disconnect();
+      return { times: out, long };
     },
-    { keys: KEYS, edits: EDITS },
+    { keys: KEYS, edits: EDITS, way },
   );
   await page.close();
-  const sorted = [...times].sort((a, b) => a - b);
-  const at = (q) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
-  return { median: at(0.5), p95: at(0.95), max: sorted[sorted.length - 1] };
+  return result;
 }
 
+const fmt = (t) => `median ${t.median}, p95 ${t.p95}, max ${t.max} ms`;
+const ratio = (a, b) => (Number(b) > 0 ? `${(Number(a) / Number(b)).toFixed(2)}x` : '-');
+
 try {
-  for (const slowdown of [1, 4]) {
+  for (const cpu of (process.env.BENCH_CPU ?? '1,4').split(',').map(Number)) {
+    const pooled = new Map(subjects.map((s) => [s.name, { edit: [], frame: [], first: [], long: [] }]));
+    for (let round = 0; round < ROUNDS; round++) {
+      // Alternating the order spreads the shared machine's noise over both subjects.
+      const order = round % 2 ? [...subjects].reverse() : subjects;
+      for (const s of order) {
+        const p = pooled.get(s.name);
+        p.edit.push(...(await typeKeys(s.harness.url, cpu, 'edit')).times);
+        const f = await typeKeys(s.harness.url, cpu, 'frame');
+        p.frame.push(...f.times);
+        p.first.push(f.times[0]);
+        p.long.push(...f.long);
+      }
+    }
+    const base = pooled.get('before');
     for (const s of subjects) {
-      const r = await measure(s.harness.url, slowdown);
+      const p = pooled.get(s.name);
+      const edit = timeSummary(p.edit);
+      const frame = timeSummary(p.frame);
+      const vs = (mine, theirs) =>
+        base && s.name !== 'before'
+          ? ` (${ratio(mine.median, theirs.median)} / ${ratio(mine.p95, theirs.p95)} / ${ratio(mine.max, theirs.max)} of before)`
+          : '';
+      console.log(`mirakey keys, ${EDITS} keys x ${ROUNDS}, CPU x${cpu}, ${s.name}:`);
+      console.log(`  edit  ${fmt(edit)}${vs(edit, base && timeSummary(base.edit))}`);
+      console.log(`  frame ${fmt(frame)}${vs(frame, base && timeSummary(base.frame))} (goal: every frame <= 50 ms)`);
       console.log(
-        `mirakey math field, ${EDITS} edits, CPU x${slowdown}, ${s.name}: median ${r.median.toFixed(2)} ms, p95 ${r.p95.toFixed(2)} ms, max ${r.max.toFixed(2)} ms per edit (goal < 8 ms)`,
+        `  first key's frame ${p.first.map((t) => t.toFixed(1)).join(', ')} ms; frames of 50 ms or more: ${p.long.length}` +
+          (p.long.length ? `, longest ${Math.max(...p.long).toFixed(1)} ms` : ''),
       );
     }
   }

@@ -18,37 +18,37 @@ export interface CalculatorPageProps {
 }
 
 const VARIABLES = ['{e}', '(', ')'];
+
+/** The formula's expression; null while it does not parse. */
+function parsed(tex: string): Expression | null {
+  try {
+    return new TeXParser(tex).parse();
+  } catch {
+    return null;
+  }
+}
 const FIELD_VARIABLES = ['x'];
 
 /** The scientific calculator: a TeX formula typed on the math keyboard, evaluated on "=". */
 export function CalculatorPage({ hasAppBar = false, backButton, adsWidget }: CalculatorPageProps) {
   const [controller] = useState(() => new MathFieldEditingController());
   const scrollRef = useRef<HTMLDivElement>(null);
-  // The last formula that parsed; null while the current one does not.
-  const expression = useRef<Expression | null>(null);
   const ans = useRef(0);
   const [result, setResult] = useState('');
 
   useEffect(() => () => controller.dispose(), [controller]);
 
-  const onChanged = useCallback(
-    (tex: string) => {
-      setResult('');
-      try {
-        expression.current = new TeXParser(tex).parse();
-      } catch {
-        expression.current = null;
-      }
-      if (!controller.cursorAtTheEnd()) requestAnimationFrame(() => scrollToEnd(scrollRef.current));
-    },
-    [controller],
-  );
+  const onChanged = useCallback(() => {
+    setResult('');
+    if (!controller.cursorAtTheEnd()) requestAnimationFrame(() => scrollToEnd(scrollRef.current));
+  }, [controller]);
 
+  // The formula is read on "=" only: most formulas do not parse half-typed, and a key must not wait for it.
   const onSubmit = useCallback(() => {
-    const c = calculate(expression.current, ans.current);
+    const c = calculate(parsed(controller.currentEditingValue()), ans.current);
     ans.current = c.ans;
     setResult(c.text);
-  }, []);
+  }, [controller]);
 
   const onClear = useCallback(() => {
     controller.clear();

@@ -76,9 +76,12 @@ export function MathField({ controller, scrollRef, variables, hint = '', onChang
       if (!live || !el) return;
       updateTex(katex, tex, el);
       const c = el.querySelector<HTMLElement>('.katex-rule');
-      c?.classList.add('mk-cursor');
       cursorRef.current = c;
-      syncBlink();
+      // A cursor kept from the last drawing blinks on in its phase; setting it again would restyle it.
+      if (c && !c.classList.contains('mk-cursor')) {
+        c.classList.add('mk-cursor');
+        syncBlink();
+      }
     });
     return () => {
       live = false;
