@@ -68,7 +68,9 @@ export function preloadOnPress(target: Pick<Document, 'addEventListener' | 'remo
 export function preloadPushes(): void {
   afterFirstFrame(() => {
     // A failed load is met again by the push that needs it.
-    void Promise.all([loadPageTable(), import('./push-animation')]).catch(() => undefined);
+    void Promise.all([loadPageTable(), import('./push-animation').then((m) => m.providePushAnimation())]).catch(
+      () => undefined,
+    );
   });
 }
 
