@@ -1,3 +1,4 @@
+import { runInNewContext } from 'node:vm';
 import { describe, expect, it } from 'vitest';
 import { moveLoaders } from './page-table';
 
@@ -16,9 +17,23 @@ describe('moveLoaders', () => {
     expect(code).toContain("name: 'B', path: '/b', page: () => pageAt(0) })");
     expect(code).toContain('page: () => pageAt(1),');
     expect(code).not.toContain("import('../b/b-page')");
-    expect(code.split('\n')[0]).toMatch(/^const pageAt = \(i\) => import\("virtual:page-table"\)/);
     // The table itself can be loaded ahead of the first page that needs it.
-    expect(code).toContain('export const loadPageTable = () => import("virtual:page-table");');
+    expect(code).toContain('export const loadPageTable = () => loadTable();');
+  });
+
+  it('starts a page load in the call that asks for it once the table is in', async () => {
+    const { code } = moveLoaders(DEFS, new Set(['../home/home-page']));
+    const asked: string[] = [];
+    // The table's pages record that their load was asked for.
+    const table = [0, 1].map((i) => () => (asked.push(`page ${i}`), Promise.resolve(i)));
+    const load = (specifier: string) => (asked.push(specifier), Promise.resolve({ default: table }));
+    const head = code.slice(0, code.indexOf('export const A')).replaceAll('import(', 'load(');
+    const { pageAt } = runInNewContext(`${head}; ({ pageAt })`, { load }) as {
+      pageAt: (i: number) => Promise<number>;
+    };
+    await expect(pageAt(1)).resolves.toBe(1);
+    void pageAt(0);
+    expect(asked).toEqual(['virtual:page-table', 'page 1', 'page 0']);
   });
 
   it.each([

@@ -1,7 +1,6 @@
 import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import parse from 'html-react-parser';
 import {
-  checkmark,
   chatbubble,
   checkmarkCircle,
   documentText,
@@ -16,6 +15,7 @@ import {
 } from 'ionicons/icons';
 import { useCallback, useEffect, useMemo, type MouseEvent } from 'react';
 import { useBlocState } from '../../platform/bloc';
+import { afterPaint } from '../../platform/first-frame';
 import type { Ports } from '../../platform/ports';
 import { useAppRouter, type AppRouter } from '../../platform/router';
 import type { Notification } from '../../domain/user/notification';
@@ -43,6 +43,22 @@ const ICONS: Readonly<Record<string, string>> = {
   star,
   support: helpBuoy,
 };
+
+/** Ionic's checkmark, drawn as a plain picture: an icon element costs the header's first frame more. */
+function CheckIcon() {
+  return (
+    <svg className="notification-read-all__icon" viewBox="0 0 512 512" aria-hidden="true">
+      <path
+        d="M416 128 192 384l-96-96"
+        fill="none"
+        stroke="currentColor"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+        strokeWidth="32"
+      />
+    </svg>
+  );
+}
 
 function follow(router: AppRouter, path: string): void {
   void router.navigate(path);
@@ -174,9 +190,8 @@ function Body({ bloc, scroller }: { bloc: NotificationBloc; scroller: HTMLElemen
 export default function NotificationPage() {
   const bloc = useNotificationBloc();
   const [content, scroller] = useContentScroller();
-  useEffect(() => {
-    bloc?.add(NotificationEvents.load);
-  }, [bloc]);
+  // Asked for once the header is drawn: the list the holder has already shows meanwhile.
+  useEffect(() => (bloc ? afterPaint(() => bloc.add(NotificationEvents.load)) : undefined), [bloc]);
 
   return (
     <IonPage data-route="NotificationPageRoute">
@@ -186,7 +201,7 @@ export default function NotificationPage() {
         end={
           <>
             <IonButton className="notification-read-all" onClick={() => bloc?.add(NotificationEvents.readAll)}>
-              <IonIcon aria-hidden="true" icon={checkmark} />
+              <CheckIcon />
               ĐÃ XEM TẤT CẢ
             </IonButton>
           </>

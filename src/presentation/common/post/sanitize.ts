@@ -156,6 +156,8 @@ function purifier(): Purifier {
         break;
     }
   });
+  // Set once: a configuration handed to each call is parsed again on each call.
+  p.setConfig(PURIFY_CONFIG);
   shared = p;
   return p;
 }
@@ -175,7 +177,7 @@ const PURIFY_CONFIG: Config = {
 /** The HTML with everything outside the allow-list removed. */
 export function sanitizeHtml(html: string): string {
   if (html === '') return '';
-  return purifier().sanitize(html, PURIFY_CONFIG);
+  return purifier().sanitize(html);
 }
 
 /** Sets the hosts frames may come from (tests and configuration changes). */
