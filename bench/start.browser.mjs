@@ -12,7 +12,7 @@
 // page is drawn, long tasks before it.
 //
 //   START_RUNS=11 node bench/start.browser.mjs      (default 11 starts per subject)
-//   START_CPU=4, START_SUBJECTS='release build|release, before' pick the CPU rates and subjects
+//   START_CPU=4, START_SUBJECTS='release, before|release build' pick the CPU rates and subjects (in that order)
 //   START_SKIP_BUILD=1 node bench/start.browser.mjs (reuse dist, dist-demo, dist-unsplit, dist-empty-ionic)
 //   START_BEFORE=<dir> node bench/start.browser.mjs (also <dir>/dist and <dir>/dist-demo, builds of an
 //                                                   earlier commit, to set before and after side by side)
@@ -59,9 +59,14 @@ if (process.env.START_BEFORE) {
     subjects.push(appSubject(name, join(process.env.START_BEFORE, dir)));
   }
 }
-// START_SUBJECTS=<names, separated by |> keeps those beside the empty app.
+// START_SUBJECTS=<names, separated by |> keeps those beside the empty app, in that order: the
+// build listed first runs first in each round, which a busy machine can favour, so the figures
+// to compare are best listed before-first, as the ratios are read against them.
 const only = process.env.START_SUBJECTS?.split('|');
-if (only) subjects.splice(1, subjects.length, ...subjects.slice(1).filter((s) => only.includes(s.name)));
+if (only) {
+  const kept = only.map((name) => subjects.find((s) => s.name === name)).filter((s) => s !== undefined);
+  subjects.splice(1, subjects.length, ...kept);
+}
 for (const s of subjects) Object.assign(s, await serve(s.dir));
 
 const LONG_TASKS = `
