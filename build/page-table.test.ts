@@ -1,3 +1,4 @@
+import { runInNewContext } from 'node:vm';
 import { describe, expect, it } from 'vitest';
 import { moveLoaders } from './page-table';
 
@@ -16,9 +17,28 @@ describe('moveLoaders', () => {
     expect(code).toContain("name: 'B', path: '/b', page: () => pageAt(0) })");
     expect(code).toContain('page: () => pageAt(1),');
     expect(code).not.toContain("import('../b/b-page')");
-    expect(code.split('\n')[0]).toMatch(/^const pageAt = \(i\) => import\("virtual:page-table"\)/);
     // The table itself can be loaded ahead of the first page that needs it.
-    expect(code).toContain('export const loadPageTable = () => import("virtual:page-table");');
+    expect(code).toContain('export const loadPageTable = () => loadTable();');
+  });
+
+  it('calls a page loader at once when the table is already in, and through the table before', async () => {
+    const { code } = moveLoaders(DEFS, new Set(['../home/home-page']));
+    const called: string[] = [];
+    const table = { default: [() => called.push('b'), () => called.push('c')] };
+    // The loaders and the table's loader, run with the table's import() handed in.
+    const lines = code.split('\n').filter((l) => /^(let|const) /.test(l) || l.startsWith('export const loadPageTable'));
+    const body = lines.join('\n').replaceAll('import("virtual:page-table")', 'importTable()').replace('export ', '');
+    const { pageAt, loadPageTable } = runInNewContext(`${body}\n({ pageAt, loadPageTable })`, {
+      importTable: () => Promise.resolve(table),
+    }) as { pageAt: (i: number) => unknown; loadPageTable: () => Promise<unknown> };
+
+    const first = pageAt(1);
+    expect(called).toEqual([]);
+    await first;
+    expect(called).toEqual(['c']);
+    await loadPageTable();
+    void pageAt(0);
+    expect(called).toEqual(['c', 'b']);
   });
 
   it.each([

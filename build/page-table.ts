@@ -33,8 +33,16 @@ export function moveLoaders(code: string, kept: ReadonlySet<string>): MovedLoade
   if (missing.length > 0) throw new Error(`page-table: no loader of ${missing.join(', ')}`);
   if (moved.length === 0) throw new Error('page-table: no page loader to move');
   if (!TABLE_LOADER.test(out)) throw new Error('page-table: no loadPageTable to fill in');
-  const withTable = out.replace(TABLE_LOADER, `export const loadPageTable = () => import(${JSON.stringify(TABLE_ID)});`);
-  const head = `const pageAt = (i) => import(${JSON.stringify(TABLE_ID)}).then((m) => m.default[i]());\n`;
+  const withTable = out.replace(TABLE_LOADER, 'export const loadPageTable = () => loadTable();');
+  // Once the table is in, a page's loader is called at once: a press then starts fetching the
+  // page in its own task, where an import() of the table, even loaded, resolves only after the
+  // browser has run the input and the frames it holds higher, a good part of the push.
+  const head = [
+    'let pageTable;',
+    `const loadTable = () => import(${JSON.stringify(TABLE_ID)}).then((m) => (pageTable = m.default));`,
+    'const pageAt = (i) => (pageTable ? pageTable[i]() : loadTable().then((t) => t[i]()));',
+    '',
+  ].join('\n');
   return { code: head + withTable, moved };
 }
 
