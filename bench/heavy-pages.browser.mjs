@@ -8,15 +8,17 @@
 // The app is its demo build: a release build (minified, production React) whose fake backends
 // answer in the page, so every page has its data, as on a phone with a connection.
 //
-//   HEAVY_RUNS=11 node bench/heavy-pages.browser.mjs   (default 11 rounds)
-//   HEAVY_CPU=4, HEAVY_PAGES='Thông báo|Giải đấu' pick the CPU rates and the pages
+//   HEAVY_RUNS=11 node bench/heavy-pages.browser.mjs [page ...]   (default 11 rounds, every page)
+//   a page is named by its key (reader, exam, chat, notifications, periodic, leagues), e.g.
+//   `node bench/heavy-pages.browser.mjs periodic` measures the periodic table alone
+//   HEAVY_CPU=4, HEAVY_PAGES='Thông báo|Giải đấu' pick the CPU rates and the pages (by name)
 //   HEAVY_BEFORE=<dir>   also <dir>/dist-demo, an earlier commit's demo build, beside it
 //   HEAVY_DETAIL=1       also prints each push's waterfall: files fetched and long tasks after the touch
-//   HEAVY_TRACE=<dir>    also writes a Chrome trace of each of the app's pushes, from before the touch
-//                        to the page drawn, into <dir> (for chrome://tracing or DevTools)
+//   HEAVY_TRACE=<dir>    first writes a Chrome trace of one push of each page to <dir> (chrome://tracing,
+//                        Perfetto); traced pushes are not counted
 // Uses dist-demo and dist-empty-ionic-detail (built if missing).
 import { execSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { launchChromium } from './browser-kit.mjs';
 import { TAB_PROBE } from './tab-probe.mjs';
@@ -44,6 +46,7 @@ const tabButton = (label) => `ion-tab-bar ion-tab-button:has-text("${label}")`;
 const PAGES = [
   {
     name: 'Trang đọc tài liệu',
+    key: 'reader',
     async from(page) {
       await page.locator(tabButton('Học Tập')).click();
       await page.locator(shown('LearingPageRouter')).getByText('Tài liệu', { exact: true }).click();
@@ -58,6 +61,7 @@ const PAGES = [
   },
   {
     name: 'Làm bài thi',
+    key: 'exam',
     async from(page) {
       await openPath(page, '/quizz-detail/ex_toan12_hcm_01');
       await page
@@ -71,6 +75,7 @@ const PAGES = [
   },
   {
     name: 'Chat nhóm',
+    key: 'chat',
     async from(page) {
       await page.locator(tabButton('Cá nhân')).click();
       await page.locator(shown('MyProfileRouter')).getByText('Nhóm học tập', { exact: true }).click();
@@ -86,6 +91,7 @@ const PAGES = [
   },
   {
     name: 'Thông báo',
+    key: 'notifications',
     async from(page) {
       await page.locator(shown('HomeRouter')).getByRole('button', { name: 'Thông báo' }).waitFor();
     },
@@ -94,6 +100,7 @@ const PAGES = [
   },
   {
     name: 'Bảng tuần hoàn',
+    key: 'periodic',
     async from(page) {
       await page.locator(shown('HomeRouter')).getByRole('button', { name: 'Bảng THHH' }).waitFor();
     },
@@ -102,6 +109,7 @@ const PAGES = [
   },
   {
     name: 'Giải đấu',
+    key: 'leagues',
     async from(page) {
       await page.locator(tabButton('Cá nhân')).click();
       await page.locator(shown('MyProfileRouter')).getByText('Bảng đấu').waitFor();
@@ -110,8 +118,14 @@ const PAGES = [
     route: 'LeaguesPageRoute',
   },
 ];
+const byKey = process.argv.slice(2);
+for (const k of byKey) {
+  if (!PAGES.some((p) => p.key === k)) throw new Error(`no page "${k}": ${PAGES.map((p) => p.key).join(', ')}`);
+}
 const onlyPages = process.env.HEAVY_PAGES?.split('|');
-const pages = onlyPages ? PAGES.filter((p) => onlyPages.includes(p.name)) : PAGES;
+const pages = PAGES.filter((p) => (!byKey.length || byKey.includes(p.key)) && (!onlyPages || onlyPages.includes(p.name)));
+
+if (process.env.HEAVY_TRACE) mkdirSync(process.env.HEAVY_TRACE, { recursive: true });
 
 const empty = {
   name: 'empty Ionic app',
@@ -206,17 +220,8 @@ async function userContext(subject) {
   return context;
 }
 
-/** What a trace records: the main thread's tasks, styles, layouts, paints, scripts and requests. */
-const TRACE_CATEGORIES = [
-  'devtools.timeline',
-  'disabled-by-default-devtools.timeline',
-  'v8.execute',
-  'blink.user_timing',
-  'loading',
-];
-
 /** One push: a fresh start, the way to the page it opens from, a tap. */
-async function push(context, subject, target, rate) {
+async function push(context, subject, target, rate, trace) {
   const page = await context.newPage();
   try {
     await page.goto(`http://127.0.0.1:${subject.port}/`);
@@ -232,16 +237,16 @@ async function push(context, subject, target, rate) {
     await tap.scrollIntoViewIfNeeded();
     const box = await tap.boundingBox();
     await page.evaluate(() => window.__armTouch());
+    if (trace) await browser.startTracing(page, {
+        path: trace,
+        // No sampling profiler: it slows a throttled page down several times over.
+        categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'toplevel', 'blink.user_timing'],
+      });
     const spec = subject.empty ? subject.spec : { route: target.route };
     const drawn = page.evaluate(
       ([s, css]) => window.__pushDrawn(s, css),
       [spec, subject.empty ? null : (target.also?.css ?? null)],
     );
-    const trace = process.env.HEAVY_TRACE && !subject.empty;
-    if (trace) {
-      const name = `${target.name}-${rate}x-${Date.now()}.json`.replace(/[^\w.-]+/g, '_');
-      await browser.startTracing(page, { path: join(process.env.HEAVY_TRACE, name), categories: TRACE_CATEGORIES });
-    }
     await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
     const r = await drawn;
     if (trace) await browser.stopTracing();
@@ -257,6 +262,17 @@ const add = (key, v) => (results.has(key) ? results.get(key) : results.set(key, 
 try {
   const contexts = new Map();
   for (const s of subjects) contexts.set(s, await userContext(s));
+  if (process.env.HEAVY_TRACE) {
+    for (const rate of RATES) {
+      for (const s of subjects) {
+        for (const target of s.empty ? [{ name: 'push' }] : pages) {
+          const file = `${s.dir.replace(/\W+/g, '_')}-${target.key ?? 'push'}-${rate}x.json`;
+          const r = await push(contexts.get(s), s, target, rate, join(process.env.HEAVY_TRACE, file));
+          console.log(`traced ${file}: drawn at ${r.drawn.toFixed(0)} ms${r.also ? `, ${r.also.toFixed(0)} ms` : ''}`);
+        }
+      }
+    }
+  }
   for (let i = 0; i < RUNS; i++) {
     for (const rate of RATES) {
       for (const s of subjects) {

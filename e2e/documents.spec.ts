@@ -176,3 +176,28 @@ test('sharing a document, sending its file with and without a copy, and the offl
     (await shows(page, 'PDFListPageRoute')).locator('.doc-row[data-doc="1202"] .doc-row__mark'),
   ).toBeVisible();
 });
+
+test.describe('on a dense screen', () => {
+  test.use({ deviceScaleFactor: 2 });
+
+  test('a document opens on its first page, which ends drawn at the screen’s density like the pages after it', async ({
+    page,
+  }) => {
+    await startApp(page, 'Lớp 12');
+    const list = await openDocuments(page);
+    await list.locator('.doc-row').first().click();
+    const info = await shows(page, 'PDFInfoPageRoute');
+    // Two device pixels to a CSS pixel, in both directions, once sharpened.
+    const density = (n: number) =>
+      info.locator(`.pdf-viewer__page[data-page="${n}"]`).evaluate((el) => {
+        const canvas = el.querySelector('canvas');
+        return canvas ? Math.round((canvas.width / el.getBoundingClientRect().width) * 10) / 10 : 0;
+      });
+    await expect(info.locator('.pdf-viewer__page[data-page="1"]')).toHaveAttribute('data-sharp', 'true');
+    expect(await density(1)).toBe(2);
+    const second = info.locator('.pdf-viewer__page[data-page="2"]');
+    await second.scrollIntoViewIfNeeded();
+    await expect(second).toHaveAttribute('data-sharp', 'true');
+    expect(await density(2)).toBe(2);
+  });
+});

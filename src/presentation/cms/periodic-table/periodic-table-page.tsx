@@ -10,6 +10,7 @@ import { DetailPageRoute } from '../../routes/route-defs';
 import { periodicTableData } from './periodic-table-services';
 import { cellAt, COLUMNS, converElementalGroup, ROWS, tileStyle, TRANSITION_YELLOW } from './periodic-rules';
 import { BackArrowButton } from '../../common/controls/page-header';
+import { usePainted } from '../../common/controls';
 import './periodic-table.css';
 import { useServices } from '../../core/services';
 
@@ -204,6 +205,9 @@ function TableBody() {
   const router = useAppRouter();
   const elements = useBlocSelector(useBloc(PeriodicTableBloc), (s) => s.elements);
   const open = (data: ElementCase) => void router.navigate(DetailPageRoute.to({ data }));
+  // The header is the push's first frame; the tiles, hundreds of styled boxes, come a frame later.
+  const painted = usePainted();
+  if (!painted) return null;
   return (
     <RequestView state={elements} failure={failureIn('pt-failure')}>
       {(data) => <PeriodicGrid elements={data} onOpen={open} />}

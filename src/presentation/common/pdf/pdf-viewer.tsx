@@ -26,10 +26,13 @@ const sourceKey = (s: PdfSource) => (s.kind === 'url' ? `url:${s.url}` : `bytes:
 /** A page's canvas holds at most this many pixels, whatever the screen's density. */
 const MAX_PAGE_PIXELS = 1_200_000;
 
-/** The scale that fills `width` CSS pixels at the screen's density, within the pixel cap. */
-function pageScale(width: number, base: { width: number; height: number }): number {
+/**
+ * The scale that fills `width` CSS pixels at the screen's density, within the pixel cap; for a
+ * quick drawing, at one pixel per CSS pixel.
+ */
+function pageScale(width: number, base: { width: number; height: number }, quick: boolean): number {
   const fit = width / base.width;
-  const dpr = Math.min(window.devicePixelRatio || 1, 2);
+  const dpr = quick ? 1 : Math.min(window.devicePixelRatio || 1, 2);
   const cap = Math.sqrt(MAX_PAGE_PIXELS / (base.width * base.height * fit * fit));
   return fit * Math.min(dpr, cap);
 }
@@ -56,10 +59,17 @@ function PageBitmap({ bitmap, page }: { readonly bitmap: ImageBitmap; readonly p
   return <canvas ref={ref} className="pdf-viewer__canvas" aria-label={`Trang ${page}`} />;
 }
 
+/** A page's drawing, and whether it is at the screen's density or a quick, coarser one. */
+interface PageDrawing {
+  readonly bitmap: ImageBitmap;
+  readonly sharp: boolean;
+}
+
 /**
  * One page: drawn once it comes near the screen, at the screen's pixel density, and let go
  * when it is far. Its box keeps the page's size throughout, so the scroll position stays
- * while pages come and go.
+ * while pages come and go. The first page, which the reader waits for, is drawn first at one
+ * pixel per CSS pixel (a fraction of the work on a dense screen) and then sharpened.
  */
 function PdfPage({
   doc,
@@ -76,11 +86,15 @@ function PdfPage({
 }) {
   const box = useRef<HTMLDivElement>(null);
   const proxy = useRef<PdfPageProxy | null>(null);
-  const [zone, setZone] = useState<PageZone>('far');
+  // The first page opens at the top of the reader, on screen: its drawing starts without
+  // waiting a frame for the observers' first report.
+  const [zone, setZone] = useState<PageZone>(index === 0 ? 'near' : 'far');
   // Only a drawn page holds a canvas, and it is drawn off the page and shown whole: a 2D canvas
   // on screen is handed to the compositor again at every frame's commit, more so while pdf.js
   // draws into it piece by piece, so a long document would slow down as it is read.
-  const [bitmap, setBitmap] = useState<ImageBitmap | null>(null);
+  const [drawing, setDrawing] = useState<PageDrawing | null>(null);
+  // Only the document's first showing of its first page is drawn quickly first.
+  const quickFirst = useRef(index === 0 && (window.devicePixelRatio || 1) > 1);
   useEffect(() => {
     const el = box.current;
     if (!el) return;
@@ -89,15 +103,17 @@ function PdfPage({
       if (z !== 'far') return;
       // Far from the screen the bitmap is let go: a long document would otherwise hold every page it passed.
       proxy.current?.cleanup();
-      setBitmap(null);
+      setDrawing(null);
     });
   }, [zones]);
   // A page a fast scroll carries away before it is drawn is dropped (its drawing cancelled)
   // and drawn when it comes back, so a fling does not queue the drawing of every page it passes.
   const wanted = zone === 'near';
-  const drawn = bitmap !== null;
+  const drawn = drawing !== null;
+  const sharp = drawing?.sharp === true;
   useEffect(() => {
-    if (!wanted || drawn) return;
+    if (!wanted || sharp) return;
+    const quick = !drawn && quickFirst.current;
     let cancelled = false;
     let task: { cancel(): void } | null = null;
     // One page drawn at a time: pages coming near together would each run a slice of their drawing in every frame.
@@ -105,7 +121,7 @@ function PdfPage({
       const page = await doc.getPage(index + 1);
       if (cancelled || !box.current) return;
       proxy.current = page;
-      const viewport = page.getViewport({ scale: pageScale(box.current.clientWidth, page.getViewport({ scale: 1 })) });
+      const viewport = page.getViewport({ scale: pageScale(box.current.clientWidth, page.getViewport({ scale: 1 }), quick) });
       // Pages of one size reuse the canvas as it is; pdf.js fills each page's background first.
       const width = Math.floor(viewport.width);
       const height = Math.floor(viewport.height);
@@ -121,16 +137,19 @@ function PdfPage({
         throw error;
       }
       if (cancelled) return;
-      const drawing = await createImageBitmap(scratch);
-      if (cancelled) drawing.close();
-      else setBitmap(drawing);
+      const bitmap = await createImageBitmap(scratch);
+      if (cancelled) bitmap.close();
+      else {
+        quickFirst.current = false;
+        setDrawing({ bitmap, sharp: !quick });
+      }
     });
     return () => {
       cancelled = true;
       leave();
       task?.cancel();
     };
-  }, [wanted, drawn, doc, index, queue]);
+  }, [wanted, drawn, sharp, doc, index, queue]);
   return (
     <div
       ref={box}
@@ -138,8 +157,9 @@ function PdfPage({
       style={{ aspectRatio: String(ratio) }}
       data-page={index + 1}
       data-drawn={drawn ? 'true' : 'false'}
+      data-sharp={sharp ? 'true' : 'false'}
     >
-      {bitmap && <PageBitmap bitmap={bitmap} page={index + 1} />}
+      {drawing && <PageBitmap bitmap={drawing.bitmap} page={index + 1} />}
     </div>
   );
 }

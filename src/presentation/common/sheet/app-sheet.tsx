@@ -1,5 +1,6 @@
 import { useEffect, useReducer, useRef, type ReactNode } from 'react';
 import type * as SheetModal from './app-sheet-modal';
+import { afterPaint } from '../../../platform/first-frame';
 import { lazy } from '../../../platform/port-kit/listeners';
 import { PageSheet, type PageSheetProps } from './page-sheet';
 
@@ -84,16 +85,25 @@ function OverlaySheet(props: AppOverlaySheetProps) {
   const [, loaded] = useReducer((n: number) => n + 1, 0);
   const closeRef = useRef(onClose);
   closeRef.current = onClose;
+  // A sheet open as its page comes (a count-down, a notice) loads its code after the page's
+  // first frame: starting that load costs the frame time the pushed page is waiting for.
+  const openOnArrival = useRef(isOpen);
   useEffect(() => {
     if (!isOpen || sheetModule) return;
     let live = true;
-    loadAppSheet().then(
-      () => live && loaded(),
-      // Without its code the sheet cannot show: it counts as closed at once.
-      () => live && closeRef.current(),
-    );
+    const load = () =>
+      loadAppSheet().then(
+        () => live && loaded(),
+        // Without its code the sheet cannot show: it counts as closed at once.
+        () => live && closeRef.current(),
+      );
+    const arriving = openOnArrival.current;
+    openOnArrival.current = false;
+    if (!arriving) void load();
+    const cancel = arriving ? afterPaint(() => void load()) : null;
     return () => {
       live = false;
+      cancel?.();
     };
   }, [isOpen]);
   if (!sheetModule) return null;
