@@ -1,29 +1,30 @@
 import { describe, expect, it } from 'vitest';
 import {
   BANNER_PAGE_WIRE,
-  bannerPageFromWire,
   firstBannerOf,
   firstBannerWithImages,
-  inAppBannerFromJson,
-  inAppBannerToJson,
+  InAppBannerSchema,
   knownBanners,
   type InAppBanner,
 } from './in-app-banner';
+
+const inAppBannerFromJson = (json: unknown): InAppBanner => InAppBannerSchema.parse(json);
+const pageOf = (wire: string) => inAppBannerFromJson({ page: wire, bannerType: 'SINGLE', images: [] }).page;
 
 const image = { url: 'https://cdn/b.png', path: '/book-search' };
 
 describe('banner positions', () => {
   it.each(Object.entries(BANNER_PAGE_WIRE))('%s is read from %s', (page, wire) => {
-    expect(bannerPageFromWire(wire)).toBe(page);
+    expect(pageOf(wire)).toBe(page);
   });
 
   it.each(['HOME-POPUP', 'homepage', ''])('an unlisted position %j reads as unknown', (wire) => {
-    expect(bannerPageFromWire(wire)).toBe('unknown');
+    expect(pageOf(wire)).toBe('unknown');
   });
 });
 
 describe('banner group JSON', () => {
-  it('reads every image member and writes the same keys back', () => {
+  it('reads every image member', () => {
     const json = {
       page: 'HOMEPAGE',
       bannerType: 'SLIDE',
@@ -51,10 +52,6 @@ describe('banner group JSON', () => {
         },
       ],
     });
-    expect(inAppBannerToJson(banner)).toEqual({
-      ...json,
-      images: [json.images[0], { event: null, ...json.images[1] }],
-    });
   });
 
   it('keeps a group of an unlisted position or type as unknown', () => {
@@ -62,6 +59,7 @@ describe('banner group JSON', () => {
       page: 'unknown',
       bannerType: 'unknown',
     });
+    expect(inAppBannerFromJson({ page: 'HOMEPAGE', bannerType: 'SINGLE', images: [] }).bannerType).toBe('single');
   });
 
   it.each([

@@ -1,11 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import {
-  bookFromJson,
-  practice,
+  bookSchema,
   practiceToJson,
-  searchContentFromJson,
-  searchContentToJson,
-  subContentsFromJson,
+  searchContentSchema,
   toolToJson,
   type Practice,
   ToolSchema,
@@ -14,6 +11,8 @@ import {
 } from './book-models';
 
 const PH = 'https://img.example/placeholder.png';
+const bookFromJson = (json: unknown, placeholder: string) => bookSchema(placeholder).parse(json);
+const searchContentFromJson = (json: unknown, placeholder: string) => searchContentSchema(placeholder).parse(json);
 
 describe('Tool', () => {
   const tool = { id: 3, name: 'Lịch Sử & Địa Lí', slug: 'lich-su-va-dia-li', order: 2, icon: 'lich-su' };
@@ -102,11 +101,9 @@ describe('Content and SubContents', () => {
   ])('fails the whole content on %s', (_, tag, message) => {
     const json = { id: 9, title: 'x', sub_contents: [theory, { ...exercise, __component: tag }] };
     expect(() => ContentSchema.parse(json)).toThrow(message);
-    try {
-      subContentsFromJson({ ...exercise, __component: tag });
-    } catch (e) {
-      expect(e).toMatchObject({ key: '__component', className: 'SubContents' });
-    }
+    expect(() => ContentSchema.parse({ id: 9, title: 'x', sub_contents: [{ ...exercise, __component: tag }] })).toThrow(
+      expect.objectContaining({ key: '__component', className: 'SubContents' }),
+    );
   });
 
   it.each([
@@ -128,7 +125,13 @@ describe('Practice', () => {
   });
 
   it('writes its keys in order and reads back the same', () => {
-    const p = practice({ id: 2, title: 'Bài 1', question: '<p>q</p>', solution: '<p>s</p>' });
+    const p = decode({
+      __component: 'content.practice',
+      id: 2,
+      title: 'Bài 1',
+      question: '<p>q</p>',
+      solution: '<p>s</p>',
+    });
     const json = practiceToJson(p);
     expect(Object.keys(json)).toEqual([
       'id',
@@ -163,16 +166,5 @@ describe('SearchContent', () => {
     ['an image without url', { image: { name: 'x' } }],
   ])('refuses %s', (_, json) => {
     expect(() => searchContentFromJson(json, PH)).toThrow();
-  });
-
-  it('writes its keys in order', () => {
-    const hit = searchContentFromJson({ id: 3, content: { id: 8 } }, PH);
-    expect(Object.entries(searchContentToJson(hit))).toEqual([
-      ['id', 3],
-      ['title', 'Chưa nhập'],
-      ['collection', 'Chưa nhập'],
-      ['image', PH],
-      ['content', 8],
-    ]);
   });
 });
