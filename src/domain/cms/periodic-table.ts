@@ -77,7 +77,7 @@ const elementSchema = map(
     }),
 );
 
-// A written-back empty cell ({"runtimeType": "empty"}) reads back as the empty case.
+// A stored empty cell ({"runtimeType": "empty"}) reads back as the empty case.
 const entrySchema = z.union([
   map(z.null(), (): ChemicalElement => EMPTY),
   map(z.object({ runtimeType: z.literal('empty') }), (): ChemicalElement => EMPTY),
@@ -90,30 +90,6 @@ const periodicTableSchema = z.object({ elements: z.array(entrySchema) });
 /** Reads the cells of the element file; throws a `ZodError` when any entry is malformed. */
 export function chemicalElementsFromJson(json: unknown): ChemicalElement[] {
   return periodicTableSchema.parse(json).elements;
-}
-
-export function chemicalElementFromJson(json: unknown): ChemicalElement {
-  return entrySchema.parse(json);
-}
-
-export function chemicalElementToJson(e: ChemicalElement): Record<string, unknown> {
-  if (e.kind === 'empty') return { runtimeType: 'empty' };
-  return {
-    name: e.name,
-    category: e.category,
-    symbol: e.symbol,
-    extract: e.extract,
-    atomic_weight: e.atomicWeight,
-    number: e.number,
-    colors: e.colors,
-    electron_configuration: e.electronC,
-    electron_configuration_semantic: e.electronCS,
-    electron_affinity: e.electronA,
-    melt: e.melt,
-    boil: e.boil,
-    urlImage: e.urlImage,
-    runtimeType: e.runtimeType,
-  };
 }
 
 /** The element data among the app's assets. */

@@ -1,7 +1,7 @@
 import { describe, it, expect } from 'vitest';
 import { $ZodError as ZodError } from 'zod/v4/core';
 import {
-  baseResponse,
+  dataOf,
   examBaseResponse,
   messageResponse,
   jsonObject,
@@ -16,22 +16,22 @@ describe('envelopes', () => {
     [{ data: null }, []],
     [{}, []],
   ])('a list payload in %j decodes to %j', (json, list) => {
-    expect(baseResponse(listOf(jsonObject)).parse(json)).toEqual({ data: list });
+    expect(dataOf(listOf(jsonObject)).parse(json)).toEqual(list);
   });
 
   it.each([{ data: { id: 1 } }, { data: 'x' }, { data: 3 }, { data: [1] }])(
     'a list payload in %j that is not a list of objects fails',
     (json) => {
-      expect(() => baseResponse(listOf(jsonObject)).parse(json)).toThrow(ZodError);
+      expect(() => dataOf(listOf(jsonObject)).parse(json)).toThrow(ZodError);
     },
   );
 
   it.each([null, [], 'text', 3])('an answer %j that is not an object fails', (json) => {
-    expect(() => baseResponse(listOf(jsonObject)).parse(json)).toThrow(ZodError);
+    expect(() => dataOf(listOf(jsonObject)).parse(json)).toThrow(ZodError);
   });
 
   it.each([null, [1], 'x'])('a single-object payload %j that is not an object fails', (data) => {
-    expect(() => baseResponse(objectOf(jsonObject)).parse({ data })).toThrow(ZodError);
+    expect(() => dataOf(objectOf(jsonObject)).parse({ data })).toThrow(ZodError);
   });
 
   it('requires texts in a text list', () => {

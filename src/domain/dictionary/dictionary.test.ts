@@ -1,18 +1,18 @@
 import { describe, expect, it } from 'vitest';
 import {
   capitalize,
-  dictionaryDetailFromJson,
-  dictionaryDetailToJson,
+  dictionaryDetailSchema,
   groupMeaningsByType,
   type Meanings,
 } from './dictionary';
 import { characterCounter, documentDataSchema, firstTranslation } from './document-data';
 
+const dictionaryDetailFromJson = (json: unknown) => dictionaryDetailSchema.parse(json);
+
 describe('DictionaryDetail', () => {
-  it('reads a bare entry with empty lists and pronunciation, and writes the same keys back', () => {
+  it('reads a bare entry with empty lists and pronunciation', () => {
     const d = dictionaryDetailFromJson({ definition_text: 'go' });
     expect(d).toEqual({ definitionText: 'go', meanings: [], phrases: [], pronunciation: '' });
-    expect(dictionaryDetailToJson(d)).toEqual({ definition_text: 'go', meanings: [], phrases: [], pronunciation: '' });
   });
 
   it.each([

@@ -50,24 +50,6 @@ export const dictionaryDetailSchema = map(
     }),
 );
 
-/** Reads an entry; throws a `ZodError` when a required key is missing. */
-export function dictionaryDetailFromJson(json: unknown): DictionaryDetail {
-  return dictionaryDetailSchema.parse(json);
-}
-
-export function dictionaryDetailToJson(d: DictionaryDetail): Record<string, unknown> {
-  return {
-    definition_text: d.definitionText,
-    meanings: d.meanings.map((m) => ({
-      content: m.content,
-      examples: m.examples.map((e) => ({ ...e })),
-      type: m.type,
-    })),
-    phrases: d.phrases.map((e) => ({ ...e })),
-    pronunciation: d.pronunciation,
-  };
-}
-
 /** The meanings grouped by word type, types in the order they first occur. */
 export function groupMeaningsByType(meanings: readonly Meanings[]): { type: string; meanings: Meanings[] }[] {
   const groups = new Map<string, Meanings[]>();

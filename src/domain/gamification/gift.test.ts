@@ -8,9 +8,7 @@ import {
   canRaiseBid,
   countDownParts,
   campaignObstacle,
-  GENERIC_REGISTRATION_ERROR,
   giftFromJson,
-  giftToJson,
   orderGiftResultFromJson,
   refactorPoint,
   refactorPointCard,
@@ -74,7 +72,6 @@ describe('gift decoding', () => {
     const g = giftFromJson({ ...base, gift: { ...base.gift, extraData: { formats: { large: {}, small: null } } } });
     expect(g).toMatchObject({ id: '', price: 0, amount: 0, accountType: 0, reviewUrl: '', errorCode: undefined });
     expect(g.giftDetail.extraData?.formats).toEqual({ largeImage: '', smallImage: '' });
-    expect(giftFromJson(giftToJson(g))).toEqual(g);
   });
 
   it('fails on a missing flag or name', () => {
@@ -115,7 +112,7 @@ describe('gift rules', () => {
     [10, undefined],
   ])('account type %i → badge %s', (t, badge) => expect(roleBadge(t)).toBe(badge));
 
-  const generic = GENERIC_REGISTRATION_ERROR;
+  const generic = 'Lỗi trong quá trình đăng ký\nLiên hệ QTV để biết thêm chi tiết!';
   it.each([
     ['alreadyOrdered', 0, undefined, { kind: 'text', text: expect.stringMatching(/^Bạn chỉ có thể đổi 1 phần quà/) }],
     ['notEnoughKarma', 0, 'Bạn cần ít nhất 50 Lá', { kind: 'karma', text: 'Bạn cần ít nhất 50 Lá' }],

@@ -144,32 +144,6 @@ const GiftSchema: z.ZodMiniType<Gift, unknown> = map(
 
 export const giftFromJson = (json: unknown): Gift => GiftSchema.parse(json);
 
-export function giftToJson(g: Gift) {
-  const f = g.giftDetail.extraData?.formats;
-  return {
-    id: g.id,
-    amount: g.amount,
-    originalPoint: g.originalPoint,
-    point: g.price,
-    highestPoint: g.highestPoint,
-    participants: g.participants,
-    errorCode: g.errorCode ? ERROR_CODES[g.errorCode] : null,
-    errorMessage: g.errorMessage ?? null,
-    isFastRedeem: g.isFastRedeem,
-    startDate: g.startDate?.toISOString() ?? null,
-    endDate: g.endDate?.toISOString() ?? null,
-    gift: {
-      name: g.giftDetail.name,
-      imageUrl: g.giftDetail.imgUrl,
-      type: g.giftDetail.type,
-      extraData: g.giftDetail.extraData ? { formats: f ? { large: f.largeImage, small: f.smallImage } : null } : null,
-      description: g.giftDetail.description ?? null,
-    },
-    accountType: g.accountType,
-    reviewLink: g.reviewUrl,
-  };
-}
-
 interface ShippingInfo {
   readonly receiverName: string | undefined;
   readonly address: string | undefined;
@@ -349,7 +323,7 @@ export const canExchangeVoucher = (g: Pick<Gift, 'errorCode'>): boolean =>
   g.errorCode === undefined || g.errorCode === 'notEnoughPoint';
 
 /** The text shown for an obstacle the registration panel has no block of its own for. */
-export const GENERIC_REGISTRATION_ERROR = 'Lỗi trong quá trình đăng ký\nLiên hệ QTV để biết thêm chi tiết!';
+const GENERIC_REGISTRATION_ERROR = 'Lỗi trong quá trình đăng ký\nLiên hệ QTV để biết thêm chi tiết!';
 
 /** The shield a gift asks for, by its lowest account type; none for the types with no shield. */
 function roleShield(accountType: number): { readonly name: string; readonly picture: string } | undefined {

@@ -4,7 +4,6 @@ import {
   currentLevelIndex,
   hidesFallBack,
   leaderBoardFromJson,
-  leaderBoardToJson,
   leaguePosition,
   levelStep,
   rankCell,
@@ -146,8 +145,12 @@ describe('leaderboard decoding', () => {
     data: [{ profile: { id: 'u1', username: 'an', avatar: 'https://x/a.png' }, point: 10, rank: 1, status: 'up' }],
   };
 
-  it('reads and writes back the wire form', () => {
-    expect(leaderBoardToJson(leaderBoardFromJson(board))).toEqual(board);
+  it('reads every key of the wire form', () => {
+    expect(leaderBoardFromJson(board)).toEqual({
+      endDate: new Date('2026-12-28T10:00:00.000Z'),
+      unblockPoint: 500,
+      leaderBoardItem: [{ profile: { id: 'u1', userName: 'an', avatar: 'https://x/a.png' }, point: 10, rank: 1, status: 'up' }],
+    });
   });
 
   it('gives defaults for a sparse row and an empty board without data', () => {

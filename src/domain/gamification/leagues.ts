@@ -65,7 +65,7 @@ export function hidesFallBack(leagues: Leagues | undefined): boolean {
 }
 
 /** A member as the leaderboard shows them. */
-export interface Profile {
+interface Profile {
   readonly id: string;
   readonly userName: string;
   readonly avatar: string;
@@ -113,17 +113,6 @@ export const LeaderBoardSchema: z.ZodMiniType<LeaderBoard> = map(
 );
 
 export const leaderBoardFromJson = (json: unknown): LeaderBoard => LeaderBoardSchema.parse(json);
-export const leaderBoardToJson = (b: LeaderBoard) => ({
-  endDate: b.endDate.toISOString(),
-  unblockPoint: b.unblockPoint,
-  data: b.leaderBoardItem.map((i) => ({
-    profile: { id: i.profile.id, username: i.profile.userName, avatar: i.profile.avatar },
-    point: i.point,
-    rank: i.rank,
-    status: i.status,
-  })),
-});
-
 /** What follows row i of the board. */
 export type BoardMarker = 'up' | 'stay' | null;
 

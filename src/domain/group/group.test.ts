@@ -2,15 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { userFromJson, userToJson } from '../user/user';
 import {
   copyGroup,
-  groupEquals,
   groupFromJson,
   groupToJson,
-  joinThresholds,
-  parseThresholds,
   rankMembers,
   GroupTokenSchema,
 } from './group';
-import { groupRequestListToJson, GroupRequestListSchema } from './group-request';
+import { GroupRequestListSchema } from './group-request';
 
 const member = (id: string, contribution: number) => ({
   id,
@@ -71,7 +68,6 @@ describe('Group decoding', () => {
     ['100/', [100]],
     ['100/ /x/60', [60, 100]],
   ])('reads the thresholds %j as %j', (text, list) => {
-    expect(parseThresholds(text)).toEqual(list);
     expect(groupFromJson({ id: 'g', name: 'n', pivotValues: text, bonusPoint: text }).bonusPoint).toEqual(list);
   });
 
@@ -79,7 +75,8 @@ describe('Group decoding', () => {
     [[100, 500, 1000], '100/500/1000'],
     [[], ''],
   ])('writes %j as %j', (list, text) => {
-    expect(joinThresholds(list)).toBe(text);
+    const g = copyGroup(groupFromJson({ id: 'g', name: 'n' }), { thresholds: list, bonusPoint: list });
+    expect(groupToJson(g)).toMatchObject({ pivotValues: text, bonusPoint: text });
   });
 
   it.each([
@@ -158,7 +155,7 @@ describe('Group decoding', () => {
     ]);
     expect(json).toMatchObject({ state: 'completed', pivotValues: '100/300/600', memberState: 'invited' });
     const back = groupFromJson(JSON.parse(JSON.stringify(json)));
-    expect(groupEquals(back, g)).toBe(true);
+    expect(back).toEqual(g);
     expect(back.members.map((m) => [m.id, m.contribution])).toEqual([
       ['u1', 30],
       ['u2', 90],
@@ -179,7 +176,7 @@ describe('Group decoding', () => {
     const c = copyGroup(g, { requestStatus: 'requested' });
     expect(c).toEqual({ ...g, requestStatus: 'requested' });
     expect(Object.isFrozen(c.members)).toBe(true);
-    expect(groupEquals(c, g)).toBe(false);
+    expect(c).not.toEqual(g);
   });
 
   it('reads the chat token', () => {
@@ -228,6 +225,5 @@ describe('Join requests', () => {
     });
     expect(list.list[0]!.user.photo).toBe('https://x/u4.png');
     expect(list.list[1]!.coverLetter).toBeUndefined();
-    expect(GroupRequestListSchema.parse(JSON.parse(JSON.stringify(groupRequestListToJson(list))))).toEqual(list);
   });
 });

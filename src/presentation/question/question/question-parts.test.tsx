@@ -3,7 +3,7 @@ import { okAsync } from 'neverthrow';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { QuestionBloc } from '../../../application/question/question-bloc';
 import type { QuestionService } from '../../../application/question/question-ports';
-import { postFromJson } from '../../../domain/question/qa-records';
+import { PostSchema } from '../../../domain/question/qa-records';
 import { userFromJson, type User } from '../../../domain/user/user';
 import { BlocProvider, Cubit } from '../../../platform/bloc';
 import { VoteWidget } from './cards';
@@ -28,7 +28,7 @@ function questionBloc() {
 }
 
 const answer = (over: Record<string, unknown>) =>
-  postFromJson({ id: 'p1', createdAt: '2024-05-11T09:05:00.000Z', extraData: {}, ...over });
+  PostSchema.parse({ id: 'p1', createdAt: '2024-05-11T09:05:00.000Z', extraData: {}, ...over });
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
