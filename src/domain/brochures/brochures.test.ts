@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
-  brochuresInfoToJson,
-  brochuresResultToJson,
+  brochuresDetailToJson,
   type BrochuresQuestion,
   BrochuresQuestionSchema,
   BrochuresResultSchema,
@@ -166,8 +165,22 @@ describe('records', () => {
     image: { url: 'https://x/i.png' },
   };
 
-  it('a personality type round-trips and fails without any required key', () => {
-    expect(brochuresResultToJson(BrochuresResultSchema.parse(type))).toEqual(type);
+  it('a personality type reads every key and fails without any required key', () => {
+    expect(BrochuresResultSchema.parse(type)).toEqual({
+      id: 1,
+      title: 'INTJ',
+      description: '<p>d</p>',
+      group: 'g',
+      peoples: 'p',
+      options: 'o',
+      mean: 'm',
+      subDescription: 'sd',
+      subPeoples: 'sp',
+      subOptions: 'so',
+      subGroup: 'sg',
+      jobs: [{ id: 101, title: 'Kỹ sư phần mềm', file: { url: 'https://x/a.pdf' } }],
+      image: { url: 'https://x/i.png' },
+    });
     for (const key of Object.keys(type)) {
       const { [key as keyof typeof type]: _gone, ...rest } = type;
       expect(() => BrochuresResultSchema.parse(rest), key).toThrow();
@@ -175,21 +188,18 @@ describe('records', () => {
     expect(() => BrochuresResultSchema.parse({ ...type, mean: 3 })).toThrow();
   });
 
-  it('a record reads defaults and writes every field key, email as null, no id while unsaved', () => {
+  it('a record reads defaults and its fields write every key, email as null', () => {
     const info = BrochuresInfoSchema.parse({ fields: { userId: 'u1' } });
     expect(info).toMatchObject({ id: null, typecast: true });
-    expect(brochuresInfoToJson(info)).toEqual({
-      fields: {
-        name: '',
-        grade: '',
-        phone: '',
-        email: null,
-        school: '',
-        majorViewed: [],
-        userId: 'u1',
-        majorDesired: [],
-      },
-      typecast: true,
+    expect(brochuresDetailToJson(info.fields)).toEqual({
+      name: '',
+      grade: '',
+      phone: '',
+      email: null,
+      school: '',
+      majorViewed: [],
+      userId: 'u1',
+      majorDesired: [],
     });
     expect(() => BrochuresInfoSchema.parse({ id: 'rec1', fields: { name: 'A' } })).toThrow();
   });

@@ -1,12 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { userFromJson, userToJson } from '../user/user';
-import {
-  copyGroup,
-  groupFromJson,
-  groupToJson,
-  rankMembers,
-  GroupTokenSchema,
-} from './group';
+import { UserSchema, userToJson } from '../user/user';
+import { copyGroup, groupFromJson, groupToJson, rankMembers, GroupTokenSchema } from './group';
 import { GroupRequestListSchema } from './group-request';
 
 const member = (id: string, contribution: number) => ({
@@ -187,18 +181,18 @@ describe('Group decoding', () => {
 
 describe('The user carries the full group', () => {
   it('restores a stored profile with its group', () => {
-    const user = userFromJson({
+    const user = UserSchema.parse({
       id: 'u1',
       username: 'minhanh',
       group: { id: 'g1', name: 'Nhóm Hóa', createdBy: 'u1', currentMembers: 2, pivotValues: '300/100' },
     });
     expect(user.group).toMatchObject({ ownerId: 'u1', currentMemberNo: 2, memberCapacity: 5, thresholds: [100, 300] });
     const stored = JSON.parse(JSON.stringify(userToJson(user))) as unknown;
-    expect(userFromJson(stored)).toEqual(user);
+    expect(UserSchema.parse(stored)).toEqual(user);
   });
 
   it('keeps a stored group whose relation the app does not know', () => {
-    const user = userFromJson({ id: 'u1', username: 'a', group: { id: 'g1', name: 'N', memberState: 'vip' } });
+    const user = UserSchema.parse({ id: 'u1', username: 'a', group: { id: 'g1', name: 'N', memberState: 'vip' } });
     expect(user.group?.requestStatus).toBe('unknown');
   });
 });

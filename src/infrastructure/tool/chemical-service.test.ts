@@ -7,9 +7,9 @@ import {
   SEARCH_PASS_CAP,
   type ChemicalFormula,
 } from '../../domain/cms/chemistry';
-import { CHEMISTRY_DATA_PATH, ChemicalService } from './chemical-service';
+import { ChemicalService } from './chemical-service';
 
-const shippedText = readFileSync(`public/${CHEMISTRY_DATA_PATH}`, 'utf8');
+const shippedText = readFileSync(`public/${'assets/chemistry/chemistrydata.json'}`, 'utf8');
 
 async function loaded(text: string): Promise<ChemicalService> {
   const service = new ChemicalService(() => Promise.resolve(text));

@@ -23,8 +23,7 @@ export const initialChemicalFormulaState: ChemicalFormulaState = Object.freeze({
 });
 
 /** Quiet time before a typed query is searched. */
-/** @internal */
-export const CHEMICAL_SEARCH_DEBOUNCE_MS = 700;
+const CHEMICAL_SEARCH_DEBOUNCE_MS = 700;
 
 /** The chemical-equation search of one page. */
 export class ChemicalFormulaBloc extends Bloc<ChemicalFormulaEvent, ChemicalFormulaState> {

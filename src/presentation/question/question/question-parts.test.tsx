@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { QuestionBloc } from '../../../application/question/question-bloc';
 import type { QuestionService } from '../../../application/question/question-ports';
 import { PostSchema } from '../../../domain/question/qa-records';
-import { userFromJson, type User } from '../../../domain/user/user';
+import { UserSchema, type User } from '../../../domain/user/user';
 import { BlocProvider, Cubit } from '../../../platform/bloc';
 import { VoteWidget } from './cards';
 import { CountDownText } from './count-down-text';
@@ -24,7 +24,10 @@ function questionBloc() {
       return okAsync('OK');
     },
   };
-  return { bloc: new QuestionBloc(service, new Profile({ user: userFromJson({ id: 'u', username: 'u' }) })), likes };
+  return {
+    bloc: new QuestionBloc(service, new Profile({ user: UserSchema.parse({ id: 'u', username: 'u' }) })),
+    likes,
+  };
 }
 
 const answer = (over: Record<string, unknown>) =>
