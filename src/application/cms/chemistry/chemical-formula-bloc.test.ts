@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ChemicalFormula, ChemicalSearchService } from '../../../domain/cms/chemistry';
-import { ChemicalFormulaBloc, ChemicalFormulaEvents, initialChemicalFormulaState } from './chemical-formula-bloc';
+import { ChemicalFormulaBloc, ChemicalFormulaEvents } from './chemical-formula-bloc';
 
 const eq = (re: string): ChemicalFormula => ({
   reactant: re,
@@ -71,7 +71,7 @@ describe('ChemicalFormulaBloc', () => {
     expect(search).toHaveBeenCalledTimes(1);
     bloc.add(ChemicalFormulaEvents.onSearch('   '));
     await vi.advanceTimersByTimeAsync(700);
-    expect(bloc.state).toEqual(initialChemicalFormulaState);
+    expect(bloc.state).toEqual({ chemicalFormulaSearch: [], keyWord: '' });
   });
 
   it('lets a query sent before the file is read wait for it, and a newer query win', async () => {
@@ -80,7 +80,7 @@ describe('ChemicalFormulaBloc', () => {
     bloc.add(ChemicalFormulaEvents.started());
     bloc.add(ChemicalFormulaEvents.onSearch('Cu'));
     await vi.advanceTimersByTimeAsync(700);
-    expect(bloc.state).toEqual(initialChemicalFormulaState);
+    expect(bloc.state).toEqual({ chemicalFormulaSearch: [], keyWord: '' });
     // A newer query passes its debounce while the older one still waits for the file.
     bloc.add(ChemicalFormulaEvents.onSearch('H2SO4'));
     await vi.advanceTimersByTimeAsync(700);

@@ -16,8 +16,7 @@ export interface ChemicalFormulaState {
   readonly keyWord: string;
 }
 
-/** @internal */
-export const initialChemicalFormulaState: ChemicalFormulaState = Object.freeze({
+const initialChemicalFormulaState: ChemicalFormulaState = Object.freeze({
   chemicalFormulaSearch: Object.freeze([]),
   keyWord: '',
 });
