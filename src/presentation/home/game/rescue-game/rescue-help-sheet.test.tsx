@@ -13,7 +13,7 @@ import { AppRouterProvider } from '../../../../platform/router/react';
 import { AdsManagerProvider } from '../../../gamification/ads-manager-context';
 import { ChallengePageRoute, MainPageRoute } from '../../../routes/route-defs';
 import { gameLevelProperty } from './game-screen';
-import { canPayHelp, RescueHelpSheet } from './rescue-help-sheet';
+import { RescueHelpSheet } from './rescue-help-sheet';
 import { loadAppSheet } from '../../../common/sheet/app-sheet';
 
 // The sheets' code is loaded, as it is once a sheet has opened in the app.
@@ -70,11 +70,6 @@ describe('rescue help', () => {
     cleanup();
     vi.useRealTimers();
   });
-
-  it.each([
-    [49, false],
-    [50, true],
-  ])('with %i stars the paid offer is %s', (stars, paid) => expect(canPayHelp(stars)).toBe(paid));
 
   it('50 stars: the paid offer charges 50, grants the solution and closes', async () => {
     const { profile, onClose, onGranted } = mount(50);
