@@ -166,20 +166,13 @@ describe('records', () => {
   };
 
   it('a personality type reads every key and fails without any required key', () => {
+    const { sub_description, sub_peoples, sub_options, sub_group, ...sameKeys } = type;
     expect(BrochuresResultSchema.parse(type)).toEqual({
-      id: 1,
-      title: 'INTJ',
-      description: '<p>d</p>',
-      group: 'g',
-      peoples: 'p',
-      options: 'o',
-      mean: 'm',
-      subDescription: 'sd',
-      subPeoples: 'sp',
-      subOptions: 'so',
-      subGroup: 'sg',
-      jobs: [{ id: 101, title: 'Kỹ sư phần mềm', file: { url: 'https://x/a.pdf' } }],
-      image: { url: 'https://x/i.png' },
+      ...sameKeys,
+      subDescription: sub_description,
+      subPeoples: sub_peoples,
+      subOptions: sub_options,
+      subGroup: sub_group,
     });
     for (const key of Object.keys(type)) {
       const { [key as keyof typeof type]: _gone, ...rest } = type;

@@ -300,6 +300,16 @@ describe('exam records fill their optional keys', () => {
   });
 });
 
+/** `progress` as read. */
+const progressRead = {
+  elapsedTime: 4380,
+  examId: 'ex_toan12_hn_01',
+  id: 'att_1',
+  lastQuizAttemptId: '9006',
+  stats: statsSchema.parse(stats),
+  status: 'completed',
+};
+
 describe('exam records read every key', () => {
   const examItemDetail = {
     elapsed_time: 0,
@@ -365,22 +375,8 @@ describe('exam records read every key', () => {
         id: 'ex_toan12_hn_01',
         numQuizzes: 6,
         personalRecord: {
-          bestMockExamAttempt: {
-            elapsedTime: 4380,
-            examId: 'ex_toan12_hn_01',
-            id: 'att_1',
-            lastQuizAttemptId: '9006',
-            stats: statsSchema.parse(stats),
-            status: 'completed',
-          },
-          lastMockExamAttempt: {
-            elapsedTime: 4380,
-            examId: 'ex_toan12_hn_01',
-            id: 'att_1',
-            lastQuizAttemptId: '9006',
-            stats: statsSchema.parse(stats),
-            status: 'completed',
-          },
+          bestMockExamAttempt: progressRead,
+          lastMockExamAttempt: progressRead,
           traningExamProgress: undefined,
         },
         school: { id: 101, name: 'THPT Chu Văn An', slug: 'thpt-chu-van-an', subdivisionId: 1 },
@@ -409,14 +405,7 @@ describe('exam records read every key', () => {
         practices: [
           {
             id: 'p1',
-            lastAttempt: {
-              elapsedTime: 4380,
-              examId: 'ex_toan12_hn_01',
-              id: 'att_1',
-              lastQuizAttemptId: '9006',
-              stats: statsSchema.parse(stats),
-              status: 'completed',
-            },
+            lastAttempt: progressRead,
             numQuizzes: 2,
             title: 'Giai đoạn 1: Nhận biết',
             unlockedAt: 1,

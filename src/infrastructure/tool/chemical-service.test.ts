@@ -7,6 +7,7 @@ import {
   SEARCH_PASS_CAP,
   type ChemicalFormula,
 } from '../../domain/cms/chemistry';
+import { formulaOf } from '../../test/chemical-formula';
 import { ChemicalService } from './chemical-service';
 
 const shippedText = readFileSync(`public/${'assets/chemistry/chemistrydata.json'}`, 'utf8');
@@ -172,16 +173,7 @@ describe('the shipped equation file', () => {
 });
 
 describe('ChemicalService.search', async () => {
-  const eq = (re: string | null, pr: string | null): ChemicalFormula => ({
-    reactant: re,
-    product: pr,
-    temperature: null,
-    other: null,
-    reactionMethod: null,
-    reactionPhenomenon: null,
-    reactants: null,
-    products: null,
-  });
+  const eq = formulaOf;
   const wire = (f: ChemicalFormula) => ({ re: f.reactant, pr: f.product });
   const search = async (data: readonly ChemicalFormula[], key: string) =>
     (await loaded(JSON.stringify({ chemicalFormulas: data.map(wire) }))).search(key);

@@ -1,17 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ChemicalFormula, ChemicalSearchService } from '../../../domain/cms/chemistry';
+import { formulaOf } from '../../../test/chemical-formula';
 import { ChemicalFormulaBloc, ChemicalFormulaEvents } from './chemical-formula-bloc';
 
-const eq = (re: string): ChemicalFormula => ({
-  reactant: re,
-  product: '',
-  temperature: null,
-  other: null,
-  reactionMethod: null,
-  reactionPhenomenon: null,
-  reactants: null,
-  products: null,
-});
+const eq = (re: string): ChemicalFormula => formulaOf(re);
 
 /** A data service whose file is read when the test says so. */
 function fakeService() {
