@@ -42,7 +42,8 @@ export function eventDetailToJson(e: EventDetail): Record<string, unknown> {
   return { id: e.id, category: e.category, action: e.action, label: e.label, createdAt: e.createdAt, data: e.data };
 }
 
-function eventDataToJson(d: EventData): Record<string, unknown> {
+/** The record's JSON form. @public */
+export function eventDataToJson(d: EventData): Record<string, unknown> {
   return { productId: d.productId, productName: d.productName, variantId: d.variantId };
 }
 

@@ -107,6 +107,26 @@ export const InAppBannerSchema: Decoder<InAppBanner> = map(
     }),
 );
 
+/** The record's JSON form. @public */
+export function imagesToJson(i: Images): Record<string, unknown> {
+  return {
+    event: i.event ?? null,
+    url: i.url,
+    path: i.path,
+    web_url: i.webUrl ?? null,
+    university: i.university ? { name: i.university.name, id: i.university.id } : null,
+  };
+}
+
+/** The JSON form; an `unknown` position or type has no wire value of its own and is written as null. @public */
+export function inAppBannerToJson(b: InAppBanner): Record<string, unknown> {
+  return {
+    page: b.page === 'unknown' ? null : BANNER_PAGE_WIRE[b.page],
+    bannerType: b.bannerType === 'unknown' ? null : BANNER_TYPE_WIRE[b.bannerType],
+    images: b.images.map(imagesToJson),
+  };
+}
+
 /**
  * The list a placement reads: groups of a position this build does not know
  * are left out, so no placement can ever pick one up.

@@ -255,3 +255,8 @@ export function searchContentSchema(placeholder: string): z.ZodMiniType<SearchCo
     (h) => Object.freeze({ id: h.id, title: h.title, collection: h.collection, image: h.image, idContent: h.content }),
   );
 }
+
+/** The record's JSON form. @public */
+export function searchContentToJson(h: SearchContent): Record<string, unknown> {
+  return { id: h.id, title: h.title, collection: h.collection, image: h.image, content: h.idContent };
+}

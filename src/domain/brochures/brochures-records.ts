@@ -97,6 +97,23 @@ export const BrochuresResultSchema: z.ZodMiniType<BrochuresResult> = map(
     }),
 );
 
+/** The record's JSON form. @public */
+export const brochuresResultToJson = (r: BrochuresResult) => ({
+  id: r.id,
+  title: r.title,
+  description: r.description,
+  group: r.group,
+  peoples: r.peoples,
+  options: r.options,
+  mean: r.mean,
+  sub_description: r.subDescription,
+  sub_peoples: r.subPeoples,
+  sub_options: r.subOptions,
+  sub_group: r.subGroup,
+  jobs: r.jobs.map((j) => ({ id: j.id, title: j.title, file: { url: j.file.url } })),
+  image: { url: r.image.url },
+});
+
 /** The text that stands in `school` for a user without a school; it counts as no school. */
 export const NO_SCHOOL = 'Chưa cập nhật';
 
@@ -155,4 +172,11 @@ export const brochuresDetailToJson = (d: BrochuresDetail) => ({
   majorViewed: [...d.majorViewed],
   userId: d.userId,
   majorDesired: [...d.majorDesired],
+});
+
+/** The record's JSON form. @public */
+export const brochuresInfoToJson = (i: BrochuresInfo) => ({
+  ...(i.id === null ? {} : { id: i.id }),
+  fields: brochuresDetailToJson(i.fields),
+  typecast: i.typecast,
 });

@@ -68,6 +68,28 @@ export function chemicalFormulasFromJson(json: unknown): ChemicalFormulas {
   return chemicalFormulasSchema.parse(json);
 }
 
+function reactantToJson(r: Reactant): Record<string, unknown> {
+  return { q: r.quantity, s: r.status, c: r.color, f: r.formula };
+}
+
+function chemicalFormulaToJson(f: ChemicalFormula): Record<string, unknown> {
+  return {
+    re: f.reactant,
+    pr: f.product,
+    te: f.temperature,
+    ot: f.other,
+    ho: f.reactionMethod,
+    ph: f.reactionPhenomenon,
+    rs: f.reactants?.map(reactantToJson) ?? null,
+    ps: f.products?.map(reactantToJson) ?? null,
+  };
+}
+
+/** The record's JSON form. @public */
+export function chemicalFormulasToJson(d: ChemicalFormulas): Record<string, unknown> {
+  return { chemicalFormulas: d.chemicalFormulas?.map(chemicalFormulaToJson) ?? null };
+}
+
 /** The offline equation data: loaded once, then searched in memory. */
 export interface ChemicalSearchService {
   /** Reads the data file; every call after the first gives the same load. */

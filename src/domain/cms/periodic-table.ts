@@ -92,6 +92,27 @@ export function chemicalElementsFromJson(json: unknown): ChemicalElement[] {
   return periodicTableSchema.parse(json).elements;
 }
 
+/** The record's JSON form. @public */
+export function chemicalElementToJson(e: ChemicalElement): Record<string, unknown> {
+  if (e.kind === 'empty') return { runtimeType: 'empty' };
+  return {
+    name: e.name,
+    category: e.category,
+    symbol: e.symbol,
+    extract: e.extract,
+    atomic_weight: e.atomicWeight,
+    number: e.number,
+    colors: e.colors,
+    electron_configuration: e.electronC,
+    electron_configuration_semantic: e.electronCS,
+    electron_affinity: e.electronA,
+    melt: e.melt,
+    boil: e.boil,
+    urlImage: e.urlImage,
+    runtimeType: e.runtimeType,
+  };
+}
+
 /** The element data among the app's assets. */
 export interface PeriodicTableDataService {
   /** The table's cells in file order; a file that cannot be read or decoded gives `format`. */

@@ -116,3 +116,7 @@ export const adsResult: Decoder<AdsResult> = map(
   }),
 );
 
+/** The record's JSON form. @public */
+export function adsResultToJson(a: AdsResult) {
+  return { redeemed_point: a.redeemedPoint, user_point: a.newPoint, quota_exceeded: a.isExceeded, message: a.message };
+}

@@ -50,6 +50,20 @@ export const dictionaryDetailSchema = map(
     }),
 );
 
+/** The record's JSON form. @public */
+export function dictionaryDetailToJson(d: DictionaryDetail): Record<string, unknown> {
+  return {
+    definition_text: d.definitionText,
+    meanings: d.meanings.map((m) => ({
+      content: m.content,
+      examples: m.examples.map((e) => ({ ...e })),
+      type: m.type,
+    })),
+    phrases: d.phrases.map((e) => ({ ...e })),
+    pronunciation: d.pronunciation,
+  };
+}
+
 /** The meanings grouped by word type, types in the order they first occur. */
 export function groupMeaningsByType(meanings: readonly Meanings[]): { type: string; meanings: Meanings[] }[] {
   const groups = new Map<string, Meanings[]>();

@@ -144,6 +144,33 @@ const GiftSchema: z.ZodMiniType<Gift, unknown> = map(
 
 export const giftFromJson = (json: unknown): Gift => GiftSchema.parse(json);
 
+/** The record's JSON form. @public */
+export function giftToJson(g: Gift) {
+  const f = g.giftDetail.extraData?.formats;
+  return {
+    id: g.id,
+    amount: g.amount,
+    originalPoint: g.originalPoint,
+    point: g.price,
+    highestPoint: g.highestPoint,
+    participants: g.participants,
+    errorCode: g.errorCode ? ERROR_CODES[g.errorCode] : null,
+    errorMessage: g.errorMessage ?? null,
+    isFastRedeem: g.isFastRedeem,
+    startDate: g.startDate?.toISOString() ?? null,
+    endDate: g.endDate?.toISOString() ?? null,
+    gift: {
+      name: g.giftDetail.name,
+      imageUrl: g.giftDetail.imgUrl,
+      type: g.giftDetail.type,
+      extraData: g.giftDetail.extraData ? { formats: f ? { large: f.largeImage, small: f.smallImage } : null } : null,
+      description: g.giftDetail.description ?? null,
+    },
+    accountType: g.accountType,
+    reviewLink: g.reviewUrl,
+  };
+}
+
 interface ShippingInfo {
   readonly receiverName: string | undefined;
   readonly address: string | undefined;

@@ -113,6 +113,18 @@ export const LeaderBoardSchema: z.ZodMiniType<LeaderBoard> = map(
 );
 
 export const leaderBoardFromJson = (json: unknown): LeaderBoard => LeaderBoardSchema.parse(json);
+/** The record's JSON form. @public */
+export const leaderBoardToJson = (b: LeaderBoard) => ({
+  endDate: b.endDate.toISOString(),
+  unblockPoint: b.unblockPoint,
+  data: b.leaderBoardItem.map((i) => ({
+    profile: { id: i.profile.id, username: i.profile.userName, avatar: i.profile.avatar },
+    point: i.point,
+    rank: i.rank,
+    status: i.status,
+  })),
+});
+
 /** What follows row i of the board. */
 export type BoardMarker = 'up' | 'stay' | null;
 

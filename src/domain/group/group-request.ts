@@ -1,6 +1,6 @@
 import * as z from 'zod/mini';
 import { map } from '../core/json';
-import type { User } from '../user/user';
+import { userToJson, type User } from '../user/user';
 import { UserSchema } from '../user/user';
 
 /** A pending join request (or invitation) with the user it concerns. */
@@ -34,3 +34,15 @@ export const GroupRequestListSchema: z.ZodMiniType<GroupRequestList> = map(
   }),
   (w) => Object.freeze({ list: w.invitationMembers }),
 );
+
+const groupRequestToJson = (r: GroupRequest) => ({
+  id: r.id,
+  state: r.state,
+  user: userToJson(r.user),
+  coverLetter: r.coverLetter ?? null,
+});
+
+/** The record's JSON form. @public */
+export const groupRequestListToJson = (l: GroupRequestList) => ({
+  invitationMembers: l.list.map(groupRequestToJson),
+});

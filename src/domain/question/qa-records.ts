@@ -1,10 +1,10 @@
 import * as z from 'zod/mini';
 import { fail, map } from '../core/json';
-import type { Category } from '../core/category';
+import { categoryToJson, type Category } from '../core/category';
 import { CategorySchema } from '../core/category';
-import { guestUser, type User } from '../user/user';
+import { guestUser, userToJson, type User } from '../user/user';
 import { UserSchema } from '../user/user';
-import { UserInfoSchema, type UserInfo } from '../user/user-info';
+import { UserInfoSchema, userInfoToJson, type UserInfo } from '../user/user-info';
 
 /**
  * The question-and-answer records as the main backend sends them. Every Q&A
@@ -18,6 +18,20 @@ export type AnswerRequestType = 'answer' | 'explaination';
 /** The local state of an answer's like control; it has no wire form. */
 /** @public */
 export type VoteType = 'unknown' | 'upVote';
+
+const POST_TYPE_WIRE: Readonly<Record<PostType, string>> = {
+  html: 'html',
+  imgText: 'text_link',
+  text: 'text',
+  unknown: 'unknown',
+};
+const REQUEST_TYPE_WIRE: Readonly<Record<AnswerRequestType, string>> = {
+  answer: 'answer',
+  explaination: 'answer_detail',
+};
+
+const postTypeToWire = (t: PostType): string => POST_TYPE_WIRE[t];
+const requestTypeToWire = (t: AnswerRequestType): string => REQUEST_TYPE_WIRE[t];
 
 /** A kind of post this app does not know is shown as unsupported, never fails the thread. */
 function postTypeFromWire(wire: string): PostType {
@@ -230,6 +244,64 @@ export const QuestionTokenSchema: z.ZodMiniType<QuestionToken> = map(
 );
 
 export const threadFromJson = (json: unknown): Thread => ThreadSchema.parse(json);
+// Writers: the keys of each record in table order.
+
+function filesDetailToJson(f: FilesDetail): Record<string, unknown> {
+  return { name: f.name ?? null, width: f.width, height: f.height, url: f.url };
+}
+
+function extraDataToJson(e: ExtraData): Record<string, unknown> {
+  return { links: [...e.links], files: e.filesDetail.map(filesDetailToJson) };
+}
+
+function commentToJson(c: Comment): Record<string, unknown> {
+  return {
+    id: c.id,
+    type: postTypeToWire(c.type),
+    content: c.content,
+    commenter: userInfoToJson(c.user),
+    extraData: extraDataToJson(c.extraData),
+  };
+}
+
+function postToJson(p: Post): Record<string, unknown> {
+  return {
+    id: p.id,
+    // Written as the id text itself.
+    thread: p.threadId,
+    content: p.content,
+    createdAt: p.postedOn.toISOString(),
+    deletedAt: p.deletedAt ? p.deletedAt.toISOString() : null,
+    poster: userToJson(p.user),
+    totalLikes: p.totalLikes,
+    comments: p.comments.map(commentToJson),
+    totalComments: p.totalComments,
+    isLiked: p.isLiked,
+    isBestAnswer: p.isBestAnswer,
+    type: postTypeToWire(p.type),
+    extraData: extraDataToJson(p.extraData),
+  };
+}
+
+function aclToJson(a: Acl): Record<string, unknown> {
+  return { mark_best_answer: a.markBestAnswer, deletePost: a.deletePost, canAnswer: a.canAnswer };
+}
+
+/** The record's JSON form. @public */
+export function threadToJson(t: Thread): Record<string, unknown> {
+  return {
+    id: t.id,
+    point: t.point,
+    bonusPoint: t.bonusPoint,
+    grade: categoryToJson(t.grade),
+    subject: categoryToJson(t.subject),
+    question: postToJson(t.question),
+    answers: t.answers.map(postToJson),
+    totalAnswers: t.totalAnswers,
+    answerRequirementType: requestTypeToWire(t.requestType),
+    acl: t.acl ? aclToJson(t.acl) : null,
+  };
+}
 
 /** Copies with some fields changed; lists handed in are frozen. */
 export function copyThread(t: Thread, changes: Partial<Thread>): Thread {

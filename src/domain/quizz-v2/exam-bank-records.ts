@@ -1,15 +1,18 @@
 import * as z from 'zod/mini';
 import { map } from '../core/json';
 import {
+  examAttemptsToJson,
   latestAttemptStatusSchema,
   statsSchema,
+  statsToJson,
   subdivisionSchema,
+  subdivisionToJson,
   type LatestAttemptStatus,
   type Stats,
   type Subdivision,
 } from './exam-detail';
-import { questionSchema, type Question } from './quizz-attempt';
-import { int, optional, text, withDefault } from './wire';
+import { questionSchema, questionToJson, type Question } from './quizz-attempt';
+import { int, optional, optionalJson, text, withDefault } from './wire';
 
 /**
  * The exam bank's smaller records: packages with their phases and exams, the
@@ -276,3 +279,71 @@ export const moderationQuizzAttemptSchema = map(
   z.object({ id: int, question: questionSchema }),
   (j): ModerationQuizzAttempt => ({ id: j.id, question: j.question }),
 );
+
+function subjectToJson(s: Subject) {
+  return { id: s.id, slug: s.slug, name: s.name };
+}
+
+function latestAttemptToJson(a: LatestAttempt) {
+  return {
+    elapsed_time: a.elapsedTime,
+    exam_id: a.examId,
+    id: a.id,
+    last_quiz_attempt_id: a.lastQuizAttemptId,
+    stats: statsToJson(a.stats),
+    status: examAttemptsToJson(a.status),
+  };
+}
+
+function examItemToJson(e: ExamItem) {
+  return {
+    completed_at: e.completedAt,
+    exam_id: e.examId,
+    goal: e.goal,
+    id: e.id,
+    latest_attempt: optionalJson(e.latestAttempt, latestAttemptToJson),
+    name: e.name,
+    reward: e.reward,
+  };
+}
+
+/** The record's JSON form. @public */
+export function phaseDetailToJson(p: PhaseDetail) {
+  return {
+    banner_url: p.bannerUrl,
+    completed_at: p.completedAt,
+    completed_exam_count: p.completedExamCount,
+    description: p.description,
+    exam_count: p.examCount,
+    exams: p.examItems.map(examItemToJson),
+    id: p.id,
+    unlocked_at: p.unlockedAt,
+    name: p.name,
+    type: p.type,
+  };
+}
+
+/** The record's JSON form. @public */
+export function itemDetailToJson(d: ItemDetail) {
+  return {
+    banner_url: d.bannerUrl,
+    description_url: d.descriptionUrl,
+    id: d.id,
+    name: d.name,
+    phase_count: d.phaseCount,
+    phases: d.phases.map(phaseDetailToJson),
+    region: subdivisionToJson(d.region),
+    subject: subjectToJson(d.subject),
+  };
+}
+
+/** The record's JSON form. @public */
+export function quizCollectionToJson(c: QuizCollection) {
+  return {
+    id: c.id,
+    last_quiz_attempt_id: c.lastQuizAttemptId ?? null,
+    level: c.level,
+    question: questionToJson(c.question),
+    source: c.source ?? null,
+  };
+}

@@ -1,7 +1,7 @@
 import * as z from 'zod/mini';
 import { map } from '../core/json';
-import { questionSchema, type Question } from './quizz-attempt';
-import { int, optional, text, texts, withDefault } from './wire';
+import { questionSchema, questionToJson, type Question } from './quizz-attempt';
+import { int, optional, optionalJson, text, texts, withDefault } from './wire';
 
 /**
  * Exams, the user's attempts on them and the question slots of an attempt,
@@ -14,11 +14,18 @@ type ExamAttempts = 'inProgress' | 'completed' | 'assessing';
 /** Status of a package exam's latest attempt; same cases and wire strings as `ExamAttempts`. */
 export type LatestAttemptStatus = 'inProgress' | 'completed' | 'assessing';
 
+const STATUS_WIRE = { inProgress: 'in_progress', completed: 'completed', assessing: 'assessing' } as const;
+
 const statusSchema = map(z.enum(['in_progress', 'completed', 'assessing']), (w): ExamAttempts =>
   w === 'in_progress' ? 'inProgress' : w,
 );
 
 export const latestAttemptStatusSchema = statusSchema;
+
+/** The record's JSON form. @public */
+export function examAttemptsToJson(s: ExamAttempts | LatestAttemptStatus): string {
+  return STATUS_WIRE[s];
+}
 
 export interface Stats {
   readonly checkpointsCount: number;
@@ -416,3 +423,160 @@ export const questionIdSchema = map(z.object({ id: text, assessment_status: int 
   id: j.id,
   assessmentStatus: j.assessment_status,
 }));
+
+/** The record's JSON form. @public */
+export function statsToJson(s: Stats) {
+  return {
+    checkpoints_count: s.checkpointsCount,
+    answer_count: s.answerCount,
+    correct_answers_count: s.correctAnswersCount,
+    passed_checkpoints_count: s.passedCheckpointsCount,
+    score: s.score,
+  };
+}
+
+function schoolToJson(s: School) {
+  return { id: s.id, name: s.name, slug: s.slug, subdivision_id: s.subdivisionId };
+}
+
+/** The record's JSON form. @public */
+export function subdivisionToJson(s: Subdivision) {
+  return { id: s.id, name: s.name };
+}
+
+function examProgressToJson(p: ExamProgress) {
+  return {
+    elapsed_time: p.elapsedTime,
+    exam_id: p.examId,
+    id: p.id,
+    last_quiz_attempt_id: p.lastQuizAttemptId,
+    stats: statsToJson(p.stats),
+    status: examAttemptsToJson(p.status),
+  };
+}
+
+function personalRecordToJson(r: PersonalRecord) {
+  return {
+    best_mock_exam_attempt: optionalJson(r.bestMockExamAttempt, examProgressToJson),
+    last_mock_exam_attempt: optionalJson(r.lastMockExamAttempt, examProgressToJson),
+    training_exam_progress: optionalJson(r.traningExamProgress, examProgressToJson),
+  };
+}
+
+/** The record's JSON form. @public */
+export function examInfoToJson(e: ExamInfo) {
+  return {
+    checkpoints: e.checkpoints,
+    created_at: e.createdAt,
+    description: e.description,
+    duration: e.duration,
+    exam_term: e.examTerm,
+    id: e.id,
+    num_quizzes: e.numQuizzes,
+    school: optionalJson(e.school, schoolToJson),
+    title: e.title,
+    subdivision: optionalJson(e.subdivision, subdivisionToJson),
+  };
+}
+
+/** The record's JSON form. @public */
+export function examDetailToJson(e: ExamDetail) {
+  return {
+    checkpoints: e.checkpoints,
+    created_at: e.createdAt,
+    description: e.description,
+    duration: e.duration,
+    exam_term: e.examTerm,
+    id: e.id,
+    num_quizzes: e.numQuizzes,
+    personal_record: optionalJson(e.personalRecord, personalRecordToJson),
+    school: optionalJson(e.school, schoolToJson),
+    school_year: e.schoolYear,
+    subdivision: optionalJson(e.subdivision, subdivisionToJson),
+    title: e.title,
+    status: e.status ?? null,
+  };
+}
+
+/** The record's JSON form. @public */
+export function practiceToJson(p: Practice) {
+  return {
+    id: p.id,
+    last_attempt: optionalJson(p.lastAttempt, examProgressToJson),
+    num_quizzes: p.numQuizzes,
+    title: p.title,
+    unlocked_at: p.unlockedAt,
+    completed_at: p.completedAt,
+  };
+}
+
+/** The record's JSON form. @public */
+export function examPracticeToJson(p: ExamPractice) {
+  return { practices: p.practices.map(practiceToJson) };
+}
+
+/** The record's JSON form. @public */
+export function trainingExamToJson(t: TrainingExam) {
+  return { id: t.id, last_quiz_attempt_id: t.lastQuizAttemptId, quiz_attempt_id_list: [...t.quizAttemptIdList] };
+}
+
+/** The record's JSON form. @public */
+export function examItemDetailToJson(e: ExamItemDetail) {
+  return {
+    elapsed_time: e.elapsedTime,
+    exam: examDetailToJson(e.exam),
+    exam_type: e.examType,
+    id: e.id,
+    last_quiz_attempt_id: e.lastQuizAttemptId,
+    quiz_attempt_id_list: [...e.quizAttemptIdList],
+    stats: statsToJson(e.stats),
+    status: examAttemptsToJson(e.status),
+    updated_at: e.updatedAt,
+  };
+}
+
+/** The record's JSON form. @public */
+export function examInProgressToJson(e: ExamInProgress) {
+  return {
+    exam_type: e.examType,
+    created_at: e.createdAt,
+    elapsed_time: e.elapsedTime,
+    exam: examDetailToJson(e.exam),
+    id: e.id,
+    last_quiz_attempt_id: e.lastQuizAttemptId,
+    quiz_attempt_id_list: [...e.quizAttemptIdList],
+    stats: statsToJson(e.stats),
+    status: examAttemptsToJson(e.status),
+  };
+}
+
+function infoUserAnswerToJson(a: UserAnswer) {
+  return {
+    image_links: a.imageLinks ? [...a.imageLinks] : null,
+    original_text: a.originalText ?? null,
+    parsed_text: a.parsedText ?? null,
+    user_choices: a.userChoices ? [...a.userChoices] : null,
+  };
+}
+
+function resultAchievementToJson(a: Achievement) {
+  return { behavior_score: a.behaviorScore, score: a.score };
+}
+
+/** The record's JSON form. @public */
+export function questionInfoToJson(q: QuestionInfo) {
+  return {
+    id: q.id,
+    question: questionToJson(q.question),
+    user_answer: optionalJson(q.userAnswer, infoUserAnswerToJson),
+  };
+}
+
+/** The record's JSON form. @public */
+export function examResultToJson(r: ExamResult) {
+  return {
+    achievement: resultAchievementToJson(r.achievement),
+    elapsed_time: r.elapsedTime,
+    stats: statsToJson(r.stats),
+  };
+}

@@ -1,7 +1,7 @@
 import * as z from 'zod/mini';
 import { map } from '../core/json';
-import { statsSchema, type Stats } from './exam-detail';
-import { quizzAttemptSchema, type QuizzAttempt } from './quizz-attempt';
+import { statsSchema, statsToJson, type Stats } from './exam-detail';
+import { quizzAttemptSchema, quizzAttemptToJson, type QuizzAttempt } from './quizz-attempt';
 import { int, withDefault } from './wire';
 
 /** A finished attempt with all its questions, in the bank's order. */
@@ -20,3 +20,12 @@ export const resultExamSchema = map(
   }),
   (j): ResultExam => ({ elapsedTime: j.elapsed_time, stats: j.stats, quizAttempts: j.quiz_attempts }),
 );
+
+/** The record's JSON form. @public */
+export function resultExamToJson(r: ResultExam) {
+  return {
+    elapsed_time: r.elapsedTime,
+    stats: statsToJson(r.stats),
+    quiz_attempts: r.quizAttempts.map(quizzAttemptToJson),
+  };
+}

@@ -1,6 +1,6 @@
 import * as z from 'zod/mini';
 import { map } from '../core/json';
-import { int, optional, reader, text, texts, withDefault } from './wire';
+import { int, optional, optionalJson, reader, text, texts, withDefault } from './wire';
 
 /**
  * A question of the exam bank and the user's work on it, as the result and
@@ -168,3 +168,61 @@ export const quizzAttemptSchema = map(
 );
 
 export const questionFromJson = reader(questionSchema);
+
+function groupQuestionToJson(g: GroupQuestion) {
+  return {
+    html_text: g.htmlText,
+    parsed_text: g.parsedText,
+    audio_links: [...g.audioLinks],
+    video_links: [...g.videoLinks],
+    image_links: [...g.imageLinks],
+  };
+}
+
+function quizOptionsToJson(o: QuizOptions) {
+  return { content: o.content, is_correct: o.isCorrect, label: o.label };
+}
+
+/** The record's JSON form. @public */
+export function questionToJson(q: Question) {
+  return {
+    audio_links: [...q.audioLinks],
+    explanation: q.explanation,
+    html_text: q.htmlText,
+    id: q.id,
+    group: optionalJson(q.groupQuestion, groupQuestionToJson),
+    image_links: [...q.imageLinks],
+    parsed_text: q.parsedText,
+    quiz_options: q.quizOptions.map(quizOptionsToJson),
+    quiz_type: q.quizType,
+    video_links: [...q.videoLinks],
+  };
+}
+
+function userAnswerToJson(a: UserAnswer) {
+  return {
+    image_links: [...a.imageLinks],
+    original_text: a.originalText,
+    parsed_text: a.parsedText,
+    user_choices: [...a.userChoices],
+  };
+}
+
+function achievementToJson(a: Achievement) {
+  return { behavior_score: a.behaviorScore, score: a.score };
+}
+
+/** The record's JSON form. @public */
+export function quizzAttemptToJson(q: QuizzAttempt) {
+  return {
+    achievement: optionalJson(q.achievement, achievementToJson),
+    assessment_status: q.assessmentStatus,
+    elapsed_time: q.elapsedTime,
+    exam_attempt_id: q.examAttemptId,
+    has_checkpoint: q.hasCheckpoint,
+    id: q.id,
+    question: questionToJson(q.question),
+    assessment_log: q.assessmentLog,
+    user_answer: userAnswerToJson(q.userAnswer),
+  };
+}

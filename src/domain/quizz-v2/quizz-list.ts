@@ -42,3 +42,15 @@ export const userQuizzReportSchema = map(
     userId: j.user_id,
   }),
 );
+
+/** The record's JSON form. @public */
+export function userQuizzReportToJson(r: UserQuizzReport) {
+  return {
+    accuracy_rate: r.accuracyRate,
+    created_at: r.createdAt,
+    gpa: r.gpa,
+    id: r.id,
+    updated_at: r.updatedAt,
+    user_id: r.userId,
+  };
+}

@@ -25,3 +25,7 @@ export function reader<S extends z.ZodMiniType>(schema: S): (json: unknown) => z
   return (json) => schema.parse(json);
 }
 
+/** Writes an optional nested record: absent becomes JSON null. */
+export function optionalJson<T, J>(value: T | undefined, write: (v: T) => J): J | null {
+  return value === undefined ? null : write(value);
+}

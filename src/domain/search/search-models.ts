@@ -160,6 +160,11 @@ export function searchResultToJson(r: SearchResult): Record<string, unknown> {
   };
 }
 
+/** The record's JSON form. @public */
+export function searchHistoryToJson(h: SearchHistory): Record<string, unknown> {
+  return { id: h.id, img_url: h.img, created_at: h.createdAt.toISOString() };
+}
+
 /** The first picture address of a post's attachments, if any. */
 export function firstLinkOf(post: SimplePost): string | undefined {
   const links = post.extraData?.links;

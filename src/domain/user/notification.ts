@@ -74,6 +74,24 @@ export function notificationFromJson(json: unknown): Notification {
   return NotificationSchema.parse(json);
 }
 
+/** All twelve keys in order, absent values as null, dates as ISO-8601 text. @public */
+export function notificationToJson(n: Notification): Record<string, string | null> {
+  return {
+    id: n.id ?? null,
+    type: n.type ?? null,
+    title: n.title ?? null,
+    content: n.content ?? null,
+    htmlContent: n.htmlContent ?? null,
+    actionIcon: n.actionIcon,
+    url: n.url ?? null,
+    collection: n.collection ?? null,
+    appLink: n.appLink ?? null,
+    image: n.image ?? null,
+    createdAt: n.createdAt ? n.createdAt.toISOString() : null,
+    readAt: n.readAt ? n.readAt.toISOString() : null,
+  };
+}
+
 const isUnread = (n: Notification): boolean => n.readAt === undefined;
 
 /** How many entries are still unread. */

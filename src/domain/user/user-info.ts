@@ -1,7 +1,7 @@
 import * as z from 'zod/mini';
 import { boolOr, intOr, map, optText } from '../core/json';
-import { SchoolInfoSchema, type SchoolInfo, type UserLevel } from './user-parts';
-import { UserLevelSchema } from './user';
+import { SchoolInfoSchema, schoolInfoToJson, type SchoolInfo, type UserLevel } from './user-parts';
+import { UserLevelSchema, userLevelToJson } from './user';
 
 /** Another user as lists show them (follow lists, answerers, comment authors). */
 export interface UserInfo {
@@ -44,3 +44,19 @@ export const UserInfoSchema: z.ZodMiniType<UserInfo> = map(
       isFollowing: w.isFollowing,
     }),
 );
+
+/** The record's JSON form. @public */
+export function userInfoToJson(u: UserInfo): Record<string, unknown> {
+  return {
+    id: u.id,
+    username: u.username,
+    realName: u.realName ?? null,
+    avatar: u.photo ?? null,
+    point: u.point,
+    karma: u.karma,
+    school: u.school ? schoolInfoToJson(u.school) : null,
+    userLevel: u.level ? userLevelToJson(u.level) : null,
+    accountType: u.accountType,
+    isFollowing: u.isFollowing,
+  };
+}

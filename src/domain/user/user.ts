@@ -63,8 +63,7 @@ const levels = levelCodecs({
   schema: () => UserSchema,
   toJson: (u) => userToJson(u),
 });
-export const { LevelSchema, UserLevelSchema } = levels;
-const { userLevelToJson } = levels;
+export const { LevelSchema, UserLevelSchema, userLevelToJson } = levels;
 
 const undefinedIfAbsent = <T>(schema: Decoder<T>) => orElse(schema, undefined);
 

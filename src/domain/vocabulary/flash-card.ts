@@ -61,3 +61,16 @@ export const FlashCardSchema: z.ZodMiniType<FlashCard> = map(
   z.object({ id: z.int(), learningStates: z.array(LearningStateSchema), learningState: LearningStateSchema }),
   (c) => Object.freeze({ id: c.id, learningStates: Object.freeze(c.learningStates), learningState: c.learningState }),
 );
+
+function learningStateToJson(s: LearningState): Record<string, unknown> {
+  return { nextDueDate: s.nextDueDate.toISOString(), streakKnown: s.streakKnown, ease: s.ease };
+}
+
+/** The record's JSON form. @public */
+export function flashCardToJson(c: FlashCard): Record<string, unknown> {
+  return {
+    id: c.id,
+    learningStates: c.learningStates.map(learningStateToJson),
+    learningState: learningStateToJson(c.learningState),
+  };
+}
