@@ -4,6 +4,7 @@ import {
   firstBannerOf,
   firstBannerWithImages,
   InAppBannerSchema,
+  inAppBannerToJson,
   knownBanners,
   type InAppBanner,
 } from './in-app-banner';
@@ -24,7 +25,7 @@ describe('banner positions', () => {
 });
 
 describe('banner group JSON', () => {
-  it('reads every image member', () => {
+  it('reads every image member and writes the same keys back', () => {
     const json = {
       page: 'HOMEPAGE',
       bannerType: 'SLIDE',
@@ -51,6 +52,10 @@ describe('banner group JSON', () => {
           university: { name: 'ĐH Bách khoa', id: 7 },
         },
       ],
+    });
+    expect(inAppBannerToJson(banner)).toEqual({
+      ...json,
+      images: [json.images[0], { event: null, ...json.images[1] }],
     });
   });
 

@@ -3,6 +3,7 @@ import {
   bookSchema,
   practiceToJson,
   searchContentSchema,
+  searchContentToJson,
   toolToJson,
   type Practice,
   ToolSchema,
@@ -166,5 +167,16 @@ describe('SearchContent', () => {
     ['an image without url', { image: { name: 'x' } }],
   ])('refuses %s', (_, json) => {
     expect(() => searchContentFromJson(json, PH)).toThrow();
+  });
+
+  it('writes its keys in order', () => {
+    const hit = searchContentFromJson({ id: 3, content: { id: 8 } }, PH);
+    expect(Object.entries(searchContentToJson(hit))).toEqual([
+      ['id', 3],
+      ['title', 'Chưa nhập'],
+      ['collection', 'Chưa nhập'],
+      ['image', PH],
+      ['content', 8],
+    ]);
   });
 });

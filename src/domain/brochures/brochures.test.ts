@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
-  brochuresDetailToJson,
+  brochuresInfoToJson,
+  brochuresResultToJson,
   type BrochuresQuestion,
   BrochuresQuestionSchema,
   BrochuresResultSchema,
@@ -165,7 +166,8 @@ describe('records', () => {
     image: { url: 'https://x/i.png' },
   };
 
-  it('a personality type reads every key and fails without any required key', () => {
+  it('a personality type reads every key, round-trips and fails without any required key', () => {
+    expect(brochuresResultToJson(BrochuresResultSchema.parse(type))).toEqual(type);
     const { sub_description, sub_peoples, sub_options, sub_group, ...sameKeys } = type;
     expect(BrochuresResultSchema.parse(type)).toEqual({
       ...sameKeys,
@@ -181,18 +183,21 @@ describe('records', () => {
     expect(() => BrochuresResultSchema.parse({ ...type, mean: 3 })).toThrow();
   });
 
-  it('a record reads defaults and its fields write every key, email as null', () => {
+  it('a record reads defaults and writes every field key, email as null, no id while unsaved', () => {
     const info = BrochuresInfoSchema.parse({ fields: { userId: 'u1' } });
     expect(info).toMatchObject({ id: null, typecast: true });
-    expect(brochuresDetailToJson(info.fields)).toEqual({
-      name: '',
-      grade: '',
-      phone: '',
-      email: null,
-      school: '',
-      majorViewed: [],
-      userId: 'u1',
-      majorDesired: [],
+    expect(brochuresInfoToJson(info)).toEqual({
+      fields: {
+        name: '',
+        grade: '',
+        phone: '',
+        email: null,
+        school: '',
+        majorViewed: [],
+        userId: 'u1',
+        majorDesired: [],
+      },
+      typecast: true,
     });
     expect(() => BrochuresInfoSchema.parse({ id: 'rec1', fields: { name: 'A' } })).toThrow();
   });

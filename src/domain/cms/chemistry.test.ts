@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { chemicalFormulasFromJson, chemicalQuery } from './chemistry';
+import { chemicalFormulasFromJson, chemicalFormulasToJson, chemicalQuery } from './chemistry';
 
 describe('chemicalQuery', () => {
   it.each([
@@ -46,6 +46,22 @@ describe('equation file', () => {
         reactants: [{ quantity: '', status: 'rắn', color: 'trắng xám', formula: 'Fe' }],
         products: null,
       },
+    ]);
+  });
+
+  it('reads and writes the same keys in the same order', () => {
+    const json = { chemicalFormulas: [one] };
+    const back = chemicalFormulasToJson(chemicalFormulasFromJson(json));
+    expect(back).toEqual(json);
+    expect(Object.keys((back.chemicalFormulas as object[])[0] as object)).toEqual([
+      're',
+      'pr',
+      'te',
+      'ot',
+      'ho',
+      'ph',
+      'rs',
+      'ps',
     ]);
   });
 

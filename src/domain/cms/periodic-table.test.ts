@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import {
   ChemicalElement,
   chemicalElementsFromJson,
+  chemicalElementToJson,
   type ElementCase,
 } from './periodic-table';
 
@@ -53,9 +54,17 @@ describe('ChemicalElement', () => {
     });
   });
 
-  it('keeps a tag the data gives and reads a stored empty cell as the empty one', () => {
+  it('writes the thirteen keys back in order, then the case tag', () => {
+    const json = chemicalElementToJson(chemicalElementFromJson(hydrogen)!);
+    expect(Object.keys(json)).toEqual([...Object.keys(hydrogen), 'runtimeType']);
+    expect(json.runtimeType).toBe('default');
+    expect(chemicalElementToJson(ChemicalElement.empty())).toEqual({ runtimeType: 'empty' });
+  });
+
+  it('keeps a tag the data gives and reads a written-back empty cell back', () => {
     const tagged = chemicalElementFromJson({ ...hydrogen, runtimeType: 'custom' }) as ElementCase;
     expect(tagged.runtimeType).toBe('custom');
+    expect(chemicalElementToJson(tagged).runtimeType).toBe('custom');
     expect(chemicalElementFromJson({ runtimeType: 'empty' })).toBe(ChemicalElement.empty());
   });
 

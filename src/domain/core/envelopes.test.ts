@@ -1,6 +1,8 @@
 import { describe, it, expect } from 'vitest';
 import { $ZodError as ZodError } from 'zod/v4/core';
 import {
+  adsResult,
+  adsResultToJson,
   dataOf,
   examBaseResponse,
   messageResponse,
@@ -60,5 +62,20 @@ describe('envelopes', () => {
       reason: '',
     });
     expect(() => examBaseResponse(jsonObject).parse({ data: {}, code: 0, msg: 'ok' })).toThrow(ZodError);
+  });
+});
+
+describe('the ad reward reply', () => {
+  const wire = { redeemed_point: 5, user_point: 125, quota_exceeded: false, message: 'Nhận thưởng thành công' };
+
+  it('reads the four keys and writes them back in order', () => {
+    const reply = adsResult.parse(wire);
+    expect(reply).toEqual({ redeemedPoint: 5, newPoint: 125, isExceeded: false, message: 'Nhận thưởng thành công' });
+    expect(Object.entries(adsResultToJson(reply))).toEqual(Object.entries(wire));
+  });
+
+  it.each(['redeemed_point', 'user_point', 'quota_exceeded', 'message'])('fails without %s', (key) => {
+    const { [key as keyof typeof wire]: _gone, ...rest } = wire;
+    expect(() => adsResult.parse(rest)).toThrow(ZodError);
   });
 });

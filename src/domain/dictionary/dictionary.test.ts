@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   capitalize,
   dictionaryDetailSchema,
+  dictionaryDetailToJson,
   groupMeaningsByType,
   type Meanings,
 } from './dictionary';
@@ -10,9 +11,10 @@ import { characterCounter, documentDataSchema, firstTranslation } from './docume
 const dictionaryDetailFromJson = (json: unknown) => dictionaryDetailSchema.parse(json);
 
 describe('DictionaryDetail', () => {
-  it('reads a bare entry with empty lists and pronunciation', () => {
+  it('reads a bare entry with empty lists and pronunciation, and writes the same keys back', () => {
     const d = dictionaryDetailFromJson({ definition_text: 'go' });
     expect(d).toEqual({ definitionText: 'go', meanings: [], phrases: [], pronunciation: '' });
+    expect(dictionaryDetailToJson(d)).toEqual({ definition_text: 'go', meanings: [], phrases: [], pronunciation: '' });
   });
 
   it.each([

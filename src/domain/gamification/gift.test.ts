@@ -9,6 +9,7 @@ import {
   countDownParts,
   campaignObstacle,
   giftFromJson,
+  giftToJson,
   orderGiftResultFromJson,
   refactorPoint,
   refactorPointCard,
@@ -72,6 +73,7 @@ describe('gift decoding', () => {
     const g = giftFromJson({ ...base, gift: { ...base.gift, extraData: { formats: { large: {}, small: null } } } });
     expect(g).toMatchObject({ id: '', price: 0, amount: 0, accountType: 0, reviewUrl: '', errorCode: undefined });
     expect(g.giftDetail.extraData?.formats).toEqual({ largeImage: '', smallImage: '' });
+    expect(giftFromJson(giftToJson(g))).toEqual(g);
   });
 
   it('fails on a missing flag or name', () => {

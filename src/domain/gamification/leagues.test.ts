@@ -4,6 +4,7 @@ import {
   currentLevelIndex,
   hidesFallBack,
   leaderBoardFromJson,
+  leaderBoardToJson,
   leaguePosition,
   levelStep,
   rankCell,
@@ -156,6 +157,10 @@ describe('leaderboard decoding', () => {
         { profile: { id: 'u1', userName: 'an', avatar: 'https://x/a.png' }, point: 10, rank: 1, status: 'up' },
       ],
     });
+  });
+
+  it('writes back the wire form', () => {
+    expect(leaderBoardToJson(leaderBoardFromJson(board))).toEqual(board);
   });
 
   it('gives defaults for a sparse row and an empty board without data', () => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { UserSchema, userToJson } from '../user/user';
 import { copyGroup, groupFromJson, groupToJson, rankMembers, GroupTokenSchema } from './group';
-import { GroupRequestListSchema } from './group-request';
+import { groupRequestListToJson, GroupRequestListSchema } from './group-request';
 
 const member = (id: string, contribution: number) => ({
   id,
@@ -219,5 +219,6 @@ describe('Join requests', () => {
     });
     expect(list.list[0]!.user.photo).toBe('https://x/u4.png');
     expect(list.list[1]!.coverLetter).toBeUndefined();
+    expect(GroupRequestListSchema.parse(JSON.parse(JSON.stringify(groupRequestListToJson(list))))).toEqual(list);
   });
 });

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   PostSchema,
   threadFromJson,
+  threadToJson,
   CommentSchema,
   CommentsResultSchema,
   QuestionTokenSchema,
@@ -52,6 +53,25 @@ describe('Thread reader', () => {
     ['an answer without createdAt', { answers: [{ extraData }] }],
   ])('fails the whole read on %s', (_, over) => {
     expect(() => threadFromJson(thread(over))).toThrow();
+  });
+
+  it('writes in table order with wire names', () => {
+    const json = threadToJson(threadFromJson(thread({ answerRequirementType: null })));
+    expect(Object.keys(json)).toEqual([
+      'id',
+      'point',
+      'bonusPoint',
+      'grade',
+      'subject',
+      'question',
+      'answers',
+      'totalAnswers',
+      'answerRequirementType',
+      'acl',
+    ]);
+    expect(json.answerRequirementType).toBe('answer_detail');
+    expect((json.question as Record<string, unknown>).thread).toBe('t1');
+    expect(json.acl).toBeNull();
   });
 });
 

@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { Decoder } from '../core/envelopes';
 import {
+  itemDetailToJson,
+  phaseDetailToJson,
+  quizCollectionToJson,
   subjectSchema,
   phaseDetailSchema,
   quizzItemsSchema,
@@ -11,6 +14,14 @@ import {
   moderationQuizzAttemptSchema,
 } from './exam-bank-records';
 import {
+  examDetailToJson,
+  examInfoToJson,
+  examInProgressToJson,
+  examItemDetailToJson,
+  examPracticeToJson,
+  examResultToJson,
+  questionInfoToJson,
+  trainingExamToJson,
   statsSchema,
   examInfoSchema,
   examDetailSchema,
@@ -22,9 +33,9 @@ import {
   examResultSchema,
   questionIdSchema,
 } from './exam-detail';
-import { resultExamSchema } from './exam-result';
-import { questionFromJson, quizzAttemptSchema } from './quizz-attempt';
-import { userQuizzReportSchema } from './quizz-list';
+import { resultExamSchema, resultExamToJson } from './exam-result';
+import { questionFromJson, quizzAttemptSchema, quizzAttemptToJson } from './quizz-attempt';
+import { userQuizzReportSchema, userQuizzReportToJson } from './quizz-list';
 
 /** A record's schema as a plain reading function, for the tables. */
 const parse = (schema: Decoder<unknown>) => (json: unknown) => schema.parse(json);
@@ -310,7 +321,25 @@ const progressRead = {
   status: 'completed',
 };
 
-describe('exam records read every key', () => {
+/** Each record's writer, by the name of its row below. */
+const writers: Readonly<Record<string, (v: never) => unknown>> = {
+  ExamInfo: examInfoToJson,
+  ExamDetail: examDetailToJson,
+  ExamPractice: examPracticeToJson,
+  TrainingExam: trainingExamToJson,
+  ExamInProgress: examInProgressToJson,
+  ExamItemDetail: examItemDetailToJson,
+  QuizzAttempt: quizzAttemptToJson,
+  QuestionInfo: questionInfoToJson,
+  ExamResult: examResultToJson,
+  ResultExam: resultExamToJson,
+  PhaseDetail: phaseDetailToJson,
+  ItemDetail: itemDetailToJson,
+  QuizCollection: quizCollectionToJson,
+  UserQuizzReport: userQuizzReportToJson,
+};
+
+describe('exam records read every key and write back what they read', () => {
   const examItemDetail = {
     elapsed_time: 0,
     exam: examDetail,
@@ -574,7 +603,12 @@ describe('exam records read every key', () => {
       parse(userQuizzReportSchema),
       { accuracyRate: 80, createdAt: 1, gpa: 7.5, id: 3, updatedAt: 2, userId: 'u1' },
     ],
-  ])('%s', (_name, json, read, expected) => {
-    expect(read(json)).toStrictEqual(expected);
+  ])('%s', (name, json, read, expected) => {
+    const value = read(json);
+    expect(value).toStrictEqual(expected);
+    const written = writers[name]!(value as never);
+    expect(written).toEqual(json);
+    expect(Object.keys(written as object)).toEqual(Object.keys(json as object));
+    expect(read(written)).toEqual(value);
   });
 });

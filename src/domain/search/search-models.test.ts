@@ -1,6 +1,7 @@
 import {
   firstLinkOf,
   searchHistorySchema,
+  searchHistoryToJson,
   searchResultSchema,
   searchResultToJson,
   type PostType,
@@ -110,11 +111,12 @@ describe('searchResultFromJson', () => {
 });
 
 describe('SearchHistory', () => {
-  it('reads an instant in UTC with milliseconds', () => {
+  it('reads and writes an instant in UTC with milliseconds', () => {
     const wire = { id: 's1', img_url: 'https://x/1.jpg', created_at: '2024-05-12T07:40:00.123Z' };
     const h = searchHistoryFromJson(wire);
     expect(h.createdAt.getTime()).toBe(Date.UTC(2024, 4, 12, 7, 40, 0, 123));
     expect(h).toEqual({ id: 's1', img: 'https://x/1.jpg', createdAt: new Date('2024-05-12T07:40:00.123Z') });
+    expect(searchHistoryToJson(h)).toEqual(wire);
   });
 
   it.each([

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { appLinkPath, notificationFromJson } from './notification';
+import { appLinkPath, notificationFromJson, notificationToJson } from './notification';
 
 describe('notification JSON', () => {
   it('defaults the action icon to "notify" and reads the keys it is given', () => {
@@ -10,6 +10,27 @@ describe('notification JSON', () => {
       actionIcon: 'notify',
       createdAt: new Date('2024-05-12T10:00:00.000Z'),
     });
+  });
+
+  it('reads back what it writes, all twelve keys in order', () => {
+    const n = notificationFromJson({ id: 'n1', title: 'A', createdAt: '2024-05-12T10:00:00.000Z', readAt: null });
+    const json = notificationToJson(n);
+    expect(Object.keys(json)).toEqual([
+      'id',
+      'type',
+      'title',
+      'content',
+      'htmlContent',
+      'actionIcon',
+      'url',
+      'collection',
+      'appLink',
+      'image',
+      'createdAt',
+      'readAt',
+    ]);
+    expect(json.readAt).toBeNull();
+    expect(notificationFromJson(json)).toEqual(n);
   });
 
   it.each([{ title: 3 }, { createdAt: 'yesterday' }, { readAt: 17 }])('refuses a value of the wrong type: %j', (j) => {

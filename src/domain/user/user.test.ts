@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { dequal } from 'dequal';
 import { category } from '../core/category';
 import { copyUser, guestUser, UserSchema, UserLevelSchema, userToJson, type User } from './user';
-import { UserInfoSchema } from './user-info';
+import { userInfoToJson, UserInfoSchema } from './user-info';
 import { SchoolInfoSchema } from './user-parts';
 
 const ward = { id: 'w1', name: 'Phường Bến Nghé' };
@@ -154,10 +154,11 @@ describe('records', () => {
     expect(() => SchoolInfoSchema.parse({ id: 's', name: 'n', ward })).toThrow();
   });
 
-  it('decodes a brief card', () => {
+  it('decodes and re-encodes a brief card', () => {
     const body = { id: 'u2', username: 'tuan', avatar: 'https://x/t.png', school, isFollowing: true };
     const info = UserInfoSchema.parse(body);
     expect(info).toMatchObject({ photo: 'https://x/t.png', accountType: 2, point: 0, isFollowing: true });
+    expect(UserInfoSchema.parse(userInfoToJson(info))).toEqual(info);
     expect(() => UserInfoSchema.parse({ id: 'u2' })).toThrow();
   });
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FlashCardSchema } from './flash-card';
+import { FlashCardSchema, flashCardToJson } from './flash-card';
 import { lessonDisplayTitle, lessonSchema, vocabularyBookSchema } from './vocabulary-models';
 
 const placeholder = 'https://assets.demo.hoctap.local/placeholder/picture.png';
@@ -57,7 +57,7 @@ describe('word decoding', () => {
     expect(() => VocabularySchema.parse({ id: 9, word: 'x' })).toThrow();
   });
 
-  it('reads an attached card, an integer ease as a double', () => {
+  it('reads an attached card, an integer ease as a double, and writes it back with the same keys', () => {
     const json = {
       id: 1,
       learningStates: [{ nextDueDate: '2026-12-26T08:00:00.000Z', streakKnown: 0, ease: 2 }],
@@ -68,6 +68,7 @@ describe('word decoding', () => {
     expect(card.learningState.nextDueDate.getTime()).toBe(Date.UTC(2026, 11, 27, 8));
     expect(card.learningStates[0]!.nextDueDate.getTime()).toBe(Date.UTC(2026, 11, 26, 8));
     expect([card.id, card.learningState.streakKnown, card.learningState.ease]).toEqual([1, 1, 2.1]);
+    expect(flashCardToJson(card)).toEqual(json);
     expect(VocabularySchema.parse({ ...word, flashCard: json }).flashCard).toEqual(card);
   });
 });
