@@ -444,7 +444,8 @@ export function subdivisionToJson(s: Subdivision) {
   return { id: s.id, name: s.name };
 }
 
-function examProgressToJson(p: ExamProgress) {
+/** Also the form of an exam item's latest attempt, whose keys are the same. */
+export function examProgressToJson(p: ExamProgress) {
   return {
     elapsed_time: p.elapsedTime,
     exam_id: p.examId,
