@@ -13,7 +13,7 @@ import {
   LevelListSchema,
   LeaguesSchema,
 } from './leagues';
-import { LevelSchema } from '../user/user';
+import { LevelSchema, levelToJson } from '../user/user';
 
 const level = (n: number, goal: number) => ({ level: n, name: `Cấp ${n}`, imageUrl: `https://x/${n}.svg`, goal });
 
@@ -54,6 +54,13 @@ describe('level decoding', () => {
       users: [{ id: 'u1', username: 'an', avatar: 'https://x/a.png' }],
     });
     expect(l.users[0]).toMatchObject({ id: 'u1', username: 'an', photo: 'https://x/a.png' });
+  });
+
+  it('writes a level with the keys it is read with', () => {
+    const l = LevelSchema.parse({ ...level(7, 7000), users: [{ id: 'u1', username: 'an' }] });
+    const json = levelToJson(l);
+    expect(Object.keys(json)).toEqual(['level', 'name', 'imageUrl', 'goal', 'users']);
+    expect(LevelSchema.parse(JSON.parse(JSON.stringify(json)))).toEqual(l);
   });
 
   it.each([

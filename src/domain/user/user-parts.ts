@@ -98,6 +98,7 @@ export function levelCodecs(user: UserCodec) {
 
   return {
     LevelSchema,
+    levelToJson,
     UserLevelSchema,
     userLevelToJson,
   };

@@ -64,6 +64,8 @@ const levels = levelCodecs({
   toJson: (u) => userToJson(u),
 });
 export const { LevelSchema, UserLevelSchema, userLevelToJson } = levels;
+/** The record's JSON form. @public */
+export const levelToJson = levels.levelToJson;
 
 const undefinedIfAbsent = <T>(schema: Decoder<T>) => orElse(schema, undefined);
 
