@@ -4,7 +4,7 @@ import { ServerErrors } from '../domain/core/server-error';
 import { groupFromJson } from '../domain/group/group';
 import { threadFromJson } from '../domain/question/qa-records';
 import { simpleQuestionSchema } from '../domain/search/search-models';
-import { userFromJson, type User } from '../domain/user/user';
+import { UserSchema, type User } from '../domain/user/user';
 import { initialGroups } from '../fakes/backend/data/groups';
 import { threads } from '../fakes/backend/data/questions';
 import { demoUser } from '../fakes/backend/data/users';
@@ -73,7 +73,7 @@ async function answer(client: Client, method: string, value: unknown): Promise<v
 }
 const stream = <S>(state: S) => ({ state, subscribe: () => () => undefined });
 
-const user: User = userFromJson(demoUser);
+const user: User = UserSchema.parse(demoUser);
 const thread = threadFromJson(threads[0]);
 const group = groupFromJson(initialGroups()[0]);
 const picture = { path: '/tmp/bai-lam.jpg', blob: new Blob([new Uint8Array([255, 216])]) };

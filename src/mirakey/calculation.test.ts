@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { calculate, formatResult, MATH_ERROR, SYNTAX_ERROR, UNDEFINED_RESULT } from './calculation';
+import { calculate, formatResult } from './calculation';
 import { TeXParser } from './tex-parser';
 
 const parse = (tex: string) => {
@@ -51,13 +51,13 @@ describe('calculate', () => {
     ['\\sqrt[3]{-8}', '-2'],
     ['\\sin(30)', '0.5'],
     ['\\log_{10}(1000)', '3'],
-    ['\\tan(90)', UNDEFINED_RESULT],
-    ['1\\div0', UNDEFINED_RESULT],
-    ['0\\div0', MATH_ERROR],
-    ['\\sqrt{-4}', MATH_ERROR],
-    ['{x} + 1', SYNTAX_ERROR],
-    ['1.2.3', SYNTAX_ERROR],
-    ['\\Box', SYNTAX_ERROR],
+    ['\\tan(90)', 'Không xác định'],
+    ['1\\div0', 'Không xác định'],
+    ['0\\div0', 'Lỗi phép tính'],
+    ['\\sqrt{-4}', 'Lỗi phép tính'],
+    ['{x} + 1', 'Lỗi cú pháp'],
+    ['1.2.3', 'Lỗi cú pháp'],
+    ['\\Box', 'Lỗi cú pháp'],
     ['2 {10}^ {3}', '2000'],
   ])('%s shows %s', (tex, text) => {
     expect(run(tex).text).toBe(text);

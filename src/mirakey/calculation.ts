@@ -2,12 +2,9 @@ import { evaluate, type Expression } from './evaluator';
 
 /** Evaluation of the calculator's formula with ANS bound, and the result line's number format. */
 
-/** @internal */
-export const SYNTAX_ERROR = 'Lỗi cú pháp';
-/** @internal */
-export const MATH_ERROR = 'Lỗi phép tính';
-/** @internal */
-export const UNDEFINED_RESULT = 'Không xác định';
+const SYNTAX_ERROR = 'Lỗi cú pháp';
+const MATH_ERROR = 'Lỗi phép tính';
+const UNDEFINED_RESULT = 'Không xác định';
 
 export interface Calculation {
   /** The result line's text. */

@@ -3,7 +3,9 @@ import { dataOf, listOf } from '../../domain/core/envelopes';
 import { AxiosError, AxiosHeaders } from 'axios';
 import { describe, expect, it } from 'vitest';
 import { category } from '../../domain/core/category';
-import type { BaseResponse, JsonObject } from '../../domain/core/envelopes';
+import type { JsonObject } from '../../domain/core/envelopes';
+
+type BaseResponse<T> = Readonly<{ data: T }>;
 import { GradeSelectionStates, type GradeSelectionState } from '../grade-selection/grade-selection-cubit';
 import { InAppBannerBloc, InAppBannerEvents, type InAppBannerState } from './in-app-banner-bloc';
 import { waitUntil } from '../../test/wait-for-state';

@@ -15,7 +15,6 @@ import {
 import { waitForState } from '../../test/wait-for-state';
 import { GradeSelectionStates, type GradeSelectionState } from '../grade-selection/grade-selection-cubit';
 import {
-  BOOK_LIBRARY_KEY,
   BookLibraryBloc,
   BookLibraryEvents,
   initialBookLibraryState,
@@ -119,7 +118,7 @@ describe('BookLibraryBloc against the fake CMS', () => {
     const first = started(new Grades(GradeSelectionStates.gradeEmpty));
     const shelf = (await waitForState(first, loaded)).tools;
     await first.close();
-    expect(storage.read(BOOK_LIBRARY_KEY)).toMatchObject({ isLoading: false, error: null, grade: { slug: '' } });
+    expect(storage.read('BookLibraryBloc')).toMatchObject({ isLoading: false, error: null, grade: { slug: '' } });
 
     const next = new BookLibraryBloc(cms(), new Grades(GradeSelectionStates.initial));
     expect(next.state).toEqual({ ...initialBookLibraryState, tools: shelf });
@@ -131,7 +130,7 @@ describe('BookLibraryBloc against the fake CMS', () => {
     ['a stored state with an unreadable error', { ...initialBookLibraryState, error: { code: 'nonsense' } }],
     ['a stored shelf entry without icon', { grade: { name: '', slug: '' }, tools: [{ id: 1 }], isLoading: false }],
   ])('starts from the initial state after %s', async (_, stored) => {
-    await storage.write(BOOK_LIBRARY_KEY, stored);
+    await storage.write('BookLibraryBloc', stored);
     const bloc = new BookLibraryBloc(cms(), new Grades(GradeSelectionStates.initial));
     expect(bloc.state).toEqual(initialBookLibraryState);
     await bloc.close();

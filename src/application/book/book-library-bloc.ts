@@ -38,8 +38,7 @@ export const initialBookLibraryState: BookLibraryState = Object.freeze({
 /** The shelf is asked for this grade while none is chosen. */
 const DEFAULT_SHELF_GRADE: CategoryValue = Category.of('Lớp 12', 'lop-12');
 
-/** @internal */
-export const BOOK_LIBRARY_KEY = 'BookLibraryBloc';
+const BOOK_LIBRARY_KEY = 'BookLibraryBloc';
 
 const StateSchema = z.object({
   grade: CategorySchema,

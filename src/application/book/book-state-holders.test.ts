@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { okAsync, errAsync, ResultAsync } from 'neverthrow';
 import type { Book, SearchContent } from '../../domain/book/book-models';
-import { practice } from '../../domain/book/book-models';
+import { ContentSchema, type Practice } from '../../domain/book/book-models';
 import { ServerErrors, type ServerError } from '../../domain/core/server-error';
 import { waitForState } from '../../test/wait-for-state';
 import { BookCubit, type BookHistoryStore } from './book-cubit';
@@ -90,6 +90,13 @@ describe('CatalogBloc', () => {
 });
 
 describe('PracticeBloc', () => {
+  const practice = ({ id }: { id: number }): Practice =>
+    ContentSchema.parse({
+      id: 0,
+      title: '',
+      sub_contents: [{ __component: 'content.practice', id, title: '', question: '' }],
+    }).subContents[0] as Practice;
+
   it('starts on the given exercise and follows the pager', async () => {
     const list = [practice({ id: 1 }), practice({ id: 2 })];
     const bloc = new PracticeBloc();

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { message, type Message } from '../../domain/chatgpt/message';
 import { ChatRelayError, type ChatFailure } from './chat-failure';
-import { ChatGptBloc, ChatGptEvents, MAX_SENT_MESSAGES } from './chat-gpt-bloc';
+import { ChatGptBloc, ChatGptEvents } from './chat-gpt-bloc';
 import { canSend, type ChatGptState } from './chat-gpt-state';
 import type { ChatRequest } from './chat-relay';
 import { waitUntil } from '../../test/wait-for-state';
@@ -153,7 +153,7 @@ describe('ChatGptBloc', () => {
     }
     await ask('Câu cuối');
     const sent = relay.requests[15]!.messages;
-    expect(sent).toHaveLength(MAX_SENT_MESSAGES);
+    expect(sent).toHaveLength(20);
     expect(sent.at(-1)).toEqual(message('user', 'Câu cuối'));
     expect(sent[0]).toEqual(message('assistant', 'Đáp 6'));
   });

@@ -21,8 +21,7 @@ export const ChatGptEvents = Object.freeze({
 });
 
 /** Only the latest messages go to the relay, so a long chat stays within its limits. */
-/** @internal */
-export const MAX_SENT_MESSAGES = 20;
+const MAX_SENT_MESSAGES = 20;
 
 export interface ChatGptBlocDeps {
   /** Streams the answer's text pieces (the relay, see `createChatRelay`). */

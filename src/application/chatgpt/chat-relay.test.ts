@@ -2,8 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { message } from '../../domain/chatgpt/message';
 import { networkPieces, sseText, streamedResponse, tokenPieces } from '../../fakes/backend/tutor';
 import { ChatRelayError, type ChatFailure } from './chat-failure';
-import { chatRequestBody, streamChatCompletion, STALL_TIMEOUT_MS } from './chat-relay';
-import { RELAY_ERROR_MAX_LENGTH } from '../../domain/chatgpt/chat-chunk';
+import { chatRequestBody, streamChatCompletion } from './chat-relay';
 
 /** An error body whose object lies `depth` levels down. */
 const nested = (depth: number, inner: string) =>
@@ -128,7 +127,7 @@ describe('streamChatCompletion', () => {
     [
       'a very long message',
       () => new Response(JSON.stringify({ error: { message: 'Lỗi '.repeat(500) } }), { status: 500 }),
-      { kind: 'relay', message: `${'Lỗi '.repeat(500).slice(0, RELAY_ERROR_MAX_LENGTH - 1)}…`, status: 500 },
+      { kind: 'relay', message: `${'Lỗi '.repeat(500).slice(0, 299)}…`, status: 500 },
     ],
     [
       'a deep error without any message',
@@ -178,7 +177,7 @@ describe('streamChatCompletion', () => {
         failure = (e as ChatRelayError).failure;
       }
     })();
-    await vi.advanceTimersByTimeAsync(STALL_TIMEOUT_MS - 1);
+    await vi.advanceTimersByTimeAsync(30_000 - 1);
     expect(texts).toEqual(['Mở đầu']);
     expect(failure).toBeUndefined();
     await vi.advanceTimersByTimeAsync(2);

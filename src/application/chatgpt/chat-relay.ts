@@ -6,8 +6,7 @@ import { ChatRelayError } from './chat-failure';
 const CHAT_MODEL = 'gpt-3.5-turbo';
 const CHAT_TEMPERATURE = 0.7;
 /** A stream that sends nothing for this long is given up. */
-/** @internal */
-export const STALL_TIMEOUT_MS = 30_000;
+const STALL_TIMEOUT_MS = 30_000;
 
 /** Work on arrived pieces before the page gets a turn to draw. */
 const SLICE_MS = 8;

@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { countDownDetailRecord, type CountDownDetail } from '../../infrastructure/core/box-records';
 import { createMemoryBoxStore, type Box } from '../../platform/box-store';
 import {
-  COUNTDOWN_KEY,
   CountDownBloc,
   CountDownEvents,
   daysLeft,
@@ -18,7 +17,7 @@ async function setup(now: Date, stored?: CountDownDetail) {
   const store = createMemoryBoxStore();
   store.registerType(countDownDetailRecord);
   const box: Box<CountDownDetail> = await store.openBox('countdownEvent_1', { content: countDownDetailRecord });
-  if (stored) await box.put(COUNTDOWN_KEY, stored);
+  if (stored) await box.put('countDownEvent', stored);
   let clock = now;
   const bloc = new CountDownBloc({ box: () => box, now: () => clock });
   bloc.add(CountDownEvents.started());
@@ -68,9 +67,9 @@ describe('CountDownBloc', () => {
     const now = at(2025, 7, 1, 10);
     const { bloc, box } = await setup(now, { id: '', name: 'Thi học kỳ', date: at(2025, 5, 1) });
     expect(bloc.state).toEqual({ title: 'Thi học kỳ', dateTime: now });
-    expect(box.get(COUNTDOWN_KEY)?.date).toEqual(at(2025, 5, 1));
+    expect(box.get('countDownEvent')?.date).toEqual(at(2025, 5, 1));
     bloc.add(CountDownEvents.save());
-    await waitUntil(() => expect(box.get(COUNTDOWN_KEY)).toEqual({ id: '', name: 'Thi học kỳ', date: now }));
+    await waitUntil(() => expect(box.get('countDownEvent')).toEqual({ id: '', name: 'Thi học kỳ', date: now }));
   });
 
   it('keeps edits on the page and stores them only on save', async () => {
@@ -79,11 +78,11 @@ describe('CountDownBloc', () => {
     bloc.add(CountDownEvents.updateDate(at(2025, 6, 6)));
     await waitUntil(() => {
       expect(bloc.state).toEqual({ title: 'Thi vào lớp 10', dateTime: at(2025, 6, 6) });
-      expect(box.get(COUNTDOWN_KEY)).toBeUndefined();
+      expect(box.get('countDownEvent')).toBeUndefined();
     });
     bloc.add(CountDownEvents.save());
     await waitUntil(() =>
-      expect(box.get(COUNTDOWN_KEY)).toEqual({ id: '', name: 'Thi vào lớp 10', date: at(2025, 6, 6) }),
+      expect(box.get('countDownEvent')).toEqual({ id: '', name: 'Thi vào lớp 10', date: at(2025, 6, 6) }),
     );
 
     // Opening the page again starts from what was saved.

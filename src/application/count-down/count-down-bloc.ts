@@ -4,8 +4,7 @@ import type { KeyedStore } from '../../domain/core/keyed-store';
 import { dayMonthYear } from '../../domain/core/format';
 
 export const COUNTDOWN_BOX = 'countdownEvent_1';
-/** @internal */
-export const COUNTDOWN_KEY = 'countDownEvent';
+const COUNTDOWN_KEY = 'countDownEvent';
 const DEFAULT_EVENT_NAME = 'Kỳ thi lớp 12';
 const DAY_MS = 86_400_000;
 

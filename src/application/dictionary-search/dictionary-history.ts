@@ -2,8 +2,7 @@ import type { KeyedStore } from '../../domain/core/keyed-store';
 
 /** Looked-up words, oldest first, under automatic keys. */
 export const DICTIONARY_HISTORY_BOX = 'dictionaryHistory';
-/** @internal */
-export const MAX_HISTORY = 30;
+const MAX_HISTORY = 30;
 
 /** Drops the oldest entries beyond the limit. */
 export async function trimHistory(box: KeyedStore<string>): Promise<void> {

@@ -3,10 +3,10 @@ import type { DictionaryDetail } from '../../domain/dictionary/dictionary';
 import type { DocumentData } from '../../domain/dictionary/document-data';
 import { ServerErrors } from '../../domain/core/server-error';
 import { createMemoryBoxStore, type Box } from '../../platform/box-store';
-import { MAX_HISTORY, recordLookup, trimHistory } from './dictionary-history';
+import { recordLookup, trimHistory } from './dictionary-history';
 import { DictionarySearchBloc } from './dictionary-search-bloc';
-import { DictionarySuggestBloc, SUGGEST_DEBOUNCE_MS } from './dictionary-suggest-bloc';
-import { DocumentTranslateBloc, TRANSLATE_DEBOUNCE_MS } from './document-translate-bloc';
+import { DictionarySuggestBloc } from './dictionary-suggest-bloc';
+import { DocumentTranslateBloc } from './document-translate-bloc';
 import { fakeResults } from '../../test/fake-results';
 
 /** A deferred answer the test settles. */
@@ -50,7 +50,7 @@ describe('DictionarySuggestBloc', () => {
       bloc.add({ kind: 'search', inputWord: text });
       await vi.advanceTimersByTimeAsync(100);
     }
-    await vi.advanceTimersByTimeAsync(SUGGEST_DEBOUNCE_MS - 101);
+    await vi.advanceTimersByTimeAsync(300 - 101);
     expect(calls).toHaveLength(0);
     await vi.advanceTimersByTimeAsync(1);
     expect(calls.map((c) => c.q)).toEqual(['study']);
@@ -63,11 +63,11 @@ describe('DictionarySuggestBloc', () => {
   it('shows only the answer for the latest text, whatever order the answers come in', async () => {
     const { bloc, calls } = setup();
     bloc.add({ kind: 'search', inputWord: 'sc' });
-    await vi.advanceTimersByTimeAsync(SUGGEST_DEBOUNCE_MS);
+    await vi.advanceTimersByTimeAsync(300);
     bloc.add({ kind: 'search', inputWord: 'sci' });
     // The older answer arrives while the newer text is still waiting out its pause.
     calls[0]!.answer.resolve({ dictionary_autocomplete: ['school'] });
-    await vi.advanceTimersByTimeAsync(SUGGEST_DEBOUNCE_MS);
+    await vi.advanceTimersByTimeAsync(300);
     expect(bloc.state.listDictionarySuggest.kind).toBe('loading');
     calls[1]!.answer.resolve({ dictionary_autocomplete: ['science'] });
     await vi.advanceTimersByTimeAsync(0);
@@ -77,10 +77,10 @@ describe('DictionarySuggestBloc', () => {
   it('returns to the initial state for empty text, without asking', async () => {
     const { bloc, calls } = setup();
     bloc.add({ kind: 'search', inputWord: 'st' });
-    await vi.advanceTimersByTimeAsync(SUGGEST_DEBOUNCE_MS);
+    await vi.advanceTimersByTimeAsync(300);
     calls[0]!.answer.resolve({ dictionary_autocomplete: ['study'] });
     bloc.add({ kind: 'search', inputWord: '' });
-    await vi.advanceTimersByTimeAsync(SUGGEST_DEBOUNCE_MS);
+    await vi.advanceTimersByTimeAsync(300);
     expect(calls).toHaveLength(1);
     expect(bloc.state.listDictionarySuggest).toEqual({ kind: 'initial' });
   });
@@ -88,7 +88,7 @@ describe('DictionarySuggestBloc', () => {
   it('shows a failure as its server error', async () => {
     const { bloc, calls } = setup();
     bloc.add({ kind: 'search', inputWord: 'x' });
-    await vi.advanceTimersByTimeAsync(SUGGEST_DEBOUNCE_MS);
+    await vi.advanceTimersByTimeAsync(300);
     calls[0]!.answer.reject(notFound());
     await vi.advanceTimersByTimeAsync(0);
     expect(bloc.state.listDictionarySuggest.kind).toBe('failure');
@@ -114,12 +114,12 @@ describe('dictionary history and DictionarySearchBloc', () => {
   });
 
   it('keeps the newest 30 words', async () => {
-    const box = await historyBox(Array.from({ length: MAX_HISTORY + 1 }, (_, i) => `w${i}`));
+    const box = await historyBox(Array.from({ length: 30 + 1 }, (_, i) => `w${i}`));
     await trimHistory(box);
-    expect(box.values()).toHaveLength(MAX_HISTORY);
+    expect(box.values()).toHaveLength(30);
     expect(box.values()[0]).toBe('w1');
     await recordLookup(box, 'new');
-    expect(box.values()).toHaveLength(MAX_HISTORY);
+    expect(box.values()).toHaveLength(30);
     expect(box.values().at(-1)).toBe('new');
   });
 
@@ -176,7 +176,7 @@ describe('DocumentTranslateBloc', () => {
       bloc.add({ kind: 'translate', document: t });
       await vi.advanceTimersByTimeAsync(500);
     }
-    await vi.advanceTimersByTimeAsync(TRANSLATE_DEBOUNCE_MS - 501);
+    await vi.advanceTimersByTimeAsync(1500 - 501);
     expect(calls).toHaveLength(0);
     await vi.advanceTimersByTimeAsync(1);
     expect(calls.map(({ from, to, body }) => [from, to, body])).toEqual([['en', 'vi', '{"Text":"I love maths."}']]);
@@ -192,7 +192,7 @@ describe('DocumentTranslateBloc', () => {
   it('keeps the direction an answer was asked in when the languages are swapped meanwhile', async () => {
     const { bloc, calls } = setup();
     bloc.add({ kind: 'translate', document: 'Xin chào' });
-    await vi.advanceTimersByTimeAsync(TRANSLATE_DEBOUNCE_MS);
+    await vi.advanceTimersByTimeAsync(1500);
     bloc.add({ kind: 'typeChange' });
     calls[0]!.answer.resolve(answer('Hello'));
     await vi.advanceTimersByTimeAsync(0);
@@ -205,10 +205,10 @@ describe('DocumentTranslateBloc', () => {
   it('ignores an answer for text that has changed since', async () => {
     const { bloc, calls } = setup();
     bloc.add({ kind: 'translate', document: 'one' });
-    await vi.advanceTimersByTimeAsync(TRANSLATE_DEBOUNCE_MS);
+    await vi.advanceTimersByTimeAsync(1500);
     bloc.add({ kind: 'translate', document: 'one two' });
     calls[0]!.answer.resolve(answer('một'));
-    await vi.advanceTimersByTimeAsync(TRANSLATE_DEBOUNCE_MS);
+    await vi.advanceTimersByTimeAsync(1500);
     calls[1]!.answer.resolve(answer('một hai'));
     await vi.advanceTimersByTimeAsync(0);
     expect(bloc.state.documentData).toEqual({ kind: 'success', data: answer('một hai') });
@@ -217,7 +217,7 @@ describe('DocumentTranslateBloc', () => {
   it('shows a translation that failed as a failure, in the direction it was asked in', async () => {
     const { bloc, calls } = setup();
     bloc.add({ kind: 'translate', document: 'x' });
-    await vi.advanceTimersByTimeAsync(TRANSLATE_DEBOUNCE_MS);
+    await vi.advanceTimersByTimeAsync(1500);
     calls[0]!.answer.reject(notFound());
     await vi.advanceTimersByTimeAsync(0);
     expect(bloc.state).toEqual({
@@ -231,7 +231,7 @@ describe('DocumentTranslateBloc', () => {
     const { bloc, calls } = setup();
     bloc.add({ kind: 'typeChange' });
     bloc.add({ kind: 'translate', document: '' });
-    await vi.advanceTimersByTimeAsync(TRANSLATE_DEBOUNCE_MS);
+    await vi.advanceTimersByTimeAsync(1500);
     expect(calls).toHaveLength(0);
     expect(bloc.state).toEqual({ documentData: { kind: 'initial' }, translateType: 'vi', resultType: 'vi' });
   });

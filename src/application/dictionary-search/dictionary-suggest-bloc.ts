@@ -8,8 +8,7 @@ export interface DictionarySuggestState {
   readonly listDictionarySuggest: RestState<readonly string[]>;
 }
 
-/** @internal */
-export const SUGGEST_DEBOUNCE_MS = 300;
+const SUGGEST_DEBOUNCE_MS = 300;
 
 /** Words matching what the student types, fetched once typing pauses. */
 export class DictionarySuggestBloc extends Bloc<DictionarySuggestEvent, DictionarySuggestState> {

@@ -14,8 +14,7 @@ export interface DocumentTranslateState {
   readonly resultType: TranslateType;
 }
 
-/** @internal */
-export const TRANSLATE_DEBOUNCE_MS = 1500;
+const TRANSLATE_DEBOUNCE_MS = 1500;
 
 const initialDocumentTranslateState: DocumentTranslateState = Object.freeze({
   documentData: RestState.initial(),

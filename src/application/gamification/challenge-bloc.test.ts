@@ -4,11 +4,12 @@ import { AuthenticationStates, type AuthenticationState } from '../../domain/aut
 import { serverError, type ServerError } from '../../domain/core/server-error';
 import {
   claimCallFor,
-  withoutDashboard,
   type ChallengeResult,
   ChallengeResultSchema,
 } from '../../domain/gamification/challenge';
 import { challengeList } from '../../fakes/backend/data/rewards';
+
+const withoutDashboard = (r: ChallengeResult): ChallengeResult => ({ ...r, dashboardChallenges: [] });
 import { withFakeBackend, FAKE_URLS, testClient } from '../../fakes/backend/test-kit';
 import { resetTessalithFake } from '../../fakes/backend/tessalith';
 import { challengeCallsOf } from '../../infrastructure/tessalith/challenge-api';

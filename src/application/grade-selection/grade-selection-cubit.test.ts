@@ -4,7 +4,7 @@ import { createMemoryBoxStore } from '../../platform/box-store';
 import { category, EMPTY_CATEGORY, type Category } from '../../domain/core/category';
 import { categoryRecord, readStoredGrade, storeGrade } from '../../infrastructure/core/box-records';
 import { AuthenticationStates } from '../../domain/authentication/authentication';
-import { copyUser, guestUser, userFromJson } from '../../domain/user/user';
+import { copyUser, guestUser, UserSchema } from '../../domain/user/user';
 import { initialProfileState, type ProfileState } from '../user/profile/profile-state';
 import { GradeSelectionCubit, GradeSelectionStates, type GradeStore } from './grade-selection-cubit';
 
@@ -21,7 +21,7 @@ const lop8 = category('Lớp 8', 'lop-8', [category('Toán', 'toan')]);
 const lop10 = category('Lớp 10', 'lop-10');
 const signedIn = (grade?: Category): ProfileState => ({
   ...initialProfileState,
-  user: copyUser(userFromJson({ id: 'u1', username: 'a' }), { grade }),
+  user: copyUser(UserSchema.parse({ id: 'u1', username: 'a' }), { grade }),
 });
 
 const signedInAuth = { state: AuthenticationStates.authenticated };

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { category, EMPTY_CATEGORY } from '../../domain/core/category';
-import { userFromJson, type User } from '../../domain/user/user';
+import { UserSchema, type User } from '../../domain/user/user';
 import { withFakeBackend, FAKE_URLS, testClient } from '../../fakes/backend/test-kit';
 import { fakeTessalithControl } from '../../fakes/backend/tessalith';
 import { AskApi } from '../../infrastructure/question/ask-api';
@@ -32,7 +32,7 @@ class Holder<S> extends Cubit<S> {
 
 const lop10 = category('Lớp 10', 'lop-10');
 const toan = category('Toán', 'toan');
-const userWith = (point: number): User => userFromJson({ id: 'u_demo_0001', username: 'minhanh.ng', point });
+const userWith = (point: number): User => UserSchema.parse({ id: 'u_demo_0001', username: 'minhanh.ng', point });
 
 function setup(point: number, random = () => 0) {
   const profile = new Holder<{ user: User }>({ user: userWith(point) });

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { userFromJson, type User } from '../../domain/user/user';
+import { UserSchema, type User } from '../../domain/user/user';
 import { withFakeBackend, FAKE_URLS, testClient } from '../../fakes/backend/test-kit';
 import { fakeTessalithControl } from '../../fakes/backend/tessalith';
 import { CommentApi } from '../../infrastructure/question/comment-api';
@@ -16,7 +16,7 @@ afterEach(() => {
 class Profile extends Cubit<{ user: User }> {}
 
 function setup() {
-  const profile = new Profile({ user: userFromJson({ id: 'u_demo_0001', username: 'minhanh.ng', point: 10 }) });
+  const profile = new Profile({ user: UserSchema.parse({ id: 'u_demo_0001', username: 'minhanh.ng', point: 10 }) });
   const bloc = new CommentBloc(new CommentApi(new TessalithService(testClient(), FAKE_URLS.tessalith)), profile);
   const seen: CommentState[] = [];
   bloc.subscribe((s) => seen.push(s));

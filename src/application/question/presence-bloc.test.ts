@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { userFromJson, type User } from '../../domain/user/user';
+import { UserSchema, type User } from '../../domain/user/user';
 import { anonymousUser, DEMO_SOCIAL_ACCOUNT, FakeAuth, socialUser } from '../../platform/auth/fake-auth';
 import { Cubit } from '../../platform/bloc';
 import { FakeRealtimeDb } from '../../platform/realtime-db/fake-realtime-db';
@@ -8,8 +8,8 @@ import { PresenceBloc, PresenceEvents } from './presence-bloc';
 
 class Profile extends Cubit<{ user: User }> {}
 
-const demo = userFromJson({ id: 'u_demo_0001', username: 'minhanh.ng' });
-const noName = userFromJson({ id: 'u_demo_0001', username: '' });
+const demo = UserSchema.parse({ id: 'u_demo_0001', username: 'minhanh.ng' });
+const noName = UserSchema.parse({ id: 'u_demo_0001', username: '' });
 const signedIn = socialUser(DEMO_SOCIAL_ACCOUNT);
 const uid = signedIn.uid;
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { userFromJson, guestUser, type User } from '../../domain/user/user';
+import { UserSchema, guestUser, type User } from '../../domain/user/user';
 import { withFakeBackend, FAKE_URLS, testClient } from '../../fakes/backend/test-kit';
 import { fakeTessalithControl } from '../../fakes/backend/tessalith';
 import { QuestionApi } from '../../infrastructure/question/question-api';
@@ -19,7 +19,7 @@ class Profile extends Cubit<{ user: User }> {
   }
 }
 
-const demo = userFromJson({ id: 'u_demo_0001', username: 'minhanh.ng' });
+const demo = UserSchema.parse({ id: 'u_demo_0001', username: 'minhanh.ng' });
 
 function setup(user: User = demo) {
   const api = new QuestionApi(new TessalithService(testClient(), FAKE_URLS.tessalith));
@@ -128,7 +128,7 @@ describe('QuestionBloc', () => {
     bloc.add(QuestionEvents.load('q_1002', 'push'));
     await waitForState(bloc, loaded);
     backend.clear();
-    profile.set(userFromJson({ id: 'u_x', username: '' }));
+    profile.set(UserSchema.parse({ id: 'u_x', username: '' }));
     profile.set(demo);
     await waitForState(bloc, (s) => s.source === undefined && loaded(s));
     expect(await paths('/questions/q_1002')).toHaveLength(1);
@@ -148,7 +148,7 @@ describe('QuestionBloc', () => {
     profile.set(demo, true);
     profile.set(demo, false);
     // A changed record (new stars) is the one that reloads.
-    profile.set(userFromJson({ id: 'u_demo_0001', username: 'minhanh.ng', point: 5 }), false);
+    profile.set(UserSchema.parse({ id: 'u_demo_0001', username: 'minhanh.ng', point: 5 }), false);
     await waitUntil(async () => expect(await paths('/questions/q_1002')).toHaveLength(1));
     await waitForState(bloc, loaded);
     expect(await paths('/questions/q_1002')).toHaveLength(1);

@@ -8,7 +8,6 @@ import { waitForState, waitUntil } from '../../test/wait-for-state';
 import {
   QuestionCollectionBloc,
   QuestionCollectionEvents as E,
-  wholePages,
   type QuestionCollectionApi,
   type QuestionCollectionState,
 } from './question-collection-bloc';
@@ -105,7 +104,8 @@ describe('the notebook group', () => {
     await waitForState(bloc, (s) => s.deleteQuiz.kind === 'success');
     bloc.add(E.refesh);
     const left = await waitForState(bloc, (s) => s.deleteQuiz.kind === 'initial');
-    expect(left.page).toBe(wholePages(ids(left).length));
+    // Pages of ten: the next load asks for the page after the whole ones kept.
+    expect(left.page).toBe(Math.floor(ids(left).length / 10));
     expect([left.selectMode, left.quizIds]).toEqual([false, []]);
     while (!bloc.state.noMoreData) await more(bloc);
     const all = ids(bloc.state);

@@ -24,8 +24,7 @@ const COLLECTION_PAGE_SIZE = 10;
  * delete the next further page is asked from there, so no question slides
  * past the list unseen.
  */
-/** @internal */
-export function wholePages(length: number): number {
+function wholePages(length: number): number {
   return Math.floor(length / COLLECTION_PAGE_SIZE);
 }
 

@@ -4,7 +4,6 @@ import { ServerErrors } from '../../domain/core/server-error';
 import { pendingClient } from '../../test/pending-calls';
 import { waitForState, waitUntil } from '../../test/wait-for-state';
 import {
-  initialQuizzDetailState,
   QuizzDetailBloc,
   QuizzDetailEvents,
   type QuizzDetailApi,
@@ -44,13 +43,14 @@ describe('QuizzDetailBloc', () => {
     [QuizzDetailEvents.joinExamItem('ex_1', 7), 'examItem', 'joinExamItem', ['ex_1', 7], { id: 'att_9' }],
   ])('%j fills only its field', async (event, field, method, args, data) => {
     const { bloc, call } = setUp();
+    const initial = bloc.state;
     bloc.add(event);
     const c = await call(1);
     expect([c.method, c.args]).toEqual([method, args]);
-    expect(bloc.state).toEqual({ ...initialQuizzDetailState, [field]: RestState.loading() });
+    expect(bloc.state).toEqual({ ...initial, [field]: RestState.loading() });
     c.reply(data);
     await waitForState(bloc, (s) => s[field].kind === 'success');
-    expect(bloc.state).toEqual({ ...initialQuizzDetailState, [field]: RestState.success(data) });
+    expect(bloc.state).toEqual({ ...initial, [field]: RestState.success(data) });
   });
 
   it('a failed detail after loaded stages keeps the stages', async () => {

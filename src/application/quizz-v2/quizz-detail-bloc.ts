@@ -43,8 +43,7 @@ export interface QuizzDetailState {
   readonly examDownload: RestState<Uint8Array>;
 }
 
-/** @internal */
-export const initialQuizzDetailState: QuizzDetailState = Object.freeze({
+const initialQuizzDetailState: QuizzDetailState = Object.freeze({
   examDetail: RestState.initial(),
   examPracticeDetail: RestState.initial(),
   examTraning: RestState.initial(),

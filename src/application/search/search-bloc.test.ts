@@ -2,7 +2,7 @@ import { withFakeBackend, FAKE_URLS, testClient } from '../../fakes/backend/test
 import { fakeSearchControl } from '../../fakes/backend/search';
 import { searchBank, wireHit } from '../../fakes/backend/search-data';
 import { SearchService } from '../../infrastructure/search/search-service';
-import { searchResultFromJson, type SearchResult } from '../../domain/search/search-models';
+import { searchResultSchema, type SearchResult } from '../../domain/search/search-models';
 import { SearchBloc, SearchEvent, type SearchState } from './search-bloc';
 import { SearchExplainBloc } from './search-explain-bloc';
 import { FeedbackBloc } from './feedback-bloc';
@@ -112,7 +112,7 @@ describe('SearchBloc, searches that overlap', () => {
       new Promise<SearchResult>((resolve) =>
         answers.push({
           query,
-          answer: () => resolve(searchResultFromJson({ data: [{ ...wireHit(searchBank[0]!), id: query }] })),
+          answer: () => resolve(searchResultSchema.parse({ data: [{ ...wireHit(searchBank[0]!), id: query }] })),
         }),
       );
     const client = {

@@ -11,12 +11,7 @@ import { config } from '../../config';
 import { waitForState } from '../../test/wait-for-state';
 import { DefaultUniversityResponse, allUniversityType } from '../../domain/university/university';
 import { UniversityInfoSchema } from '../../domain/university/university-records';
-import {
-  initialUniversityInfoState,
-  UniversityInfoBloc,
-  UniversityInfoEvents as E,
-  type ProfileView,
-} from './university-info-bloc';
+import { UniversityInfoBloc, UniversityInfoEvents as E, type ProfileView } from './university-info-bloc';
 import { UniversityListBloc, UniversityListEvents as L, type UniversityListState } from './university-list-bloc';
 
 const backend = withFakeBackend();
@@ -87,12 +82,13 @@ describe('UniversityInfoBloc', () => {
   it("drops the account's record when the profile settles without a user, asking nothing", async () => {
     const profile = new Profile();
     const bloc = new UniversityInfoBloc(airtable(), profile, clock);
+    const initial = bloc.state;
     profile.set({ isLoading: false, user });
     await waitForState(bloc, (s) => s.universityInfo.kind === 'success');
     bloc.add(E.updatePhone('0912345678'));
     const before = (await backend.requests()).length;
     profile.set({ isLoading: false, user: guestUser });
-    expect(await waitForState(bloc, (s) => s.universityInfo.kind === 'initial')).toEqual(initialUniversityInfoState);
+    expect(await waitForState(bloc, (s) => s.universityInfo.kind === 'initial')).toEqual(initial);
     expect((await backend.requests()).length).toBe(before);
     await bloc.close();
   });

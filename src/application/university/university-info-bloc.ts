@@ -35,8 +35,7 @@ export interface UniversityInfoState {
 
 const IDLE: SaveOutcome = Object.freeze({ kind: 'idle' });
 
-/** @internal */
-export const initialUniversityInfoState: UniversityInfoState = Object.freeze({
+const initialUniversityInfoState: UniversityInfoState = Object.freeze({
   universityInfo: RestState.initial<UniversityInfo>(),
   majorSelected: Object.freeze([]),
   isChange: false,

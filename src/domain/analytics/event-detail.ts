@@ -38,12 +38,11 @@ export const eventDetailSchema: Decoder<EventDetail> = map(
   }),
 );
 
-export const eventDetailFromJson = (json: unknown): EventDetail => eventDetailSchema.parse(json);
-
 export function eventDetailToJson(e: EventDetail): Record<string, unknown> {
   return { id: e.id, category: e.category, action: e.action, label: e.label, createdAt: e.createdAt, data: e.data };
 }
 
+/** The record's JSON form. @public */
 export function eventDataToJson(d: EventData): Record<string, unknown> {
   return { productId: d.productId, productName: d.productName, variantId: d.variantId };
 }

@@ -1,12 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { generateNonce, NONCE_ALPHABET, sha256ofString } from './nonce';
+import { generateNonce, sha256ofString } from './nonce';
 
 describe('nonce', () => {
   it('draws 32 characters from the alphabet, never "W"', () => {
-    expect(NONCE_ALPHABET).toHaveLength(64);
+    expect('0123456789ABCDEFGHIJKLMNOPQRSTUVXYZabcdefghijklmnopqrstuvwxyz-._').toHaveLength(64);
     const nonce = generateNonce();
     expect(nonce).toHaveLength(32);
-    expect([...nonce].every((c) => NONCE_ALPHABET.includes(c))).toBe(true);
+    expect(
+      [...nonce].every((c) => '0123456789ABCDEFGHIJKLMNOPQRSTUVXYZabcdefghijklmnopqrstuvwxyz-._'.includes(c)),
+    ).toBe(true);
     expect(nonce).not.toContain('W');
     expect(generateNonce()).not.toBe(nonce);
   });

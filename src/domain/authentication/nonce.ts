@@ -1,6 +1,5 @@
 /** The nonce alphabet of the Apple sign-in: 64 characters, without "W". */
-/** @internal */
-export const NONCE_ALPHABET = '0123456789ABCDEFGHIJKLMNOPQRSTUVXYZabcdefghijklmnopqrstuvwxyz-._';
+const NONCE_ALPHABET = '0123456789ABCDEFGHIJKLMNOPQRSTUVXYZabcdefghijklmnopqrstuvwxyz-._';
 
 /** A random text of `length` characters from the alphabet, drawn with a secure random source. */
 export function generateNonce(

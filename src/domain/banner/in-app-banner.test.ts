@@ -1,24 +1,26 @@
 import { describe, expect, it } from 'vitest';
 import {
   BANNER_PAGE_WIRE,
-  bannerPageFromWire,
   firstBannerOf,
   firstBannerWithImages,
-  inAppBannerFromJson,
+  InAppBannerSchema,
   inAppBannerToJson,
   knownBanners,
   type InAppBanner,
 } from './in-app-banner';
 
+const inAppBannerFromJson = (json: unknown): InAppBanner => InAppBannerSchema.parse(json);
+const pageOf = (wire: string) => inAppBannerFromJson({ page: wire, bannerType: 'SINGLE', images: [] }).page;
+
 const image = { url: 'https://cdn/b.png', path: '/book-search' };
 
 describe('banner positions', () => {
   it.each(Object.entries(BANNER_PAGE_WIRE))('%s is read from %s', (page, wire) => {
-    expect(bannerPageFromWire(wire)).toBe(page);
+    expect(pageOf(wire)).toBe(page);
   });
 
   it.each(['HOME-POPUP', 'homepage', ''])('an unlisted position %j reads as unknown', (wire) => {
-    expect(bannerPageFromWire(wire)).toBe('unknown');
+    expect(pageOf(wire)).toBe('unknown');
   });
 });
 
@@ -62,6 +64,7 @@ describe('banner group JSON', () => {
       page: 'unknown',
       bannerType: 'unknown',
     });
+    expect(inAppBannerFromJson({ page: 'HOMEPAGE', bannerType: 'SINGLE', images: [] }).bannerType).toBe('single');
   });
 
   it.each([

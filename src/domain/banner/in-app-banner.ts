@@ -1,6 +1,7 @@
 import * as z from 'zod/mini';
 import type { Decoder } from '../core/envelopes';
 import { map, optText } from '../core/json';
+import { UniversityBasicSchema, type UniversityBasic } from '../university/university-records';
 
 /** Where in the app a banner group is shown; `unknown` for a position this build does not have. */
 export type BannerPage =
@@ -36,15 +37,9 @@ export const BANNER_PAGE_WIRE = Object.freeze({
   rightBottomHomePage: 'RIGHT-BOTTOM-HOMEPAGE',
 } as const satisfies Record<Exclude<BannerPage, 'unknown'>, string>);
 
-export type BannerType = 'single' | 'slide' | 'unknown';
+type BannerType = 'single' | 'slide' | 'unknown';
 
-export const BANNER_TYPE_WIRE = Object.freeze({ single: 'SINGLE', slide: 'SLIDE' } as const);
-
-/** A university a banner image leads to. */
-export interface UniversityBasic {
-  readonly name: string;
-  readonly id: number;
-}
+const BANNER_TYPE_WIRE = Object.freeze({ single: 'SINGLE', slide: 'SLIDE' } as const);
 
 /** One banner image and where a tap on it leads. */
 export interface Images {
@@ -75,19 +70,15 @@ const pageByWire = reverse(BANNER_PAGE_WIRE);
 const typeByWire = reverse(BANNER_TYPE_WIRE);
 
 /** A position the app does not list decodes to `unknown` rather than failing the whole answer. */
-export function bannerPageFromWire(wire: string): BannerPage {
+function bannerPageFromWire(wire: string): BannerPage {
   return pageByWire.get(wire) ?? 'unknown';
 }
 
-export function bannerTypeFromWire(wire: string): BannerType {
+function bannerTypeFromWire(wire: string): BannerType {
   return typeByWire.get(wire) ?? 'unknown';
 }
 
-const UniversityBasicSchema: Decoder<UniversityBasic> = map(z.object({ name: z.string(), id: z.int() }), (o) =>
-  Object.freeze({ name: o.name, id: o.id }),
-);
-
-export const ImagesSchema: Decoder<Images> = map(
+const ImagesSchema: Decoder<Images> = map(
   z.object({
     event: optText,
     url: z.string(),
@@ -105,8 +96,6 @@ export const ImagesSchema: Decoder<Images> = map(
     }),
 );
 
-export const imagesFromJson = (json: unknown): Images => ImagesSchema.parse(json);
-
 /** One banner group; fails when a member is missing or of the wrong kind. */
 export const InAppBannerSchema: Decoder<InAppBanner> = map(
   z.object({ page: z.string(), bannerType: z.string(), images: z.array(ImagesSchema) }),
@@ -118,10 +107,7 @@ export const InAppBannerSchema: Decoder<InAppBanner> = map(
     }),
 );
 
-export function inAppBannerFromJson(json: unknown): InAppBanner {
-  return InAppBannerSchema.parse(json);
-}
-
+/** The record's JSON form. @public */
 export function imagesToJson(i: Images): Record<string, unknown> {
   return {
     event: i.event ?? null,
@@ -132,7 +118,7 @@ export function imagesToJson(i: Images): Record<string, unknown> {
   };
 }
 
-/** The JSON form; an `unknown` position or type has no wire value of its own and is written as null. */
+/** The JSON form; an `unknown` position or type has no wire value of its own and is written as null. @public */
 export function inAppBannerToJson(b: InAppBanner): Record<string, unknown> {
   return {
     page: b.page === 'unknown' ? null : BANNER_PAGE_WIRE[b.page],

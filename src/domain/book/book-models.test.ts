@@ -1,11 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import {
-  bookFromJson,
-  practice,
+  bookSchema,
   practiceToJson,
-  searchContentFromJson,
+  searchContentSchema,
   searchContentToJson,
-  subContentsFromJson,
   toolToJson,
   type Practice,
   ToolSchema,
@@ -14,6 +12,8 @@ import {
 } from './book-models';
 
 const PH = 'https://img.example/placeholder.png';
+const bookFromJson = (json: unknown, placeholder: string) => bookSchema(placeholder).parse(json);
+const searchContentFromJson = (json: unknown, placeholder: string) => searchContentSchema(placeholder).parse(json);
 
 describe('Tool', () => {
   const tool = { id: 3, name: 'Lịch Sử & Địa Lí', slug: 'lich-su-va-dia-li', order: 2, icon: 'lich-su' };
@@ -102,11 +102,9 @@ describe('Content and SubContents', () => {
   ])('fails the whole content on %s', (_, tag, message) => {
     const json = { id: 9, title: 'x', sub_contents: [theory, { ...exercise, __component: tag }] };
     expect(() => ContentSchema.parse(json)).toThrow(message);
-    try {
-      subContentsFromJson({ ...exercise, __component: tag });
-    } catch (e) {
-      expect(e).toMatchObject({ key: '__component', className: 'SubContents' });
-    }
+    expect(() => ContentSchema.parse({ id: 9, title: 'x', sub_contents: [{ ...exercise, __component: tag }] })).toThrow(
+      expect.objectContaining({ key: '__component', className: 'SubContents' }),
+    );
   });
 
   it.each([
@@ -128,7 +126,13 @@ describe('Practice', () => {
   });
 
   it('writes its keys in order and reads back the same', () => {
-    const p = practice({ id: 2, title: 'Bài 1', question: '<p>q</p>', solution: '<p>s</p>' });
+    const p = decode({
+      __component: 'content.practice',
+      id: 2,
+      title: 'Bài 1',
+      question: '<p>q</p>',
+      solution: '<p>s</p>',
+    });
     const json = practiceToJson(p);
     expect(Object.keys(json)).toEqual([
       'id',

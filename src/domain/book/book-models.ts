@@ -70,10 +70,6 @@ export function bookSchema(placeholder: string): z.ZodMiniType<Book> {
   );
 }
 
-export function bookFromJson(json: unknown, placeholder: string): Book {
-  return bookSchema(placeholder).parse(json);
-}
-
 /** One content of a chapter. */
 interface Contents {
   readonly id: number;
@@ -134,7 +130,7 @@ export interface Practice {
   readonly subTitle: string;
 }
 
-export type SubContents = Theory | Practice;
+type SubContents = Theory | Practice;
 
 /** A content: a title, an optional page and its theory and exercise parts in order. */
 export interface Content {
@@ -197,7 +193,7 @@ class UnionDecodeError extends Error {
 }
 
 /** Picks the case by "__component"; any other value (or none) fails the whole content. */
-export function subContentsFromJson(json: unknown): SubContents {
+function subContentsFromJson(json: unknown): SubContents {
   const obj = z.record(z.string(), z.unknown()).parse(json);
   const tag = obj['__component'];
   if (tag === THEORY_COMPONENT) return TheorySchema.parse(obj);
@@ -235,21 +231,6 @@ export function practiceToJson(p: Practice): Record<string, unknown> {
   };
 }
 
-/** A practice built in code (tests, fixtures); the defaults of a decoded one. */
-export function practice(fields: Partial<Omit<Practice, 'kind'>> & Pick<Practice, 'id'>): Practice {
-  return Object.freeze({
-    kind: 'practice' as const,
-    component: PRACTICE_COMPONENT,
-    title: '',
-    page: NO_PAGE,
-    question: '',
-    suggest: '',
-    solution: '',
-    subTitle: DEFAULT_SUB_TITLE,
-    ...fields,
-  });
-}
-
 /** One page-search hit. */
 export interface SearchContent {
   readonly id: number;
@@ -275,10 +256,7 @@ export function searchContentSchema(placeholder: string): z.ZodMiniType<SearchCo
   );
 }
 
-export function searchContentFromJson(json: unknown, placeholder: string): SearchContent {
-  return searchContentSchema(placeholder).parse(json);
-}
-
+/** The record's JSON form. @public */
 export function searchContentToJson(h: SearchContent): Record<string, unknown> {
   return { id: h.id, title: h.title, collection: h.collection, image: h.image, content: h.idContent };
 }

@@ -97,6 +97,7 @@ export const BrochuresResultSchema: z.ZodMiniType<BrochuresResult> = map(
     }),
 );
 
+/** The record's JSON form. @public */
 export const brochuresResultToJson = (r: BrochuresResult) => ({
   id: r.id,
   title: r.title,
@@ -173,6 +174,7 @@ export const brochuresDetailToJson = (d: BrochuresDetail) => ({
   majorDesired: [...d.majorDesired],
 });
 
+/** The record's JSON form. @public */
 export const brochuresInfoToJson = (i: BrochuresInfo) => ({
   ...(i.id === null ? {} : { id: i.id }),
   fields: brochuresDetailToJson(i.fields),

@@ -166,8 +166,16 @@ describe('records', () => {
     image: { url: 'https://x/i.png' },
   };
 
-  it('a personality type round-trips and fails without any required key', () => {
+  it('a personality type reads every key, round-trips and fails without any required key', () => {
     expect(brochuresResultToJson(BrochuresResultSchema.parse(type))).toEqual(type);
+    const { sub_description, sub_peoples, sub_options, sub_group, ...sameKeys } = type;
+    expect(BrochuresResultSchema.parse(type)).toEqual({
+      ...sameKeys,
+      subDescription: sub_description,
+      subPeoples: sub_peoples,
+      subOptions: sub_options,
+      subGroup: sub_group,
+    });
     for (const key of Object.keys(type)) {
       const { [key as keyof typeof type]: _gone, ...rest } = type;
       expect(() => BrochuresResultSchema.parse(rest), key).toThrow();

@@ -44,7 +44,7 @@ export function parseChatChunk(data: string): ChatChunk {
 }
 
 /** An error text longer than this is cut, so a huge body cannot fill the chat. */
-export const RELAY_ERROR_MAX_LENGTH = 300;
+const RELAY_ERROR_MAX_LENGTH = 300;
 
 function cut(text: string): string {
   const chars = Array.from(text);

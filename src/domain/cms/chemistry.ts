@@ -85,6 +85,7 @@ function chemicalFormulaToJson(f: ChemicalFormula): Record<string, unknown> {
   };
 }
 
+/** The record's JSON form. @public */
 export function chemicalFormulasToJson(d: ChemicalFormulas): Record<string, unknown> {
   return { chemicalFormulas: d.chemicalFormulas?.map(chemicalFormulaToJson) ?? null };
 }
@@ -122,24 +123,3 @@ export function chemicalQuery(input: string): ChemicalQuery {
 export const SEARCH_PASS_CAP = 11;
 /** The product pass runs only when the reactant pass found fewer than this. */
 export const PRODUCT_PASS_THRESHOLD = 10;
-
-/**
- * The search as written: every blank-separated term must be a substring of the
- * lower-cased reactant side (first pass) or, when that found too few, of the
- * lower-cased product side. The fast search in the service must give exactly this.
- */
-export function literalSearch(formulas: readonly ChemicalFormula[], key: string): ChemicalFormula[] {
-  const terms = key.split(' ');
-  const pass = (side: (f: ChemicalFormula) => string | null): ChemicalFormula[] => {
-    const out: ChemicalFormula[] = [];
-    for (const f of formulas) {
-      if (out.length >= SEARCH_PASS_CAP) break;
-      const t = (side(f) ?? '').toLowerCase();
-      if (terms.every((term) => t.includes(term))) out.push(f);
-    }
-    return out;
-  };
-  const reactants = pass((f) => f.reactant);
-  if (reactants.length >= PRODUCT_PASS_THRESHOLD) return reactants;
-  return [...reactants, ...pass((f) => f.product)];
-}

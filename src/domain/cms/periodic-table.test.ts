@@ -2,7 +2,6 @@ import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import {
   ChemicalElement,
-  chemicalElementFromJson,
   chemicalElementsFromJson,
   chemicalElementToJson,
   type ElementCase,
@@ -24,6 +23,8 @@ const hydrogen = {
   urlImage: 'https://assets.demo.hoctap.local/periodic_table/elements/1.jpg',
 };
 
+const chemicalElementFromJson = (json: unknown) => chemicalElementsFromJson({ elements: [json] })[0];
+
 describe('ChemicalElement', () => {
   it('reads null entries as the one empty cell and keeps the list order and length', () => {
     const cells = chemicalElementsFromJson({ elements: [hydrogen, null, null] });
@@ -33,8 +34,28 @@ describe('ChemicalElement', () => {
     expect(cells[2]).toEqual(ChemicalElement.empty());
   });
 
+  it('reads the thirteen keys, with the case tag "default" when the data names none', () => {
+    expect(chemicalElementFromJson(hydrogen)).toEqual({
+      kind: 'element',
+      runtimeType: 'default',
+      name: 'Hydro',
+      category: 'Phi kim',
+      symbol: 'H',
+      extract: 'Hydro là nguyên tố nhẹ nhất.',
+      atomicWeight: '1,008',
+      number: 1,
+      colors: '4293808503',
+      electronC: '1s1',
+      electronCS: '1s1',
+      electronA: '73',
+      melt: '14',
+      boil: '20',
+      urlImage: 'https://assets.demo.hoctap.local/periodic_table/elements/1.jpg',
+    });
+  });
+
   it('writes the thirteen keys back in order, then the case tag', () => {
-    const json = chemicalElementToJson(chemicalElementFromJson(hydrogen));
+    const json = chemicalElementToJson(chemicalElementFromJson(hydrogen)!);
     expect(Object.keys(json)).toEqual([...Object.keys(hydrogen), 'runtimeType']);
     expect(json.runtimeType).toBe('default');
     expect(chemicalElementToJson(ChemicalElement.empty())).toEqual({ runtimeType: 'empty' });
@@ -42,6 +63,7 @@ describe('ChemicalElement', () => {
 
   it('keeps a tag the data gives and reads a written-back empty cell back', () => {
     const tagged = chemicalElementFromJson({ ...hydrogen, runtimeType: 'custom' }) as ElementCase;
+    expect(tagged.runtimeType).toBe('custom');
     expect(chemicalElementToJson(tagged).runtimeType).toBe('custom');
     expect(chemicalElementFromJson({ runtimeType: 'empty' })).toBe(ChemicalElement.empty());
   });

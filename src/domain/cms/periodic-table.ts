@@ -77,7 +77,7 @@ const elementSchema = map(
     }),
 );
 
-// A written-back empty cell ({"runtimeType": "empty"}) reads back as the empty case.
+// A stored empty cell ({"runtimeType": "empty"}) reads back as the empty case.
 const entrySchema = z.union([
   map(z.null(), (): ChemicalElement => EMPTY),
   map(z.object({ runtimeType: z.literal('empty') }), (): ChemicalElement => EMPTY),
@@ -92,10 +92,7 @@ export function chemicalElementsFromJson(json: unknown): ChemicalElement[] {
   return periodicTableSchema.parse(json).elements;
 }
 
-export function chemicalElementFromJson(json: unknown): ChemicalElement {
-  return entrySchema.parse(json);
-}
-
+/** The record's JSON form. @public */
 export function chemicalElementToJson(e: ChemicalElement): Record<string, unknown> {
   if (e.kind === 'empty') return { runtimeType: 'empty' };
   return {

@@ -4,15 +4,16 @@ import {
   category,
   categoryEquals,
   categoryFromJson,
-  categoryListsEqual,
   categoryToJson,
-  copyCategory,
+  Category as CategoryOps,
   EMPTY_CATEGORY,
   isEmptyCategory,
 } from './category';
 import { createMemoryBoxStore } from '../../platform/box-store';
 import { decodeRecord } from '../../platform/box-store/record-type';
 import { encodeRecord } from '../../platform/box-store/record-type';
+
+const copyCategory = CategoryOps.copy;
 import { categoryRecord, readStoredGrade, storeGrade } from '../../infrastructure/core/box-records';
 
 const grade12 = category('Lớp 12', 'lop-12', [category('Toán', 'toan'), category('Vật lý', 'vat-ly')]);
@@ -85,7 +86,6 @@ describe('Category values', () => {
     ],
   ])('compares %s', (_case, a, b, equal) => {
     expect(categoryEquals(a, b)).toBe(equal);
-    expect(categoryListsEqual([a], [b])).toBe(equal);
   });
 
   it('hands out lists that cannot be changed, and copies as new values', () => {

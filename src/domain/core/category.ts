@@ -37,7 +37,7 @@ export function categoryEquals(a: Category, b: Category): boolean {
 }
 
 /** A copy with some fields changed. */
-export function copyCategory(c: Category, changes: Partial<Category>): Category {
+function copyCategory(c: Category, changes: Partial<Category>): Category {
   return category(changes.name ?? c.name, changes.slug ?? c.slug, changes.subCats ?? c.subCats);
 }
 
@@ -53,7 +53,7 @@ export interface CategoryJson {
  * so anything much deeper is no catalogue, and the decoding fails with its own
  * error long before the stack would run out.
  */
-export const MAX_CATEGORY_DEPTH = 8;
+const MAX_CATEGORY_DEPTH = 8;
 
 /**
  * The schema of a category `depth` levels down: built to the depth allowed and no
@@ -86,11 +86,6 @@ export function categoryToJson(c: Category): CategoryJson {
 }
 
 export const GRADE_KEY = 'grade';
-
-/** True when two lists hold the same categories in the same order. */
-export function categoryListsEqual(a: readonly Category[], b: readonly Category[]): boolean {
-  return a.length === b.length && a.every((c, i) => categoryEquals(c, b[i] as Category));
-}
 
 /** The category operations under the type's own name: `Category.fromJson(json)`, `Category.empty`. */
 export const Category = {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { categoryFromJson } from './category';
 import { $ZodError as ZodError } from 'zod/v4/core';
-import { userFromJson } from '../user/user';
+import { UserSchema } from '../user/user';
 import type { Decoder } from './envelopes';
 
 const DEPTH = 50_000;
@@ -87,7 +87,7 @@ function overflows(decode: (json: unknown) => unknown, json: unknown): boolean {
 describe('input nested 50,000 deep', () => {
   it.each([
     ['categoryFromJson', categoryFromJson, deepCategory(DEPTH)],
-    ['userFromJson', userFromJson, inputs[3]![1]],
+    ['UserSchema', (json: unknown) => UserSchema.parse(json), inputs[3]![1]],
   ])('%s fails with its own decoding error', (_name, decode, json) => {
     expect(() => decode(json)).toThrow(ZodError);
   });

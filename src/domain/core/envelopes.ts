@@ -52,8 +52,8 @@ function envelope<K extends string>(member: K) {
 }
 
 /** The main backend's, content CMS's and moderation service's envelope. */
-export type BaseResponse<T> = Readonly<{ data: T }>;
-export const baseResponse: <T>(payload: Decoder<T>) => Decoder<BaseResponse<T>> = envelope('data');
+type BaseResponse<T> = Readonly<{ data: T }>;
+const baseResponse: <T>(payload: Decoder<T>) => Decoder<BaseResponse<T>> = envelope('data');
 
 /** The payload under "data", the envelope dropped. */
 export function dataOf<T>(payload: Decoder<T>): Decoder<T> {
@@ -91,7 +91,7 @@ export function examBaseResponse<T>(payload: Decoder<T>): Decoder<ExamBaseRespon
 }
 
 /** Reply of the main backend's small writes. */
-export type MessageStatus = 'success' | 'unknown';
+type MessageStatus = 'success' | 'unknown';
 export type MessageResponse = Readonly<{ message: MessageStatus }>;
 
 export const messageResponse: Decoder<MessageResponse> = z.object({
@@ -116,6 +116,7 @@ export const adsResult: Decoder<AdsResult> = map(
   }),
 );
 
+/** The record's JSON form. @public */
 export function adsResultToJson(a: AdsResult) {
   return { redeemed_point: a.redeemedPoint, user_point: a.newPoint, quota_exceeded: a.isExceeded, message: a.message };
 }

@@ -9,8 +9,8 @@ import { decodeReferralConfig } from './referral';
 import { ChallengeResultSchema } from '../gamification/challenge';
 import { groupFromJson } from '../group/group';
 import { notificationFromJson } from '../user/notification';
-import { userFromJson } from '../user/user';
-import { leagueFromJson } from '../user/user-parts';
+import { UserSchema } from '../user/user';
+import { LeagueSchema } from '../user/user-parts';
 
 /** The path of the first issue, or the value when it decodes. */
 const outcome = (schema: Decoder<unknown>, v: unknown) => {
@@ -122,11 +122,11 @@ describe('decoding failures', () => {
 describe('records read at start', () => {
   const recipe = { position: 'ask', title: 't', description: 'd', event: 'e', link: 'l' };
   it.each<[string, () => unknown, unknown]>([
-    ['a league id sent as a number', () => leagueFromJson({ id: 3 }).id, '3'],
+    ['a league id sent as a number', () => LeagueSchema.parse({ id: 3 }).id, '3'],
     ['group steps sent as one number', () => groupFromJson({ id: 'g', name: 'n', pivotValues: 300 }).thresholds, [300]],
     [
       'a user with unknown keys',
-      () => Object.keys(userFromJson({ id: 'u', username: 'a', extra: 1 })).includes('extra'),
+      () => Object.keys(UserSchema.parse({ id: 'u', username: 'a', extra: 1 })).includes('extra'),
       false,
     ],
     [
@@ -157,7 +157,7 @@ describe('records read at start', () => {
     ['an exam envelope without its data key', () => examBaseResponse(rawJson).parse({ code: 0, msg: '', reason: '' })],
     ['a check-in list that is empty', () => ChallengeResultSchema.parse({ consecutive: [] })],
     ['a count sent as text', () => groupFromJson({ id: 'g', name: 'n', point: '3' })],
-    ['a date that is not one', () => userFromJson({ id: 'u', username: 'a', joinedOn: 'hôm qua' })],
+    ['a date that is not one', () => UserSchema.parse({ id: 'u', username: 'a', joinedOn: 'hôm qua' })],
   ])('fails on %s as a failed check', (_name, run) => {
     expect(run).toThrow(ZodError);
   });

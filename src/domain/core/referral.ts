@@ -3,7 +3,7 @@ import * as z from 'zod/mini';
 import type { Decoder } from './envelopes';
 import { map } from './json';
 
-export const REFERRAL_POSITIONS = ['search', 'ask', 'quizz', 'deraraz', 'pdf'] as const;
+const REFERRAL_POSITIONS = ['search', 'ask', 'quizz', 'deraraz', 'pdf'] as const;
 export type ReferralPosition = (typeof REFERRAL_POSITIONS)[number];
 
 export interface ReferralDetail {
@@ -17,7 +17,7 @@ export interface ReferralDetail {
 }
 
 /** One recipe of the document; unknown keys are dropped, an optional member is kept only when the document has the key (its null kept). */
-export const ReferralDetailSchema: Decoder<ReferralDetail> = map(
+const ReferralDetailSchema: Decoder<ReferralDetail> = map(
   z.object({
     position: z.enum(REFERRAL_POSITIONS),
     title: z.string(),

@@ -7,12 +7,11 @@ import {
   ServerErrorDecodeError,
   ServerErrors,
   mapServerError,
-  serverErrorFromJson,
   serverErrorFromJsonResult,
-  serverErrorSchema,
   serverErrorToJson,
   serverErrorToString,
 } from './server-error';
+import { serverErrorSchema } from './server-error-schema';
 
 // The backend code table, row by row in match order: "backend code | case".
 const CODE_TABLE = `
@@ -177,12 +176,12 @@ describe('ServerError JSON form', () => {
     for (const code of SERVER_ERROR_CODES) {
       const json = serverErrorToJson(ServerErrors[code]);
       expect(JSON.parse(JSON.stringify(json))).toEqual({ code });
-      expect(serverErrorFromJson(json)).toEqual(ServerErrors[code]);
+      expect(serverErrorFromJsonResult(json)._unsafeUnwrap()).toEqual(ServerErrors[code]);
     }
   });
 
   it('ignores keys other than "code"', () => {
-    expect(serverErrorFromJson({ code: 'timeout', message: 'x' })).toBe(ServerErrors.timeout);
+    expect(serverErrorFromJsonResult({ code: 'timeout', message: 'x' })._unsafeUnwrap()).toBe(ServerErrors.timeout);
   });
 
   it.each([
@@ -203,7 +202,6 @@ describe('ServerError JSON form', () => {
     expect(error.message).toBe(message);
     expect(error.key).toBe('code');
     expect(error.type).toBe('ServerError');
-    expect(() => serverErrorFromJson(json)).toThrow(message);
   });
 
   it('fails an enclosing schema at the nested error', () => {

@@ -1,6 +1,7 @@
 import { err, ok, type Result } from 'neverthrow';
 
 /** Every failure the app can report, in declaration order. `code` of a value is always its case name. */
+/** @internal */
 export const SERVER_ERROR_CODES = [
   'userNotFound',
   'levelNotCompleted',
@@ -125,7 +126,7 @@ export const ServerErrors: ServerErrorTable = Object.freeze(
 
 const CODE_SET: ReadonlySet<string> = new Set(SERVER_ERROR_CODES);
 
-export function isServerErrorCode(value: unknown): value is ServerErrorCode {
+function isServerErrorCode(value: unknown): value is ServerErrorCode {
   return typeof value === 'string' && CODE_SET.has(value);
 }
 
@@ -188,20 +189,8 @@ export function serverErrorFromJsonResult(json: unknown): Result<ServerError, Se
   return isServerErrorCode(code) ? ok(ServerErrors[code]) : err(new ServerErrorDecodeError(code));
 }
 
-/** Throwing form of {@link serverErrorFromJsonResult}, for decoders of enclosing stored states. */
-export function serverErrorFromJson(json: unknown): ServerError {
-  return serverErrorFromJsonResult(json).match(
-    (e) => e,
-    (e) => {
-      throw e;
-    },
-  );
-}
-
-// The schema form lives beside this module, so that the start path does not load the schema library.
-export { serverErrorSchema } from './server-error-schema';
-
 /** Backend error codes and the case each one gives, in the order they are matched. */
+/** @internal */
 export const BACKEND_ERROR_CODES: readonly (readonly [string, ServerErrorCode])[] = [
   ['dont_allow_create_group', 'dontAllowCreateGroup'],
   ['dont_allow_accept_group', 'dontAllowAcceptGroup'],

@@ -1,12 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import {
   capitalize,
-  dictionaryDetailFromJson,
+  dictionaryDetailSchema,
   dictionaryDetailToJson,
   groupMeaningsByType,
   type Meanings,
 } from './dictionary';
 import { characterCounter, documentDataSchema, firstTranslation } from './document-data';
+
+const dictionaryDetailFromJson = (json: unknown) => dictionaryDetailSchema.parse(json);
 
 describe('DictionaryDetail', () => {
   it('reads a bare entry with empty lists and pronunciation, and writes the same keys back', () => {

@@ -50,11 +50,7 @@ export const dictionaryDetailSchema = map(
     }),
 );
 
-/** Reads an entry; throws a `ZodError` when a required key is missing. */
-export function dictionaryDetailFromJson(json: unknown): DictionaryDetail {
-  return dictionaryDetailSchema.parse(json);
-}
-
+/** The record's JSON form. @public */
 export function dictionaryDetailToJson(d: DictionaryDetail): Record<string, unknown> {
   return {
     definition_text: d.definitionText,

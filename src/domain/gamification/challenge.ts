@@ -203,9 +203,6 @@ export function withoutWatchAds(r: ChallengeResult): ChallengeResult {
   });
 }
 
-export const withoutDashboard = (r: ChallengeResult): ChallengeResult =>
-  Object.freeze({ ...r, dashboardChallenges: Object.freeze([]) });
-
 /** With any streak mode but 0 the check-in reward is taken by the win streak, never by the list. */
 export function applyWinStreakMode(r: ChallengeResult, winStreakMode: number): ChallengeResult {
   if (winStreakMode === 0) return r;

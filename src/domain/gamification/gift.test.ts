@@ -8,7 +8,6 @@ import {
   canRaiseBid,
   countDownParts,
   campaignObstacle,
-  GENERIC_REGISTRATION_ERROR,
   giftFromJson,
   giftToJson,
   orderGiftResultFromJson,
@@ -115,7 +114,7 @@ describe('gift rules', () => {
     [10, undefined],
   ])('account type %i → badge %s', (t, badge) => expect(roleBadge(t)).toBe(badge));
 
-  const generic = GENERIC_REGISTRATION_ERROR;
+  const generic = 'Lỗi trong quá trình đăng ký\nLiên hệ QTV để biết thêm chi tiết!';
   it.each([
     ['alreadyOrdered', 0, undefined, { kind: 'text', text: expect.stringMatching(/^Bạn chỉ có thể đổi 1 phần quà/) }],
     ['notEnoughKarma', 0, 'Bạn cần ít nhất 50 Lá', { kind: 'karma', text: 'Bạn cần ít nhất 50 Lá' }],

@@ -144,6 +144,7 @@ const GiftSchema: z.ZodMiniType<Gift, unknown> = map(
 
 export const giftFromJson = (json: unknown): Gift => GiftSchema.parse(json);
 
+/** The record's JSON form. @public */
 export function giftToJson(g: Gift) {
   const f = g.giftDetail.extraData?.formats;
   return {
@@ -349,7 +350,7 @@ export const canExchangeVoucher = (g: Pick<Gift, 'errorCode'>): boolean =>
   g.errorCode === undefined || g.errorCode === 'notEnoughPoint';
 
 /** The text shown for an obstacle the registration panel has no block of its own for. */
-export const GENERIC_REGISTRATION_ERROR = 'Lỗi trong quá trình đăng ký\nLiên hệ QTV để biết thêm chi tiết!';
+const GENERIC_REGISTRATION_ERROR = 'Lỗi trong quá trình đăng ký\nLiên hệ QTV để biết thêm chi tiết!';
 
 /** The shield a gift asks for, by its lowest account type; none for the types with no shield. */
 function roleShield(accountType: number): { readonly name: string; readonly picture: string } | undefined {

@@ -13,7 +13,7 @@ import {
   LevelListSchema,
   LeaguesSchema,
 } from './leagues';
-import { levelFromJson } from '../user/user';
+import { LevelSchema, levelToJson } from '../user/user';
 
 const level = (n: number, goal: number) => ({ level: n, name: `Cấp ${n}`, imageUrl: `https://x/${n}.svg`, goal });
 
@@ -44,24 +44,34 @@ describe('the current level index', () => {
 
 describe('level decoding', () => {
   it('gives an empty member list when users is absent or null', () => {
-    expect(levelFromJson(level(7, 7000)).users).toEqual([]);
-    expect(levelFromJson({ ...level(7, 7000), users: null }).users).toEqual([]);
+    expect(LevelSchema.parse(level(7, 7000)).users).toEqual([]);
+    expect(LevelSchema.parse({ ...level(7, 7000), users: null }).users).toEqual([]);
   });
 
   it('reads the members as users', () => {
-    const l = levelFromJson({ ...level(7, 7000), users: [{ id: 'u1', username: 'an', avatar: 'https://x/a.png' }] });
+    const l = LevelSchema.parse({
+      ...level(7, 7000),
+      users: [{ id: 'u1', username: 'an', avatar: 'https://x/a.png' }],
+    });
     expect(l.users[0]).toMatchObject({ id: 'u1', username: 'an', photo: 'https://x/a.png' });
+  });
+
+  it('writes a level with the keys it is read with', () => {
+    const l = LevelSchema.parse({ ...level(7, 7000), users: [{ id: 'u1', username: 'an' }] });
+    const json = levelToJson(l);
+    expect(Object.keys(json)).toEqual(['level', 'name', 'imageUrl', 'goal', 'users']);
+    expect(LevelSchema.parse(JSON.parse(JSON.stringify(json)))).toEqual(l);
   });
 
   it.each([
     ['missing level', { name: 'a', imageUrl: 'x', goal: 0 }],
     ['users not a list', { ...level(1, 0), users: 3 }],
   ])('fails on %s', (_name, body) => {
-    expect(() => levelFromJson(body)).toThrow();
+    expect(() => LevelSchema.parse(body)).toThrow();
   });
 
   it('reads a level stored by an earlier build with null picture and goal', () => {
-    expect(levelFromJson({ level: 1, name: 'a', imageUrl: null, goal: null })).toMatchObject({
+    expect(LevelSchema.parse({ level: 1, name: 'a', imageUrl: null, goal: null })).toMatchObject({
       number: 1,
       name: 'a',
       icon: '',
@@ -146,7 +156,17 @@ describe('leaderboard decoding', () => {
     data: [{ profile: { id: 'u1', username: 'an', avatar: 'https://x/a.png' }, point: 10, rank: 1, status: 'up' }],
   };
 
-  it('reads and writes back the wire form', () => {
+  it('reads every key of the wire form', () => {
+    expect(leaderBoardFromJson(board)).toEqual({
+      endDate: new Date('2026-12-28T10:00:00.000Z'),
+      unblockPoint: 500,
+      leaderBoardItem: [
+        { profile: { id: 'u1', userName: 'an', avatar: 'https://x/a.png' }, point: 10, rank: 1, status: 'up' },
+      ],
+    });
+  });
+
+  it('writes back the wire form', () => {
     expect(leaderBoardToJson(leaderBoardFromJson(board))).toEqual(board);
   });
 

@@ -65,7 +65,7 @@ export function hidesFallBack(leagues: Leagues | undefined): boolean {
 }
 
 /** A member as the leaderboard shows them. */
-export interface Profile {
+interface Profile {
   readonly id: string;
   readonly userName: string;
   readonly avatar: string;
@@ -113,6 +113,7 @@ export const LeaderBoardSchema: z.ZodMiniType<LeaderBoard> = map(
 );
 
 export const leaderBoardFromJson = (json: unknown): LeaderBoard => LeaderBoardSchema.parse(json);
+/** The record's JSON form. @public */
 export const leaderBoardToJson = (b: LeaderBoard) => ({
   endDate: b.endDate.toISOString(),
   unblockPoint: b.unblockPoint,

@@ -9,7 +9,7 @@ interface Player {
   readonly avatar: string | undefined;
 }
 /** The order history's gift: only its name and picture. */
-export interface Gift {
+interface Gift {
   readonly name: string | undefined;
   readonly imageUrl: string | undefined;
 }

@@ -42,6 +42,7 @@ const groupRequestToJson = (r: GroupRequest) => ({
   coverLetter: r.coverLetter ?? null,
 });
 
+/** The record's JSON form. @public */
 export const groupRequestListToJson = (l: GroupRequestList) => ({
   invitationMembers: l.list.map(groupRequestToJson),
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { canAffordGroup, checkGroupForm, descriptionFits, nameFits } from './group-rules';
+import { canAffordGroup, checkGroupForm } from './group-rules';
 
 const letters = (n: number, c = 'a') => c.repeat(n);
 const okDescription = 'Cùng nhau luyện đề mỗi tối';
@@ -15,7 +15,7 @@ describe('The founding form', () => {
     ['empty', '', false],
     ['only spaces', '        ', false],
   ])('name: %s', (_what, name, fits) => {
-    expect(nameFits(name)).toBe(fits);
+    expect(checkGroupForm(name, okDescription).kind).toBe(fits ? 'ok' : 'name');
   });
 
   it.each([
@@ -27,7 +27,7 @@ describe('The founding form', () => {
     ['Vietnamese', 'Ôn thi Hóa học lớp mười hai', true],
     ['a tab counts', `${letters(19)}\t`, false],
   ])('description: %s', (_what, description, fits) => {
-    expect(descriptionFits(description)).toBe(fits);
+    expect(checkGroupForm('Nhóm Toán', description).kind).toBe(fits ? 'ok' : 'description');
   });
 
   it.each([

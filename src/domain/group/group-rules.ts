@@ -8,14 +8,12 @@ const CREATE_GROUP_PRICE = 500;
 
 const withoutSpaces = (s: string) => s.replaceAll(' ', '');
 
-/** @internal */
-export const nameFits = (name: string): boolean => {
+const nameFits = (name: string): boolean => {
   const n = withoutSpaces(name).length;
   return n >= 4 && n <= 20;
 };
 
-/** @internal */
-export const descriptionFits = (description: string): boolean => {
+const descriptionFits = (description: string): boolean => {
   const n = withoutSpaces(description).trim().length;
   return n >= 20 && n <= 60;
 };

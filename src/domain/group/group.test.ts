@@ -1,15 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { userFromJson, userToJson } from '../user/user';
-import {
-  copyGroup,
-  groupEquals,
-  groupFromJson,
-  groupToJson,
-  joinThresholds,
-  parseThresholds,
-  rankMembers,
-  GroupTokenSchema,
-} from './group';
+import { UserSchema, userToJson } from '../user/user';
+import { copyGroup, groupFromJson, groupToJson, rankMembers, GroupTokenSchema } from './group';
 import { groupRequestListToJson, GroupRequestListSchema } from './group-request';
 
 const member = (id: string, contribution: number) => ({
@@ -71,7 +62,6 @@ describe('Group decoding', () => {
     ['100/', [100]],
     ['100/ /x/60', [60, 100]],
   ])('reads the thresholds %j as %j', (text, list) => {
-    expect(parseThresholds(text)).toEqual(list);
     expect(groupFromJson({ id: 'g', name: 'n', pivotValues: text, bonusPoint: text }).bonusPoint).toEqual(list);
   });
 
@@ -79,7 +69,8 @@ describe('Group decoding', () => {
     [[100, 500, 1000], '100/500/1000'],
     [[], ''],
   ])('writes %j as %j', (list, text) => {
-    expect(joinThresholds(list)).toBe(text);
+    const g = copyGroup(groupFromJson({ id: 'g', name: 'n' }), { thresholds: list, bonusPoint: list });
+    expect(groupToJson(g)).toMatchObject({ pivotValues: text, bonusPoint: text });
   });
 
   it.each([
@@ -158,7 +149,7 @@ describe('Group decoding', () => {
     ]);
     expect(json).toMatchObject({ state: 'completed', pivotValues: '100/300/600', memberState: 'invited' });
     const back = groupFromJson(JSON.parse(JSON.stringify(json)));
-    expect(groupEquals(back, g)).toBe(true);
+    expect(back).toEqual(g);
     expect(back.members.map((m) => [m.id, m.contribution])).toEqual([
       ['u1', 30],
       ['u2', 90],
@@ -179,7 +170,7 @@ describe('Group decoding', () => {
     const c = copyGroup(g, { requestStatus: 'requested' });
     expect(c).toEqual({ ...g, requestStatus: 'requested' });
     expect(Object.isFrozen(c.members)).toBe(true);
-    expect(groupEquals(c, g)).toBe(false);
+    expect(c).not.toEqual(g);
   });
 
   it('reads the chat token', () => {
@@ -190,18 +181,18 @@ describe('Group decoding', () => {
 
 describe('The user carries the full group', () => {
   it('restores a stored profile with its group', () => {
-    const user = userFromJson({
+    const user = UserSchema.parse({
       id: 'u1',
       username: 'minhanh',
       group: { id: 'g1', name: 'Nhóm Hóa', createdBy: 'u1', currentMembers: 2, pivotValues: '300/100' },
     });
     expect(user.group).toMatchObject({ ownerId: 'u1', currentMemberNo: 2, memberCapacity: 5, thresholds: [100, 300] });
     const stored = JSON.parse(JSON.stringify(userToJson(user))) as unknown;
-    expect(userFromJson(stored)).toEqual(user);
+    expect(UserSchema.parse(stored)).toEqual(user);
   });
 
   it('keeps a stored group whose relation the app does not know', () => {
-    const user = userFromJson({ id: 'u1', username: 'a', group: { id: 'g1', name: 'N', memberState: 'vip' } });
+    const user = UserSchema.parse({ id: 'u1', username: 'a', group: { id: 'g1', name: 'N', memberState: 'vip' } });
     expect(user.group?.requestStatus).toBe('unknown');
   });
 });

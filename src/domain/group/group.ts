@@ -1,4 +1,3 @@
-import { dequal } from 'dequal';
 import * as z from 'zod/mini';
 import type { Decoder } from '../core/envelopes';
 import {
@@ -57,7 +56,7 @@ export interface GroupMember {
   readonly totalDeletedPosts: number;
 }
 
-/** A study group. Compared by value ({@link groupEquals}); copied with {@link copyGroup}. */
+/** A study group. Compared by value; copied with {@link copyGroup}. */
 export interface Group {
   readonly id: string;
   /** The leader (wire key "createdBy"); "" when not sent. */
@@ -92,7 +91,7 @@ export interface Group {
  * Missing, null or empty gives an empty list. Empty or non-numeric pieces
  * ("100/") are skipped rather than failing the whole group.
  */
-export function parseThresholds(value: string | null | undefined): readonly number[] {
+function parseThresholds(value: string | null | undefined): readonly number[] {
   if (value == null || value === '') return Object.freeze([]);
   const out: number[] = [];
   for (const piece of value.split('/')) {
@@ -104,7 +103,7 @@ export function parseThresholds(value: string | null | undefined): readonly numb
 }
 
 /** Writes a list back in its own order, "/" between and no spaces; empty gives "". */
-export const joinThresholds = (list: readonly number[]): string => list.join('/');
+const joinThresholds = (list: readonly number[]): string => list.join('/');
 
 const thresholdText = map(z.nullish(textOrNumber), parseThresholds);
 
@@ -208,8 +207,6 @@ export function copyGroup(g: Group, changes: Partial<Group>): Group {
     members: Object.freeze([...next.members]),
   });
 }
-
-export const groupEquals = (a: Group, b: Group): boolean => dequal(a, b);
 
 /** Members ranked by contribution, highest first; equal ones keep the backend's order. */
 export function rankMembers(members: readonly GroupMember[]): readonly GroupMember[] {

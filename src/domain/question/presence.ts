@@ -1,6 +1,3 @@
-import * as z from 'zod/mini';
-import { map } from '../core/json';
-
 /** One user present on a question (a child of `questions/{questionId}`). */
 export interface Presence {
   /** Wire "u". */
@@ -18,26 +15,12 @@ export interface AnswerPresence {
   readonly questionId: string;
 }
 
-export const PresenceSchema: z.ZodMiniType<Presence> = map(
-  z.object({
-    u: z.string(),
-    t: z.int(),
-    s: map(z.nullish(z.string()), (v) => v ?? 'v'),
-  }),
-  (w): Presence => Object.freeze({ username: w.u, time: w.t, status: w.s }),
-);
-
-export const AnswerPresenceSchema: z.ZodMiniType<AnswerPresence> = map(
-  z.object({ u: z.string(), t: z.int(), q: z.string() }),
-  (w): AnswerPresence => Object.freeze({ username: w.u, time: w.t, questionId: w.q }),
-);
-
 type Row = Record<string, unknown>;
 const isRow = (v: unknown): v is Row => typeof v === 'object' && v !== null && !Array.isArray(v);
 const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
 
 /**
- * The same rules as the schemas, without their cost: the answers node holds
+ * Read by hand rather than through a schema, for speed: the answers node holds
  * every answering user and arrives whole on each change.
  */
 function readEach<T>(value: unknown, read: (row: Row) => T | null): readonly T[] {

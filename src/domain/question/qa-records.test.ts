@@ -1,16 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import {
-  aclFromJson,
-  filesDetailFromJson,
-  postFromJson,
+  PostSchema,
   threadFromJson,
   threadToJson,
   CommentSchema,
   CommentsResultSchema,
   QuestionTokenSchema,
 } from './qa-records';
-import type * as z from 'zod/mini';
-import { AnswerPresenceSchema, PresenceSchema, readAnswerPresenceList, readPresenceList } from './presence';
+import * as z from 'zod/mini';
+import { map } from '../core/json';
+import { readAnswerPresenceList, readPresenceList, type AnswerPresence, type Presence } from './presence';
 
 const extraData = { links: [], files: [] };
 const post = (over: Record<string, unknown> = {}) => ({ createdAt: '2024-05-11T09:05:00.000Z', extraData, ...over });
@@ -38,7 +37,6 @@ describe('Thread reader', () => {
       { markBestAnswer: true, deletePost: true, canAnswer: false },
     ],
   ])('reads an acl given as %s', (_, json, expected) => {
-    expect(aclFromJson(json)).toEqual(expected);
     expect(threadFromJson(thread({ acl: json })).acl).toEqual(expected);
   });
 
@@ -83,15 +81,15 @@ describe('Post reader', () => {
     ['null', { thread: null }, ''],
     ['an object', { thread: { id: 't1' } }, 't1'],
   ])('takes the thread id when thread is %s', (_, over, expected) => {
-    expect(postFromJson(post(over)).threadId).toBe(expected);
+    expect(PostSchema.parse(post(over)).threadId).toBe(expected);
   });
 
   it('fails on a thread given as text', () => {
-    expect(() => postFromJson(post({ thread: 't1' }))).toThrow();
+    expect(() => PostSchema.parse(post({ thread: 't1' }))).toThrow();
   });
 
   it('gives the empty user without a poster', () => {
-    const p = postFromJson(post());
+    const p = PostSchema.parse(post());
     expect(p.user).toMatchObject({ id: '', username: '', accountType: 2 });
   });
 
@@ -104,14 +102,14 @@ describe('Post reader', () => {
     // A kind this app does not list is shown as unsupported, not a failed thread.
     ['video', 'unknown'],
   ])('reads type %s as %s', (wire, expected) => {
-    expect(postFromJson(post({ type: wire })).type).toBe(expected);
+    expect(PostSchema.parse(post({ type: wire })).type).toBe(expected);
   });
 
   it('reads deletedAt only when given and fails without extraData', () => {
-    expect(postFromJson(post({ deletedAt: '2024-05-11T12:00:00.000Z' })).deletedAt).toEqual(
+    expect(PostSchema.parse(post({ deletedAt: '2024-05-11T12:00:00.000Z' })).deletedAt).toEqual(
       new Date('2024-05-11T12:00:00.000Z'),
     );
-    expect(() => postFromJson({ createdAt: '2024-05-11T09:05:00.000Z' })).toThrow();
+    expect(() => PostSchema.parse({ createdAt: '2024-05-11T09:05:00.000Z' })).toThrow();
   });
 });
 
@@ -131,8 +129,9 @@ describe('Comment, files and ticket readers', () => {
   });
 
   it('needs width, height and url of a file but not its name', () => {
-    expect(() => filesDetailFromJson({ height: 2, url: 'u' })).toThrow();
-    expect(filesDetailFromJson({ width: 1, height: 2, url: 'u' }).name).toBeUndefined();
+    const withFiles = (files: unknown) => PostSchema.parse(post({ extraData: { links: [], files } }));
+    expect(() => withFiles([{ height: 2, url: 'u' }])).toThrow();
+    expect(withFiles([{ width: 1, height: 2, url: 'u' }]).extraData.filesDetail[0]?.name).toBeUndefined();
   });
 
   it('accepts a false ticket and refuses an empty reply', () => {
@@ -161,6 +160,21 @@ describe('presence readers', () => {
 });
 
 describe('the fast presence readers', () => {
+  // The rules of the wire form, written as schemas to check the hand-written readers against.
+  const PresenceSchema: z.ZodMiniType<Presence> = map(
+    z.object({
+      u: z.string(),
+      t: z.int(),
+      s: map(z.nullish(z.string()), (v) => v ?? 'v'),
+    }),
+    (w): Presence => Object.freeze({ username: w.u, time: w.t, status: w.s }),
+  );
+
+  const AnswerPresenceSchema: z.ZodMiniType<AnswerPresence> = map(
+    z.object({ u: z.string(), t: z.int(), q: z.string() }),
+    (w): AnswerPresence => Object.freeze({ username: w.u, time: w.t, questionId: w.q }),
+  );
+
   it.each([
     [{ u: 'a', t: 1 }],
     [{ u: 'a', t: 1, s: 'a' }],

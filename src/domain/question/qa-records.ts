@@ -13,7 +13,7 @@ import { UserInfoSchema, userInfoToJson, type UserInfo } from '../user/user-info
  * keys take their defaults.
  */
 
-export type PostType = 'html' | 'imgText' | 'text' | 'unknown';
+type PostType = 'html' | 'imgText' | 'text' | 'unknown';
 export type AnswerRequestType = 'answer' | 'explaination';
 /** The local state of an answer's like control; it has no wire form. */
 /** @public */
@@ -244,11 +244,6 @@ export const QuestionTokenSchema: z.ZodMiniType<QuestionToken> = map(
 );
 
 export const threadFromJson = (json: unknown): Thread => ThreadSchema.parse(json);
-export const postFromJson = (json: unknown): Post => PostSchema.parse(json);
-export const aclFromJson = (json: unknown): Acl => AclSchema.parse(json);
-
-export const filesDetailFromJson = (json: unknown): FilesDetail => FilesDetailSchema.parse(json);
-
 // Writers: the keys of each record in table order.
 
 function filesDetailToJson(f: FilesDetail): Record<string, unknown> {
@@ -292,6 +287,7 @@ function aclToJson(a: Acl): Record<string, unknown> {
   return { mark_best_answer: a.markBestAnswer, deletePost: a.deletePost, canAnswer: a.canAnswer };
 }
 
+/** The record's JSON form. @public */
 export function threadToJson(t: Thread): Record<string, unknown> {
   return {
     id: t.id,

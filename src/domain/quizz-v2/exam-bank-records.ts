@@ -1,10 +1,9 @@
 import * as z from 'zod/mini';
 import { map } from '../core/json';
 import {
-  examAttemptsToJson,
+  examProgressToJson,
   latestAttemptStatusSchema,
   statsSchema,
-  statsToJson,
   subdivisionSchema,
   subdivisionToJson,
   type LatestAttemptStatus,
@@ -284,29 +283,19 @@ function subjectToJson(s: Subject) {
   return { id: s.id, slug: s.slug, name: s.name };
 }
 
-function latestAttemptToJson(a: LatestAttempt) {
-  return {
-    elapsed_time: a.elapsedTime,
-    exam_id: a.examId,
-    id: a.id,
-    last_quiz_attempt_id: a.lastQuizAttemptId,
-    stats: statsToJson(a.stats),
-    status: examAttemptsToJson(a.status),
-  };
-}
-
 function examItemToJson(e: ExamItem) {
   return {
     completed_at: e.completedAt,
     exam_id: e.examId,
     goal: e.goal,
     id: e.id,
-    latest_attempt: optionalJson(e.latestAttempt, latestAttemptToJson),
+    latest_attempt: optionalJson(e.latestAttempt, examProgressToJson),
     name: e.name,
     reward: e.reward,
   };
 }
 
+/** The record's JSON form. @public */
 export function phaseDetailToJson(p: PhaseDetail) {
   return {
     banner_url: p.bannerUrl,
@@ -322,6 +311,7 @@ export function phaseDetailToJson(p: PhaseDetail) {
   };
 }
 
+/** The record's JSON form. @public */
 export function itemDetailToJson(d: ItemDetail) {
   return {
     banner_url: d.bannerUrl,
@@ -335,6 +325,7 @@ export function itemDetailToJson(d: ItemDetail) {
   };
 }
 
+/** The record's JSON form. @public */
 export function quizCollectionToJson(c: QuizCollection) {
   return {
     id: c.id,

@@ -10,7 +10,7 @@ import { int, optional, optionalJson, text, texts, withDefault } from './wire';
  */
 
 /** Status of an attempt. There is no unknown case: any other wire string fails the reply. */
-export type ExamAttempts = 'inProgress' | 'completed' | 'assessing';
+type ExamAttempts = 'inProgress' | 'completed' | 'assessing';
 /** Status of a package exam's latest attempt; same cases and wire strings as `ExamAttempts`. */
 export type LatestAttemptStatus = 'inProgress' | 'completed' | 'assessing';
 
@@ -22,6 +22,7 @@ const statusSchema = map(z.enum(['in_progress', 'completed', 'assessing']), (w):
 
 export const latestAttemptStatusSchema = statusSchema;
 
+/** The record's JSON form. @public */
 export function examAttemptsToJson(s: ExamAttempts | LatestAttemptStatus): string {
   return STATUS_WIRE[s];
 }
@@ -423,6 +424,7 @@ export const questionIdSchema = map(z.object({ id: text, assessment_status: int 
   assessmentStatus: j.assessment_status,
 }));
 
+/** The record's JSON form. @public */
 export function statsToJson(s: Stats) {
   return {
     checkpoints_count: s.checkpointsCount,
@@ -437,11 +439,13 @@ function schoolToJson(s: School) {
   return { id: s.id, name: s.name, slug: s.slug, subdivision_id: s.subdivisionId };
 }
 
+/** The record's JSON form. @public */
 export function subdivisionToJson(s: Subdivision) {
   return { id: s.id, name: s.name };
 }
 
-function examProgressToJson(p: ExamProgress) {
+/** Also the form of an exam item's latest attempt, whose keys are the same. */
+export function examProgressToJson(p: ExamProgress) {
   return {
     elapsed_time: p.elapsedTime,
     exam_id: p.examId,
@@ -460,6 +464,7 @@ function personalRecordToJson(r: PersonalRecord) {
   };
 }
 
+/** The record's JSON form. @public */
 export function examInfoToJson(e: ExamInfo) {
   return {
     checkpoints: e.checkpoints,
@@ -475,6 +480,7 @@ export function examInfoToJson(e: ExamInfo) {
   };
 }
 
+/** The record's JSON form. @public */
 export function examDetailToJson(e: ExamDetail) {
   return {
     checkpoints: e.checkpoints,
@@ -493,6 +499,7 @@ export function examDetailToJson(e: ExamDetail) {
   };
 }
 
+/** The record's JSON form. @public */
 export function practiceToJson(p: Practice) {
   return {
     id: p.id,
@@ -504,14 +511,17 @@ export function practiceToJson(p: Practice) {
   };
 }
 
+/** The record's JSON form. @public */
 export function examPracticeToJson(p: ExamPractice) {
   return { practices: p.practices.map(practiceToJson) };
 }
 
+/** The record's JSON form. @public */
 export function trainingExamToJson(t: TrainingExam) {
   return { id: t.id, last_quiz_attempt_id: t.lastQuizAttemptId, quiz_attempt_id_list: [...t.quizAttemptIdList] };
 }
 
+/** The record's JSON form. @public */
 export function examItemDetailToJson(e: ExamItemDetail) {
   return {
     elapsed_time: e.elapsedTime,
@@ -526,6 +536,7 @@ export function examItemDetailToJson(e: ExamItemDetail) {
   };
 }
 
+/** The record's JSON form. @public */
 export function examInProgressToJson(e: ExamInProgress) {
   return {
     exam_type: e.examType,
@@ -553,6 +564,7 @@ function resultAchievementToJson(a: Achievement) {
   return { behavior_score: a.behaviorScore, score: a.score };
 }
 
+/** The record's JSON form. @public */
 export function questionInfoToJson(q: QuestionInfo) {
   return {
     id: q.id,
@@ -561,6 +573,7 @@ export function questionInfoToJson(q: QuestionInfo) {
   };
 }
 
+/** The record's JSON form. @public */
 export function examResultToJson(r: ExamResult) {
   return {
     achievement: resultAchievementToJson(r.achievement),

@@ -21,6 +21,7 @@ export const resultExamSchema = map(
   (j): ResultExam => ({ elapsedTime: j.elapsed_time, stats: j.stats, quizAttempts: j.quiz_attempts }),
 );
 
+/** The record's JSON form. @public */
 export function resultExamToJson(r: ResultExam) {
   return {
     elapsed_time: r.elapsedTime,

@@ -41,7 +41,7 @@ export interface Question {
 }
 
 /** The user's answer inside a `QuizzAttempt`: lists default to empty, texts are required. */
-export interface UserAnswer {
+interface UserAnswer {
   readonly imageLinks: readonly string[];
   readonly originalText: string;
   readonly parsedText: string;
@@ -183,6 +183,7 @@ function quizOptionsToJson(o: QuizOptions) {
   return { content: o.content, is_correct: o.isCorrect, label: o.label };
 }
 
+/** The record's JSON form. @public */
 export function questionToJson(q: Question) {
   return {
     audio_links: [...q.audioLinks],
@@ -211,6 +212,7 @@ function achievementToJson(a: Achievement) {
   return { behavior_score: a.behaviorScore, score: a.score };
 }
 
+/** The record's JSON form. @public */
 export function quizzAttemptToJson(q: QuizzAttempt) {
   return {
     achievement: optionalJson(q.achievement, achievementToJson),

@@ -43,6 +43,7 @@ export const userQuizzReportSchema = map(
   }),
 );
 
+/** The record's JSON form. @public */
 export function userQuizzReportToJson(r: UserQuizzReport) {
   return {
     accuracy_rate: r.accuracyRate,

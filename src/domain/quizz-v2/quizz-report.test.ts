@@ -1,11 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  moderationQuestionId,
-  QUIZZ_REPORT_REASONS,
-  quizzReportDetailToJson,
-  splitQuizzIds,
-  quizzReportInfoSchema,
-} from './quizz-report';
+import { moderationQuestionId, quizzReportDetailToJson, splitQuizzIds, quizzReportInfoSchema } from './quizz-report';
 
 describe('question reports', () => {
   it.each<[string, string[]]>([
@@ -24,15 +18,6 @@ describe('question reports', () => {
     ['ex_toan12_hn_01', 1, 'ex_toan12_hn_01 - Câu 1'],
   ])('exam %j question %i is reported as %j', (examId, position, id) => {
     expect(moderationQuestionId(examId, position)).toBe(id);
-  });
-
-  it('keeps the four reasons in the sheet’s order', () => {
-    expect(QUIZZ_REPORT_REASONS).toEqual([
-      'Đáp án bị sai',
-      'Giải thích bị sai',
-      'Lỗi hiển thị hình ảnh, phông chữ',
-      'Không có giải thích',
-    ]);
   });
 
   it('writes the table’s two columns, in order', () => {

@@ -6,14 +6,6 @@ import { text, texts, withDefault } from './wire';
 
 /** A report about a faulty exam question, kept as a record of the Airtable table "quizzes-report". */
 
-/** The reasons the report sheet offers, in its order. */
-export const QUIZZ_REPORT_REASONS: readonly string[] = Object.freeze([
-  'Đáp án bị sai',
-  'Giải thích bị sai',
-  'Lỗi hiển thị hình ảnh, phông chữ',
-  'Không có giải thích',
-]);
-
 /** The reason the moderators' question list reports with. */
 export const MODERATION_REPORT_REASON = 'Lỗi hiển thị hình ảnh, phông chữ';
 

@@ -33,9 +33,9 @@ import {
   examResultSchema,
   questionIdSchema,
 } from './exam-detail';
-import { resultExamToJson, resultExamSchema } from './exam-result';
-import { questionFromJson, quizzAttemptToJson, quizzAttemptSchema } from './quizz-attempt';
-import { userQuizzReportToJson, userQuizzReportSchema } from './quizz-list';
+import { resultExamSchema, resultExamToJson } from './exam-result';
+import { questionFromJson, quizzAttemptSchema, quizzAttemptToJson } from './quizz-attempt';
+import { userQuizzReportSchema, userQuizzReportToJson } from './quizz-list';
 
 /** A record's schema as a plain reading function, for the tables. */
 const parse = (schema: Decoder<unknown>) => (json: unknown) => schema.parse(json);
@@ -311,7 +311,35 @@ describe('exam records fill their optional keys', () => {
   });
 });
 
-describe('exam records write back what they read', () => {
+/** `progress` as read. */
+const progressRead = {
+  elapsedTime: 4380,
+  examId: 'ex_toan12_hn_01',
+  id: 'att_1',
+  lastQuizAttemptId: '9006',
+  stats: statsSchema.parse(stats),
+  status: 'completed',
+};
+
+/** Each record's writer, by the name of its row below. */
+const writers: Readonly<Record<string, (v: never) => unknown>> = {
+  ExamInfo: examInfoToJson,
+  ExamDetail: examDetailToJson,
+  ExamPractice: examPracticeToJson,
+  TrainingExam: trainingExamToJson,
+  ExamInProgress: examInProgressToJson,
+  ExamItemDetail: examItemDetailToJson,
+  QuizzAttempt: quizzAttemptToJson,
+  QuestionInfo: questionInfoToJson,
+  ExamResult: examResultToJson,
+  ResultExam: resultExamToJson,
+  PhaseDetail: phaseDetailToJson,
+  ItemDetail: itemDetailToJson,
+  QuizCollection: quizCollectionToJson,
+  UserQuizzReport: userQuizzReportToJson,
+};
+
+describe('exam records read every key and write back what they read', () => {
   const examItemDetail = {
     elapsed_time: 0,
     exam: examDetail,
@@ -345,9 +373,48 @@ describe('exam records write back what they read', () => {
     name: 'Giai đoạn 1',
     type: 2,
   };
-  it.each<[string, unknown, (j: unknown) => unknown, (v: never) => unknown]>([
-    ['ExamInfo', examInfo, parse(examInfoSchema), examInfoToJson],
-    ['ExamDetail', examDetail, parse(examDetailSchema), examDetailToJson],
+  it.each<[string, unknown, (j: unknown) => unknown, unknown]>([
+    [
+      'ExamInfo',
+      examInfo,
+      parse(examInfoSchema),
+      {
+        checkpoints: 2,
+        createdAt: 1714521600,
+        description: 'Đề thi thử tốt nghiệp THPT năm 2024 của Sở GD&ĐT Hà Nội',
+        duration: 90,
+        examTerm: 'Thi thử THPT',
+        id: 'ex_toan12_hn_01',
+        numQuizzes: 6,
+        school: { id: 101, name: 'THPT Chu Văn An', slug: 'thpt-chu-van-an', subdivisionId: 1 },
+        title: 'Đề thi thử tốt nghiệp THPT 2024 môn Toán - Sở GD&ĐT Hà Nội',
+        subdivision: { id: 1, name: 'Hà Nội' },
+      },
+    ],
+    [
+      'ExamDetail',
+      examDetail,
+      parse(examDetailSchema),
+      {
+        checkpoints: 2,
+        createdAt: 1714521600,
+        description: '',
+        duration: 90,
+        examTerm: 'Thi thử THPT',
+        id: 'ex_toan12_hn_01',
+        numQuizzes: 6,
+        personalRecord: {
+          bestMockExamAttempt: progressRead,
+          lastMockExamAttempt: progressRead,
+          traningExamProgress: undefined,
+        },
+        school: { id: 101, name: 'THPT Chu Văn An', slug: 'thpt-chu-van-an', subdivisionId: 1 },
+        schoolYear: '2023-2024',
+        subdivision: { id: 1, name: 'Hà Nội' },
+        title: 'Đề thi thử',
+        status: 'published',
+      },
+    ],
     [
       'ExamPractice',
       {
@@ -363,13 +430,24 @@ describe('exam records write back what they read', () => {
         ],
       },
       parse(examPracticeSchema),
-      examPracticeToJson,
+      {
+        practices: [
+          {
+            id: 'p1',
+            lastAttempt: progressRead,
+            numQuizzes: 2,
+            title: 'Giai đoạn 1: Nhận biết',
+            unlockedAt: 1,
+            completedAt: 0,
+          },
+        ],
+      },
     ],
     [
       'TrainingExam',
       { id: 'att_1', last_quiz_attempt_id: '9002', quiz_attempt_id_list: ['9001', '9002'] },
       parse(trainingExamSchema),
-      trainingExamToJson,
+      { id: 'att_1', lastQuizAttemptId: '9002', quizAttemptIdList: ['9001', '9002'] },
     ],
     [
       'ExamInProgress',
@@ -385,10 +463,50 @@ describe('exam records write back what they read', () => {
         status: 'in_progress',
       },
       parse(examInProgressSchema),
-      examInProgressToJson,
+      {
+        examType: 2,
+        createdAt: 1,
+        elapsedTime: 5,
+        exam: examDetailSchema.parse(examDetail),
+        id: 'a',
+        lastQuizAttemptId: '',
+        quizAttemptIdList: ['1'],
+        stats: statsSchema.parse(stats),
+        status: 'inProgress',
+      },
     ],
-    ['ExamItemDetail', examItemDetail, parse(examItemDetailSchema), examItemDetailToJson],
-    ['QuizzAttempt', quizzAttempt, parse(quizzAttemptSchema), quizzAttemptToJson],
+    [
+      'ExamItemDetail',
+      examItemDetail,
+      parse(examItemDetailSchema),
+      {
+        elapsedTime: 0,
+        exam: examDetailSchema.parse(examDetail),
+        examType: 3,
+        id: 'att_9',
+        lastQuizAttemptId: '',
+        quizAttemptIdList: ['9001'],
+        stats: statsSchema.parse(stats),
+        status: 'assessing',
+        updatedAt: 1714521600,
+      },
+    ],
+    [
+      'QuizzAttempt',
+      quizzAttempt,
+      parse(quizzAttemptSchema),
+      {
+        achievement: { behaviorScore: 1, score: 1 },
+        assessmentStatus: 2,
+        elapsedTime: 31,
+        examAttemptId: 'att_1',
+        hasCheckpoint: false,
+        id: '9001',
+        question: questionFromJson(question),
+        assessmentLog: '',
+        userAnswer: { imageLinks: [], originalText: 'B', parsedText: 'B', userChoices: ['B'] },
+      },
+    ],
     [
       'QuestionInfo',
       {
@@ -397,21 +515,58 @@ describe('exam records write back what they read', () => {
         user_answer: { image_links: null, original_text: 'x', parsed_text: null, user_choices: null },
       },
       parse(questionInfoSchema),
-      questionInfoToJson,
+      {
+        id: '9001',
+        question: questionFromJson(question),
+        userAnswer: { imageLinks: undefined, originalText: 'x', parsedText: undefined, userChoices: undefined },
+      },
     ],
     [
       'ExamResult',
       { achievement: { behavior_score: 0, score: 3 }, elapsed_time: 60, stats },
       parse(examResultSchema),
-      examResultToJson,
+      { achievement: { behaviorScore: 0, score: 3 }, elapsedTime: 60, stats: statsSchema.parse(stats) },
     ],
     [
       'ResultExam',
       { elapsed_time: 60, stats, quiz_attempts: [quizzAttempt] },
       parse(resultExamSchema),
-      resultExamToJson,
+      { elapsedTime: 60, stats: statsSchema.parse(stats), quizAttempts: [quizzAttemptSchema.parse(quizzAttempt)] },
     ],
-    ['PhaseDetail', phase, parse(phaseDetailSchema), phaseDetailToJson],
+    [
+      'PhaseDetail',
+      phase,
+      parse(phaseDetailSchema),
+      {
+        bannerUrl: 'https://img.demo/phase.svg',
+        completedAt: 0,
+        completedExamCount: 1,
+        description: 'Ôn tập hàm số',
+        examCount: 2,
+        examItems: [
+          {
+            completedAt: 1,
+            examId: 'ex_1',
+            goal: 8,
+            id: 11,
+            latestAttempt: {
+              elapsedTime: 4380,
+              examId: 'ex_toan12_hn_01',
+              id: 'att_1',
+              lastQuizAttemptId: '9006',
+              stats: statsSchema.parse(stats),
+              status: 'inProgress',
+            },
+            name: 'Đề 1',
+            reward: 50000,
+          },
+        ],
+        id: 4,
+        unlockedAt: 1714521600,
+        name: 'Giai đoạn 1',
+        type: 2,
+      },
+    ],
     [
       'ItemDetail',
       {
@@ -425,23 +580,33 @@ describe('exam records write back what they read', () => {
         subject,
       },
       parse(itemDetailSchema),
-      itemDetailToJson,
+      {
+        bannerUrl: 'b',
+        descriptionUrl: '',
+        id: 'it',
+        name: 'Gói',
+        phaseCount: 1,
+        phases: [phaseDetailSchema.parse(phase)],
+        region: { id: 1, name: 'Hà Nội' },
+        subject: subjectSchema.parse(subject),
+      },
     ],
     [
       'QuizCollection',
       { id: 'c', last_quiz_attempt_id: '9001', level: 3, question, source: 2 },
       parse(quizCollectionSchema),
-      quizCollectionToJson,
+      { id: 'c', lastQuizAttemptId: '9001', level: 3, question: questionFromJson(question), source: 2 },
     ],
     [
       'UserQuizzReport',
       { accuracy_rate: 80, created_at: 1, gpa: 7.5, id: 3, updated_at: 2, user_id: 'u1' },
       parse(userQuizzReportSchema),
-      userQuizzReportToJson,
+      { accuracyRate: 80, createdAt: 1, gpa: 7.5, id: 3, updatedAt: 2, userId: 'u1' },
     ],
-  ])('%s', (_name, json, read, write) => {
+  ])('%s', (name, json, read, expected) => {
     const value = read(json);
-    const written = write(value as never);
+    expect(value).toStrictEqual(expected);
+    const written = writers[name]!(value as never);
     expect(written).toEqual(json);
     expect(Object.keys(written as object)).toEqual(Object.keys(json as object));
     expect(read(written)).toEqual(value);

@@ -1,14 +1,14 @@
 import {
   firstLinkOf,
-  postTypeFromJson,
-  postTypeToJson,
-  searchHistoryFromJson,
+  searchHistorySchema,
   searchHistoryToJson,
-  searchResultFromJson,
+  searchResultSchema,
   searchResultToJson,
   type PostType,
 } from './search-models';
 
+const searchResultFromJson = (json: unknown) => searchResultSchema.parse(json);
+const searchHistoryFromJson = (json: unknown) => searchHistorySchema.parse(json);
 const post = (over: Record<string, unknown> = {}) => ({ content: '<p>x</p>', type: 'html', ...over });
 const hit = (over: Record<string, unknown> = {}) => ({ id: 'q1', question: post(), best_answer: post(), ...over });
 
@@ -24,11 +24,13 @@ describe('post types', () => {
     [undefined, 'unknown'],
     [3, 'unknown'],
   ])('%j reads as %s', (wire, type) => {
-    expect(postTypeFromJson(wire)).toBe(type);
+    expect(searchResultFromJson({ data: [hit({ question: post({ type: wire }) })] }).data[0]!.question.type).toBe(type);
   });
 
   it.each<PostType>(['html', 'imgText', 'text', 'unknown'])('%s survives a round trip', (type) => {
-    expect(postTypeFromJson(postTypeToJson(type))).toBe(type);
+    const read = searchResultFromJson({ data: [hit()] });
+    const typed = { ...read, data: [{ ...read.data[0]!, question: { ...read.data[0]!.question, type } }] };
+    expect(searchResultFromJson(searchResultToJson(typed)).data[0]!.question.type).toBe(type);
   });
 });
 
@@ -113,6 +115,7 @@ describe('SearchHistory', () => {
     const wire = { id: 's1', img_url: 'https://x/1.jpg', created_at: '2024-05-12T07:40:00.123Z' };
     const h = searchHistoryFromJson(wire);
     expect(h.createdAt.getTime()).toBe(Date.UTC(2024, 4, 12, 7, 40, 0, 123));
+    expect(h).toEqual({ id: 's1', img: 'https://x/1.jpg', createdAt: new Date('2024-05-12T07:40:00.123Z') });
     expect(searchHistoryToJson(h)).toEqual(wire);
   });
 

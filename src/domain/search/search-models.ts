@@ -17,7 +17,7 @@ const POST_TYPE_WIRE: Readonly<Record<PostType, string>> = {
 };
 
 /** Wire string of a post type. */
-export function postTypeToJson(type: PostType): string {
+function postTypeToJson(type: PostType): string {
   return POST_TYPE_WIRE[type];
 }
 
@@ -25,7 +25,7 @@ export function postTypeToJson(type: PostType): string {
  * Any type string the app does not list reads as `unknown`, so that one odd
  * hit shows its "not supported" notice instead of failing the whole search.
  */
-export function postTypeFromJson(wire: unknown): PostType {
+function postTypeFromJson(wire: unknown): PostType {
   switch (wire) {
     case 'html':
       return 'html';
@@ -132,15 +132,6 @@ export const searchHistorySchema = map(
   (j): SearchHistory => Object.freeze({ id: j.id, img: j.img_url, createdAt: new Date(j.created_at) }),
 );
 
-/** Throws a `ZodError` (mapped to `appError`) when the answer does not decode. */
-export function searchResultFromJson(json: unknown): SearchResult {
-  return searchResultSchema.parse(json);
-}
-
-export function searchHistoryFromJson(json: unknown): SearchHistory {
-  return searchHistorySchema.parse(json);
-}
-
 function simplePostToJson(p: SimplePost): Record<string, unknown> {
   return {
     content: p.content ?? null,
@@ -169,6 +160,7 @@ export function searchResultToJson(r: SearchResult): Record<string, unknown> {
   };
 }
 
+/** The record's JSON form. @public */
 export function searchHistoryToJson(h: SearchHistory): Record<string, unknown> {
   return { id: h.id, img_url: h.img, created_at: h.createdAt.toISOString() };
 }

@@ -2,9 +2,18 @@ import { describe, expect, it } from 'vitest';
 import { appLinkPath, notificationFromJson, notificationToJson } from './notification';
 
 describe('notification JSON', () => {
-  it('defaults the action icon to "notify" and reads back what it writes, all twelve keys in order', () => {
+  it('defaults the action icon to "notify" and reads the keys it is given', () => {
     const n = notificationFromJson({ id: 'n1', title: 'A', createdAt: '2024-05-12T10:00:00.000Z', readAt: null });
-    expect(n.actionIcon).toBe('notify');
+    expect(n).toStrictEqual({
+      id: 'n1',
+      title: 'A',
+      actionIcon: 'notify',
+      createdAt: new Date('2024-05-12T10:00:00.000Z'),
+    });
+  });
+
+  it('reads back what it writes, all twelve keys in order', () => {
+    const n = notificationFromJson({ id: 'n1', title: 'A', createdAt: '2024-05-12T10:00:00.000Z', readAt: null });
     const json = notificationToJson(n);
     expect(Object.keys(json)).toEqual([
       'id',

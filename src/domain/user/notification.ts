@@ -74,7 +74,7 @@ export function notificationFromJson(json: unknown): Notification {
   return NotificationSchema.parse(json);
 }
 
-/** All twelve keys in order, absent values as null, dates as ISO-8601 text. */
+/** All twelve keys in order, absent values as null, dates as ISO-8601 text. @public */
 export function notificationToJson(n: Notification): Record<string, string | null> {
   return {
     id: n.id ?? null,
@@ -92,7 +92,7 @@ export function notificationToJson(n: Notification): Record<string, string | nul
   };
 }
 
-export const isUnread = (n: Notification): boolean => n.readAt === undefined;
+const isUnread = (n: Notification): boolean => n.readAt === undefined;
 
 /** How many entries are still unread. */
 export function unreadCount(list: readonly Notification[]): number {

@@ -45,6 +45,7 @@ export const UserInfoSchema: z.ZodMiniType<UserInfo> = map(
     }),
 );
 
+/** The record's JSON form. @public */
 export function userInfoToJson(u: UserInfo): Record<string, unknown> {
   return {
     id: u.id,

@@ -18,7 +18,6 @@ export interface NameField {
 export const NameFieldSchema: Decoder<NameField> = map(z.object({ id: z.string(), name: z.string() }), (o) =>
   Object.freeze({ id: o.id, name: o.name }),
 );
-export const nameFieldFromJson = (json: unknown): NameField => NameFieldSchema.parse(json);
 export const nameFieldToJson = (n: NameField) => ({ id: n.id, name: n.name });
 
 /** A school with the ward and province it lies in. */
@@ -33,7 +32,6 @@ export const SchoolInfoSchema: Decoder<SchoolInfo> = map(
   z.object({ id: z.string(), name: z.string(), ward: NameFieldSchema, province: NameFieldSchema }),
   (o) => Object.freeze({ id: o.id, name: o.name, ward: o.ward, province: o.province }),
 );
-export const schoolInfoFromJson = (json: unknown): SchoolInfo => SchoolInfoSchema.parse(json);
 export const schoolInfoToJson = (s: SchoolInfo) => ({
   id: s.id,
   name: s.name,
@@ -100,10 +98,8 @@ export function levelCodecs(user: UserCodec) {
 
   return {
     LevelSchema,
-    UserLevelSchema,
-    levelFromJson: (json: unknown): Level => LevelSchema.parse(json),
     levelToJson,
-    userLevelFromJson: (json: unknown): UserLevel => UserLevelSchema.parse(json),
+    UserLevelSchema,
     userLevelToJson,
   };
 }
@@ -129,5 +125,4 @@ export const LeagueSchema: Decoder<League> = map(
   z.object({ id: orElse(textOrNumber, ''), name: textOrEmpty, imgUrl: textOrEmpty, story: textOrEmpty }),
   (o) => Object.freeze({ id: o.id, name: o.name, img: o.imgUrl, story: o.story }),
 );
-export const leagueFromJson = (json: unknown): League => LeagueSchema.parse(json);
 export const leagueToJson = (l: League) => ({ id: l.id, name: l.name, imgUrl: l.img, story: l.story });

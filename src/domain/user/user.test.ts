@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { dequal } from 'dequal';
 import { category } from '../core/category';
-import { copyUser, guestUser, userFromJson, userLevelFromJson, userToJson, type User } from './user';
+import { copyUser, guestUser, UserSchema, UserLevelSchema, userToJson, type User } from './user';
 import { userInfoToJson, UserInfoSchema } from './user-info';
-import { schoolInfoFromJson } from './user-parts';
+import { SchoolInfoSchema } from './user-parts';
 
 const ward = { id: 'w1', name: 'Phường Bến Nghé' };
 const province = { id: '79', name: 'Thành phố Hồ Chí Minh' };
@@ -45,7 +45,7 @@ const full = {
 
 describe('User decoding', () => {
   it('fills every default from a minimal body', () => {
-    const u = userFromJson({ id: 'u1', username: 'a' });
+    const u = UserSchema.parse({ id: 'u1', username: 'a' });
     expect(u).toEqual({
       ...guestUser,
       id: 'u1',
@@ -57,7 +57,7 @@ describe('User decoding', () => {
   });
 
   it('maps wire names onto fields', () => {
-    const u = userFromJson(full);
+    const u = UserSchema.parse(full);
     expect(u).toMatchObject({
       photo: 'https://x/a.png',
       answerNo: 5,
@@ -82,7 +82,7 @@ describe('User decoding', () => {
     ['flag null', { acl: { allowToChangeUsername: null } }, false],
     ['flag true', { acl: { allowToChangeUsername: true } }, true],
   ])('reads allowToChangeUsername with %s', (_name, extra, expected) => {
-    expect(userFromJson({ id: 'u1', username: 'a', ...extra }).allowToChangeUsername).toBe(expected);
+    expect(UserSchema.parse({ id: 'u1', username: 'a', ...extra }).allowToChangeUsername).toBe(expected);
   });
 
   it.each([
@@ -90,7 +90,7 @@ describe('User decoding', () => {
     ['null counts', { point: null, totalAnswers: null, adFreq: null }, { point: 0, answerNo: 0, adFreq: 3 }],
     ['null nested records', { school: null, grade: null, userLevel: null }, { school: undefined, level: undefined }],
   ])('treats %s as absent', (_name, extra, expected) => {
-    expect(userFromJson({ id: 'u1', username: 'a', ...extra })).toMatchObject(expected);
+    expect(UserSchema.parse({ id: 'u1', username: 'a', ...extra })).toMatchObject(expected);
   });
 
   it.each([
@@ -108,7 +108,7 @@ describe('User decoding', () => {
     ['non-object acl', { id: 'u1', username: 'a', acl: 'admin' }],
     ['not an object', 'u1'],
   ])('fails on %s', (_name, body) => {
-    expect(() => userFromJson(body)).toThrow();
+    expect(() => UserSchema.parse(body)).toThrow();
   });
 });
 
@@ -117,13 +117,13 @@ describe('User encoding', () => {
     ['a full user', full],
     ['a minimal user', { id: 'u1', username: 'a' }],
   ])('reads back %s equal, access flag included', (_name, body) => {
-    const u = userFromJson(body);
-    const again = userFromJson(JSON.parse(JSON.stringify(userToJson(u))));
+    const u = UserSchema.parse(body);
+    const again = UserSchema.parse(JSON.parse(JSON.stringify(userToJson(u))));
     expect(dequal(again, u)).toBe(true);
   });
 
   it('writes absent values as null, the access flag under acl and the date as ISO text', () => {
-    const json = userToJson(userFromJson({ ...full, realName: null }));
+    const json = userToJson(UserSchema.parse({ ...full, realName: null }));
     expect(json).toMatchObject({
       realName: null,
       acl: { allowToChangeUsername: true },
@@ -134,24 +134,24 @@ describe('User encoding', () => {
   });
 
   it('reads back the guest user', () => {
-    expect(dequal(userFromJson(userToJson(guestUser)), guestUser)).toBe(true);
+    expect(dequal(UserSchema.parse(userToJson(guestUser)), guestUser)).toBe(true);
   });
 });
 
 describe('records', () => {
   it('copies a user with one field changed, keeping the rest', () => {
-    const u = userFromJson(full);
+    const u = UserSchema.parse(full);
     const changed: User = copyUser(u, { point: 99 });
     expect(changed).toEqual({ ...u, point: 99 });
     expect(u.point).toBe(120);
   });
 
   it('decodes a level without a next rung', () => {
-    expect(userLevelFromJson({ progress: 100, currentLevel: level }).next).toBeUndefined();
+    expect(UserLevelSchema.parse({ progress: 100, currentLevel: level }).next).toBeUndefined();
   });
 
   it('requires every member of a school', () => {
-    expect(() => schoolInfoFromJson({ id: 's', name: 'n', ward })).toThrow();
+    expect(() => SchoolInfoSchema.parse({ id: 's', name: 'n', ward })).toThrow();
   });
 
   it('decodes and re-encodes a brief card', () => {
@@ -166,7 +166,7 @@ describe('records', () => {
 describe('the demo backend', () => {
   it('answers GET /user with a body the decoder reads', async () => {
     const { demoUser } = await import('../../fakes/backend/data/users');
-    expect(userFromJson(demoUser)).toMatchObject({
+    expect(UserSchema.parse(demoUser)).toMatchObject({
       realName: 'Nguyễn Minh Anh',
       school: { ward: { name: 'Phường Bến Nghé' } },
       level: { current: { number: 7 } },

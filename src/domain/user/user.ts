@@ -59,11 +59,13 @@ export interface User {
 }
 
 /** The level records, whose members are users (the user schema is defined below). */
-export const { LevelSchema, UserLevelSchema, levelFromJson, levelToJson, userLevelFromJson, userLevelToJson } =
-  levelCodecs({
-    schema: () => UserSchema,
-    toJson: (u) => userToJson(u),
-  });
+const levels = levelCodecs({
+  schema: () => UserSchema,
+  toJson: (u) => userToJson(u),
+});
+export const { LevelSchema, UserLevelSchema, userLevelToJson } = levels;
+/** The record's JSON form. @public */
+export const levelToJson = levels.levelToJson;
 
 const undefinedIfAbsent = <T>(schema: Decoder<T>) => orElse(schema, undefined);
 
@@ -136,12 +138,7 @@ export const UserSchema: Decoder<User> = map(
     }),
 );
 
-/** Decodes a user; throws a zod error on a missing required key or a value of the wrong type. */
-export function userFromJson(json: unknown): User {
-  return UserSchema.parse(json);
-}
-
-/** Every key in table order, absent values as null; readable again by {@link userFromJson}. */
+/** Every key in table order, absent values as null; readable again by {@link UserSchema}. */
 export function userToJson(u: User): Record<string, unknown> {
   return {
     id: u.id,

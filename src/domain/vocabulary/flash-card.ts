@@ -66,6 +66,7 @@ function learningStateToJson(s: LearningState): Record<string, unknown> {
   return { nextDueDate: s.nextDueDate.toISOString(), streakKnown: s.streakKnown, ease: s.ease };
 }
 
+/** The record's JSON form. @public */
 export function flashCardToJson(c: FlashCard): Record<string, unknown> {
   return {
     id: c.id,

@@ -1,13 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  _isDateTimeAdditionAllowed,
-  _upperLimitDateTime,
-  DAY_MS,
-  MAX_INTERVAL_DAYS,
-  roundHalfAway,
-  run,
-  UNRECOGNIZED_CONFIDENCE,
-} from './sm2';
+import { _isDateTimeAdditionAllowed, _upperLimitDateTime, DAY_MS, roundHalfAway, run } from './sm2';
 
 const now = new Date('2026-12-26T08:30:00.000Z');
 const days = (d: Date) => (d.getTime() - now.getTime()) / DAY_MS;
@@ -109,8 +101,8 @@ describe('range', () => {
   it.each([
     ['a negative span', now, -1, false],
     ['no span', now, 0, true],
-    ['the cap from now passes the limit', now, MAX_INTERVAL_DAYS, false],
-    ['one day past the cap', new Date(0), MAX_INTERVAL_DAYS + 1, false],
+    ['the cap from now passes the limit', now, 106_751_991, false],
+    ['one day past the cap', new Date(0), 106_751_991 + 1, false],
     ['the last day before the limit', new Date(8.64e15 - DAY_MS - 1), 1, true],
     ['exactly the limit', new Date(8.64e15 - DAY_MS), 1, false],
     ['the earliest date to the epoch', new Date(-8.64e15), 100_000_000, true],
@@ -132,6 +124,8 @@ describe('rounding and failures', () => {
   });
 
   it('refuses the resting answer with its message', () => {
-    expect(() => run(now, 'other', 2.0, now, now, 0)).toThrow(new RangeError(UNRECOGNIZED_CONFIDENCE));
+    expect(() => run(now, 'other', 2.0, now, now, 0)).toThrow(
+      new RangeError('Unrecognized state of confidence occured.'),
+    );
   });
 });

@@ -13,13 +13,11 @@ export interface SM2Result {
   readonly ease: number;
 }
 
-/** @internal */
-export const UNRECOGNIZED_CONFIDENCE = 'Unrecognized state of confidence occured.';
+const UNRECOGNIZED_CONFIDENCE = 'Unrecognized state of confidence occured.';
 
 export const DAY_MS = 86_400_000;
 /** The longest interval: the most whole days whose microseconds fit a signed 64-bit integer. */
-/** @internal */
-export const MAX_INTERVAL_DAYS = 106_751_991;
+const MAX_INTERVAL_DAYS = 106_751_991;
 
 const MIN_EASE = 1.3;
 const MAX_EASE = 2.5;

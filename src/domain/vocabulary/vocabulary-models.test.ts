@@ -1,9 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { FlashCardSchema, flashCardToJson } from './flash-card';
-import { lessonDisplayTitle, lessonFromJson, vocabularyBookFromJson, VocabularySchema } from './vocabulary-models';
+import { lessonDisplayTitle, lessonSchema, vocabularyBookSchema } from './vocabulary-models';
 
 const placeholder = 'https://assets.demo.hoctap.local/placeholder/picture.png';
 const word = { id: 1, word: 'chore', mean: 'việc nhà', examples: [] };
+const lessonFromJson = (json: unknown, picture: string) => lessonSchema(picture).parse(json);
+const vocabularyBookFromJson = (json: unknown, picture: string) => vocabularyBookSchema(picture).parse(json);
+/** A word is read as a member of a lesson's list. */
+const VocabularySchema = {
+  parse: (json: unknown) => lessonFromJson({ id: 3, name: 'Unit 1', words: [json] }, placeholder).wordList[0]!,
+};
 
 describe('lesson decoding', () => {
   it.each([
@@ -60,6 +66,8 @@ describe('word decoding', () => {
     const card = FlashCardSchema.parse(json);
     expect(card.learningStates[0]!.ease).toBe(2.0);
     expect(card.learningState.nextDueDate.getTime()).toBe(Date.UTC(2026, 11, 27, 8));
+    expect(card.learningStates[0]!.nextDueDate.getTime()).toBe(Date.UTC(2026, 11, 26, 8));
+    expect([card.id, card.learningState.streakKnown, card.learningState.ease]).toEqual([1, 1, 2.1]);
     expect(flashCardToJson(card)).toEqual(json);
     expect(VocabularySchema.parse({ ...word, flashCard: json }).flashCard).toEqual(card);
   });

@@ -66,7 +66,7 @@ const wordPicture = map(z.nullish(z.union([z.object({ url: z.nullish(z.string())
   typeof p === 'string' ? p : (p?.url ?? undefined),
 );
 
-export const VocabularySchema: z.ZodMiniType<Vocabulary> = map(
+const VocabularySchema: z.ZodMiniType<Vocabulary> = map(
   z.object({
     id: optional(z.int()),
     word: orDefault(z.string(), ''),
@@ -128,14 +128,6 @@ export function vocabularyBookSchema(placeholder: string): z.ZodMiniType<Vocabul
   return map(z.object({ id: z.int(), name: z.string(), lessons: z.array(lessonSchema(placeholder)) }), (b) =>
     Object.freeze({ id: b.id, name: b.name, lessons: Object.freeze(b.lessons) }),
   );
-}
-
-export function vocabularyBookFromJson(json: unknown, placeholder: string): VocabularyBook {
-  return vocabularyBookSchema(placeholder).parse(json);
-}
-
-export function lessonFromJson(json: unknown, placeholder: string): Lesson {
-  return lessonSchema(placeholder).parse(json);
 }
 
 /** The title shown for a lesson: every "Lesson" reads "Unit". */

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   CrashlyticsHandler,
-  ERROR_TOAST_TEXT,
   ErrorCatcher,
   ToastHandler,
   type CrashRecorder,
@@ -152,7 +151,7 @@ describe('ToastHandler', () => {
     vi.useFakeTimers();
     await new ToastHandler(document, 3500).handle();
     const toast = document.querySelector('.catcher-toast');
-    expect(toast?.textContent).toBe(ERROR_TOAST_TEXT);
+    expect(toast?.textContent).toBe('Có lỗi xảy ra. Vui lòng thử lại!');
     vi.advanceTimersByTime(3500);
     expect(document.querySelector('.catcher-toast')).toBeNull();
     vi.useRealTimers();

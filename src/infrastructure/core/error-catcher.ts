@@ -200,8 +200,7 @@ class ConsoleHandler implements ReportHandler {
   }
 }
 
-/** @internal */
-export const ERROR_TOAST_TEXT = 'Có lỗi xảy ra. Vui lòng thử lại!';
+const ERROR_TOAST_TEXT = 'Có lỗi xảy ra. Vui lòng thử lại!';
 
 /** Debug builds only: a bottom toast; the error itself is never shown. */
 /** @internal */

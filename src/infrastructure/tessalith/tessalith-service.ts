@@ -11,6 +11,7 @@ import {
   type MessageResponse,
 } from '../../domain/core/envelopes';
 import type { UserInfoUpdate } from '../../domain/user/user-info-update';
+import { eventDetailSchema, type EventDetail } from '../../domain/analytics/event-detail';
 import { CategorySchema, type Category } from '../../domain/core/category';
 import {
   ChallengeResultSchema,
@@ -488,9 +489,12 @@ export class TessalithService extends ApiClient {
     return this.json({ method: 'GET', path: '/assessment-threads/next', cache: false }, simpleQuestionSchema);
   }
 
-  /** Sends the event's own JSON object. */
-  trackingEvent(event: JsonObject, _options?: RequestOptions): ResultAsync<JsonObject, ServerError> {
-    return this.json({ method: 'POST', path: '/tracking-events', body: { kind: 'json', value: event } }, jsonObject);
+  /** Sends the event's own JSON object; the answer is the record as stored. */
+  trackingEvent(event: JsonObject, _options?: RequestOptions): ResultAsync<EventDetail, ServerError> {
+    return this.json(
+      { method: 'POST', path: '/tracking-events', body: { kind: 'json', value: event } },
+      eventDetailSchema,
+    );
   }
 
   // Study groups and group chat

@@ -3,17 +3,40 @@ import { describe, expect, it, vi } from 'vitest';
 import {
   chemicalFormulasFromJson,
   chemicalQuery,
-  literalSearch,
+  PRODUCT_PASS_THRESHOLD,
+  SEARCH_PASS_CAP,
   type ChemicalFormula,
 } from '../../domain/cms/chemistry';
-import { CHEMISTRY_DATA_PATH, ChemicalService } from './chemical-service';
+import { formulaOf } from '../../test/chemical-formula';
+import { ChemicalService } from './chemical-service';
 
-const shippedText = readFileSync(`public/${CHEMISTRY_DATA_PATH}`, 'utf8');
+const shippedText = readFileSync(`public/${'assets/chemistry/chemistrydata.json'}`, 'utf8');
 
 async function loaded(text: string): Promise<ChemicalService> {
   const service = new ChemicalService(() => Promise.resolve(text));
   await service.initializeChemistryData();
   return service;
+}
+
+/**
+ * The search as written: every blank-separated term must be a substring of the
+ * lower-cased reactant side (first pass) or, when that found too few, of the
+ * lower-cased product side. The service's fast search must give exactly this.
+ */
+function literalSearch(formulas: readonly ChemicalFormula[], key: string): ChemicalFormula[] {
+  const terms = key.split(' ');
+  const pass = (side: (f: ChemicalFormula) => string | null): ChemicalFormula[] => {
+    const out: ChemicalFormula[] = [];
+    for (const f of formulas) {
+      if (out.length >= SEARCH_PASS_CAP) break;
+      const t = (side(f) ?? '').toLowerCase();
+      if (terms.every((term) => t.includes(term))) out.push(f);
+    }
+    return out;
+  };
+  const reactants = pass((f) => f.reactant);
+  if (reactants.length >= PRODUCT_PASS_THRESHOLD) return reactants;
+  return [...reactants, ...pass((f) => f.product)];
 }
 
 /** A seeded source of numbers, so a failing case can be replayed. */
@@ -146,5 +169,51 @@ describe('the shipped equation file', () => {
     const found = (await loaded(shippedText)).search('mno4');
     const twice = found.filter((f, i) => found.indexOf(f) !== i);
     expect(twice.map((f) => f.reactant)).toEqual(['KMnO4']);
+  });
+});
+
+describe('ChemicalService.search', async () => {
+  const eq = formulaOf;
+  const wire = (f: ChemicalFormula) => ({ re: f.reactant, pr: f.product });
+  const search = async (data: readonly ChemicalFormula[], key: string) =>
+    (await loaded(JSON.stringify({ chemicalFormulas: data.map(wire) }))).search(key);
+
+  const many = (n: number, re: string, pr = 'x') => Array.from({ length: n }, () => eq(re, pr));
+
+  it('keeps at most 11 reactant matches and then skips the product pass', async () => {
+    const data = [...many(12, 'Fe + O2', 'Fe3O4'), eq('H2', 'Fe')];
+    const found = await search(data, 'fe');
+    expect(found).toHaveLength(11);
+    expect(found).toEqual(data.slice(0, 11));
+  });
+
+  it.each([
+    [10, 10],
+    [9, 9 + 11],
+  ])('with %i reactant matches gives %i equations', async (reactantHits, total) => {
+    const data = [...many(reactantHits, 'Cu + O2', 'H2O'), ...many(15, 'H2', 'Cu + H2O')];
+    expect(await search(data, 'cu')).toHaveLength(total);
+  });
+
+  it('lists an equation found by both passes twice, reactant matches first', async () => {
+    const decomposition = eq('KMnO4', 'K2MnO4 + MnO2 + O2');
+    const other = eq('KMnO4 + HCl', 'KCl + MnCl2 + Cl2 + H2O');
+    expect(await search([decomposition, other], 'mno4')).toEqual([decomposition, other, decomposition]);
+  });
+
+  it('needs every term as a substring of one side, in any order and letter case', async () => {
+    const co2 = eq('CO2 + Ca(OH)2', 'CaCO3 + H2O');
+    const o2 = eq('C + O2', 'CO2');
+    const data = [co2, o2];
+    // Two reactant matches are too few, so the product side of the second is searched too.
+    expect(await search(data, 'o2')).toEqual([co2, o2, o2]);
+    expect(await search(data, 'ca(oh)2 co2')).toEqual([co2]);
+    expect(await search(data, 'caco3')).toEqual([co2]);
+    expect(await search(data, 'fe')).toEqual([]);
+    expect(await search([eq('na + h2o', 'naoh')], 'na h2o')).toHaveLength(1);
+  });
+
+  it('treats a missing side as empty text', async () => {
+    expect(await search([eq(null, 'Fe'), eq('Fe', null)], 'fe')).toEqual([eq('Fe', null), eq(null, 'Fe')]);
   });
 });

@@ -7,8 +7,7 @@ import {
 } from '../../domain/cms/chemistry';
 import type { AssetTextReader } from './asset-text';
 
-/** @internal */
-export const CHEMISTRY_DATA_PATH = 'assets/chemistry/chemistrydata.json';
+const CHEMISTRY_DATA_PATH = 'assets/chemistry/chemistrydata.json';
 
 /** No search term can hold this (terms are ASCII letters, digits and parentheses), so a hit never spans two sides. */
 const SEPARATOR = '\u0000';

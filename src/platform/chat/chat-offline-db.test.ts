@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { StreamChat, type Event, type MessageResponse } from 'stream-chat';
 import { channelAnswer } from '../../fakes/backend/chat-service';
-import { IdbChatOfflineDb, KEPT_MESSAGES } from './chat-offline-db';
+import { IdbChatOfflineDb } from './chat-offline-db';
 
 let stores = 0;
 /** A store of its own per test, over a client that never connects. */
@@ -76,16 +76,16 @@ describe('the chat offline store', () => {
     expect(texts((await db.getChannels({ cids: [CID], userId: 'u_1' }))![0])).toEqual(['b']);
   });
 
-  it(`keeps the newest ${KEPT_MESSAGES} messages of a room`, async () => {
+  it(`keeps the newest ${200} messages of a room`, async () => {
     const db = await openStore();
-    const many = Array.from({ length: KEPT_MESSAGES + 5 }, (_, i) =>
+    const many = Array.from({ length: 200 + 5 }, (_, i) =>
       message(`m${i}`, new Date(Date.UTC(2026, 11, 1) + i * 60_000).toISOString()),
     );
     await db.upsertChannels({ channels: [{ ...room(), messages: many }] });
     const kept = (await db.getChannels({ cids: [CID], userId: 'u_1' }))![0]!.messages;
-    expect(kept).toHaveLength(KEPT_MESSAGES);
+    expect(kept).toHaveLength(200);
     expect(kept[0]?.id).toBe('m5');
-    expect(kept.at(-1)?.id).toBe(`m${KEPT_MESSAGES + 4}`);
+    expect(kept.at(-1)?.id).toBe(`m${200 + 4}`);
   });
 
   it("empties the rooms of the account that used the phone before, and keeps one's own", async () => {

@@ -53,8 +53,7 @@ type Step =
   | ['tasksOfMessageGone', [string]];
 
 /** The newest messages kept of each room; older ones are dropped as new ones come. */
-/** @internal */
-export const KEPT_MESSAGES = 200;
+const KEPT_MESSAGES = 200;
 
 const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null;
 const isChannel = (v: unknown): v is StoredChannel =>

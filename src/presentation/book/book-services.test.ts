@@ -4,7 +4,7 @@ import type { Book } from '../../domain/book/book-models';
 import { newestFirst } from '../../domain/book/book-rules';
 import { bookRecord } from '../../infrastructure/core/box-records';
 import { boxStore, createMemoryBoxStore, installBoxStore, type Box } from '../../platform/box-store';
-import { BOOK_HISTORY_BOX, bookHistoryStore, historyBox, trimHistory, watchedBooks } from './book-services';
+import { bookHistoryStore, historyBox, trimHistory, watchedBooks } from './book-services';
 
 const book = (id: number): Book => ({
   id,
@@ -19,7 +19,7 @@ let box: Box<Book>;
 beforeEach(async () => {
   const store = createMemoryBoxStore();
   store.registerType(bookRecord);
-  box = await store.openBox<Book>(BOOK_HISTORY_BOX, { content: bookRecord });
+  box = await store.openBox<Book>('bookHistory_4', { content: bookRecord });
   installBoxStore(store);
 });
 

@@ -9,8 +9,7 @@ import { boxStore, type Box } from '../../platform/box-store';
 import type { Ports } from '../../platform/ports';
 import { perClientSet } from '../core/app-services';
 
-/** @internal */
-export const BOOK_HISTORY_BOX = 'bookHistory_4';
+const BOOK_HISTORY_BOX = 'bookHistory_4';
 const WATCHED_BOOKS_BOX = 'idBooks';
 
 /** The book calls over the app's CMS client. */

@@ -5,7 +5,7 @@ import { GroupListBloc, GroupListEvents } from '../../application/group/group-li
 import { BlocProvider } from '../../platform/bloc';
 import { CreateGroupStates } from '../../application/group/create-group-bloc';
 import { groupFromJson } from '../../domain/group';
-import { guestUser, userFromJson } from '../../domain/user/user';
+import { guestUser, UserSchema } from '../../domain/user/user';
 import { createButtonLabel } from './create-group-page';
 import { GroupSearchBox, NotEnoughStarsSheet, offersCreateGroup } from './group-list-page';
 import { groupPolicyUrl } from './group-services';
@@ -69,7 +69,7 @@ describe('the group card', () => {
 });
 
 describe('founding a group', () => {
-  const user = userFromJson({ id: 'u1', username: 'a', point: 499 });
+  const user = UserSchema.parse({ id: 'u1', username: 'a', point: 499 });
   it.each([
     ['a user without a group', user, true],
     ['a user with a group', { ...user, group: groupFromJson({ id: 'g', name: 'n' }) }, false],

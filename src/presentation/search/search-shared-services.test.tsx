@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it } from 'vitest';
 import { config } from '../../config';
 import { ReferralLinkBloc } from '../../application/core/referral-link-bloc';
-import { searchResultFromJson } from '../../domain/search/search-models';
+import { searchResultSchema } from '../../domain/search/search-models';
 import { withFakeBackend, FAKE_URLS, testClient } from '../../fakes/backend/test-kit';
 import { ModService } from '../../infrastructure/moderation/mod-service';
 import { BlocProvider } from '../../platform/bloc';
@@ -25,7 +25,7 @@ function services(ports: Ports = createFakePorts(), replaced: Partial<SearchDeps
 }
 
 const M = FAKE_URLS.moderation;
-const result = searchResultFromJson({
+const result = searchResultSchema.parse({
   id: 'st_42',
   img: '',
   text_ocr: 'Cân bằng phương trình Fe + O2',

@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { FakePreferences } from '../../platform/preferences/fake-preferences';
 import { waitUntil } from '../../test/wait-for-state';
-import { levelKey, PRIZE_KEY } from '../progress/progress-store';
+import { levelKey } from '../progress/progress-store';
 import { GameActionBloc, getSolutionCompleted } from '../puzzle/game-action-bloc';
 import { SlidoraGame } from './slidora-game';
 
@@ -81,10 +81,10 @@ test('the prize is recorded as taken only once the host says the claim succeeded
   await waitUntil(() =>
     expect(screen.getByRole<HTMLButtonElement>('button', { name: 'NHẬN THƯỞNG' }).disabled).toBe(false),
   );
-  expect(prefs.values.has(PRIZE_KEY)).toBe(false);
+  expect(prefs.values.has('slidora.IsGetPrize')).toBe(false);
   fireEvent.click(screen.getByRole('button', { name: 'NHẬN THƯỞNG' }));
   await waitUntil(() => expect(screen.queryByRole('button', { name: 'NHẬN THƯỞNG' })).toBeNull());
-  expect(prefs.values.get(PRIZE_KEY)).toBe('true');
+  expect(prefs.values.get('slidora.IsGetPrize')).toBe('true');
   expect(claim).toHaveBeenCalledTimes(2);
 });
 

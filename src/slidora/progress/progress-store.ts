@@ -10,8 +10,7 @@ export interface PuzzlePreferences {
 // The puzzle shares the store with the app, so its entries live under keys of its own:
 // no app key (the exam access key, say) can pass for a solved level or for progress.
 const LEVEL_PREFIX = 'slidora.level.';
-/** @internal */
-export const PRIZE_KEY = 'slidora.IsGetPrize';
+const PRIZE_KEY = 'slidora.IsGetPrize';
 const PROGRESS_KEY = 'slidora.hasProgress';
 
 export const levelKey = (levelName: string): string => LEVEL_PREFIX + levelName;

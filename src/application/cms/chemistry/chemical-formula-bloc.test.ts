@@ -1,22 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ChemicalFormula, ChemicalSearchService } from '../../../domain/cms/chemistry';
-import {
-  CHEMICAL_SEARCH_DEBOUNCE_MS,
-  ChemicalFormulaBloc,
-  ChemicalFormulaEvents,
-  initialChemicalFormulaState,
-} from './chemical-formula-bloc';
+import { formulaOf } from '../../../test/chemical-formula';
+import { ChemicalFormulaBloc, ChemicalFormulaEvents } from './chemical-formula-bloc';
 
-const eq = (re: string): ChemicalFormula => ({
-  reactant: re,
-  product: '',
-  temperature: null,
-  other: null,
-  reactionMethod: null,
-  reactionPhenomenon: null,
-  reactants: null,
-  products: null,
-});
+const eq = (re: string): ChemicalFormula => formulaOf(re);
 
 /** A data service whose file is read when the test says so. */
 function fakeService() {
@@ -55,7 +42,7 @@ describe('ChemicalFormulaBloc', () => {
     const { bloc, search } = await started();
     for (const input of ['F', 'Fe', 'Fe+', 'Fe+O2']) {
       bloc.add(ChemicalFormulaEvents.onSearch(input));
-      await vi.advanceTimersByTimeAsync(CHEMICAL_SEARCH_DEBOUNCE_MS - 100);
+      await vi.advanceTimersByTimeAsync(700 - 100);
     }
     expect(search).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(100);
@@ -66,17 +53,17 @@ describe('ChemicalFormulaBloc', () => {
   it('keeps the results for a query ending in a separator and resets for a blank one', async () => {
     const { bloc, search } = await started();
     bloc.add(ChemicalFormulaEvents.onSearch('Cu'));
-    await vi.advanceTimersByTimeAsync(CHEMICAL_SEARCH_DEBOUNCE_MS);
+    await vi.advanceTimersByTimeAsync(700);
     const found = bloc.state;
     for (const input of ['Cu ', 'Cu+', 'Cu,']) {
       bloc.add(ChemicalFormulaEvents.onSearch(input));
-      await vi.advanceTimersByTimeAsync(CHEMICAL_SEARCH_DEBOUNCE_MS);
+      await vi.advanceTimersByTimeAsync(700);
       expect(bloc.state).toBe(found);
     }
     expect(search).toHaveBeenCalledTimes(1);
     bloc.add(ChemicalFormulaEvents.onSearch('   '));
-    await vi.advanceTimersByTimeAsync(CHEMICAL_SEARCH_DEBOUNCE_MS);
-    expect(bloc.state).toEqual(initialChemicalFormulaState);
+    await vi.advanceTimersByTimeAsync(700);
+    expect(bloc.state).toEqual({ chemicalFormulaSearch: [], keyWord: '' });
   });
 
   it('lets a query sent before the file is read wait for it, and a newer query win', async () => {
@@ -84,11 +71,11 @@ describe('ChemicalFormulaBloc', () => {
     const bloc = new ChemicalFormulaBloc(fake.service);
     bloc.add(ChemicalFormulaEvents.started());
     bloc.add(ChemicalFormulaEvents.onSearch('Cu'));
-    await vi.advanceTimersByTimeAsync(CHEMICAL_SEARCH_DEBOUNCE_MS);
-    expect(bloc.state).toEqual(initialChemicalFormulaState);
+    await vi.advanceTimersByTimeAsync(700);
+    expect(bloc.state).toEqual({ chemicalFormulaSearch: [], keyWord: '' });
     // A newer query passes its debounce while the older one still waits for the file.
     bloc.add(ChemicalFormulaEvents.onSearch('H2SO4'));
-    await vi.advanceTimersByTimeAsync(CHEMICAL_SEARCH_DEBOUNCE_MS);
+    await vi.advanceTimersByTimeAsync(700);
     const seen: string[] = [];
     bloc.subscribe((s) => seen.push(s.keyWord));
     await fake.finishLoading();
@@ -100,7 +87,7 @@ describe('ChemicalFormulaBloc', () => {
     const { bloc, search } = await started();
     bloc.add(ChemicalFormulaEvents.onSearch('Cu'));
     await bloc.close();
-    await vi.advanceTimersByTimeAsync(CHEMICAL_SEARCH_DEBOUNCE_MS);
+    await vi.advanceTimersByTimeAsync(700);
     expect(search).not.toHaveBeenCalled();
   });
 });

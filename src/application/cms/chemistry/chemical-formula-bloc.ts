@@ -16,15 +16,13 @@ export interface ChemicalFormulaState {
   readonly keyWord: string;
 }
 
-/** @internal */
-export const initialChemicalFormulaState: ChemicalFormulaState = Object.freeze({
+const initialChemicalFormulaState: ChemicalFormulaState = Object.freeze({
   chemicalFormulaSearch: Object.freeze([]),
   keyWord: '',
 });
 
 /** Quiet time before a typed query is searched. */
-/** @internal */
-export const CHEMICAL_SEARCH_DEBOUNCE_MS = 700;
+const CHEMICAL_SEARCH_DEBOUNCE_MS = 700;
 
 /** The chemical-equation search of one page. */
 export class ChemicalFormulaBloc extends Bloc<ChemicalFormulaEvent, ChemicalFormulaState> {

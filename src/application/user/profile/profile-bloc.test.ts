@@ -8,9 +8,9 @@ import {
 } from '../../../platform/bloc';
 import { AuthenticationStates, type AuthenticationState } from '../../../domain/authentication/authentication';
 import { ServerErrors } from '../../../domain/core/server-error';
-import { guestUser, userFromJson, type User } from '../../../domain/user/user';
+import { guestUser, UserSchema, type User } from '../../../domain/user/user';
 import { FakeLinks } from '../../../platform/links/fake-links';
-import { inviteIdOf, ProfileBloc, ProfileEvents, PROFILE_STATE_KEY } from './profile-bloc';
+import { inviteIdOf, ProfileBloc, ProfileEvents } from './profile-bloc';
 import type { ProfileState } from './profile-state';
 import { waitUntil } from '../../../test/wait-for-state';
 import { fakeResults } from '../../../test/fake-results';
@@ -40,7 +40,7 @@ function deferred<T>(): Deferred<T> {
 }
 
 const anhWire = { id: 'u1', username: 'minhanh', realName: 'Nguyễn Minh Anh', point: 50 };
-const anh = userFromJson(anhWire);
+const anh = UserSchema.parse(anhWire);
 
 class FakeApi {
   answers: Deferred<User>[] = [];
@@ -240,7 +240,7 @@ describe('ProfileBloc persistence', () => {
     const first = create();
     first.add(ProfileEvents.refreshUser);
     api.answers[0]!.resolve(
-      userFromJson({ ...anhWire, grade: { name: 'Lớp 10', slug: 'lop-10' }, acl: { allowToChangeUsername: true } }),
+      UserSchema.parse({ ...anhWire, grade: { name: 'Lớp 10', slug: 'lop-10' }, acl: { allowToChangeUsername: true } }),
     );
     await waitUntil(() => expect(first.state.user.allowToChangeUsername).toBe(true));
     await first.close();
@@ -265,7 +265,7 @@ describe('ProfileBloc persistence', () => {
   it('comes back not loading when the app stopped during a reload', async () => {
     const first = create();
     first.add(ProfileEvents.refreshUser);
-    expect(storage.read(PROFILE_STATE_KEY)).toMatchObject({ isLoading: true });
+    expect(storage.read('ProfileBloc')).toMatchObject({ isLoading: true });
     expect(create().state.isLoading).toBe(false);
   });
 
@@ -275,7 +275,7 @@ describe('ProfileBloc persistence', () => {
     ['an unknown error code', { user: { id: 'u1', username: 'a' }, error: { code: 'nope' } }],
     ['not an object', 'ProfileState'],
   ])('starts as the guest when the stored state holds %s', async (_n, stored) => {
-    await storage.write(PROFILE_STATE_KEY, stored);
+    await storage.write('ProfileBloc', stored);
     expect(create().state).toEqual({ user: guestUser, isReferralUpdated: false, isLoading: false, error: null });
   });
 });

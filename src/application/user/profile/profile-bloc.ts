@@ -40,8 +40,7 @@ export interface ProfileBlocDeps {
   readonly logEvent?: (name: string, params?: Readonly<Record<string, string>>) => void;
 }
 
-/** @internal */
-export const PROFILE_STATE_KEY = 'ProfileBloc';
+const PROFILE_STATE_KEY = 'ProfileBloc';
 
 /** The inviting user's id carried by a link, when it has one. */
 /** @internal */

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BrochuresOption, MOVE_ON_DELAY_MS, type BrochuresOptionProps } from './brochures-option';
+import { BrochuresOption, type BrochuresOptionProps } from './brochures-option';
 import { progressFraction } from './brochures-page';
 import { characterSections, createFailureMessage } from './brochures-result-page';
 
@@ -58,7 +58,7 @@ describe('BrochuresOption', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Đúng gần hết' }));
     fireEvent.click(screen.getByRole('button', { name: 'Đúng hoàn toàn' }));
     act(() => {
-      vi.advanceTimersByTime(MOVE_ON_DELAY_MS - 1);
+      vi.advanceTimersByTime(200 - 1);
     });
     expect(calls).toEqual(['point 4', 'point 5']);
     act(() => {

@@ -5,8 +5,7 @@ import { LottieView } from '../../common/lottie';
 import { publicAsset } from '../../common/failure';
 
 /** The pause after a rating, so the chosen step is seen before the page slides on. */
-/** @internal */
-export const MOVE_ON_DELAY_MS = 200;
+const MOVE_ON_DELAY_MS = 200;
 
 /** One step of the scale: its face, looping while chosen, and its caption. */
 function PointOptionWidget({

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { htmlRefactor, UNSUPPORTED_FORMAT } from './html-refactor';
+import { htmlRefactor } from './html-refactor';
 
 const f = (tex: string) => `<span class="math-tex-format">${tex}</span>`;
 
@@ -29,7 +29,7 @@ describe('htmlRefactor', () => {
   });
 
   it('absent HTML gives the unsupported-format sentence', () => {
-    expect(htmlRefactor(null)).toBe(UNSUPPORTED_FORMAT);
+    expect(htmlRefactor(null)).toBe('Định dạng không được hỗ trợ');
     expect(htmlRefactor(undefined)).toBe('Định dạng không được hỗ trợ');
   });
 

@@ -1,6 +1,5 @@
 /** Shown for HTML the server did not send. */
-/** @internal */
-export const UNSUPPORTED_FORMAT = 'Định dạng không được hỗ trợ';
+const UNSUPPORTED_FORMAT = 'Định dạng không được hỗ trợ';
 
 export const MATH_TEX_CLASS = 'math-tex-format';
 

@@ -11,8 +11,7 @@ export interface ImageViewerProps {
 }
 
 /** The next rotation index: a quarter turn counter-clockwise per tap. */
-/** @internal */
-export const rotateLeft = (index: number): number => (index === 0 ? 3 : index - 1);
+const rotateLeft = (index: number): number => (index === 0 ? 3 : index - 1);
 
 /**
  * A picture full screen: zoom from half to four times the fitted size, a tap

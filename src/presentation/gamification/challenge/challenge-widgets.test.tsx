@@ -18,7 +18,6 @@ import { challengeTap } from './challenge-tap';
 import {
   ChallengeView,
   ChallengeWidget,
-  CLAIM_DELAY_MS,
   DailyChallengeWidget,
   RedeemRuleWidget,
   _RightChild,
@@ -124,7 +123,7 @@ describe('challenge rows', () => {
     const t = setUp(<ChallengeWidget challenge={row({})} />);
     await act(async () => {
       fireEvent.click(screen.getByText('Theo dõi Fanpage'));
-      await vi.advanceTimersByTimeAsync(CLAIM_DELAY_MS - 1);
+      await vi.advanceTimersByTimeAsync(2000 - 1);
     });
     expect(t.fakes.browser.opened).toEqual([{ url: links.fanPage, mode: 'external' }]);
     expect(t.claims).toEqual([]);
@@ -137,7 +136,7 @@ describe('challenge rows', () => {
     fireEvent.click(screen.getByText('Theo dõi Fanpage'));
     await act(() => vi.advanceTimersByTimeAsync(10));
     cleanup();
-    await act(() => vi.advanceTimersByTimeAsync(CLAIM_DELAY_MS));
+    await act(() => vi.advanceTimersByTimeAsync(2000));
     expect(gone.claims).toEqual([]);
   });
 
@@ -145,7 +144,7 @@ describe('challenge rows', () => {
     const t = setUp(<ChallengeWidget challenge={row({ type: 'public-sharing', app_link: 'tavorin://qa/share' })} />);
     await act(async () => {
       fireEvent.click(screen.getByText('Theo dõi Fanpage'));
-      await vi.advanceTimersByTimeAsync(CLAIM_DELAY_MS);
+      await vi.advanceTimersByTimeAsync(2000);
     });
     expect(t.fakes.facebookShare.shared[0]?.url).toMatch(/^https:\/\/play\.google\.com\//);
     expect(t.claims).toEqual([{ kind: 'shareFacebook' }]);
@@ -154,7 +153,7 @@ describe('challenge rows', () => {
   it('the claim button sends one claim and the row’s own action does not run', async () => {
     const t = setUp(<ChallengeWidget challenge={row({ state: 'completed' })} />);
     fireEvent.click(screen.getByRole('button', { name: 'Nhận thưởng' }));
-    await act(() => vi.advanceTimersByTimeAsync(CLAIM_DELAY_MS * 2));
+    await act(() => vi.advanceTimersByTimeAsync(2000 * 2));
     expect(t.claims).toEqual([{ kind: 'followFanpage' }]);
     expect(t.fakes.browser.opened).toEqual([]);
   });
@@ -170,7 +169,7 @@ describe('challenge rows', () => {
     );
     fireEvent.click(screen.getByText('Hồ sơ'));
     fireEvent.click(screen.getByText('Lạ'));
-    await act(() => vi.advanceTimersByTimeAsync(CLAIM_DELAY_MS));
+    await act(() => vi.advanceTimersByTimeAsync(2000));
     expect(t.navigate).toHaveBeenCalledWith('/update-profile');
     expect([t.fakes.browser.opened, t.claims]).toEqual([[], []]);
   });

@@ -32,8 +32,7 @@ export function logChallengeEvent(analytics: Ports['analytics'], name: string): 
 const MASCOT = 'assets/hi-tavorin.png';
 const SHARE_QUOTE =
   'Tavorin - Ứng dụng MIỄN PHÍ giải bài tập Toán, Lý, Hóa, Sinh, Anh, Sử, Địa. Sao phải ngại bài tập khó!';
-/** @internal */
-export const CLAIM_DELAY_MS = 2000;
+const CLAIM_DELAY_MS = 2000;
 
 function CheckIcon() {
   return (

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LONG_PRESS_MS, useLongPress } from './use-long-press';
+import { useLongPress } from './use-long-press';
 
 function Bubble({ onLong, onTap }: { onLong: () => void; onTap: () => void }) {
   return (
@@ -29,7 +29,7 @@ describe('useLongPress', () => {
   it('a press that rests opens once, and its lift is not also a tap', async () => {
     const { onLong, onTap, el } = setup();
     down(el);
-    await act(() => vi.advanceTimersByTimeAsync(LONG_PRESS_MS - 1));
+    await act(() => vi.advanceTimersByTimeAsync(500 - 1));
     expect(onLong).not.toHaveBeenCalled();
     await act(() => vi.advanceTimersByTimeAsync(1));
     // The web view's own long-press menu comes too: it neither shows nor opens a second time.
@@ -53,7 +53,7 @@ describe('useLongPress', () => {
     const { onLong, el } = setup();
     down(el);
     end(el);
-    await act(() => vi.advanceTimersByTimeAsync(LONG_PRESS_MS * 2));
+    await act(() => vi.advanceTimersByTimeAsync(500 * 2));
     expect(onLong).not.toHaveBeenCalled();
   });
 
@@ -61,7 +61,7 @@ describe('useLongPress', () => {
     const { onLong, el } = setup();
     down(el);
     fireEvent.contextMenu(el);
-    await act(() => vi.advanceTimersByTimeAsync(LONG_PRESS_MS));
+    await act(() => vi.advanceTimersByTimeAsync(500));
     expect(onLong).toHaveBeenCalledTimes(1);
   });
 });

@@ -3,8 +3,8 @@ import { okAsync } from 'neverthrow';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { QuestionBloc } from '../../../application/question/question-bloc';
 import type { QuestionService } from '../../../application/question/question-ports';
-import { postFromJson } from '../../../domain/question/qa-records';
-import { userFromJson, type User } from '../../../domain/user/user';
+import { PostSchema } from '../../../domain/question/qa-records';
+import { UserSchema, type User } from '../../../domain/user/user';
 import { BlocProvider, Cubit } from '../../../platform/bloc';
 import { VoteWidget } from './cards';
 import { CountDownText } from './count-down-text';
@@ -24,11 +24,14 @@ function questionBloc() {
       return okAsync('OK');
     },
   };
-  return { bloc: new QuestionBloc(service, new Profile({ user: userFromJson({ id: 'u', username: 'u' }) })), likes };
+  return {
+    bloc: new QuestionBloc(service, new Profile({ user: UserSchema.parse({ id: 'u', username: 'u' }) })),
+    likes,
+  };
 }
 
 const answer = (over: Record<string, unknown>) =>
-  postFromJson({ id: 'p1', createdAt: '2024-05-11T09:05:00.000Z', extraData: {}, ...over });
+  PostSchema.parse({ id: 'p1', createdAt: '2024-05-11T09:05:00.000Z', extraData: {}, ...over });
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {

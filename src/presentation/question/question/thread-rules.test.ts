@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { minuteOfHourClock } from '../../../domain/core/format';
 import { ServerErrors } from '../../../domain/core/server-error';
 import type { Presence } from '../../../domain/question/presence';
-import { userFromJson } from '../../../domain/user/user';
+import { UserSchema } from '../../../domain/user/user';
 import {
   answerButtonEnabled,
   authorLevelLine,
@@ -109,7 +109,7 @@ describe('author line', () => {
     ],
     [{ userLevel: level }, { level: 'Lv.7 Học giả', place: '' }],
   ])('%j', (extra, expected) => {
-    expect(authorLevelLine(userFromJson({ id: 'u', username: 'u', ...extra }))).toEqual(expected);
+    expect(authorLevelLine(UserSchema.parse({ id: 'u', username: 'u', ...extra }))).toEqual(expected);
   });
 
   it.each([

@@ -12,7 +12,7 @@ import { AppRouter } from '../../../../platform/router/app-router';
 import { AppRouterProvider } from '../../../../platform/router/react';
 import { ChallengePageRoute, MainPageRoute } from '../../../routes/route-defs';
 import { gameLevelProperty } from './game-screen';
-import { canPayHelp, RescueHelpSheet } from './rescue-help-sheet';
+import { RescueHelpSheet } from './rescue-help-sheet';
 import { loadAppSheet } from '../../../common/sheet/app-sheet';
 
 // The sheets' code is loaded, as it is once a sheet has opened in the app.
@@ -68,11 +68,6 @@ describe('rescue help', () => {
     cleanup();
     vi.useRealTimers();
   });
-
-  it.each([
-    [49, false],
-    [50, true],
-  ])('with %i stars the paid offer is %s', (stars, paid) => expect(canPayHelp(stars)).toBe(paid));
 
   it('50 stars: the paid offer charges 50, grants the solution and closes', async () => {
     const { profile, onClose, onGranted } = mount(50);

@@ -17,8 +17,7 @@ import { ComfirmGetSolutionWidget } from '../comfirm-view';
 export const RESCUE_HELP_PRICE = 50;
 
 /** Which sheet a signed-in player gets: the paid offer from 50 stars, else the not-enough-stars sheet. */
-/** @internal */
-export const canPayHelp = (stars: number): boolean => stars > RESCUE_HELP_PRICE - 1;
+const canPayHelp = (stars: number): boolean => stars > RESCUE_HELP_PRICE - 1;
 
 interface NotEnoughPointWidgetProps {
   readonly price: number;

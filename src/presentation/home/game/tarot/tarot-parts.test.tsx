@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { sideLabel, tarotMeaning, type TarotCardDetail } from '../../../../domain/cms/tarot';
-import { CustomAnimated3DCard, LIFT_DELAY_MS, tarotPositionAssets } from './tarot-parts';
+import { CustomAnimated3DCard, tarotPositionAssets } from './tarot-parts';
 
 afterEach(() => {
   cleanup();
@@ -71,7 +71,7 @@ describe('CustomAnimated3DCard', () => {
     fireEvent.click(card);
     expect(card.className).toContain('tarot-card--lifted');
     act(() => {
-      vi.advanceTimersByTime(LIFT_DELAY_MS - 1);
+      vi.advanceTimersByTime(300 - 1);
     });
     expect(action).not.toHaveBeenCalled();
     act(() => {

@@ -33,8 +33,7 @@ export function tarotPositionAssets(cardType: string): TarotPositionAssets {
 }
 
 /** How long a closed card lifts before its action runs. */
-/** @internal */
-export const LIFT_DELAY_MS = 300;
+const LIFT_DELAY_MS = 300;
 
 /**
  * A card of the table: its cover tilts back around its bottom edge when

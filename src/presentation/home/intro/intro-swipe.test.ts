@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { swipeTarget } from './intro-page';
+import { swipeTarget } from './intro-swipe';
 
 describe('where a swipe on the intro ends', () => {
   // index, dx (px, negative = to the left), width, ms → page
