@@ -4,7 +4,6 @@ import {
   adsResult,
   dataOf,
   messageResponse,
-  jsonObject,
   listOf,
   type AdsResult,
   type JsonObject,
@@ -113,7 +112,7 @@ export class TessalithService extends ApiClient {
     return this.json({ method: 'GET', path: path`/user/${userId}`, cache: options?.cache }, UserSchema);
   }
 
-  updateUserInfo(u: UserInfoUpdate): ResultAsync<JsonObject, ServerError> {
+  updateUserInfo(u: UserInfoUpdate): ResultAsync<User, ServerError> {
     const body = compact([
       ['username', u.username],
       ['realName', u.realName],
@@ -123,7 +122,7 @@ export class TessalithService extends ApiClient {
       ['address', u.address],
       ['wardId', u.wardId],
     ]);
-    return this.json({ method: 'PUT', path: '/user', body: { kind: 'json', value: body } }, jsonObject);
+    return this.json({ method: 'PUT', path: '/user', body: { kind: 'json', value: body } }, UserSchema);
   }
 
   deleteMyAccount(reason: string, options?: RequestOptions): ResultAsync<DeleteReason, ServerError> {

@@ -42,9 +42,8 @@ function fakeApi() {
     pending,
     updateUserInfo(u: UserInfoUpdate) {
       sent.push(u);
-      return new Promise<Record<string, unknown>>((resolve, reject) =>
-        pending.push({ resolve: () => resolve({}), reject }),
-      );
+      // The backend answers a save with the user as it now stands.
+      return new Promise<User>((resolve, reject) => pending.push({ resolve: () => resolve(guestUser), reject }));
     },
   };
 }

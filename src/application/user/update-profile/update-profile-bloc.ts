@@ -3,7 +3,6 @@ import type { ServerError } from '../../../domain/core/server-error';
 import type { Category } from '../../../domain/core/category';
 import type { NameField, SchoolInfo } from '../../../domain/user/user-parts';
 import type { User } from '../../../domain/user/user';
-import type { JsonObject } from '../../../domain/core/envelopes';
 import type { UserInfoUpdate } from '../../../domain/user/user-info-update';
 import { dequal } from 'dequal';
 import { Bloc, droppable, type Emitter, type StateStreamable } from '../../../platform/bloc';
@@ -36,7 +35,7 @@ export const UpdateProfileEvents = Object.freeze({
 
 /** The one main-backend call the form makes: `PUT /user`. */
 export interface UpdateProfileApi {
-  updateUserInfo(u: UserInfoUpdate): ResultAsync<JsonObject, ServerError>;
+  updateUserInfo(u: UserInfoUpdate): ResultAsync<User, ServerError>;
 }
 
 /**
