@@ -5,8 +5,11 @@
 //   BENCH_BEFORE=<dir> node bench/tutor.browser.mjs   (also a checkout of an earlier commit in <dir>,
 //                                                     built and measured in the same run)
 //   BENCH_CPU=4 measures at that CPU slowdown only; BENCH_LOAF=1 also lists the longest frames with the scripts that ran in them.
+//   BENCH_TRACE=<dir> also writes a Chrome trace of each stream there and lists its longest main-thread
+//                     tasks with the work inside them (style, layout, pre-paint, paint, scripts, GC);
+//                     tracing slows the page, so a traced run's figures are not compared with others.
 import { execSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { launchChromium, timeSummary } from './browser-kit.mjs';
@@ -26,6 +29,32 @@ async function serveBuild(root) {
 const subjects = [{ name: 'this build', ...(await serveBuild(process.cwd())) }];
 if (process.env.BENCH_BEFORE) subjects.unshift({ name: 'before', ...(await serveBuild(process.env.BENCH_BEFORE)) });
 const browser = await launchChromium();
+
+const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8', 'blink.user_timing'];
+
+/** The renderer main thread's longest tasks in a trace, each with the kinds of work inside it. */
+function longTasks(path, count = 8) {
+  const events = JSON.parse(readFileSync(path, 'utf8')).traceEvents.filter((e) => e.ph === 'X');
+  const tasks = events.filter((e) => e.name === 'RunTask');
+  const byThread = new Map();
+  for (const t of tasks) byThread.set(`${t.pid}:${t.tid}`, (byThread.get(`${t.pid}:${t.tid}`) ?? 0) + t.dur);
+  const main = [...byThread].sort((a, b) => b[1] - a[1])[0]?.[0];
+  const inMain = events.filter((e) => `${e.pid}:${e.tid}` === main);
+  const mainTasks = inMain.filter((e) => e.name === 'RunTask');
+  const t0 = mainTasks[0]?.ts ?? 0;
+  return mainTasks
+    .sort((a, b) => b.dur - a.dur)
+    .slice(0, count)
+    .map((t) => {
+      const sums = new Map();
+      for (const e of inMain) {
+        if (e === t || e.name === 'RunTask' || e.ts < t.ts || e.ts + e.dur > t.ts + t.dur) continue;
+        sums.set(e.name, (sums.get(e.name) ?? 0) + e.dur);
+      }
+      const parts = [...sums].sort((a, b) => b[1] - a[1]).slice(0, 6);
+      return `${(t.dur / 1000).toFixed(0)} ms at ${((t.ts - t0) / 1000).toFixed(0)}: ${parts.map(([n, d]) => `${n} ${(d / 1000).toFixed(1)}`).join(', ')}`;
+    });
+}
 
 async function measure(url, cpuSlowdown) {
   const page = await browser.newPage({ viewport: { width: 375, height: 810 }, deviceScaleFactor: 2, isMobile: true });
@@ -76,6 +105,8 @@ async function measure(url, cpuSlowdown) {
     return metrics.find((m) => m.name === 'TaskDuration').value * 1000;
   };
   const before = await busy();
+  const tracePath = process.env.BENCH_TRACE ? join(process.env.BENCH_TRACE, `tutor-${cpuSlowdown}x-${Date.now()}.json`) : null;
+  if (tracePath) await browser.startTracing(page, { path: tracePath, categories: TRACE_CATEGORIES });
   const clicked = await page.evaluate(() => performance.now());
   await page.getByTestId('dr-send').click();
   // Looked for twice a second with the page's own query: a locator polled every frame walks the
@@ -85,6 +116,7 @@ async function measure(url, cpuSlowdown) {
     timeout: 180_000,
   });
   const after = await busy();
+  if (tracePath) await browser.stopTracing();
   const r = await page.evaluate(() => {
     window.__stopFrames = true;
     const frames = window.__frames.slice(1);
@@ -98,7 +130,7 @@ async function measure(url, cpuSlowdown) {
     };
   });
   await page.close();
-  return { ...r, clicked, mainThreadMs: after - before };
+  return { ...r, clicked, mainThreadMs: after - before, traced: tracePath ? longTasks(tracePath) : [] };
 }
 
 try {
@@ -114,6 +146,7 @@ try {
       if (process.env.BENCH_LOAF) {
         for (const e of r.loafs) console.log(`    ${e.duration.toFixed(0)} ms at ${(e.at - r.clicked).toFixed(0)}: ${e.scripts}`);
       }
+      for (const line of r.traced) console.log(`    task ${line}`);
     }
   }
 } finally {

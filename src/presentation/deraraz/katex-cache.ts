@@ -19,8 +19,34 @@ export function ensureKatex(): Promise<void> {
     katex = m.default;
     cache.clear();
     for (const l of [...listeners]) l();
+    whenIdle(warmUp);
   });
   return loading;
+}
+
+function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 1000 });
+  else setTimeout(run, 0);
+}
+
+/** Formulas that reach KaTeX's common paths: fractions, roots, big operators, scripts, text. */
+const WARM_UP = ['x^{2}_{1}', '\\frac{a}{b}', '\\sqrt{\\Delta}', '\\int_0^{1} f(x)\\,dx', '\\sum_{i=1}^{n} i', '\\text{cm}'];
+/** The faces those formulas draw with. */
+const WARM_FONTS = ['1em KaTeX_Main', 'italic 1em KaTeX_Math', '1em KaTeX_Size1', '1em KaTeX_Size2', '1em KaTeX_AMS'];
+
+/**
+ * A formula kind's first typesetting compiles KaTeX's code for it and a face's first use loads
+ * and parses the font: done in idle time, one formula a task, the first answer's frames skip both.
+ */
+function warmUp(): void {
+  const fonts = typeof document !== 'undefined' ? document.fonts : undefined;
+  for (const f of WARM_FONTS) void fonts?.load(f).catch(() => undefined);
+  const next = (i: number) => {
+    if (i >= WARM_UP.length || !katex) return;
+    renderMathHtml(WARM_UP[i]!, i % 2 === 0);
+    whenIdle(() => next(i + 1));
+  };
+  next(0);
 }
 
 export function isKatexReady(): boolean {
