@@ -97,6 +97,9 @@ describe('reuseSlots', () => {
     );
     const cells = [...container.querySelectorAll<HTMLElement>('.windowed-list__item')];
     expect(cells.length).toBeGreaterThan(0);
+    // Read out in the order of the cells, whatever the order of their elements.
+    const owned = container.querySelector('[data-testid="list"]')!.getAttribute('aria-owns')!.split(' ');
+    expect(owned.map((id) => document.getElementById(id)?.dataset.index)).toEqual(cells.map((_, i) => String(i)));
     for (const cell of cells) {
       expect(cell.textContent).toBe(`Ô ${cell.dataset.index}`);
       expect(cell.style.transform).toBe(`translateY(${Number(cell.dataset.index) * 100}px)`);

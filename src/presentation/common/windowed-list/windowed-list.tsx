@@ -1,5 +1,15 @@
 import { measureElement as measureBox, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useId,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import './windowed-list.css';
 
 /**
@@ -79,11 +89,13 @@ export function reuseSlots(held: Map<string, number>, keys: readonly string[]): 
 
 /** A cell's element, told again to the virtualizer when it comes to hold another cell, so that cell is measured. */
 function ReusedItem({
+  id,
   index,
   start,
   measure,
   children,
 }: {
+  id: string;
   index: number;
   start: number;
   measure: (el: Element | null) => void;
@@ -93,7 +105,13 @@ function ReusedItem({
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const ref = useCallback((el: HTMLDivElement | null) => measure(el), [measure, index]);
   return (
-    <div ref={ref} data-index={index} className="windowed-list__item" style={{ transform: `translateY(${start}px)` }}>
+    <div
+      ref={ref}
+      id={id}
+      data-index={index}
+      className="windowed-list__item"
+      style={{ transform: `translateY(${start}px)` }}
+    >
       {children}
     </div>
   );
@@ -191,6 +209,7 @@ export function WindowedList<T>({
     return () => ro.disconnect();
   }, [scroller]);
   const [held] = useState(() => new Map<string, number>());
+  const slotId = useId();
   const drawn = virtualizer.getVirtualItems();
   const slots = reuseCells
     ? reuseSlots(
@@ -204,6 +223,8 @@ export function WindowedList<T>({
       className={['windowed-list', gap && 'windowed-list--gap', className].filter(Boolean).join(' ')}
       data-testid={testId}
       data-count={items.length}
+      // Screen readers take the cells in the order they are seen, not in that of their elements.
+      aria-owns={slots?.map((slot) => `${slotId}${slot}`).join(' ')}
       style={{ height: virtualizer.getTotalSize(), ...(gap ? { ['--windowed-list-gap' as string]: gap } : {}) }}
     >
       {slots
@@ -212,7 +233,13 @@ export function WindowedList<T>({
             .map((row, i) => ({ row, slot: slots[i]! }))
             .sort((a, b) => a.slot - b.slot)
             .map(({ row, slot }) => (
-              <ReusedItem key={slot} index={row.index} start={row.start - top} measure={virtualizer.measureElement}>
+              <ReusedItem
+                key={slot}
+                id={`${slotId}${slot}`}
+                index={row.index}
+                start={row.start - top}
+                measure={virtualizer.measureElement}
+              >
                 <Cell item={items[row.index]} index={row.index} render={renderItem} />
               </ReusedItem>
             ))
