@@ -81,8 +81,19 @@ test('from the profile’s league to the planets and the board with its markers'
   // The fall-back marker comes near the end of the board.
   await leagues.locator('ion-content').evaluate((c: HTMLIonContentElement) => c.scrollToBottom(0));
   await expect(leagues.getByRole('separator', { name: 'NHÓM QUAY ĐẦU' })).toHaveCount(1);
-  await expect(rows.last().locator('.leaderboard-row__number')).toHaveText('20');
-  await expect(rows.last()).toBeInViewport();
+  // Rows scrolled in take the elements of rows scrolled out: the last row is found by its rank.
+  const last = rows.filter({ has: page.locator('.leaderboard-row__number', { hasText: /^20$/ }) });
+  await expect(last).toBeInViewport();
+  // Read out in the board's order all the same.
+  const ranks = await leagues
+    .getByTestId('leaderboard-rows')
+    .evaluate((list) =>
+      (list.getAttribute('aria-owns') ?? '')
+        .split(' ')
+        .map((id) => document.getElementById(id)?.querySelector('.leaderboard-row__number')?.textContent),
+    );
+  expect(ranks.filter(Boolean).at(-1)).toBe('20');
+  expect(ranks.filter(Boolean).map(Number)).toEqual([...ranks.filter(Boolean).map(Number)].sort((a, b) => a - b));
   await leagues.locator('ion-content').evaluate((c: HTMLIonContentElement) => c.scrollToTop(0));
 
   await rows.filter({ hasText: 'ducminh.pham' }).click();

@@ -1,6 +1,6 @@
 import { cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { WindowedList } from './windowed-list';
+import { reuseSlots, WindowedList } from './windowed-list';
 
 afterEach(cleanup);
 
@@ -63,5 +63,46 @@ describe('WindowedList', () => {
     asked = 0;
     rerender(list('c', [...items]));
     expect(asked).toBeGreaterThanOrEqual(items.length);
+  });
+});
+
+describe('reuseSlots', () => {
+  it('keeps the element of a cell still drawn and hands a cell scrolled in the element of one scrolled out', () => {
+    const held = new Map<string, number>();
+    expect(reuseSlots(held, ['a', 'b', 'c'])).toEqual([0, 1, 2]);
+    // One step down: "a" leaves, "d" comes in its place.
+    expect(reuseSlots(held, ['b', 'c', 'd'])).toEqual([1, 2, 0]);
+    // A longer window makes new elements only for what no cell left.
+    expect(reuseSlots(held, ['b', 'c', 'd', 'e', 'f'])).toEqual([1, 2, 0, 3, 4]);
+    // A jump far away reuses every element, each still held once.
+    const far = reuseSlots(held, ['x', 'y', 'z']);
+    expect(new Set(far).size).toBe(3);
+    expect(far.every((s) => s < 5)).toBe(true);
+    expect(reuseSlots(held, ['y', 'z', 'x'])).toEqual([far[1], far[2], far[0]]);
+    expect(reuseSlots(held, [])).toEqual([]);
+    expect(held.size).toBe(0);
+  });
+
+  it('draws a reused list with each cell in its element, as the plain one', () => {
+    const { container } = render(
+      <WindowedList
+        items={items}
+        itemKey={(it, i) => it.id ?? `i${i}`}
+        renderItem={(it) => <p>{it.text}</p>}
+        scroller={null}
+        estimateHeight={100}
+        testId="list"
+        reuseCells
+      />,
+    );
+    const cells = [...container.querySelectorAll<HTMLElement>('.windowed-list__item')];
+    expect(cells.length).toBeGreaterThan(0);
+    // Read out in the order of the cells, whatever the order of their elements.
+    const owned = container.querySelector('[data-testid="list"]')!.getAttribute('aria-owns')!.split(' ');
+    expect(owned.map((id) => document.getElementById(id)?.dataset.index)).toEqual(cells.map((_, i) => String(i)));
+    for (const cell of cells) {
+      expect(cell.textContent).toBe(`Ô ${cell.dataset.index}`);
+      expect(cell.style.transform).toBe(`translateY(${Number(cell.dataset.index) * 100}px)`);
+    }
   });
 });

@@ -1,5 +1,15 @@
 import { measureElement as measureBox, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useId,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import './windowed-list.css';
 
 /**
@@ -49,6 +59,64 @@ const Cell = memo(function Cell({
   return render(item as never, index);
 });
 
+/**
+ * Which element each drawn cell takes when elements are reused: a cell still in view keeps its
+ * own, a cell coming into view takes one that a cell going out left, and only beyond those is a
+ * new one made. `held` maps a cell's key to its element's number and is brought up to date.
+ */
+/** @internal */
+export function reuseSlots(held: Map<string, number>, keys: readonly string[]): readonly number[] {
+  const drawn = new Set(keys);
+  const free: number[] = [];
+  for (const [key, slot] of held) {
+    if (!drawn.has(key)) {
+      free.push(slot);
+      held.delete(key);
+    }
+  }
+  free.sort((a, b) => b - a);
+  let next = held.size + free.length;
+  for (const slot of held.values()) next = Math.max(next, slot + 1);
+  return keys.map((key) => {
+    let slot = held.get(key);
+    if (slot === undefined) {
+      slot = free.pop() ?? next++;
+      held.set(key, slot);
+    }
+    return slot;
+  });
+}
+
+/** A cell's element, told again to the virtualizer when it comes to hold another cell, so that cell is measured. */
+function ReusedItem({
+  id,
+  index,
+  start,
+  measure,
+  children,
+}: {
+  id: string;
+  index: number;
+  start: number;
+  measure: (el: Element | null) => void;
+  children: ReactNode;
+}) {
+  // A new callback for each cell the element holds: React hands the element over again.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const ref = useCallback((el: HTMLDivElement | null) => measure(el), [measure, index]);
+  return (
+    <div
+      ref={ref}
+      id={id}
+      data-index={index}
+      className="windowed-list__item"
+      style={{ transform: `translateY(${start}px)` }}
+    >
+      {children}
+    </div>
+  );
+}
+
 export interface WindowedListProps<T> {
   readonly items: readonly T[];
   readonly itemKey: (item: T, index: number) => string;
@@ -64,6 +132,11 @@ export interface WindowedListProps<T> {
   readonly gap?: string;
   readonly className?: string;
   readonly testId?: string;
+  /**
+   * Cells scrolled into view take the elements of those scrolled out, their contents updated
+   * rather than made anew: only for cells that hold no state of their own, all of one shape.
+   */
+  readonly reuseCells?: boolean;
 }
 
 /**
@@ -79,6 +152,7 @@ export function WindowedList<T>({
   gap,
   className,
   testId,
+  reuseCells = false,
 }: WindowedListProps<T>) {
   const listRef = useRef<HTMLDivElement>(null);
   // Where the list starts in the scroller's content (a header may come before it).
@@ -134,25 +208,52 @@ export function WindowedList<T>({
     ro.observe(scroller);
     return () => ro.disconnect();
   }, [scroller]);
+  const [held] = useState(() => new Map<string, number>());
+  const slotId = useId();
+  const drawn = virtualizer.getVirtualItems();
+  const slots = reuseCells
+    ? reuseSlots(
+        held,
+        drawn.map((row) => String(row.key)),
+      )
+    : null;
   return (
     <div
       ref={listRef}
       className={['windowed-list', gap && 'windowed-list--gap', className].filter(Boolean).join(' ')}
       data-testid={testId}
       data-count={items.length}
+      // Screen readers take the cells in the order they are seen, not in that of their elements.
+      aria-owns={slots?.map((slot) => `${slotId}${slot}`).join(' ')}
       style={{ height: virtualizer.getTotalSize(), ...(gap ? { ['--windowed-list-gap' as string]: gap } : {}) }}
     >
-      {virtualizer.getVirtualItems().map((row) => (
-        <div
-          key={row.key}
-          ref={virtualizer.measureElement}
-          data-index={row.index}
-          className="windowed-list__item"
-          style={{ transform: `translateY(${row.start - top}px)` }}
-        >
-          <Cell item={items[row.index]} index={row.index} render={renderItem} />
-        </div>
-      ))}
+      {slots
+        ? // In the order of their elements: an element moved in the page is laid out and painted as if new.
+          drawn
+            .map((row, i) => ({ row, slot: slots[i]! }))
+            .sort((a, b) => a.slot - b.slot)
+            .map(({ row, slot }) => (
+              <ReusedItem
+                key={slot}
+                id={`${slotId}${slot}`}
+                index={row.index}
+                start={row.start - top}
+                measure={virtualizer.measureElement}
+              >
+                <Cell item={items[row.index]} index={row.index} render={renderItem} />
+              </ReusedItem>
+            ))
+        : drawn.map((row) => (
+            <div
+              key={row.key}
+              ref={virtualizer.measureElement}
+              data-index={row.index}
+              className="windowed-list__item"
+              style={{ transform: `translateY(${row.start - top}px)` }}
+            >
+              <Cell item={items[row.index]} index={row.index} render={renderItem} />
+            </div>
+          ))}
     </div>
   );
 }

@@ -310,6 +310,7 @@ export function LeaderBoardWidget({
           scroller={scroller}
           estimateHeight={52}
           testId="leaderboard-rows"
+          reuseCells
           renderItem={row}
         />
       </div>
