@@ -70,7 +70,7 @@ export function preloadPushes(): void {
     // A failed load is met again by the push that needs it.
     void Promise.all([
       loadPageTable(),
-      import('./push-animation').then((m) => m.providePushAnimation()),
+      import('./push-animation'),
       import('./page-parts').then((m) => m.drawPageParts()),
     ]).catch(() => undefined);
   });

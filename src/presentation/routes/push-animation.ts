@@ -1,12 +1,5 @@
-import { mdTransitionAnimation } from '@ionic/core/components';
-import { getConfig } from '@ionic/react';
-
-/**
- * Hands Ionic its page-push animation. Left to itself, Ionic imports the animation on every
- * push, and that import answers only in a task of its own, queued behind the pushed page's
- * first work: the page stays unseen until then. Given the animation, a push starts it in the
- * frame that lays the page out.
- */
-export function providePushAnimation(): void {
-  getConfig()?.set('navAnimation', mdTransitionAnimation);
-}
+// Ionic loads its page-push animation with the first push; loading this module ahead brings
+// that code in, so the first push starts its animation without a fetch. Ionic is not handed the
+// animation through its `navAnimation` setting: a push then starts in the same task, and a page
+// opened by its address inside a nested outlet could lose its entering transition and stay unseen.
+export { mdTransitionAnimation } from '@ionic/core/components';
