@@ -137,6 +137,8 @@ export interface WindowedListProps<T> {
    * rather than made anew: only for cells that hold no state of their own, all of one shape.
    */
   readonly reuseCells?: boolean;
+  /** The list's own role: with reused cells it must be the element that owns them, in their seen order. */
+  readonly role?: string;
 }
 
 /**
@@ -153,6 +155,7 @@ export function WindowedList<T>({
   className,
   testId,
   reuseCells = false,
+  role,
 }: WindowedListProps<T>) {
   const listRef = useRef<HTMLDivElement>(null);
   // Where the list starts in the scroller's content (a header may come before it).
@@ -223,6 +226,7 @@ export function WindowedList<T>({
       className={['windowed-list', gap && 'windowed-list--gap', className].filter(Boolean).join(' ')}
       data-testid={testId}
       data-count={items.length}
+      role={role}
       // Screen readers take the cells in the order they are seen, not in that of their elements.
       aria-owns={slots?.map((slot) => `${slotId}${slot}`).join(' ')}
       style={{ height: virtualizer.getTotalSize(), ...(gap ? { ['--windowed-list-gap' as string]: gap } : {}) }}

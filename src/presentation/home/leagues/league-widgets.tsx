@@ -303,8 +303,9 @@ export function LeaderBoardWidget({
   return (
     <div className="leaderboard">
       {items.length > 0 && <div className="leaderboard__time">{`CÒN ${timeLeftText(endDate, now)}`}</div>}
-      <div className="leaderboard-panel" role="list">
+      <div className="leaderboard-panel">
         <WindowedList
+          role="list"
           items={rows}
           itemKey={boardRowKey}
           scroller={scroller}
