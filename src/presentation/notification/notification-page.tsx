@@ -13,7 +13,7 @@ import {
   star,
   thumbsUp,
 } from 'ionicons/icons';
-import { useCallback, useEffect, useMemo, type MouseEvent } from 'react';
+import { useCallback, useEffect, useMemo, useRef, type MouseEvent, type RefObject } from 'react';
 import { useBlocState } from '../../platform/bloc';
 import { afterPaint } from '../../platform/first-frame';
 import type { Ports } from '../../platform/ports';
@@ -174,10 +174,18 @@ export function NotificationList({
   );
 }
 
-function Body({ bloc, scroller }: { bloc: NotificationBloc; scroller: HTMLElement | null }) {
+function Body({
+  bloc,
+  scroller,
+  page,
+}: {
+  bloc: NotificationBloc;
+  scroller: HTMLElement | null;
+  page: RefObject<HTMLDivElement | null>;
+}) {
   const state = useBlocState(bloc);
-  // The header is the push's first frame; the entries (their texts parsed and sanitised) come a frame later.
-  const painted = usePainted();
+  // The header is the push's first shown frame; the entries (their texts parsed and sanitised) come a frame later.
+  const painted = usePainted(page);
   if (!painted) return null;
   return (
     <RequestView state={state} empty={<div className="notification-empty">Bạn chưa có thông báo nào</div>}>
@@ -190,11 +198,12 @@ function Body({ bloc, scroller }: { bloc: NotificationBloc; scroller: HTMLElemen
 export default function NotificationPage() {
   const bloc = useNotificationBloc();
   const [content, scroller] = useContentScroller();
+  const page = useRef<HTMLDivElement>(null);
   // Asked for once the header is drawn: the list the holder has already shows meanwhile.
   useEffect(() => (bloc ? afterPaint(() => bloc.add(NotificationEvents.load)) : undefined), [bloc]);
 
   return (
-    <IonPage data-route="NotificationPageRoute">
+    <IonPage ref={page} data-route="NotificationPageRoute">
       <PageHeader
         title="Thông báo"
         toolbarClassName="notification-toolbar"
@@ -207,7 +216,7 @@ export default function NotificationPage() {
           </>
         }
       />
-      <IonContent ref={content}>{bloc ? <Body bloc={bloc} scroller={scroller} /> : null}</IonContent>
+      <IonContent ref={content}>{bloc ? <Body bloc={bloc} scroller={scroller} page={page} /> : null}</IonContent>
     </IonPage>
   );
 }
