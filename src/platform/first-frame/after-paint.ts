@@ -14,3 +14,16 @@ export function afterPaint(run: () => void): () => void {
     clearTimeout(timer);
   };
 }
+
+/**
+ * Runs `run` at the page's next idle moment, or after `timeoutMs` when none comes; where the
+ * browser has no idle callbacks, after `fallbackMs`. Returns what cancels it.
+ */
+export function whenIdle(run: () => void, timeoutMs: number, fallbackMs = 0): () => void {
+  if (typeof requestIdleCallback !== 'function') {
+    const timer = setTimeout(run, fallbackMs);
+    return () => clearTimeout(timer);
+  }
+  const id = requestIdleCallback(() => run(), { timeout: timeoutMs });
+  return () => cancelIdleCallback(id);
+}

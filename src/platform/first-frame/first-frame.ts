@@ -3,6 +3,7 @@
  * the start requests, the home tab's lower sections) waits for it, so the first
  * frame is drawn from the entry chunk and the local stores alone.
  */
+import { whenIdle } from './after-paint';
 export interface FirstFrame {
   /** Settles once the first frame has been drawn (and stays settled). */
   readonly drawn: Promise<void>;
@@ -66,10 +67,7 @@ const QUIET_WAIT_MS = 500;
 const HOLD_MAX_MS = 5000;
 
 /** At the page's next idle moment, or after `QUIET_WAIT_MS` when none comes. */
-const quietMoment: Scheduler = (run) => {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => run(), { timeout: QUIET_WAIT_MS });
-  else setTimeout(run, 0);
-};
+const quietMoment: Scheduler = (run) => void whenIdle(run, QUIET_WAIT_MS);
 
 /** @internal */
 export function createFirstFrame(schedule: Scheduler = afterNextPaint, whenQuiet: Scheduler = quietMoment): FirstFrame {

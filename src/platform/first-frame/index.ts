@@ -1,2 +1,2 @@
 export { afterFirstFrame, firstFrame } from './first-frame';
-export { afterPaint } from './after-paint';
+export { afterPaint, whenIdle } from './after-paint';

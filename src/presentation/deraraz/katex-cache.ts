@@ -1,5 +1,7 @@
 import type katexModule from 'katex';
 
+import { whenIdle } from '../../platform/first-frame';
+
 type Katex = typeof katexModule;
 
 let katex: Katex | null = null;
@@ -19,18 +21,20 @@ export function ensureKatex(): Promise<void> {
     katex = m.default;
     cache.clear();
     for (const l of [...listeners]) l();
-    whenIdle(warmUp);
+    whenIdle(warmUp, 1000);
   });
   return loading;
 }
 
-function whenIdle(run: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 1000 });
-  else setTimeout(run, 0);
-}
-
 /** Formulas that reach KaTeX's common paths: fractions, roots, big operators, scripts, text. */
-const WARM_UP = ['x^{2}_{1}', '\\frac{a}{b}', '\\sqrt{\\Delta}', '\\int_0^{1} f(x)\\,dx', '\\sum_{i=1}^{n} i', '\\text{cm}'];
+const WARM_UP = [
+  'x^{2}_{1}',
+  '\\frac{a}{b}',
+  '\\sqrt{\\Delta}',
+  '\\int_0^{1} f(x)\\,dx',
+  '\\sum_{i=1}^{n} i',
+  '\\text{cm}',
+];
 /** The faces those formulas draw with. */
 const WARM_FONTS = ['1em KaTeX_Main', 'italic 1em KaTeX_Math', '1em KaTeX_Size1', '1em KaTeX_Size2', '1em KaTeX_AMS'];
 
@@ -44,7 +48,7 @@ function warmUp(): void {
   const next = (i: number) => {
     if (i >= WARM_UP.length || !katex) return;
     renderMathHtml(WARM_UP[i]!, i % 2 === 0);
-    whenIdle(() => next(i + 1));
+    whenIdle(() => next(i + 1), 1000);
   };
   next(0);
 }

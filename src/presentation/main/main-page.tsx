@@ -17,7 +17,7 @@ import {
 import { flushSync } from 'react-dom';
 import { useLocation } from 'react-router-dom';
 import { RoutePage, useAppRouter, type AppRouter, type RouteDef } from '../../platform/router';
-import { afterFirstFrame, afterPaint, firstFrame } from '../../platform/first-frame';
+import { afterFirstFrame, afterPaint, firstFrame, whenIdle } from '../../platform/first-frame';
 import { MAIN_TABS, tabPage, tabUrl } from '../routes';
 import { GoogleAdService } from '../common/ads/google-ad-service';
 import { dynamicLinkPath, foregroundCard, linkPath, tabTapEffects, type ForegroundCard } from './link-dispatch';
@@ -162,16 +162,6 @@ function loadTabPage(item: TabItem): Promise<unknown> {
     );
 }
 
-/** At the page's next idle moment (or after a while when none comes). */
-function whenIdle(run: () => void): () => void {
-  if (typeof requestIdleCallback !== 'function') {
-    const timer = setTimeout(run, 200);
-    return () => clearTimeout(timer);
-  }
-  const id = requestIdleCallback(run, { timeout: 2000 });
-  return () => cancelIdleCallback(id);
-}
-
 /**
  * The other tabs' code, one tab per idle moment once the start has settled, so a first
  * visit finds its page ready to draw.
@@ -183,7 +173,7 @@ function usePreloadedTabs(): void {
     const next = (rest: readonly TabItem[]) => {
       const [item, ...later] = rest;
       if (!live || !item) return;
-      cancel = whenIdle(() => void loadTabPage(item).then(() => next(later)));
+      cancel = whenIdle(() => void loadTabPage(item).then(() => next(later)), 2000, 200);
     };
     afterFirstFrame(() => next(TAB_ITEMS));
     return () => {

@@ -4,6 +4,7 @@ import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-
 import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-title.js';
 import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
+import { whenIdle } from '../../platform/first-frame';
 
 /** A pushed page's header as Ionic builds it: what the tab pages never draw. */
 const HEADER =
@@ -20,9 +21,7 @@ type Part = Element & { componentOnReady?: () => Promise<unknown> };
  */
 export async function drawPageParts(): Promise<void> {
   // At an idle moment: a tap that comes first is answered first.
-  if (typeof requestIdleCallback === 'function') {
-    await new Promise((resolve) => requestIdleCallback(resolve, { timeout: 2000 }));
-  }
+  await new Promise<void>((resolve) => whenIdle(resolve, 2000));
   for (const define of [defineHeader, defineToolbar, defineButtons, defineTitle, defineButton, defineIcon]) define();
   const host = document.createElement('div');
   host.hidden = true;
