@@ -10,6 +10,16 @@ export const CHROMIUM_ARGS = [
   '--disable-sync',
 ];
 
+/**
+ * V8 keeps no source positions for compiled code until something asks for them. The driver's
+ * inspector does, for every error made while it is attached (the page's own start makes several:
+ * React builds its internal ones as it loads), and V8 then parses again every function on the
+ * stack, the whole entry chunk's top level among them: hundreds of milliseconds at 4x that a
+ * phone, with no inspector attached, never spends. Positions kept from the first compile leave
+ * the driver's cost out of the figures.
+ */
+export const NO_INSPECTOR_REPARSE = '--js-flags=--no-enable-lazy-source-positions';
+
 export function launchChromium(extraArgs = []) {
   return chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',

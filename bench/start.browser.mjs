@@ -9,7 +9,8 @@
 // (bench/tab-probe.mjs; on the intro the first frame of the turn); the home tab complete (its
 // lower sections drawn); visible→drawn (the user taps as soon as the tab shows), touch→drawn
 // (from the taken touch reaching the page); JavaScript (gz) and requests fetched before the
-// page is drawn, long tasks before it.
+// page is drawn, long tasks before it. The browser keeps source positions from the first
+// compile (bench/browser-kit.mjs), so the driver's inspector adds no parsing of its own.
 //
 //   START_RUNS=11 node bench/start.browser.mjs      (default 11 starts per subject)
 //   START_CPU=4, START_SUBJECTS='release, before|release build' pick the CPU rates and subjects (in that order)
@@ -21,7 +22,7 @@
 // bindings (vite.config.ts): what that splitting buys is read off its line.
 import { execSync } from 'node:child_process';
 import { join } from 'node:path';
-import { launchChromium } from './browser-kit.mjs';
+import { NO_INSPECTOR_REPARSE, launchChromium } from './browser-kit.mjs';
 import { TAB_PROBE } from './tab-probe.mjs';
 import {
   appSubject,
@@ -125,7 +126,10 @@ const startProbe = ({ target, selected, page, home }) => `
   })();
 `;
 
-const browser = await launchChromium(['--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1']);
+const browser = await launchChromium([
+  '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
+  NO_INSPECTOR_REPARSE,
+]);
 
 function newContext() {
   return newPhoneContext(browser, LONG_TASKS);
