@@ -5,6 +5,8 @@
 //   BENCH_BEFORE=<dir> node bench/tutor.browser.mjs   (also a checkout of an earlier commit in <dir>,
 //                                                     built and measured in the same run)
 //   BENCH_CPU=4 measures at that CPU slowdown only; BENCH_LOAF=1 also lists the longest frames with the scripts that ran in them.
+//   BENCH_RUNS=5 (odd) measures each build that many times, the builds taking turns, and prints each figure's
+//                median over the rounds (the shared machine's noise then falls on both builds alike).
 //   BENCH_TRACE=<dir> also writes a Chrome trace of each stream there and lists its longest main-thread
 //                     tasks with the work inside them (style, layout, pre-paint, paint, scripts, GC);
 //                     tracing slows the page, so a traced run's figures are not compared with others.
@@ -133,20 +135,45 @@ async function measure(url, cpuSlowdown) {
   return { ...r, clicked, mainThreadMs: after - before, traced: tracePath ? longTasks(tracePath) : [] };
 }
 
+const RUNS = Number(process.env.BENCH_RUNS ?? 1);
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+/** Frames whose gap to the one before passed the 50 ms a person does not feel. */
+const LONG_FRAME_MS = 50;
+
 try {
   for (const slowdown of (process.env.BENCH_CPU ?? '1,4').split(',').map(Number)) {
-    for (const subject of subjects) {
-      const r = await measure(subject.url, slowdown);
-      const g = timeSummary(r.gaps);
-      console.log(
-        `tutor stream, 2000 chunks, ${r.formulas} formulas, CPU x${slowdown}, ${subject.name}: main thread ${r.mainThreadMs.toFixed(0)} ms, ` +
-          `longest frame ${r.loaf.toFixed(1)} ms (long-animation-frame), longest gap between frames ${r.longestGap.toFixed(1)} ms ` +
-          `over ${r.frames} frames; gaps median ${g.median}, p95 ${g.p95}, max ${g.max} ms (goal: no frame over 50 ms)`,
-      );
-      if (process.env.BENCH_LOAF) {
-        for (const e of r.loafs) console.log(`    ${e.duration.toFixed(0)} ms at ${(e.at - r.clicked).toFixed(0)}: ${e.scripts}`);
+    const rounds = new Map(subjects.map((s) => [s.name, []]));
+    for (let round = 0; round < RUNS; round++) {
+      // Each round starts with the other build, so neither always runs on a warmer machine.
+      const order = round % 2 === 0 ? subjects : [...subjects].reverse();
+      for (const subject of order) {
+        const r = await measure(subject.url, slowdown);
+        const g = timeSummary(r.gaps);
+        const long = r.gaps.filter((x) => x > LONG_FRAME_MS).length;
+        rounds.get(subject.name).push({ ...g, long, main: r.mainThreadMs, loaf: r.loaf });
+        console.log(
+          `tutor stream, 2000 chunks, ${r.formulas} formulas, CPU x${slowdown}, ${subject.name}: main thread ${r.mainThreadMs.toFixed(0)} ms, ` +
+            `longest frame ${r.loaf.toFixed(1)} ms (long-animation-frame), longest gap between frames ${r.longestGap.toFixed(1)} ms ` +
+            `over ${r.frames} frames, ${long} over ${LONG_FRAME_MS} ms; gaps median ${g.median}, p95 ${g.p95}, max ${g.max} ms (goal: no frame over 50 ms)`,
+        );
+        if (process.env.BENCH_LOAF) {
+          for (const e of r.loafs) console.log(`    ${e.duration.toFixed(0)} ms at ${(e.at - r.clicked).toFixed(0)}: ${e.scripts}`);
+        }
+        for (const line of r.traced) console.log(`    task ${line}`);
       }
-      for (const line of r.traced) console.log(`    task ${line}`);
+    }
+    if (RUNS > 1) {
+      console.log(`\ntutor stream, CPU x${slowdown}, median of ${RUNS} rounds (min–max):`);
+      for (const [name, rs] of rounds) {
+        const m = (k) => {
+          const xs = rs.map((x) => Number(x[k]));
+          return `${median(xs).toFixed(k === 'main' || k === 'long' ? 0 : 1)} (${Math.min(...xs).toFixed(0)}–${Math.max(...xs).toFixed(0)})`;
+        };
+        console.log(
+          `  ${name}: gaps median ${m('median')}, p95 ${m('p95')}, max ${m('max')} ms; frames over ${LONG_FRAME_MS} ms ${m('long')}; ` +
+            `longest frame ${m('loaf')} ms; main thread ${m('main')} ms`,
+        );
+      }
     }
   }
 } finally {
