@@ -19,6 +19,23 @@ export function pdfWorkerPort(): Promise<Worker | null> {
   return port;
 }
 
+let rendererPort: Promise<Worker | null> | null = null;
+
+/**
+ * pdf.js's drawing worker, started once beside the parsing worker: pages are drawn on its own
+ * canvas off the page's thread, which only gets the finished picture. Null without workers or
+ * off-screen canvases: pages are then drawn on the page's thread.
+ */
+export function pdfRendererPort(): Promise<Worker | null> {
+  rendererPort ??= import('pdfjs-dist/build/pdf.renderer.min.mjs?url').then((m) =>
+    typeof Worker === 'function' && typeof OffscreenCanvas === 'function'
+      ? new Worker(m.default, { type: 'module' })
+      : null,
+  );
+  rendererPort.catch(() => (rendererPort = null));
+  return rendererPort;
+}
+
 let pdfjs: Promise<PdfJs> | null = null;
 
 /** The library and its worker load on first use. */
@@ -41,5 +58,6 @@ export function loadPdfJs(): Promise<PdfJs> {
  */
 export function preparePdf(source?: PdfSource): void {
   void pdfWorkerPort().catch(() => undefined);
+  void pdfRendererPort().catch(() => undefined);
   if (source?.kind === 'url') void loadSource(source).catch(() => undefined);
 }
