@@ -38,14 +38,18 @@ export function pdfRendererPort(): Promise<Worker | null> {
 
 let pdfjs: Promise<PdfJs> | null = null;
 
+/** The library's own built file: fetched and compiled ahead by `preloadPdfJs`, run by `loadPdfJs`. */
+const libraryUrl = () => import('pdfjs-dist/build/pdf.min.mjs?url').then((m) => m.default);
+
 /** The library and its worker load on first use. */
 export function loadPdfJs(): Promise<PdfJs> {
-  pdfjs ??= Promise.all([import('pdfjs-dist'), import('pdfjs-dist/build/pdf.worker.min.mjs?url')]).then(
-    ([lib, worker]) => {
-      lib.GlobalWorkerOptions.workerSrc = worker.default;
-      return lib;
-    },
-  );
+  pdfjs ??= Promise.all([
+    libraryUrl().then((url) => import(/* @vite-ignore */ url) as Promise<PdfJs>),
+    import('pdfjs-dist/build/pdf.worker.min.mjs?url'),
+  ]).then(([lib, worker]) => {
+    lib.GlobalWorkerOptions.workerSrc = worker.default;
+    return lib;
+  });
   pdfjs.catch(() => (pdfjs = null));
   return pdfjs;
 }
@@ -57,7 +61,30 @@ export function loadPdfJs(): Promise<PdfJs> {
  * viewer, after the reader's first frame. A failure here is met, and shown, by the viewer.
  */
 export function preparePdf(source?: PdfSource): void {
+  bootPdfWorkers();
+  if (source?.kind === 'url') void loadSource(source).catch(() => undefined);
+}
+
+let preloaded = false;
+
+/**
+ * Gets pdf.js ready for a document about to be opened, without running anything on the page's
+ * thread: both workers boot (their scripts compile and run on their own threads) and the
+ * library is fetched and compiled, to be run by the viewer.
+ */
+export function warmPdfJs(): void {
+  bootPdfWorkers();
+  if (preloaded || typeof document === 'undefined') return;
+  preloaded = true;
+  void libraryUrl().then((url) => {
+    const link = document.createElement('link');
+    link.rel = 'modulepreload';
+    link.href = url;
+    document.head.append(link);
+  });
+}
+
+function bootPdfWorkers(): void {
   void pdfWorkerPort().catch(() => undefined);
   void pdfRendererPort().catch(() => undefined);
-  if (source?.kind === 'url') void loadSource(source).catch(() => undefined);
 }
