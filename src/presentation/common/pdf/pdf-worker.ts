@@ -46,8 +46,11 @@ export function loadPdfJs(): Promise<PdfJs> {
   pdfjs ??= Promise.all([
     libraryUrl().then((url) => import(/* @vite-ignore */ url) as Promise<PdfJs>),
     import('pdfjs-dist/build/pdf.worker.min.mjs?url'),
-  ]).then(([lib, worker]) => {
+    import('pdfjs-dist/build/pdf.renderer.min.mjs?url'),
+  ]).then(([lib, worker, renderer]) => {
     lib.GlobalWorkerOptions.workerSrc = worker.default;
+    // A second document open at once gets a drawing worker of its own.
+    lib.GlobalWorkerOptions.rendererSrc = renderer.default;
     return lib;
   });
   pdfjs.catch(() => (pdfjs = null));
