@@ -38,7 +38,7 @@ export function pdfRendererPort(): Promise<Worker | null> {
 
 let pdfjs: Promise<PdfJs> | null = null;
 
-/** The library's own built file: fetched and compiled ahead by `preloadPdfJs`, run by `loadPdfJs`. */
+/** The library's own built file: fetched and compiled ahead by `warmPdfJs`, run by `loadPdfJs`. */
 const libraryUrl = () => import('pdfjs-dist/build/pdf.min.mjs?url').then((m) => m.default);
 
 /** The library and its worker load on first use. */
@@ -59,7 +59,7 @@ export function loadPdfJs(): Promise<PdfJs> {
 
 /**
  * Starts what a document's first page waits for and what runs off the page's thread, while
- * the tap that opens it is still under way: the worker's boot and, for an online document,
+ * the tap that opens it is still under way: the workers' boot and, for an online document,
  * its download (kept by the viewer's download cache). The library itself is left for the
  * viewer, after the reader's first frame. A failure here is met, and shown, by the viewer.
  */
