@@ -1,11 +1,12 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { subjectPicture, type PdfInfo } from '../../domain/cms/pdf-info';
 import { useAppRouter } from '../../platform/router';
 import { publicAsset } from '../common/failure';
 import { WindowedList } from '../common/windowed-list';
 import { opensPage } from '../routes';
 import { PDFDownloadedPageRoute, PDFInfoPageRoute } from '../routes/route-defs';
-import { preparePdf } from '../common/pdf/pdf-worker';
+import { preparePdf, warmPdfJs } from '../common/pdf/pdf-worker';
+import { whenIdle } from '../../platform/first-frame';
 import type { DocumentsStorePort } from '../../platform/documents';
 import { useServices } from '../core/services';
 import { historyBox, useBoxValues, useDownloadedPaths, viewerSource } from './document-services';
@@ -80,6 +81,9 @@ export function DocumentList({
   readonly onOpen: (doc: PdfInfo) => void;
   readonly scroller: HTMLElement | null;
 }) {
+  // A student looking at documents is about to read one: pdf.js, whose loading is most of the
+  // wait for a first page, gets ready in the list's first idle moment.
+  useEffect(() => whenIdle(warmPdfJs, 2000, 200), []);
   const row = useCallback(
     (doc: PdfInfo) => <DocumentRow doc={doc} downloaded={downloaded(doc)} onTap={() => onOpen(doc)} />,
     [downloaded, onOpen],

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { loadSource } from './pdf-source';
-import { preparePdf } from './pdf-worker';
+import { preparePdf, warmPdfJs } from './pdf-worker';
 
 describe('preparing a document before its reader opens', () => {
   afterEach(() => vi.unstubAllGlobals());
@@ -25,5 +25,19 @@ describe('preparing a document before its reader opens', () => {
     preparePdf(source);
     expect(fetcher).not.toHaveBeenCalled();
     if (source?.kind === 'bytes') expect(source.load).not.toHaveBeenCalled();
+  });
+});
+
+describe('getting pdf.js ready while documents are listed', () => {
+  it('has the library fetched ahead once, to be run by the reader, and fetches no document', async () => {
+    const fetcher = vi.fn();
+    vi.stubGlobal('fetch', fetcher);
+    warmPdfJs();
+    warmPdfJs();
+    const preloads = () => [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')];
+    await expect.poll(() => preloads().length).toBe(1);
+    expect(preloads()[0]!.href).toMatch(/pdf\.min\.mjs/);
+    expect(fetcher).not.toHaveBeenCalled();
+    vi.unstubAllGlobals();
   });
 });

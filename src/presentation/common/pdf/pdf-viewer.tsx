@@ -4,7 +4,7 @@ import { LoadingWidget } from '../failure';
 import { loadSource, type PdfSource } from './pdf-source';
 import { createPageZones, type PageZone, type PageZones } from './page-zones';
 import { createDrawQueue, type DrawQueue } from './draw-queue';
-import { loadPdfJs, pdfWorkerPort, type PdfJs } from './pdf-worker';
+import { loadPdfJs, pdfRendererPort, pdfWorkerPort, type PdfJs } from './pdf-worker';
 import './pdf-viewer.css';
 
 type PdfDocument = Awaited<ReturnType<PdfJs['getDocument']>['promise']>;
@@ -185,10 +185,13 @@ export function PdfViewer({ source, className = '' }: { readonly source: PdfSour
       // The worker boots from its own script while the library and the file load; the library
       // (a long script to run) comes after the page's first frame.
       const painted = new Promise<void>((resolve) => afterPaint(resolve));
-      const booted = Promise.all([painted.then(loadPdfJs), pdfWorkerPort()]).then(([lib, port]) => ({
-        lib,
-        worker: sharedWorker(lib, port),
-      }));
+      const booted = Promise.all([painted.then(loadPdfJs), pdfWorkerPort(), pdfRendererPort()]).then(
+        ([lib, port, renderer]) => {
+          // A document takes the drawing worker while it is open and hands it back when destroyed.
+          lib.GlobalWorkerOptions.rendererPorts = renderer ? [renderer] : [];
+          return { lib, worker: sharedWorker(lib, port) };
+        },
+      );
       const [{ lib, worker }, bytes] = await Promise.all([booted, loadSource(latest.current)]);
       // pdf.js takes the buffer over; the cache keeps its own copy.
       const params: Parameters<PdfJs['getDocument']>[0] & { isEvalSupported: boolean } = {
