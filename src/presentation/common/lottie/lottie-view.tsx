@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { afterPaint } from '../../../platform/first-frame';
 import type { AnimationItem, LottiePlayer as Player } from 'lottie-web';
 import type { Ports } from '../../../platform/ports';
 import { useServices } from '../../core/services';
@@ -47,21 +48,26 @@ export function LottieView({ src, loop = false, className, label }: LottieViewPr
 
   useEffect(() => {
     let cancelled = false;
-    void Promise.all([loadPlayer(), loadAnimation(services.ports, src)])
-      .then(([lottie, animationData]) => {
-        const container = box.current;
-        if (cancelled || !container) return;
-        anim.current = lottie.loadAnimation({
-          container,
-          renderer: 'svg',
-          loop: loopRef.current,
-          autoplay: true,
-          animationData,
-        });
-      })
-      .catch(() => undefined);
+    // The box stays empty until the player and the file are in: their loads start once the
+    // page's frame is drawn, which they would otherwise hold back.
+    const start = afterPaint(() => {
+      void Promise.all([loadPlayer(), loadAnimation(services.ports, src)])
+        .then(([lottie, animationData]) => {
+          const container = box.current;
+          if (cancelled || !container) return;
+          anim.current = lottie.loadAnimation({
+            container,
+            renderer: 'svg',
+            loop: loopRef.current,
+            autoplay: true,
+            animationData,
+          });
+        })
+        .catch(() => undefined);
+    });
     return () => {
       cancelled = true;
+      start();
       anim.current?.destroy();
       anim.current = null;
     };

@@ -16,6 +16,7 @@ import { DEFAULT_GRADE } from '../../../domain/core/category-ext';
 import type { Thread } from '../../../domain/question/qa-records';
 import { BlocListener, BlocProvider, useBloc, useBlocSelector } from '../../../platform/bloc';
 import { useAppRouter } from '../../../platform/router';
+import { afterPaint } from '../../../platform/first-frame';
 import { RequestView } from '../../common/failure';
 import { showFlashError } from '../../common/flash';
 import { LottieView } from '../../common/lottie';
@@ -121,7 +122,11 @@ function FeedBody({ scroller }: { readonly scroller: HTMLElement | null }) {
   );
 }
 
-/** Sends the grade and the first grade list once the bar listens. */
+/**
+ * Sends the grade and the first grade list once the bar listens and the tab's first frame is
+ * drawn: the requests, and the chips and the feed they bring, then come a frame after the
+ * banner instead of holding back the frame the tap waits for.
+ */
 function useStart() {
   const category = useBloc(CategoryBloc);
   const gradeCubit = useBloc(GradeSelectionCubit);
@@ -132,9 +137,11 @@ function useStart() {
   const started = useRef(false);
   useEffect(() => {
     if (started.current) return;
-    started.current = true;
-    category.add(CategoryEvents.selectGrade(grade));
-    category.add(CategoryEvents.started(true));
+    return afterPaint(() => {
+      started.current = true;
+      category.add(CategoryEvents.selectGrade(grade));
+      category.add(CategoryEvents.started(true));
+    });
   }, [category, grade]);
 }
 
