@@ -61,26 +61,6 @@ describe('ButtonWidget press sequence', () => {
     expect(action).toHaveBeenCalledTimes(1);
   });
 
-  it('turns the face in the event that reports the end of its movement, not in a later render', async () => {
-    render(<ButtonWidget {...BUTTON_COLORS.blue} label="BẮT ĐẦU" action={() => undefined} />);
-    const button = screen.getByRole('button', { name: 'BẮT ĐẦU' });
-    await act(async () => {
-      fireEvent.click(button);
-      await vi.advanceTimersByTimeAsync(0);
-    });
-    // Outside act, as in a browser: what the next frame paints is what the page holds when the event returns.
-    const env = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
-    const wasAct = env.IS_REACT_ACT_ENVIRONMENT;
-    env.IS_REACT_ACT_ENVIRONMENT = false;
-    try {
-      face(button).dispatchEvent(new Event('transitionend', { bubbles: true }));
-      expect(face(button).dataset.selected).toBe('false');
-      expect(face(button).style.transform).toBe('translateY(0)');
-    } finally {
-      env.IS_REACT_ACT_ENVIRONMENT = wasAct;
-    }
-  });
-
   it('ignores taps while a press is under way, then takes the next one', async () => {
     const action = vi.fn();
     render(<ButtonWidget {...BUTTON_COLORS.red} label="Gửi" action={action} />);

@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { flushSync } from 'react-dom';
 import { ButtonAnimationBloc, initialButtonAnimationState, type ButtonAnimationState } from './button-animation-bloc';
 
 /** How long past the face movement to wait for its end when the browser never reports it. */
@@ -59,9 +58,7 @@ export function usePressSequence(action: () => void, moveMs: number): PressSeque
     blocRef.current = bloc;
     const stop = bloc.subscribe((s) => {
       if (!alive.current) return;
-      // Drawn in the frame that reported the last movement's end, so the face turns at once
-      // rather than a frame later, when a render scheduled on its own would reach the page.
-      flushSync(() => setState(s));
+      setState(s);
       moving.current = s;
       clearTimer();
       timer.current = setTimeout(endMove, moveMs + END_GRACE_MS);
