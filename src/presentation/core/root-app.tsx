@@ -18,7 +18,7 @@ import { ExamAuthenticationProvider } from '../exam/exam-authentication-provider
 import { PresenceProvider } from '../question/presence-provider';
 import { GameHelpDemoGate } from '../home/game/game-help-demo-gate';
 import MainPage from '../main/main-page';
-import { appRoutes, createAppRouter, preloadOnPress, preloadPushes, useOpenedRoutes } from '../routes';
+import { appRoutes, createAppRouter, preloadOnPress, preloadPushes, pushAnimation, useOpenedRoutes } from '../routes';
 import { LateHolderProviders } from './late-holder-providers';
 import { LazyFlashHost } from './lazy-flash-host';
 import { ServicesProvider, type Services } from './services';
@@ -118,7 +118,7 @@ function Shell() {
   return (
     <>
       <IonicHistoryBridge />
-      <IonRouterOutlet>{routes}</IonRouterOutlet>
+      <IonRouterOutlet animation={pushAnimation}>{routes}</IonRouterOutlet>
     </>
   );
 }

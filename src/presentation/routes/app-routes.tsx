@@ -62,17 +62,13 @@ export function preloadOnPress(target: Pick<Document, 'addEventListener' | 'remo
 
 /**
  * Once the start has settled, loads what every push goes through before its page's own
- * code: the table of the pages' loaders, the push animation and the Ionic parts of a page's
- * header. A press then fetches only its page, and the push animates without waiting for code.
+ * code: the table of the pages' loaders and the Ionic parts of a page's header. A press then
+ * fetches only its page.
  */
 export function preloadPushes(): void {
   afterFirstFrame(() => {
     // A failed load is met again by the push that needs it.
-    void Promise.all([
-      loadPageTable(),
-      import('./push-animation'),
-      import('./page-parts').then((m) => m.drawPageParts()),
-    ]).catch(() => undefined);
+    void Promise.all([loadPageTable(), import('./page-parts').then((m) => m.drawPageParts())]).catch(() => undefined);
   });
 }
 

@@ -1,5 +1,5 @@
-// Ionic loads its page-push animation with the first push; loading this module ahead brings
-// that code in, so the first push starts its animation without a fetch. Ionic is not handed the
-// animation through its `navAnimation` setting: a push then starts in the same task, and a page
-// opened by its address inside a nested outlet could lose its entering transition and stay unseen.
-export { mdTransitionAnimation } from '@ionic/core/components';
+// The root outlet is given Ionic's page-push animation. Left to itself, Ionic imports it on
+// every push, and that import answers only in a task of its own: the pushed page, laid out in
+// one frame, stays unseen until the next. The nested outlets keep importing it: handed in there,
+// a page opened by its address inside one could lose its entering transition and stay unseen.
+export { mdTransitionAnimation as pushAnimation } from '@ionic/core/components';
