@@ -110,13 +110,13 @@ describe('reuseSlots', () => {
 describe('WindowedList with cells of a few kinds', () => {
   afterEach(() => vi.unstubAllGlobals());
 
-  // Days of a header (40 px once drawn) and three attempts (120 px), then one end row (70 px).
+  // Days of a header (40 px once drawn) and three attempts (120 px, the first one 100), then one end row (70 px).
   type Row = { readonly id: string; readonly kind: 'header' | 'attempt' | 'end' };
   const rows: Row[] = [
     ...Array.from({ length: 400 }, (_, i): Row => ({ id: `r${i}`, kind: i % 4 === 0 ? 'header' : 'attempt' })),
     { id: 'end', kind: 'end' },
   ];
-  const HEIGHT = { header: 40, attempt: 120, end: 70 };
+  const heightOf = (r: Row) => (r.kind === 'header' ? 40 : r.kind === 'end' ? 70 : r.id === 'r1' ? 100 : 120);
 
   /** The list's height in a page with layout enough for it: an 800 px scroller, cells as tall as they say. */
   function listHeight(cellKind?: (r: Row) => string) {
@@ -138,7 +138,7 @@ describe('WindowedList with cells of a few kinds', () => {
       <WindowedList
         items={rows}
         itemKey={(r) => r.id}
-        renderItem={(r) => <p data-h={HEIGHT[r.kind]}>{r.id}</p>}
+        renderItem={(r) => <p data-h={heightOf(r)}>{r.id}</p>}
         scroller={scroller}
         estimateHeight={90}
         testId="list"
@@ -152,9 +152,9 @@ describe('WindowedList with cells of a few kinds', () => {
     return parseFloat(list.style.height);
   }
 
-  it('takes a cell not yet drawn to be as tall as the first drawn of its kind, or the estimate for a kind never drawn', () => {
+  it('takes a cell not yet drawn to be as tall as the tallest drawn of its kind, or the estimate for a kind never drawn', () => {
     // So drawing more of them moves no other cell.
-    expect(listHeight((r) => r.kind)).toBe(100 * 40 + 300 * 120 + 90);
+    expect(listHeight((r) => r.kind)).toBe(100 * 40 + 100 + 299 * 120 + 90);
     // Without kinds, all but the few drawn are taken at the estimate.
     expect(listHeight()).toBeLessThan(100 * 40 + 300 * 120);
   });

@@ -140,8 +140,9 @@ export interface WindowedListProps<T> {
   /** The list's own role: with reused cells it must be the element that owns them, in their seen order. */
   readonly role?: string;
   /**
-   * For a list of a few kinds of cell, each kind drawn at one height: a cell not yet drawn is taken
-   * to be as tall as the first cell of its kind that was, so drawing it moves no other cell.
+   * For a list of a few kinds of cell, each kind drawn at about one height: a cell not yet drawn is
+   * taken to be as tall as the tallest of its kind drawn, so drawing it moves no other cell, and a
+   * list scrolled to its end stays there as its last cells are drawn (they can only be shorter).
    */
   readonly cellKind?: (item: T) => string;
 }
@@ -189,7 +190,7 @@ export function WindowedList<T>({
   // it changes with the items only, not on each scrolled frame.
   // Read once: reading the window's height lays the page out, on every frame it is read in.
   const [initialRect] = useState(() => ({ width: 0, height: typeof innerHeight === 'number' ? innerHeight : 800 }));
-  // Each kind's height, once one of its cells is drawn; a kind learnt places every cell again, once.
+  // Each kind's tallest cell drawn; a new height places every cell again, a few times in a list's life.
   const [kindHeights] = useState(() => new Map<string, number>());
   const [kindsLearnt, setKindsLearnt] = useState(0);
   // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -200,7 +201,7 @@ export function WindowedList<T>({
     const item = cellKind && size > 0 ? items[v.indexFromElement(el)] : undefined;
     if (item !== undefined) {
       const kind = cellKind!(item);
-      if (!kindHeights.has(kind)) {
+      if (size > (kindHeights.get(kind) ?? 0)) {
         kindHeights.set(kind, size);
         setKindsLearnt((n) => n + 1);
       }
