@@ -113,6 +113,16 @@ describe('day groups', () => {
   ])('%i is %s in Vietnam', (s, header) => expect(groupByDay([{ id: 'p', createdAt: s }], VN)[0]?.header).toBe(header));
 
   it('keeps an empty list empty', () => expect(groupByDay([], VN)).toEqual([]));
+
+  it("splits on the device's clock at the days of the device's own zone", () => {
+    // Every 50 minutes over March and November 2024, both sides of the clock changes where there are any.
+    const times = [Date.UTC(2024, 2, 1), Date.UTC(2024, 10, 1)].flatMap((start) =>
+      Array.from({ length: 900 }, (_, i) => ({ id: `${start}-${i}`, createdAt: start / 1000 + i * 3000 })),
+    );
+    const days = (groups: ReturnType<typeof groupByDay>) => groups.map((g) => [g.key, g.header, g.items.length]);
+    const deviceZone = new Intl.DateTimeFormat().resolvedOptions().timeZone;
+    expect(days(groupByDay(times))).toEqual(days(groupByDay(times, deviceZone)));
+  });
 });
 
 describe('notebook', () => {

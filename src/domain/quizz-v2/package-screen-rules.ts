@@ -104,6 +104,16 @@ export function ringFill(score: number): number {
 
 // --- practice history -------------------------------------------------------
 
+const pad2 = (n: number) => String(n).padStart(2, '0');
+
+/** "2024-03-05" on the device's clock: a formatter call per attempt costs a long list's first frame. */
+const localDayKey = (d: Date) => `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`;
+
+function zonedDayKey(timeZone: string): (d: Date) => string {
+  const formatter = new Intl.DateTimeFormat('en-CA', { timeZone, year: 'numeric', month: '2-digit', day: '2-digit' });
+  return (d) => formatter.format(d);
+}
+
 export interface DayGroup<T> {
   /** "2024-03-05": sorts like the date. */
   readonly key: string;
@@ -122,10 +132,9 @@ export function groupByDay<T extends { readonly createdAt: number }>(
 ): readonly DayGroup<T>[] {
   const sorted = [...items].sort((a, b) => b.createdAt - a.createdAt);
   const groups: { key: string; header: string; items: T[] }[] = [];
-  // "2024-03-05": one short string per attempt, cheaper than its parts.
-  const formatter = new Intl.DateTimeFormat('en-CA', { timeZone, year: 'numeric', month: '2-digit', day: '2-digit' });
+  const dayOf = timeZone === undefined ? localDayKey : zonedDayKey(timeZone);
   for (const item of sorted) {
-    const key = formatter.format(new Date(item.createdAt * 1000));
+    const key = dayOf(new Date(item.createdAt * 1000));
     const last = groups.at(-1);
     if (last?.key === key) last.items.push(item);
     else {

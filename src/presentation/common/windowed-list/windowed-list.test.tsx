@@ -1,5 +1,5 @@
 import { cleanup, render } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { reuseSlots, WindowedList } from './windowed-list';
 
 afterEach(cleanup);
@@ -104,5 +104,58 @@ describe('reuseSlots', () => {
       expect(cell.textContent).toBe(`Ô ${cell.dataset.index}`);
       expect(cell.style.transform).toBe(`translateY(${Number(cell.dataset.index) * 100}px)`);
     }
+  });
+});
+
+describe('WindowedList with cells of a few kinds', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  // Days of a header (40 px once drawn) and three attempts (120 px, the first one 100), then one end row (70 px).
+  type Row = { readonly id: string; readonly kind: 'header' | 'attempt' | 'end' };
+  const rows: Row[] = [
+    ...Array.from({ length: 400 }, (_, i): Row => ({ id: `r${i}`, kind: i % 4 === 0 ? 'header' : 'attempt' })),
+    { id: 'end', kind: 'end' },
+  ];
+  const heightOf = (r: Row) => (r.kind === 'header' ? 40 : r.kind === 'end' ? 70 : r.id === 'r1' ? 100 : 120);
+
+  /** The list's height in a page with layout enough for it: an 800 px scroller, cells as tall as they say. */
+  function listHeight(cellKind?: (r: Row) => string) {
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        observe() {}
+        unobserve() {}
+        disconnect() {}
+      },
+    );
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return Number(this.querySelector<HTMLElement>('[data-h]')?.dataset.h ?? 0);
+    });
+    const scroller = document.createElement('div');
+    Object.defineProperty(scroller, 'clientHeight', { value: 800 });
+    document.body.append(scroller);
+    const { container } = render(
+      <WindowedList
+        items={rows}
+        itemKey={(r) => r.id}
+        renderItem={(r) => <p data-h={heightOf(r)}>{r.id}</p>}
+        scroller={scroller}
+        estimateHeight={90}
+        testId="list"
+        cellKind={cellKind}
+      />,
+      { container: scroller.appendChild(document.createElement('div')) },
+    );
+    const list = container.querySelector<HTMLElement>('[data-testid="list"]')!;
+    expect(list.querySelectorAll('.windowed-list__item').length).toBeLessThan(30);
+    scroller.remove();
+    return parseFloat(list.style.height);
+  }
+
+  it('takes a cell not yet drawn to be as tall as the tallest drawn of its kind, or the estimate for a kind never drawn', () => {
+    // So drawing more of them moves no other cell.
+    expect(listHeight((r) => r.kind)).toBe(100 * 40 + 100 + 299 * 120 + 90);
+    // Without kinds, all but the few drawn are taken at the estimate.
+    expect(listHeight()).toBeLessThan(100 * 40 + 300 * 120);
   });
 });

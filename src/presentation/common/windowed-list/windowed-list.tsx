@@ -139,6 +139,12 @@ export interface WindowedListProps<T> {
   readonly reuseCells?: boolean;
   /** The list's own role: with reused cells it must be the element that owns them, in their seen order. */
   readonly role?: string;
+  /**
+   * For a list of a few kinds of cell, each kind drawn at about one height: a cell not yet drawn is
+   * taken to be as tall as the tallest of its kind drawn, so drawing it moves no other cell, and a
+   * list scrolled to its end stays there as its last cells are drawn (they can only be shorter).
+   */
+  readonly cellKind?: (item: T) => string;
 }
 
 /**
@@ -156,6 +162,7 @@ export function WindowedList<T>({
   testId,
   reuseCells = false,
   role,
+  cellKind,
 }: WindowedListProps<T>) {
   const listRef = useRef<HTMLDivElement>(null);
   // Where the list starts in the scroller's content (a header may come before it).
@@ -183,7 +190,24 @@ export function WindowedList<T>({
   // it changes with the items only, not on each scrolled frame.
   // Read once: reading the window's height lays the page out, on every frame it is read in.
   const [initialRect] = useState(() => ({ width: 0, height: typeof innerHeight === 'number' ? innerHeight : 800 }));
-  const getItemKey = useCallback((i: number) => itemKey(items[i]!, i), [items, itemKey]);
+  // Each kind's tallest cell drawn; a new height places every cell again, a few times in a list's life.
+  const [kindHeights] = useState(() => new Map<string, number>());
+  const [kindsLearnt, setKindsLearnt] = useState(0);
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const getItemKey = useCallback((i: number) => itemKey(items[i]!, i), [items, itemKey, kindsLearnt]);
+  const estimateSize = (i: number) => (cellKind && kindHeights.get(cellKind(items[i]!))) ?? estimateHeight;
+  const measureElement = (el: Element, entry: ResizeObserverEntry | undefined, v: Virtualizer<HTMLElement, Element>) => {
+    const size = keepHeightWhileHidden(el, entry, v);
+    const item = cellKind && size > 0 ? items[v.indexFromElement(el)] : undefined;
+    if (item !== undefined) {
+      const kind = cellKind!(item);
+      if (size > (kindHeights.get(kind) ?? 0)) {
+        kindHeights.set(kind, size);
+        setKindsLearnt((n) => n + 1);
+      }
+    }
+    return size;
+  };
   // The virtualizer is read afresh on every render and none of its functions is handed on.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer<HTMLElement, Element>({
@@ -191,9 +215,9 @@ export function WindowedList<T>({
     // With no ResizeObserver (a DOM without layout) the scroller's size is never known:
     // the list draws a first screen's worth, as at the top of a page.
     getScrollElement: () => (typeof ResizeObserver === 'function' ? scroller : null),
-    estimateSize: () => estimateHeight,
+    estimateSize,
     getItemKey,
-    measureElement: keepHeightWhileHidden,
+    measureElement,
     scrollMargin: top,
     overscan: 3,
     initialRect,

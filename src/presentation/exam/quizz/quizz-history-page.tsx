@@ -158,6 +158,8 @@ type HistoryRow =
   | { readonly kind: 'attempt'; readonly attempt: ExamInProgress };
 
 const rowKey = (r: HistoryRow) => (r.kind === 'day' ? `day-${r.key}` : r.attempt.id);
+// The first day's header has a wider margin.
+const rowKind = (r: HistoryRow) => (r.kind === 'day' ? (r.first ? 'first-day' : 'day') : 'attempt');
 const historyRow = (r: HistoryRow) =>
   r.kind === 'day' ? (
     // A day after another is closer: its header's margin no longer runs into the card above.
@@ -204,6 +206,7 @@ export function AttemptList({
       renderItem={historyRow}
       scroller={scroller}
       estimateHeight={96}
+      cellKind={rowKind}
       testId="history-rows"
     />
   );
