@@ -298,8 +298,11 @@ test('"Đi ra ngoài" leaves a mock exam for its detail page, the attempt still 
   const info = await shows(page, 'QuizzTestModeInfoPageRoute');
   await info.getByRole('button', { name: 'BẮT ĐẦU' }).click();
   const exam = await shows(page, 'QuizzTestModePageRoute');
+  // The count-down's code comes after the page's first frame: its clock runs once it shows.
+  const countDown = page.getByRole('dialog', { name: 'Chuẩn bị' });
+  await expect(countDown).toBeVisible();
   await page.clock.runFor(3100);
-  await expect(page.getByRole('dialog', { name: 'Chuẩn bị' })).toHaveCount(0);
+  await expect(countDown).toHaveCount(0);
   await expect(exam.getByText(/Câu 2\/20:/)).toBeVisible();
   await exam.getByRole('button', { name: 'Quay lại' }).click();
   const leave = page.getByRole('dialog', { name: 'Rời bài thi' });
