@@ -8,6 +8,8 @@
 //   TABS_RUNS=11 node bench/tabs.browser.mjs   (default 11 rounds per subject)
 //   TABS_CPU=4, TABS_SUBJECTS='release build|demo build' pick the CPU rates and the subjects
 //   TABS_BEFORE=<dir>                          also <dir>/dist and <dir>/dist-demo, an earlier build
+// After the last visit, the main thread's busy time per frame on that tab ("Cá nhân"), over
+// IDLE_FRAMES frames with nothing touched: what the tabs visited before and now hidden still cost.
 // Uses dist, dist-demo and dist-empty-ionic as the start benchmark left them (built if missing).
 import { execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
@@ -27,6 +29,7 @@ import {
 
 const RUNS = Number(process.env.TABS_RUNS ?? 11);
 const RATES = (process.env.TABS_CPU ?? '1,4').split(',').map(Number);
+const IDLE_FRAMES = 60;
 
 const builds = [
   ['dist', 'npx vite build --mode production --logLevel error'],
@@ -101,6 +104,24 @@ async function settle(page) {
   await new Promise((r) => setTimeout(r, 400));
 }
 
+/** The main thread's busy time (ms) per frame over the next IDLE_FRAMES frames. */
+async function busyPerFrame(page, cdp) {
+  await cdp.send('Performance.enable');
+  const busy = async () =>
+    (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration').value;
+  const before = await busy();
+  await page.evaluate(
+    (n) =>
+      new Promise((resolve) => {
+        let left = n;
+        const frame = () => (--left > 0 ? requestAnimationFrame(frame) : resolve());
+        requestAnimationFrame(frame);
+      }),
+    IDLE_FRAMES,
+  );
+  return (((await busy()) - before) * 1000) / IDLE_FRAMES;
+}
+
 const browser = await launchChromium(['--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1']);
 
 /** One round: a returning start, then every visit; touch → drawn of each, in VISITS' order. */
@@ -148,7 +169,7 @@ async function round(subject, rate) {
       out.push(ms);
       await settle(page);
     }
-    return out;
+    return { visits: out, idle: await busyPerFrame(page, cdp) };
   } finally {
     await context.close();
   }
@@ -176,7 +197,7 @@ for (const rate of RATES) {
   console.log(`\nTab switch, touch → the tab's page drawn, ${rate}x CPU (median / p90 of ${RUNS} rounds)`);
   console.log([pad('visit', 22), ...subjects.map((s) => pad(s.name, 26))].join(''));
   const fig = (s, i) => {
-    const v = results.get(key(s, rate)).map((r) => r[i]);
+    const v = results.get(key(s, rate)).map((r) => r.visits[i]);
     return { med: Math.round(quantile(v, 0.5)), p90: Math.round(quantile(v, 0.9)) };
   };
   VISITS.forEach(([tab, n], i) => {
@@ -187,6 +208,17 @@ for (const rate of RATES) {
     });
     console.log([pad(`${tab.label}, ${n === 1 ? 'first' : 'second'}`, 22), ...cells].join(''));
   });
+  const idle = (s) =>
+    quantile(
+      results.get(key(s, rate)).map((r) => r.idle),
+      0.5,
+    );
+  console.log(
+    [
+      pad('busy / frame after', 22),
+      ...subjects.map((s) => pad(`${idle(s).toFixed(2)} ms ${ratio(idle(s), idle(subjects[0]))}`, 26)),
+    ].join(''),
+  );
 }
 console.log(
   "\nGoals: ≤ 1.2x the empty app's on a first visit, ≤ 1.0x on a second (the app's 300 ms fade not counted).",

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { croppedTexts } from './banner-fit';
-import { shows, startApp } from './support';
+import { animationChanges, pressBack, shows, startApp } from './support';
 
 interface Hook {
   switchUser(u: unknown): void;
@@ -145,8 +145,20 @@ test('an exam whose mock attempt is being graded waits for its grade', async ({ 
   const detail = await shows(page, 'QuizzDetailPageRoute');
   await expect(detail.getByText('Đang chấm bài...')).toBeVisible();
   await expect(detail.getByText('6.75/10 Điểm')).toBeVisible();
-  await expect(detail.locator('[data-animation="assets/answering-light.json"] svg')).toBeVisible();
+  // Found in the page as a whole: the locator of a covered page finds nothing.
+  const grading = page.locator('[data-animation="assets/answering-light.json"]');
+  await expect(grading.locator('svg')).toBeVisible();
   await snap(page, 'assessing');
+  await expect.poll(() => animationChanges(grading)).toBeGreaterThan(0);
+
+  // Covered by a pushed page it stops drawing; back in front it goes on.
+  await detail.getByText('Giai đoạn 1: Nhận biết').click();
+  await shows(page, 'QuizzLastAtemptResultInfoPageRoute');
+  await expect.poll(() => animationChanges(grading)).toBe(0);
+  expect(await animationChanges(grading, 30)).toBe(0);
+  await pressBack(page);
+  await shows(page, 'QuizzDetailPageRoute');
+  await expect.poll(() => animationChanges(grading)).toBeGreaterThan(0);
 });
 
 test('a new student walks the three set-up steps from a subject and lands on its exam list', async ({ page }) => {

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { shows, startApp } from './support';
+import { animationChanges, shows, startApp } from './support';
 
 const shot = process.env.QA_SHOTS;
 
@@ -89,4 +89,25 @@ test('the Q&A tab: modes, grade, subject, paging and a question', async ({ page 
   await cells.first().locator('.feed-cell__line').click();
   await expect(page).toHaveURL(new RegExp(`/question/${id}\\?s=feed`));
   await shows(page, 'QuestionPageRoute');
+});
+
+test("the tab's gift animation draws only while the tab is in front", async ({ page }) => {
+  await startApp(page);
+  const bar = page.locator('ion-tab-bar');
+  await bar.getByText('Hỏi đáp', { exact: true }).click();
+  await shows(page, 'QuestionFeedRouter');
+  // Found in the page as a whole: the locator of a hidden tab finds nothing.
+  const gift = page.locator('.feed-gift__animation');
+  await expect(gift.locator('svg')).toBeVisible();
+  await expect.poll(() => animationChanges(gift)).toBeGreaterThan(0);
+
+  await bar.getByText('Cá nhân', { exact: true }).click();
+  await shows(page, 'MyProfileRouter');
+  // Paused once its pane is hidden after the fade, and it stays paused.
+  await expect.poll(() => animationChanges(gift)).toBe(0);
+  expect(await animationChanges(gift, 30)).toBe(0);
+
+  await bar.getByText('Hỏi đáp', { exact: true }).click();
+  await shows(page, 'QuestionFeedRouter');
+  await expect.poll(() => animationChanges(gift)).toBeGreaterThan(0);
 });

@@ -144,3 +144,29 @@ export async function expectBackArrow(scope: Locator): Promise<Locator> {
   expect(contrast, 'contrast of the back arrow with what lies behind it').toBeGreaterThanOrEqual(3);
   return arrow;
 }
+
+/**
+ * How many changes the player made to the SVG inside `box` over the next `frames` frames:
+ * a playing animation rewrites it every frame, a paused one not at all.
+ */
+export function animationChanges(box: Locator, frames = 12): Promise<number> {
+  return box.evaluate(
+    (el, n) =>
+      new Promise<number>((resolve) => {
+        let changes = 0;
+        const observer = new MutationObserver((records) => (changes += records.length));
+        observer.observe(el, { subtree: true, attributes: true, childList: true, characterData: true });
+        let left = n;
+        const frame = () => {
+          if (--left > 0) return void requestAnimationFrame(frame);
+          // The records of the last frame arrive with the next microtask.
+          void Promise.resolve().then(() => {
+            observer.disconnect();
+            resolve(changes);
+          });
+        };
+        requestAnimationFrame(frame);
+      }),
+    frames,
+  );
+}

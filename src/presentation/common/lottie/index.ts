@@ -1,1 +1,1 @@
-export { LottieView } from './lottie-view';
+export { LottieView, playWhileInView } from './lottie-view';

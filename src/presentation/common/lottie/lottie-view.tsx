@@ -3,6 +3,7 @@ import { afterPaint } from '../../../platform/first-frame';
 import type { AnimationItem, LottiePlayer as Player } from 'lottie-web';
 import type { Ports } from '../../../platform/ports';
 import { useServices } from '../../core/services';
+import { watchInView } from '../in-view';
 
 let player: Promise<Player> | null = null;
 
@@ -26,6 +27,42 @@ function loadAnimation(p: Ports, src: string): Promise<unknown> {
   return file;
 }
 
+/** What {@link playWhileInView} hands back: a restart from the first frame, and the stop. */
+export interface InViewPlayback {
+  readonly restart: () => void;
+  readonly stop: () => void;
+}
+
+/**
+ * Plays an animation loaded without autoplay only while its box is on screen: the player
+ * redraws its SVG every frame it plays, which a hidden tab or a covered page would pay for on
+ * every frame of the page in front. Shown again, it goes on where it stood; a one-shot
+ * animation that has finished stays on its last frame.
+ */
+export function playWhileInView(box: Element, anim: AnimationItem): InViewPlayback {
+  let seen = false;
+  let finished = false;
+  const sync = () => (seen && !finished ? anim.play() : anim.pause());
+  const offComplete = anim.addEventListener('complete', () => {
+    finished = true;
+  });
+  const unwatch = watchInView(box, (s) => {
+    seen = s;
+    sync();
+  });
+  return {
+    restart: () => {
+      finished = false;
+      anim.goToAndStop(0, true);
+      sync();
+    },
+    stop: () => {
+      unwatch();
+      offComplete();
+    },
+  };
+}
+
 export interface LottieViewProps {
   /** The animation's address (a Lottie JSON file). */
   readonly src: string;
@@ -43,6 +80,7 @@ export function LottieView({ src, loop = false, className, label }: LottieViewPr
   const services = useServices();
   const box = useRef<HTMLDivElement | null>(null);
   const anim = useRef<AnimationItem | null>(null);
+  const playback = useRef<InViewPlayback | null>(null);
   const loopRef = useRef(loop);
   loopRef.current = loop;
 
@@ -59,15 +97,18 @@ export function LottieView({ src, loop = false, className, label }: LottieViewPr
             container,
             renderer: 'svg',
             loop: loopRef.current,
-            autoplay: true,
+            autoplay: false,
             animationData,
           });
+          playback.current = playWhileInView(container, anim.current);
         })
         .catch(() => undefined);
     });
     return () => {
       cancelled = true;
       start();
+      playback.current?.stop();
+      playback.current = null;
       anim.current?.destroy();
       anim.current = null;
     };
@@ -77,7 +118,7 @@ export function LottieView({ src, loop = false, className, label }: LottieViewPr
     const a = anim.current;
     if (!a) return;
     a.loop = loop;
-    if (loop) a.goToAndPlay(0, true);
+    if (loop) playback.current?.restart();
   }, [loop]);
 
   return (

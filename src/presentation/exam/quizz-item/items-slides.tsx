@@ -6,6 +6,7 @@ import 'swiper/css';
 import './items.css';
 import type { QuizzItems } from '../../../domain/quizz-v2/exam-bank-records';
 import { publicAsset } from '../../common/failure';
+import { watchInView } from '../../common/in-view';
 
 /** The decoder's stand-in for a missing banner names one of the app's own pictures, not an address. */
 const bannerSource = (url: string) => (url.startsWith('assets/') ? publicAsset(url) : url);
@@ -28,15 +29,13 @@ export default function ItemsSlides({
 
   useEffect(() => {
     const el = box.current;
-    if (!moving || !el || typeof IntersectionObserver === 'undefined') return;
-    const observer = new IntersectionObserver(([entry]) => {
+    if (!moving || !el) return;
+    return watchInView(el, (seen) => {
       const s = swiper.current;
       if (!s || s.destroyed) return;
-      if (entry?.isIntersecting) s.autoplay.start();
+      if (seen) s.autoplay.start();
       else s.autoplay.stop();
     });
-    observer.observe(el);
-    return () => observer.disconnect();
   }, [moving]);
 
   return (

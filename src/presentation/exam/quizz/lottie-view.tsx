@@ -1,9 +1,10 @@
 import { useEffect, useRef } from 'react';
 import { useServices } from '../../core/services';
+import { playWhileInView } from '../../common/lottie';
 
 /**
- * A looping vector animation from the app's assets. The player loads with the
- * first animation shown, so it stays out of the pages that never show one.
+ * A looping vector animation from the app's assets, playing while on screen. The player loads
+ * with the first animation shown, so it stays out of the pages that never show one.
  */
 export function LottieView({ path, className }: { readonly path: string; readonly className?: string }) {
   const services = useServices();
@@ -20,10 +21,14 @@ export function LottieView({ path, className }: { readonly path: string; readonl
           container: el,
           renderer: 'svg',
           loop: true,
-          autoplay: true,
+          autoplay: false,
           animationData,
         });
-        destroy = () => anim.destroy();
+        const playback = playWhileInView(el, anim);
+        destroy = () => {
+          playback.stop();
+          anim.destroy();
+        };
       })
       .catch(() => undefined);
     return () => {

@@ -4,6 +4,7 @@ import { Autoplay } from 'swiper/modules';
 import type { Swiper as SwiperInstance } from 'swiper/types';
 import 'swiper/css';
 import type { Images } from '../../../domain/banner/in-app-banner';
+import { watchInView } from '../../common/in-view';
 import { BannerImage } from './banner-image';
 
 /**
@@ -48,14 +49,11 @@ export default function BannerSlides({
  */
 function useTurnsOnlyInView(swiper: SwiperInstance | null) {
   useEffect(() => {
-    if (!swiper || typeof IntersectionObserver === 'undefined') return;
-    const observer = new IntersectionObserver((entries) => {
-      const seen = entries[entries.length - 1]?.isIntersecting ?? false;
+    if (!swiper) return;
+    return watchInView(swiper.el, (seen) => {
       if (swiper.destroyed) return;
       if (seen && !swiper.autoplay.running) swiper.autoplay.start();
       else if (!seen && swiper.autoplay.running) swiper.autoplay.stop();
     });
-    observer.observe(swiper.el);
-    return () => observer.disconnect();
   }, [swiper]);
 }
