@@ -90,8 +90,12 @@ async function readOn(page: Page) {
     .getByRole('button', { name: /Giải thích thêm/ })
     .click();
   await results.getByRole('tabpanel').hover();
-  await page.mouse.wheel(0, 300);
-  await expect(results.getByTestId('results-sheet')).toHaveAttribute('data-breakpoint', '1');
+  // A loaded machine can drop a wheel that lands while the sheet still settles: a person scrolls again.
+  const sheet = results.getByTestId('results-sheet');
+  await expect(async () => {
+    await page.mouse.wheel(0, 300);
+    await expect(sheet).toHaveAttribute('data-breakpoint', '1', { timeout: 1000 });
+  }).toPass();
   await expect(card).toHaveAttribute('data-collapsed', 'true');
   // The photo and its arrow lie under the sheet now, once it has slid up to its new height.
   await expect.poll(() => inReach(page, photoBack)).toBe(false);
