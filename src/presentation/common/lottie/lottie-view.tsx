@@ -88,7 +88,7 @@ export function LottieView({ src, loop = false, className, label }: LottieViewPr
     let cancelled = false;
     // The box stays empty until the player and the file are in: their loads start once the
     // page's frame is drawn, which they would otherwise hold back.
-    const start = afterPaint(() => {
+    const cancelLoad = afterPaint(() => {
       void Promise.all([loadPlayer(), loadAnimation(services.ports, src)])
         .then(([lottie, animationData]) => {
           const container = box.current;
@@ -106,7 +106,7 @@ export function LottieView({ src, loop = false, className, label }: LottieViewPr
     });
     return () => {
       cancelled = true;
-      start();
+      cancelLoad();
       playback.current?.stop();
       playback.current = null;
       anim.current?.destroy();
