@@ -163,3 +163,30 @@ test('as a member: leaves the group on its page and sees the empty tab', async (
   const tab = await openGroupTab(profile);
   await expect(tab.getByText('Bạn chưa có nhóm')).toBeVisible();
 });
+
+test("a guest opening a group's chat by its address is offered the sign-in there, and the room opens once signed in", async ({
+  page,
+}) => {
+  await asRole(page, 'member');
+  const tokens: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().endsWith('/stream/chat/token')) tokens.push(r.url());
+  });
+  await startApp(page);
+  await page.goto('/groups/g_501/chat');
+  const room = await shows(page, 'GroupChatPageRoute', { alone: true });
+  const google = room.getByText('Đăng nhập bằng Google');
+  await expect(google).toBeVisible();
+  await expect(room.getByRole('progressbar', { name: 'Đang tải' })).toHaveCount(0);
+  // Nothing of the room is shown, nor asked for, without an account.
+  await expect(room.getByTestId('chat-list')).toHaveCount(0);
+  await expect(room.getByLabel('Tin nhắn')).toHaveCount(0);
+  expect(tokens).toEqual([]);
+  await shoot(page, 'chat-guest');
+
+  await google.click();
+  await expect(room.getByTestId('chat-list')).toContainText('Tối nay 20h mình cùng làm đề số 3');
+  await expect(room.getByLabel('Tin nhắn')).toBeVisible();
+  expect(tokens).toHaveLength(1);
+  await shoot(page, 'chat-signed-in');
+});

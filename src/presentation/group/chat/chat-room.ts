@@ -1,5 +1,9 @@
 import type { ChatChannel, ChatClientPort } from '../../../platform/chat/chat-port';
 import type { MessagingPort } from '../../../platform/messaging/messaging-port';
+import type { ProfileState } from '../../../application/user/profile/profile-state';
+import type { AuthenticationState } from '../../../domain/authentication/authentication';
+import type { ServerError } from '../../../domain/core/server-error';
+import { signedInUserIdOf } from '../../user/signed-in-user';
 
 export const GROUP_CHANNEL_TYPE = 'groupchat';
 
@@ -44,4 +48,25 @@ export async function startChat(
     registerDevice(chat, messaging, userId);
   }
   if (!channel.loaded) await channel.watch();
+}
+
+/** Who the room is opened for: a guest is offered the sign-in, an account waits for its profile. */
+export type RoomUser =
+  | { readonly kind: 'guest' }
+  | { readonly kind: 'waiting' }
+  | { readonly kind: 'failed'; readonly error: ServerError }
+  | { readonly kind: 'user'; readonly id: string };
+
+/**
+ * The room's user from the sign-in and the profile. Only an account has a chat user: a guest
+ * (anonymous or nobody) would wait for one forever.
+ */
+export function roomUserOf(auth: AuthenticationState, profile: ProfileState): RoomUser {
+  if (auth.kind === 'unauthenticated' || auth.kind === 'authenticating') return { kind: 'guest' };
+  const id = signedInUserIdOf(profile.user);
+  if (id !== null) return { kind: 'user', id };
+  // Signed in, but the account's profile would not load: its id never comes without a retry.
+  if (auth.kind === 'authenticated' && !profile.isLoading && profile.error !== null)
+    return { kind: 'failed', error: profile.error };
+  return { kind: 'waiting' };
 }

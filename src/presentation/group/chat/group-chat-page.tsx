@@ -1,18 +1,21 @@
 import { IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
 import { imageOutline, send } from 'ionicons/icons';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { AuthenticationBloc } from '../../../application/authentication/authentication-bloc';
 import { GroupChatCubit } from '../../../application/group/group-chat-cubit';
+import { ProfileBloc, ProfileEvents } from '../../../application/user/profile/profile-bloc';
 import { serverError, type ServerError } from '../../../domain/core/server-error';
 import type { ChatMessage } from '../../../platform/chat/chat-port';
+import { useBloc, useBlocState } from '../../../platform/bloc';
 import { useRouteArgs } from '../../../platform/router';
 import { AvatarWidget, pickImageFile, viTimeago2 } from '../../common/controls';
 import { FailureWidget, LoadingWidget } from '../../common/failure';
 import { GroupChatPageRoute, type GroupChatPageRouteArgs } from '../../routes/route-defs';
 import { groupCalls } from '../group-services';
-import { GROUP_CHANNEL_TYPE, needsToken, startChat } from './chat-room';
+import { GROUP_CHANNEL_TYPE, needsToken, roomUserOf, startChat } from './chat-room';
 import { PageHeader } from '../../common/controls/page-header';
 import './group-chat.css';
-import { useSignedInUserId } from '../../user/signed-in-user';
+import { UnauthenticatedWidget } from '../../login/unauthenticated-widget';
 import { useServices } from '../../core/services';
 
 /** A chip with the day of the messages below it, as relative time. */
@@ -44,7 +47,7 @@ type Phase = { kind: 'loading' } | { kind: 'ready' } | { kind: 'failed'; error: 
 // A connection or room that fails to open reads as a network failure.
 const CHAT_FAILURE: ServerError = serverError('network');
 
-/** The group's chat room. */
+/** The group's chat room: an account's; a guest is offered the sign-in in its place. */
 export default function GroupChatPage() {
   const services = useServices();
   const { groupId } = useRouteArgs<GroupChatPageRouteArgs>(GroupChatPageRoute);
@@ -55,17 +58,45 @@ export default function GroupChatPage() {
     },
     [cubit],
   );
-  return <ChatRoom groupId={groupId} cubit={cubit} />;
+  const profile = useBloc(ProfileBloc);
+  const user = roomUserOf(useBlocState(useBloc(AuthenticationBloc)), useBlocState(profile));
+  let room;
+  if (user.kind === 'user') room = <ChatRoom groupId={groupId} cubit={cubit} userId={user.id} />;
+  else {
+    let body;
+    if (user.kind === 'guest')
+      body = (
+        <div className="chat-guest">
+          <UnauthenticatedWidget />
+        </div>
+      );
+    else if (user.kind === 'failed')
+      body = <FailureWidget error={user.error} retry={() => profile.add(ProfileEvents.refreshUser)} />;
+    else body = <LoadingWidget />;
+    room = <IonContent className="chat-page__content">{body}</IonContent>;
+  }
+  return (
+    <IonPage data-route="GroupChatPageRoute" className="chat-page">
+      <PageHeader title="Trò chuyện" className="chat-page__header" />
+      {room}
+    </IonPage>
+  );
 }
 
-function ChatRoom({ groupId, cubit }: { readonly groupId: string; readonly cubit: GroupChatCubit }) {
+function ChatRoom({
+  groupId,
+  cubit,
+  userId,
+}: {
+  readonly groupId: string;
+  readonly cubit: GroupChatCubit;
+  readonly userId: string;
+}) {
   const services = useServices();
-  // The room is joined as the signed-in user: it waits while a restored account loads.
-  const userId = useSignedInUserId();
   const { chat, messaging } = services.ports;
   const channel = useMemo(() => chat.channel(GROUP_CHANNEL_TYPE, groupId), [chat, groupId]);
   const [phase, setPhase] = useState<Phase>(
-    channel.loaded && userId !== null && !needsToken(chat, userId) ? { kind: 'ready' } : { kind: 'loading' },
+    channel.loaded && !needsToken(chat, userId) ? { kind: 'ready' } : { kind: 'loading' },
   );
   const [messages, setMessages] = useState<readonly ChatMessage[]>(() => channel.messages());
   const [text, setText] = useState('');
@@ -73,7 +104,6 @@ function ChatRoom({ groupId, cubit }: { readonly groupId: string; readonly cubit
 
   const open = useCallback(async () => {
     setPhase({ kind: 'loading' });
-    if (userId === null) return;
     let token: string | null = null;
     if (needsToken(chat, userId)) {
       await cubit.getToken();
@@ -100,8 +130,7 @@ function ChatRoom({ groupId, cubit }: { readonly groupId: string; readonly cubit
     const stop = channel.subscribe((list) => {
       setMessages(list);
       // A room that could not connect is watched by the client once the connection is back.
-      if (channel.loaded && userId !== null && !needsToken(chat, userId))
-        setPhase((p) => (p.kind === 'failed' ? { kind: 'ready' } : p));
+      if (channel.loaded && !needsToken(chat, userId)) setPhase((p) => (p.kind === 'failed' ? { kind: 'ready' } : p));
     });
     return () => {
       stop();
@@ -143,8 +172,7 @@ function ChatRoom({ groupId, cubit }: { readonly groupId: string; readonly cubit
     );
   }
   return (
-    <IonPage data-route="GroupChatPageRoute" className="chat-page">
-      <PageHeader title="Trò chuyện" className="chat-page__header" />
+    <>
       <IonContent className="chat-page__content">{body}</IonContent>
       {phase.kind === 'ready' ? (
         <IonFooter className="chat-input">
@@ -164,6 +192,6 @@ function ChatRoom({ groupId, cubit }: { readonly groupId: string; readonly cubit
           </button>
         </IonFooter>
       ) : null}
-    </IonPage>
+    </>
   );
 }
