@@ -79,7 +79,7 @@ function HistoryFrame({ subjects }: { readonly subjects: readonly Subject[] }) {
     <RequestView
       state={histories}
       empty={
-        <div className="history-empty">
+        <div className="exam-history-empty">
           <EmptyWidget title="Bạn chưa làm đề nào!!!" message="Hãy thử làm một đề ngay nhé!!!" />
         </div>
       }
@@ -90,18 +90,18 @@ function HistoryFrame({ subjects }: { readonly subjects: readonly Subject[] }) {
 
   return (
     <IonPage data-route="QuizzesHistoryPageRoute" className="quizz-page">
-      <div className="history-bar">
+      <div className="exam-history-bar">
         <BackArrowButton />
-        <h1 className="history-bar__title">Hồ sơ luyện tập</h1>
+        <h1 className="exam-history-bar__title">Hồ sơ luyện tập</h1>
       </div>
-      <div className="history-tabs" role="tablist">
+      <div className="exam-history-tabs" role="tablist">
         {tabs.map((s, i) => (
           <button
             key={s.id}
             type="button"
             role="tab"
             aria-selected={i === tab}
-            className={`history-tab${i === tab ? ' history-tab--selected' : ''}`}
+            className={`exam-history-tab${i === tab ? ' exam-history-tab--selected' : ''}`}
             onClick={() => choose(i)}
           >
             {s.name}
@@ -132,20 +132,20 @@ function ReportCard() {
   const rate = report.kind === 'success' ? report.data.accuracyRate : 0;
   const gpa = report.kind === 'success' ? report.data.gpa : 0;
   return (
-    <div className="history-report">
-      <div className="history-report__half">
+    <div className="exam-history-report" data-testid="history-report">
+      <div className="exam-history-report__half">
         <img src={publicAsset('assets/quizz/target-icon.svg')} alt="" />
         <div>
-          <span className="history-report__caption">Tỷ lệ chính xác</span>
-          <strong className="history-report__value" data-testid="accuracy">{`${rate}%`}</strong>
+          <span className="exam-history-report__caption">Tỷ lệ chính xác</span>
+          <strong className="exam-history-report__value" data-testid="accuracy">{`${rate}%`}</strong>
         </div>
       </div>
-      <span className="history-report__divider" />
-      <div className="history-report__half">
+      <span className="exam-history-report__divider" />
+      <div className="exam-history-report__half">
         <img src={publicAsset('assets/quizz/pen-icon.svg')} alt="" />
         <div>
-          <span className="history-report__caption">Trung bình</span>
-          <strong className="history-report__value" data-testid="gpa">{`${decimalText(gpa)} điểm`}</strong>
+          <span className="exam-history-report__caption">Trung bình</span>
+          <strong className="exam-history-report__value" data-testid="gpa">{`${decimalText(gpa)} điểm`}</strong>
         </div>
       </div>
     </div>
@@ -163,7 +163,7 @@ const rowKind = (r: HistoryRow) => (r.kind === 'day' ? (r.first ? 'first-day' : 
 const historyRow = (r: HistoryRow) =>
   r.kind === 'day' ? (
     // A day after another is closer: its header's margin no longer runs into the card above.
-    <h2 className={`history-day__header${r.first ? '' : ' history-day__header--next'}`}>{r.header}</h2>
+    <h2 className={`exam-history-day__header${r.first ? '' : ' exam-history-day__header--next'}`}>{r.header}</h2>
   ) : (
     <AttemptCard attempt={r.attempt} />
   );
@@ -176,7 +176,7 @@ function ExamPager({
   readonly scroller: HTMLElement | null;
 }) {
   return (
-    <div className="history-list">
+    <div className="exam-history-list">
       <ReportCard />
       <AttemptList histories={histories} scroller={scroller} />
     </div>
@@ -219,29 +219,29 @@ function AttemptCard({ attempt }: { readonly attempt: ExamInProgress }) {
   return (
     <button
       type="button"
-      className="history-card"
+      className="exam-history-card"
       data-testid="history-attempt"
       onClick={() => void router.navigate(QuizzResultInfoPageRoute.to({ idQuizz: attempt.id }))}
     >
-      <span className="history-card__title">{attempt.exam.title}</span>
-      <span className="history-card__rule" />
-      <span className="history-card__row">
+      <span className="exam-history-card__title">{attempt.exam.title}</span>
+      <span className="exam-history-card__rule" />
+      <span className="exam-history-card__row">
         <QuizzTagWidget text={practice ? 'Luyện tập' : 'Thi thử'} tone={practice ? 'green' : 'blue'} />
         {attempt.status === 'assessing' ? (
-          <span className="history-card__assessing">
+          <span className="exam-history-card__assessing">
             Đang chấm...{' '}
             <LottieView
               path={light ? 'assets/answering-light.json' : 'assets/answering-dark.json'}
-              className="history-card__animation"
+              className="exam-history-card__animation"
             />
           </span>
         ) : (
-          <span className="history-card__end">
-            <span className="history-card__time">{`${durationText(attempt.elapsedTime)}s`}</span>
-            <span className={`history-card__score history-card__score--${practice ? 'practice' : 'mock'}`}>
+          <span className="exam-history-card__end">
+            <span className="exam-history-card__time">{`${durationText(attempt.elapsedTime)}s`}</span>
+            <span className={`exam-history-card__score exam-history-card__score--${practice ? 'practice' : 'mock'}`}>
               {decimalText(attempt.stats.score)}
             </span>
-            <svg className="history-card__arrow" viewBox="0 0 24 24" aria-hidden="true">
+            <svg className="exam-history-card__arrow" viewBox="0 0 24 24" aria-hidden="true">
               <path d="M9 6l6 6-6 6" />
             </svg>
           </span>
