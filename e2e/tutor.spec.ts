@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { type DemoWindow } from './support';
+import { contrastRatio, shows, type DemoWindow } from './support';
 
 async function open(page: Page, path: string, signedIn = false) {
   await page.goto('/');
@@ -45,6 +45,36 @@ test('the tutor streams an answer with formulas and typesets them', async ({ pag
   await expect(answer).toContainText('$5 là giá một quyển vở');
   await answer.locator('.dr-latex-display').last().scrollIntoViewIfNeeded();
   await page.screenshot({ path: 'test-results/tutor-answer.png' });
+});
+
+test("with the app following a dark phone, the tutor's field turns dark while its bubbles keep their own colours", async ({
+  page,
+}) => {
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await open(page, '/update-profile', true);
+  await (
+    await shows(page, 'UpdateProfilePageRoute', { alone: true })
+  )
+    .getByRole('switch', { name: 'Tự động chuyển đổi' })
+    .click();
+  await expect(page.locator('html')).toHaveClass(/app-dark/);
+  await page.evaluate(() => (window as unknown as DemoWindow).__hoctapShell.open('/ask-question-gpt'));
+  const tutor = page.locator('.dr-page');
+  const greeting = tutor.locator('.dr-bubble-assistant').first();
+  await expect(greeting).toContainText('Hề lô mình là Deraraz');
+
+  const looks = async (el: ReturnType<typeof tutor.locator>) =>
+    el.evaluate((e) => [getComputedStyle(e).color, getComputedStyle(e).backgroundColor]);
+  const [fieldText, fieldGround] = await looks(tutor.getByTestId('dr-input'));
+  const [greetingText, greetingGround] = await looks(greeting);
+  // Nearer black than white: the field sits dark in its dark bar, its text readable on it.
+  expect(contrastRatio(fieldGround, 'rgb(0, 0, 0)')).toBeLessThan(contrastRatio(fieldGround, 'rgb(255, 255, 255)'));
+  expect(contrastRatio(fieldText, fieldGround)).toBeGreaterThanOrEqual(4.5);
+  // The tutor's bubble is white in both modes, its text dark on it.
+  expect(greetingGround).toBe('rgb(255, 255, 255)');
+  expect(contrastRatio(greetingText, greetingGround)).toBeGreaterThanOrEqual(4.5);
+  if (process.env.TUTOR_SHOTS)
+    await page.screenshot({ path: `${process.env.TUTOR_SHOTS}/tutor-follows-dark-phone.png` });
 });
 
 test('a word is looked up and a sentence translated', async ({ page }) => {
