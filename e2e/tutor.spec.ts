@@ -63,16 +63,16 @@ test("with the app following a dark phone, the tutor's field turns dark while it
   const greeting = tutor.locator('.dr-bubble-assistant').first();
   await expect(greeting).toContainText('Hề lô mình là Deraraz');
 
-  const looks = async (el: ReturnType<typeof tutor.locator>) =>
-    el.evaluate((e) => [getComputedStyle(e).color, getComputedStyle(e).backgroundColor]);
-  const [fieldText, fieldGround] = await looks(tutor.getByTestId('dr-input'));
-  const [greetingText, greetingGround] = await looks(greeting);
+  const looks = (el: ReturnType<typeof tutor.locator>) =>
+    el.evaluate((e) => ({ text: getComputedStyle(e).color, ground: getComputedStyle(e).backgroundColor }));
+  const field = await looks(tutor.getByTestId('dr-input'));
+  const bubble = await looks(greeting);
   // Nearer black than white: the field sits dark in its dark bar, its text readable on it.
-  expect(contrastRatio(fieldGround, 'rgb(0, 0, 0)')).toBeLessThan(contrastRatio(fieldGround, 'rgb(255, 255, 255)'));
-  expect(contrastRatio(fieldText, fieldGround)).toBeGreaterThanOrEqual(4.5);
+  expect(contrastRatio(field.ground, 'rgb(0, 0, 0)')).toBeLessThan(contrastRatio(field.ground, 'rgb(255, 255, 255)'));
+  expect(contrastRatio(field.text, field.ground)).toBeGreaterThanOrEqual(4.5);
   // The tutor's bubble is white in both modes, its text dark on it.
-  expect(greetingGround).toBe('rgb(255, 255, 255)');
-  expect(contrastRatio(greetingText, greetingGround)).toBeGreaterThanOrEqual(4.5);
+  expect(bubble.ground).toBe('rgb(255, 255, 255)');
+  expect(contrastRatio(bubble.text, bubble.ground)).toBeGreaterThanOrEqual(4.5);
   if (process.env.TUTOR_SHOTS)
     await page.screenshot({ path: `${process.env.TUTOR_SHOTS}/tutor-follows-dark-phone.png` });
 });
