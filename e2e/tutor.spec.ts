@@ -59,7 +59,7 @@ test("with the app following a dark phone, the tutor's field turns dark while it
     .click();
   await expect(page.locator('html')).toHaveClass(/app-dark/);
   await page.evaluate(() => (window as unknown as DemoWindow).__hoctapShell.open('/ask-question-gpt'));
-  const tutor = page.locator('.dr-page');
+  const tutor = await shows(page, 'DeraRazPageRoute', { alone: true });
   const greeting = tutor.locator('.dr-bubble-assistant').first();
   await expect(greeting).toContainText('Hề lô mình là Deraraz');
 
