@@ -68,6 +68,8 @@ function sweptRoutes(): Swept[] {
 /** One element axe flags, with what an excuse can be about. */
 interface Flagged {
   readonly target: string;
+  /** The element's own opening tag: a selector axe finds unique may not name its class. */
+  readonly tag?: string;
   readonly fg?: string;
   readonly bg?: string;
 }
@@ -82,7 +84,7 @@ interface Excuse {
   readonly where?: (f: Flagged) => boolean;
 }
 
-const inTarget = (text: string) => (f: Flagged) => f.target.includes(text);
+const inTarget = (text: string) => (f: Flagged) => f.target.includes(text) || (f.tag ?? '').includes(text);
 /** Text in one of the given colours (lower-case hex), on any ground or on one of `grounds`. */
 const written = (colours: readonly string[], grounds?: readonly string[]) => (f: Flagged) =>
   f.fg !== undefined && colours.includes(f.fg) && (grounds === undefined || grounds.includes(f.bg ?? ''));
@@ -208,8 +210,8 @@ interface Contrast {
 }
 
 /** What an excuse needs to know of one flagged element. */
-function flag(target: readonly unknown[], data: Contrast | undefined): Flagged {
-  return { target: target.join(' '), fg: data?.fgColor, bg: data?.bgColor };
+function flag(target: readonly unknown[], html: string, data: Contrast | undefined): Flagged {
+  return { target: target.join(' '), tag: /^<[^>]*>/.exec(html)?.[0], fg: data?.fgColor, bg: data?.bgColor };
 }
 
 const describe = (f: Flagged) => (f.fg ? `${f.target} (${f.fg} on ${f.bg})` : f.target);
@@ -278,7 +280,7 @@ for (let set = 0; set < SETS; set += 1) {
             .analyze();
           const faults: string[] = [];
           for (const v of axe.violations.filter((x) => x.impact === 'serious' || x.impact === 'critical')) {
-            const flagged = v.nodes.map((n) => flag(n.target, n.any[0]?.data as Contrast));
+            const flagged = v.nodes.map((n) => flag(n.target, n.html, n.any[0]?.data as Contrast));
             const left = flagged.filter((f) => !excused(expected, v.id, f));
             if (left.length > 0) faults.push(`${v.id}: ${left.map(describe).join(' | ')}`);
           }
