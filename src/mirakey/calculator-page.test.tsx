@@ -115,6 +115,11 @@ describe('CalculatorPage', () => {
     await waitFor(() => expect(formula.querySelector('.katex .mfrac')).not.toBeNull());
     expect(formula.querySelectorAll('.mk-cursor')).toHaveLength(1);
     expect(screen.queryByText('Nhập công thức cần tính toán')).toBeNull();
+    tap('AC');
+    expect(screen.getByText('Nhập công thức cần tính toán')).toBeInTheDocument();
+    await waitFor(() => expect(formula.querySelector('.mfrac')).toBeNull());
+    tap('7', 'Xóa');
+    expect(screen.getByText('Nhập công thức cần tính toán')).toBeInTheDocument();
   });
 
   it('repeats a held arrow key every 100 ms', () => {

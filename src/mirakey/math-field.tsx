@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState, type RefObject } from 'react'
 import { decimalSeparator } from './decimal-separator';
 import { handleMathFieldKey } from './math-field-keys';
 import type { CursorColor, MathFieldEditingController } from './math-node';
-import { loadKatex, updateTex } from './tex-render';
+import { loadKatex, updateTex, type Katex } from './tex-render';
 
 /** The colour the cursor is written with, so that its drawn element can be found and animated. */
 const CURSOR_MARK: CursorColor = { r: 1, g: 2, b: 3 };
@@ -45,20 +45,9 @@ export function MathField({ controller, scrollRef, variables, hint = '', onChang
   const focusedAt = useRef(0);
   const showQueued = useRef(false);
   const [focused, setFocused] = useState(false);
-  const [version, setVersion] = useState(0);
+  const [empty, setEmpty] = useState(controller.isEmpty);
   const onChangedRef = useRef(onChanged);
   onChangedRef.current = onChanged;
-
-  useEffect(() => {
-    const listener = () => {
-      setVersion((v) => v + 1);
-      if (controller.cursorAtTheEnd()) requestAnimationFrame(() => scrollToEnd(stripRef.current));
-      onChangedRef.current(controller.currentEditingValue());
-    };
-    controller.addListener(listener);
-    setVersion((v) => v + 1);
-    return () => controller.removeListener(listener);
-  }, [controller, stripRef]);
 
   const syncBlink = useCallback(() => {
     const c = cursorRef.current;
@@ -70,11 +59,11 @@ export function MathField({ controller, scrollRef, variables, hint = '', onChang
 
   useEffect(() => {
     let live = true;
-    const tex = previewTeX(controller);
-    void loadKatex().then((katex) => {
+    let katex: Katex | undefined;
+    const draw = () => {
       const el = formulaRef.current;
-      if (!live || !el) return;
-      updateTex(katex, tex, el);
+      if (!katex || !el) return;
+      updateTex(katex, previewTeX(controller), el);
       const c = el.querySelector<HTMLElement>('.katex-rule');
       cursorRef.current = c;
       // A cursor kept from the last drawing blinks on in its phase; setting it again would restyle it.
@@ -82,11 +71,26 @@ export function MathField({ controller, scrollRef, variables, hint = '', onChang
         c.classList.add('mk-cursor');
         syncBlink();
       }
+    };
+    // A key draws the formula in its own handler: the field's React tree has nothing to redo for it.
+    const listener = () => {
+      draw();
+      setEmpty(controller.isEmpty);
+      if (controller.cursorAtTheEnd()) requestAnimationFrame(() => scrollToEnd(stripRef.current));
+      onChangedRef.current(controller.currentEditingValue());
+    };
+    controller.addListener(listener);
+    setEmpty(controller.isEmpty);
+    void loadKatex().then((k) => {
+      if (!live) return;
+      katex = k;
+      draw();
     });
     return () => {
       live = false;
+      controller.removeListener(listener);
     };
-  }, [controller, version, syncBlink]);
+  }, [controller, stripRef, syncBlink]);
 
   useEffect(() => {
     fieldRef.current?.focus({ preventScroll: true });
@@ -101,7 +105,6 @@ export function MathField({ controller, scrollRef, variables, hint = '', onChang
     });
   };
 
-  const empty = controller.isEmpty;
   return (
     <div
       ref={fieldRef}

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { memo, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { decimalSeparator } from './decimal-separator';
 import { createHoldRepeater } from './hold-repeat';
 import { BackspaceIcon, ChevronIcon, ShiftIcon } from './icons';
@@ -290,8 +290,11 @@ function BasicPadKey({ k, props }: { k: KeyboardButtonConfig; props: MathKeyboar
   }
 }
 
-/** The calculator's on-screen keyboard: top row, function pad and basic pad. */
-export function MathKeyboard(props: MathKeyboardProps) {
+/**
+ * The calculator's on-screen keyboard: top row, function pad and basic pad. Its owner's result
+ * line changes on "=" and on the next key; the keys have nothing to redraw for it.
+ */
+export const MathKeyboard = memo(function MathKeyboard(props: MathKeyboardProps) {
   return (
     // Keys never take focus away from the formula field.
     <div className="mk-keyboard" onMouseDown={(e) => e.preventDefault()}>
@@ -310,4 +313,4 @@ export function MathKeyboard(props: MathKeyboardProps) {
       ))}
     </div>
   );
-}
+});

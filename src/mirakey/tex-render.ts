@@ -1,7 +1,7 @@
 import type katexModule from 'katex';
 import type { KatexOptions } from 'katex';
 
-type Katex = typeof katexModule;
+export type Katex = typeof katexModule;
 
 let katexLoad: Promise<Katex> | undefined;
 
