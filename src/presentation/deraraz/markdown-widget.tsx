@@ -1,8 +1,9 @@
-import { memo, useEffect, useRef, useState, type MouseEvent } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState, type MouseEvent } from 'react';
 import type { Ports } from '../../platform/ports';
 import { createLatexMarkdown, splitText, type SplitText } from './latex-markdown';
 import { ensureKatex, isKatexReady, onKatexReady, renderMathHtml } from './katex-cache';
 import { useServices } from '../core/services';
+import { patchHtml } from './html-patch';
 
 const finished = createLatexMarkdown(renderMathHtml);
 const streaming = createLatexMarkdown(renderMathHtml, { closedOnly: true });
@@ -11,7 +12,7 @@ const blockCache = new Map<string, string>();
 const BLOCK_CACHE_LIMIT = 1000;
 onKatexReady(() => blockCache.clear());
 
-/** The HTML of one piece of an answer; pieces that did not change come from the cache. */
+/** The HTML of one piece of an answer; finished pieces come from the cache. */
 function blockHtml(block: string, inProgress: boolean): string {
   // Only a piece with an unclosed "$$" block renders differently while streaming.
   const streamingDiffers = inProgress && block.split('\n').filter((l) => l.trim() === '$$').length % 2 === 1;
@@ -19,6 +20,9 @@ function blockHtml(block: string, inProgress: boolean): string {
   const hit = blockCache.get(key);
   if (hit !== undefined) return hit;
   const html = (streamingDiffers ? streaming : finished).render(block);
+  // A growing piece is drawn once per update and never again: kept, each of its versions would
+  // stay in memory until the cache is emptied.
+  if (inProgress) return html;
   if (blockCache.size >= BLOCK_CACHE_LIMIT) blockCache.clear();
   blockCache.set(key, html);
   return html;
@@ -43,6 +47,20 @@ const GROUP_SIZE = 4;
 const sameHtml = (a: { html: readonly string[] }, b: { html: readonly string[] }) =>
   a.html.length === b.html.length && a.html.every((h, i) => h === b.html[i]);
 
+/** One piece; as it grows, the nodes it shares with its previous version stay in place. */
+function MarkdownBlock({ html }: { html: string }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const shown = useRef<string | null>(null);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el || shown.current === html) return;
+    if (shown.current === null) el.innerHTML = html;
+    else patchHtml(el, html);
+    shown.current = html;
+  }, [html]);
+  return <div ref={ref} className="dr-md-block" />;
+}
+
 /**
  * A run of pieces in a box of its own: the growing end of a streaming answer
  * lays out and repaints its own group only, not the text above it.
@@ -51,7 +69,7 @@ const MarkdownGroup = memo(function MarkdownGroup({ html }: { html: readonly str
   return (
     <div className="dr-md-group">
       {html.map((h, i) => (
-        <div key={i} className="dr-md-block" dangerouslySetInnerHTML={{ __html: h }} />
+        <MarkdownBlock key={i} html={h} />
       ))}
     </div>
   );

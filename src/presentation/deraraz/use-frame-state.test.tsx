@@ -1,4 +1,4 @@
-import { act, renderHook } from '@testing-library/react';
+import { act, render, renderHook } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { StateStreamable } from '../../platform/bloc';
 import { useFrameState } from './use-frame-state';
@@ -48,6 +48,22 @@ describe('following a streaming holder frame by frame', () => {
     });
     expect(result.current).toBe('abc');
     expect(renders - before).toBe(1);
+  });
+
+  it('has the new state on the page within the frame it is drawn for', () => {
+    const h = holder('');
+    function Shown() {
+      return <p>{useFrameState(h, 1)}</p>;
+    }
+    const { container } = render(<Shown />);
+    let inFrame: string | null | undefined;
+    act(() => {
+      h.set('Bước 1');
+      // Runs after the hook's own frame callback, before anything else the page does.
+      requestAnimationFrame(() => (inFrame = container.textContent));
+      vi.advanceTimersToNextFrame();
+    });
+    expect(inFrame).toBe('Bước 1');
   });
 
   it('draws nothing after it is gone', () => {

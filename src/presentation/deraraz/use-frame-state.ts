@@ -1,4 +1,5 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import type { StateStreamable } from '../../platform/bloc';
 
 const nextFrame: (cb: () => void) => () => void =
@@ -15,12 +16,17 @@ const nextFrame: (cb: () => void) => () => void =
 /**
  * The holder's state, re-rendered at most once every `frames` animation frames:
  * a fast stream of answer pieces costs one render a frame (or fewer), not one a piece.
+ * The render is committed inside the frame callback, so the new text, its effects and
+ * their layout land in that frame rather than in a task that other work can delay.
  */
 export function useFrameState<S>(bloc: StateStreamable<S>, frames = 1): S {
   const [state, setState] = useState(bloc.state);
+  const first = useRef(state);
   useEffect(() => {
     let cancel: (() => void) | undefined;
-    setState(bloc.state);
+    // Only a state that changed before the subscription: a needless update would be rendered
+    // again on its own after the first committed frame.
+    if (bloc.state !== first.current) setState(bloc.state);
     const wait = (left: number, then: () => void) => {
       cancel = nextFrame(() => (left > 1 ? wait(left - 1, then) : then()));
     };
@@ -28,7 +34,7 @@ export function useFrameState<S>(bloc: StateStreamable<S>, frames = 1): S {
       if (cancel) return;
       wait(frames, () => {
         cancel = undefined;
-        setState(bloc.state);
+        flushSync(() => setState(bloc.state));
       });
     });
     return () => {
