@@ -135,6 +135,10 @@ function PdfPage({
         // A drawing stopped as its page went away leaves the shared canvas free; any other failure does not.
         if (cancelled) return;
         throw error;
+      } finally {
+        // Cancelling an ended drawing still unwinds its canvas state: on the page's thread that
+        // pops the transform of the next page drawing on the shared canvas, drawn upside down.
+        task = null;
       }
       if (cancelled) return;
       const bitmap = await createImageBitmap(scratch);
