@@ -48,9 +48,15 @@ function layout(count: number, { shadow = false } = {}) {
     scrollTop = y;
     scroller.dispatchEvent(new Event('scroll'));
   };
+  /** Runs frames until the zones stop looking (the scroll has settled); returns how many. */
+  const settle = () => {
+    let n = 0;
+    for (; queued.length > 0 && n < 100; n++) frame();
+    return n;
+  };
   /** Each page's last reported zone, as one letter: n(ear), k(ept), f(ar) or - (none yet). */
   const zonesNow = () => seen.map((s) => (s.at(-1) ?? '-')[0]).join('');
-  return { zones, seen, stops, frame, scrollTo, zonesNow, queued };
+  return { zones, seen, stops, frame, settle, scrollTo, zonesNow, queued };
 }
 
 describe('page zones', () => {
@@ -70,12 +76,13 @@ describe('page zones', () => {
     const l = layout(12, { shadow: true });
     l.frame();
     expect(l.zonesNow()).toBe('nnnnkkk-----');
-    // Slowly down, two scroll events a frame: every page ends where the position puts it, said once.
+    // Slowly down, two scroll events a frame and the frames bunched as on a busy phone (2 ms
+    // apart, then 30): every page ends where the position puts it, each zone said once.
     for (let y = 40; y <= 2440; y += 40) {
       l.scrollTo(y - 20);
       l.scrollTo(y);
       expect(l.queued).toHaveLength(1);
-      l.frame();
+      l.frame(y % 80 === 0 ? 2 : 30);
     }
     l.frame();
     expect(l.zonesNow()).toBe('kkknnnnnnkkk');
@@ -97,10 +104,9 @@ describe('page zones', () => {
     // Page 1 was near as the fling began: it waits too, kept until it is far.
     expect(l.seen[1]).toEqual(['near', 'kept', 'far']);
     expect(l.seen[0]).toEqual(['near', 'kept', 'far']);
-    // The frame after the last move: the pages around 8000..8800 are drawn.
-    l.frame();
+    // Once the speed over the last moments has dropped: the pages around 8000..8800 are drawn.
+    expect(l.settle()).toBeLessThan(10);
     expect(l.zonesNow().slice(14, 20)).toBe('nnnnnn');
-    expect(l.queued).toHaveLength(0);
   });
 
   it('tells nothing to a page that stopped watching, nor anything after disconnecting', () => {
@@ -108,9 +114,8 @@ describe('page zones', () => {
     l.frame();
     l.stops[1]!();
     l.scrollTo(1500);
-    // A jump after a pause counts as a fling for its frame; the next one settles it.
     l.frame(200);
-    l.frame();
+    l.settle();
     expect(l.seen[1]).toEqual(['near']);
     expect(l.seen[5]!.at(-1)).toBe('near');
     l.zones.disconnect();

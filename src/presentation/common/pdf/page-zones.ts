@@ -21,6 +21,8 @@ export interface PageZoneOptions {
   readonly Resize?: typeof ResizeObserver | undefined;
 }
 
+const SPEED_SPAN = 100;
+
 /** The box the pages scroll in: the nearest ancestor that scrolls, across shadow roots (Ionic's content). */
 function scrollerOf(element: Element): Element {
   for (let node: Node | null = element; node; ) {
@@ -62,7 +64,7 @@ export function createPageZones({
   let stale = true;
   let pending = false;
   let closed = false;
-  let last: { at: number; top: number } | null = null;
+  const trail: { at: number; top: number }[] = [];
 
   const isRoot = (el: Element) => el === document.scrollingElement || el === document.documentElement;
   const viewHeight = (el: Element) => (isRoot(el) ? window.innerHeight : el.clientHeight);
@@ -101,10 +103,13 @@ export function createPageZones({
     const top = box.scrollTop;
     const height = viewHeight(box);
     const at = now();
-    // A frame's travel over the frame's time, an idle spell counted as one long frame.
-    const speed = last ? Math.abs(top - last.top) / Math.min(Math.max(at - last.at, 1), 50) : 0;
-    const moved = last !== null && top !== last.top;
-    last = { at, top };
+    // The speed over the last tenth of a second: frames come bunched on a busy phone, so one
+    // frame's travel over its time says little.
+    while (trail.length > 1 && at - trail[1]!.at >= SPEED_SPAN) trail.shift();
+    const from = trail[0];
+    const moved = from !== undefined && top !== trail.at(-1)!.top;
+    const speed = from ? Math.abs(top - from.top) / Math.max(at - from.at, SPEED_SPAN / 2) : 0;
+    trail.push({ at, top });
     const flinging = speed > height * fling;
     const within = (w: Watched, reach: number) => w.top < top + height * (1 + reach) && w.bottom > top - height * reach;
     for (const w of watched.values()) {
@@ -116,7 +121,7 @@ export function createPageZones({
       }
     }
     // Until the scroll has settled, look again next frame: a fling's end has no event of its own.
-    if (moved) schedule();
+    if (moved || flinging) schedule();
   };
 
   function schedule() {
