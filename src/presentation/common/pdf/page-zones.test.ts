@@ -109,6 +109,26 @@ describe('page zones', () => {
     expect(l.zonesNow().slice(14, 20)).toBe('nnnnnn');
   });
 
+  it('ends a fling only once it has slowed well below the speed that began it', () => {
+    const l = layout(80);
+    l.frame();
+    let y = 0;
+    /** `frames` frames of `step` px, 16 ms apart; returns the pages said to be near meanwhile. */
+    const run = (step: number, frames: number) => {
+      const before = l.seen.map((s) => s.length);
+      for (let i = 0; i < frames; i++) {
+        l.scrollTo((y += step));
+        l.frame();
+      }
+      return l.seen.flatMap((s, i) => (s.slice(before[i]).includes('near') ? [i] : []));
+    };
+    // A fling at 10 px/ms (the bound is 8 for an 800 px screen), slowing to 6: still a fling.
+    run(160, 10);
+    expect(run(96, 20)).toEqual([]);
+    // At 3 px/ms it is over: the pages on and around the screen are drawn as it goes on.
+    expect(run(48, 10).length).toBeGreaterThan(0);
+  });
+
   it('tells nothing to a page that stopped watching, nor anything after disconnecting', () => {
     const l = layout(6);
     l.frame();

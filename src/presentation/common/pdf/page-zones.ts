@@ -52,7 +52,7 @@ interface Watched {
 export function createPageZones({
   near = 1,
   kept = 3,
-  fling = 1 / 200,
+  fling = 1 / 100,
   frame = (run) => void requestAnimationFrame(run),
   now = () => performance.now(),
   Resize = typeof ResizeObserver === 'function' ? ResizeObserver : undefined,
@@ -65,6 +65,7 @@ export function createPageZones({
   let pending = false;
   let closed = false;
   const trail: { at: number; top: number }[] = [];
+  let flinging = false;
 
   const isRoot = (el: Element) => el === document.scrollingElement || el === document.documentElement;
   const viewHeight = (el: Element) => (isRoot(el) ? window.innerHeight : el.clientHeight);
@@ -105,12 +106,14 @@ export function createPageZones({
     const at = now();
     // The speed over the last tenth of a second: frames come bunched on a busy phone, so one
     // frame's travel over its time says little.
-    while (trail.length > 1 && at - trail[1]!.at >= SPEED_SPAN) trail.shift();
+    const moved = trail.length > 0 && top !== trail.at(-1)!.top;
+    while (trail.length > 0 && at - trail[0]!.at > SPEED_SPAN) trail.shift();
     const from = trail[0];
-    const moved = from !== undefined && top !== trail.at(-1)!.top;
     const speed = from ? Math.abs(top - from.top) / Math.max(at - from.at, SPEED_SPAN / 2) : 0;
     trail.push({ at, top });
-    const flinging = speed > height * fling;
+    // A fling ends once it has slowed to half the speed that began it, so a scroll near the
+    // bound does not start and stop drawings by turns.
+    flinging = speed > height * (flinging ? fling / 2 : fling);
     const within = (w: Watched, reach: number) => w.top < top + height * (1 + reach) && w.bottom > top - height * reach;
     for (const w of watched.values()) {
       // During a fling no page is near: drawings wait (those under way stop) until it slows.
