@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import { createPageZones, type PageZone } from './page-zones';
+import { createPageZones } from './page-zones';
 
 const VIEW = 800;
 const PAGE = 500;
@@ -37,7 +37,7 @@ function layout(count: number, { shadow = false } = {}) {
     document.body.append(scroller);
   }
   const zones = createPageZones({ frame: (run) => queued.push(run), now: () => clock, Resize: undefined });
-  const seen = pages.map(() => [] as PageZone[]);
+  const seen = pages.map(() => [] as string[]);
   const stops = pages.map((el, i) => zones.watch(el, (z) => seen[i]!.push(z)));
   /** Runs one frame, `ms` after the last. */
   const frame = (ms = 16) => {

@@ -1,5 +1,5 @@
 /** Where a page stands against the screen: drawn when near, its canvas let go when far. */
-export type PageZone = 'near' | 'kept' | 'far';
+type PageZone = 'near' | 'kept' | 'far';
 
 export interface PageZones {
   /** Reports `element`'s zone as it changes; returns the stop. */
