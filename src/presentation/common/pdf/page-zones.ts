@@ -25,7 +25,7 @@ const SPEED_SPAN = 100;
 
 /** The box the pages scroll in: the nearest ancestor that scrolls, across shadow roots (Ionic's content). */
 function scrollerOf(element: Element): Element {
-  for (let node: Node | null = element; node; ) {
+  for (let node: Node | null = element; node;) {
     const up: Node | null = (node as Element).assignedSlot ?? node.parentNode;
     node = up instanceof ShadowRoot ? up.host : up;
     if (!(node instanceof Element) || node === document.documentElement) break;

@@ -121,7 +121,9 @@ function PdfPage({
       const page = await doc.getPage(index + 1);
       if (cancelled || !box.current) return;
       proxy.current = page;
-      const viewport = page.getViewport({ scale: pageScale(box.current.clientWidth, page.getViewport({ scale: 1 }), quick) });
+      const viewport = page.getViewport({
+        scale: pageScale(box.current.clientWidth, page.getViewport({ scale: 1 }), quick),
+      });
       // Pages of one size reuse the canvas as it is; pdf.js fills each page's background first.
       const width = Math.floor(viewport.width);
       const height = Math.floor(viewport.height);
