@@ -94,7 +94,12 @@ describe('page zones', () => {
     const l = layout(40);
     l.frame();
     expect(l.seen[1]).toEqual(['near']);
-    for (let y = 400; y <= 8000; y += 400) {
+    // Half a screen in the first frame after a rest: a fling from that frame on, the drawings
+    // under way stop.
+    l.scrollTo(400);
+    l.frame();
+    expect(l.zonesNow().slice(0, 4)).toBe('kkkk');
+    for (let y = 800; y <= 8000; y += 400) {
       l.scrollTo(y);
       l.frame();
     }

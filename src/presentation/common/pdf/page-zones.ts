@@ -22,6 +22,7 @@ export interface PageZoneOptions {
 }
 
 const SPEED_SPAN = 100;
+const FRAME = 1000 / 60;
 
 /** The box the pages scroll in: the nearest ancestor that scrolls, across shadow roots (Ionic's content). */
 function scrollerOf(element: Element): Element {
@@ -66,6 +67,7 @@ export function createPageZones({
   let closed = false;
   const trail: { at: number; top: number }[] = [];
   let flinging = false;
+  let resting = true;
 
   const isRoot = (el: Element) => el === document.scrollingElement || el === document.documentElement;
   const viewHeight = (el: Element) => (isRoot(el) ? window.innerHeight : el.clientHeight);
@@ -106,10 +108,13 @@ export function createPageZones({
     const at = now();
     // The speed over the last tenth of a second: frames come bunched on a busy phone, so one
     // frame's travel over its time says little.
-    const moved = trail.length > 0 && top !== trail.at(-1)!.top;
+    const last = trail.at(-1);
+    const moved = last !== undefined && top !== last.top;
     while (trail.length > 0 && at - trail[0]!.at > SPEED_SPAN) trail.shift();
-    const from = trail[0];
-    const speed = from ? Math.abs(top - from.top) / Math.max(at - from.at, SPEED_SPAN / 2) : 0;
+    const from = trail[0] ?? last;
+    // The first move after a rest was made within a frame, however long the rest.
+    const span = from === undefined ? 0 : resting ? FRAME : Math.max(at - from.at, SPEED_SPAN / 2);
+    const speed = from ? Math.abs(top - from.top) / span : 0;
     trail.push({ at, top });
     // A fling ends once it has slowed to half the speed that began it, so a scroll near the
     // bound does not start and stop drawings by turns.
@@ -124,7 +129,8 @@ export function createPageZones({
       }
     }
     // Until the scroll has settled, look again next frame: a fling's end has no event of its own.
-    if (moved || flinging) schedule();
+    resting = !(moved || flinging);
+    if (!resting) schedule();
   };
 
   function schedule() {
