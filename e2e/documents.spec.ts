@@ -200,4 +200,32 @@ test.describe('on a dense screen', () => {
     await expect(second).toHaveAttribute('data-sharp', 'true');
     expect(await density(2)).toBe(2);
   });
+
+  test('drawn on the page’s own thread (no off-screen canvases), the first pages stand upright', async ({ page }) => {
+    await page.addInitScript(() => {
+      delete (window as { OffscreenCanvas?: unknown }).OffscreenCanvas;
+    });
+    await startApp(page, 'Lớp 12');
+    const list = await openDocuments(page);
+    await list.locator('.doc-row').first().click();
+    const info = await shows(page, 'PDFInfoPageRoute');
+    // Where the blue rule under a page's title sits, as a share of the page's height from its top.
+    const rule = (n: number) =>
+      info.locator(`.pdf-viewer__page[data-page="${n}"] canvas`).evaluate((c: HTMLCanvasElement) => {
+        const copy = document.createElement('canvas');
+        copy.width = c.width;
+        copy.height = c.height;
+        const ctx = copy.getContext('2d')!;
+        ctx.drawImage(c, 0, 0);
+        const column = ctx.getImageData(Math.floor(c.width / 2), 0, 1, c.height).data;
+        for (let y = 0; y < c.height; y++) if (column[y * 4]! < 100 && column[y * 4 + 2]! > 200) return y / c.height;
+        return -1;
+      });
+    for (const n of [1, 2]) {
+      await expect(info.locator(`.pdf-viewer__page[data-page="${n}"]`)).toHaveAttribute('data-sharp', 'true');
+      const at = await rule(n);
+      expect(at, `page ${n}`).toBeGreaterThan(0);
+      expect(at, `page ${n}`).toBeLessThan(0.2);
+    }
+  });
 });

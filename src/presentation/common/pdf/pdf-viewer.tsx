@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { afterPaint } from '../../../platform/first-frame';
 import { LoadingWidget } from '../failure';
 import { loadSource, type PdfSource } from './pdf-source';
-import { createPageZones, type PageZone, type PageZones } from './page-zones';
+import { createPageZones, type PageZones } from './page-zones';
 import { createDrawQueue, type DrawQueue } from './draw-queue';
 import { loadPdfJs, pdfRendererPort, pdfWorkerPort, type PdfJs } from './pdf-worker';
 import './pdf-viewer.css';
@@ -87,8 +87,9 @@ function PdfPage({
   const box = useRef<HTMLDivElement>(null);
   const proxy = useRef<PdfPageProxy | null>(null);
   // The first page opens at the top of the reader, on screen: its drawing starts without
-  // waiting a frame for the observers' first report.
-  const [zone, setZone] = useState<PageZone>(index === 0 ? 'near' : 'far');
+  // waiting a frame for the zones' first report. Only nearness is state, so a page passing
+  // between kept and far is not rendered again.
+  const [wanted, setWanted] = useState(index === 0);
   // Only a drawn page holds a canvas, and it is drawn off the page and shown whole: a 2D canvas
   // on screen is handed to the compositor again at every frame's commit, more so while pdf.js
   // draws into it piece by piece, so a long document would slow down as it is read.
@@ -99,7 +100,7 @@ function PdfPage({
     const el = box.current;
     if (!el) return;
     return zones.watch(el, (z) => {
-      setZone(z);
+      setWanted(z === 'near');
       if (z !== 'far') return;
       // Far from the screen the bitmap is let go: a long document would otherwise hold every page it passed.
       proxy.current?.cleanup();
@@ -108,7 +109,6 @@ function PdfPage({
   }, [zones]);
   // A page a fast scroll carries away before it is drawn is dropped (its drawing cancelled)
   // and drawn when it comes back, so a fling does not queue the drawing of every page it passes.
-  const wanted = zone === 'near';
   const drawn = drawing !== null;
   const sharp = drawing?.sharp === true;
   useEffect(() => {
@@ -121,7 +121,9 @@ function PdfPage({
       const page = await doc.getPage(index + 1);
       if (cancelled || !box.current) return;
       proxy.current = page;
-      const viewport = page.getViewport({ scale: pageScale(box.current.clientWidth, page.getViewport({ scale: 1 }), quick) });
+      const viewport = page.getViewport({
+        scale: pageScale(box.current.clientWidth, page.getViewport({ scale: 1 }), quick),
+      });
       // Pages of one size reuse the canvas as it is; pdf.js fills each page's background first.
       const width = Math.floor(viewport.width);
       const height = Math.floor(viewport.height);
@@ -135,6 +137,10 @@ function PdfPage({
         // A drawing stopped as its page went away leaves the shared canvas free; any other failure does not.
         if (cancelled) return;
         throw error;
+      } finally {
+        // Cancelling an ended drawing still unwinds its canvas state: on the page's thread that
+        // pops the transform of the next page drawing on the shared canvas, drawn upside down.
+        task = null;
       }
       if (cancelled) return;
       const bitmap = await createImageBitmap(scratch);
