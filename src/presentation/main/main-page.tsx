@@ -13,6 +13,7 @@ import {
   type HTMLAttributes,
   type ComponentType,
   type ReactNode,
+  type RefObject,
 } from 'react';
 import { flushSync } from 'react-dom';
 import { useLocation } from 'react-router-dom';
@@ -25,6 +26,7 @@ import { NotificationCard } from './notification-card';
 import { introSeen } from '../home/first-frame';
 import { useAfterFirstFrame } from '../home/use-after-first-frame';
 import { InlineSvg } from '../common/controls/inline-svg';
+import { animationsIn, PaneAnimations } from './pane-animations';
 import homeIcon from 'inline-svg:assets/icon/home.svg';
 import homeActiveIcon from 'inline-svg:assets/icon/home-active.svg';
 import examIcon from 'inline-svg:assets/icon/exam.svg';
@@ -257,6 +259,33 @@ const TabPane = memo(function TabPane({ page }: { page: ComponentType; arrived: 
   return <RoutePage page={page} root />;
 });
 
+/**
+ * The panes' element: what animated in a pane as it was hidden waits until it shows again. The
+ * pause comes after the frame that shows a tap, so it costs that frame nothing; the play again
+ * comes before the frame that shows the pane. Back from under a pushed page, the hidden panes
+ * may have started their animations anew: they are paused again.
+ */
+function usePausedWhileHidden(shown: TabItem): RefObject<HTMLDivElement | null> {
+  const panes = useRef<HTMLDivElement>(null);
+  const [animations] = useState(() => new PaneAnimations());
+  const pauseHiddenLater = useCallback(
+    () =>
+      afterPaint(() => {
+        const root = panes.current;
+        if (!root || typeof document.getAnimations !== 'function') return;
+        const hidden = ([...root.children] as HTMLElement[]).filter((p) => p.hidden);
+        animations.pauseHidden(hidden, animationsIn(document, hidden));
+      }),
+    [animations],
+  );
+  useLayoutEffect(() => {
+    animations.playShown();
+    return pauseHiddenLater();
+  }, [animations, pauseHiddenLater, shown]);
+  useIonViewDidEnter(() => void pauseHiddenLater());
+  return panes;
+}
+
 const TabPanes = memo(function TabPanes({
   visited,
   shown,
@@ -271,8 +300,9 @@ const TabPanes = memo(function TabPanes({
   const startTab = useRef(shown).current;
   const switched = useRef(false);
   if (shown !== startTab) switched.current = true;
+  const panes = usePausedWhileHidden(shown);
   return (
-    <div className="main-tab-panes">
+    <div className="main-tab-panes" ref={panes}>
       {TAB_ITEMS.filter((t) => visited.has(t.route.name)).map((t) => {
         const Page = tabPage(t.route);
         return (
