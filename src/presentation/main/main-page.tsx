@@ -259,30 +259,35 @@ const TabPane = memo(function TabPane({ page }: { page: ComponentType; arrived: 
   return <RoutePage page={page} root />;
 });
 
+/** How often hidden panes are looked at again for animations started there unannounced. */
+const HIDDEN_SWEEP_MS = 1000;
+
 /**
  * The panes' element: what animated in a pane as it was hidden waits until it shows again. The
  * pause comes after the frame that shows a tap, so it costs that frame nothing; the play again
- * comes before the frame that shows the pane. Back from under a pushed page, the hidden panes
- * may have started their animations anew: they are paused again.
+ * comes before the frame that shows the pane. A hidden page's animations can also start with no
+ * event, whenever something reads its styles (a carousel measuring itself, the page back from
+ * under a pushed one): the hidden panes are looked at again now and then.
  */
 function usePausedWhileHidden(shown: TabItem): RefObject<HTMLDivElement | null> {
   const panes = useRef<HTMLDivElement>(null);
   const [animations] = useState(() => new PaneAnimations());
-  const pauseHiddenLater = useCallback(
-    () =>
-      afterPaint(() => {
-        const root = panes.current;
-        if (!root || typeof document.getAnimations !== 'function') return;
-        const hidden = ([...root.children] as HTMLElement[]).filter((p) => p.hidden);
-        animations.pauseHidden(hidden, animationsIn(document, hidden));
-      }),
-    [animations],
-  );
+  const pauseHidden = useCallback(() => {
+    const root = panes.current;
+    if (!root || typeof document.getAnimations !== 'function') return;
+    const hidden = ([...root.children] as HTMLElement[]).filter((p) => p.hidden);
+    animations.pauseHidden(hidden, animationsIn(document, hidden));
+  }, [animations]);
   useLayoutEffect(() => {
     animations.playShown();
-    return pauseHiddenLater();
-  }, [animations, pauseHiddenLater, shown]);
-  useIonViewDidEnter(() => void pauseHiddenLater());
+    return afterPaint(pauseHidden);
+  }, [animations, pauseHidden, shown]);
+  useEffect(() => {
+    const timer = setInterval(() => {
+      if (!document.hidden) pauseHidden();
+    }, HIDDEN_SWEEP_MS);
+    return () => clearInterval(timer);
+  }, [pauseHidden]);
   return panes;
 }
 

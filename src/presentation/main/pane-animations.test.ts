@@ -1,13 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { animationsIn, PaneAnimations } from './pane-animations';
 
-/** A stand-in for a browser animation on `target`: jsdom has none. */
-function fakeAnimation(target: Element, playState: AnimationPlayState = 'running') {
+/** A stand-in for a browser animation on `target`, endless unless it ends at `endTime`: jsdom has none. */
+function fakeAnimation(target: Element, playState: AnimationPlayState = 'running', endTime = Infinity) {
   const a = {
     playState,
-    effect: { target },
+    effect: { target, getComputedTiming: () => ({ endTime }) },
     pause: () => void (a.playState = 'paused'),
     play: () => void (a.playState = 'running'),
+    finish: () => void (a.playState = 'finished'),
   };
   return a;
 }
@@ -30,7 +31,7 @@ describe('animations of hidden tab panes', () => {
     hidden = pane(true);
   });
 
-  it('pauses what runs in a hidden pane, inside shadow trees too, and nothing else', () => {
+  it('pauses what runs endlessly in a hidden pane, inside shadow trees too, and nothing else', () => {
     const host = hidden.querySelector('section')!;
     const inShadow = document.createElement('i');
     host.attachShadow({ mode: 'open' }).append(inShadow);
@@ -49,6 +50,17 @@ describe('animations of hidden tab panes', () => {
       'running',
       'running',
     ]);
+  });
+
+  it('takes one that ends to its end, so that what waits for it goes on, and does not play it again', () => {
+    const badge = fakeAnimation(hidden.querySelector('.flame')!, 'running', 400);
+    const animations = new PaneAnimations();
+    animations.pauseHidden([hidden], asAnimations([badge]));
+    expect(badge.playState).toBe('finished');
+
+    hidden.hidden = false;
+    animations.playShown();
+    expect(badge.playState).toBe('finished');
   });
 
   it('plays again only what it paused, once its pane shows, and not one cancelled meanwhile', () => {

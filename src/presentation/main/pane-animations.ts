@@ -1,13 +1,14 @@
 /**
  * A hidden tab pane keeps its boxes (main-page.css) but its contents are no longer styled, so an
  * animation that ran when its pane was hidden would go on running there, unseen. These pause
- * such animations and play them again once their pane shows.
+ * such endless animations and play them again once their pane shows; one that ends is taken to
+ * its end, as it would look shown again, so that what waits for it (a page's transition) goes on.
  */
 export class PaneAnimations {
   /** What was paused here, with the pane it lies in. */
   private readonly paused = new Map<Animation, HTMLElement>();
 
-  /** Pauses every running animation of `animations` whose element lies in one of `hidden`. */
+  /** Stills every running animation of `animations` whose element lies in one of `hidden`. */
   pauseHidden(hidden: readonly HTMLElement[], animations: readonly Animation[]): void {
     if (!hidden.length) return;
     for (const a of animations) {
@@ -15,6 +16,10 @@ export class PaneAnimations {
       const el = lightElement(a);
       const pane = el && hidden.find((p) => p.contains(el));
       if (!pane) continue;
+      if (a.effect?.getComputedTiming().endTime !== Infinity) {
+        a.finish();
+        continue;
+      }
       a.pause();
       this.paused.set(a, pane);
     }
