@@ -264,7 +264,8 @@ const HIDDEN_SWEEP_MS = 1000;
 
 /**
  * The panes' element: what animated in a pane as it was hidden waits until it shows again. The
- * pause comes after the frame that shows a tap, so it costs that frame nothing; the play again
+ * pause comes at the first idle moment after a tap, so it costs the frames of the page being
+ * built nothing (the animations' list brings the page's styles up to date); the play again
  * comes before the frame that shows the pane. A hidden page's animations can also start with no
  * event, whenever something reads its styles (a carousel measuring itself, the page back from
  * under a pushed one): the hidden panes are looked at again now and then.
@@ -280,13 +281,18 @@ function usePausedWhileHidden(shown: TabItem): RefObject<HTMLDivElement | null> 
   }, [animations]);
   useLayoutEffect(() => {
     animations.playShown();
-    return afterPaint(pauseHidden);
+    return whenIdle(pauseHidden, HIDDEN_SWEEP_MS);
   }, [animations, pauseHidden, shown]);
   useEffect(() => {
+    let cancel: () => void = () => undefined;
     const timer = setInterval(() => {
-      if (!document.hidden) pauseHidden();
+      cancel();
+      if (!document.hidden) cancel = whenIdle(pauseHidden, HIDDEN_SWEEP_MS);
     }, HIDDEN_SWEEP_MS);
-    return () => clearInterval(timer);
+    return () => {
+      clearInterval(timer);
+      cancel();
+    };
   }, [pauseHidden]);
   return panes;
 }
