@@ -1,8 +1,9 @@
 // What the start and tab-switch benchmarks count as a tab's page drawn, alike for the app and the
 // empty Ionic app: the first frame (seen from requestAnimationFrame, just before that frame's
-// layout and paint) in which the tab's page has a box, is neither hidden nor transparent, and
-// holds a text or a picture with a box on screen. A spinner or a shimmer is not content. The
-// fade the app's tab panes play on a switch is outside the page and not counted.
+// layout and paint) in which the tab's page has a box, is neither hidden (itself or by a pane
+// around it) nor transparent, and holds a text or a picture with a box on screen. A spinner or
+// a shimmer is not content. The fade the app's tab panes play on a switch is outside the page
+// and not counted.
 
 /** The five tabs, in the bar's order: the app's route of each and the empty app's. */
 export const TABS = [
@@ -45,7 +46,9 @@ export const TAB_PROBE = `
     const range = document.createRange();
     window.__tabPageDrawn = (spec) => {
       const page = findPage(spec);
-      if (!page || !onScreen(page.getBoundingClientRect()) || unseen(page, page)) return false;
+      // A page whose pane keeps its boxes while hidden (content-visibility) still has a box on
+      // screen: checkVisibility() also tells a skipped one, as it tells one with no box at all.
+      if (!page || !page.checkVisibility() || !onScreen(page.getBoundingClientRect()) || unseen(page, page)) return false;
       const walk = document.createTreeWalker(page, NodeFilter.SHOW_ELEMENT | NodeFilter.SHOW_TEXT);
       for (let n = walk.nextNode(); n; n = walk.nextNode()) {
         if (n.nodeType === Node.TEXT_NODE) {

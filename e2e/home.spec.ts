@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { animationsDone, pressBack, shows } from './support';
 
 const homePage = (page: Page) => page.locator('.ion-page[data-route="HomeRouter"]');
 const sheet = (page: Page) => page.getByRole('dialog', { name: 'Chọn lớp' });
@@ -151,4 +152,43 @@ test('the home carousel turns only while it is in view', async ({ page }) => {
   await expect.poll(turning).toBe(false);
   await page.goBack();
   await expect.poll(turning).toBe(true);
+});
+
+test("the home tab's carousel and streak flame wait while another tab is in front, and go on when it shows", async ({
+  page,
+}) => {
+  await passFirstStart(page);
+  const carousel = homePage(page).locator('[data-banner="homepage"] .swiper');
+  const turning = () =>
+    carousel.evaluate((el) => (el as HTMLElement & { swiper?: { autoplay: { running: boolean } } }).swiper?.autoplay.running);
+  // Read from the document's list: asking the flame itself would style a hidden tab's page.
+  const flame = () =>
+    page.evaluate(() =>
+      document
+        .getAnimations()
+        .filter((a) => (a.effect as KeyframeEffect | null)?.target?.matches('[data-route="HomeRouter"] .winstreak-ring__fire'))
+        .map((a) => a.playState),
+    );
+  await expect.poll(turning).toBe(true);
+  await expect.poll(flame).toEqual(['running']);
+
+  const bar = page.locator('ion-tab-bar');
+  await bar.getByText('Cá nhân', { exact: true }).click();
+  const profile = await shows(page, 'MyProfileRouter');
+  await expect.poll(turning).toBe(false);
+  await expect.poll(flame).not.toContain('running');
+
+  // A page pushed over the tabs and back: the hidden home tab stays still, so the page settles.
+  await profile.getByRole('button', { name: 'Cài đặt' }).click();
+  await shows(page, 'UpdateProfilePageRoute');
+  await pressBack(page);
+  await shows(page, 'MyProfileRouter', { alone: true });
+  await animationsDone(page);
+  expect(await flame()).not.toContain('running');
+  expect(await turning()).toBe(false);
+
+  await bar.getByText('Trang chủ', { exact: true }).click();
+  await shows(page, 'HomeRouter');
+  await expect.poll(turning).toBe(true);
+  await expect.poll(flame).toEqual(['running']);
 });

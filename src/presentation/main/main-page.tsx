@@ -13,6 +13,7 @@ import {
   type HTMLAttributes,
   type ComponentType,
   type ReactNode,
+  type RefObject,
 } from 'react';
 import { flushSync } from 'react-dom';
 import { useLocation } from 'react-router-dom';
@@ -25,6 +26,7 @@ import { NotificationCard } from './notification-card';
 import { introSeen } from '../home/first-frame';
 import { useAfterFirstFrame } from '../home/use-after-first-frame';
 import { InlineSvg } from '../common/controls/inline-svg';
+import { animationsIn, PaneAnimations } from './pane-animations';
 import homeIcon from 'inline-svg:assets/icon/home.svg';
 import homeActiveIcon from 'inline-svg:assets/icon/home-active.svg';
 import examIcon from 'inline-svg:assets/icon/exam.svg';
@@ -257,6 +259,44 @@ const TabPane = memo(function TabPane({ page }: { page: ComponentType; arrived: 
   return <RoutePage page={page} root />;
 });
 
+/** How often hidden panes are looked at again for animations started there unannounced. */
+const HIDDEN_SWEEP_MS = 1000;
+
+/**
+ * The panes' element: what animated in a pane as it was hidden waits until it shows again. The
+ * pause comes at the first idle moment after a tap, so it costs the frames of the page being
+ * built nothing (the animations' list brings the page's styles up to date); the play again
+ * comes before the frame that shows the pane. A hidden page's animations can also start with no
+ * event, whenever something reads its styles (a carousel measuring itself, the page back from
+ * under a pushed one): the hidden panes are looked at again now and then.
+ */
+function usePausedWhileHidden(shown: TabItem): RefObject<HTMLDivElement | null> {
+  const panes = useRef<HTMLDivElement>(null);
+  const [animations] = useState(() => new PaneAnimations());
+  const pauseHidden = useCallback(() => {
+    const root = panes.current;
+    if (!root || typeof document.getAnimations !== 'function') return;
+    const hidden = ([...root.children] as HTMLElement[]).filter((p) => p.hidden);
+    animations.pauseHidden(hidden, animationsIn(document, hidden));
+  }, [animations]);
+  useLayoutEffect(() => {
+    animations.playShown();
+    return whenIdle(pauseHidden, HIDDEN_SWEEP_MS);
+  }, [animations, pauseHidden, shown]);
+  useEffect(() => {
+    let cancel: () => void = () => undefined;
+    const timer = setInterval(() => {
+      cancel();
+      if (!document.hidden) cancel = whenIdle(pauseHidden, HIDDEN_SWEEP_MS);
+    }, HIDDEN_SWEEP_MS);
+    return () => {
+      clearInterval(timer);
+      cancel();
+    };
+  }, [pauseHidden]);
+  return panes;
+}
+
 const TabPanes = memo(function TabPanes({
   visited,
   shown,
@@ -271,8 +311,9 @@ const TabPanes = memo(function TabPanes({
   const startTab = useRef(shown).current;
   const switched = useRef(false);
   if (shown !== startTab) switched.current = true;
+  const panes = usePausedWhileHidden(shown);
   return (
-    <div className="main-tab-panes">
+    <div className="main-tab-panes" ref={panes}>
       {TAB_ITEMS.filter((t) => visited.has(t.route.name)).map((t) => {
         const Page = tabPage(t.route);
         return (
