@@ -277,7 +277,8 @@ function usePausedWhileHidden(shown: TabItem): RefObject<HTMLDivElement | null> 
     const root = panes.current;
     if (!root || typeof document.getAnimations !== 'function') return;
     const hidden = ([...root.children] as HTMLElement[]).filter((p) => p.hidden);
-    animations.pauseHidden(hidden, animationsIn(document, hidden));
+    // The animations' list brings every style up to date: not worth it with one tab seen.
+    if (hidden.length) animations.pauseHidden(hidden, animationsIn(document, hidden));
   }, [animations]);
   useLayoutEffect(() => {
     animations.playShown();
