@@ -1,9 +1,13 @@
 import { LoginPanel } from './login-panel';
 
 /**
- * The sign-in panel embedded in place of content that needs an account. It
+ * The sign-in panel embedded in place of content that needs an account, centred in it. It
  * closes nothing: the host page rebuilds when the sign-in state changes.
  */
 export function UnauthenticatedWidget() {
-  return <LoginPanel variant="embedded" />;
+  return (
+    <div className="login-guest-page">
+      <LoginPanel variant="embedded" />
+    </div>
+  );
 }

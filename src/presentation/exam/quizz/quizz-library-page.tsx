@@ -75,9 +75,7 @@ export default function QuizzLibraryPage() {
           <QuizzLibraryWidget images={images} />
         ) : (
           <IonContent className="quizz-content">
-            <div className="quizz-guest">
-              <UnauthenticatedWidget />
-            </div>
+            <UnauthenticatedWidget />
           </IonContent>
         )}
         <button

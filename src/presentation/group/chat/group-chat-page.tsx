@@ -64,12 +64,7 @@ export default function GroupChatPage() {
   if (user.kind === 'user') room = <ChatRoom groupId={groupId} cubit={cubit} userId={user.id} />;
   else {
     let body;
-    if (user.kind === 'guest')
-      body = (
-        <div className="chat-guest">
-          <UnauthenticatedWidget />
-        </div>
-      );
+    if (user.kind === 'guest') body = <UnauthenticatedWidget />;
     else if (user.kind === 'failed')
       body = <FailureWidget error={user.error} retry={() => profile.add(ProfileEvents.refreshUser)} />;
     else body = <LoadingWidget />;
